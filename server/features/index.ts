@@ -1,0 +1,17 @@
+import type { CommandTable } from '../types';
+import { loginCommands } from './login';
+
+/** Every feature's commands; each feature issue adds its module here. */
+export const featureTables: CommandTable[] = [loginCommands];
+
+export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
+  const out = new Map<number, CommandTable[number]>();
+  for (const table of tables) {
+    for (const [cmd, handler] of Object.entries(table)) {
+      const n = Number(cmd);
+      if (out.has(n)) throw new Error('command ' + n + ' is answered by two features');
+      out.set(n, handler);
+    }
+  }
+  return out;
+}

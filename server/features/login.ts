@@ -1,0 +1,39 @@
+import { playerFor, roleInfo } from '../state';
+import type { CommandTable, Session } from '../types';
+
+function accountName(args: unknown): string {
+  if (args && typeof args === 'object') {
+    const a = args as Record<string, unknown>;
+    const name = a.username ?? a.userName ?? a.account;
+    if (typeof name === 'string' && name.trim() !== '') return name.trim().slice(0, 32);
+  }
+  return 'guest';
+}
+
+function loginAnswer(session: Session, userName: string) {
+  const player = playerFor(session.world, userName);
+  session.player = player;
+  return {
+    data: {
+      roleId: player.roleId,
+      user_name: player.userName,
+      roleInfo: roleInfo(session.world, player),
+    },
+  };
+}
+
+/** Login (2001), merged-server login (2022) and the heartbeat (2004). */
+export const loginCommands: CommandTable = {
+  2001: (session, data) => {
+    const answer = loginAnswer(session, accountName(data?.args));
+    session.player!.first_login = 0;
+    return answer;
+  },
+  // The merged-server login is only acknowledged; the client goes on with the login only on a 2001.
+  2022: (session, data) => {
+    const userName = accountName(data?.args);
+    const login = loginAnswer(session, userName);
+    return [{ data: { ok: 1 } }, { cmd: 2001, ...login }];
+  },
+  2004: () => ({ data: { time: Math.floor(Date.now() / 1000) } }),
+};

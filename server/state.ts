@@ -1,0 +1,86 @@
+import type { PlayerState, World } from './types';
+
+export function createWorld(): World {
+  return { players: new Map(), nextRoleId: 100001, serverId: 1, serverName: '测试服' };
+}
+
+function newPlayer(world: World, userName: string): PlayerState {
+  const roleId = world.nextRoleId++;
+  return {
+    roleId,
+    userName,
+    playerName: userName || '玩家' + roleId,
+    iconID: 1,
+    iconBID: 1,
+    coin: 1000,
+    money: 100,
+    charge_money: 0,
+    stone: 0,
+    tribute: 0,
+    badge: 0,
+    cert: 0,
+    medal: 0,
+    essence: 0,
+    vipLevel: 0,
+    accu_money: 0,
+    cur_floor: 1,
+    max_floor: 1,
+    award_num: 0,
+    nicknameDiamond: 0,
+    first_login: 1,
+    guide_id: 1,
+    created_at: Math.floor(Date.now() / 1000),
+    extra: {},
+  };
+}
+
+/** The player of an account name, made on first login. */
+export function playerFor(world: World, userName: string): PlayerState {
+  const key = userName || 'guest';
+  let p = world.players.get(key);
+  if (!p) {
+    p = newPlayer(world, key);
+    world.players.set(key, p);
+  }
+  return p;
+}
+
+/** The player record in the form the login and player-data answers carry it. */
+export function roleInfo(world: World, p: PlayerState): Record<string, unknown> {
+  return {
+    role_id: p.roleId,
+    playerName: p.playerName,
+    iconID: p.iconID,
+    iconBID: p.iconBID,
+    coin: p.coin,
+    money: p.money,
+    cur_floor: p.cur_floor,
+    max_floor: p.max_floor,
+    stone: p.stone,
+    tribute: p.tribute,
+    vipLevel: p.vipLevel,
+    server_id: world.serverId,
+    created_at: p.created_at,
+    award_num: p.award_num,
+    accu_money: p.accu_money,
+    money_card: [],
+    nicknameDiamond: p.nicknameDiamond,
+    floor: {
+      cur_floor: p.cur_floor,
+      max_floor: p.max_floor,
+      trans_info: { min_trans_floor: 100, trans_times: 0, trans_stone: 0 },
+      lunhui_info: { trans_times: 0 },
+    },
+    badge: p.badge,
+    cert: p.cert,
+    medal: p.medal,
+    essence: p.essence,
+    charge_money: p.charge_money,
+    first_login: p.first_login,
+    guide_id: p.guide_id,
+    soldier: { has_cnt: 0, total_cnt: 66 },
+    equip: { has_cnt: 0, total_cnt: 33 },
+    offline: { max_time: 0, coin_add_rate: 0, speed: 0, max_floor: p.max_floor },
+    floor_effect: { skill: { coin_rate: 0 }, equip: { coin_rate: 0 }, idol: { coin_rate: 0 }, all: { coin_rate: 0 } },
+  };
+}

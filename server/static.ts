@@ -1,0 +1,89 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.atlas': 'text/plain; charset=utf-8',
+  '.fnt': 'text/plain; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.sk': 'application/octet-stream',
+  '.swf': 'application/octet-stream',
+};
+
+export function mimeType(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file under `root` that a request path names, or null when the path leaves the root, is not
+ * valid percent-encoding or carries a NUL. A folder path ending in "/" names its index.html.
+ */
+export function resolveStaticPath(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const rel = path.posix.normalize('/' + decoded).replace(/^\/+/, '');
+  if (rel.split('/').includes('..')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, rel === '' || rel.endsWith('/') ? rel + 'index.html' : rel);
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  return file;
+}
+
+/** A link inside the root must not lead out of it. */
+async function isInsideRoot(root: string, file: string): Promise<boolean> {
+  const [realRoot, realFile] = await Promise.all([fs.realpath(root).catch(() => null), fs.realpath(file).catch(() => null)]);
+  if (!realFile) return true; // a missing file gives 404 later
+  if (!realRoot) return false;
+  return realFile === realRoot || realFile.startsWith(realRoot + path.sep);
+}
+
+/** Serves a file of `root` (GET and HEAD); 404 for anything missing, outside or not a file. */
+export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let file = resolveStaticPath(root, urlPath);
+  if (file && !(await isInsideRoot(root, file))) file = null;
+  const stat = file ? await fs.stat(file).catch(() => null) : null;
+  if (!file || !stat || !stat.isFile()) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': mimeType(file),
+    'Content-Length': stat.size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).on('error', () => res.destroy()).pipe(res);
+}

@@ -1,0 +1,161 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { buildCommandTable } from './features';
+import { notice, requestHost, serverList } from './platform';
+import { serveStatic } from './static';
+import { createWorld } from './state';
+import type { CommandTable, ReplyMessage, Session, World } from './types';
+
+export interface TestServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the built page; "dist" by default. */
+  distDir?: string;
+  host?: string;
+  /** Extra or replacing command tables (tests script answers this way). */
+  commands?: CommandTable[];
+  /** Log lines; quiet when not given. */
+  log?: (...parts: unknown[]) => void;
+}
+
+export interface TestServer {
+  /** "http://host:port/" */
+  url: string;
+  port: number;
+  world: World;
+  /** Every request the clients sent, in order of arrival. */
+  received: Array<{ cmd: number; data: unknown }>;
+  /** Sends a frame to every connected client. */
+  pushAll(messages: ReplyMessage[]): void;
+  close(): Promise<void>;
+}
+
+/** The frame form: a JSON array whose elements are the JSON texts of the message objects. */
+export function encodeFrame(messages: ReplyMessage[]): string {
+  return JSON.stringify(messages.map((m) => JSON.stringify({ state: 0, ...m })));
+}
+
+const MAX_FRAME = 1 << 20;
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const distDir = path.resolve(options.distDir ?? 'dist');
+  const log = options.log ?? (() => {});
+  const world = createWorld();
+  const received: Array<{ cmd: number; data: unknown }> = [];
+  const table = buildCommandTable();
+  for (const extra of options.commands ?? []) {
+    for (const [cmd, handler] of Object.entries(extra)) table.set(Number(cmd), handler);
+  }
+  let actualPort = 0;
+
+  const http = createServer((req: IncomingMessage, res: ServerResponse) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const sendJson = (body: unknown) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify(body));
+    };
+    if (url.pathname === '/rvD/g_server.php') {
+      log('server list', url.search.length, 'query chars');
+      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams));
+      return;
+    }
+    if (url.pathname === '/rvD/entry/g_notify.php') {
+      sendJson(notice());
+      return;
+    }
+    serveStatic(distDir, req, res, url.pathname).catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+
+  const sockets = new Set<WebSocket>();
+  // The client's address is "ws://host:port" without a path, so upgrades are taken on any path.
+  const wss = new WebSocketServer({ server: http, maxPayload: MAX_FRAME });
+
+  wss.on('connection', (ws: WebSocket) => {
+    sockets.add(ws);
+    const session: Session = {
+      world,
+      player: null,
+      push: (messages) => {
+        if (ws.readyState === ws.OPEN) ws.send(encodeFrame(messages));
+      },
+      log,
+    };
+    ws.on('message', (raw, isBinary) => {
+      if (isBinary) {
+        log('binary message ignored');
+        return;
+      }
+      let request: { cmd?: unknown; data?: unknown };
+      try {
+        request = JSON.parse(raw.toString());
+      } catch {
+        log('unreadable request');
+        return;
+      }
+      const cmd = Number(request?.cmd);
+      if (!Number.isInteger(cmd)) {
+        log('request without a command');
+        return;
+      }
+      received.push({ cmd, data: request.data });
+      const handler = table.get(cmd);
+      if (!handler) {
+        log('unknown command', cmd);
+        return;
+      }
+      let reply;
+      try {
+        reply = handler(session, request.data);
+      } catch (e) {
+        log('command failed', cmd, e);
+        return;
+      }
+      if (!reply) return;
+      const messages = (Array.isArray(reply) ? reply : [reply]).map((m) => ({ cmd, ...m }));
+      if (messages.length > 0) session.push(messages);
+    });
+    ws.on('close', () => sockets.delete(ws));
+    ws.on('error', () => sockets.delete(ws));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const address = http.address() as AddressInfo;
+  actualPort = address.port;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    url: `http://${shownHost}:${actualPort}/`,
+    port: actualPort,
+    world,
+    received,
+    pushAll(messages) {
+      const frame = encodeFrame(messages);
+      for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.send(frame);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const ws of sockets) ws.terminate();
+        wss.close(() => {
+          http.close(() => resolve());
+          http.closeAllConnections?.();
+        });
+      }),
+  };
+}

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { gameLog, setLogSink } from './gameLog';
+import { MASK, maskCredentials, maskValue } from './mask';
+
+describe('maskCredentials', () => {
+  it.each([
+    [
+      'login request, args object and shell credentials',
+      '向服务器请求消息：{"cmd":2001,"data":{"cid":1002,"args":{"username":"bob","sign":"s1","nested":{"a":[1,"}"]}},"server_id":3,"use_debug":0,"uid":"u7","token":"tk-secret","sdk":"sdk-secret"}}',
+      '向服务器请求消息：{"cmd":2001,"data":{"cid":1002,"args":"***","server_id":3,"use_debug":0,"uid":"u7","token":"***","sdk":"***"}}',
+    ],
+    [
+      'merged-server login keeps the entry',
+      '{"cmd":2022,"data":{"cid":1,"args":["x","y"],"joinSeverData":{"serverId":2},"use_debug":0}}',
+      '{"cmd":2022,"data":{"cid":1,"args":"***","joinSeverData":{"serverId":2},"use_debug":0}}',
+    ],
+    [
+      'server-list text',
+      '{"args": {"k":"v"}, "list":[{"nServerID":1}],"game_ver":"1.0.1"}',
+      '{"args": "***", "list":[{"nServerID":1}],"game_ver":"1.0.1"}',
+    ],
+    [
+      'numbers, null and escaped quotes',
+      '{"sign":12345,"password":null,"pwd":"a\\"b","token": "x y"}',
+      '{"sign":"***","password":"***","pwd":"***","token": "***"}',
+    ],
+    [
+      'address query, case ignored, other keys kept',
+      'HTTP请求失败：/rvD/g_server.php?ver=1&cid=7&Token=abc&uid=9&SIGN=d%20e&time=5&access_token=q#frag',
+      'HTTP请求失败：/rvD/g_server.php?ver=1&cid=7&Token=***&uid=9&SIGN=***&time=5&access_token=***#frag',
+    ],
+    [
+      'query-only keys: authorisation code and signed result',
+      'https://host/a?code=ZZZ&result=RRR&openkey=o&pfkey=p&userToken=t&appKey=k',
+      'https://host/a?code=***&result=***&openkey=***&pfkey=***&userToken=***&appKey=***',
+    ],
+    [
+      'a raw frame holding quoted message texts',
+      '["{\\"cmd\\":2001,\\"data\\":{\\"token\\":\\"abc\\",\\"n\\":1}}"]',
+      '["{\\"cmd\\":2001,\\"data\\":{\\"token\\":\\"***\\",\\"n\\":1}}"]',
+    ],
+    ['cut-off text masks to the end', '{"args":{"a":"b', '{"args":"***"'],
+    ['no credentials: unchanged', '服务器返回数据消息：{"cmd":7001,"data":[{"pos_id":1}]}', '服务器返回数据消息：{"cmd":7001,"data":[{"pos_id":1}]}'],
+    ['keys are whole: "mytoken" and "signal" stay', '{"mytoken":"a","signal":"b"} ?design=1&signal=2', '{"mytoken":"a","signal":"b"} ?design=1&signal=2'],
+  ])('%s', (_name, input, expected) => {
+    expect(maskCredentials(input)).toBe(expected);
+  });
+});
+
+describe('maskValue', () => {
+  it('masks nested keys of plain objects and leaves the input untouched', () => {
+    const input = { cmd: 2001, data: { args: { a: 1 }, list: [{ token: 't', name: 'n' }], url: '/x?sign=1' } };
+    expect(maskValue(input)).toEqual({ cmd: 2001, data: { args: MASK, list: [{ token: MASK, name: 'n' }], url: '/x?sign=***' } });
+    expect(input.data.args).toEqual({ a: 1 });
+  });
+
+  it('survives cycles', () => {
+    const a: any = { token: 'x' };
+    a.self = a;
+    expect(maskValue(a)).toEqual({ token: MASK, self: '[circular]' });
+  });
+});
+
+describe('gameLog', () => {
+  afterEach(() => setLogSink(null));
+
+  it('masks every part of every line', () => {
+    const lines: unknown[][] = [];
+    setLogSink((...parts) => lines.push(parts));
+    gameLog('连接服务器：', { szServerIp: 'h', token: 'secret' }, 'x?token=secret');
+    expect(JSON.stringify(lines)).not.toContain('secret');
+    expect(lines[0][0]).toBe('连接服务器：');
+  });
+
+  it('a throwing sink does not reach the caller', () => {
+    setLogSink(() => {
+      throw new Error('console gone');
+    });
+    expect(() => gameLog('x')).not.toThrow();
+  });
+});

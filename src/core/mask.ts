@@ -1,0 +1,145 @@
+/**
+ * Credential masking for log lines. Login arguments, tokens, signatures and passwords must never
+ * reach the console: not in requests, answers, addresses nor the server-list text.
+ *
+ * Account names and user ids are not masked: they identify a player but open nothing, and the
+ * logs would be useless for support without them.
+ */
+
+export const MASK = '***';
+
+/** Keys whose values are masked wherever they appear: JSON texts, objects and address queries. */
+const SECRET_KEYS = [
+  'args',
+  'token',
+  'sdk',
+  'sign',
+  'password',
+  'passwd',
+  'pwd',
+  'access_token',
+  'accesstoken',
+  'access',
+  'openkey',
+  'pfkey',
+  'usertoken',
+  'appkey',
+  'secret',
+  'ticket',
+  'session',
+  'sessionkey',
+];
+
+/** Further keys masked only in address queries: one-time authorisation codes and signed results. */
+const QUERY_ONLY_KEYS = ['code', 'result'];
+
+const secretSet = new Set(SECRET_KEYS);
+const querySet = new Set([...SECRET_KEYS, ...QUERY_ONLY_KEYS]);
+
+export function isSecretKey(key: string): boolean {
+  return secretSet.has(key.toLowerCase());
+}
+
+function escapeForRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const keyAlternation = SECRET_KEYS.map(escapeForRegExp).join('|');
+const queryAlternation = [...querySet].map(escapeForRegExp).join('|');
+
+// "key": in plain JSON.
+const jsonKeyPattern = new RegExp(`"(${keyAlternation})"\\s*:\\s*`, 'gi');
+// \"key\":\"value\" inside a JSON text that is itself quoted (a raw frame).
+const escapedPattern = new RegExp(`\\\\"(${keyAlternation})\\\\"\\s*:\\s*\\\\"[^"]*?\\\\"`, 'gi');
+// key=value in an address query or form text.
+const queryPattern = new RegExp(`(^|[?&#;\\s])(${queryAlternation})=([^&#\\s"'<>]*)`, 'gi');
+
+/** End index (exclusive) of the JSON value starting at `i`, tolerant of cut-off text. */
+function jsonValueEnd(s: string, i: number): number {
+  const n = s.length;
+  const c = s[i];
+  if (c === '"') {
+    let j = i + 1;
+    while (j < n) {
+      if (s[j] === '\\') j += 2;
+      else if (s[j] === '"') return j + 1;
+      else j++;
+    }
+    return n;
+  }
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    let j = i;
+    while (j < n) {
+      const ch = s[j];
+      if (ch === '"') {
+        j = jsonValueEnd(s, j);
+        continue;
+      }
+      if (ch === '{' || ch === '[') depth++;
+      else if (ch === '}' || ch === ']') {
+        depth--;
+        if (depth === 0) return j + 1;
+      }
+      j++;
+    }
+    return n;
+  }
+  let j = i;
+  while (j < n && !/[,}\]\s]/.test(s[j])) j++;
+  return j;
+}
+
+function maskJsonText(text: string): string {
+  if (!text.includes('"')) return text;
+  let out = '';
+  let last = 0;
+  jsonKeyPattern.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = jsonKeyPattern.exec(text)) !== null) {
+    const valueStart = m.index + m[0].length;
+    if (valueStart >= text.length) break;
+    const end = jsonValueEnd(text, valueStart);
+    out += text.slice(last, valueStart) + `"${MASK}"`;
+    last = end;
+    jsonKeyPattern.lastIndex = Math.max(end, valueStart + 1);
+  }
+  return out + text.slice(last);
+}
+
+/** The text with the values of every credential key masked (JSON, quoted JSON and queries). */
+export function maskCredentials(text: string): string {
+  if (text.length === 0) return text;
+  let out = maskJsonText(text);
+  if (out.includes('\\"')) {
+    out = out.replace(escapedPattern, (_all, key: string) => `\\"${key}\\":\\"${MASK}\\"`);
+  }
+  if (out.includes('=')) {
+    out = out.replace(queryPattern, (_all, lead: string, key: string) => `${lead}${key}=${MASK}`);
+  }
+  return out;
+}
+
+/** A copy of a value with the credential keys of every nested object masked. */
+export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskCredentials(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
+  if (value instanceof Error) {
+    const copy = new Error(maskCredentials(value.message));
+    copy.name = value.name;
+    return copy;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) {
+    // Class instances (windows, sockets) are shown as they are; only plain records carry wire data.
+    return value;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) ? MASK : maskValue(v, seen);
+  }
+  return out;
+}

@@ -1,0 +1,61 @@
+/**
+ * Frame stepping shared by frame animations and clips: which frame shows after how much time.
+ * Each frame shows for `interval` ms. A play-once run completes when its last frame has had its
+ * time, and stays on that frame; a looping run goes on from frame 0.
+ */
+export class FrameCounter {
+  /** Number of frames (at least 1). */
+  count = 1;
+  /** Ms per frame. */
+  interval = 100;
+  index = 0;
+  playing = false;
+  loop = true;
+  private elapsed = 0;
+
+  /** Starts at frame `start` (clamped). */
+  play(start = 0, loop = true): void {
+    this.index = this.clamp(start);
+    this.loop = loop;
+    this.elapsed = 0;
+    this.playing = true;
+  }
+
+  stop(): void {
+    this.playing = false;
+  }
+
+  goto(i: number): void {
+    this.index = this.clamp(i);
+    this.elapsed = 0;
+  }
+
+  /** Advances by `dt` ms; tells whether the frame changed and whether a play-once run just ended. */
+  step(dt: number): { changed: boolean; completed: boolean } {
+    if (!this.playing) return { changed: false, completed: false };
+    const interval = this.interval > 0 ? this.interval : 1;
+    this.elapsed += dt;
+    let changed = false;
+    while (this.elapsed >= interval - 1e-9) {
+      this.elapsed -= interval;
+      if (this.index < this.count - 1) {
+        this.index++;
+        changed = true;
+      } else if (this.loop) {
+        if (this.index !== 0) changed = true;
+        this.index = 0;
+      } else {
+        this.playing = false;
+        this.elapsed = 0;
+        return { changed, completed: true };
+      }
+    }
+    return { changed, completed: false };
+  }
+
+  private clamp(i: number): number {
+    const n = Math.floor(Number(i));
+    if (!Number.isFinite(n) || n < 0) return 0;
+    return Math.min(n, Math.max(0, this.count - 1));
+  }
+}

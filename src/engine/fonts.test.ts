@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { Sprite, Texture, TextureSource } from 'pixi.js';
+import {
+  BitmapTextView,
+  getBitmapFont,
+  hasBitmapFont,
+  layoutBitmapText,
+  onBitmapFontChange,
+  registerBitmapFont,
+  setSpaceWidth,
+  type BitmapFontData,
+} from './fonts';
+
+/** A digits font like the damage numbers: glyphs 20 px wide advancing 18, line height 30. */
+export function digitsFont(withSpace = false): BitmapFontData {
+  const page = new Texture({ source: new TextureSource({ width: 256, height: 64 }) });
+  const chars = new Map<number, any>();
+  '0123456789'.split('').forEach((d, i) => {
+    chars.set(d.charCodeAt(0), { x: i * 20, y: 0, width: 20, height: 28, xoffset: 1, yoffset: 2, xadvance: 18 });
+  });
+  if (withSpace) chars.set(32, { x: 0, y: 0, width: 0, height: 0, xoffset: 0, yoffset: 0, xadvance: 7 });
+  return { face: 'num', size: 32, lineHeight: 30, base: 26, chars, pages: [page] };
+}
+
+describe('bitmap fonts', () => {
+  it('registers by name; unknown names are not fonts', () => {
+    expect(hasBitmapFont('yellowDmgFnt')).toBe(false);
+    registerBitmapFont('yellowDmgFnt', digitsFont());
+    expect(hasBitmapFont('yellowDmgFnt')).toBe(true);
+    expect(hasBitmapFont('Microsoft YaHei')).toBe(false);
+    expect(hasBitmapFont('')).toBe(false);
+    expect(getBitmapFont('yellowDmgFnt')!.lineHeight).toBe(30);
+  });
+
+  it('lays out characters by advance, skipping ones the font lacks', () => {
+    const font = registerBitmapFont('f', digitsFont());
+    const l = layoutBitmapText(font, '1x2');
+    expect(l.glyphs.map((g) => [g.code, g.x, g.y])).toEqual([
+      [49, 1, 2],
+      [50, 19, 2],
+    ]);
+    expect(l.width).toBe(39); // second glyph: 18 + 1 + 20
+    expect(l.height).toBe(30);
+  });
+
+  it.each([
+    ['no space glyph, no setting: half the font size', false, null, 16],
+    ['the font own space glyph', true, null, 7],
+    ['the set space width wins', true, 10, 10],
+  ])('space advance: %s', (_what, withSpace, width, advance) => {
+    const font = registerBitmapFont('s', digitsFont(withSpace));
+    if (width != null) setSpaceWidth('s', width);
+    const l = layoutBitmapText(font, '1 1');
+    expect(l.glyphs[1].x - l.glyphs[0].x).toBe(18 + advance);
+  });
+
+  it('breaks lines and aligns them within a width', () => {
+    const font = registerBitmapFont('f', digitsFont());
+    const l = layoutBitmapText(font, '11\n1', { align: 'right', width: 100, leading: 4 });
+    expect(l.lines).toBe(2);
+    expect(l.height).toBe(64);
+    const second = l.glyphs[2];
+    expect(second.y).toBe(2 + 34);
+    expect(second.x).toBe(100 - 21 + 1);
+  });
+
+  it('draws one sprite per glyph and relays out when the font arrives late or changes', () => {
+    const changes: string[] = [];
+    const stop = onBitmapFontChange((n) => changes.push(n));
+    const view = new BitmapTextView('late', '12 3');
+    expect(view.children.length).toBe(0);
+    expect(view.textWidth).toBe(0);
+    registerBitmapFont('late', digitsFont());
+    setSpaceWidth('late', 10);
+    stop();
+    expect(changes).toEqual(['late', 'late']);
+    view.rebuild();
+    expect(view.children.filter((c) => c instanceof Sprite).length).toBe(3);
+    expect(view.textWidth).toBe(18 * 2 + 10 + 21);
+    view.text = '1';
+    expect(view.children.length).toBe(1);
+    expect((view.children[0] as Sprite).texture.frame.width).toBe(20);
+  });
+});

@@ -1,0 +1,281 @@
+import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { registerReset } from './singletons';
+
+/**
+ * Bitmap fonts by name. A font comes from a parsed `.fnt` (the loader's font item) and its page
+ * pictures; labels whose `font` is a registered name draw their characters from it. Glyphs are
+ * laid out by us and drawn as sprites, so sizes are known in Node tests without a renderer.
+ */
+
+/** One character of a parsed `.fnt`, in page pixels. */
+export interface BitmapGlyphData {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  xoffset: number;
+  yoffset: number;
+  xadvance: number;
+  page?: number;
+}
+
+/** A parsed `.fnt` with its page pictures, as the loader hands it over. */
+export interface BitmapFontData {
+  face?: string;
+  size?: number;
+  lineHeight?: number;
+  base?: number;
+  chars: Map<number, BitmapGlyphData> | Record<string | number, BitmapGlyphData>;
+  pages: Array<Texture | null | undefined>;
+}
+
+interface Glyph {
+  data: BitmapGlyphData;
+  texture: Texture | null;
+}
+
+/** A registered font: glyphs by character code with their cut-out textures. */
+export interface BitmapFontEntry {
+  readonly name: string;
+  readonly size: number;
+  readonly lineHeight: number;
+  readonly base: number;
+  /** Advance of a space; null: the font's own space glyph, or half the font size. */
+  spaceWidth: number | null;
+  readonly glyphs: Map<number, Glyph>;
+}
+
+const fonts = new Map<string, BitmapFontEntry>();
+const listeners = new Set<(name: string) => void>();
+
+function toGlyphMap(chars: BitmapFontData['chars']): Map<number, BitmapGlyphData> {
+  if (chars instanceof Map) return chars as Map<number, BitmapGlyphData>;
+  const map = new Map<number, BitmapGlyphData>();
+  for (const [key, value] of Object.entries(chars ?? {})) {
+    const code = Number(key);
+    if (Number.isFinite(code)) map.set(code, value);
+  }
+  return map;
+}
+
+function cutGlyph(page: Texture | null | undefined, g: BitmapGlyphData): Texture | null {
+  if (!page || g.width <= 0 || g.height <= 0) return null;
+  // A page may itself be an atlas frame: glyph rectangles are relative to it.
+  const frame = new Rectangle(page.frame.x + g.x, page.frame.y + g.y, g.width, g.height);
+  const src = page.source;
+  if (frame.x + frame.width > src.width || frame.y + frame.height > src.height) return null;
+  return new Texture({ source: src, frame });
+}
+
+/**
+ * Registers a font under `name` (replacing an earlier one of that name). Labels that already
+ * name it are told, so a font that arrives late still takes effect.
+ */
+export function registerBitmapFont(name: string, data: BitmapFontData): BitmapFontEntry {
+  const glyphMap = toGlyphMap(data.chars);
+  const glyphs = new Map<number, Glyph>();
+  for (const [code, g] of glyphMap) {
+    glyphs.set(code, { data: g, texture: cutGlyph(data.pages?.[g.page ?? 0], g) });
+  }
+  const size = Number(data.size) > 0 ? Math.abs(Number(data.size)) : 32;
+  const lineHeight = Number(data.lineHeight) > 0 ? Number(data.lineHeight) : size;
+  const entry: BitmapFontEntry = {
+    name,
+    size,
+    lineHeight,
+    base: Number(data.base) > 0 ? Number(data.base) : lineHeight,
+    spaceWidth: null,
+    glyphs,
+  };
+  fonts.set(name, entry);
+  notify(name);
+  return entry;
+}
+
+/** The advance of the space character in this font (the game uses 10). */
+export function setSpaceWidth(name: string, px: number): void {
+  const entry = fonts.get(name);
+  if (!entry) return;
+  entry.spaceWidth = Number.isFinite(px) ? px : null;
+  notify(name);
+}
+
+export function hasBitmapFont(name: string | null | undefined): boolean {
+  return !!name && fonts.has(name);
+}
+
+export function getBitmapFont(name: string | null | undefined): BitmapFontEntry | null {
+  return (name && fonts.get(name)) || null;
+}
+
+export function unregisterBitmapFont(name: string): void {
+  if (fonts.delete(name)) notify(name);
+}
+
+/** Called with the font's name whenever a font is registered, replaced or changed. */
+export function onBitmapFontChange(fn: (name: string) => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+function notify(name: string): void {
+  for (const fn of [...listeners]) {
+    try {
+      fn(name);
+    } catch (err) {
+      console.error('bitmap font listener failed', err);
+    }
+  }
+}
+
+export interface BitmapLayoutOptions {
+  /** Extra pixels after every character. */
+  letterSpacing?: number;
+  /** Extra pixels between lines. */
+  leading?: number;
+  align?: 'left' | 'center' | 'right' | string;
+  /** Width to align within; default the widest line. */
+  width?: number;
+}
+
+export interface PlacedGlyph {
+  code: number;
+  x: number;
+  y: number;
+  texture: Texture | null;
+}
+
+export interface BitmapLayout {
+  glyphs: PlacedGlyph[];
+  width: number;
+  height: number;
+  lines: number;
+}
+
+function spaceAdvance(font: BitmapFontEntry): number {
+  if (font.spaceWidth != null) return font.spaceWidth;
+  const own = font.glyphs.get(32);
+  return own ? own.data.xadvance : Math.round(font.size / 2);
+}
+
+/**
+ * Places the characters of `text` (lines broken at "\n") in the font. Characters the font
+ * lacks take no room, except spaces and tabs.
+ */
+export function layoutBitmapText(font: BitmapFontEntry, text: string, opts: BitmapLayoutOptions = {}): BitmapLayout {
+  const spacing = Number(opts.letterSpacing) || 0;
+  const leading = Number(opts.leading) || 0;
+  const lines = String(text ?? '').split('\n');
+  const rows: { glyphs: PlacedGlyph[]; width: number }[] = [];
+  for (const line of lines) {
+    const glyphs: PlacedGlyph[] = [];
+    let pen = 0;
+    let right = 0;
+    for (const ch of line) {
+      const code = ch.codePointAt(0)!;
+      if (code === 32 || code === 9) {
+        pen += (code === 9 ? 4 : 1) * spaceAdvance(font) + spacing;
+        continue;
+      }
+      const glyph = font.glyphs.get(code);
+      if (!glyph) continue;
+      const d = glyph.data;
+      glyphs.push({ code, x: pen + d.xoffset, y: d.yoffset, texture: glyph.texture });
+      right = Math.max(right, pen + d.xoffset + d.width);
+      pen += d.xadvance + spacing;
+    }
+    rows.push({ glyphs, width: Math.max(right, pen - spacing, 0) });
+  }
+  const widest = rows.reduce((m, r) => Math.max(m, r.width), 0);
+  const boxWidth = opts.width != null && opts.width > 0 ? opts.width : widest;
+  const placed: PlacedGlyph[] = [];
+  rows.forEach((row, i) => {
+    const shift = opts.align === 'center' ? (boxWidth - row.width) / 2 : opts.align === 'right' ? boxWidth - row.width : 0;
+    const top = i * (font.lineHeight + leading);
+    for (const g of row.glyphs) placed.push({ ...g, x: g.x + shift, y: g.y + top });
+  });
+  const height = rows.length * font.lineHeight + (rows.length - 1) * leading;
+  return { glyphs: placed, width: widest, height: text === '' ? 0 : height, lines: rows.length };
+}
+
+/**
+ * A block of text drawn in a registered bitmap font: one sprite per character. `textWidth` and
+ * `textHeight` give its extent. An unknown font draws nothing (callers fall back to a system font).
+ */
+export class BitmapTextView extends Container {
+  private _text = '';
+  private _font: string;
+  private _opts: BitmapLayoutOptions;
+  private _layout: BitmapLayout = { glyphs: [], width: 0, height: 0, lines: 0 };
+  private _tint = 0xffffff;
+
+  constructor(fontName: string, text = '', opts: BitmapLayoutOptions = {}) {
+    super();
+    this._font = fontName;
+    this._opts = { ...opts };
+    this._text = String(text ?? '');
+    this.rebuild();
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(value: string) {
+    const next = String(value ?? '');
+    if (next === this._text) return;
+    this._text = next;
+    this.rebuild();
+  }
+
+  get fontName(): string {
+    return this._font;
+  }
+  set fontName(value: string) {
+    if (value === this._font) return;
+    this._font = value;
+    this.rebuild();
+  }
+
+  /** Colour multiplied into the glyph pictures (white keeps them as drawn). */
+  get color(): number {
+    return this._tint;
+  }
+  set color(value: number) {
+    this._tint = value;
+    for (const child of this.children) if (child instanceof Sprite) child.tint = value;
+  }
+
+  setOptions(opts: BitmapLayoutOptions): void {
+    this._opts = { ...this._opts, ...opts };
+    this.rebuild();
+  }
+
+  get textWidth(): number {
+    return this._layout.width;
+  }
+  get textHeight(): number {
+    return this._layout.height;
+  }
+
+  /** Lays the glyphs out again (after the font was registered or its space width changed). */
+  rebuild(): void {
+    for (const child of this.removeChildren()) child.destroy();
+    const font = getBitmapFont(this._font);
+    if (!font) {
+      this._layout = { glyphs: [], width: 0, height: 0, lines: 0 };
+      return;
+    }
+    this._layout = layoutBitmapText(font, this._text, this._opts);
+    for (const g of this._layout.glyphs) {
+      if (!g.texture) continue;
+      const sprite = new Sprite(g.texture);
+      sprite.position.set(g.x, g.y);
+      sprite.tint = this._tint;
+      this.addChild(sprite);
+    }
+  }
+}
+
+registerReset(() => {
+  fonts.clear();
+});

@@ -1,0 +1,242 @@
+import { Container } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from './clock';
+import { Handler } from './handler';
+import { Ease, tween } from './tween';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Advances to absolute game times and samples `read()` at each. */
+function sampleAt(times: number[], read: () => number): number[] {
+  return times.map((t) => {
+    clock.advance(t - clock.now);
+    return Math.round(read() * 1000) / 1000;
+  });
+}
+
+describe('tween.to', () => {
+  it.each([
+    ['linearNone', [0, 25, 50, 75, 100]],
+    ['quadIn', [0, 6.25, 25, 56.25, 100]],
+    ['quadOut', [0, 43.75, 75, 93.75, 100]],
+    ['sineInOut', [0, 14.645, 50, 85.355, 100]],
+    ['cubicOut', [0, 57.813, 87.5, 98.438, 100]],
+  ])('%s passes its mid points and lands on the end', (name, expected) => {
+    const node = { x: 0 };
+    tween.to(node, { x: 100 }, 100, Ease.byName(name));
+    expect(sampleAt([0, 25, 50, 75, 100], () => node.x)).toEqual(expected);
+  });
+
+  it('tweens every numeric property given, Pixi ones included, and leaves the rest', () => {
+    const node = new Container();
+    const extra = Object.assign(node, { power: 10, label: 'n' });
+    tween.to(extra, { x: 100, alpha: 0, rotation: 2, power: 20, label: 'other', missing: 'x' }, 200);
+    clock.advance(100);
+    expect([node.x, node.alpha, node.rotation, extra.power, extra.label]).toEqual([50, 0.5, 1, 15, 'n']);
+    clock.advance(100);
+    expect([node.x, node.alpha, node.rotation, extra.power]).toEqual([100, 0, 2, 20]);
+  });
+
+  it('reads the start values when its delay ends', () => {
+    const node = { x: 0 };
+    const done = vi.fn();
+    tween.to(node, { x: 100 }, 100, null, done, 50);
+    clock.advance(30);
+    node.x = 20; // moved by someone else during the delay
+    expect(sampleAt([50, 100, 149, 150], () => node.x)).toEqual([20, 60, 99.2, 100]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes in order of end time, each after its end values are applied', () => {
+    const a = { x: 0 };
+    const b = { y: 0 };
+    const order: string[] = [];
+    tween.to(a, { x: 10 }, 100, Ease.bounceOut, () => order.push(`a x=${a.x} @${clock.now}`));
+    tween.to(b, { y: 10 }, 50, Ease.backOut, () => order.push(`b y=${b.y} @${clock.now}`));
+    tween.to(a, {}, 100, null, () => order.push(`delay @${clock.now}`));
+    tween.to(b, { y: 5 }, 0, null, () => order.push(`zero y=${b.y} @${clock.now}`), 120);
+    clock.advance(200);
+    expect(order).toEqual(['b y=10 @50', 'a x=10 @100', 'delay @100', 'zero y=5 @120']);
+  });
+
+  it('chains from a completion without losing time', () => {
+    // a tap pulse: 0.7, then 1.1, then 1, 100 ms each
+    const node = { scaleX: 1 };
+    const done = vi.fn();
+    tween.to(node, { scaleX: 0.7 }, 100, null, () =>
+      tween.to(node, { scaleX: 1.1 }, 100, null, () => tween.to(node, { scaleX: 1 }, 100, null, done)),
+    );
+    expect(sampleAt([100, 150, 200, 250, 300], () => node.scaleX)).toEqual([0.7, 0.9, 1.1, 1.05, 1]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, -5])('a duration of %i applies the end values at the next step and completes', (ms) => {
+    const node = { x: 0, alpha: 1 };
+    const done = vi.fn();
+    tween.to(node, { x: 40, alpha: 0 }, ms, null, done);
+    expect(node.x).toBe(0);
+    clock.advance(10);
+    expect(node).toEqual({ x: 40, alpha: 0 });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no delay', 0, 500],
+    ['a delay', 100, 600],
+  ])('with no properties is a pure delay (%s)', (_name, delay, end) => {
+    const done = vi.fn();
+    tween.to({}, {}, 500, null, done, delay);
+    clock.advance(end - 10);
+    expect(done).not.toHaveBeenCalled();
+    clock.advance(10);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(tween.count).toBe(0);
+  });
+
+  it('runs a Handler completion with no data', () => {
+    const caller = {};
+    const fn = vi.fn();
+    tween.to({ x: 0 }, { x: 1 }, 50, null, Handler.create(caller, fn, ['tip']));
+    clock.advance(50);
+    expect(fn.mock.calls).toEqual([['tip']]);
+    expect(fn.mock.contexts[0]).toBe(caller);
+  });
+
+  it('reports a failing completion and keeps the other tweens and timers going', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const other = { x: 0 };
+    tween.to({}, {}, 50, null, () => {
+      throw new Error('boom');
+    });
+    tween.to(other, { x: 100 }, 100);
+    clock.advance(100);
+    expect(other.x).toBe(100);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tween.from', () => {
+  it('sets the given values at once and tweens back to the current ones', () => {
+    const node = { y: 259, alpha: 1 };
+    tween.from(node, { y: 1280, alpha: 0 }, 100);
+    expect(node).toEqual({ y: 1280, alpha: 0 });
+    expect(sampleAt([50, 100], () => node.y)).toEqual([769.5, 259]);
+    expect(node.alpha).toBe(1);
+  });
+
+  it('with a delay leaves the target alone until the delay ends', () => {
+    const node = { x: 5 };
+    tween.from(node, { x: 105 }, 100, null, null, 50);
+    clock.advance(40);
+    expect(node.x).toBe(5);
+    expect(sampleAt([50, 100, 150], () => node.x)).toEqual([105, 55, 5]);
+  });
+});
+
+describe('stopping tweens', () => {
+  it('clearAll stops every tween of the target, waiting ones too, without completions', () => {
+    const node = { x: 0, y: 0 };
+    const other = { x: 0 };
+    const done = vi.fn();
+    tween.to(node, { x: 100 }, 100, null, done);
+    tween.to(node, { y: 100 }, 100, null, done, 200);
+    tween.to(node, {}, 300, null, done);
+    tween.to(other, { x: 100 }, 100, null, done);
+    clock.advance(50);
+    tween.clearAll(node);
+    clock.advance(500);
+    expect(node).toEqual({ x: 50, y: 0 });
+    expect(other.x).toBe(100);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(tween.count).toBe(0);
+  });
+
+  it('stop and clear end one tween only', () => {
+    const node = { x: 0, y: 0, alpha: 1 };
+    const done = vi.fn();
+    const hx = tween.to(node, { x: 100 }, 100, null, done);
+    const hy = tween.to(node, { y: 100 }, 100, null, done);
+    tween.to(node, { alpha: 0 }, 100, null, done);
+    clock.advance(50);
+    hx.stop();
+    tween.clear(hy);
+    hx.stop();
+    clock.advance(50);
+    expect(node).toEqual({ x: 50, y: 50, alpha: 0 });
+    expect([hx.active, hy.active]).toEqual([false, false]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('clearAll inside a completion stops the siblings that end in the same step', () => {
+    const node = { x: 0, y: 0 };
+    const done = vi.fn();
+    tween.to(node, { x: 10 }, 100, null, () => tween.clearAll(node));
+    tween.to(node, { y: 10 }, 100, null, done);
+    clock.advance(100);
+    expect(done).not.toHaveBeenCalled();
+    expect(node.y).toBe(9);
+  });
+});
+
+describe('removed and destroyed targets', () => {
+  it('a node removed from its parent keeps tweening and completes', () => {
+    const parent = new Container();
+    const node = parent.addChild(new Container());
+    const done = vi.fn();
+    tween.to(node, { x: 100 }, 100, null, done);
+    clock.advance(50);
+    node.removeFromParent();
+    clock.advance(50);
+    expect(node.x).toBe(100);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while running', 0, 50],
+    ['before its delay ends', 100, 50],
+    ['before its first step', 0, 0],
+  ])('a node destroyed %s drops the tween silently', (_name, delay, destroyAt) => {
+    const error = vi.spyOn(console, 'error');
+    const node = new Container();
+    const done = vi.fn();
+    tween.to(node, { x: 100, alpha: 0 }, 100, Ease.backOut, done, delay);
+    tween.to(node, {}, 100, null, done, delay);
+    clock.advance(destroyAt);
+    node.destroy();
+    expect(() => clock.advance(300)).not.toThrow();
+    expect(done).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(tween.count).toBe(0);
+  });
+
+  it('a tween started on a destroyed node does nothing', () => {
+    const node = new Container();
+    node.destroy();
+    const done = vi.fn();
+    const handle = tween.to(node, { x: 100 }, 100, null, done);
+    tween.from(node, { x: 100 }, 100, null, done);
+    clock.advance(200);
+    expect(handle.active).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('Ease', () => {
+  const names = ['linearNone', 'linear', 'backOut', 'backIn', 'bounceOut', 'circOut', 'expoOut', 'quadOut', 'quadIn', 'sineInOut', 'strongOut', 'elasticOut', 'cubicOut'] as const;
+
+  it.each(names)('%s starts at 0, ends at 1 and is found by name', (name) => {
+    const ease = Ease[name];
+    expect(ease(0)).toBeCloseTo(0, 9);
+    expect(ease(1)).toBeCloseTo(1, 9);
+    expect(Ease.byName(name)).toBe(ease);
+  });
+
+  it.each(['', 'noSuchEase', 'constructor', null, undefined])('an unknown name (%s) is linear', (name) => {
+    expect(Ease.byName(name)).toBe(Ease.linearNone);
+  });
+
+  it('overshoots where the name says so', () => {
+    expect(Math.max(...[0.5, 0.7, 0.9].map(Ease.backOut))).toBeGreaterThan(1);
+    expect(Ease.backIn(0.2)).toBeLessThan(0);
+  });
+});

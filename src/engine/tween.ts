@@ -1,0 +1,324 @@
+import { Easing, Group, Tween } from '@tweenjs/tween.js';
+import { clock } from './clock';
+import { Handler } from './handler';
+import { registerReset } from './singletons';
+
+export type EaseFn = (k: number) => number;
+export type TweenComplete = (() => void) | Handler | null | undefined;
+
+const easeTable: Record<string, EaseFn> = {
+  linearNone: Easing.Linear.None,
+  linear: Easing.Linear.None,
+  linearIn: Easing.Linear.None,
+  linearOut: Easing.Linear.None,
+  linearInOut: Easing.Linear.None,
+};
+const families: Array<[string, { In: EaseFn; Out: EaseFn; InOut: EaseFn }]> = [
+  ['quad', Easing.Quadratic],
+  ['cubic', Easing.Cubic],
+  ['quart', Easing.Quartic],
+  ['quint', Easing.Quintic],
+  ['strong', Easing.Quintic],
+  ['sine', Easing.Sinusoidal],
+  ['expo', Easing.Exponential],
+  ['circ', Easing.Circular],
+  ['back', Easing.Back],
+  ['elastic', Easing.Elastic],
+  ['bounce', Easing.Bounce],
+];
+for (const [name, group] of families) {
+  easeTable[name + 'In'] = group.In;
+  easeTable[name + 'Out'] = group.Out;
+  easeTable[name + 'InOut'] = group.InOut;
+}
+
+/** Named eases; `Ease.byName` falls back to linear for unknown names. */
+export const Ease = {
+  linearNone: easeTable.linearNone,
+  linear: easeTable.linear,
+  backIn: easeTable.backIn,
+  backOut: easeTable.backOut,
+  backInOut: easeTable.backInOut,
+  bounceIn: easeTable.bounceIn,
+  bounceOut: easeTable.bounceOut,
+  bounceInOut: easeTable.bounceInOut,
+  circIn: easeTable.circIn,
+  circOut: easeTable.circOut,
+  circInOut: easeTable.circInOut,
+  cubicIn: easeTable.cubicIn,
+  cubicOut: easeTable.cubicOut,
+  cubicInOut: easeTable.cubicInOut,
+  elasticIn: easeTable.elasticIn,
+  elasticOut: easeTable.elasticOut,
+  elasticInOut: easeTable.elasticInOut,
+  expoIn: easeTable.expoIn,
+  expoOut: easeTable.expoOut,
+  expoInOut: easeTable.expoInOut,
+  quadIn: easeTable.quadIn,
+  quadOut: easeTable.quadOut,
+  quadInOut: easeTable.quadInOut,
+  quartIn: easeTable.quartIn,
+  quartOut: easeTable.quartOut,
+  quartInOut: easeTable.quartInOut,
+  sineIn: easeTable.sineIn,
+  sineOut: easeTable.sineOut,
+  sineInOut: easeTable.sineInOut,
+  strongIn: easeTable.strongIn,
+  strongOut: easeTable.strongOut,
+  strongInOut: easeTable.strongInOut,
+  byName(name: string | null | undefined): EaseFn {
+    return (name && Object.prototype.hasOwnProperty.call(easeTable, name) && easeTable[name]) || easeTable.linearNone;
+  },
+};
+
+/** A running or waiting tween; `stop()` ends it without its completion. */
+export interface TweenHandle {
+  readonly target: any;
+  /** True until the tween completes or is stopped. */
+  readonly active: boolean;
+  stop(): void;
+}
+
+const WAITING = 0;
+const RUNNING = 1;
+const DONE = 2;
+
+type Values = Record<string, number>;
+
+class TweenJob implements TweenHandle {
+  state = WAITING;
+  prepared = false;
+  keys: string[] = [];
+  values: Values = {};
+  ends: Values = {};
+  tw: Tween<Values> | null = null;
+
+  constructor(
+    private readonly manager: TweenManager,
+    readonly target: any,
+    readonly props: Record<string, unknown> | null,
+    readonly ms: number,
+    readonly ease: EaseFn,
+    readonly complete: TweenComplete,
+    readonly startAt: number,
+    readonly isFrom: boolean,
+  ) {}
+
+  get active(): boolean {
+    return this.state !== DONE;
+  }
+
+  stop(): void {
+    this.manager.clear(this);
+  }
+
+  /** Reads the start values now (at the start time, after any delay). */
+  prepare(): void {
+    this.prepared = true;
+    const target = this.target;
+    const props = this.props;
+    if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
+    for (const key of Object.keys(props)) {
+      const given = props[key];
+      if (typeof given !== 'number' || !Number.isFinite(given)) continue;
+      let current = Number(target[key]);
+      if (!Number.isFinite(current)) current = given;
+      this.keys.push(key);
+      if (this.isFrom) {
+        this.values[key] = given;
+        this.ends[key] = current;
+        target[key] = given;
+      } else {
+        this.values[key] = current;
+        this.ends[key] = given;
+      }
+    }
+  }
+
+  readonly onUpdate = (): void => {
+    if (this.state !== RUNNING) return;
+    this.write(this.values);
+  };
+
+  readonly onComplete = (): void => {
+    if (this.state !== RUNNING) return;
+    // Exact end values: some eases land a hair off 1.
+    if (!this.write(this.ends)) return;
+    this.manager.finish(this);
+    const complete = this.complete;
+    if (!complete) return;
+    try {
+      if (complete instanceof Handler) complete.run();
+      else complete();
+    } catch (err) {
+      console.error('tween: completion failed', err);
+    }
+  };
+
+  /** Copies values to the target; a destroyed or failing target drops the tween. */
+  private write(values: Values): boolean {
+    const target = this.target;
+    const keys = this.keys;
+    if (keys.length === 0) {
+      if (target && target.destroyed === true) {
+        this.manager.clear(this);
+        return false;
+      }
+      return true;
+    }
+    if (target.destroyed === true) {
+      this.manager.clear(this);
+      return false;
+    }
+    try {
+      for (let i = 0; i < keys.length; i++) target[keys[i]] = values[keys[i]];
+      return true;
+    } catch (err) {
+      console.error('tween: cannot set a property of its target', err);
+      this.manager.clear(this);
+      return false;
+    }
+  }
+}
+
+/**
+ * Tweens on one tween.js group, updated only from the engine clock with the clock's time.
+ * Delays are kept here rather than in tween.js so that start values are read when the delay ends.
+ */
+export class TweenManager {
+  private group = new Group();
+  private waiting: TweenJob[] = [];
+  private running = 0;
+  private byTarget = new Map<any, TweenJob[]>();
+
+  /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
+  to(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
+    return this.create(target, props, ms, ease, complete, delay, false);
+  }
+
+  /** Sets the numeric `props` of target at the start and tweens them back to the values it had. */
+  from(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
+    return this.create(target, props, ms, ease, complete, delay, true);
+  }
+
+  /** Stops every tween of target; no completion runs. */
+  clearAll(target: any): void {
+    const jobs = this.byTarget.get(target);
+    if (!jobs) return;
+    this.byTarget.delete(target);
+    for (const job of jobs) this.end(job);
+  }
+
+  /** Stops one tween; its completion does not run. */
+  clear(handle: TweenHandle | null | undefined): void {
+    if (!(handle instanceof TweenJob) || handle.state === DONE) return;
+    this.unindex(handle);
+    this.end(handle);
+  }
+
+  /** Number of tweens waiting or running. */
+  get count(): number {
+    let n = this.running;
+    for (const job of this.waiting) if (job.state === WAITING) n++;
+    return n;
+  }
+
+  reset(): void {
+    for (const jobs of this.byTarget.values()) for (const job of jobs) job.state = DONE;
+    this.group.removeAll();
+    this.waiting = [];
+    this.running = 0;
+    this.byTarget.clear();
+  }
+
+  /** @internal Called by a job that reached its end, before its completion runs. */
+  finish(job: TweenJob): void {
+    this.unindex(job);
+    this.end(job);
+  }
+
+  /** @internal One clock step: start the tweens whose time has come, then update the group. */
+  step(now: number): void {
+    if (this.waiting.length > 0) this.activate(now);
+    if (this.running > 0) this.group.update(now);
+  }
+
+  private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean): TweenHandle {
+    const easeFn = typeof ease === 'function' ? ease : Ease.byName(ease);
+    const duration = ms > 0 ? ms : 0;
+    const wait = delay !== undefined && delay > 0 ? delay : 0;
+    const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom);
+    let jobs = this.byTarget.get(target);
+    if (!jobs) {
+      jobs = [];
+      this.byTarget.set(target, jobs);
+    }
+    jobs.push(job);
+    this.waiting.push(job);
+    // Without a delay the start values are the ones the target has now.
+    if (wait === 0) this.prepareOrDrop(job);
+    return job;
+  }
+
+  private prepareOrDrop(job: TweenJob): boolean {
+    const target = job.target;
+    if (target && target.destroyed === true) {
+      this.clear(job);
+      return false;
+    }
+    try {
+      job.prepare();
+      return true;
+    } catch (err) {
+      console.error('tween: cannot read its target', err);
+      this.clear(job);
+      return false;
+    }
+  }
+
+  private activate(now: number): void {
+    const list = this.waiting;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const job = list[i];
+      if (job.state !== WAITING) continue;
+      if (job.startAt > now) {
+        list[j++] = job;
+        continue;
+      }
+      if (!job.prepared && !this.prepareOrDrop(job)) continue;
+      if (job.target && job.target.destroyed === true) {
+        this.clear(job);
+        continue;
+      }
+      const tw = new Tween(job.values).to(job.ends, job.ms).easing(job.ease).onUpdate(job.onUpdate).onComplete(job.onComplete);
+      job.tw = tw;
+      job.state = RUNNING;
+      this.running++;
+      this.group.add(tw);
+      tw.start(job.startAt);
+    }
+    list.length = j;
+  }
+
+  private end(job: TweenJob): void {
+    if (job.state === RUNNING && job.tw) {
+      this.group.remove(job.tw);
+      this.running--;
+    }
+    job.state = DONE;
+  }
+
+  private unindex(job: TweenJob): void {
+    const jobs = this.byTarget.get(job.target);
+    if (!jobs) return;
+    const i = jobs.indexOf(job);
+    if (i >= 0) jobs.splice(i, 1);
+    if (jobs.length === 0) this.byTarget.delete(job.target);
+  }
+}
+
+export const tween = new TweenManager();
+
+clock.setCorePhase('tween', (now) => tween.step(now));
+registerReset(() => tween.reset());

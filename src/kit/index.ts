@@ -1,0 +1,54 @@
+import { setControllerHooks } from '../core/controllerHooks';
+import { setPublicDialogPresenter, setTipsPresenter } from '../core/globalFunctions';
+import type { PublicDialogHandler } from '../core/globalFunctions';
+import { stage } from '../engine/display/stage';
+import { Music } from './Music';
+import { PublicDialogBox } from './PublicDialogBox';
+import { TipsDialog } from './TipsDialog';
+
+export * from './ui';
+export * from './layouts';
+export { GameClickWnd, openClickQuickFun, closeClickQuickFun } from './GameClickWnd';
+export { Music } from './Music';
+export { PublicDialogBox } from './PublicDialogBox';
+export type { PublicDialogAnswer, PublicDialogCallback } from './PublicDialogBox';
+export { TipsDialog } from './TipsDialog';
+
+/** Stage name and layer of the two-button dialog. */
+export const PUBLIC_DIALOG_NAME = 'PublicDialogBox';
+export const PUBLIC_DIALOG_LAYER = 1100;
+
+/** Shows a tip box with this message, floating up from (360, 700). */
+export function presentTips(message: string): TipsDialog {
+  const tips = new TipsDialog();
+  tips.setTipsWords(message);
+  tips.setTipsEnter();
+  return tips;
+}
+
+/** Builds a two-button dialog, fills it and puts it on the stage as "PublicDialogBox" at 1100. */
+export function presentPublicDialog(
+  title: string,
+  text: string,
+  handler: PublicDialogHandler,
+  showCheckBox = false,
+): PublicDialogBox {
+  const dialog = new PublicDialogBox();
+  if (showCheckBox) dialog.displaySelectHint();
+  dialog.setShowContent(title, text, handler);
+  dialog.name = PUBLIC_DIALOG_NAME;
+  dialog.zOrder = PUBLIC_DIALOG_LAYER;
+  stage.addChild(dialog);
+  return dialog;
+}
+
+/** Wires the tip box, the dialog and the click sound into the core's global functions. */
+export function installKitPresenters(): void {
+  setTipsPresenter((message) => {
+    presentTips(message);
+  });
+  setPublicDialogPresenter((title, text, handler, showCheckBox) => {
+    presentPublicDialog(title, text, handler, showCheckBox);
+  });
+  setControllerHooks({ playClickSound: () => Music.getInstance().PlayMusicClick() });
+}

@@ -1,0 +1,343 @@
+import type { Container } from 'pixi.js';
+import { Timeline } from '../engine/anim/Timeline';
+import { Box } from '../engine/ui/Box';
+import { Button } from '../engine/ui/Button';
+import { CheckBox } from '../engine/ui/CheckBox';
+import { Dialog } from '../engine/ui/Dialog';
+import { Image } from '../engine/ui/Image';
+import { Label } from '../engine/ui/Label';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import { Tab } from '../engine/ui/Tab';
+import { Text } from '../engine/ui/Text';
+import { View } from '../engine/ui/View';
+import {
+  CACHE_HINTS,
+  PLACE_PROPS,
+  PROP_KINDS,
+  ROOT_PROPS,
+  TYPE_PROPS,
+  applyRank,
+  coerceValue,
+} from './layoutProps';
+import type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
+
+export { View, Dialog };
+export type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
+
+/** Makes a fresh control of one type. */
+export type ControlFactory = () => Container;
+
+interface ControlType {
+  create: ControlFactory | null;
+  props: ReadonlySet<string>;
+}
+
+const controlTypes = new Map<string, ControlType>();
+
+function typeEntry(own: readonly string[], create: ControlFactory | null): ControlType {
+  return { create, props: new Set([...PLACE_PROPS, ...own]) };
+}
+
+/**
+ * Plugs a control type into the frame (or replaces one). `ownProps` lists the properties a
+ * description may set on it besides the place, look and tap ones; for the known types it
+ * defaults to the known list.
+ */
+export function registerControlType(type: string, create: ControlFactory, ownProps?: readonly string[]): void {
+  controlTypes.set(type, typeEntry(ownProps ?? TYPE_PROPS[type] ?? [], create));
+}
+
+registerControlType('Image', () => new Image());
+registerControlType('Label', () => new Label());
+registerControlType('Text', () => new Text());
+registerControlType('Box', () => new Box());
+registerControlType('Button', () => new Button());
+registerControlType('CheckBox', () => new CheckBox());
+registerControlType('Tab', () => new Tab());
+registerControlType('ProgressBar', () => new ProgressBar());
+// Known but built by the media controls, which register themselves.
+for (const type of ['MovieClip', 'TextArea', 'TextInput']) {
+  if (!controlTypes.has(type)) controlTypes.set(type, typeEntry(TYPE_PROPS[type] ?? [], null));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compiling a description: done once per description, on the first construction of its class.
+
+interface CompiledNode {
+  type: string;
+  create: ControlFactory;
+  props: Array<[string, string | number | boolean]>;
+  varName: string | null;
+  name: string | null;
+  compId: number | null;
+  child: CompiledNode[];
+}
+
+interface CompiledLayout {
+  layoutName: string;
+  rootProps: Array<[string, string | number | boolean]>;
+  rootName: string | null;
+  child: CompiledNode[];
+  animations: LayoutAnimation[];
+  /** Every member the layout sets: `var`s and animation names. */
+  members: string[];
+  /** Member names checked against the view base once. */
+  checked: boolean;
+}
+
+/** A description that cannot be built: unknown type, repeated member, unreadable value … */
+export class LayoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LayoutError';
+  }
+}
+
+const compiled = new WeakMap<LayoutNode, CompiledLayout>();
+
+function fail(layoutName: string, where: string, message: string): never {
+  throw new LayoutError(`layout ${layoutName}: ${where}: ${message}`);
+}
+
+function describeNode(node: LayoutNode, index: number): string {
+  const v = node?.props?.var;
+  return `${node?.type ?? '?'}[${index}]${v !== undefined ? `(${String(v)})` : ''}`;
+}
+
+function readProps(
+  layoutName: string,
+  where: string,
+  props: Record<string, LayoutValue> | undefined,
+  allowed: ReadonlySet<string> | readonly string[],
+): Array<[string, string | number | boolean]> {
+  const allow = allowed instanceof Set ? allowed : new Set(allowed as readonly string[]);
+  const out: Array<[string, string | number | boolean]> = [];
+  if (props == null) return out;
+  if (typeof props !== 'object') fail(layoutName, where, 'props is not a map');
+  for (const key of Object.keys(props)) {
+    if (key === 'var' || key === 'name' || CACHE_HINTS.has(key)) continue;
+    // A property the control type does not have is ignored.
+    if (!allow.has(key)) continue;
+    const kind = PROP_KINDS.get(key) ?? 'text';
+    try {
+      out.push([key, coerceValue(kind, props[key])]);
+    } catch (err) {
+      fail(layoutName, `${where} ${key}`, (err as Error).message);
+    }
+  }
+  out.sort((a, b) => applyRank(a[0]) - applyRank(b[0]));
+  return out;
+}
+
+function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
+  if (!desc || typeof desc !== 'object') fail(layoutName, 'root', 'no description');
+  if (desc.type !== 'View') fail(layoutName, 'root', `the root must be a View, not ${JSON.stringify(desc.type)}`);
+  const members = new Map<string, string>();
+  const compIds = new Set<number>();
+
+  const addMember = (name: string, where: string) => {
+    if (!/^[A-Za-z_$][\w$]*$/.test(name)) fail(layoutName, where, `member name ${JSON.stringify(name)} is not a plain name`);
+    const before = members.get(name);
+    if (before) fail(layoutName, where, `member ${JSON.stringify(name)} is already used by ${before}`);
+    members.set(name, where);
+  };
+
+  const compileNode = (node: LayoutNode, where: string): CompiledNode => {
+    if (!node || typeof node !== 'object') fail(layoutName, where, 'not a node');
+    if (node.type === 'View') fail(layoutName, where, 'a View may only be the root');
+    const entry = controlTypes.get(node.type);
+    if (!entry) fail(layoutName, where, `unknown control type ${JSON.stringify(node.type)}`);
+    if (!entry.create) fail(layoutName, where, `control type ${node.type} is not available (no factory registered)`);
+    const rawVar = node.props?.var;
+    const varName = rawVar === undefined || rawVar === '' ? null : String(rawVar);
+    if (varName !== null) addMember(varName, where);
+    const rawName = node.props?.name;
+    let compId: number | null = null;
+    if (node.compId !== undefined && node.compId !== null) {
+      compId = Number(node.compId);
+      if (!Number.isFinite(compId)) fail(layoutName, where, `compId ${JSON.stringify(node.compId)} is not a number`);
+      if (compIds.has(compId)) fail(layoutName, where, `compId ${compId} is used twice`);
+      compIds.add(compId);
+    }
+    if (node.child !== undefined && !Array.isArray(node.child)) fail(layoutName, where, 'child is not a list');
+    if (node.animations !== undefined) fail(layoutName, where, 'animations belong to the root');
+    return {
+      type: node.type,
+      create: entry.create,
+      props: readProps(layoutName, where, node.props, entry.props),
+      varName,
+      name: rawName === undefined ? null : String(rawName),
+      compId,
+      child: (node.child ?? []).map((c, i) => compileNode(c, `${where} > ${describeNode(c, i)}`)),
+    };
+  };
+
+  if (desc.child !== undefined && !Array.isArray(desc.child)) fail(layoutName, 'root', 'child is not a list');
+  if (desc.compId !== undefined && desc.compId !== null) {
+    // The root can be animated too.
+    compIds.add(Number(desc.compId));
+  }
+  const child = (desc.child ?? []).map((c, i) => compileNode(c, describeNode(c, i)));
+
+  const animations = desc.animations ?? [];
+  if (!Array.isArray(animations)) fail(layoutName, 'root', 'animations is not a list');
+  animations.forEach((a, i) => {
+    const where = `animation[${i}]`;
+    if (!a || typeof a.name !== 'string' || a.name === '') fail(layoutName, where, 'an animation needs a name');
+    addMember(a.name, where);
+    if (a.nodes !== undefined && !Array.isArray(a.nodes)) fail(layoutName, where, 'nodes is not a list');
+  });
+
+  return {
+    layoutName,
+    rootProps: readProps(layoutName, 'root', desc.props, ROOT_PROPS),
+    rootName: desc.props?.name === undefined ? null : String(desc.props.name),
+    child,
+    animations,
+    members: [...members.keys()],
+    checked: false,
+  };
+}
+
+function compiledFor(layoutName: string, desc: LayoutNode): CompiledLayout {
+  let c = compiled.get(desc);
+  if (!c) {
+    c = compileLayout(layoutName, desc);
+    compiled.set(desc, c);
+  }
+  return c;
+}
+
+/**
+ * A member must not hide anything of the view base: a `var` named like a display property
+ * ("mask", "x", "children") would silently break the view.
+ */
+function checkMembers(c: CompiledLayout, view: LayoutView): void {
+  if (c.checked) return;
+  for (const name of c.members) {
+    if (name in LayoutView.prototype || Object.prototype.hasOwnProperty.call(view, name)) {
+      fail(c.layoutName, `member ${JSON.stringify(name)}`, 'the name is taken by the view itself');
+    }
+  }
+  c.checked = true;
+}
+
+function applyProps(target: Container, props: Array<[string, string | number | boolean]>): void {
+  const t = target as unknown as Record<string, unknown>;
+  for (const [key, value] of props) {
+    // Properties a control does not offer have no effect.
+    if (key in t) t[key] = value;
+  }
+}
+
+function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container>): Container {
+  const control = n.create();
+  applyProps(control, n.props);
+  if (n.varName !== null) (view as Record<string, unknown>)[n.varName] = control;
+  if (n.name !== null) (control as { name: string }).name = n.name;
+  if (n.compId !== null) ids.set(n.compId, control);
+  for (const c of n.child) control.addChild(buildNode(c, view, ids));
+  return control;
+}
+
+// Views whose tree is built; kept outside the view so it adds no member name.
+const builtViews = new WeakSet<object>();
+
+/**
+ * The base of every layout class. Constructing one builds its class's description into it:
+ * when the constructor returns, every control exists and every `var` and animation is a member,
+ * reachable as `view.pve_btn` and as `view['pve_btn']`.
+ *
+ * Window classes declare their layout members with `declare` (fields without initialisers are
+ * not emitted either, as long as `useDefineForClassFields` stays false), so nothing overwrites
+ * them after the base constructor.
+ */
+export class LayoutView extends View {
+  // Members come from descriptions and are also reached by composed names ("pos" + n).
+  [member: string]: any;
+
+  /** The class's description, shared by every instance and never changed. */
+  static uiView: LayoutNode | null = null;
+  /** The class's registered name. */
+  static layoutName = 'LayoutView';
+
+  constructor() {
+    super();
+    // The engine's view may already have run createChildren in its constructor.
+    if (!builtViews.has(this)) this.createChildren();
+  }
+
+  /** The child-creation step: the view base's own step, then the class's description. */
+  override createChildren(): void {
+    if (builtViews.has(this)) return;
+    builtViews.add(this);
+    super.createChildren?.();
+    const cls = this.constructor as typeof LayoutView;
+    if (cls.uiView) this.createView(cls.uiView);
+  }
+
+  /** Builds a description into this view: root properties, the tree, then the animations. */
+  createView(desc: LayoutNode): void {
+    const cls = this.constructor as typeof LayoutView;
+    const c = compiledFor(desc === cls.uiView ? cls.layoutName : 'createView', desc);
+    checkMembers(c, this);
+    applyProps(this, c.rootProps);
+    if (c.rootName !== null) this.name = c.rootName;
+    const ids = new Map<number, Container>();
+    if (desc.compId !== undefined && desc.compId !== null) ids.set(Number(desc.compId), this);
+    for (const n of c.child) this.addChild(buildNode(n, this, ids));
+    for (const a of c.animations) {
+      (this as Record<string, unknown>)[a.name] = new Timeline(a, ids);
+    }
+  }
+}
+
+/** A layout class: constructed without arguments, its instance carries the members `M`. */
+export interface LayoutClass<M extends object = object> {
+  new (): LayoutView & M;
+  readonly prototype: LayoutView & M;
+  uiView: LayoutNode | null;
+  layoutName: string;
+}
+
+/** The namespace of layout classes, by their names (`ui.GameClickWndUI`). */
+export const ui: Record<string, LayoutClass<any>> = {};
+
+/**
+ * Defines a layout class from its description and registers it in `ui` under `name`.
+ * The description is checked when the class is first constructed; an error there names the
+ * layout and the node.
+ */
+export function defineLayout<M extends object = object>(name: string, description: LayoutNode): LayoutClass<M> {
+  if (Object.prototype.hasOwnProperty.call(ui, name)) {
+    throw new LayoutError(`layout ${name}: defined twice`);
+  }
+  const cls = class extends LayoutView {};
+  Object.defineProperty(cls, 'name', { value: name });
+  cls.uiView = description;
+  cls.layoutName = name;
+  ui[name] = cls;
+  return cls as unknown as LayoutClass<M>;
+}
+
+/**
+ * Builds one instance of every registered layout class (or of the named ones) and throws one
+ * error listing every description that fails. For tests of the layouts of a feature.
+ */
+export function checkLayouts(names: readonly string[] = Object.keys(ui)): void {
+  const errors: string[] = [];
+  for (const name of names) {
+    const cls = ui[name];
+    if (!cls) {
+      errors.push(`layout ${name}: not defined`);
+      continue;
+    }
+    try {
+      const view = new cls();
+      view.destroy({ children: true });
+    } catch (err) {
+      errors.push((err as Error).message);
+    }
+  }
+  if (errors.length) throw new LayoutError(errors.join('\n'));
+}
