@@ -104,8 +104,11 @@ export interface CommonFuncApi {
   upDateAwardUi: typeof upDateAwardUi;
 }
 
-/** The one common-function object. It holds no state, so there is nothing to reset between tests. */
-export const CommonFunc: CommonFuncApi = {
+/**
+ * The one common-function object. It holds no state, so there is nothing to reset between tests.
+ * Operations declared by other modules arrive through `extendCommonFunc` when those load.
+ */
+export const CommonFunc = {
   getInstance: () => CommonFunc,
   getNumFormat,
   getDmgFormat,
@@ -113,7 +116,7 @@ export const CommonFunc: CommonFuncApi = {
   getHMSTimeFormat,
   datetimeFormat,
   upDateAwardUi,
-};
+} as CommonFuncApi;
 
 /** Adds operations of another module to `CommonFunc` (declare them on CommonFuncApi first). */
 export function extendCommonFunc(methods: Partial<CommonFuncApi>): void {

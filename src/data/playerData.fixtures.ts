@@ -25,32 +25,40 @@ export function tablesWithHeroes(heroes: Record<number, Array<number | string>> 
 export class RecordingBattleScreen implements BattleScreenLike {
   calls: Array<[string, ...unknown[]]> = [];
   currentScrollView: BottomListLike | null = null;
+
+  /** `onCall` also hears every call, for tests that log several screens together. */
+  constructor(private readonly onCall?: (name: string, args: unknown[]) => void) {}
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+    this.onCall?.(name, args);
+  }
   upGold(): void {
-    this.calls.push(['upGold']);
+    this.record('upGold');
   }
   updateDiamondNum(amount: number): void {
-    this.calls.push(['updateDiamondNum', amount]);
+    this.record('updateDiamondNum', amount);
   }
   updateStoneNum(amount: number): void {
-    this.calls.push(['updateStoneNum', amount]);
+    this.record('updateStoneNum', amount);
   }
   upEssenceNum(): void {
-    this.calls.push(['upEssenceNum']);
+    this.record('upEssenceNum');
   }
   upRedDimondNum(): void {
-    this.calls.push(['upRedDimondNum']);
+    this.record('upRedDimondNum');
   }
   upMainPlayerHead(): void {
-    this.calls.push(['upMainPlayerHead']);
+    this.record('upMainPlayerHead');
   }
   upToolMenuData(): void {
-    this.calls.push(['upToolMenuData']);
+    this.record('upToolMenuData');
   }
   upBaoXiangNumLable(): void {
-    this.calls.push(['upBaoXiangNumLable']);
+    this.record('upBaoXiangNumLable');
   }
   setScrollViewUI(type: number): void {
-    this.calls.push(['setScrollViewUI', type]);
+    this.record('setScrollViewUI', type);
   }
   names(): string[] {
     return this.calls.map((c) => c[0]);

@@ -232,3 +232,20 @@ export function registerPlayerPushes(): void {
 }
 
 registerPlayerPushes();
+
+// Callers and the guide also reach these operations on DataManage; they are attached here so that
+// DataManage need not import this module (which imports it).
+declare module './DataManage' {
+  interface DataManage {
+    initUserData(element: AnswerElement | null | undefined): void;
+    initPvePosData(element: AnswerElement | null | undefined): void;
+    upPlayerData(element: AnswerElement | null | undefined): void;
+    setPlayerNumProp(type: number, oldValue: number, newValue: number): void;
+  }
+}
+Object.assign(DataManage.prototype, {
+  initUserData,
+  initPvePosData,
+  upPlayerData,
+  setPlayerNumProp,
+});

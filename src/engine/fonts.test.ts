@@ -10,6 +10,7 @@ import {
   setSpaceWidth,
   type BitmapFontData,
 } from './fonts';
+import { Label } from './ui/Label';
 
 /** A digits font like the damage numbers: glyphs 20 px wide advancing 18, line height 30. */
 export function digitsFont(withSpace = false): BitmapFontData {
@@ -80,5 +81,20 @@ describe('bitmap fonts', () => {
     view.text = '1';
     expect(view.children.length).toBe(1);
     expect((view.children[0] as Sprite).texture.frame.width).toBe(20);
+  });
+
+  it('a label naming a registered font draws with it; an unknown name falls back to a system font', () => {
+    const label = new Label('123');
+    label.font = 'critDmgFnt';
+    expect(label.usesBitmapFont).toBe(false);
+    expect(label.width).toBeGreaterThan(0); // the system font drew it
+    registerBitmapFont('critDmgFnt', digitsFont());
+    setSpaceWidth('critDmgFnt', 10);
+    expect(label.usesBitmapFont).toBe(true);
+    expect(label.width).toBe(18 * 2 + 21);
+    label.text = '1 2';
+    expect(label.width).toBe(18 + 10 + 21);
+    label.font = 'Microsoft YaHei';
+    expect(label.usesBitmapFont).toBe(false);
   });
 });

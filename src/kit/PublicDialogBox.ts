@@ -1,9 +1,9 @@
+import type { PublicDialogAnswer } from '../core/globalFunctions';
 import { Handler } from '../engine/handler';
 import { PublicDialogboxUI } from './layouts';
 import { Music } from './Music';
 
-/** 0 cancel, 1 confirm; with the check box shown, confirm answers `{ type: 1, status }`. */
-export type PublicDialogAnswer = 0 | 1 | { type: 1; status: boolean };
+export type { PublicDialogAnswer };
 
 export type PublicDialogCallback = Handler | ((answer: PublicDialogAnswer) => void);
 

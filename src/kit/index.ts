@@ -1,13 +1,16 @@
 import { setControllerHooks } from '../core/controllerHooks';
+import { setBreakLinePresenter } from '../core/GameBreakLine';
 import { setPublicDialogPresenter, setTipsPresenter } from '../core/globalFunctions';
 import type { PublicDialogHandler } from '../core/globalFunctions';
 import { stage } from '../engine/display/stage';
+import { presentBreakLine } from './GameBreakLine';
 import { Music } from './Music';
 import { PublicDialogBox } from './PublicDialogBox';
 import { TipsDialog } from './TipsDialog';
 
 export * from './ui';
 export * from './layouts';
+export { GameBreakLine, presentBreakLine } from './GameBreakLine';
 export { GameClickWnd, openClickQuickFun, closeClickQuickFun } from './GameClickWnd';
 export { Music } from './Music';
 export { PublicDialogBox } from './PublicDialogBox';
@@ -42,13 +45,16 @@ export function presentPublicDialog(
   return dialog;
 }
 
-/** Wires the tip box, the dialog and the click sound into the core's global functions. */
+/** Wires the tip box, the dialog, the disconnect window and the click sound into the core. */
 export function installKitPresenters(): void {
   setTipsPresenter((message) => {
     presentTips(message);
   });
   setPublicDialogPresenter((title, text, handler, showCheckBox) => {
     presentPublicDialog(title, text, handler, showCheckBox);
+  });
+  setBreakLinePresenter((text) => {
+    presentBreakLine(text);
   });
   setControllerHooks({ playClickSound: () => Music.getInstance().PlayMusicClick() });
 }

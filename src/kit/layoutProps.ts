@@ -112,6 +112,15 @@ export const ROOT_PROPS: readonly string[] = [
   'mouseEnabled', 'mouseThrough', 'hitTestPrior', 'anchorY',
 ];
 
+/**
+ * What a typed-into field draws with: a DOM field over the canvas has no outline, and wraps
+ * (TextArea) or scrolls (TextInput) by itself, so stroke, valign, wordWrap and overflow do not
+ * apply to it.
+ */
+export const FIELD_TEXT_PROPS: readonly string[] = [
+  'text', 'font', 'fontSize', 'color', 'bold', 'italic', 'align', 'leading', 'padding',
+];
+
 /** The own properties of each built-in control type (on top of the place properties). */
 export const TYPE_PROPS: Readonly<Record<string, readonly string[]>> = {
   Image: ['skin', 'sizeGrid'],
@@ -123,8 +132,8 @@ export const TYPE_PROPS: Readonly<Record<string, readonly string[]>> = {
   Tab: ['direction'],
   ProgressBar: ['skin', 'sizeGrid', 'value'],
   MovieClip: ['url'],
-  TextArea: [...TEXT_PROPS, 'skin', 'sizeGrid', 'editable', 'maxChars', 'prompt'],
-  TextInput: [...TEXT_PROPS, 'skin', 'sizeGrid', 'type', 'maxChars', 'prompt'],
+  TextArea: [...FIELD_TEXT_PROPS, 'skin', 'sizeGrid', 'editable', 'maxChars', 'prompt'],
+  TextInput: [...FIELD_TEXT_PROPS, 'skin', 'sizeGrid', 'type', 'maxChars', 'prompt'],
 };
 
 /** Sorts property keys into application order; keys the frame does not know go last. */

@@ -29,7 +29,7 @@ export interface LayoutKeyframe {
   tween?: boolean | string;
   /** Only "linearNone" occurs. */
   tweenMethod?: string;
-  target?: number | string;
+  target?: number;
   key?: string;
 }
 

@@ -139,3 +139,54 @@ export const PublicDialogboxUI = defineLayout<PublicDialogboxMembers>('PublicDia
     },
   ],
 });
+
+export interface GameBreaklineMembers {
+  blank_img: Image;
+  box_tips: Box;
+  tips_bg: Image;
+  text_bg: Image;
+  lable_title: Label;
+  text_lable: Label;
+  confirm_btn: Button;
+}
+
+/** The disconnect window. */
+export const GameBreaklineUI = defineLayout<GameBreaklineMembers>('GameBreaklineUI', {
+  type: 'View',
+  props: { width: 720, height: 1280 },
+  child: [
+    { type: 'Image', props: { var: 'blank_img', x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png', sizeGrid: '4,3,4,2' } },
+    {
+      type: 'Box',
+      props: { var: 'box_tips', x: 135, y: 535, width: 454, height: 268 },
+      child: [
+        { type: 'Image', props: { var: 'tips_bg', x: 1.5, y: 0, width: 454, height: 268, skin: 'ui/bg_title03.png', sizeGrid: '50,80,40,79' } },
+        {
+          type: 'Image',
+          props: { var: 'text_bg', x: 54, y: 56, width: 349, height: 96, alpha: 0.5, skin: 'ui/bg_black.png', sizeGrid: '15,17,14,15' },
+        },
+        {
+          type: 'Label',
+          props: {
+            var: 'lable_title', x: 128.5, y: 19, width: 200, height: 26, text: '温馨提示',
+            font: 'Microsoft YaHei', fontSize: 22, color: '#fff3c4', bold: true, align: 'center', valign: 'middle',
+          },
+        },
+        {
+          type: 'Label',
+          props: {
+            var: 'text_lable', x: 81, y: 58, width: 295, height: 94, text: '无法连接服务器，可能网络存在异常或服务器正在维护',
+            font: 'Microsoft YaHei', fontSize: 22, color: '#ffffff', align: 'center', valign: 'middle', wordWrap: true, leading: 5,
+          },
+        },
+        {
+          type: 'Button',
+          props: {
+            var: 'confirm_btn', x: 162, y: 167, width: 133, height: 68, skin: 'ui/btn_yellow.png',
+            label: '确定', labelFont: 'Microsoft YaHei', labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
+          },
+        },
+      ],
+    },
+  ],
+});

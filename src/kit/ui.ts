@@ -1,4 +1,20 @@
-import type { Container } from 'pixi.js';
+/**
+ * The layout frame: turns layout descriptions into windows.
+ *
+ *   export const RewardUI = defineLayout('RewardUI', { type: 'View', props: { width: 720, height: 1280 },
+ *     child: [{ type: 'Button', props: { var: 'ok_btn', x: 300, y: 900, skin: 'ui/btn_yellow.png', label: '确定' } }] });
+ *
+ *   class RewardWnd extends RewardUI {
+ *     declare ok_btn: Button;                        // members are set by the base constructor
+ *     constructor() { super(); this.ok_btn.on('click', this, this.close); }
+ *   }
+ *
+ * Members are also reached by composed names (`wnd['pos' + n]`, undefined when no `var` has
+ * that name). A feature's layout test can call `checkLayouts([...names])` to build each once.
+ * Control types beyond the built-in ones plug in with `registerControlType`.
+ */
+import type { Container, DestroyOptions } from 'pixi.js';
+import { MovieClip } from '../engine/anim/MovieClip';
 import { Timeline } from '../engine/anim/Timeline';
 import { Box } from '../engine/ui/Box';
 import { Button } from '../engine/ui/Button';
@@ -9,6 +25,7 @@ import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { Tab } from '../engine/ui/Tab';
 import { Text } from '../engine/ui/Text';
+import { TextArea, TextInput } from '../engine/ui/TextInput';
 import { View } from '../engine/ui/View';
 import {
   CACHE_HINTS,
@@ -28,13 +45,13 @@ export type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
 export type ControlFactory = () => Container;
 
 interface ControlType {
-  create: ControlFactory | null;
+  create: ControlFactory;
   props: ReadonlySet<string>;
 }
 
 const controlTypes = new Map<string, ControlType>();
 
-function typeEntry(own: readonly string[], create: ControlFactory | null): ControlType {
+function typeEntry(own: readonly string[], create: ControlFactory): ControlType {
   return { create, props: new Set([...PLACE_PROPS, ...own]) };
 }
 
@@ -55,10 +72,9 @@ registerControlType('Button', () => new Button());
 registerControlType('CheckBox', () => new CheckBox());
 registerControlType('Tab', () => new Tab());
 registerControlType('ProgressBar', () => new ProgressBar());
-// Known but built by the media controls, which register themselves.
-for (const type of ['MovieClip', 'TextArea', 'TextInput']) {
-  if (!controlTypes.has(type)) controlTypes.set(type, typeEntry(TYPE_PROPS[type] ?? [], null));
-}
+registerControlType('MovieClip', () => new MovieClip());
+registerControlType('TextArea', () => new TextArea());
+registerControlType('TextInput', () => new TextInput());
 
 // ---------------------------------------------------------------------------------------------
 // Compiling a description: done once per description, on the first construction of its class.
@@ -81,8 +97,6 @@ interface CompiledLayout {
   animations: LayoutAnimation[];
   /** Every member the layout sets: `var`s and animation names. */
   members: string[];
-  /** Member names checked against the view base once. */
-  checked: boolean;
 }
 
 /** A description that cannot be built: unknown type, repeated member, unreadable value … */
@@ -94,6 +108,8 @@ export class LayoutError extends Error {
 }
 
 const compiled = new WeakMap<LayoutNode, CompiledLayout>();
+// Classes whose own names were checked against a layout's members.
+const checkedClasses = new WeakMap<CompiledLayout, WeakSet<object>>();
 
 function fail(layoutName: string, where: string, message: string): never {
   throw new LayoutError(`layout ${layoutName}: ${where}: ${message}`);
@@ -147,7 +163,6 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
     if (node.type === 'View') fail(layoutName, where, 'a View may only be the root');
     const entry = controlTypes.get(node.type);
     if (!entry) fail(layoutName, where, `unknown control type ${JSON.stringify(node.type)}`);
-    if (!entry.create) fail(layoutName, where, `control type ${node.type} is not available (no factory registered)`);
     const rawVar = node.props?.var;
     const varName = rawVar === undefined || rawVar === '' ? null : String(rawVar);
     if (varName !== null) addMember(varName, where);
@@ -195,7 +210,6 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
     child,
     animations,
     members: [...members.keys()],
-    checked: false,
   };
 }
 
@@ -209,17 +223,19 @@ function compiledFor(layoutName: string, desc: LayoutNode): CompiledLayout {
 }
 
 /**
- * A member must not hide anything of the view base: a `var` named like a display property
- * ("mask", "x", "children") would silently break the view.
+ * A member must not hide anything of the view or of the window class built on it: a `var`
+ * named like a display property ("mask", "x", "children") or like one of the window's own
+ * operations ("hide") would silently break it. Checked once per class.
  */
 function checkMembers(c: CompiledLayout, view: LayoutView): void {
-  if (c.checked) return;
+  const cls = view.constructor;
+  let seen = checkedClasses.get(c);
+  if (seen?.has(cls)) return;
   for (const name of c.members) {
-    if (name in LayoutView.prototype || Object.prototype.hasOwnProperty.call(view, name)) {
-      fail(c.layoutName, `member ${JSON.stringify(name)}`, 'the name is taken by the view itself');
-    }
+    if (name in view) fail(c.layoutName, `member ${JSON.stringify(name)}`, `the name is taken by ${cls.name || 'the view'} itself`);
   }
-  c.checked = true;
+  if (!seen) checkedClasses.set(c, (seen = new WeakSet()));
+  seen.add(cls);
 }
 
 function applyProps(target: Container, props: Array<[string, string | number | boolean]>): void {
@@ -240,8 +256,9 @@ function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container
   return control;
 }
 
-// Views whose tree is built; kept outside the view so it adds no member name.
+// Kept outside the view so that they add no member names.
 const builtViews = new WeakSet<object>();
+const timelinesOf = new WeakMap<object, Timeline[]>();
 
 /**
  * The base of every layout class. Constructing one builds its class's description into it:
@@ -287,8 +304,20 @@ export class LayoutView extends View {
     if (desc.compId !== undefined && desc.compId !== null) ids.set(Number(desc.compId), this);
     for (const n of c.child) this.addChild(buildNode(n, this, ids));
     for (const a of c.animations) {
-      (this as Record<string, unknown>)[a.name] = new Timeline(a, ids);
+      const t = new Timeline(a, ids);
+      (this as Record<string, unknown>)[a.name] = t;
+      let list = timelinesOf.get(this);
+      if (!list) timelinesOf.set(this, (list = []));
+      list.push(t);
     }
+  }
+
+  /** A view that leaves for good also stops its layout animations. */
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    for (const t of timelinesOf.get(this) ?? []) t.destroy();
+    timelinesOf.delete(this);
+    super.destroy(options);
   }
 }
 

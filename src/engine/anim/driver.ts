@@ -39,28 +39,30 @@ export function isShown(node: Container | null | undefined): boolean {
 /**
  * One clock listener for every running animation. Looping clips that are off the stage or
  * hidden rest (they cost a look every 100 ms, nothing per step) and go on where they were
- * when shown again.
+ * when shown again. Resting ones are held weakly: a clip taken off and dropped by the game
+ * (a recycled figure's old body) is not kept alive here.
  */
 class AnimDriver {
   private active = new Set<Animated>();
-  private parked = new Set<Animated>();
+  private parked = new Set<WeakRef<Animated>>();
+  private parkedRef = new WeakMap<Animated, WeakRef<Animated>>();
   private unhook: (() => void) | null = null;
   private sinceCheck = 0;
 
   add(a: Animated): void {
-    this.parked.delete(a);
+    this.unpark(a);
     this.active.add(a);
     this.hook();
   }
 
   remove(a: Animated): void {
     this.active.delete(a);
-    this.parked.delete(a);
+    this.unpark(a);
     if (!this.active.size && !this.parked.size) this.release();
   }
 
   has(a: Animated): boolean {
-    return this.active.has(a) || this.parked.has(a);
+    return this.active.has(a) || this.parkedRef.has(a);
   }
 
   /** Running and resting animations, for leak checks. */
@@ -75,7 +77,23 @@ class AnimDriver {
   reset(): void {
     this.active.clear();
     this.parked.clear();
+    this.parkedRef = new WeakMap();
     this.release();
+  }
+
+  private park(a: Animated): void {
+    this.active.delete(a);
+    if (this.parkedRef.has(a)) return;
+    const ref = new WeakRef(a);
+    this.parkedRef.set(a, ref);
+    this.parked.add(ref);
+  }
+
+  private unpark(a: Animated): void {
+    const ref = this.parkedRef.get(a);
+    if (!ref) return;
+    this.parkedRef.delete(a);
+    this.parked.delete(ref);
   }
 
   private hook(): void {
@@ -88,14 +106,15 @@ class AnimDriver {
   }
 
   private step(dt: number): void {
-    for (const a of this.active) {
+    // Animations started during this step run from the next one.
+    for (const a of Array.from(this.active)) {
+      if (!this.active.has(a)) continue;
       if (a.animGone()) {
         this.active.delete(a);
         continue;
       }
       if (!a.animRunsHidden() && !isShown(a.animNode?.() ?? null)) {
-        this.active.delete(a);
-        this.parked.add(a);
+        this.park(a);
         continue;
       }
       a.animStep(dt);
@@ -103,10 +122,13 @@ class AnimDriver {
     this.sinceCheck += dt;
     if (this.sinceCheck >= PARKED_CHECK_MS) {
       this.sinceCheck = 0;
-      for (const a of this.parked) {
-        if (a.animGone()) this.parked.delete(a);
-        else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
-          this.parked.delete(a);
+      for (const ref of Array.from(this.parked)) {
+        const a = ref.deref();
+        if (!a || a.animGone()) {
+          this.parked.delete(ref);
+          if (a) this.parkedRef.delete(a);
+        } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
+          this.unpark(a);
           this.active.add(a);
         }
       }

@@ -1,42 +1,20 @@
 import { Container, Graphics, Text } from 'pixi.js';
+import { baseName, placeholderColor } from '../ui/placeholder';
+
+export { baseName };
 
 /** Size of a missing animation's stand-in when its node has no size of its own. */
 export const PLACEHOLDER_SIZE = 100;
 /** Frames a missing animation pretends to have, so a play-once run still completes. */
 export const PLACEHOLDER_FRAMES = 10;
 
-/** "effect/_dust01.swf" → "_dust01". */
-export function baseName(path: string): string {
-  const file = String(path ?? '').split(/[\\/]/).pop() ?? '';
-  return file.replace(/\.[^.]*$/, '') || file || '?';
-}
-
-/** A stable tint per name, so the same missing clip always looks the same. */
-export function tintOf(name: string): number {
-  let h = 0;
-  for (let i = 0; i < name.length; i++) h = (h * 31 + name.charCodeAt(i)) | 0;
-  const hue = ((h >>> 0) % 360) / 360;
-  // hsl(hue, 55%, 50%) → rgb
-  const q = 0.775;
-  const p = 0.225;
-  const ch = (t: number) => {
-    t = (t + 1) % 1;
-    if (t < 1 / 6) return p + (q - p) * 6 * t;
-    if (t < 1 / 2) return q;
-    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
-    return p;
-  };
-  const r = Math.round(ch(hue + 1 / 3) * 255);
-  const g = Math.round(ch(hue) * 255);
-  const b = Math.round(ch(hue - 1 / 3) * 255);
-  return (r << 16) | (g << 8) | b;
-}
-
 /**
  * A visible stand-in for a missing animation: a translucent tinted panel with a border and the
- * animation's name. `label` is "placeholder:<name>" so browser tests can find it.
+ * animation's base name. `label` is "placeholder:" + its path, as for missing pictures, so
+ * browser tests can find it.
  */
 export class AnimPlaceholder extends Container {
+  readonly path: string;
   readonly animName: string;
   private box = new Graphics();
   private caption: Text;
@@ -44,12 +22,13 @@ export class AnimPlaceholder extends Container {
   private h = 0;
   private centred = false;
 
-  constructor(name: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE, centred = false) {
+  constructor(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE, centred = false) {
     super();
-    this.animName = name;
-    this.label = `placeholder:${name}`;
+    this.path = path;
+    this.animName = baseName(path) || path || '?';
+    this.label = `placeholder:${path}`;
     this.caption = new Text({
-      text: name,
+      text: this.animName,
       style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0xffffff, stroke: { color: 0x000000, width: 3 } },
     });
     this.caption.anchor.set(0.5);
@@ -67,7 +46,7 @@ export class AnimPlaceholder extends Container {
     this.centred = centred;
     const x = centred ? -w / 2 : 0;
     const y = centred ? -h / 2 : 0;
-    const tint = tintOf(this.animName);
+    const tint = placeholderColor(this.animName);
     this.box
       .clear()
       .rect(x, y, w, h)

@@ -70,7 +70,7 @@ export class Placeholder extends Container {
     const t = this.caption;
     t.style.fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
     t.style.wordWrapWidth = Math.max(8, w - 4);
-    t.visible = w >= 16 && h >= 10;
+    t.visible = w >= 16 && h >= 10 && t.height <= h;
     t.position.set(Math.max(0, (w - t.width) / 2), Math.max(0, (h - t.height) / 2));
   }
 

@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures';
+import { canvasFacts, findNode, tapNode, waitForApp } from './pixi';
+
+test.use({ serverOptions: { distDir: 'dist-testbed' } });
+
+test.describe('engine test bed', () => {
+  test('renders controls through WebGL, routes taps, types Chinese, sanitises HTML', async ({ page, server }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url + 'testbed/engine.html');
+    await waitForApp(page);
+    await page.waitForFunction(() => (window as any).__testbedReady === true);
+
+    const facts = await canvasFacts(page);
+    expect(facts.webgl).toBe(true);
+    expect(facts.distinctColours).toBeGreaterThan(8);
+
+    await tapNode(page, 'okBtn');
+    await tapNode(page, 'okBtn');
+    await expect.poll(() => page.evaluate(() => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.name === 'tapsLabel' ? n : (n.children ?? []).map(find).find(Boolean));
+      return find(app.stage)?.text;
+    })).toBe('taps: 2');
+
+    const input = page.locator('input');
+    await input.click();
+    await page.keyboard.insertText('勇者123');
+    await expect(input).toHaveValue('勇者123');
+
+    const html = await page.evaluate(() => document.body.innerHTML);
+    expect(html).toContain('公告');
+    expect(html).not.toMatch(/onerror|onload|javascript:|<script/i);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+
+    expect(await findNode(page, 'clip')).not.toBeNull();
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: info.outputPath('engine-desktop.png') });
+    await page.screenshot({ path: 'test-results/engine-desktop.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('phone viewport fills the screen', async ({ browser, server }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36' });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      (window as any).__PIXI_APP_INIT__ = (app: unknown) => ((window as any).__vellicorApp = app);
+    });
+    await page.goto(server.url + 'testbed/engine.html');
+    await waitForApp(page);
+    await page.waitForFunction(() => (window as any).__testbedReady === true);
+    const bg = await findNode(page, 'bg');
+    expect(bg).not.toBeNull();
+    // no border: the design area covers the whole viewport
+    expect(bg!.x).toBeLessThanOrEqual(0.5);
+    expect(bg!.y).toBeLessThanOrEqual(0.5);
+    expect(bg!.x + bg!.width).toBeGreaterThanOrEqual(389.5);
+    expect(bg!.y + bg!.height).toBeGreaterThanOrEqual(843.5);
+    await page.screenshot({ path: 'test-results/engine-phone.png' });
+    await context.close();
+  });
+});

@@ -1,0 +1,16 @@
+import { Node } from '../../engine/display/Node';
+
+/**
+ * The base of every battle figure. Building a figure runs its class's `init` once, right after
+ * the display node is set up and before the subclass's own field initialisers: members that
+ * `init` creates are therefore declared without an initialiser (`declare` or `!`).
+ */
+export class BaseSprite extends Node {
+  constructor() {
+    super();
+    this.init();
+  }
+
+  /** One-time set-up of a new figure; nothing here. */
+  init(): void {}
+}

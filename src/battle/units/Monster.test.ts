@@ -1,0 +1,222 @@
+import { Texture, TextureSource } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setGameSpeed } from '../../core/constants';
+import { GameData } from '../../core/GameData';
+import { setLogSink } from '../../core/gameLog';
+import { MovieClip } from '../../engine/anim/MovieClip';
+import { clock } from '../../engine/clock';
+import { Node } from '../../engine/display/Node';
+import { stage } from '../../engine/display/stage';
+import { setRandomSeed } from '../../engine/ports';
+import { setTexture } from '../../engine/textures';
+import { tween } from '../../engine/tween';
+import { Label } from '../../engine/ui/Label';
+import { CRYSTAL_TYPE, Monster } from './Monster';
+import { MonsterManage } from './MonsterManage';
+import { useShippedTables } from './units.fixtures';
+
+function picture(path: string, width: number, height: number): void {
+  setTexture(path, new Texture({ source: new TextureSource({ width, height, label: path }), label: path }));
+}
+
+afterEach(() => setLogSink(null));
+
+beforeEach(() => {
+  setLogSink(() => {});
+  useShippedTables();
+  for (let i = 1; i <= 63; i++) picture('monster/monster' + String(i).padStart(3, '0') + '.png', 80, 100);
+  for (let i = 1; i <= 17; i++) picture('singledog_monster/monsterBoss' + String(i).padStart(2, '0') + '.png', 120, 140);
+  picture('monster/baoxguai.png', 60, 50);
+  picture('singledog_monster/xmas', 90, 90);
+  picture('img/shadow1.png', 80, 20);
+  picture('img/shadow2.png', 120, 30);
+  picture('ui/mosterhp.png', 100, 12);
+});
+
+const factory = () => MonsterManage.getInstance();
+
+function named(n: Node, name: string): Node | undefined {
+  return n.children.find((c) => c instanceof Node && c.name === name) as Node | undefined;
+}
+
+describe('dressing by the factory', () => {
+  it.each([
+    // kind, is_box, scale, W × H, shadow, shadow size
+    [1, 0, 1, [80, 100], 'img/shadow1.png', [80, 20]],
+    [3, 0, 1.2, [96, 120], 'img/shadow1.png', [96, 24]],
+    [4, 0, 1.5, [180, 210], 'img/shadow2.png', [180, 45]],
+    [4, 1, 1.5, [90, 75], 'img/shadow2.png', [180, 45]],
+  ])('kind %d (chest %d): scale %d, W × H %j, %s', (kind, box, s, [w, h], shadow, [sw, shh]) => {
+    const m = factory().createMonster(kind, 1000, 40, 7, box, 3)!;
+    expect([m.monsterType, m.hp, m.pri_hp, m.ATK, m.dropGold, m.monsterPos, m.is_box, m.monsterScale]).toEqual([kind, 1000, 1000, 40, 7, 3, box, s]);
+    expect([m.monsterWidth, m.monsterHeight, m.width, m.height]).toEqual([w, h, w, h]);
+    expect([m.pivotX, m.pivotY]).toEqual([w / 2, h]);
+    const pic = box ? /^monster\/baoxguai\.png$/ : kind === 4 ? /^singledog_monster\/monsterBoss\d\d\.png$/ : /^monster\/monster\d{3}\.png$/;
+    expect(m.myfileName).toMatch(pic);
+    const bar = m.bloodBar!;
+    expect([bar.width, bar.height, bar.pivotX, bar.x, bar.y, bar.value]).toEqual([0.8 * w, 12 * s, 0.4 * w, w / 2, -12 * s, 1]);
+    const sh = m.shadowImg!;
+    expect([sh.skin, sh.width, sh.height, sh.pivotX, sh.pivotY, sh.x, sh.y, sh.zOrder]).toEqual([shadow, sw, shh, sw / 2, shh / 2, w / 2, h, -1]);
+    // The shadow draws behind; then the effect box, the first child made.
+    expect(m.children.slice(0, 4)).toEqual([sh, m.effectBox, m.monsterSprite, bar]);
+    // Kept off the figure until used.
+    expect(m.monsterDeadEffect!.parent).toBeNull();
+    expect(m.monsterDeadEffect!.isPlaying).toBe(false);
+  });
+
+  it('takes hp, atk and coin given as text; an unknown class gives no monster', () => {
+    const m = factory().createMonster('2' as any, '1500' as any, '30' as any, '4' as any, '1', 1)!;
+    expect([m.monsterType, m.hp, m.ATK, m.dropGold, m.is_box, m.reliveCD, m.rec, m.rec_rate]).toEqual([2, 1500, 30, 4, 1, 2.5, 1, 0.15]);
+    expect(factory().createMonster(9, 100, 1, 1, 0, 1)).toBeNull();
+  });
+
+  it('grows from its feet in 500 ms × GAMESPEED, playing the appear clip once, which then goes', () => {
+    setGameSpeed(0.5);
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
+    const appear = m.monsterShowEffect!;
+    expect(appear.parent).toBe(m.effectBox);
+    expect([appear.x, appear.y, appear.url, appear.loop]).toEqual([40 - 200, 100 - 200, 'effect/_appear.swf', false]);
+    expect([m.scaleX, m.scaleY, m.isDeaded]).toEqual([0.1, 0.1, false]);
+    clock.advance(125);
+    expect(m.scaleX).toBeCloseTo(0.55, 5);
+    clock.advance(125);
+    expect([m.scaleX, m.scaleY]).toEqual([1, 1]);
+    expect(appear.parent).toBeNull();
+    expect(m.monsterShowEffect).toBe(appear);
+  });
+
+  it('the event picture replaces every picture, chests and respawns included', () => {
+    GameData.getInstance().monster_singleDog = 'xmas';
+    const chest = factory().createMonster(1, 100, 1, 1, 1, 1)!;
+    expect([chest.myfileName, chest.monsterWidth]).toEqual(['singledog_monster/xmas', 90]);
+    chest.initMonsterWithImg(factory().getMonsterIamgeSrc());
+    expect(chest.myfileName).toBe('singledog_monster/xmas');
+    GameData.getInstance().monster_singleDog = '../../secret';
+    chest.initMonsterWithImg('monster/monster001.png');
+    expect(chest.myfileName).toBe('singledog_monster/invalid');
+  });
+
+  it('a chest respawning with a picture of another size changes W and H but not the pivot, bar or shadow', () => {
+    const m = factory().createMonster(1, 100, 1, 1, 1, 1)!;
+    const before = [m.pivotX, m.pivotY, m.bloodBar!.x, m.bloodBar!.width, m.shadowImg!.x, m.shadowImg!.y];
+    m.is_box = 0;
+    m.initMonsterWithImg('monster/monster005.png');
+    expect([m.monsterWidth, m.monsterHeight, m.width, m.height]).toEqual([80, 100, 80, 100]);
+    expect([m.pivotX, m.pivotY, m.bloodBar!.x, m.bloodBar!.width, m.shadowImg!.x, m.shadowImg!.y]).toEqual(before);
+    expect(m.children.filter((c) => c instanceof Node && c.name === 'monsterSprite')).toHaveLength(1);
+  });
+});
+
+describe('the pass crystal', () => {
+  it('is a looping clip taken as 100 × 111, with its appear clip at (-100, -33.5) and no numbers', () => {
+    const c = new Monster();
+    c.monsterType = CRYSTAL_TYPE;
+    c.monsterPos = 7;
+    c.initMonsterWithEffect('flash_effect/crystal.swf', true);
+    const clip = c.monsterSprite as MovieClip;
+    expect([clip.url, clip.loop, clip.isPlaying, clip.x, clip.y]).toEqual(['flash_effect/crystal.swf', true, true, 50, 55.5]);
+    expect([c.monsterWidth, c.monsterHeight, c.width, c.height]).toEqual([100, 111, 100, 111]);
+    c.setMonsterShowEffect();
+    expect([c.monsterShowEffect!.x, c.monsterShowEffect!.y]).toEqual([-100, -33.5]);
+    c.createDamageWord('yellowDmgFnt', '9');
+    expect(c.children.some((n) => n instanceof Label)).toBe(false);
+  });
+});
+
+describe('hits and death', () => {
+  it('picks the hit spark by a rounding draw: _hit_01b about half the time', () => {
+    setRandomSeed(7);
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const counts: Record<string, number> = {};
+    for (let i = 0; i < 2000; i++) {
+      m.setMonsterBeHitEffect();
+      const spark = m.children[m.children.length - 1] as MovieClip;
+      counts[spark.url] = (counts[spark.url] ?? 0) + 1;
+      spark.destroy();
+    }
+    expect(Object.keys(counts).sort()).toEqual(['effect/_hit_01a.swf', 'effect/_hit_01b.swf', 'effect/_hit_01c.swf']);
+    expect(counts['effect/_hit_01b.swf'] / 2000).toBeGreaterThan(0.45);
+    expect(counts['effect/_hit_01b.swf'] / 2000).toBeLessThan(0.55);
+  });
+
+  it.each([
+    [1, 40 - 71.2, 50 - 129.4],
+    [0.5, 20 - 71.2, 25 - 129.4],
+  ])('puts the spark on the middle at figure scale %d and takes it off after 300 ms × GAMESPEED', (scale, x, y) => {
+    setGameSpeed(0.5);
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    m.scaleX = m.scaleY = scale;
+    m.setMonsterBeHitEffect();
+    const spark = m.children[m.children.length - 1] as MovieClip;
+    expect(spark.x).toBeCloseTo(x, 5);
+    expect(spark.y).toBeCloseTo(y, 5);
+    expect(spark.scaleX).toBe(0.2);
+    // The battle's own tweens of the figure do not cut the spark short.
+    tween.clearAll(m);
+    clock.advance(140);
+    expect(spark.destroyed).toBe(false);
+    clock.advance(10);
+    expect(spark.destroyed).toBe(true);
+  });
+
+  it('dies at once and fades out in 500 ms × GAMESPEED, then hides, staying a child of its layer', () => {
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
+    clock.advance(500);
+    m.setMonsterDead();
+    expect(m.isDeaded).toBe(true);
+    clock.advance(250);
+    expect(m.alpha).toBeCloseTo(0.5, 5);
+    expect(m.visible).toBe(true);
+    clock.advance(250);
+    expect([m.alpha, m.visible, m.parent]).toEqual([0, false, stage]);
+  });
+
+  it('floats its numbers from the bar, scaled with the monster', () => {
+    const boss = factory().createMonster(4, 100, 1, 1, 0, 1)!;
+    stage.addChild(boss);
+    boss.createDamageWord('critDmgFnt', '12', true);
+    const w = boss.children.find((c) => c instanceof Label) as Label;
+    expect([w.x, w.y, w.scaleX, w.alpha]).toEqual([90, -18 - 20, 0, 0.5]);
+    clock.advance(300);
+    expect(w.scaleX).toBeCloseTo(1.8, 10);
+    expect([w.y, w.alpha]).toEqual([-88, 1]);
+    clock.advance(500);
+    expect(w.destroyed).toBe(true);
+  });
+});
+
+describe('buff clip', () => {
+  it('shows the monster-side tool from the start and removes it only for the current tool', () => {
+    GameData.getInstance().monstertoolAllEffect = 30003;
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const clip = m.toolBuffEffect!;
+    expect([clip.url, clip.x, clip.y, clip.zOrder]).toEqual(['effect/_buff_06.swf', 40 - 150, 50 - 142, -1]);
+    expect(m.children[0]).toBe(clip);
+    m.checkIsRemoveBuffEff(30001);
+    expect(m.toolBuffEffect).toBe(clip);
+    m.checkIsRemoveBuffEff(30003);
+    expect([m.toolBuffEffect, clip.destroyed]).toEqual([null, true]);
+  });
+
+  it.each([
+    [30001, 40 - 150, 100 - 155, 0],
+    [30002, 40 - 150, 50 - 171, 0],
+  ])('tool %d sits at (%d, %d), layer %d', (id, x, y, z) => {
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    m.setToolBuffEffect(id);
+    const clip = m.toolBuffEffect!;
+    expect([clip.x, clip.y, clip.zOrder]).toEqual([x, y, z]);
+  });
+
+  it('destroying a monster frees the clips kept off it', () => {
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const dead = m.monsterDeadEffect!;
+    clock.advance(500);
+    const appear = m.monsterShowEffect!;
+    m.destroy();
+    expect([dead.destroyed, appear.destroyed]).toEqual([true, true]);
+    expect(named(m, 'monsterSprite')).toBeUndefined();
+  });
+});

@@ -1,0 +1,328 @@
+import type { Container, DestroyOptions } from 'pixi.js';
+import { GAMESPEED, effectPath } from '../../core/constants';
+import { GameData } from '../../core/GameData';
+import { DataManage } from '../../data/DataManage';
+import { MovieClip } from '../../engine/anim/MovieClip';
+import { Handler } from '../../engine/handler';
+import { Ease, tween } from '../../engine/tween';
+import { Box } from '../../engine/ui/Box';
+import { Image } from '../../engine/ui/Image';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { isPlainAssetName } from './assetNames';
+import { BaseMonster } from './BaseMonster';
+import { floatDamageWord } from './damageWord';
+import { buffClipName } from './Soldier';
+import { gameRandom } from '../../data/effects';
+
+/** Kind of the pass crystal. */
+export const CRYSTAL_TYPE = 7;
+/** Kind of the boss. */
+export const BOSS_TYPE = 4;
+/** Size the crystal's clip is taken as. */
+export const CRYSTAL_WIDTH = 100;
+export const CRYSTAL_HEIGHT = 111;
+/** Appearance: grows from this scale to 1 in 500 ms × GAMESPEED. */
+export const APPEAR_FROM_SCALE = 0.1;
+export const APPEAR_MS = 500;
+/** Death fade, ms × GAMESPEED. */
+export const FADE_MS = 500;
+/** Hit spark: shown this long (ms × GAMESPEED), at this scale. */
+export const SPARK_MS = 300;
+export const SPARK_SCALE = 0.2;
+
+/** A completion given by a caller: a callback object or a plain function. */
+export type MonsterCallback = Handler | (() => unknown) | null | undefined;
+
+function runCallback(cb: MonsterCallback): void {
+  if (!cb) return;
+  if (cb instanceof Handler) cb.run();
+  else cb();
+}
+
+/** Where a monster's buff clip sits and which layer it takes, by tool id. */
+function monsterBuffPlace(toolId: number, w: number, h: number): { x: number; y: number; z: number } {
+  switch (toolId) {
+    case 30001:
+      return { x: w / 2 - 150, y: h - 155, z: 0 };
+    case 30002:
+      return { x: w / 2 - 150, y: h / 2 - 171, z: 0 };
+    case 30003:
+      return { x: w / 2 - 150, y: h / 2 - 142, z: -1 };
+    case 30004:
+      return { x: w / 2 - 152, y: -175, z: 0 };
+    case 30005:
+      return { x: w / 2 - 140, y: h / 2 - 149, z: -1 };
+    case 30006:
+      return { x: w / 2 - 148, y: h / 2 - 148, z: -1 };
+    default:
+      return { x: 0, y: 0, z: 0 };
+  }
+}
+
+/**
+ * One monster of the current floor, or the pass crystal (kind 7): a picture (the crystal: a
+ * looping clip), shadow, HP bar, appear effect, hit spark, fade-out death, one tool buff clip and
+ * damage numbers. It holds no battle rules. The factory pivots it at its feet, (W/2, H).
+ *
+ * Free a monster with `destroy()` when its floor is dropped: that also frees its clips.
+ */
+export class Monster extends BaseMonster {
+  /** Kind: 1 normal, 2 elite, 3 commander, 4 boss, 7 the pass crystal. */
+  monsterType = 0;
+  /** Picture size × `monsterScale`. */
+  monsterWidth = 0;
+  monsterHeight = 0;
+  /** Home point (the floor map's place); hit bounces start from it. */
+  pri_posx = 0;
+  pri_posy = 0;
+  /** 1-based place in the floor's list (7 for the crystal); reported with the kill. */
+  monsterPos = 5;
+  /** 1 for a chest monster. */
+  is_box = 0;
+  /** Path of the picture shown, after the event override. */
+  myfileName = '';
+
+  /** Holds the appear effect; the first child, made at creation. */
+  declare effectBox: Box;
+  monsterSprite: Image | MovieClip | null = null;
+  bloodBar: ProgressBar | null = null;
+  monsterShowEffect: MovieClip | null = null;
+  /** Loaded but never shown: the death shown is the fade-out. */
+  monsterDeadEffect: MovieClip | null = null;
+  toolBuffEffect: MovieClip | null = null;
+  shadowImg: Image | null = null;
+
+  override init(): void {
+    const box = new Box();
+    box.name = 'effectBox';
+    this.effectBox = box;
+    this.addChild(box);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // body
+
+  /** Sets or replaces the picture; the event picture, when one runs, replaces any path. */
+  initMonsterWithImg(fileName: string): void {
+    this.takeBodyOff();
+    const skin = GameData.getInstance().monster_singleDog;
+    let path = String(fileName ?? '');
+    if (skin !== '' && skin != null) {
+      // A server-named picture that is not a plain asset name shows the placeholder.
+      path = 'singledog_monster/' + (isPlainAssetName(skin) ? skin : 'invalid');
+    }
+    this.myfileName = path;
+    const img = new Image(path);
+    img.name = 'monsterSprite';
+    const s = this.monsterScale;
+    const w = img.width * s;
+    const h = img.height * s;
+    img.scaleX = img.scaleY = s;
+    img.pos(0, 0);
+    this.monsterSprite = img;
+    this.addChild(img);
+    this.setBodySize(w, h);
+  }
+
+  /** The body as a clip (the crystal), taken as 100 × 111 × the scale. */
+  initMonsterWithEffect(fileName: string, loop: boolean): void {
+    this.takeBodyOff();
+    const clip = new MovieClip();
+    clip.autoPlay = false;
+    clip.url = String(fileName ?? '');
+    clip.name = 'monsterSprite';
+    clip.play(0, loop);
+    const s = this.monsterScale;
+    clip.scaleX = clip.scaleY = s;
+    clip.pos(50, 55.5);
+    this.monsterSprite = clip;
+    this.addChild(clip);
+    this.setBodySize(CRYSTAL_WIDTH * s, CRYSTAL_HEIGHT * s);
+  }
+
+  private setBodySize(w: number, h: number): void {
+    this.monsterWidth = w;
+    this.monsterHeight = h;
+    this.width = w;
+    this.height = h;
+  }
+
+  private takeBodyOff(): void {
+    const body = this.monsterSprite;
+    this.monsterSprite = null;
+    if (body) discard(body);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // bar, shadow
+
+  /** A full bar 0.8 W wide and 12 × scale high, centred above the picture; null adds none. */
+  setMonsterBloodBar(skin: string | null): void {
+    if (skin === null || skin === undefined) return;
+    if (this.bloodBar) discard(this.bloodBar);
+    const s = this.monsterScale;
+    const bar = new ProgressBar(skin);
+    bar.name = 'bloodBar';
+    bar.size(0.8 * this.monsterWidth, 12 * s);
+    bar.pivotX = bar.width / 2;
+    bar.pos(this.monsterWidth / 2, -12 * s);
+    bar.value = 1;
+    this.bloodBar = bar;
+    this.addChild(bar);
+  }
+
+  /** The bar at percent / 100 (clamped); nothing without a bar. */
+  setMonsterHpProgress(percent: number): void {
+    if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
+  }
+
+  /** Adds the shadow once: the boss's own, the common one for every other kind. */
+  createShadow(): void {
+    if (this.shadowImg) return;
+    const s = this.monsterScale;
+    const img = new Image(this.monsterType === BOSS_TYPE ? 'img/shadow2.png' : 'img/shadow1.png');
+    img.name = 'shadowImg';
+    const w = img.width * s;
+    const h = img.height * s;
+    img.size(w, h);
+    img.pivotX = w / 2;
+    img.pivotY = h / 2;
+    img.pos(this.monsterWidth / 2, this.monsterHeight);
+    img.zOrder = -1;
+    this.shadowImg = img;
+    this.addChild(img);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // appear, death, spark
+
+  /** Loads the death clip and places it without adding it. */
+  setMonsterDeadEffect(): void {
+    this.monsterDeadEffect?.destroy();
+    const clip = idleClip(effectPath + '_die.swf');
+    clip.name = 'monsterDeadEffect';
+    clip.pos(this.monsterSprite?.x ?? 0, this.monsterSprite?.y ?? 0);
+    this.monsterDeadEffect = clip;
+  }
+
+  /** Loads the appear clip and places it at the picture's foot without adding it. */
+  setMonsterShowEffect(): void {
+    if (this.monsterShowEffect && this.monsterShowEffect.parent) this.monsterShowEffect.removeFromParent();
+    this.monsterShowEffect?.destroy();
+    const clip = idleClip(effectPath + '_appear.swf');
+    clip.name = 'monsterShowEffect';
+    const px = this.monsterSprite?.x ?? 0;
+    const py = this.monsterSprite?.y ?? 0;
+    clip.pos(px + this.monsterWidth / 2 - 200, py + this.monsterHeight - 200);
+    this.monsterShowEffect = clip;
+  }
+
+  /** Plays the appearance: the appear clip once, and the figure grows from its feet. */
+  setMonsterEffectOnShow(handler?: MonsterCallback): void {
+    const clip = this.monsterShowEffect;
+    if (clip && !clip.destroyed) {
+      this.effectBox.addChild(clip);
+      clip.play(0, false);
+    }
+    this.scaleX = this.scaleY = APPEAR_FROM_SCALE;
+    tween.to(this, { scaleX: 1, scaleY: 1 }, APPEAR_MS * GAMESPEED, Ease.linear, () => runCallback(handler));
+  }
+
+  /** Takes the appear clip off and keeps it for the next appearance. */
+  removeShowEffect(): void {
+    const clip = this.monsterShowEffect;
+    if (!clip) return;
+    clip.stop();
+    clip.removeFromParent();
+  }
+
+  /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED. */
+  setMonsterBeHitEffect(): void {
+    const n = gameRandom(1, 3);
+    const letter = n <= 1 ? 'a' : n === 2 ? 'b' : 'c';
+    const clip = new MovieClip(effectPath + '_hit_01' + letter + '.swf');
+    clip.name = 'hitEffect';
+    clip.scaleX = clip.scaleY = SPARK_SCALE;
+    clip.pos(
+      (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE,
+      (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE,
+    );
+    this.addChild(clip);
+    // Timed on the spark itself: the battle's own tweens of the figure leave it alone.
+    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => discard(clip));
+    this.playShadowAttacking();
+  }
+
+  /** Marks the monster dead and fades it out; it stays in the floor's list, hidden. */
+  setMonsterDead(): void {
+    this.isDeaded = true;
+    tween.to(this, { alpha: 0 }, FADE_MS * GAMESPEED, Ease.linear, () => {
+      this.visible = false;
+    });
+  }
+
+  /** Called at the end of every hit spark; shows nothing. */
+  playShadowAttacking(): void {}
+
+  // ---------------------------------------------------------------------------------------------
+  // buff, numbers
+
+  /** Shows the buff clip of a tool; -1 does nothing. */
+  setToolBuffEffect(toolId: number): void {
+    const id = Number(toolId);
+    if (id === -1) return;
+    this.removeToolBuffEff();
+    const record = DataManage.getInstance().toolDatas.get(id);
+    if (!record) return;
+    const clipName = buffClipName(record.buff_name);
+    if (!clipName) return;
+    const clip = new MovieClip(effectPath + clipName + '.swf');
+    clip.name = 'toolBuffEffect';
+    const p = monsterBuffPlace(id, this.monsterWidth, this.monsterHeight);
+    clip.pos(p.x, p.y);
+    clip.zOrder = p.z;
+    this.toolBuffEffect = clip;
+    this.addChild(clip);
+  }
+
+  /** Removes the buff clip while that tool is the current monster-side tool. */
+  checkIsRemoveBuffEff(toolId: number): void {
+    if (Number(GameData.getInstance().monstertoolAllEffect) === Number(toolId)) this.removeToolBuffEff();
+  }
+
+  removeToolBuffEff(): void {
+    const clip = this.toolBuffEffect;
+    this.toolBuffEffect = null;
+    if (clip) discard(clip);
+  }
+
+  /** Floats one damage number above the bar; the crystal shows none. */
+  createDamageWord(fontName: string, text: string, critical?: boolean): void {
+    if (this.monsterType === CRYSTAL_TYPE) return;
+    const s = this.monsterScale;
+    const barY = this.bloodBar ? this.bloodBar.y : -12 * s;
+    floatDamageWord(this, fontName, text, this.monsterWidth / 2, barY - 20, (critical ? 1.2 : 1.0) * s, (critical ? 1.0 : 0.8) * s);
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    // The clips kept off the figure are not its children.
+    for (const clip of [this.monsterShowEffect, this.monsterDeadEffect]) if (clip && !clip.destroyed) clip.destroy();
+    this.monsterShowEffect = null;
+    this.monsterDeadEffect = null;
+    super.destroy(options);
+  }
+}
+
+/** A clip that waits to be played. */
+function idleClip(url: string): MovieClip {
+  const clip = new MovieClip();
+  clip.autoPlay = false;
+  clip.url = url;
+  return clip;
+}
+
+function discard(child: Container): void {
+  child.removeFromParent();
+  if (!child.destroyed) child.destroy({ children: true });
+}

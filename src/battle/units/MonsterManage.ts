@@ -1,0 +1,81 @@
+import { GameData } from '../../core/GameData';
+import { gameLog } from '../../core/gameLog';
+import { DataManage } from '../../data/DataManage';
+import { num } from '../../data/numbers';
+import { registerReset } from '../../engine/singletons';
+import { BOSS_TYPE, Monster } from './Monster';
+import { gameRandom } from '../../data/effects';
+
+/** HP-bar skin of every monster. */
+export const MONSTER_BAR_SKIN = 'ui/mosterhp.png';
+/** Picture of a chest monster of any kind. */
+export const CHEST_MONSTER_PICTURE = 'monster/baoxguai.png';
+/** Numbers of the ordinary and the boss pictures. */
+export const MONSTER_PICTURES = 63;
+export const BOSS_PICTURES = 17;
+
+/** The monster factory: one dressed figure per floor-map entry. */
+export class MonsterManage {
+  private static instance: MonsterManage | null = null;
+
+  static getInstance(): MonsterManage {
+    if (!MonsterManage.instance) MonsterManage.instance = new MonsterManage();
+    return MonsterManage.instance;
+  }
+
+  static reset(): void {
+    MonsterManage.instance = null;
+  }
+
+  /**
+   * A new dressed monster of class `mId`, without a place and not on the stage; null for a class
+   * the monster table does not know.
+   */
+  createMonster(mId: number, mHp: number, mAtk: number, mGold: number, is_box: unknown, posNum: number): Monster | null {
+    const kind = Number(mId);
+    const row = DataManage.getInstance().monsterDatas.get(kind);
+    if (!row) {
+      gameLog('怪物表中没有该怪物，不生成：' + String(mId));
+      return null;
+    }
+    const m = new Monster();
+    m.monsterType = kind;
+    m.hp = num(mHp);
+    m.ATK = num(mAtk);
+    m.dropGold = num(mGold);
+    m.rec = num(row.rec);
+    m.rec_rate = num(row.rec_rate);
+    m.reliveCD = num(row.refresh_speed);
+    const scale = num(row.scale, 1);
+    m.monsterScale = scale > 0 ? scale : 1;
+    // Only 1 marks a chest; the kill report carries it back as 0 or 1.
+    m.is_box = Number(is_box) === 1 ? 1 : 0;
+    m.monsterPos = posNum;
+    m.pri_hp = m.hp;
+
+    const drawn = kind === BOSS_TYPE ? this.getBossMonsterIamgeSrc() : this.getMonsterIamgeSrc();
+    m.initMonsterWithImg(m.is_box === 1 ? CHEST_MONSTER_PICTURE : drawn);
+    m.pivotX = m.monsterWidth / 2;
+    m.pivotY = m.monsterHeight;
+    m.setMonsterBloodBar(MONSTER_BAR_SKIN);
+    m.setMonsterDeadEffect();
+    m.setMonsterShowEffect();
+    m.setMonsterEffectOnShow(() => m.removeShowEffect());
+    const tool = Number(GameData.getInstance().monstertoolAllEffect);
+    if (tool > 0) m.setToolBuffEffect(tool);
+    m.createShadow();
+    return m;
+  }
+
+  /** A random ordinary picture, "monster/monster001.png" … "monster/monster063.png". */
+  getMonsterIamgeSrc(): string {
+    return 'monster/monster' + String(gameRandom(1, MONSTER_PICTURES)).padStart(3, '0') + '.png';
+  }
+
+  /** A random boss picture, "singledog_monster/monsterBoss01.png" … "…17.png". */
+  getBossMonsterIamgeSrc(): string {
+    return 'singledog_monster/monsterBoss' + String(gameRandom(1, BOSS_PICTURES)).padStart(2, '0') + '.png';
+  }
+}
+
+registerReset(() => MonsterManage.reset());

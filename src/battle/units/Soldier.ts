@@ -1,0 +1,404 @@
+import type { Container } from 'pixi.js';
+import { GAMESPEED, effectPath } from '../../core/constants';
+import { GameData } from '../../core/GameData';
+import { ResourceManage } from '../../core/ResourceManage';
+import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../../core/resourceCatalogues';
+import { DataManage } from '../../data/DataManage';
+import type { FrameAnimation } from '../../engine/anim/FrameAnimation';
+import { MovieClip } from '../../engine/anim/MovieClip';
+import { Handler } from '../../engine/handler';
+import { loader } from '../../engine/loader';
+import { hasTexture } from '../../engine/textures';
+import { Ease, tween } from '../../engine/tween';
+import { Image } from '../../engine/ui/Image';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { BaseRole } from './BaseRole';
+import { floatDamageWord } from './damageWord';
+import { isPlainAssetName } from './assetNames';
+import { SoldierManage } from './SoldierManage';
+
+/** Frame interval of the body as built (ms × GAMESPEED); the load swap keeps the atlas default. */
+export const SOLDIER_FRAME_MS = 60;
+/** HP bar height used when the bar picture is not loaded (the picture gives it otherwise). */
+export const DEFAULT_BAR_HEIGHT = 12;
+
+const ANIMATION_ROOT = 'res/atlas/animation/';
+
+export function soldierRunPath(name: string): string {
+  return ANIMATION_ROOT + name + '/run.json';
+}
+
+export function soldierDeadPath(name: string): string {
+  return ANIMATION_ROOT + name + '/dead.json';
+}
+
+/** Where a hero's buff clip sits, by tool id (H is the body's height). */
+function heroBuffPlace(toolId: number, h: number): { x: number; y: number } {
+  switch (toolId) {
+    case 30001:
+      return { x: -150, y: h - 150 };
+    case 30002:
+    case 30003:
+    case 30005:
+    case 30006:
+      return { x: -150, y: h / 2 - 150 };
+    case 30004:
+      return { x: -150, y: -175 };
+    default:
+      return { x: 0, y: 0 };
+  }
+}
+
+/** A tool record's clip name, or null for a tool without one (`buff_name` 0 or empty). */
+export function buffClipName(buffName: unknown): string | null {
+  if (buffName === null || buffName === undefined) return null;
+  const name = String(buffName).trim();
+  if (name === '' || name === '0' || !isPlainAssetName(name)) return null;
+  return name;
+}
+
+/**
+ * One hero on screen: a frame-animated body (the silhouette until the hero's own atlases are in),
+ * shadow, aura for the two highest qualities, dust at its feet, HP bar, one tool buff clip and
+ * floating damage numbers. It holds no battle rules: the battle screen and the hero spawner decide
+ * and call in; display screens use it the same way without a bar.
+ *
+ * The origin is the top centre of the body; x grows in the walking direction. Every duration is
+ * its base × the GAMESPEED in force when it starts.
+ */
+export class Soldier extends BaseRole {
+  /** Hero id (key of the hero table); 0: no record, so no aura and no shadow. */
+  soldierId = 0;
+  /** The hero's animation folder under "res/atlas/animation/", also its resource group's name. */
+  animationName = '';
+  /** On the battlefield. */
+  isUsered = false;
+  rHp = 0;
+  rAtk = 0;
+  rSpeed = 0;
+  /** Critical-hit chance in percent. */
+  rcrit = 0;
+  /** Respawn time of the slot (s), copied at spawn. */
+  rcd = 0;
+  /** In contact: stopped while the battle screen resolves the hit. */
+  isOnCheck = false;
+  /** The death animation is shown. */
+  isDead = false;
+  /** 1 once the hero's own run and death atlases are in; 0 while the silhouette shows. */
+  loadResOk: 0 | 1 = 0;
+  soldierWidth = 0;
+  soldierHeight = 0;
+  /** Target x of the current walk. */
+  endPos = 0;
+  /** Wall-clock ms stamped by the battle screen at spawn and at each new floor. */
+  moveTime = 0;
+  /** Tool whose buff clip is shown. */
+  toolId: number | undefined = undefined;
+
+  soldierAni: FrameAnimation | null = null;
+  shadowImg: Image | null = null;
+  qualityEffect: MovieClip | null = null;
+  runEffect: MovieClip | null = null;
+  bloodBar: ProgressBar | null = null;
+  toolBuffEffect: MovieClip | null = null;
+
+  /** The body is the silhouette run of the last build (the only body a finished load may replace). */
+  private bodyIsPlaceholder = false;
+
+  // ---------------------------------------------------------------------------------------------
+  // body
+
+  /** Builds the body, aura, shadow and dust; clears `isDead`. */
+  initWithAtlasAni(): void {
+    this.isDead = false;
+    const skin = GameData.getInstance().hero_singleDog;
+    if (skin !== '' && skin != null) this.animationName = String(skin);
+    const name = this.animationName;
+    const res = ResourceManage.getInstance();
+    // A folder name that is not a plain asset name is never fetched: the silhouette stands in.
+    const usable = isPlainAssetName(name);
+    const marked = usable && res.checkResLoadIng(name) === 1;
+    // A group that was marked but whose atlas did not arrive keeps the silhouette (and is not
+    // fetched again at every spawn).
+    this.loadResOk = marked && loader.hasRes(soldierRunPath(name)) ? 1 : 0;
+    if (usable && !marked) this.addLoadSoldierRes();
+
+    this.takeBodyOff();
+    const body = res.createAnimationByAltas(this.loadResOk ? soldierRunPath(name) : SOLDIER_99_RUN, true);
+    body.interval = SOLDIER_FRAME_MS * GAMESPEED;
+    this.bodyIsPlaceholder = this.loadResOk === 0;
+    this.putBody(body, 0);
+
+    this.createSoldierQualityEffects();
+    this.createShadow();
+    this.setRunEffect();
+  }
+
+  /** Starts loading the hero's own run and death atlases as the group named after it. */
+  addLoadSoldierRes(): void {
+    const name = this.animationName;
+    ResourceManage.getInstance().loadGameResByArray(
+      [
+        { url: soldierRunPath(name), type: 'atlas' },
+        { url: soldierDeadPath(name), type: 'atlas' },
+      ],
+      Handler.create(this, this.onLoadSoldierResCallBack, [name]),
+      name,
+    );
+  }
+
+  /**
+   * The hero's group has loaded. The silhouette run is swapped for the hero's own only while this
+   * figure still shows it from a build of the same name: a figure recycled meanwhile has no body,
+   * and a dying one keeps its death.
+   */
+  onLoadSoldierResCallBack(name: string): void {
+    ResourceManage.getInstance().addResLoadIng(name);
+    if (this.destroyed || name !== this.animationName) return;
+    if (!loader.hasRes(soldierRunPath(name))) return;
+    this.loadResOk = 1;
+    const current = this.soldierAni;
+    if (this.isDead || !current || !this.bodyIsPlaceholder || current.parent !== this) return;
+    this.takeBodyOff();
+    // The atlas default (100 ms × GAMESPEED), not the 60 ms of a fresh build.
+    const body = ResourceManage.getInstance().createAnimationByAltas(soldierRunPath(name), true);
+    this.bodyIsPlaceholder = false;
+    this.putBody(body, 0);
+    this.upQualityEffectsPos();
+    this.upShadowPos();
+    this.upRunEffectPos();
+  }
+
+  /** Replaces the body by the death animation, played once. */
+  setDeadAni(): void {
+    this.isDead = true;
+    this.removeRunEffect();
+    this.takeBodyOff();
+    const name = this.animationName;
+    const path = this.loadResOk === 1 && loader.hasRes(soldierDeadPath(name)) ? soldierDeadPath(name) : SOLDIER_99_DEAD;
+    const body = ResourceManage.getInstance().createAnimationByAltas(path, false);
+    body.interval = SOLDIER_FRAME_MS * GAMESPEED;
+    this.bodyIsPlaceholder = false;
+    this.putBody(body, 27);
+  }
+
+  private putBody(body: FrameAnimation, x: number): void {
+    body.name = 'soldierAni';
+    body.zOrder = 0;
+    this.soldierAni = body;
+    this.addChild(body);
+    this.soldierWidth = body.frameWidth;
+    this.soldierHeight = body.frameHeight;
+    body.pivotX = this.soldierWidth / 2;
+    body.pivotY = 0;
+    body.pos(x, 0);
+  }
+
+  private takeBodyOff(): void {
+    const body = this.soldierAni;
+    this.soldierAni = null;
+    this.bodyIsPlaceholder = false;
+    if (body) discard(body);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // aura, shadow, dust
+
+  /** The aura of qualities 5 and 6. */
+  createSoldierQualityEffects(): void {
+    this.removeQualityEffects();
+    const record = this.heroRecord();
+    if (!record) return;
+    const quality = Number(record.quality_id);
+    const clip = quality === 6 ? '_warrior_quality_01.swf' : quality === 5 ? '_warrior_quality_02.swf' : null;
+    if (clip) this.addQualityEffects(effectPath + clip);
+  }
+
+  addQualityEffects(url: string): void {
+    const clip = loopingClip(url);
+    clip.name = 'qualityEffect';
+    clip.zOrder = -1;
+    this.qualityEffect = clip;
+    this.upQualityEffectsPos();
+    this.addChild(clip);
+  }
+
+  upQualityEffectsPos(): void {
+    this.qualityEffect?.pos(-150, this.soldierHeight / 2 - 150);
+  }
+
+  createShadow(): void {
+    this.removeShadow();
+    const record = this.heroRecord();
+    if (!record) return;
+    const img = new Image('img/shadow' + Number(record.quality_id) + '.png');
+    img.name = 'shadowImg';
+    img.pivotX = 54;
+    img.pivotY = 28;
+    img.zOrder = -1;
+    this.shadowImg = img;
+    this.upShadowPos();
+    this.addChild(img);
+  }
+
+  upShadowPos(): void {
+    this.shadowImg?.pos(0, this.soldierHeight);
+  }
+
+  setRunEffect(): void {
+    this.removeRunEffect();
+    const clip = loopingClip(effectPath + '_dust01.swf');
+    clip.name = 'runEffect';
+    clip.zOrder = 0;
+    this.runEffect = clip;
+    this.upRunEffectPos();
+    this.addChild(clip);
+  }
+
+  upRunEffectPos(): void {
+    this.runEffect?.pos(-150, this.soldierHeight - 150);
+  }
+
+  removeRunEffect(): void {
+    const clip = this.runEffect;
+    this.runEffect = null;
+    if (clip) discard(clip);
+  }
+
+  removeQualityEffects(): void {
+    const clip = this.qualityEffect;
+    this.qualityEffect = null;
+    if (clip) discard(clip);
+  }
+
+  removeShadow(): void {
+    const img = this.shadowImg;
+    this.shadowImg = null;
+    if (img) discard(img);
+  }
+
+  private heroRecord() {
+    if (!(this.soldierId > 0)) return undefined;
+    return DataManage.getInstance().soldierDatas.get(this.soldierId);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // bar, buff, numbers
+
+  /** Adds a full HP bar 100 wide at (-50, -12); null adds none. */
+  setSoldierBloodBar(skin: string | null): void {
+    if (skin === null || skin === undefined) return;
+    if (this.bloodBar) discard(this.bloodBar);
+    const bar = new ProgressBar(skin);
+    bar.name = 'bloodBar';
+    bar.width = 100;
+    if (!hasTexture(skin)) bar.height = DEFAULT_BAR_HEIGHT;
+    bar.value = 1;
+    bar.pos(-50, -12);
+    bar.zOrder = 0;
+    this.bloodBar = bar;
+    this.addChild(bar);
+  }
+
+  /** The bar at percent / 100 (clamped); nothing without a bar. */
+  setSoldierHpProgress(percent: number): void {
+    if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
+  }
+
+  /** Shows the buff clip of a tool; -1 keeps whatever is shown. */
+  setToolBuffEffect(toolId: number): void {
+    const id = Number(toolId);
+    if (id === -1) return;
+    this.removeToolBuffEff();
+    const record = DataManage.getInstance().toolDatas.get(id);
+    if (!record) return;
+    this.toolId = id;
+    const clipName = buffClipName(record.buff_name);
+    if (!clipName) return;
+    const clip = loopingClip(effectPath + clipName + '.swf');
+    clip.name = 'toolBuffEffect';
+    clip.zOrder = -1;
+    const p = heroBuffPlace(id, this.soldierHeight);
+    clip.pos(p.x, p.y);
+    this.toolBuffEffect = clip;
+    this.addChild(clip);
+  }
+
+  /** Removes the buff clip when it belongs to that tool. */
+  checkIsRemoveBuffEff(toolId: number): void {
+    if (this.toolId !== undefined && this.toolId === Number(toolId)) this.removeToolBuffEff();
+  }
+
+  removeToolBuffEff(): void {
+    const clip = this.toolBuffEffect;
+    this.toolBuffEffect = null;
+    this.toolId = undefined;
+    if (clip) discard(clip);
+  }
+
+  /** Floats one damage number above the bar. */
+  createDamageWord(fontName: string, text: string, critical?: boolean): void {
+    // A figure without a bar still has the bar's place.
+    const barY = this.bloodBar ? this.bloodBar.y : -12;
+    floatDamageWord(this, fontName, text, 0, barY - 20, critical ? 1.2 : 1.0, critical ? 1.0 : 0.8);
+  }
+
+  /** Called after every hit the hero survives; shows nothing. */
+  playShadowAttacking(): void {}
+
+  // ---------------------------------------------------------------------------------------------
+  // walking
+
+  /** Starts (or restarts) a 1500 px walk from where the figure stands. */
+  setSoldierAct(): void {
+    const gd = GameData.getInstance();
+    this.stopSoldierAct();
+    const speed = Number(this.rSpeed);
+    this.endPos = this.x + gd.GAME_Soldier_End_Pos;
+    // A speed of 0 (or none) would make an endless walk: the figure stands.
+    if (!(speed > 0) || !Number.isFinite(speed)) {
+      this.endPos = this.x;
+      return;
+    }
+    const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / speed) * GAMESPEED;
+    tween.to(this, { x: this.endPos }, ms, Ease.linear, () => this.removeSoldier());
+  }
+
+  /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
+  stopSoldierAct(): void {
+    tween.clearAll(this);
+  }
+
+  /** End of a walk: beyond the far edge the spawner takes the figure off the field. */
+  removeSoldier(): void {
+    if (this.x > GameData.getInstance().GAME_Soldier_End_Pos) SoldierManage.getInstance().removeSoldier(this);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // pool
+
+  /** @internal Recycling: drops every child and the references to them. */
+  clearFigure(): void {
+    this.soldierAni = null;
+    this.bodyIsPlaceholder = false;
+    this.shadowImg = null;
+    this.qualityEffect = null;
+    this.runEffect = null;
+    this.bloodBar = null;
+    this.toolBuffEffect = null;
+    this.toolId = undefined;
+    // Destroyed, not only detached: a detached looping clip would be kept by the clock for ever.
+    for (const child of this.removeChildren()) discard(child);
+  }
+}
+
+/** A clip that starts at its first frame and loops (the clip's own default). */
+function loopingClip(url: string): MovieClip {
+  return new MovieClip(url);
+}
+
+/** Takes a child off and frees it (its tweens, timers and clock hooks go with it). */
+function discard(child: Container): void {
+  child.removeFromParent();
+  if (!child.destroyed) child.destroy({ children: true });
+}

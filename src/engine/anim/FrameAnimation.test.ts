@@ -1,0 +1,225 @@
+import { Sprite } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { clock } from '../clock';
+import { Node } from '../display/Node';
+import { stage } from '../display/stage';
+import { FrameAnimation } from './FrameAnimation';
+import { MovieClip, clipAtlasCandidates } from './MovieClip';
+import { animDriver } from './driver';
+import { AnimPlaceholder } from './placeholder';
+import { loadTestAtlases } from './testAtlas';
+
+const RUN = 'res/atlas/animation/soldier_99/run.json';
+
+function frameOf(a: FrameAnimation): string {
+  const sprite = a.children.find((c) => c instanceof Sprite) as Sprite | undefined;
+  return sprite?.texture.label ?? '';
+}
+
+describe('FrameAnimation', () => {
+  it('steps through the atlas frames; a play-once run stops on its last frame and completes once', async () => {
+    await loadTestAtlases([{ url: RUN, count: 4, w: 20, h: 30 }]);
+    const ani = new FrameAnimation(RUN);
+    stage.addChild(ani);
+    ani.interval = 60;
+    const seen: string[] = [];
+    ani.on('complete', null, () => seen.push('event'));
+    ani.onComplete = () => seen.push('callback');
+    ani.play(0, false);
+    expect([ani.index, frameOf(ani)]).toEqual([0, 'f000.png']);
+    clock.advance(60);
+    expect(ani.index).toBe(1);
+    clock.advance(120);
+    expect([ani.index, frameOf(ani)]).toEqual([3, 'f003.png']);
+    expect(seen).toEqual([]);
+    clock.advance(60); // the last frame has had its 60 ms
+    expect(seen).toEqual(['event', 'callback']);
+    expect(ani.isPlaying).toBe(false);
+    clock.advance(500);
+    expect(ani.index).toBe(3);
+    expect(seen).toHaveLength(2);
+    // the bounds of the frame are the node's natural size
+    expect([ani.width, ani.height]).toEqual([20, 30]);
+  });
+
+  it('loops from frame 0 after the last frame, from any start; stop and gotoAndStop hold a frame', async () => {
+    await loadTestAtlases([{ url: RUN, count: 3 }]);
+    const ani = new FrameAnimation(RUN);
+    stage.addChild(ani);
+    let done = 0;
+    ani.on('complete', null, () => done++);
+    ani.play(2, true);
+    clock.advance(100);
+    expect(ani.index).toBe(0);
+    clock.advance(150);
+    expect(ani.index).toBe(1);
+    expect(done).toBe(0);
+    ani.stop();
+    clock.advance(300);
+    expect(ani.index).toBe(1);
+    ani.gotoAndStop(9); // clamped to the last frame
+    expect(ani.index).toBe(2);
+    expect(animDriver.count).toBe(0);
+  });
+
+  it('shows a named placeholder for a missing atlas that still completes after ten frames', () => {
+    const ani = new FrameAnimation('res/atlas/animation/soldier_07/dead.json');
+    stage.addChild(ani);
+    expect(ani.isPlaceholder).toBe(true);
+    const ph = ani.children.find((c) => c instanceof AnimPlaceholder) as AnimPlaceholder;
+    expect(ph.label).toBe('placeholder:res/atlas/animation/soldier_07/dead.json');
+    expect(ph.animName).toBe('dead');
+    expect([ani.width, ani.height]).toEqual([100, 100]);
+    let done = 0;
+    ani.on('complete', null, () => done++);
+    ani.interval = 50;
+    ani.play(0, false);
+    clock.advance(490);
+    expect(done).toBe(0);
+    clock.advance(10);
+    expect(done).toBe(1);
+  });
+
+  it('a looping run rests off the stage and while hidden; a play-once run keeps time anywhere', async () => {
+    await loadTestAtlases([{ url: RUN, count: 10 }]);
+    const box = new Node();
+    const looping = new FrameAnimation(RUN);
+    box.addChild(looping);
+    looping.play(0, true);
+    clock.advance(500);
+    expect(looping.index).toBe(0); // never on the stage yet
+    stage.addChild(box);
+    clock.advance(300); // looked at again within 100 ms
+    expect(looping.index).toBeGreaterThanOrEqual(2);
+    const at = looping.index;
+    box.visible = false;
+    clock.advance(1000);
+    expect(looping.index).toBe(at);
+    box.visible = true;
+    box.removeSelf();
+    clock.advance(1000);
+    expect(looping.index).toBe(at);
+    expect(animDriver.activeCount).toBe(0);
+
+    const once = new FrameAnimation(RUN);
+    let done = 0;
+    once.on('complete', null, () => done++);
+    once.play(0, false);
+    clock.advance(1000);
+    expect(done).toBe(1);
+  });
+
+  it('destroy lets go of the clock, also while resting', async () => {
+    await loadTestAtlases([{ url: RUN, count: 2 }]);
+    const a = new FrameAnimation(RUN);
+    const b = new FrameAnimation(RUN);
+    stage.addChild(a);
+    a.play();
+    b.play();
+    clock.advance(200);
+    expect(animDriver.count).toBe(2);
+    a.destroy();
+    b.destroy();
+    expect(animDriver.count).toBe(0);
+    a.play();
+    expect(animDriver.count).toBe(0);
+  });
+});
+
+describe('MovieClip', () => {
+  it('maps a clip url to its atlases', () => {
+    expect(clipAtlasCandidates('effect/_dust01.swf')).toEqual([
+      'res/atlas/effect/_dust01.json',
+      'res/atlas/effect/_dust01/image.json',
+      'effect/_dust01.json',
+      'effect/_dust01/image.json',
+      'res/atlas/effect/_dust01.atlas',
+    ]);
+    expect(clipAtlasCandidates('res/atlas/effect/_die.json')).toEqual(['res/atlas/effect/_die.json']);
+    expect(clipAtlasCandidates('')).toEqual([]);
+  });
+
+  it('starts by itself, looping from frame 0 at 24 frames a second', async () => {
+    await loadTestAtlases([
+      { url: 'res/atlas/effect/_chest_tip.json', count: 5 },
+      { url: 'effect/_round_button_tip/image.json', count: 3 },
+    ]);
+    const clip = new MovieClip();
+    clip.url = 'effect/_chest_tip.swf';
+    stage.addChild(clip);
+    expect(clip.isPlaying).toBe(true);
+    expect(clip.isPlaceholder).toBe(false);
+    expect(clip.count).toBe(5);
+    clock.advance(251);
+    expect(clip.index).toBe(1); // six frames' time from frame 0: 0..4, then 0, 1
+
+    const tip = new MovieClip('effect/_round_button_tip.swf');
+    expect(tip.count).toBe(3);
+  });
+
+  it('a missing clip pulses as a placeholder, keeps layout properties and can be stopped', () => {
+    const clip = new MovieClip('effect/_warrior_quality_01.swf');
+    clip.pivotX = 50;
+    clip.scaleX = 1.5;
+    clip.zOrder = -1;
+    clip.name = 'aura';
+    const fig = new Node();
+    fig.addChild(new Node());
+    fig.addChild(clip);
+    stage.addChild(fig);
+    expect(fig.children[0]).toBe(clip);
+    expect(clip.isPlaceholder).toBe(true);
+    expect(clip.isPlaying).toBe(true);
+    const ph = clip.children.find((c) => c instanceof AnimPlaceholder)!;
+    const alphas = new Set<number>();
+    for (let i = 0; i < 5; i++) {
+      clock.advance(100);
+      alphas.add(Math.round(ph.alpha * 100));
+    }
+    expect(alphas.size).toBeGreaterThan(1);
+    clip.size(300, 200);
+    expect((ph as AnimPlaceholder).panelWidth).toBe(300);
+    clip.stop();
+    expect(animDriver.count).toBe(0);
+  });
+
+  it('autoPlay false waits for play; a clip made before its atlas finds it when played', async () => {
+    const clip = new MovieClip();
+    clip.autoPlay = false;
+    clip.url = 'effect/_appear.swf';
+    stage.addChild(clip);
+    expect(clip.isPlaying).toBe(false);
+    expect(clip.isPlaceholder).toBe(true);
+    await loadTestAtlases([{ url: 'res/atlas/effect/_appear.json', count: 4, w: 400, h: 400 }]);
+    let done = 0;
+    clip.on('complete', null, () => done++);
+    clip.play(0, false);
+    expect(clip.isPlaceholder).toBe(false);
+    expect(clip.interval).toBeCloseTo(1000 / 24);
+    clock.advance(170);
+    expect(done).toBe(1);
+    clip.interval = 200;
+    clip.url = 'effect/_appear.swf';
+    expect(clip.interval).toBe(200);
+  });
+
+  it('a playing stand-in takes its atlas when it arrives later', async () => {
+    const clip = new MovieClip('effect/_lv_up.swf');
+    stage.addChild(clip);
+    expect(clip.isPlaceholder).toBe(true);
+    await loadTestAtlases([{ url: 'res/atlas/effect/_lv_up.json', count: 6 }]);
+    clock.advance(500);
+    expect(clip.isPlaceholder).toBe(false);
+    expect(clip.count).toBe(6);
+    expect(clip.isPlaying).toBe(true);
+  });
+
+  it('a set size stretches the frames', async () => {
+    await loadTestAtlases([{ url: 'res/atlas/effect/_money.json', count: 2, w: 50, h: 25 }]);
+    const clip = new MovieClip('effect/_money.swf');
+    clip.size(100, 100);
+    const sprite = clip.children.find((c) => c instanceof Sprite)!;
+    expect([sprite.scale.x, sprite.scale.y]).toEqual([2, 4]);
+    expect([clip.width, clip.height]).toEqual([100, 100]);
+  });
+});

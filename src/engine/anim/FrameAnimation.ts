@@ -1,0 +1,225 @@
+import { Sprite, Texture } from 'pixi.js';
+import type { DestroyOptions } from 'pixi.js';
+import { Node } from '../display/Node';
+import { loader } from '../loader';
+import { toBoolean, toNumber, toText } from '../ui/props';
+import { animDriver, type Animated } from './driver';
+import { FrameCounter } from './frames';
+import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
+
+/** Default ms per frame. */
+export const DEFAULT_INTERVAL = 100;
+
+/**
+ * A frame animation: the frames of a loaded atlas, in file order, one every `interval` ms on the
+ * engine clock. `play(start, loop)`: once, it stops on its last frame and emits `complete` (via
+ * `on('complete', owner, fn)`, or the `onComplete` callback); looping, it goes on from frame 0.
+ *
+ * Missing atlas: a translucent tinted box with the name stands in, pulsing while it plays, and a
+ * play-once run still completes after 10 frames' time.
+ *
+ * A looping run rests while the node is off the stage or hidden and goes on when shown again;
+ * a play-once run keeps time anywhere, so its completion always comes.
+ */
+export class FrameAnimation extends Node implements Animated {
+  /** Called when a play-once run ends (besides the `complete` event). */
+  onComplete: (() => void) | null = null;
+
+  protected counter = new FrameCounter();
+  protected frames: Texture[] = [];
+  protected sprite: Sprite | null = null;
+  protected placeholder: AnimPlaceholder | null = null;
+  private _source = '';
+  private _pulse = 0;
+
+  constructor(source?: string) {
+    super();
+    this.counter.interval = DEFAULT_INTERVAL;
+    if (source) this.loadAtlas(source);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Frames
+
+  /** The atlas the frames come from. */
+  get source(): string {
+    return this._source;
+  }
+  set source(url: string) {
+    this.loadAtlas(toText(url));
+  }
+
+  /** Takes the frames of a loaded atlas (by its url); keeps the current run going. */
+  loadAtlas(url: string): this {
+    this._source = url;
+    return this.setFrames(url ? loader.getAtlasFrames(url) : [], url);
+  }
+
+  /** Sets the frames directly; an empty list shows the placeholder for `path`. */
+  setFrames(frames: readonly Texture[], path = this._source || this.name): this {
+    this.frames = frames.filter((t) => !!t);
+    this.counter.count = this.frames.length || PLACEHOLDER_FRAMES;
+    this.counter.goto(this.counter.index);
+    if (this.frames.length) {
+      this.placeholder?.destroy();
+      this.placeholder = null;
+      if (!this.sprite) this.sprite = this._addPart(new Sprite());
+    } else {
+      this.sprite?.destroy();
+      this.sprite = null;
+      if (!this.placeholder || this.placeholder.path !== path) {
+        this.placeholder?.destroy();
+        this.placeholder = this._addPart(new AnimPlaceholder(path));
+      }
+    }
+    this.showFrame();
+    this._sizeChanged();
+    return this;
+  }
+
+  /** True when no frames were found and the stand-in shows. */
+  get isPlaceholder(): boolean {
+    return this.frames.length === 0;
+  }
+
+  /** Number of frames (the stand-in counts 10). */
+  get count(): number {
+    return this.counter.count;
+  }
+
+  /** The frame showing. */
+  get index(): number {
+    return this.counter.index;
+  }
+  set index(i: number) {
+    this.counter.goto(toNumber(i));
+    this.showFrame();
+  }
+
+  /** Ms per frame. */
+  get interval(): number {
+    return this.counter.interval;
+  }
+  set interval(ms: number) {
+    const v = toNumber(ms, DEFAULT_INTERVAL);
+    this.counter.interval = v > 0 ? v : DEFAULT_INTERVAL;
+  }
+
+  get isPlaying(): boolean {
+    return this.counter.playing;
+  }
+
+  get loop(): boolean {
+    return this.counter.loop;
+  }
+  set loop(v: boolean) {
+    this.counter.loop = toBoolean(v);
+  }
+
+  /** Plays from frame `start`; looping (default) or once. */
+  play(start: number = 0, loop = true): void {
+    if (this.destroyed) return;
+    this.counter.play(toNumber(start), loop === undefined ? true : toBoolean(loop));
+    this.showFrame();
+    animDriver.add(this);
+  }
+
+  /** Stops on the frame showing. */
+  stop(): void {
+    this.counter.stop();
+    animDriver.remove(this);
+  }
+
+  /** Shows frame `i` and stops there. */
+  gotoAndStop(i: number): void {
+    this.stop();
+    this.index = i;
+  }
+
+  /** The size of the current frame (untrimmed), or the stand-in's. */
+  get frameWidth(): number {
+    return this.sprite ? this.sprite.texture.width : (this.placeholder?.panelWidth ?? 0);
+  }
+  get frameHeight(): number {
+    return this.sprite ? this.sprite.texture.height : (this.placeholder?.panelHeight ?? 0);
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    animDriver.remove(this);
+    this.onComplete = null;
+    super.destroy(options);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Driver
+
+  /** @internal */
+  animStep(dt: number): void {
+    const { changed, completed } = this.counter.step(dt);
+    if (this.placeholder) this.pulse(dt);
+    if (changed) this.showFrame();
+    if (completed) {
+      animDriver.remove(this);
+      this.finish();
+    }
+  }
+
+  /** @internal */
+  animRunsHidden(): boolean {
+    return !this.counter.loop;
+  }
+
+  /** @internal */
+  animGone(): boolean {
+    return this.destroyed;
+  }
+
+  /** @internal */
+  animNode(): Node {
+    return this;
+  }
+
+  /** Runs the completion: event first, then the callback. */
+  protected finish(): void {
+    if (this.placeholder) this.placeholder.alpha = 1;
+    this.event('complete');
+    const cb = this.onComplete;
+    if (cb && !this.destroyed) cb();
+  }
+
+  protected showFrame(): void {
+    if (!this.sprite) return;
+    const tex = this.frames[this.counter.index] ?? this.frames[0] ?? Texture.EMPTY;
+    if (this.sprite.texture !== tex) this.sprite.texture = tex;
+    this.fitSprite();
+  }
+
+  /** A set size stretches the frames; otherwise they show at their own size. */
+  protected fitSprite(): void {
+    const s = this.sprite;
+    if (!s) return;
+    const w = this.explicitWidth;
+    const h = this.explicitHeight;
+    const tw = s.texture.width || 1;
+    const th = s.texture.height || 1;
+    s.scale.set(w !== null ? w / tw : 1, h !== null ? h / th : 1);
+  }
+
+  private pulse(dt: number): void {
+    this._pulse = (this._pulse + dt) % 1000;
+    if (this.placeholder) this.placeholder.alpha = 0.6 + 0.4 * Math.cos((this._pulse / 1000) * Math.PI * 2);
+  }
+
+  protected override onResize(): void {
+    this.fitSprite();
+    if (this.placeholder) this.placeholder.resize(this.explicitWidth ?? 0, this.explicitHeight ?? 0);
+  }
+
+  protected override measureWidth(): number {
+    return this.frameWidth;
+  }
+  protected override measureHeight(): number {
+    return this.frameHeight;
+  }
+}

@@ -1,0 +1,117 @@
+import type { Texture } from 'pixi.js';
+import { loader } from '../loader';
+import { toBoolean, toNumber, toText } from '../ui/props';
+import { DEFAULT_INTERVAL, FrameAnimation } from './FrameAnimation';
+
+/** How often a playing stand-in looks for its atlas again. */
+const RETRY_MS = 500;
+
+/** Frames per second of a clip whose atlas names none. */
+export const DEFAULT_CLIP_FPS = 24;
+
+/**
+ * Where the frames of a clip named by `url` are looked for, in order. Our clip format: a clip
+ * "DIR/NAME.swf" is the atlas "res/atlas/DIR/NAME.json" (its frames in file order), else the
+ * atlas "res/atlas/DIR/NAME/image.json", else the same two under "DIR/" itself, else
+ * "res/atlas/DIR/NAME.atlas". A url that names an atlas (".json", ".atlas") is used as it is.
+ */
+export function clipAtlasCandidates(url: string): string[] {
+  const clean = toText(url).trim().replace(/^\.\//, '').replace(/[?#].*$/, '');
+  if (!clean) return [];
+  if (/\.(json|atlas)$/i.test(clean)) return [clean];
+  const stem = clean.replace(/\.[^./]*$/, '');
+  const inRes = stem.startsWith('res/atlas/') ? stem : `res/atlas/${stem}`;
+  const plain = stem.startsWith('res/atlas/') ? stem.slice('res/atlas/'.length) : stem;
+  const list = [`${inRes}.json`, `${inRes}/image.json`, `${plain}.json`, `${plain}/image.json`, `${inRes}.atlas`];
+  return [...new Set(list)];
+}
+
+/** The loaded frames of a clip and its frame rate; no frames when none of its atlases is loaded. */
+export function resolveClip(url: string): { atlas: string | null; frames: Texture[]; fps: number } {
+  for (const atlas of clipAtlasCandidates(url)) {
+    const frames = loader.getAtlasFrames(atlas);
+    if (frames.length) return { atlas, frames, fps: fpsOf(loader.getRes(atlas)) };
+  }
+  return { atlas: null, frames: [], fps: DEFAULT_CLIP_FPS };
+}
+
+function fpsOf(record: unknown): number {
+  const r = record as { meta?: { fps?: unknown; frameRate?: unknown }; fps?: unknown } | null;
+  const fps = toNumber(r?.meta?.fps ?? r?.meta?.frameRate ?? r?.fps, DEFAULT_CLIP_FPS);
+  return fps > 0 ? fps : DEFAULT_CLIP_FPS;
+}
+
+/**
+ * An animation clip named by `url` ("effect/_dust01.swf"). It starts by itself (`autoPlay`,
+ * default true), looping from frame 0, as soon as it has a url; `play(start, loop)` and `stop()`
+ * control it like a frame animation. A clip whose atlas is not loaded shows a pulsing tinted
+ * panel with its name; the frames are looked for again when it is played or its url is set.
+ *
+ * Looping clips rest while off the stage or hidden; `destroy` lets go of the clock.
+ */
+export class MovieClip extends FrameAnimation {
+  private _url = '';
+  private _autoPlay = true;
+  private _intervalSet = false;
+  private _sinceLook = 0;
+
+  constructor(url?: string) {
+    super();
+    if (url) this.url = url;
+  }
+
+  /** The clip's file name ("effect/NAME.swf"). */
+  get url(): string {
+    return this._url;
+  }
+  set url(value: string) {
+    const url = toText(value);
+    this._url = url;
+    this.resolve();
+    if (this._autoPlay && url) this.play(0, true);
+  }
+
+  /** Starts by itself when given a url (default true). Setting it true on a clip with a url starts it. */
+  get autoPlay(): boolean {
+    return this._autoPlay;
+  }
+  set autoPlay(value: boolean) {
+    const v = toBoolean(value);
+    this._autoPlay = v;
+    if (v && this._url && !this.isPlaying) this.play(0, true);
+    if (!v && this.isPlaying) this.stop();
+  }
+
+  override get interval(): number {
+    return super.interval;
+  }
+  override set interval(ms: number) {
+    super.interval = ms;
+    this._intervalSet = toNumber(ms, 0) > 0;
+  }
+
+  /** Plays from frame `start` (default 0), looping by default. */
+  override play(start: number = 0, loop = true): void {
+    // The clip's atlas may have arrived after the clip was made.
+    if (this.isPlaceholder && this._url) this.resolve();
+    super.play(start, loop);
+  }
+
+  /** @internal A playing stand-in looks for its atlas now and then (it may load later). */
+  override animStep(dt: number): void {
+    if (this.isPlaceholder && this._url) {
+      this._sinceLook += dt;
+      if (this._sinceLook >= RETRY_MS) {
+        this._sinceLook = 0;
+        this.resolve();
+      }
+    }
+    super.animStep(dt);
+  }
+
+  private resolve(): void {
+    const { frames, fps } = resolveClip(this._url);
+    if (!this._intervalSet) super.interval = frames.length ? 1000 / fps : DEFAULT_INTERVAL;
+    this.setFrames(frames, this._url);
+  }
+}

@@ -1,0 +1,179 @@
+import { Application, Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import type { ColorSource } from 'pixi.js';
+import { clock } from './clock';
+import { dispatchPointer, pointerLeave } from './display/input';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, browser, computeStageLayout, stage } from './display/stage';
+import type { ScaleMode, StageLayout } from './display/stage';
+
+export interface EngineOptions {
+  /** Where the canvas goes; the page body by default. */
+  parent?: HTMLElement;
+  /** 'showall' on desktops, 'noborder' on phones unless given. */
+  mode?: ScaleMode;
+  background?: ColorSource;
+}
+
+export interface Engine {
+  app: Application;
+  stage: typeof stage;
+}
+
+let current: Engine | null = null;
+let starting: Promise<Engine> | null = null;
+let layout: StageLayout = { scale: 1, offsetX: 0, offsetY: 0 };
+
+/** The running Pixi application, or null before `startEngine`. */
+export function getApp(): Application | null {
+  return current?.app ?? null;
+}
+
+/** The stage's current scale and offsets on the page. */
+export function getStageLayout(): StageLayout {
+  return { ...layout };
+}
+
+/**
+ * A page point (client pixels) in design coordinates, given the canvas's box on the page, the
+ * renderer's screen size in page pixels and the stage layout.
+ */
+export function pageToDesign(
+  clientX: number,
+  clientY: number,
+  rect: { left: number; top: number; width: number; height: number },
+  screenW: number,
+  screenH: number,
+  l: StageLayout,
+): { x: number; y: number } {
+  const sx = rect.width > 0 ? screenW / rect.width : 1;
+  const sy = rect.height > 0 ? screenH / rect.height : 1;
+  const px = (clientX - rect.left) * sx;
+  const py = (clientY - rect.top) * sy;
+  const s = l.scale > 0 ? l.scale : 1;
+  return { x: (px - l.offsetX) / s, y: (py - l.offsetY) / s };
+}
+
+/**
+ * Creates the page's Pixi application (WebGL), puts the design root on it scaled to the window,
+ * routes the canvas's pointer events to our tap routing and drives the engine clock from the
+ * frame loop. Pixi's `init` announces the application through its devtools hook.
+ */
+export function startEngine(options: EngineOptions = {}): Promise<Engine> {
+  if (current) return Promise.resolve(current);
+  if (starting) return starting;
+  starting = init(options).then(
+    (engine) => {
+      current = engine;
+      starting = null;
+      return engine;
+    },
+    (err) => {
+      starting = null;
+      throw err;
+    },
+  );
+  return starting;
+}
+
+async function init(options: EngineOptions): Promise<Engine> {
+  const app = new Application();
+  await app.init({
+    preference: 'webgl',
+    resolution: window.devicePixelRatio || 1,
+    autoDensity: true,
+    resizeTo: window,
+    antialias: true,
+    background: options.background ?? 0x000000,
+    // Taps go through our own hit test; Pixi's event system stays out of the way.
+    eventMode: 'none',
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+  });
+  app.renderer.events?.setTargetElement(null as unknown as HTMLCanvasElement);
+  app.stage.eventMode = 'none';
+
+  const canvas = app.canvas;
+  canvas.style.display = 'block';
+  canvas.style.touchAction = 'none';
+  (canvas.style as CSSStyleDeclaration & { webkitUserSelect?: string }).userSelect = 'none';
+  (options.parent ?? document.body).appendChild(canvas);
+
+  const mode: ScaleMode = options.mode ?? (browser.onMobile ? 'noborder' : 'showall');
+  app.stage.addChild(stage);
+
+  // Show-all keeps the bars empty: what stands outside the design area is cut off.
+  const frame = new Graphics();
+  if (mode === 'showall') {
+    app.stage.addChild(frame);
+    stage.mask = frame;
+  }
+
+  const relayout = () => {
+    layout = computeStageLayout(app.screen.width, app.screen.height, mode);
+    stage.scale.set(layout.scale);
+    stage.position.set(layout.offsetX, layout.offsetY);
+    if (mode === 'showall') {
+      frame.clear();
+      frame.rect(layout.offsetX, layout.offsetY, DESIGN_WIDTH * layout.scale, DESIGN_HEIGHT * layout.scale).fill(0xffffff);
+    }
+  };
+  relayout();
+  app.renderer.on('resize', relayout);
+
+  listenPointers(canvas, app);
+
+  // Game time first, then the frame is drawn (the render runs at low priority).
+  app.ticker.add(() => clock.frame(performance.now()), undefined, UPDATE_PRIORITY.HIGH);
+
+  return { app, stage };
+}
+
+function listenPointers(canvas: HTMLCanvasElement, app: Application): void {
+  // One pointer at a time: a second finger neither taps nor drags.
+  let activeId: number | null = null;
+
+  const toDesign = (ev: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return pageToDesign(ev.clientX, ev.clientY, r, app.screen.width, app.screen.height, layout);
+  };
+
+  canvas.addEventListener('pointerdown', (ev) => {
+    if (activeId !== null && ev.pointerId !== activeId) return;
+    if (ev.pointerType === 'mouse' && ev.button !== 0) return;
+    activeId = ev.pointerId;
+    try {
+      canvas.setPointerCapture(ev.pointerId);
+    } catch {
+      // Capture is a nicety; without it a release outside the canvas ends the press on leave.
+    }
+    const p = toDesign(ev);
+    dispatchPointer('down', p.x, p.y);
+  });
+
+  canvas.addEventListener('pointermove', (ev) => {
+    if (activeId !== null && ev.pointerId !== activeId) return;
+    // A touch that is not down has nothing to hover.
+    if (activeId === null && ev.pointerType !== 'mouse') return;
+    const p = toDesign(ev);
+    dispatchPointer('move', p.x, p.y);
+  });
+
+  const end = (ev: PointerEvent) => {
+    if (ev.pointerId !== activeId) return;
+    activeId = null;
+    const p = toDesign(ev);
+    dispatchPointer('up', p.x, p.y);
+    if (ev.pointerType !== 'mouse') pointerLeave();
+  };
+  canvas.addEventListener('pointerup', end);
+
+  canvas.addEventListener('pointercancel', (ev) => {
+    if (ev.pointerId !== activeId) return;
+    activeId = null;
+    pointerLeave();
+  });
+
+  canvas.addEventListener('pointerleave', (ev) => {
+    if (activeId === null && ev.pointerType === 'mouse') pointerLeave();
+  });
+
+  canvas.addEventListener('contextmenu', (ev) => ev.preventDefault());
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { NineSliceSprite, Sprite, Texture, TextureSource } from 'pixi.js';
+import { setTexture } from '../textures';
+import { Image } from './Image';
+import { Placeholder } from './placeholder';
+
+function picture(w: number, h: number, label = ''): Texture {
+  return new Texture({ source: new TextureSource({ width: w, height: h }), label });
+}
+
+const partOf = <T>(img: Image, type: new (...a: any[]) => T): T | undefined => {
+  const stack = [...img.children];
+  while (stack.length) {
+    const c = stack.shift()!;
+    if (c instanceof type) return c;
+    stack.push(...c.children);
+  }
+  return undefined;
+};
+
+describe('Image', () => {
+  it('takes the picture’s size when unsized; a set size holds, in any order of setting', () => {
+    setTexture('ui/bg2.png', picture(64, 32));
+    const natural = new Image('ui/bg2.png');
+    expect([natural.width, natural.height]).toEqual([64, 32]);
+    const a = new Image();
+    a.size(200, 100);
+    a.skin = 'ui/bg2.png';
+    const b = new Image('ui/bg2.png');
+    b.size(200, 100);
+    for (const img of [a, b]) {
+      expect([img.width, img.height]).toEqual([200, 100]);
+      const sprite = partOf(img, Sprite)!;
+      expect([sprite.width, sprite.height]).toEqual([200, 100]);
+      expect(img.scale.x).toBe(1);
+    }
+  });
+
+  it('a missing picture shows a placeholder at the node’s size, else 100 × 100', () => {
+    const sized = new Image('icon/hero/h_999.png');
+    sized.size(80, 40);
+    const ph = partOf(sized, Placeholder)!;
+    expect(ph.path).toBe('icon/hero/h_999.png');
+    const drawn = ph.getLocalBounds().width; // the panel, plus half its 1 px outline each side
+    expect(drawn).toBeGreaterThanOrEqual(80);
+    expect(drawn).toBeLessThanOrEqual(81);
+    const unsized = new Image('icon/hero/h_998.png');
+    expect([unsized.width, unsized.height]).toEqual([100, 100]);
+  });
+
+  it('a picture loaded later replaces the placeholder; a set size still holds', () => {
+    const img = new Image('ui/late.png');
+    img.size(50, 50);
+    expect(partOf(img, Placeholder)).toBeDefined();
+    setTexture('ui/late.png', picture(10, 20));
+    expect(partOf(img, Placeholder)).toBeUndefined();
+    expect(partOf(img, Sprite)!.width).toBe(50);
+    const unsized = new Image('ui/late2.png');
+    setTexture('./ui/late2.png', picture(10, 20));
+    expect([unsized.width, unsized.height]).toEqual([10, 20]);
+  });
+
+  it('sizeGrid nine-slices the picture: corners keep their size', () => {
+    setTexture('ui/case_dark2.png', picture(40, 40));
+    const img = new Image('ui/case_dark2.png');
+    img.sizeGrid = '11,13,14,12';
+    img.size(85, 85);
+    const nine = partOf(img, NineSliceSprite)!;
+    expect([nine.topHeight, nine.rightWidth, nine.bottomHeight, nine.leftWidth]).toEqual([11, 13, 14, 12]);
+    expect([nine.width, nine.height]).toEqual([85, 85]);
+    img.sizeGrid = '';
+    expect(partOf(img, NineSliceSprite)).toBeUndefined();
+    expect(partOf(img, Sprite)!.width).toBe(85);
+  });
+
+  it('accepts a loaded picture as its skin, and children stay above the picture whatever their layer', () => {
+    const img = new Image();
+    img.skin = picture(30, 30, 'direct') as unknown as string;
+    expect(img.width).toBe(30);
+    const dot = new Image('ui/red_dot.png');
+    dot.zOrder = -5;
+    img.addChild(dot);
+    expect(img.children[img.children.length - 1]).toBe(dot);
+  });
+});

@@ -1,0 +1,233 @@
+import { Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { Node } from '../display/Node';
+import { registerReset } from '../singletons';
+import { getTexture, onTextureSet, textureKey } from '../textures';
+import { PLACEHOLDER_SIZE, Placeholder } from './placeholder';
+import { parseNumberList, toText } from './props';
+
+/** Nine-slice margins top, right, bottom, left in picture pixels, or null for a plain stretch. */
+export type SizeGrid = [number, number, number, number] | null;
+
+/** "t,r,b,l" → margins; anything shorter than four numbers or all zero means no grid. */
+export function parseSizeGrid(value: unknown): SizeGrid {
+  const n = parseNumberList(value);
+  if (n.length < 4) return null;
+  const g: [number, number, number, number] = [n[0], n[1], n[2], n[3]].map((v) => Math.max(0, v)) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  return g.every((v) => v === 0) ? null : g;
+}
+
+/**
+ * One drawn picture of a control, stretched to a size: a sprite, a nine-slice sprite when a grid
+ * is given, or the placeholder when the picture is missing. Pictures are shared; destroying this
+ * never destroys them.
+ */
+export class SkinPicture extends Container {
+  private view: Sprite | NineSliceSprite | Placeholder | null = null;
+  private tex: Texture | null = null;
+  private path = '';
+  private grid: SizeGrid = null;
+  private w = 0;
+  private h = 0;
+  private tintValue = 0xffffff;
+
+  /** Shows `texture` (or a placeholder for `path` when it is null) at w × h. */
+  show(texture: Texture | null, path: string, grid: SizeGrid, w: number, h: number): void {
+    const kind = texture ? (grid ? 'nine' : 'sprite') : path ? 'placeholder' : 'none';
+    const current = this.view instanceof NineSliceSprite ? 'nine' : this.view instanceof Sprite ? 'sprite' : this.view ? 'placeholder' : 'none';
+    const samePlaceholder = kind === 'placeholder' && this.view instanceof Placeholder && this.view.path === path;
+    if (kind !== current || (kind === 'placeholder' && !samePlaceholder)) {
+      if (this.view) {
+        this.removeChild(this.view);
+        this.view.destroy({ children: true });
+      }
+      this.view = null;
+      if (kind === 'sprite') this.view = new Sprite(texture!);
+      else if (kind === 'nine') this.view = new NineSliceSprite({ texture: texture! });
+      else if (kind === 'placeholder') this.view = new Placeholder(path, w, h);
+      if (this.view) this.addChild(this.view);
+    }
+    this.tex = texture;
+    this.path = path;
+    this.grid = grid;
+    const v = this.view;
+    if (v instanceof NineSliceSprite) {
+      if (v.texture !== texture) v.texture = texture!;
+      const [t, r, b, l] = grid!;
+      v.topHeight = t;
+      v.rightWidth = r;
+      v.bottomHeight = b;
+      v.leftWidth = l;
+    } else if (v instanceof Sprite) {
+      if (v.texture !== texture) v.texture = texture!;
+    }
+    this.resize(w, h);
+    this.shade(this.tintValue);
+  }
+
+  resize(w: number, h: number): void {
+    this.w = Math.max(0, w);
+    this.h = Math.max(0, h);
+    const v = this.view;
+    if (v instanceof NineSliceSprite) {
+      v.width = this.w;
+      v.height = this.h;
+    } else if (v instanceof Sprite) {
+      const tw = this.tex?.width ?? 0;
+      const th = this.tex?.height ?? 0;
+      v.scale.set(tw > 0 ? this.w / tw : 0, th > 0 ? this.h / th : 0);
+    } else if (v instanceof Placeholder) {
+      v.resize(this.w, this.h);
+    }
+  }
+
+  /** Multiplies the picture's colours (white: as drawn). */
+  shade(tint: number): void {
+    this.tintValue = tint;
+    const v = this.view;
+    if (v instanceof Placeholder) v.shade(tint);
+    else if (v) v.tint = tint;
+  }
+
+  get texture(): Texture | null {
+    return this.tex;
+  }
+
+  get isPlaceholder(): boolean {
+    return this.view instanceof Placeholder;
+  }
+}
+
+/** Something that shows a missing picture and wants to hear when it arrives. */
+export interface PictureWaiter {
+  pictureArrived(key: string): void;
+  readonly destroyed: boolean;
+}
+
+const waiting = new Map<string, Set<WeakRef<PictureWaiter>>>();
+const waiterRefs = new WeakMap<PictureWaiter, { key: string; ref: WeakRef<PictureWaiter> }>();
+
+/** Registers `who` as waiting for the picture at `path` (replacing what it waited for before). */
+export function waitForPicture(who: PictureWaiter, path: string | null): void {
+  const before = waiterRefs.get(who);
+  const key = path ? textureKey(path) : null;
+  if (before && before.key === key) return;
+  if (before) {
+    const set = waiting.get(before.key);
+    set?.delete(before.ref);
+    if (set && set.size === 0) waiting.delete(before.key);
+    waiterRefs.delete(who);
+  }
+  if (!key) return;
+  const ref = new WeakRef(who);
+  waiterRefs.set(who, { key, ref });
+  let set = waiting.get(key);
+  if (!set) waiting.set(key, (set = new Set()));
+  set.add(ref);
+}
+
+onTextureSet((key) => {
+  const set = waiting.get(key);
+  if (!set) return;
+  waiting.delete(key);
+  for (const ref of set) {
+    const who = ref.deref();
+    if (!who) continue;
+    waiterRefs.delete(who);
+    if (!who.destroyed) who.pictureArrived(key);
+  }
+});
+
+registerReset(() => waiting.clear());
+
+/**
+ * A picture stretched to the node's size (nine-sliced by `sizeGrid`). Without a size it takes the
+ * picture's; a missing picture shows a placeholder at the node's size or 100 × 100.
+ */
+export class Image extends Node implements PictureWaiter {
+  private _skin = '';
+  private _given: Texture | null = null;
+  private _gridText = '';
+  private _grid: SizeGrid = null;
+  private _picture: SkinPicture;
+
+  constructor(skin?: string | Texture) {
+    super();
+    this._picture = this._addPart(new SkinPicture());
+    if (skin) this.skin = skin as string;
+  }
+
+  /** The picture: a path in the picture cache (or an atlas frame's sub-path), or a loaded Texture. */
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(value: string | Texture) {
+    if (value instanceof Texture) {
+      this._given = value;
+      this._skin = value.label ?? '';
+    } else {
+      const path = toText(value);
+      if (path === this._skin && !this._given) return;
+      this._given = null;
+      this._skin = path;
+    }
+    this._refresh();
+  }
+
+  /** The picture shown, or null while it is missing. */
+  get texture(): Texture | null {
+    return this._picture.texture;
+  }
+
+  /** Nine-slice margins "top,right,bottom,left" in picture pixels. */
+  get sizeGrid(): string {
+    return this._gridText;
+  }
+  set sizeGrid(value: string) {
+    this._gridText = toText(value);
+    this._grid = parseSizeGrid(this._gridText);
+    this._refresh();
+  }
+
+  /** A picture takes taps on its area whatever its alpha; the placeholder too. */
+  override isSolid(): boolean {
+    return this._skin !== '' || this._given !== null || super.isSolid();
+  }
+
+  /** @internal The picture it waited for was loaded. */
+  pictureArrived(): void {
+    this._refresh();
+  }
+
+  protected override measureWidth(): number {
+    const t = this._resolve();
+    if (t) return t.width;
+    return this._skin ? PLACEHOLDER_SIZE : 0;
+  }
+
+  protected override measureHeight(): number {
+    const t = this._resolve();
+    if (t) return t.height;
+    return this._skin ? PLACEHOLDER_SIZE : 0;
+  }
+
+  protected override onResize(): void {
+    this._picture.resize(this.width, this.height);
+  }
+
+  private _resolve(): Texture | null {
+    return this._given ?? getTexture(this._skin);
+  }
+
+  private _refresh(): void {
+    if (this.destroyed) return;
+    const tex = this._resolve();
+    waitForPicture(this, tex || !this._skin ? null : this._skin);
+    this._picture.show(tex, this._skin, this._grid, this.width, this.height);
+    this._sizeChanged();
+  }
+}

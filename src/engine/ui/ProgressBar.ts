@@ -1,0 +1,142 @@
+import { Graphics, Texture } from 'pixi.js';
+import { Node } from '../display/Node';
+import { getTexture } from '../textures';
+import { SkinPicture, parseSizeGrid, waitForPicture } from './Image';
+import type { PictureWaiter, SizeGrid } from './Image';
+import { PLACEHOLDER_SIZE } from './placeholder';
+import { toNumber, toText } from './props';
+
+/** "comp/progress.png" → "comp/progress$bar.png": where a track's fill picture is looked for. */
+export function barSkinOf(skin: string): string {
+  if (!skin) return '';
+  const slash = skin.lastIndexOf('/');
+  const dot = skin.lastIndexOf('.');
+  return dot > slash ? `${skin.slice(0, dot)}$bar${skin.slice(dot)}` : `${skin}$bar`;
+}
+
+const FILL_COLOR = 0x5fcf4a;
+
+/**
+ * A bar filled to `value` (0–1, clamped). `skin` is the track; the fill is the track's bar
+ * picture when one is loaded (see `barSkinOf`, or set `barSkin`), else a tinted bar.
+ */
+export class ProgressBar extends Node implements PictureWaiter {
+  private _skin = '';
+  private _given: Texture | null = null;
+  private _barSkin: string | null = null;
+  private _gridText = '';
+  private _grid: SizeGrid = null;
+  private _value = 0.5;
+  private _track: SkinPicture;
+  private _fill: SkinPicture;
+  private _bar: Graphics;
+
+  constructor(skin?: string | Texture) {
+    super();
+    this._track = this._addPart(new SkinPicture());
+    this._fill = this._addPart(new SkinPicture());
+    this._bar = this._addPart(new Graphics());
+    if (skin) this.skin = skin as string;
+    else this._refresh();
+  }
+
+  /** The track picture. */
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(value: string | Texture) {
+    if (value instanceof Texture) {
+      this._given = value;
+      this._skin = value.label ?? '';
+    } else {
+      this._given = null;
+      this._skin = toText(value);
+    }
+    this._refresh();
+  }
+
+  /** The fill picture; by default the track's bar picture. */
+  get barSkin(): string {
+    return this._barSkin ?? barSkinOf(this._skin);
+  }
+  set barSkin(value: string) {
+    const t = toText(value);
+    this._barSkin = t || null;
+    this._refresh();
+  }
+
+  get sizeGrid(): string {
+    return this._gridText;
+  }
+  set sizeGrid(value: string) {
+    this._gridText = toText(value);
+    this._grid = parseSizeGrid(this._gridText);
+    this._refresh();
+  }
+
+  /** The filled fraction, 0–1; out-of-range and unreadable values are clamped (NaN to 0). */
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    const n = toNumber(v, 0);
+    const c = n < 0 ? 0 : n > 1 ? 1 : n;
+    if (c === this._value) return;
+    this._value = c;
+    this._layout();
+  }
+
+  /** @internal */
+  pictureArrived(): void {
+    this._refresh();
+  }
+
+  protected override measureWidth(): number {
+    const t = this._trackTexture();
+    return t ? t.width : this._skin ? PLACEHOLDER_SIZE : 0;
+  }
+
+  protected override measureHeight(): number {
+    const t = this._trackTexture();
+    return t ? t.height : this._skin ? PLACEHOLDER_SIZE : 0;
+  }
+
+  protected override onResize(): void {
+    this._layout();
+  }
+
+  private _trackTexture(): Texture | null {
+    return this._given ?? getTexture(this._skin);
+  }
+
+  private _refresh(): void {
+    if (this.destroyed || !this._bar) return;
+    const track = this._trackTexture();
+    const bar = getTexture(this.barSkin);
+    // Wait for the track, else for an explicitly named fill picture.
+    const missing = !track && this._skin ? this._skin : !bar && this._barSkin ? this._barSkin : null;
+    waitForPicture(this, missing);
+    this._sizeChanged();
+  }
+
+  private _layout(): void {
+    if (!this._bar) return;
+    const w = this.width;
+    const h = this.height;
+    this._track.show(this._trackTexture(), this._skin, this._grid, w, h);
+    const barTex = getTexture(this.barSkin);
+    const fillW = w * this._value;
+    const g = this._bar;
+    g.clear();
+    if (barTex) {
+      this._fill.visible = this._value > 0;
+      this._fill.show(barTex, this.barSkin, this._grid, fillW, h);
+    } else {
+      this._fill.visible = false;
+      this._fill.show(null, '', null, 0, 0);
+      const inset = Math.min(2, h / 4);
+      const bw = Math.max(0, (w - inset * 2) * this._value);
+      if (bw > 0 && h > inset * 2) g.roundRect(inset, inset, bw, h - inset * 2, Math.min(4, (h - inset * 2) / 2)).fill({ color: FILL_COLOR });
+    }
+  }
+}

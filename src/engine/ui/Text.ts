@@ -1,0 +1,4 @@
+import { Label } from './Label';
+
+/** A plain text: the same properties as a label. */
+export class Text extends Label {}
