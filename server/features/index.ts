@@ -1,8 +1,9 @@
 import type { CommandTable } from '../types';
+import { floorCommands } from './floors';
 import { loginCommands } from './login';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();

@@ -8,6 +8,13 @@ export const DAMAGE_RISE_MS = 300;
 /** Bounce back down, ms × GAMESPEED. */
 export const DAMAGE_FALL_MS = 500;
 
+/** Looks of the damage fonts drawn by a system font while their bitmap font is not loaded. */
+const FALLBACK_COLOURS: Record<string, string> = {
+  redDmgFnt: '#ff4a3a',
+  critDmgFnt: '#ff9f1a',
+  yellowDmgFnt: '#ffe14d',
+};
+
 /**
  * Floats one damage number in `parent`: it grows from scale 0 and half opacity to `peakScale`
  * while rising 50 px, then bounces 70 px down to `endScale` and goes. Each phase takes the
@@ -25,6 +32,12 @@ export function floatDamageWord(
   const word = new Label();
   word.name = 'damageWord';
   word.font = fontName;
+  // Only the system-font stand-in reads these; a bitmap font keeps its own look.
+  word.fontSize = 28;
+  word.bold = true;
+  word.color = FALLBACK_COLOURS[fontName] ?? '#ffe14d';
+  word.stroke = 3;
+  word.strokeColor = '#000000';
   word.text = text == null ? '' : String(text);
   // Bottom centre, so the number grows up and out from where it stands.
   word.pivotX = word.width / 2;

@@ -259,15 +259,20 @@ export class Button extends Node implements PictureWaiter {
   protected override measureWidth(): number {
     const t = this._resolve();
     if (t) return t.width;
-    if (this._skin) return PLACEHOLDER_SIZE;
+    if (this._skin) return this.placeholderSize();
     return this._labelText ? this._caption.width + this._labelPad[1] + this._labelPad[3] : 0;
   }
 
   protected override measureHeight(): number {
     const t = this._resolve();
     if (t) return t.height / this._stateNum;
-    if (this._skin) return PLACEHOLDER_SIZE;
+    if (this._skin) return this.placeholderSize();
     return this._labelText ? this._caption.height + this._labelPad[0] + this._labelPad[2] : 0;
+  }
+
+  /** Side of the placeholder drawn for a missing skin when the control has no size. */
+  protected placeholderSize(): number {
+    return PLACEHOLDER_SIZE;
   }
 
   protected override onResize(): void {
@@ -292,7 +297,7 @@ export class Button extends Node implements PictureWaiter {
     return this._given !== null || this._skin !== '';
   }
 
-  private _layoutCaption(): void {
+  protected _layoutCaption(): void {
     const cap = this._caption;
     if (!cap) return;
     const [t, r, b, l] = this._labelPad;
