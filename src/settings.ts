@@ -1,10 +1,17 @@
 /** Operator settings from public/settings.js (window.VELLICOR_SETTINGS), with defaults. */
 export interface Settings {
   assetHost: string;
+  /** Platform service (server list, notice): an origin ("https://host:port") or a bare host; empty: the page's own origin. */
   platformHost: string;
+  /** Where the server list is asked for after a channel SDK's own login; same forms as `platformHost`. */
   sdkLoginHost: string;
   redirectTarget: string;
   hostOrigin: string;
+  /**
+   * The channel SDK scripts by channel id. Only these addresses are ever loaded: the channel id
+   * picks a row and nothing from the page address reaches a script address.
+   */
+  sdkScripts: Record<string, string>;
   [key: string]: unknown;
 }
 
@@ -14,6 +21,8 @@ const defaults: Settings = {
   sdkLoginHost: '',
   redirectTarget: 'index.html',
   hostOrigin: '',
+  // Channel 14's kit ships in the page's own library folder.
+  sdkScripts: { '14': 'libs/chn14kit.js' },
 };
 
 export function getSettings(): Settings {

@@ -352,7 +352,6 @@ export function findIdxFromArray<T>(mValue: T, array: readonly T[] | null | unde
 /** True when an element equals the value in value: 5 and "5" count as equal. */
 export function checkElementInArray(element: unknown, array: readonly unknown[] | null | undefined): boolean {
   if (!Array.isArray(array)) return false;
-  // eslint-disable-next-line eqeqeq
   return array.some((e) => e == element);
 }
 

@@ -58,3 +58,9 @@ export function installKitPresenters(): void {
   });
   setControllerHooks({ playClickSound: () => Music.getInstance().PlayMusicClick() });
 }
+
+// Loading these also attaches their operations to CommonFunc and wires reward-box taps to the tooltip.
+export * from './list';
+export * from './popups';
+export * from './tooltip';
+export * from './items';

@@ -4,6 +4,7 @@ import { setGameSpeed } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { setLogSink } from '../../core/gameLog';
 import { MovieClip } from '../../engine/anim/MovieClip';
+import { animDriver } from '../../engine/anim/driver';
 import { clock } from '../../engine/clock';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
@@ -208,6 +209,21 @@ describe('buff clip', () => {
     m.setToolBuffEffect(id);
     const clip = m.toolBuffEffect!;
     expect([clip.x, clip.y, clip.zOrder]).toEqual([x, y, z]);
+  });
+
+  it('a dropped floor leaves no tween or running clip behind once its monsters are destroyed', () => {
+    const before = { anims: animDriver.count, tweens: tween.count };
+    GameData.getInstance().monstertoolAllEffect = 30003;
+    const floor = [1, 2, 4].map((k) => factory().createMonster(k, 100, 1, 1, 0, 1)!);
+    for (const m of floor) {
+      stage.addChild(m);
+      m.setMonsterBeHitEffect();
+      m.createDamageWord('yellowDmgFnt', '3');
+    }
+    floor[0].setMonsterDead();
+    clock.advance(100);
+    for (const m of floor) m.destroy();
+    expect({ anims: animDriver.count, tweens: tween.count }).toEqual(before);
   });
 
   it('destroying a monster frees the clips kept off it', () => {

@@ -216,6 +216,14 @@ describe('body and its late load', () => {
     expect(s.animationName).toBe(ANI);
   });
 
+  it('never fetches a skin named by the server that is not a plain asset name', async () => {
+    GameData.getInstance().hero_singleDog = '../../../admin';
+    const s = spawn(-100);
+    await settle();
+    expect([s.loadResOk, s.soldierAni!.source]).toEqual([0, SOLDIER_99_RUN]);
+    expect(atlases.files.requests.filter((r) => r.includes('admin'))).toEqual([]);
+  });
+
   it.each([
     [1066, '_warrior_quality_01', 'img/shadow6.png'],
     [1041, '_warrior_quality_02', 'img/shadow5.png'],

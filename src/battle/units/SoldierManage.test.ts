@@ -5,7 +5,9 @@ import { setLogSink } from '../../core/gameLog';
 import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../../core/resourceCatalogues';
 import { clock } from '../../engine/clock';
 import { stage } from '../../engine/display/stage';
+import { animDriver } from '../../engine/anim/driver';
 import { grayFilter } from '../../engine/filters';
+import { tween } from '../../engine/tween';
 import { ObjectManage } from './ObjectManage';
 import { SoldierManage } from './SoldierManage';
 import { settle, useAtlasFiles, useShippedTables } from './units.fixtures';
@@ -88,6 +90,7 @@ describe('recycling', () => {
     const s = manage().createSoldierByPos(slot(1001))!;
     stage.addChild(s);
     s.isOnCheck = true;
+    // A hit flash cut short.
     s.soldierAni!.filters = [grayFilter()];
     manage().removeSoldier(s);
     expect([s.isUsered, s.isOnCheck, s.isDead, s.rHp, s.pri_hp, s.rAtk, s.rSpeed]).toEqual([false, false, false, 0, 0, 0, 0]);
@@ -98,6 +101,25 @@ describe('recycling', () => {
     manage().removeSoldier(s);
     manage().removeSoldier(null);
     expect(s.children).toHaveLength(0);
+    // The next spawn carries no tint of the last life.
+    manage().createSoldierByPos(slot(1001));
+    expect(s.soldierAni!.filters ?? []).toHaveLength(0);
+  });
+
+  it('leaves no tween, timer or running clip behind once every figure is recycled', () => {
+    const before = { anims: animDriver.count, tweens: tween.count };
+    for (const id of [1001, 1041, 1066, 1027]) {
+      const s = manage().createSoldierByPos(slot(id))!;
+      stage.addChild(s);
+      s.setToolBuffEffect(30002);
+      s.setSoldierAct();
+      s.createDamageWord('redDmgFnt', '12');
+      if (id === 1041) manage().soldierDead(s);
+    }
+    clock.advance(200);
+    expect(animDriver.count).toBeGreaterThan(before.anims);
+    for (const s of pool().values()) manage().removeSoldier(s);
+    expect({ anims: animDriver.count, tweens: tween.count }).toEqual(before);
   });
 
   it('rebirth recycles every entry and the pool keeps all ten', () => {

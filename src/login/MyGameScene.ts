@@ -1,0 +1,170 @@
+import { GameData } from '../core/GameData';
+import { gameLog } from '../core/gameLog';
+import { menuType, scrollViewType } from '../core/enums';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { QueryString } from '../core/QueryString';
+import { ResourceManage } from '../core/ResourceManage';
+import { startEngine } from '../engine/app';
+import { browser, phoneAdaptation, stage } from '../engine/display/stage';
+import { Handler } from '../engine/handler';
+import { getPageHost } from '../engine/ports';
+import { timer } from '../engine/timer';
+import { channelRow, sdkScriptFor } from './channels';
+import { GameModule } from './GameModule';
+import { LoginManage } from './LoginManage';
+import { roadPart } from './registry';
+
+/** The start-up poll's period, in ms. */
+export const STARTUP_POLL_INTERVAL = 10;
+/** Layers of the first screens. */
+export const GAME_LAYER_Z = 10;
+export const OFFLINE_DIALOG_Z = 1000;
+
+export interface MyGameSceneOptions {
+  /** Sets up the page's stage; the page's Pixi application by default. Tests pass a no-op. */
+  createStage?: () => void;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function defaultCreateStage(): void {
+  startEngine().catch((e) => gameLog('舞台创建失败：', e));
+}
+
+/**
+ * The page entry: sets up the stage, reads the channel, loads the channel's SDK script, adapts
+ * the stage to phones and runs the 10 ms start-up poll that hands the start to the controller
+ * and, once the player is logged in and the start-up resources are loaded, builds the first
+ * screens. Made once by the page script.
+ */
+export class MyGameScene {
+  constructor(options: MyGameSceneOptions = {}) {
+    (options.createStage ?? defaultCreateStage)();
+    this.setGameCid();
+    const gd = GameData.getInstance();
+    gd.GameAdjustY = 0;
+    // Desktop: show all; phones: no border plus the adaptation values (the engine picks the scale mode).
+    if (browser.onMobile) this.upAdaptivePos();
+    timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
+  }
+
+  /** Reads the channel id from the page address; an id that is not a whole number keeps the default. */
+  setGameCid(): void {
+    const gd = GameData.getInstance();
+    const text = QueryString('use_game_cid');
+    if (text !== null && text !== '') {
+      const n = Number(text);
+      if (Number.isInteger(n)) gd.GAME_CID = n;
+      else gameLog('渠道编号无效，使用默认渠道：' + text);
+    }
+    gameLog(' 本地游戏平台Cid:' + gd.GAME_CID);
+    this.addSDKJS();
+  }
+
+  /** Appends the channel's SDK script and starts the game from its load event, or starts at once. */
+  addSDKJS(): void {
+    const cid = GameData.getInstance().GAME_CID;
+    const row = channelRow(cid);
+    if (!row.script) {
+      GameModule.getInstance().startGameRun();
+      return;
+    }
+    const src = sdkScriptFor(cid);
+    if (!src) {
+      // Without its SDK the channel cannot log in: start-up waits, as for a script that fails.
+      gameLog('渠道SDK脚本未配置，渠道：' + cid);
+      return;
+    }
+    try {
+      row.beforeScript?.();
+    } catch (e) {
+      gameLog('渠道脚本准备出错：', e);
+    }
+    getPageHost().addScript(
+      src,
+      () => this.onLoadSDKSrc(),
+      () => gameLog('渠道SDK脚本加载失败：' + src),
+    );
+  }
+
+  onLoadSDKSrc(): void {
+    GameModule.getInstance().startGameRun();
+  }
+
+  /** The phone settings of the screens: scale, vertical offset, crop tolerance and adjustment. */
+  upAdaptivePos(): void {
+    const gd = GameData.getInstance();
+    const a = phoneAdaptation(browser.width, browser.height, browser.pixelRatio, browser.clientHeight);
+    gd.GameScaleX = a.scale;
+    gd.GameScaleY = a.scale;
+    gd.GameScaleMoveY = a.moveY;
+    gd.GameAdjustY = 0;
+    gd.GameScalJudgeY = a.judgeY;
+    gd.GameAdjustY = a.adjustY;
+  }
+
+  /** One tick of the start-up poll: the start request first, then the completion test. */
+  chekLoadGame(): void {
+    const gm = GameModule.getInstance();
+    if (gm.isLoadGame) {
+      gm.isLoadGame = false;
+      gm.getServerList();
+    }
+    this.checkIsAddResFinished();
+  }
+
+  checkIsAddResFinished(): void {
+    if (!(ResourceManage.getInstance().addResCount && LoginManage.getInstance().loginFinished)) return;
+    timer.clear(this, this.chekLoadGame);
+    LoginManage.getInstance().removeLoginDlg();
+    this.onLoaded();
+  }
+
+  onLoaded(): void {
+    GameModule.getInstance().closeClickQuickFun();
+    NetworkManage.getInstance().sendRequest(9001, [], Handler.create(this, this.getFirstStatusDataCallBack));
+  }
+
+  /** The 9001 answer: the battle screen at layer 10 with the main screen over it, then 2005. */
+  getFirstStatusDataCallBack(msg: ServerMessage): void {
+    const gm = GameModule.getInstance();
+    const data = isRecord(msg?.data) ? msg.data : {};
+    gm.firstStatus = Number(data.status) || 0;
+    const battle = roadPart('GameLayer');
+    if (!battle) {
+      gameLog('战斗界面未就绪，启动到此为止');
+      return;
+    }
+    const layer = battle();
+    layer.zOrder = GAME_LAYER_Z;
+    gm.game_status = 1;
+    stage.addChild(layer);
+    layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
+    layer.onClickMenuBtn(menuType.main);
+    layer.currentScrollView?.setViewType(scrollViewType.SOLDIERVIEW);
+    this.getOffLineData();
+    gameLog('开始游戏中...');
+  }
+
+  getOffLineData(): void {
+    NetworkManage.getInstance().sendRequest(2005, [], Handler.create(this, this.showOffLineDlg));
+  }
+
+  /** The offline earnings when there are any (their dialog starts the heartbeat), else the heartbeat now. */
+  showOffLineDlg(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : {};
+    if (Number(data.offline_time) > 0) {
+      const make = roadPart('UnderlineDialog');
+      if (make) {
+        const dlg = make(msg.data);
+        (dlg as { zOrder?: number }).zOrder = OFFLINE_DIALOG_Z;
+        stage.addChild(dlg);
+        return;
+      }
+      gameLog('离线收益界面未就绪');
+    }
+    GameModule.getInstance().startHeartbeat();
+  }
+}

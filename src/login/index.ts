@@ -1,0 +1,11 @@
+// Login, game controller and channel platforms. Importing this wires the road into the core.
+import { wireLoginRoad } from './wiring';
+
+export { GameModule } from './GameModule';
+export { LoginManage } from './LoginManage';
+export { LoadingDialog } from './LoadingDialog';
+export { MyGameScene } from './MyGameScene';
+export * from './registry';
+export { wireLoginRoad, isStartupDone } from './wiring';
+
+wireLoginRoad();

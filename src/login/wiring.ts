@@ -1,0 +1,29 @@
+import { setControllerHooks } from '../core/controllerHooks';
+import { setPushRoute, setStartupGate } from '../core/NetworkManage';
+import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
+import { GameModule } from './GameModule';
+import { LoginManage } from './LoginManage';
+
+/** True once the start-up resources are loaded and the first login's floor map has arrived. */
+export function isStartupDone(): boolean {
+  return ResourceManage.getInstance().addResCount === true && LoginManage.getInstance().loginFinished === true;
+}
+
+/**
+ * Plugs the controller and the login manager into the core: the login command on socket open,
+ * the merged-server pick, the 2001 route, the start-up gate of the held-back pushes, the group
+ * version check and the login screen's creation. Every target is reached through `getInstance`
+ * at call time.
+ */
+export function wireLoginRoad(): void {
+  setControllerHooks({
+    getBaseUserDataFromService: () => GameModule.getInstance().getBaseUserDataFromService(),
+    getJoinSeverData: () => LoginManage.getInstance().joinSeverData ?? null,
+  });
+  setPushRoute(2001, (msg) => GameModule.getInstance().getUseLogInDataCallback(msg));
+  setStartupGate(isStartupDone);
+  setResourceHooks({
+    chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),
+    addLoginDlg: () => LoginManage.getInstance().addLoginDlg(),
+  });
+}
