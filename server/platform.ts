@@ -16,12 +16,14 @@ export function requestHost(req: IncomingMessage): string {
  * path). `args` stands for the platform's signed login arguments; the client sends it back.
  */
 export function serverList(world: World, host: string, port: number, query: URLSearchParams): unknown {
-  const username = query.get('username') ?? query.get('account') ?? '';
+  // Channels that log in through a platform or SDK pass a user id instead of a name.
+  const username = query.get('username') ?? query.get('account') ?? query.get('uid') ?? '';
   return {
     args: { username, time: Math.floor(Date.now() / 1000), sign: 'local-test-sign' },
     list: [
       {
         nServerID: world.serverId,
+        sort: world.serverId,
         szServerName: world.serverName,
         szServerIp: host,
         nServerPort: port,
@@ -33,10 +35,12 @@ export function serverList(world: World, host: string, port: number, query: URLS
   };
 }
 
-/** The announcement shown on the login screen (HTML, sanitised by the client). */
+/** The announcement shown on the login screen (HTML, sanitised by the client), under `data`. */
 export function notice(): unknown {
   return {
-    status: 1,
-    contentStr: '<p><b>欢迎来到本地测试服</b></p><p>本服务器仅用于开发与测试。</p>',
+    data: {
+      status: 1,
+      contentStr: '<p><b>欢迎来到本地测试服</b></p><p>本服务器仅用于开发与测试。</p>',
+    },
   };
 }

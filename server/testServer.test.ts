@@ -110,11 +110,11 @@ describe('platform service', () => {
   it('the server list points at this process and the notice answers', async () => {
     const list = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=1&use_debug=0&username=bob')).body);
     expect(list.list).toEqual([
-      { nServerID: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1 },
+      { nServerID: 1, sort: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1 },
     ]);
     expect(list).toMatchObject({ recommand_id: 1, game_ver: '1.0.0', args: { username: 'bob' } });
     const notice = JSON.parse((await rawGet('/rvD/entry/g_notify.php?r=Notify/Run&sid=1')).body);
-    expect(notice).toMatchObject({ status: 1, contentStr: expect.stringContaining('<p>') });
+    expect(notice).toMatchObject({ data: { status: 1, contentStr: expect.stringContaining('<p>') } });
   });
 
   it("the client's HTTP helper reads the list text as it stands", async () => {

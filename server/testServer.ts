@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { buildCommandTable } from './features';
+import { fakeSdkScript } from './features/sdkScripts';
 import { notice, requestHost, serverList } from './platform';
 import { serveStatic } from './static';
 import { createWorld } from './state';
@@ -27,6 +28,8 @@ export interface TestServer {
   world: World;
   /** Every request the clients sent, in order of arrival. */
   received: Array<{ cmd: number; data: unknown }>;
+  /** Every request to the platform service (path and query as sent), in order of arrival. */
+  platformRequests: string[];
   /** Sends a frame to every connected client. */
   pushAll(messages: ReplyMessage[]): void;
   close(): Promise<void>;
@@ -44,6 +47,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const log = options.log ?? (() => {});
   const world = createWorld();
   const received: Array<{ cmd: number; data: unknown }> = [];
+  const platformRequests: string[] = [];
   const table = buildCommandTable();
   for (const extra of options.commands ?? []) {
     for (const [cmd, handler] of Object.entries(extra)) table.set(Number(cmd), handler);
@@ -62,6 +66,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(JSON.stringify(body));
     };
+    if (url.pathname.startsWith('/rvD/')) platformRequests.push(req.url ?? url.pathname);
     if (url.pathname === '/rvD/g_server.php') {
       log('server list', url.search.length, 'query chars');
       sendJson(serverList(world, requestHost(req), actualPort, url.searchParams));
@@ -69,6 +74,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     }
     if (url.pathname === '/rvD/entry/g_notify.php') {
       sendJson(notice());
+      return;
+    }
+    const sdkScript = fakeSdkScript(url.pathname);
+    if (sdkScript !== null) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(sdkScript);
       return;
     }
     serveStatic(distDir, req, res, url.pathname).catch(() => {
@@ -145,6 +156,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     port: actualPort,
     world,
     received,
+    platformRequests,
     pushAll(messages) {
       const frame = encodeFrame(messages);
       for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.send(frame);

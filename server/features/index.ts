@@ -1,9 +1,10 @@
 import type { CommandTable } from '../types';
 import { floorCommands } from './floors';
 import { loginCommands } from './login';
+import { startupCommands } from './startup';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();

@@ -279,9 +279,9 @@ export class LoginDialog extends loginUI {
       this.login_lable.text = '';
       return;
     }
-    // A table with gaps in its ids still gives a tip: draw among the rows it has.
-    const r = gameRandom(1, n);
-    const row = tips.get(r) ?? tips.values()[r - 1];
+    // The r-th row in id order: the row with id r for a table of ids 1 to n, and still a real
+    // row when the ids have gaps.
+    const row = tips.values()[gameRandom(1, n) - 1];
     const text = row?.tips;
     this.login_lable.text = text === undefined || text === null ? '' : String(text);
   }

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
@@ -185,10 +186,10 @@ export class LoginManage {
 
   /** Takes the login screen off for good: its timers stop with it. */
   removeLoginDlg(): void {
-    const dlg = stage.getChildByName(LOGIN_DLG_NAME);
+    const dlg = stage.getChildByName<Container>(LOGIN_DLG_NAME);
     if (!dlg) return;
-    dlg.removeSelf();
-    dlg.destroy();
+    dlg.removeFromParent();
+    if (!dlg.destroyed) dlg.destroy({ children: true });
   }
 
   /** The announcement answer, for the login screen when it is there. */

@@ -36,12 +36,12 @@ export const loginUI = defineLayout<LoginMembers>('loginUI', {
     },
     {
       type: 'Box',
-      props: { var: 'enter_box', x: 0, y: 880, width: 720, height: 300, visible: false },
+      props: { var: 'enter_box', name: 'enter_box', x: 0, y: 880, width: 720, height: 300, visible: false },
       child: [
         {
           type: 'Button',
           props: {
-            var: 'choose_server_btn', x: 100, y: 0, width: 520, height: 76, stateNum: 1, skin: 'img/login/base_flutter.png',
+            var: 'choose_server_btn', name: 'choose_server_btn', x: 100, y: 0, width: 520, height: 76, stateNum: 1, skin: 'img/login/base_flutter.png',
             sizeGrid: '10,20,10,20', label: '点击选区', labelFont: 'Microsoft YaHei', labelSize: 24,
             labelColors: '#fff3c4', labelAlign: 'right', labelPadding: '0,24,0,0',
           },
@@ -66,13 +66,13 @@ export const loginUI = defineLayout<LoginMembers>('loginUI', {
         },
         {
           type: 'Button',
-          props: { var: 'start_game_btn', x: 230, y: 120, width: 260, height: 110, stateNum: 1, skin: 'img/login/btn_go.png' },
+          props: { var: 'start_game_btn', name: 'start_game_btn', x: 230, y: 120, width: 260, height: 110, stateNum: 1, skin: 'img/login/btn_go.png' },
         },
       ],
     },
     {
       type: 'Box',
-      props: { var: 'box_progress', x: 0, y: 900, width: 720, height: 200, visible: false },
+      props: { var: 'box_progress', name: 'box_progress', x: 0, y: 900, width: 720, height: 200, visible: false },
       child: [
         {
           type: 'Image',
@@ -81,18 +81,18 @@ export const loginUI = defineLayout<LoginMembers>('loginUI', {
         {
           type: 'Label',
           props: {
-            var: 'login_lable', x: 20, y: 0, width: 680, height: 60, text: '', visible: false,
+            var: 'login_lable', name: 'login_lable', x: 20, y: 0, width: 680, height: 60, text: '', visible: false,
             font: 'Microsoft YaHei', fontSize: 22, color: '#ffffff', align: 'center', valign: 'middle', wordWrap: true,
           },
         },
         {
           type: 'ProgressBar',
-          props: { var: 'addres_progress', x: 110, y: 110, width: 500, height: 34, skin: 'img/login/progress_2.png', sizeGrid: '0,14,0,14', value: 0 },
+          props: { var: 'addres_progress', name: 'addres_progress', x: 110, y: 110, width: 500, height: 34, skin: 'img/login/progress_2.png', sizeGrid: '0,14,0,14', value: 0 },
         },
         {
           type: 'Label',
           props: {
-            var: 'bar_lable', x: 110, y: 110, width: 500, height: 34, text: '',
+            var: 'bar_lable', name: 'bar_lable', x: 110, y: 110, width: 500, height: 34, text: '',
             font: 'Microsoft YaHei', fontSize: 22, color: '#ffffff', bold: true, align: 'center', valign: 'middle',
             stroke: 2, strokeColor: '#000000',
           },

@@ -54,11 +54,11 @@ export const NoticeUI = defineLayout<NoticeMembers>('NoticeUI', {
       ],
     },
     { type: 'Image', props: { x: 120, y: 290, width: 480, height: 640, alpha: 0.7, skin: 'icon/notice/bg_black.png', sizeGrid: '15,17,14,15' } },
-    { type: 'Box', props: { var: 'display_box', x: 120, y: 300, width: 460, height: 600 } },
+    { type: 'Box', props: { var: 'display_box', name: 'display_box', x: 120, y: 300, width: 460, height: 600 } },
     {
       type: 'Button',
       props: {
-        var: 'btn_close', x: 260, y: 960, width: 200, height: 80, stateNum: 1, skin: 'icon/notice/btn_yellow.png',
+        var: 'btn_close', name: 'btn_close', x: 260, y: 960, width: 200, height: 80, stateNum: 1, skin: 'icon/notice/btn_yellow.png',
         label: '确定', labelFont: 'Microsoft YaHei', labelSize: 30, labelBold: true, labelColors: '#5a2d00',
       },
     },

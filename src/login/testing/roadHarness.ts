@@ -1,6 +1,7 @@
 import { loadPageKeys } from '../../core/pageKeys';
 import { type CoreHarness, frame, makeCoreHarness } from '../../core/testing/coreHarness';
-import { type FakeHttpPort, getHttpPort } from '../../engine/ports';
+import { type FakeHttpPort, getHttpPort, installTestPorts } from '../../engine/ports';
+import { resetSingletons } from '../../engine/singletons';
 import { MapGlobals, setChannelGlobals } from '../channels/globals';
 import { resetRoadParts } from '../registry';
 import { wireLoginRoad } from '../wiring';
@@ -21,9 +22,12 @@ export interface RoadHarness extends CoreHarness {
 /**
  * A road test's world: the core harness (fake socket and page at `address`, collected logs and
  * windows), the page keys read from that address, injected channel globals, the fake HTTP port,
- * and the login road wired into the core.
+ * and the login road wired into the core. It starts from a fresh world (singletons and ports),
+ * so one test may make several in turn.
  */
 export function makeRoadHarness(address = 'http://localhost/index.html?use_game_cid=1'): RoadHarness {
+  resetSingletons();
+  installTestPorts();
   const core = makeCoreHarness(address);
   loadPageKeys(address);
   const globals = new MapGlobals();

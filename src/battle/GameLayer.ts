@@ -1,0 +1,725 @@
+import { GAMESPEED } from '../core/constants';
+import { menuType } from '../core/enums';
+import { GameData } from '../core/GameData';
+import { gameLog } from '../core/gameLog';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setBattleScreenLookup } from '../data/awardUi';
+import { getNumFormat } from '../data/CommonFunc';
+import { DataManage } from '../data/DataManage';
+import { gameRandom, getDateTime } from '../data/effects';
+import { num } from '../data/numbers';
+import type { PVEPosData } from '../data/PVEPosData';
+import type { MovieClip } from '../engine/anim/MovieClip';
+import type { Node } from '../engine/display/Node';
+import { registerReset } from '../engine/singletons';
+import { timer } from '../engine/timer';
+import { Ease, tween } from '../engine/tween';
+import type { Box } from '../engine/ui/Box';
+import type { BaseScrollview } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { GameModule } from '../login/GameModule';
+import { registerRoadPart } from '../login/registry';
+import { ObjectManage } from './units/ObjectManage';
+import type { Monster } from './units/Monster';
+import type { Soldier } from './units/Soldier';
+import type { SoldierPool } from './units/SoldierPool';
+import { SoldierManage } from './units/SoldierManage';
+import { GameLayerUI } from './layouts';
+import * as counters from './counters';
+import type { GoldDrop } from './counters';
+import * as contact from './loop/contact';
+import * as crystal from './loop/crystal';
+import * as floorChange from './loop/floorChange';
+import * as mapScroll from './loop/mapScroll';
+import * as monsters from './loop/monsters';
+import * as spawning from './loop/spawning';
+
+/** Stage name and layer of the battle screen. */
+export const GAME_LAYER_NAME = 'gameLayer';
+export const GAME_LAYER_Z = 10;
+/** The slow tick, ms × GAMESPEED as armed, and the fast tick, fixed. */
+export const SLOW_TICK_MS = 100;
+export const FAST_TICK_MS = 10;
+/** The flying gold bag comes every this many ms (fixed). */
+export const FLY_GOLD_MS = 120000;
+/** Command of the tool list. */
+export const TOOL_LIST_CMD = 302;
+/** Command of the chapter reward states. */
+export const CHAPTER_STATE_CMD = 12003;
+
+/** Tip ticker: start x (just beyond the right edge), rest x, and its motion. */
+export const TIP_START_X = 759;
+export const TIP_REST_X = 17;
+export const TIP_ENTER_MS = 1000;
+export const TIP_HOLD_MS = 1500;
+export const TIP_SPEED = 50;
+
+/** The list shown in the list area, as the battle screen reads it. */
+export type BattleListView = BaseScrollview & {
+  unlockCell?: { checkIsCanbuy?(): void; checkIsCanUnlock?(posId?: number | string): void } | null;
+  [key: string]: unknown;
+};
+
+/** Small windows the screen opens as its own children, made by the features that own them. */
+export type BattleWindowName = 'PlayerDialog' | 'UnitDialog';
+const windowMakers = new Map<BattleWindowName, () => Node>();
+
+/** Plugs in the maker of a small window the screen opens (the profile, the number-unit table). */
+export function registerBattleWindow(name: BattleWindowName, make: (() => Node) | null): void {
+  if (make) windowMakers.set(name, make);
+  else windowMakers.delete(name);
+}
+
+function callIfPresent(target: unknown, method: string, ...args: unknown[]): boolean {
+  const fn = target ? (target as Record<string, unknown>)[method] : undefined;
+  if (typeof fn !== 'function') return false;
+  fn.apply(target, args);
+  return true;
+}
+
+/**
+ * The battle screen: the one screen on which the idle battle always runs, from the end of start-up
+ * until the next rebirth. Its loop is two timers it owns: the fast tick (10 ms) for contact, the
+ * crystal, the floor passage and the map scroll, and the slow tick (100 ms × GAMESPEED as armed)
+ * for spawning and the monsters' healing and respawn. A rebirth discards the screen with
+ * `resetInstance`, which silences everything it scheduled.
+ */
+export class GameLayer extends GameLayerUI {
+  private static instance: GameLayer | null = null;
+
+  /** The screen, built on the first call. */
+  static getInstance(): GameLayer {
+    if (!GameLayer.instance) GameLayer.instance = new GameLayer();
+    return GameLayer.instance;
+  }
+
+  /** The screen if it exists, without building it. */
+  static peek(): GameLayer | null {
+    return GameLayer.instance;
+  }
+
+  /** Forgets the screen, so the next `getInstance` builds a new one; the old one falls silent. */
+  static resetInstance(): void {
+    const old = GameLayer.instance;
+    GameLayer.instance = null;
+    old?.dispose();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // fields shared by the battle parts (start values)
+
+  soldiers: SoldierPool;
+  monsters: Monster[] = [];
+  deadMonsters: Monster[] = [];
+  isOnChangeScene = false;
+  currentUpScale = 1;
+  isUp = false;
+  isOnshowSpecialBaoXiang = false;
+  bjMusicIndex = 0;
+  currentScrollViewType = 0;
+  passSceneX = 1200;
+  begin_MoverSceneX = 360;
+  end_MoverSceneX = 375;
+  rollH = 435;
+  rollBigH = 821;
+  rank_rollH = 349;
+  rank_rollBigH = 735;
+  shop_rollH = 336;
+  shop_rollBigH = 722;
+  equip_rollH = 306;
+  equip_rollBigH = 692;
+  moverSceneOn = false;
+  moverSceneLast = false;
+  toolDataList: unknown[] = [];
+  isToolUseTimer = false;
+  isToolBoxClick = false;
+  goldMonsterList: Array<Node | null> = [];
+  isGoldGate = false;
+  GameSpeed_Time = -1;
+  toolBtnType = 0;
+  toolPanelTween = false;
+  passSpeedTime = 0;
+
+  // Absent until set.
+  currentScrollView?: BattleListView | null;
+  chooseSoldierDlg?: Node | null;
+  myRankcell?: Node | null;
+  equipmentTitlePanel?: Node | null;
+  achievementTitlePanel?: Node | null;
+  crystalMonster?: Monster | null;
+  specialBaoXiang?: Node | null;
+  flyGold?: Node | null;
+  flyGoldSp?: Node | null;
+  gameSceneMc?: MovieClip | null;
+  playScene_box1?: Box;
+  playScene_box2?: Box;
+  playScene_box3?: Box;
+  playScene_box4?: Box;
+  playScene_box5?: Box;
+
+  // Our own bookkeeping.
+  /** Crystal figures of this floor, the standing one and any broken one still fading. */
+  crystalFigures: Monster[] = [];
+  /** From the pass until the next floor's monsters stand (a gold floor counts as standing). */
+  isChangingFloor = false;
+  /** A next-floor proposal is out and not yet confirmed. */
+  awaitingFloor = false;
+  private disposed = false;
+
+  constructor() {
+    super();
+    this.soldiers = ObjectManage.getInstance().getSoldiersObjPool();
+    this.name = GAME_LAYER_NAME;
+    this.initSetScaleMode();
+    this.init();
+  }
+
+  /** True once the screen has been discarded. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * An answer handler that runs `fn` on this screen only while the screen is in use: an answer that
+   * arrives after a rebirth finds a silent screen.
+   */
+  answerHandler<A extends unknown[]>(fn: (this: GameLayer, ...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.disposed) fn.apply(this, args);
+    };
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // construction
+
+  initSetScaleMode(): void {
+    const adjust = num(GameData.getInstance().GameAdjustY);
+    this.Box_Top.y += adjust;
+    this.Box_below.y -= adjust;
+  }
+
+  init(): void {
+    this.player_icon.on('click', this, this.showPlayerInfo);
+    this.playScene.on('click', this, this.onPlaySceneClick);
+    this.upMainPlayerHead();
+    this.upGold();
+    this.gold_img.on('click', this, this.showGameUnit);
+    this.stone_label.text = getNumFormat(num(DataManage.getInstance().userData?.stone));
+    this.upGameSpeedLable();
+    this.restart_btn.on('click', this, this.getRestartData);
+    this.initPlaySceneBox();
+    this.baox_btn.on('click', this, this.onclickBaoxIcon);
+    this.upBaoXiangNumLable();
+    this.upScale_btn.on('click', this, this.onChangeUpScaleEvent);
+    this.reloadScene();
+    this.changeViewSize_btn.on('click', this, this.onChangeScrollViewSize);
+    this.createPlaySceneSkeletons();
+    this.checkIsShowBaox();
+    this.createMonster();
+    this.upRedDimondNum();
+    timer.loop(FLY_GOLD_MS, this, this.showFlyGold);
+    this.openGameTimer();
+    this.initMenuBtn();
+    this.checkRestart(num(DataManage.getInstance().userData?.floor));
+    this.getToolMenuData();
+    this.createGameTip();
+    this.setCoinsEffect();
+    this.btn_close.on('click', this, this.onClickMenuBtn, [menuType.main]);
+    for (let i = 1; i <= 4; i++) {
+      const box = this.Tool_Box_Panel.getChildByName('tool_box_' + i);
+      if (box) box.on('click', this, this.onToolBoxClick);
+    }
+    this.updateFirstStateBtn();
+    this.month_box.on('click', this, this.onprivilegeBtnClick, [1]);
+    this.forever_box.on('click', this, this.onprivilegeBtnClick, [2]);
+    this.first_box.on('click', this, this.onFirstBtnClack);
+    this.ChapterBox.on('click', this, this.onChapterBoxClack);
+    this.toolBtn_left.on('click', this, this.onToolBtnLeftAndRightClick, [0]);
+    this.toolBtn_right.on('click', this, this.onToolBtnLeftAndRightClick, [1]);
+    this.upToolBtnLeftAndRight();
+    this.Tool_Box_Panel.visible = true;
+    this.upChaptercontent();
+    this.informal_shop_hint.on('click', this, this.showInformalShop);
+  }
+
+  /**
+   * Discards the screen for good: its timers and tweens stop, its pending answers find it silent,
+   * the pooled hero figures on its map go back to the pool (they outlive every screen), and its
+   * display tree is freed.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    timer.clearAll(this);
+    const manage = SoldierManage.getInstance();
+    for (const hero of this.soldiers.list()) {
+      if (hero.isUsered || this.holds(hero)) manage.removeSoldier(hero);
+    }
+    this.removeSelf();
+    this.destroy({ children: true });
+  }
+
+  private holds(node: Node): boolean {
+    for (let p = node.parent; p; p = p.parent) if (p === this) return true;
+    return false;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // simple actions
+
+  private click(): void {
+    Music.getInstance().PlayMusicClick();
+  }
+
+  onPlaySceneClick(): void {
+    this.click();
+    if (this.flyGoldSp) this.onclickFlyGold();
+  }
+
+  showPlayerInfo(): void {
+    this.click();
+    this.openWindow('PlayerDialog');
+  }
+
+  showGameUnit(): void {
+    this.click();
+    this.openWindow('UnitDialog');
+  }
+
+  private openWindow(name: BattleWindowName): void {
+    const make = windowMakers.get(name);
+    if (!make) {
+      gameLog('窗口未就绪：' + name);
+      return;
+    }
+    this.addChild(make());
+  }
+
+  /** One pass of the tip ticker; each pass starts the next for the life of the screen. */
+  createGameTip(): void {
+    if (this.disposed) return;
+    const tips = DataManage.getInstance().gameTipsDatas;
+    const n = tips.size;
+    const r = gameRandom(1, n);
+    const row = tips.get(r) ?? [...tips.values()][r - 1];
+    this.tip_label.text = row ? String((row as { tips?: unknown }).tips ?? '') : '';
+    const box = this.tip_box;
+    tween.to(box, { x: TIP_REST_X }, TIP_ENTER_MS, Ease.circOut, () => {
+      tween.to(box, {}, TIP_HOLD_MS, null, () => {
+        const w = this.tip_label.width;
+        tween.to(box, { x: box.x - (w + TIP_REST_X) }, (Math.floor(w) / TIP_SPEED) * 1000, Ease.linear, () => {
+          box.x = TIP_START_X;
+          this.createGameTip();
+        });
+      });
+    });
+  }
+
+  updateFirstStateBtn(): void {
+    const status = Number(GameModule.getInstance().firstStatus);
+    if (status === 0 || status === 1) this.first_box.visible = true;
+    else if (status === 2) this.first_box.visible = false;
+  }
+
+  onFirstBtnClack(): void {
+    this.click();
+    const gm = GameModule.getInstance();
+    gm.openClickQuickFun();
+    if (!callIfPresent(gm, 'openFirstDialog')) gameLog('首充窗口未就绪');
+  }
+
+  onprivilegeBtnClick(type: number): void {
+    this.click();
+    const gm = GameModule.getInstance();
+    gm.openClickQuickFun();
+    if (!callIfPresent(gm, 'openVIPCardView', type)) gameLog('特权卡窗口未就绪');
+  }
+
+  /** Asks for the chapter reward states (12003); the push route hands them on. */
+  requestChapterAwardStatus(): void {
+    const gm = GameModule.getInstance();
+    if (!callIfPresent(gm, 'requestChapterAwardStatus')) NetworkManage.getInstance().sendRequest(CHAPTER_STATE_CMD, {});
+  }
+
+  /** Shows or hides the screen; coming back into view asks for the chapter reward states first. */
+  setVisible(show: boolean): void {
+    if (show && !this.visible) this.requestChapterAwardStatus();
+    this.visible = show;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // counters and the gold flight
+
+  upGold(): void {
+    counters.upGold(this);
+  }
+  updateDiamondNum(add: number): void {
+    counters.updateDiamondNum(this, add);
+  }
+  updateStoneNum(add: number): void {
+    counters.updateStoneNum(this, add);
+  }
+  upEssenceNum(): void {
+    counters.upEssenceNum(this);
+  }
+  upRedDimondNum(): void {
+    counters.upRedDimondNum(this);
+  }
+  upMainPlayerHead(): void {
+    counters.upMainPlayerHead(this);
+  }
+  setCoinsEffect(): void {
+    counters.setCoinsEffect(this);
+  }
+  getGoldOnGame(drop: GoldDrop, coins: number, flight?: boolean): void {
+    counters.getGoldOnGame(this, drop, coins, flight);
+  }
+  updateGoldNum(coins: number): void {
+    counters.updateGoldNum(this, coins);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // the loop
+
+  openGameTimer(): void {
+    if (this.disposed) return;
+    timer.loop(SLOW_TICK_MS * GAMESPEED, this, this.checkOneHundredTimer);
+    timer.loop(FAST_TICK_MS, this, this.checkSixteenTimer);
+  }
+
+  closeGameTimer(): void {
+    timer.clear(this, this.checkOneHundredTimer);
+    timer.clear(this, this.checkSixteenTimer);
+  }
+
+  /** The fast tick. Every step runs, also after an earlier step of the tick paused the loop. */
+  checkSixteenTimer(): void {
+    if (this.isGoldGate) {
+      this.checkGoldMonsterCrash();
+    } else {
+      this.checkCollision();
+      this.checkCrystal();
+    }
+    this.checkCrossTheFloor();
+    this.moveSceneFirst();
+    this.checkMoveSceneLast();
+    this.checMoveSceneExceed();
+  }
+
+  /** The slow tick. */
+  checkOneHundredTimer(): void {
+    this.checkSoldierCreate();
+    if (!this.isGoldGate) {
+      this.checkMonsterHpRecover();
+      this.checkMonsterRelife();
+    }
+  }
+
+  pauseGame(): void {
+    this.closeGameTimer();
+    this.stopSoldierMove();
+    this.moverSceneOn = false;
+    tween.clearAll(this.mapBox);
+  }
+
+  stopSoldierMove(): void {
+    for (const hero of this.soldiers.list()) if (hero.isUsered) hero.stopSoldierAct();
+  }
+
+  /**
+   * Runs the loop again and sets every hero on the field going. While a floor change is under way
+   * (from the pass until the next floor's monsters stand) it does nothing: heroes walking an empty,
+   * hidden field would pass a floor that was never fought.
+   */
+  resumeGame(): void {
+    this.resume(false);
+  }
+
+  /** As `resumeGame`, and every hero that walks on starts its crystal wait anew. */
+  resumeGameTwo(): void {
+    this.resume(true);
+  }
+
+  private resume(freshWalk: boolean): void {
+    if (this.disposed) return;
+    if (this.isChangingFloor) {
+      gameLog('换层中，战斗暂不恢复');
+      return;
+    }
+    this.openGameTimer();
+    const now = getDateTime();
+    const manage = SoldierManage.getInstance();
+    for (const hero of this.soldiers.list()) {
+      if (!hero.isUsered) continue;
+      if (hero.rHp <= 0) {
+        manage.soldierDead(hero);
+        continue;
+      }
+      hero.isOnCheck = false;
+      hero.setSoldierAct();
+      if (freshWalk) hero.moveTime = now;
+    }
+  }
+
+  /** A hero figure is on the field. */
+  hasSoldierOnField(): boolean {
+    const list = this.soldiers.list();
+    for (let i = 0; i < list.length; i++) if (list[i].isUsered) return true;
+    return false;
+  }
+
+  // spawning
+  checkSoldierCreate(): void {
+    spawning.checkSoldierCreate(this);
+  }
+  createSoldier(slot: PVEPosData): void {
+    spawning.createSoldier(this, slot);
+  }
+
+  // contact
+  checkCollision(): void {
+    contact.checkCollision(this);
+  }
+  checkHp(hero: Soldier, monster: Monster): void {
+    contact.checkHp(this, hero, monster);
+  }
+  setFilter(hero: Soldier, monster: Monster): void {
+    contact.setFilter(this, hero, monster);
+  }
+  recoverFilter(hero: Soldier, monster: Monster): void {
+    contact.recoverFilter(hero, monster);
+  }
+  setMonsterBeHitAct(monster: Monster): void {
+    contact.setMonsterBeHitAct(monster);
+  }
+
+  // monsters
+  createMonster(): void {
+    monsters.createMonster(this);
+  }
+  checkMonsterHpRecover(): void {
+    monsters.checkMonsterHpRecover(this);
+  }
+  checkMonsterRelife(): void {
+    monsters.checkMonsterRelife(this);
+  }
+  monsterRelife(monster: Monster): void {
+    monsters.monsterRelife(this, monster);
+  }
+  monsterDead(monster: Monster): void {
+    monsters.monsterDead(this, monster);
+  }
+  getMonsterGoldData(answer: ServerMessage): void {
+    monsters.getMonsterGoldData(this, answer);
+  }
+  playGameFightEffects(clip: string, ms: number, y: number): void {
+    monsters.playGameFightEffects(this, clip, ms, y);
+  }
+
+  // crystal and passage
+  createCrystalMonster(): void {
+    crystal.createCrystalMonster(this);
+  }
+  /** Empties the crystal's slot; the broken figure fades and goes at the floor clear. */
+  removeCrystalMonster(): void {
+    this.crystalMonster = undefined;
+  }
+  checkCrystal(): void {
+    crystal.checkCrystal(this);
+  }
+  checkCrossTheFloor(): void {
+    crystal.checkCrossTheFloor(this);
+  }
+
+  // floor change
+  changeThePlayScene(): void {
+    floorChange.changeThePlayScene(this);
+  }
+  removeGameAllSoldiersAndMonsters(): void {
+    if (this.disposed) return;
+    floorChange.removeGameAllSoldiersAndMonsters(this);
+  }
+  removeAllSoldiersAndMonsters(): void {
+    floorChange.removeAllSoldiersAndMonsters(this);
+  }
+  upGameSceneData(): void {
+    if (this.disposed) return;
+    floorChange.upGameSceneData(this);
+  }
+  chekGoldGateOpen(): void {
+    floorChange.chekGoldGateOpen(this);
+  }
+  openAIRequestUpFloor(): void {
+    floorChange.openAIRequestUpFloor(this);
+  }
+  checkLastFloor(): void {
+    if (this.disposed) return;
+    this.updateFloorNum(1);
+  }
+  updateFloorNum(step: number): void {
+    floorChange.updateFloorNum(this, step);
+  }
+  getUpBattleSoldiers(): Array<{ id: number; atk: number; hp: number }> {
+    return floorChange.getUpBattleSoldiers(this);
+  }
+  updateFloorFromServer(answer: ServerMessage): void {
+    floorChange.updateFloorFromServer(this, answer);
+  }
+  checkIsHaveJump(data: Record<string, unknown> | null | undefined): void {
+    floorChange.checkIsHaveJump(this, data);
+  }
+  onMapDataCallBack(): void {
+    floorChange.onMapDataCallBack(this);
+  }
+  /** Asks for the next floor's map (5001) and keeps asking until it has arrived. */
+  requestNextMap(): void {
+    floorChange.requestNextMap(this);
+  }
+  requestNextMapAgain(): void {
+    if (this.disposed) return;
+    gameLog('下一层地图未到，重新请求');
+    floorChange.requestNextMapOnce(this);
+  }
+
+  // map scroll and depth boxes
+  initPlaySceneBox(): void {
+    mapScroll.initPlaySceneBox(this);
+  }
+  setSoldierBoxParentByPosY(hero: Soldier): void {
+    mapScroll.setSoldierBoxParentByPosY(this, hero);
+  }
+  setMonsterBoxParentByPosY(monster: Monster): void {
+    mapScroll.setMonsterBoxParentByPosY(this, monster);
+  }
+  startMoveScene(speed: number, endPos: number): void {
+    mapScroll.startMoveScene(this, speed, endPos);
+  }
+  checkMoveSceneLast(): void {
+    mapScroll.checkMoveSceneLast(this);
+  }
+  checMoveSceneExceed(): void {
+    mapScroll.checMoveSceneExceed(this);
+  }
+  moveSceneFirst(): void {
+    mapScroll.moveSceneFirst(this);
+  }
+  reloadScene(): void {
+    mapScroll.reloadScene(this);
+  }
+  clearScene(): void {
+    mapScroll.clearScene(this);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Operations of the screen's other parts, which come with their own work. Until then they do
+  // nothing, except where noted, so the battle runs floor after floor without them.
+
+  // rebirth button and the guide's second phase
+  checkRestart(_floor?: number): void {}
+  getRestartData(): void {}
+  getGuideRestartData(_arg?: unknown): void {}
+  onRestart(_answer?: ServerMessage): void {}
+  checkGuideRestart(): void {}
+  getRestartGuide(_answer?: ServerMessage): void {}
+
+  // flying gold bag, chapter strip and event icon
+  createPlaySceneSkeletons(): void {}
+  flyGoldCallBack(_template?: unknown): void {}
+  showFlyGold(): void {}
+  removeFlyGold(): void {}
+  onclickFlyGold(): void {}
+  onClickFlyGoldCallback(_answer?: ServerMessage): void {}
+  upChaptercontent(): void {}
+  upChapterAwardredot(): void {}
+  onChapterBoxClack(): void {}
+  hintEffect(): void {}
+  displayAndJumpEvent(): void {}
+
+  // gold floor
+  /** Until the gold floor comes, the bonus floor is passed over and the next floor asked for. */
+  createGoldGate(): void {
+    this.clearScene();
+    this.openAIRequestUpFloor();
+  }
+  createGoldMonster(_i?: number): void {}
+  playGoldAction(_coin?: unknown, _distance?: number, _direction?: number): void {}
+  checkGoldMonsterCrash(): void {}
+  sendGoldMonsterGoldData(_x?: number, _y?: number): void {}
+  returnGoldMonsterGoldData(_answer?: ServerMessage): void {}
+  /** Stops and removes every coin left, empties the list and ends the gold floor. */
+  removeGoldMonsterListAll(): void {
+    for (const coin of this.goldMonsterList) {
+      if (coin && !coin.destroyed) coin.destroy();
+    }
+    this.goldMonsterList = [];
+    this.isGoldGate = false;
+  }
+
+  // battle speed
+  chekOpenGameSpeed(_data?: unknown): void {}
+  openGameSpeed(): void {}
+  updateGameSpeed(): void {}
+  upGameSpeedLable(): void {}
+  upGameSpeedMultipleLable(_data?: unknown): void {}
+
+  // tool panel
+  /** Asks for the tool list (302); the panel is drawn from the answer. */
+  getToolMenuData(): void {
+    NetworkManage.getInstance().sendRequest(TOOL_LIST_CMD, [], this.answerHandler(this.onToolDataCallBack));
+  }
+  onToolDataCallBack(_answer?: ServerMessage): void {}
+  upToolMenuData(): void {}
+  onToolMenuDataCallBack(_answer?: ServerMessage): void {}
+  onToolBoxClick(_event?: unknown): void {}
+  onToolUseCallBack(_answer?: ServerMessage): void {}
+  upToolUseTimerLable(): void {}
+  updateToolContent(_id?: number): void {}
+  onToolBtnLeftAndRightClick(_type?: number): void {}
+  /** Shows the arrow that fits the panel's place. */
+  upToolBtnLeftAndRight(): void {
+    this.toolBtn_left.visible = this.toolBtnType === 0;
+    this.toolBtn_right.visible = this.toolBtnType !== 0;
+  }
+  checkToolUse(_id?: number): boolean {
+    return false;
+  }
+  checkToolUsed(): boolean {
+    return false;
+  }
+  upDataUseToolSoldierInfo(_effectType?: number, _used?: number): void {}
+  setToolShowEffect(_clip?: string, _hit?: boolean, _x?: number, _y?: number, _absolute?: boolean): void {}
+  setAllMonsterBeHitByTool(): void {}
+  setMonsterBeHitByTool(_clip?: string): boolean {
+    return false;
+  }
+
+  // chests and the floor chest
+  upBaoXiangNumLable(): void {}
+  onclickBaoxIcon(): void {}
+  checkIsShowBaox(): void {}
+  /** Takes a floor chest still standing off the map: it never outlives its floor. */
+  clearFloorChest(): void {
+    this.isOnshowSpecialBaoXiang = false;
+    const chest = this.specialBaoXiang;
+    if (chest && chest.parent) chest.removeSelf();
+  }
+
+  // list area and bottom menu
+  initMenuBtn(): void {}
+  onClickMenuBtn(_menu?: number): void {}
+  setScrollViewUI(_type?: number): void {}
+  showShop(_showType?: number): void {}
+  onChangeScrollViewSize(_event?: unknown): void {}
+  upChangeScrollViewSize(): void {}
+  onChangeUpScaleEvent(_event?: unknown): void {}
+  updataDspScale(): void {}
+  showInformalShop(): void {}
+}
+
+registerReset(() => {
+  GameLayer.resetInstance();
+  setBattleScreenLookup(() => GameLayer.peek());
+});
+// The refreshes find the screen without building it.
+setBattleScreenLookup(() => GameLayer.peek());
+registerRoadPart('GameLayer', () => GameLayer.getInstance());

@@ -1,0 +1,164 @@
+import { GAMESPEED, effectPath } from '../core/constants';
+import { scrollViewType } from '../core/enums';
+import { GameData } from '../core/GameData';
+import { getNumFormat } from '../data/CommonFunc';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import { MovieClip } from '../engine/anim/MovieClip';
+import { Ease, tween } from '../engine/tween';
+import { Label } from '../engine/ui/Label';
+import type { Image } from '../engine/ui/Image';
+import type { Box } from '../engine/ui/Box';
+import { floorText } from './loop/floorChange';
+import type { GameLayer } from './GameLayer';
+
+/** Layer of the flying coin clip in the map: above the heroes, the monsters and the gold bag. */
+export const GOLD_CLIP_LAYER = 101;
+export const GOLD_CLIP = effectPath + '_master_gold_01.swf';
+export const GOLD_CLIP_BOOSTED = effectPath + '_master_gold_02.swf';
+/** Hold before the flight, ms × GAMESPEED: plain and while the gold tool runs. */
+export const GOLD_HOLD_MS = 1000;
+export const GOLD_HOLD_BOOSTED_MS = 1500;
+export const GOLD_FLIGHT_MS = 500;
+/** The "+N" label: its place in the gold counter, its size, and its rise (fixed ms). */
+export const GAIN_LABEL_X = 55;
+export const GAIN_LABEL_Y = 10;
+export const GAIN_LABEL_SIZE = 23;
+export const GAIN_RISE = 30;
+export const GAIN_RISE_MS = 300;
+
+/** Where a gold drop starts: a monster's box, or the flying bag's point. */
+export interface GoldDrop {
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+}
+
+/** What the gold flight and the diamond counter refresh on the hero list. */
+interface HeroListLike {
+  getViewType?(): number;
+  getCells?(): Map<unknown, unknown>;
+  unlockCell?: { checkIsCanbuy?(): void } | null;
+}
+
+function user() {
+  return DataManage.getInstance().userData;
+}
+
+function heroList(layer: GameLayer): HeroListLike | null {
+  const list = layer.currentScrollView as HeroListLike | null | undefined;
+  if (!list || typeof list.getViewType !== 'function') return null;
+  return Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
+}
+
+function refreshUnlockRow(list: HeroListLike | null): void {
+  const row = list?.unlockCell;
+  if (row && typeof row.checkIsCanbuy === 'function') row.checkIsCanbuy();
+}
+
+export function upGold(layer: GameLayer): void {
+  layer.gold_label.text = getNumFormat(num(user()?.gold));
+}
+
+export function updateDiamondNum(layer: GameLayer, add: number): void {
+  const u = user();
+  if (u) u.diamond = Math.floor(num(u.diamond) + num(add));
+  layer.diamond_label.text = String(num(u?.diamond));
+  refreshUnlockRow(heroList(layer));
+}
+
+export function updateStoneNum(layer: GameLayer, add: number): void {
+  const u = user();
+  if (u) u.stone = Math.floor(num(u.stone) + num(add));
+  layer.stone_label.text = getNumFormat(num(u?.stone));
+}
+
+export function upEssenceNum(layer: GameLayer): void {
+  layer.essenceValue.text = String(num(user()?.essence));
+}
+
+export function upRedDimondNum(layer: GameLayer): void {
+  layer.reddiamond_label.text = String(num(user()?.charge_money));
+}
+
+export function upMainPlayerHead(layer: GameLayer): void {
+  const u = user();
+  const dm = DataManage.getInstance();
+  const frame = u ? dm.HerdIconBGDatas.get(u.playerIconBg as number) : undefined;
+  const avatar = u ? dm.HerdIconDatas.get(u.playerIcon as number) : undefined;
+  if (frame?.icon) layer.player_iconBg.skin = String(frame.icon);
+  if (avatar?.icon) layer.player_icon.skin = String(avatar.icon);
+  layer.player_name.text = u ? String(u.playerName ?? '') : '';
+  layer.diamond_label.text = String(num(u?.diamond));
+  layer.floor_label.text = floorText(u?.floor);
+  layer.upEssenceNum();
+}
+
+function sparkle(box: Box, icon: Image, url: string, dy: number): MovieClip {
+  const clip = new MovieClip(url);
+  clip.name = 'coinEffect';
+  clip.mouseEnabled = false;
+  clip.pos(icon.x, icon.y + dy);
+  box.addChild(clip);
+  icon.visible = false;
+  return clip;
+}
+
+export function setCoinsEffect(layer: GameLayer): void {
+  sparkle(layer.gold_box, layer.gold_icon, effectPath + '_money.swf', 0);
+  sparkle(layer.diamond_box, layer.diamond_icon, effectPath + '_diamond02.swf', -2);
+  sparkle(layer.stone_box, layer.stone_icon, effectPath + '_diamond01.swf', 0);
+}
+
+export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, flight?: boolean): MovieClip {
+  const boosted = Number(GameData.getInstance().toolDropGold) !== 100;
+  const clip = new MovieClip(boosted ? GOLD_CLIP_BOOSTED : GOLD_CLIP);
+  clip.name = 'goldEffect';
+  clip.mouseEnabled = false;
+  clip.zOrder = GOLD_CLIP_LAYER;
+  const x = num(drop?.x);
+  const y = num(drop?.y);
+  if (flight) clip.pos(x - 185, y - 180);
+  else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
+  layer.mapBox.addChild(clip);
+  const hold = (boosted ? GOLD_HOLD_BOOSTED_MS : GOLD_HOLD_MS) * GAMESPEED;
+  tween.to(clip, {}, hold, null, () => {
+    const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };
+    tween.to(clip, target, GOLD_FLIGHT_MS * GAMESPEED, Ease.linear, () => {
+      clip.destroy();
+      layer.updateGoldNum(coins);
+    });
+  });
+  return clip;
+}
+
+export function updateGoldNum(layer: GameLayer, coins: number): void {
+  const n = Number(coins);
+  if (n > 0) {
+    const gain = new Label();
+    gain.name = 'goldGain';
+    gain.text = '+' + getNumFormat(n);
+    gain.fontSize = GAIN_LABEL_SIZE;
+    gain.color = '#ffe400';
+    gain.stroke = 3;
+    gain.strokeColor = '#000000';
+    gain.mouseEnabled = false;
+    gain.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
+    layer.gold_box.addChild(gain);
+    tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {
+      layer.upGold();
+      gain.destroy();
+    });
+  }
+  const list = heroList(layer);
+  if (!list) return;
+  const cells = typeof list.getCells === 'function' ? list.getCells() : null;
+  if (cells) {
+    for (const cell of cells.values()) {
+      const row = cell as { changeUpBtnType?: () => void } | null;
+      if (row && typeof row.changeUpBtnType === 'function') row.changeUpBtnType();
+    }
+  }
+  refreshUnlockRow(list);
+}

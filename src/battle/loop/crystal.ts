@@ -1,0 +1,109 @@
+import { GAMESPEED } from '../../core/constants';
+import { GameData } from '../../core/GameData';
+import { getDateTime } from '../../data/effects';
+import { CRYSTAL_TYPE, Monster } from '../units/Monster';
+import { MapDataManage } from '../units/MapDataManage';
+import { SoldierManage } from '../units/SoldierManage';
+import type { Soldier } from '../units/Soldier';
+import { heroFront, isReady } from './contact';
+import type { GameLayer } from '../GameLayer';
+
+export const CRYSTAL_CLIP = 'flash_effect/crystal.swf';
+export const CRYSTAL_PLACE = 7;
+/** The crystal's contact window starts this far right of its left edge and is this wide (ends excluded). */
+export const CRYSTAL_WINDOW_INSET = 15;
+export const CRYSTAL_WINDOW_WIDTH = 30;
+
+/**
+ * Least walking time (ms) before a hero may strike the crystal: 400 at GAMESPEED 0.2 with the
+ * speed tool, 500 at 0.2 without it, 600 otherwise.
+ */
+export function crystalGate(speed: number, speedToolRuns: boolean): number {
+  if (speed === 0.2) return speedToolRuns ? 400 : 500;
+  return 600;
+}
+
+/** The speed tool runs while its percentage differs from 100. */
+export function speedToolRuns(): boolean {
+  return Number(GameData.getInstance().toolAllSpeedAdd) !== 100;
+}
+
+/** The (lo, hi) window of a crystal, both ends excluded. */
+export function crystalWindow(crystal: Monster): [number, number] {
+  const lo = crystal.x - crystal.monsterWidth / 2 + CRYSTAL_WINDOW_INSET;
+  return [lo, lo + CRYSTAL_WINDOW_WIDTH];
+}
+
+export function createCrystalMonster(layer: GameLayer): Monster {
+  const old = layer.crystalMonster;
+  if (old) layer.removeCrystalMonster();
+  const m = new Monster();
+  m.monsterType = CRYSTAL_TYPE;
+  m.hp = 1;
+  m.pri_hp = 1;
+  m.ATK = 0;
+  m.is_box = 0;
+  m.monsterPos = CRYSTAL_PLACE;
+  m.monsterScale = 1;
+  m.initMonsterWithEffect(CRYSTAL_CLIP, true);
+  m.pivotX = m.monsterWidth / 2;
+  m.pivotY = m.monsterHeight;
+  const p = MapDataManage.getInstance().getMonstersPosition(CRYSTAL_PLACE) ?? { x: 1057, y: 450 };
+  m.pos(p.x, p.y);
+  m.pri_posx = p.x;
+  m.pri_posy = p.y;
+  m.setMonsterDeadEffect();
+  m.setMonsterShowEffect();
+  m.setMonsterEffectOnShow(() => m.removeShowEffect());
+  layer.setMonsterBoxParentByPosY(m);
+  layer.crystalMonster = m;
+  layer.crystalFigures.push(m);
+  return m;
+}
+
+// Where each hero's front stood at the last crystal test: a hero faster than the window is wide
+// per tick still meets the crystal when it crossed the whole window since then.
+const lastFront = new WeakMap<Soldier, number>();
+
+export function checkCrystal(layer: GameLayer): void {
+  const crystal = layer.crystalMonster;
+  if (!crystal) return;
+  const gate = crystalGate(GAMESPEED, speedToolRuns());
+  layer.passSpeedTime = gate;
+  if (layer.isOnChangeScene) return;
+  const [lo, hi] = crystalWindow(crystal);
+  const now = getDateTime();
+  const heroes = layer.soldiers.list();
+  for (let i = 0; i < heroes.length; i++) {
+    const hero = heroes[i];
+    if (!isReady(hero)) continue;
+    const front = heroFront(hero);
+    const before = lastFront.get(hero);
+    lastFront.set(hero, front);
+    const inside = (front > lo && front < hi) || (before !== undefined && before <= lo && front >= hi);
+    if (!inside || !(now - hero.moveTime > gate)) continue;
+    hero.stopSoldierAct();
+    hero.isOnCheck = true;
+    layer.setFilter(hero, crystal);
+    layer.checkHp(hero, crystal);
+    return;
+  }
+}
+
+export function checkCrossTheFloor(layer: GameLayer): void {
+  if (layer.isOnChangeScene) return;
+  const heroes = layer.soldiers.list();
+  for (let i = 0; i < heroes.length; i++) {
+    const hero = heroes[i];
+    if (!hero.isUsered || hero.isDead) continue;
+    if (heroFront(hero) >= layer.begin_MoverSceneX && !layer.moverSceneOn) layer.startMoveScene(hero.rSpeed, hero.endPos);
+    if (hero.x >= layer.passSceneX) {
+      if (!layer.crystalMonster) {
+        layer.isOnChangeScene = true;
+        layer.changeThePlayScene();
+        return;
+      }
+      SoldierManage.getInstance().removeSoldier(hero);
+    }
+  }
+}

@@ -1,0 +1,173 @@
+import { GAMESPEED } from '../../core/constants';
+import { showTipsDialog } from '../../core/globalFunctions';
+import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
+import { findStageWindow } from '../../data/awardUi';
+import { DataManage } from '../../data/DataManage';
+import { gameRandom } from '../../data/effects';
+import { num } from '../../data/numbers';
+import { MovieClip } from '../../engine/anim/MovieClip';
+import { timer } from '../../engine/timer';
+import { MapDataManage } from '../units/MapDataManage';
+import { SoldierManage } from '../units/SoldierManage';
+import { SPAWN_X_RANGE } from './spawning';
+import type { GameLayer } from '../GameLayer';
+
+/** Next-floor proposal, answered with the server's floor. */
+export const FLOOR_UP_CMD = 5003;
+export const TRANSITION_CLIP = 'effect/_scenesTransition.swf';
+/** The two steps of a floor change, ms × GAMESPEED after the pass. */
+export const CLEAR_STEP_MS = 330;
+export const NEXT_STEP_MS = 660;
+/** The next-floor proposal is repeated this often (fixed) until confirmed. */
+export const FLOOR_RETRY_MS = 2000;
+/** The next floor's map is asked again this often (fixed) while it has not arrived. */
+export const MAP_RETRY_MS = 5000;
+export const JUMP_CLIP = 'effect/_artifactEF_01.swf';
+export const JUMP_CLIP_MS = 1500;
+
+/** The floor label's text. */
+export function floorText(floor: unknown): string {
+  return '第 ' + num(floor) + ' 关';
+}
+
+/** A confirmation flag as the server may send it. */
+function isYes(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+export function changeThePlayScene(layer: GameLayer): void {
+  layer.isChangingFloor = true;
+  layer.pauseGame();
+  const old = layer.gameSceneMc;
+  if (old && !old.destroyed) old.destroy();
+  const clip = new MovieClip();
+  clip.name = 'gameSceneMc';
+  clip.mouseEnabled = false;
+  clip.zOrder = 10;
+  clip.size(layer.playScene.width, layer.playScene.height);
+  clip.url = TRANSITION_CLIP;
+  layer.gameSceneMc = clip;
+  layer.playScene.addChild(clip);
+  timer.once(CLEAR_STEP_MS * GAMESPEED, layer, layer.removeGameAllSoldiersAndMonsters);
+  timer.once(NEXT_STEP_MS * GAMESPEED, layer, layer.upGameSceneData);
+}
+
+export function removeGameAllSoldiersAndMonsters(layer: GameLayer): void {
+  layer.clearScene();
+  layer.removeAllSoldiersAndMonsters();
+}
+
+export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
+  const manage = SoldierManage.getInstance();
+  for (const hero of layer.soldiers.list()) {
+    if (!hero.isUsered) continue;
+    if (hero.rHp > 0 && !hero.isDead) {
+      hero.x = -gameRandom(SPAWN_X_RANGE[0], SPAWN_X_RANGE[1]);
+      hero.isOnCheck = false;
+      if (hero.soldierAni) hero.soldierAni.filters = null;
+    } else {
+      manage.removeSoldier(hero);
+    }
+  }
+  for (const m of layer.monsters) m.destroy();
+  for (const c of layer.crystalFigures) c.destroy();
+  layer.monsters = [];
+  layer.deadMonsters = [];
+  layer.crystalFigures = [];
+  layer.crystalMonster = undefined;
+  // Whatever else stood on the floor goes with it: an unpicked floor chest, coins left lying.
+  layer.clearFloorChest();
+  layer.removeGoldMonsterListAll();
+}
+
+export function upGameSceneData(layer: GameLayer): void {
+  const clip = layer.gameSceneMc;
+  if (clip && !clip.destroyed) clip.destroy();
+  layer.gameSceneMc = undefined;
+  layer.isOnChangeScene = false;
+  layer.chekGoldGateOpen();
+}
+
+export function chekGoldGateOpen(layer: GameLayer): void {
+  if (layer.isGoldGate) {
+    layer.openAIRequestUpFloor();
+  } else if (MapDataManage.getInstance().checkIsHaveGold()) {
+    layer.reloadScene();
+    // The gold floor is fought like a floor: the loop may run again.
+    layer.isChangingFloor = false;
+    layer.createGoldGate();
+  } else {
+    layer.openAIRequestUpFloor();
+  }
+}
+
+export function openAIRequestUpFloor(layer: GameLayer): void {
+  layer.isChangingFloor = true;
+  layer.isGoldGate = false;
+  layer.removeGoldMonsterListAll();
+  layer.awaitingFloor = true;
+  timer.loop(FLOOR_RETRY_MS, layer, layer.checkLastFloor);
+  layer.checkLastFloor();
+}
+
+export function updateFloorNum(layer: GameLayer, step: number): void {
+  const user = DataManage.getInstance().userData;
+  NetworkManage.getInstance().sendRequest(
+    FLOOR_UP_CMD,
+    { floor: num(user?.floor) + num(step), soldierArr: layer.getUpBattleSoldiers() },
+    layer.answerHandler(layer.updateFloorFromServer),
+  );
+}
+
+export function getUpBattleSoldiers(layer: GameLayer): Array<{ id: number; atk: number; hp: number }> {
+  return layer.soldiers.entries().map(([id, s]) => ({ id, atk: s.isUsered ? s.rAtk : 0, hp: s.isUsered ? s.rHp : 0 }));
+}
+
+export function updateFloorFromServer(layer: GameLayer, answer: ServerMessage): void {
+  // Only the first confirmation of a change counts; later answers of its retries change nothing.
+  if (!layer.awaitingFloor) return;
+  const data = (answer?.data ?? {}) as Record<string, unknown>;
+  if (!isYes(data.succ)) {
+    const tip = answer?.tip ?? data.tip;
+    if (tip !== undefined && tip !== null && String(tip) !== '') showTipsDialog(0, String(tip));
+    return;
+  }
+  layer.awaitingFloor = false;
+  const user = DataManage.getInstance().userData;
+  const floor = num(data.floor, num(user?.floor) + 1);
+  layer.requestNextMap();
+  timer.clear(layer, layer.checkLastFloor);
+  if (user) user.floor = floor;
+  layer.floor_label.text = floorText(floor);
+  const main = findStageWindow<{ upMainPlayerFloor?: () => void }>('mainLayer');
+  if (main && typeof main.upMainPlayerFloor === 'function') main.upMainPlayerFloor();
+  layer.checkRestart(floor);
+  layer.chekOpenGameSpeed(data);
+  layer.checkIsHaveJump(data);
+  layer.requestChapterAwardStatus();
+}
+
+/** Asks for the next floor's map, and again every 5000 ms until it has arrived. */
+export function requestNextMap(layer: GameLayer): void {
+  requestNextMapOnce(layer);
+  timer.loop(MAP_RETRY_MS, layer, layer.requestNextMapAgain);
+}
+
+export function requestNextMapOnce(layer: GameLayer): void {
+  MapDataManage.getInstance().checkIsNeedGetMapFromService(layer.answerHandler(layer.onMapDataCallBack));
+}
+
+export function checkIsHaveJump(layer: GameLayer, data: Record<string, unknown> | null | undefined): void {
+  if (data && num(data.has_jump) > 0) layer.playGameFightEffects(JUMP_CLIP, JUMP_CLIP_MS, 0);
+}
+
+export function onMapDataCallBack(layer: GameLayer): void {
+  timer.clear(layer, layer.requestNextMapAgain);
+  layer.reloadScene();
+  layer.checkIsShowBaox();
+  layer.createMonster();
+  layer.isChangingFloor = false;
+  layer.resumeGameTwo();
+  layer.upBaoXiangNumLable();
+  layer.upChaptercontent();
+}

@@ -1,0 +1,120 @@
+import { MovieClip } from '../../engine/anim/MovieClip';
+import { timer } from '../../engine/timer';
+import { tween } from '../../engine/tween';
+import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
+import { DataManage } from '../../data/DataManage';
+import { num } from '../../data/numbers';
+import { BOSS_TYPE, type Monster } from '../units/Monster';
+import { MapDataManage } from '../units/MapDataManage';
+import { MonsterManage } from '../units/MonsterManage';
+import { stopHop } from './contact';
+import type { GameLayer } from '../GameLayer';
+
+/** Monster death report; its answer names the gold that flies to the counter. */
+export const MONSTER_DEATH_CMD = 5002;
+export const BOSS_WARNING_CLIP = 'flash_effect/jinggao.swf';
+export const BOSS_WARNING_MS = 1500;
+export const BOSS_WARNING_Y = 100;
+/** Layer of the effect clips shown over the battle screen's controls. */
+export const FIGHT_EFFECT_LAYER = 500;
+
+/** A count period in slow ticks from seconds: seconds × 10, at least 1. */
+function ticks(seconds: number): number {
+  const n = Math.round(num(seconds) * 10);
+  return n >= 1 ? n : 1;
+}
+
+function percent(hp: number, full: number): number {
+  return Math.ceil((hp / full) * 100);
+}
+
+export function createMonster(layer: GameLayer): void {
+  const made = MapDataManage.getInstance().createMap() ?? [];
+  for (const m of made) {
+    layer.setMonsterBoxParentByPosY(m);
+    layer.monsters.push(m);
+    if (m.monsterType === BOSS_TYPE) layer.playGameFightEffects(BOSS_WARNING_CLIP, BOSS_WARNING_MS, BOSS_WARNING_Y);
+  }
+  layer.createCrystalMonster();
+}
+
+export function checkMonsterHpRecover(layer: GameLayer): void {
+  for (const m of layer.monsters) {
+    if (m.isDeaded || !(m.hp < m.pri_hp)) continue;
+    m.recTimeCount = (m.recTimeCount + 1) % ticks(m.rec);
+    if (m.recTimeCount !== 0) continue;
+    m.hp = Math.min(m.pri_hp, m.hp + m.pri_hp * m.rec_rate);
+    m.setMonsterHpProgress(percent(m.hp, m.pri_hp));
+  }
+}
+
+export function checkMonsterRelife(layer: GameLayer): void {
+  // A copy: each respawn takes its monster out of the list being walked.
+  for (const m of layer.deadMonsters.slice()) {
+    if (!m.isDeaded) continue;
+    m.timeCount = (m.timeCount + 1) % ticks(m.reliveCD);
+    if (m.timeCount === 0) layer.monsterRelife(m);
+  }
+}
+
+export function monsterRelife(layer: GameLayer, m: Monster): void {
+  const i = layer.deadMonsters.indexOf(m);
+  if (i >= 0) layer.deadMonsters.splice(i, 1);
+  if (m.is_box === 1) {
+    // A chest is a chest in its first life only; a boss keeps the picture it has.
+    if (m.monsterType !== BOSS_TYPE) {
+      m.initMonsterWithImg(MonsterManage.getInstance().getMonsterIamgeSrc());
+      m.pivotX = m.monsterWidth / 2;
+      m.pivotY = m.monsterHeight;
+      if (m.bloodBar) m.addChild(m.bloodBar);
+    }
+    m.is_box = 0;
+  }
+  // The death fade may still run when the slow tick was armed faster than the fade's speed.
+  tween.clearAll(m);
+  stopHop(m);
+  m.pos(m.pri_posx, m.pri_posy);
+  m.hp = m.pri_hp;
+  m.setMonsterHpProgress(100);
+  m.alpha = 1;
+  m.visible = true;
+  m.setMonsterEffectOnShow(() => {
+    m.isDeaded = false;
+    m.removeShowEffect();
+  });
+}
+
+export function monsterDead(layer: GameLayer, m: Monster): void {
+  m.setMonsterDead();
+  const user = DataManage.getInstance().userData;
+  NetworkManage.getInstance().sendRequest(
+    MONSTER_DEATH_CMD,
+    { floor: num(user?.floor), pos: m.monsterPos, is_box: m.is_box, x: m.x, y: m.y, width: m.width, height: m.height },
+    layer.answerHandler(layer.getMonsterGoldData),
+  );
+  layer.deadMonsters.push(m);
+}
+
+export function getMonsterGoldData(layer: GameLayer, answer: ServerMessage): void {
+  const d = (answer?.data ?? {}) as Record<string, unknown>;
+  layer.getGoldOnGame({ x: num(d.x), y: num(d.y), width: num(d.width), height: num(d.height) }, Number(d.coin));
+}
+
+/** Shows a clip once over the battle screen at (0, y) and takes it away after `ms` (not scaled). */
+export function playGameFightEffects(layer: GameLayer, clipUrl: string, ms: number, y: number): MovieClip {
+  const clip = new MovieClip();
+  clip.autoPlay = false;
+  clip.url = clipUrl;
+  clip.name = 'fightEffect';
+  clip.mouseEnabled = false;
+  clip.zOrder = FIGHT_EFFECT_LAYER;
+  clip.pos(0, Number(y) || 0);
+  clip.play(0, false);
+  layer.addChild(clip);
+  // Owned by the clip, so it goes with the screen when the screen is discarded.
+  timer.once(Number(ms) || 0, clip, () => {
+    clip.removeSelf();
+    clip.destroy();
+  });
+  return clip;
+}

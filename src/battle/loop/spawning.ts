@@ -1,0 +1,72 @@
+import { GAMESPEED, pveRefCount } from '../../core/constants';
+import { scrollViewType } from '../../core/enums';
+import { DataManage } from '../../data/DataManage';
+import { gameRandom, getDateTime } from '../../data/effects';
+import { num } from '../../data/numbers';
+import type { PVEPosData } from '../../data/PVEPosData';
+import { SoldierManage } from '../units/SoldierManage';
+import type { GameLayer } from '../GameLayer';
+
+/** Spawn x is minus a draw from this range; y is drawn from the other. */
+export const SPAWN_X_RANGE: readonly [number, number] = [80, 270];
+export const SPAWN_Y_RANGE: readonly [number, number] = [300, 400];
+
+/**
+ * A slot's refresh period in slow ticks: ref × 10 × GAMESPEED to the nearest whole number, never
+ * below 1 (a period of 0 would make the counter NaN for the rest of the page's life).
+ */
+export function spawnPeriod(ref: number, speed: number): number {
+  const p = Math.round(num(ref) * 10 * num(speed, 1));
+  return p >= 1 ? p : 1;
+}
+
+/** The slot's row of the hero list, when the list area shows that list and it has one. */
+function slotRow(layer: GameLayer, posid: number): { setRefreshProgress?(percent: number): void } | null {
+  const list = layer.currentScrollView;
+  if (!list || typeof list.getViewType !== 'function' || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) return null;
+  const cells = typeof list.getCells === 'function' ? list.getCells() : null;
+  return (cells?.get(posid) as { setRefreshProgress?(percent: number): void } | undefined) ?? null;
+}
+
+function showBar(layer: GameLayer, posid: number, percent: number): void {
+  const row = slotRow(layer, posid);
+  if (!row || typeof row.setRefreshProgress !== 'function') return;
+  row.setRefreshProgress(percent >= 100 || !Number.isFinite(percent) ? 100 : percent);
+}
+
+export function checkSoldierCreate(layer: GameLayer): void {
+  const slots = DataManage.getInstance().pvePosDatas;
+  for (const slot of slots.values()) {
+    const heroId = num(slot.soldierId);
+    if (!slot.active || !heroId) continue;
+    const posid = num(slot.posid);
+    const exact = num(slot.ref) * 10 * GAMESPEED;
+    const period = spawnPeriod(slot.ref, GAMESPEED);
+    const c = num(pveRefCount[posid]);
+    if ((c + 1) % period === 0) {
+      const figure = layer.soldiers.get(heroId);
+      if (figure && figure.isUsered) {
+        // Full and waiting: the hero's figure has not left the field yet.
+        showBar(layer, posid, ((c + 1) / exact) * 100);
+        continue;
+      }
+      layer.createSoldier(slot);
+      pveRefCount[posid] = (c + 1) % period;
+      showBar(layer, posid, (1 / period) * 100);
+    } else {
+      const next = (c + 1) % period;
+      pveRefCount[posid] = next;
+      showBar(layer, posid, ((next + 1) / period) * 100);
+    }
+  }
+}
+
+export function createSoldier(layer: GameLayer, slot: PVEPosData): void {
+  const soldier = SoldierManage.getInstance().createSoldierByPos(slot);
+  if (!soldier) return;
+  soldier.x = -gameRandom(SPAWN_X_RANGE[0], SPAWN_X_RANGE[1]);
+  soldier.y = gameRandom(SPAWN_Y_RANGE[0], SPAWN_Y_RANGE[1]);
+  soldier.moveTime = getDateTime();
+  layer.setSoldierBoxParentByPosY(soldier);
+  soldier.setSoldierAct();
+}
