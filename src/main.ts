@@ -5,6 +5,7 @@ import { MyGameScene } from './login';
 import './login/LoginDialog';
 import './activities/SigInManage';
 import './guide/GuideManage';
+import './battle/GameLayer';
 
 installKitPresenters();
 

@@ -1,10 +1,13 @@
 import type { CommandTable } from '../types';
+import { battleCommands } from './battle';
 import { floorCommands } from './floors';
+import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { startupCommands } from './startup';
+import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();

@@ -1,53 +1,12 @@
 import type { CommandTable, PlayerState } from '../types';
-
-/** A hero in a slot, in the form the slot list (7001) carries it. */
-export interface SlotHero {
-  id: number;
-  atk: number;
-  hp: number;
-  mov: number;
-  ref: number;
-  lv: number;
-  stren_lv: number;
-  lv_up: { atk: number; hp: number; coin: number };
-  stren_lv_up: { atk: number; hp: number; stone: number };
-  star: number;
-  skill_status: number[];
-}
-
-export const SLOT_COUNT = 10;
-
-/** Heroes of the sample hero table (ids, base stats) that a new player starts with, by slot. */
-const STARTING_HEROES: Record<number, { id: number; atk: number; hp: number; mov: number; ref: number }> = {
-  1: { id: 1001, atk: 100, hp: 100, mov: 228, ref: 6 },
-  2: { id: 1002, atk: 170, hp: 120, mov: 207, ref: 6 },
-};
-
-function slotHero(base: { id: number; atk: number; hp: number; mov: number; ref: number }): SlotHero {
-  return {
-    ...base,
-    lv: 1,
-    stren_lv: 0,
-    lv_up: { atk: Math.round(base.atk * 0.1), hp: Math.round(base.hp * 0.1), coin: 50 },
-    stren_lv_up: { atk: Math.round(base.atk * 0.2), hp: Math.round(base.hp * 0.2), stone: 10 },
-    star: 1,
-    skill_status: [0, 0, 0],
-  };
-}
+import { slotListOf } from './heroes';
 
 /**
- * The player's slots: the first two open with heroes, the rest locked. Test scripts may keep their
- * own list in `player.extra.slots`.
+ * The player's slots (7001): the open slots with their heroes as the hero feature keeps them.
+ * Test scripts may keep their own list in `player.extra.slots`.
  */
 export function slotList(player: PlayerState | null): unknown[] {
-  const own = player?.extra?.slots;
-  if (Array.isArray(own)) return own;
-  const out: unknown[] = [];
-  for (let pos = 1; pos <= SLOT_COUNT; pos++) {
-    const hero = STARTING_HEROES[pos];
-    out.push({ pos_id: pos, active: hero ? 1 : 0, soldiers: hero ? slotHero(hero) : {} });
-  }
-  return out;
+  return slotListOf(player);
 }
 
 /**

@@ -26,6 +26,7 @@ import type { SoldierPool } from './units/SoldierPool';
 import { SoldierManage } from './units/SoldierManage';
 import { GameLayerUI } from './layouts';
 import * as counters from './counters';
+import * as listArea from './listArea';
 import type { GoldDrop } from './counters';
 import * as contact from './loop/contact';
 import * as crystal from './loop/crystal';
@@ -113,6 +114,8 @@ export class GameLayer extends GameLayerUI {
   deadMonsters: Monster[] = [];
   isOnChangeScene = false;
   currentUpScale = 1;
+  /** The multiplier before its last step; absent until the first hero list. */
+  currentLevelGears?: number;
   isUp = false;
   isOnshowSpecialBaoXiang = false;
   bjMusicIndex = 0;
@@ -705,15 +708,51 @@ export class GameLayer extends GameLayerUI {
   }
 
   // list area and bottom menu
-  initMenuBtn(): void {}
-  onClickMenuBtn(_menu?: number): void {}
-  setScrollViewUI(_type?: number): void {}
-  showShop(_showType?: number): void {}
-  onChangeScrollViewSize(_event?: unknown): void {}
-  upChangeScrollViewSize(): void {}
-  onChangeUpScaleEvent(_event?: unknown): void {}
-  updataDspScale(): void {}
-  showInformalShop(): void {}
+  initMenuBtn(): void {
+    listArea.initMenuBtn(this);
+  }
+  onClickMenuBtn(menu: number): void {
+    listArea.onClickMenuBtn(this, menu);
+  }
+  setScrollViewUI(type: number): void {
+    listArea.setScrollViewUI(this, type);
+  }
+  showShop(showType: number): void {
+    listArea.showShop(this, showType);
+  }
+  addMyRankCell(data: unknown, from?: unknown): void {
+    listArea.addMyRankCell(this, data, from);
+  }
+  removeMyRankCell(): void {
+    listArea.removeMyRankCell(this);
+  }
+  addEquipmentTitlePanel(data: unknown, from?: unknown): void {
+    listArea.addEquipmentTitlePanel(this, data, from);
+  }
+  removeEquipmentTitlePanel(): void {
+    listArea.removeEquipmentTitlePanel(this);
+  }
+  addAchieveTitlePanel(from?: unknown): void {
+    listArea.addAchieveTitlePanel(this, from);
+  }
+  removeAchieveTitlePanel(): void {
+    listArea.removeAchieveTitlePanel(this);
+  }
+  onChangeScrollViewSize(_event?: unknown): void {
+    listArea.onChangeScrollViewSize(this);
+  }
+  upChangeScrollViewSize(): void {
+    listArea.upChangeScrollViewSize(this);
+  }
+  onChangeUpScaleEvent(_event?: unknown): void {
+    listArea.onChangeUpScaleEvent(this);
+  }
+  updataDspScale(): void {
+    listArea.updataDspScale(this);
+  }
+  showInformalShop(): void {
+    listArea.showInformalShop(this);
+  }
 }
 
 registerReset(() => {

@@ -200,7 +200,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'baox_box', x: 14, y: 30, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'baox_effect', x: -105, y: -105, url: 'effect/_chest_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'baox_effect', x: -5, y: -5, url: 'effect/_chest_tip.swf', mouseEnabled: false } },
             { type: 'Button', props: { var: 'baox_btn', x: 5, y: 5, width: 80, height: 80, stateNum: 1, skin: 'ui/BaoX_DL_2.png' } },
             label('baox_num_label', 50, 58, '0', { fontSize: 20 }),
           ],
@@ -218,7 +218,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'first_box', x: 620, y: 0, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'first_charge_hint', x: -105, y: -105, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'first_charge_hint', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_shouchong.png' } },
           ],
         },
@@ -226,7 +226,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'month_box', x: 620, y: 95, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'month_effect', x: -105, y: -105, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'month_effect', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_m.png' } },
           ],
         },
@@ -234,7 +234,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'forever_box', x: 620, y: 190, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'forever_effect', x: -105, y: -105, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'forever_effect', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_l.png' } },
           ],
         },

@@ -155,6 +155,22 @@ describe('contact with monsters', () => {
     expect(b.sent(5009)).toHaveLength(1);
   });
 
+  it('a knock-back that ends before the death move never sets the dying hero walking', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 100), monsterEntry(1, 1000, 950)]), { atk: 10, hp: 1000 });
+    const hero = heroAt(b, 840);
+    const [weak, strong] = b.layer.monsters;
+    b.layer.checkHp(hero, weak);
+    setGameSpeed(2); // the death move now lasts 400 ms, the knock-back 200 ms
+    b.layer.checkHp(hero, strong);
+    const lowest = { x: hero.x };
+    for (let t = 0; t < 2100; t += 10) {
+      run(10);
+      if (hero.isUsered) lowest.x = Math.min(lowest.x, hero.x);
+      expect(hero.isUsered && hero.x > lowest.x + 1).toBe(false);
+    }
+    expect(hero.isUsered).toBe(false);
+  });
+
   it('flashes hero and monster and clears the flash 100 ms × GAMESPEED later', async () => {
     const b = await quietBattle();
     const hero = heroAt(b, 900);

@@ -1,0 +1,18 @@
+// `npm run bench`: every benchmark, each printing its figures.
+import './globals';
+import { printBattleBench, runBattleBench } from './battle';
+import { printBrowserBench, runBrowserBench } from './browser';
+
+async function main(): Promise<void> {
+  const minutes = Number(process.env.BENCH_MINUTES) || 10;
+  printBattleBench(await runBattleBench(minutes));
+  if (process.env.BENCH_BROWSER !== '0') printBrowserBench(await runBrowserBench());
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

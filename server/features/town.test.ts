@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { createWorld, playerFor } from '../state';
+import type { ReplyMessage, Session } from '../types';
+import { buildCommandTable } from './index';
+
+function session(): Session {
+  const world = createWorld();
+  return { world, player: playerFor(world, 'bob'), push: () => {}, log: () => {} };
+}
+
+const table = buildCommandTable();
+const ask = (s: Session, cmd: number) => table.get(cmd)!(s, []) as ReplyMessage;
+
+describe('main screen answers of the test server', () => {
+  it.each([8001, 1001, 10001, 15001])('gate %i is closed for a new player and opens through the player state', (cmd) => {
+    const s = session();
+    expect(ask(s, cmd).data).toEqual({ has_qual: 0 });
+    s.player!.extra.gates = { [cmd]: 1 };
+    expect(ask(s, cmd).data).toEqual({ has_qual: 1 });
+  });
+
+  it('answers the red dots with a status per key and the tool list with the panel tools', () => {
+    const s = session();
+    const dots = ask(s, 2011).data as Record<string, { status?: number }>;
+    expect(dots.climbing.status).toBe(1);
+    expect(dots.pos.status).toBe(0);
+    const tools = ask(s, 302).data as Array<{ id: number; num: number }>;
+    expect(tools.map((t) => t.id)).toEqual([30001, 30002, 30003, 30004]);
+  });
+});

@@ -1,0 +1,60 @@
+import type { CommandTable, PlayerState } from '../types';
+
+/** The battle tools a new player holds: the four of the tool panel, a few of each. */
+const STARTING_TOOLS = [
+  { id: 30001, num: 3 },
+  { id: 30002, num: 3 },
+  { id: 30003, num: 2 },
+  { id: 30004, num: 2 },
+];
+
+/**
+ * The red dots (2011): every mark off but the tower's ring, no statue being built and the quiz
+ * open. Test scripts may give their own in `extra.rewardsState`.
+ */
+export function rewardsState(player: PlayerState | null): Record<string, unknown> {
+  const own = player?.extra?.rewardsState;
+  if (own && typeof own === 'object') return own as Record<string, unknown>;
+  const off = { status: 0 };
+  return {
+    pos: off,
+    achieve: off,
+    task: off,
+    coinbox: off,
+    vip_award: off,
+    first_charge: off,
+    open_event: off,
+    mail: off,
+    sign: { status: 1 },
+    climbing: { status: 1 },
+    card: off,
+    idol: off,
+    sold_camp: off,
+    stronghold: off,
+    adventure: { status: 0, detail: { event_status: 0 } },
+    informal_shop: off,
+    idol_time: { time: 0 },
+    btn_answer: { status: 0, left_time: 0 },
+    btn_lottery: off,
+  };
+}
+
+function gate(player: PlayerState | null, cmd: number) {
+  // Closed for a new player: the arena opens after a rebirth, the others after a second one.
+  // Test scripts open one with `extra.gates = { 8001: 1 }`.
+  const own = player?.extra?.gates as Record<string, unknown> | undefined;
+  return { data: { has_qual: Number(own?.[cmd]) || 0 } };
+}
+
+/** The main screen's requests: the red dots, the four feature gates, and the battle's tool list (302). */
+export const townCommands: CommandTable = {
+  2011: (session) => ({ data: rewardsState(session.player) }),
+  8001: (session) => gate(session.player, 8001),
+  1001: (session) => gate(session.player, 1001),
+  10001: (session) => gate(session.player, 10001),
+  15001: (session) => gate(session.player, 15001),
+  302: (session) => {
+    const own = session.player?.extra?.tools;
+    return { data: Array.isArray(own) ? own : STARTING_TOOLS };
+  },
+};

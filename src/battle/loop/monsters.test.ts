@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/gameLog';
+import { setGameSpeed } from '../../core/constants';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import type { Monster } from '../units/Monster';
+
+afterEach(() => setLogSink(null));
+
+/** A screen whose loop runs, with no hero ever spawning. */
+async function monsterBattle(entries = [monsterEntry(1, 100, 1)], floor = 4): Promise<Battle> {
+  return setUpBattle({ floor, map: floorMapOf(entries), slots: [{ pos: 1, id: 1001, ref: 1000 }] });
+}
+
+function boxOf(m: Monster): string | undefined {
+  return m.parent?.name;
+}
+
+describe('monsters of a floor', () => {
+  it('stand on their places, each in the depth box of its height, the crystal too', async () => {
+    const b = await monsterBattle([1, 1, 1, 1, 1].map((id) => monsterEntry(id, 100, 1)));
+    const places = b.layer.monsters.map((m) => [m.x, m.y, boxOf(m)]);
+    expect(places).toEqual([
+      [552, 438, 'playScene_box3'],
+      [652, 382, 'playScene_box1'],
+      [727, 480, 'playScene_box4'],
+      [827, 394, 'playScene_box2'],
+      [902, 502, 'playScene_box5'],
+    ]);
+    const crystal = b.layer.crystalMonster!;
+    expect([crystal.x, crystal.y, boxOf(crystal), crystal.monsterType, crystal.hp, crystal.ATK]).toEqual([1057, 450, 'playScene_box4', 7, 1, 0]);
+    expect(b.layer.monsters).not.toContain(crystal);
+  });
+
+  it('warns of each boss for 1500 ms over the battle at y 100', async () => {
+    const b = await monsterBattle([monsterEntry(4, 100, 1), monsterEntry(1, 100, 1), monsterEntry(4, 100, 1)]);
+    const clips = () => b.layer.children.filter((c) => (c as { name?: string }).name === 'fightEffect');
+    expect(clips().map((c) => [(c as unknown as { url: string }).url, c.y])).toEqual([
+      ['flash_effect/jinggao.swf', 100],
+      ['flash_effect/jinggao.swf', 100],
+    ]);
+    run(1490);
+    expect(clips()).toHaveLength(2);
+    run(10);
+    expect(clips()).toHaveLength(0);
+  });
+
+  it('without a map only the crystal stands', async () => {
+    const b = await setUpBattle({ map: null });
+    expect(b.layer.monsters).toEqual([]);
+    expect(b.layer.crystalMonster).toBeDefined();
+  });
+
+  it('a hurt monster heals by rec_rate of its full hp every rec × 10 slow ticks, up to full and no further', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1)]);
+    const m = b.layer.monsters[0];
+    m.hp = 75;
+    run(990);
+    expect(m.hp).toBe(75);
+    run(10);
+    expect(m.hp).toBe(95);
+    run(1000);
+    expect(m.hp).toBe(100);
+    expect(m.bloodBar!.value).toBe(1);
+    run(3000);
+    expect(m.hp).toBe(100);
+  });
+
+  it.each([
+    [1, 3000],
+    [2, 2500],
+    [3, 2000],
+    [4, 5000],
+  ])('a monster of kind %i comes back %i ms after its death and can be hit only once it has grown in', async (kind, ms) => {
+    const b = await monsterBattle([monsterEntry(kind, 100, 1)]);
+    const m = b.layer.monsters[0];
+    b.layer.monsterDead(m);
+    expect(b.layer.deadMonsters).toEqual([m]);
+    run(ms - 10);
+    expect(b.layer.deadMonsters).toEqual([m]);
+    run(10);
+    expect(b.layer.deadMonsters).toEqual([]);
+    expect([m.hp, m.alpha, m.visible, m.isDeaded]).toEqual([100, 1, true, true]);
+    run(500);
+    expect(m.isDeaded).toBe(false);
+    expect(m.scaleX).toBe(1);
+  });
+
+  it('two monsters due in the same tick both come back', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1), monsterEntry(1, 100, 1), monsterEntry(1, 100, 1)]);
+    const [a, c] = b.layer.monsters;
+    b.layer.monsterDead(a);
+    b.layer.monsterDead(c);
+    run(3000);
+    expect(b.layer.deadMonsters).toEqual([]);
+    run(500);
+    expect([a.isDeaded, c.isDeaded]).toEqual([false, false]);
+  });
+
+  it('a chest monster reports is_box 1 at its first death and 0 at every later one, with a new picture', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1, 9, 1)], 4);
+    const m = b.layer.monsters[0];
+    expect(m.myfileName).toBe('monster/baoxguai.png');
+    b.layer.monsterDead(m);
+    run(3500);
+    expect(m.myfileName).toMatch(/^monster\/monster\d{3}\.png$/);
+    b.layer.monsterDead(m);
+    const reports = b.sent(5002).map((r) => r.data);
+    expect(reports.map((d) => d.is_box)).toEqual([1, 0]);
+    expect(JSON.stringify(reports[0])).toBe(JSON.stringify({ floor: 4, pos: 1, is_box: 1, x: 902, y: 502, width: 100, height: 100 }));
+  });
+
+  it('the first gold answer flies its coins; later answers of deaths sent before it find no handler', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1), monsterEntry(1, 100, 1)]);
+    const [a, c] = b.layer.monsters;
+    b.layer.monsterDead(a);
+    b.layer.monsterDead(c);
+    b.answer(5002, { x: 827, y: 394, width: 100, height: 100, coin: 40 });
+    b.answer(5002, { x: 902, y: 502, width: 100, height: 100, coin: 40 });
+    const clips = b.layer.mapBox.children.filter((n) => (n as { name?: string }).name === 'goldEffect');
+    expect(clips).toHaveLength(1);
+    expect([clips[0].x, clips[0].y]).toEqual([827 + 50 - 200, 394 + 50 - 210]);
+  });
+
+  it('an error answer to a death flies nothing and the monster still comes back', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1)]);
+    const m = b.layer.monsters[0];
+    b.layer.monsterDead(m);
+    b.h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: 5002, state: 1110, data: null })]));
+    expect(b.layer.mapBox.getChildByName('goldEffect')).toBeNull();
+    run(3500);
+    expect(m.isDeaded).toBe(false);
+  });
+
+  it('a monster killed while the speed-up ended still shows when it comes back', async () => {
+    // Slow tick armed fast, fade started slow: the respawn comes before the fade would end.
+    setGameSpeed(0.1);
+    const b = await monsterBattle([monsterEntry(1, 100, 1)]);
+    setGameSpeed(1);
+    const m = b.layer.monsters[0];
+    b.layer.monsterDead(m);
+    run(300);
+    run(500);
+    expect([m.isDeaded, m.visible, m.alpha]).toEqual([false, true, 1]);
+  });
+});

@@ -1,0 +1,129 @@
+import { gameLog } from '../core/gameLog';
+import { getNumFormat } from '../data/CommonFunc';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import { Music } from '../kit/Music';
+import { heropadDefaultUI } from './layouts';
+
+/** Child name of the unlock row. */
+export const UNLOCK_CELL_NAME = 'unlockSoldierCell';
+export const GOLD_PRICE_ICON = 'ui/money.png';
+export const GEM_PRICE_ICON = 'ui/diamond2.png';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The last row of the hero slot list: the next slot to open, with its condition, its price and
+ * the paid unlock button, or, once the server reports the condition met, the free unlock button.
+ * The table writes some figures as numeric text: they are compared by value and shown as written.
+ */
+export class UnlockSoldierCell extends heropadDefaultUI {
+  posID!: number;
+  open_floor!: unknown;
+  open_viplevel!: unknown;
+  open_coin!: unknown;
+  open_gem!: unknown;
+
+  constructor() {
+    super();
+    this.name = UNLOCK_CELL_NAME;
+    this.unlock_btn.on('click', this, this.showSureView);
+    this.unlock_btn2.on('click', this, this.unlockPos);
+    this.confirm_btn.on('click', this, this.unLockCellByCost);
+    this.cancel_btn.on('click', this, this.hideSureView);
+  }
+
+  private get hasGoldPrice(): boolean {
+    return num(this.open_coin) !== 0;
+  }
+
+  private get hasGemPrice(): boolean {
+    return num(this.open_gem) !== 0;
+  }
+
+  /** Fills the row for a slot of the slot table and picks its state. */
+  updateCellMessage(posId: number | string, canUnlock: boolean): void {
+    this.posID = num(posId);
+    const p = DataManage.getInstance().posDatas.get(this.posID) as Record<string, unknown> | undefined;
+    this.open_floor = p?.open_floor;
+    this.open_viplevel = p?.open_viplevel;
+    this.open_coin = p?.open_coin;
+    this.open_gem = p?.open_gem;
+    this.word3.text = '· ' + text(p?.pos_desc);
+    if (num(this.open_floor) !== 0) this.word1.text = '· 到达' + text(this.open_floor) + '关解锁位置';
+    else if (num(this.open_viplevel) !== 0) this.word1.text = '· VIP' + text(this.open_viplevel) + '解锁位置';
+    if (this.hasGoldPrice) {
+      const price = getNumFormat(num(this.open_coin));
+      this.word2.text = '· 或可使用' + price + '金币直接解锁位置';
+      this.unlock_gold_label.text = price;
+      this.cost_icon.skin = GOLD_PRICE_ICON;
+    } else if (this.hasGemPrice) {
+      this.word2.text = '· 或可使用' + text(this.open_gem) + '钻石直接解锁位置';
+      this.unlock_gold_label.text = text(this.open_gem);
+      this.cost_icon.skin = GEM_PRICE_ICON;
+    }
+    this.hideSureView();
+    this.checkIsCanUnlock(canUnlock ? this.posID : false);
+  }
+
+  /** The free state for this row's slot; the conditions state for false; nothing for another slot. */
+  checkIsCanUnlock(posId?: number | string | false | null): void {
+    const v = posId === false || posId === null || posId === undefined ? 0 : num(posId);
+    if (v !== 0 && v === this.posID) {
+      this.btn1_box.visible = false;
+      this.btn2_box.visible = true;
+      this.sure_box.visible = false;
+      this.word1.visible = false;
+      this.word2.visible = false;
+      this.word3.visible = false;
+      return;
+    }
+    if (v !== 0) return;
+    this.btn2_box.visible = false;
+    this.hideSureView();
+    this.checkIsCanbuy();
+  }
+
+  /** The paid control is enabled exactly while the balance covers the price (equal is enough). */
+  checkIsCanbuy(): void {
+    const user = DataManage.getInstance().userData;
+    if (this.hasGoldPrice) {
+      this.btn1_box.disabled = !(num(user?.gold) >= num(this.open_coin));
+    } else if (this.hasGemPrice) {
+      this.btn1_box.disabled = !(num(user?.diamond) + num(user?.charge_money) >= num(this.open_gem));
+    }
+  }
+
+  showSureView(_event?: unknown): void {
+    Music.getInstance().PlayMusicClick();
+    this.sure_box.visible = true;
+    this.word1.visible = false;
+    this.word2.visible = false;
+    this.word3.visible = false;
+    this.sure_word.text = this.hasGoldPrice
+      ? '消耗' + getNumFormat(num(this.open_coin)) + '金币解锁位置'
+      : '消耗' + text(this.open_gem) + '钻石解锁位置';
+  }
+
+  hideSureView(_event?: unknown): void {
+    Music.getInstance().PlayMusicClick();
+    this.sure_box.visible = false;
+    this.word1.visible = true;
+    this.word2.visible = true;
+    this.word3.visible = true;
+  }
+
+  /** The paid unlock; it comes with the unlock work. */
+  unLockCellByCost(_event?: unknown): void {
+    Music.getInstance().PlayMusicClick();
+    gameLog('付费解锁位置未就绪 pos:', this.posID);
+  }
+
+  /** The free unlock; it comes with the unlock work. */
+  unlockPos(_event?: unknown): void {
+    Music.getInstance().PlayMusicClick();
+    gameLog('解锁位置未就绪 pos:', this.posID);
+  }
+}
