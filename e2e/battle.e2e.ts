@@ -71,7 +71,8 @@ test.describe('the battle in the game', () => {
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
     await tapNode(page, 'start_game_btn');
-    await waitForNode(page, 'gameLayer', 30_000);
+    // Start-up ends in the town, laid over the battle screen, which runs on hidden beneath it.
+    await waitForNode(page, 'mainLayer', 30_000);
     await expect.poll(() => proposedFloors(server.received).slice(0, 2), { timeout: 100_000, intervals: [1000] }).toEqual([2, 3]);
     await page.screenshot({ path: 'test-results/battle-game.png' });
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);

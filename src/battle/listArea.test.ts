@@ -173,7 +173,7 @@ describe('the bottom menu and the list switch', () => {
     b.layer.onClickMenuBtn(menuType.main);
     const first = stage.getChildByName('mainLayer') as MainLayer;
     b.layer.onClickMenuBtn(menuType.main);
-    const mains = stage.children.filter((c) => (c as { name?: string }).name === 'mainLayer');
+    const mains = stage.children.filter((c) => (c as { name?: string }).name === 'mainLayer') as MainLayer[];
     expect(mains).toHaveLength(1);
     expect(mains[0]).not.toBe(first);
     expect([mains[0].zOrder, first.departed]).toEqual([11, true]);

@@ -1,4 +1,5 @@
-import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Rectangle, Sprite, Texture, TextStyle } from 'pixi.js';
+import type { ICanvas, ICanvasRenderingContext2D, TextStyleOptions } from 'pixi.js';
 import { registerReset } from './singletons';
 
 /**
@@ -43,9 +44,13 @@ export interface BitmapFontEntry {
   /** Advance of a space; null: the font's own space glyph, or half the font size. */
   spaceWidth: number | null;
   readonly glyphs: Map<number, Glyph>;
+  /** A generated font draws the characters of `text` it still lacks (called before laying text out). */
+  readonly ensureGlyphs?: (text: string) => void;
 }
 
 const fonts = new Map<string, BitmapFontEntry>();
+// Stand-ins drawn from a system font, used by labels while the real font of that name is missing.
+const fallbacks = new Map<string, BitmapFontEntry>();
 const listeners = new Set<(name: string) => void>();
 
 function toGlyphMap(chars: BitmapFontData['chars']): Map<number, BitmapGlyphData> {
@@ -110,6 +115,104 @@ export function getBitmapFont(name: string | null | undefined): BitmapFontEntry 
 
 export function unregisterBitmapFont(name: string): void {
   if (fonts.delete(name)) notify(name);
+}
+
+/**
+ * Sets (null: drops) the stand-in that labels naming `name` draw with while no real font of that
+ * name is registered. `hasBitmapFont` / `getBitmapFont` still speak of real fonts only.
+ */
+export function setFallbackBitmapFont(name: string, entry: BitmapFontEntry | null): void {
+  if (entry) fallbacks.set(name, entry);
+  else if (!fallbacks.delete(name)) return;
+  if (!fonts.has(name)) notify(name);
+}
+
+export function hasFallbackBitmapFont(name: string | null | undefined): boolean {
+  return !!name && fallbacks.has(name);
+}
+
+/** What a label naming `name` draws with: the registered font, else its stand-in, else null. */
+export function drawableBitmapFont(name: string | null | undefined): BitmapFontEntry | null {
+  if (!name) return null;
+  return fonts.get(name) ?? fallbacks.get(name) ?? null;
+}
+
+/** Glyph pages of generated fonts, in logical pixels. */
+const PAGE_SIZE = 256;
+// Transparent gap around each glyph on a page, so linear sampling never bleeds a neighbour in.
+const GLYPH_GAP = 2;
+
+interface GlyphPage {
+  canvas: ICanvas;
+  context: ICanvasRenderingContext2D;
+  source: CanvasSource;
+  x: number;
+  y: number;
+  rowHeight: number;
+}
+
+/**
+ * A bitmap font drawn from a system font: each character is drawn once, exactly as a Pixi text of
+ * `style` draws it, onto shared canvas pages, when first needed (`chars` are drawn at once). A
+ * glyph is as wide as that text's measured width of the one character and advances by it without
+ * the outline, so a line of glyphs is as wide and as high as the text would be.
+ */
+export function generateBitmapFont(name: string, styleOptions: TextStyleOptions, chars = '', resolution = 1): BitmapFontEntry {
+  const style = new TextStyle(styleOptions);
+  const res = resolution > 0 ? resolution : 1;
+  const stroke = style._stroke?.width ?? 0;
+  const sample = CanvasTextMetrics.measureText('0', style);
+  const pages: GlyphPage[] = [];
+  const glyphs = new Map<number, Glyph>();
+  const size = Number(style.fontSize) || sample.fontProperties.fontSize || 16;
+  const lineHeight = sample.height;
+
+  const newPage = (): GlyphPage => {
+    const canvas = DOMAdapter.get().createCanvas(PAGE_SIZE * res, PAGE_SIZE * res);
+    const context = canvas.getContext('2d') as ICanvasRenderingContext2D;
+    const source = new CanvasSource({ resource: canvas, resolution: res, width: PAGE_SIZE, height: PAGE_SIZE });
+    const page = { canvas, context, source, x: GLYPH_GAP, y: GLYPH_GAP, rowHeight: 0 };
+    pages.push(page);
+    return page;
+  };
+
+  const draw = (ch: string, code: number): Glyph => {
+    const m = CanvasTextMetrics.measureText(ch, style);
+    const w = Math.max(0, m.width);
+    const h = Math.max(0, m.height);
+    const data: BitmapGlyphData = { x: 0, y: 0, width: w, height: h, xoffset: 0, yoffset: 0, xadvance: Math.max(0, m.width - stroke) };
+    if (w <= 0 || h <= 0 || ch.trim() === '') return { data, texture: null };
+    const cellW = Math.ceil(w) + GLYPH_GAP;
+    const cellH = Math.ceil(h) + GLYPH_GAP;
+    let page = pages[pages.length - 1] ?? newPage();
+    if (page.x + cellW > PAGE_SIZE) {
+      page.x = GLYPH_GAP;
+      page.y += page.rowHeight;
+      page.rowHeight = 0;
+    }
+    if (page.y + cellH > PAGE_SIZE) page = newPage();
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text: ch, style, resolution: res });
+    page.context.drawImage(canvasAndContext.canvas as any, 0, 0, frame.width, frame.height, page.x * res, page.y * res, frame.width, frame.height);
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    data.x = page.x;
+    data.y = page.y;
+    page.x += cellW;
+    page.rowHeight = Math.max(page.rowHeight, cellH);
+    page.source.update();
+    return { data, texture: new Texture({ source: page.source, frame: new Rectangle(data.x, data.y, w, h) }) };
+  };
+
+  const ensureGlyphs = (text: string): void => {
+    for (const ch of String(text ?? '')) {
+      const code = ch.codePointAt(0)!;
+      if (code === 10 || code === 13 || glyphs.has(code)) continue;
+      glyphs.set(code, draw(ch, code));
+    }
+  };
+
+  const entry: BitmapFontEntry = { name, size, lineHeight, base: lineHeight, spaceWidth: null, glyphs, ensureGlyphs };
+  ensureGlyphs(chars);
+  return entry;
 }
 
 /** Called with the font's name whenever a font is registered, replaced or changed. */
@@ -259,23 +362,31 @@ export class BitmapTextView extends Container {
 
   /** Lays the glyphs out again (after the font was registered or its space width changed). */
   rebuild(): void {
-    for (const child of this.removeChildren()) child.destroy();
-    const font = getBitmapFont(this._font);
+    const font = drawableBitmapFont(this._font);
     if (!font) {
+      for (const child of this.removeChildren()) child.destroy();
       this._layout = { glyphs: [], width: 0, height: 0, lines: 0 };
       return;
     }
+    font.ensureGlyphs?.(this._text);
     this._layout = layoutBitmapText(font, this._text, this._opts);
+    // The glyph sprites are kept and given new pictures: a changing number costs no new objects.
+    let used = 0;
+    const kids = this.children;
     for (const g of this._layout.glyphs) {
       if (!g.texture) continue;
-      const sprite = new Sprite(g.texture);
+      let sprite = kids[used] as Sprite | undefined;
+      if (!sprite) sprite = this.addChild(new Sprite(g.texture));
+      else if (sprite.texture !== g.texture) sprite.texture = g.texture;
       sprite.position.set(g.x, g.y);
       sprite.tint = this._tint;
-      this.addChild(sprite);
+      used++;
     }
+    while (kids.length > used) this.removeChildAt(kids.length - 1).destroy();
   }
 }
 
 registerReset(() => {
   fonts.clear();
+  fallbacks.clear();
 });

@@ -1,6 +1,9 @@
+import type { TextStyleOptions } from 'pixi.js';
+import { getApp } from '../../engine/app';
 import type { Node } from '../../engine/display/Node';
+import { drawableBitmapFont, generateBitmapFont, setFallbackBitmapFont, type BitmapFontEntry } from '../../engine/fonts';
 import { Ease, tween } from '../../engine/tween';
-import { Label } from '../../engine/ui/Label';
+import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 
 /** Rise of a damage number, ms × GAMESPEED. */
@@ -14,6 +17,45 @@ const FALLBACK_COLOURS: Record<string, string> = {
   critDmgFnt: '#ff9f1a',
   yellowDmgFnt: '#ffe14d',
 };
+const FALLBACK_SIZE = 28;
+const FALLBACK_STROKE = 3;
+/** Drawn at once; anything else is drawn when first shown. */
+const FALLBACK_CHARS = '0123456789.+-abcdefghijklmnopqrstuvwxyz';
+
+function fallbackColour(fontName: string): string {
+  return FALLBACK_COLOURS[fontName] ?? '#ffe14d';
+}
+
+// Stand-in fonts already drawn, by font name and resolution; kept across battles.
+const standIns = new Map<string, BitmapFontEntry>();
+
+/**
+ * While a damage font is not loaded its numbers are drawn from a bitmap font made once from the
+ * system font, in exactly the look the label would have drawn them in: a new text per blow would
+ * be measured, drawn and uploaded each time.
+ */
+function ensureStandIn(fontName: string): void {
+  if (drawableBitmapFont(fontName)) return;
+  const resolution = getApp()?.renderer.resolution ?? 1;
+  const key = fontName + '@' + resolution;
+  let entry = standIns.get(key);
+  if (!entry) {
+    const style: TextStyleOptions = {
+      fontFamily: fontStack(fontName),
+      fontSize: FALLBACK_SIZE,
+      fill: toColor(fallbackColour(fontName)),
+      fontWeight: 'bold',
+      fontStyle: 'normal',
+      align: 'left',
+      leading: 0,
+      whiteSpace: 'pre',
+      stroke: { color: toColor('#000000'), width: FALLBACK_STROKE, join: 'round' },
+    };
+    entry = generateBitmapFont(fontName, style, FALLBACK_CHARS, resolution);
+    standIns.set(key, entry);
+  }
+  setFallbackBitmapFont(fontName, entry);
+}
 
 /**
  * Floats one damage number in `parent`: it grows from scale 0 and half opacity to `peakScale`
@@ -29,14 +71,15 @@ export function floatDamageWord(
   peakScale: number,
   endScale: number,
 ): Label {
+  ensureStandIn(fontName);
   const word = new Label();
   word.name = 'damageWord';
   word.font = fontName;
-  // Only the system-font stand-in reads these; a bitmap font keeps its own look.
-  word.fontSize = 28;
+  // The look of the stand-in font; a bitmap font keeps its own.
+  word.fontSize = FALLBACK_SIZE;
   word.bold = true;
-  word.color = FALLBACK_COLOURS[fontName] ?? '#ffe14d';
-  word.stroke = 3;
+  word.color = fallbackColour(fontName);
+  word.stroke = FALLBACK_STROKE;
   word.strokeColor = '#000000';
   word.text = text == null ? '' : String(text);
   // Bottom centre, so the number grows up and out from where it stands.

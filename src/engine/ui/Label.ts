@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
 import type { ColorSource, TextStyleOptions } from 'pixi.js';
 import { Node } from '../display/Node';
-import { BitmapTextView, hasBitmapFont, onBitmapFontChange } from '../fonts';
+import { BitmapTextView, drawableBitmapFont, onBitmapFontChange } from '../fonts';
 import { parseMargins, toBoolean, toNumber, toText } from './props';
 
 /** The layouts' font; the stack behind it keeps Chinese readable where it is not installed. */
@@ -323,7 +323,8 @@ export class Label extends Node {
       return;
     }
 
-    if (hasBitmapFont(this._font)) {
+    // A registered font, or the stand-in drawn for it while it is missing.
+    if (drawableBitmapFont(this._font)) {
       if (this._sys) this._dropPart(this._sys), (this._sys = null);
       const opts = { align: this._align, leading: this._leading, width: contentW ?? undefined };
       if (!this._bmp) this._bmp = this._addPart(new BitmapTextView(this._font, text, opts));
