@@ -30,8 +30,8 @@ function tappable(row: SoldierCell): boolean {
   return !row.uplevel_btn.disabled && row.uplevel_btn.hasListener('click');
 }
 
-function levelUpAnswer(b: Battle, spec: HeroSpec): void {
-  b.answer(3001, { soldiers: [heroRecord(spec)] });
+function levelUpAnswer(b: Battle, heroSpec: HeroSpec): void {
+  b.answer(3001, { soldiers: [heroRecord(heroSpec)] });
 }
 
 describe('a hero row', () => {

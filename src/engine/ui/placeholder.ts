@@ -1,4 +1,5 @@
-import { Container, Graphics, Text as PixiText } from 'pixi.js';
+import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Graphics, GraphicsContext, Sprite, TextStyle, Texture } from 'pixi.js';
+import type { DestroyOptions, TextStyleOptions } from 'pixi.js';
 
 /** Size of a placeholder for a control without a size of its own. */
 export const PLACEHOLDER_SIZE = 100;
@@ -29,28 +30,91 @@ export function placeholderColor(name: string): number {
   return (to(r) << 16) | (to(g) << 8) | to(b);
 }
 
+/** A drawn caption shared by every placeholder that shows the same words in the same look. */
+export interface CaptionPicture {
+  texture: Texture;
+  /** The measured size of the text (what a Pixi text of that style reports). */
+  width: number;
+  height: number;
+}
+
+/** Most shared looks kept; the oldest unused one is let go first (nodes showing it keep it). */
+const CACHE_LIMIT = 300;
+
+function remember<T>(cache: Map<string, T>, key: string, value: T): T {
+  cache.set(key, value);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return value;
+}
+
+function recall<T>(cache: Map<string, T>, key: string): T | undefined {
+  const value = cache.get(key);
+  if (value === undefined) return undefined;
+  // Most recently used last, so the limit lets go of the stale ones.
+  cache.delete(key);
+  cache.set(key, value);
+  return value;
+}
+
+const captions = new Map<string, CaptionPicture>();
+const panels = new Map<string, GraphicsContext>();
+
+function textResolution(): number {
+  const ratio = Number((globalThis as { devicePixelRatio?: number }).devicePixelRatio);
+  return ratio > 0 ? ratio : 1;
+}
+
+/**
+ * The picture of `text` drawn as a Pixi text of `style` would draw it, made once per text and
+ * look: a placeholder per node would otherwise measure, draw and upload its own.
+ */
+export function captionPicture(key: string, text: string, style: TextStyleOptions): CaptionPicture {
+  const resolution = textResolution();
+  const fullKey = key + '@' + resolution;
+  const known = recall(captions, fullKey);
+  if (known && !known.texture.destroyed) return known;
+  const textStyle = new TextStyle(style);
+  const measured = CanvasTextMetrics.measureText(text || ' ', textStyle);
+  const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style: textStyle, resolution });
+  // The generator's canvas goes back to its pool: the picture keeps a copy of its own.
+  const canvas = DOMAdapter.get().createCanvas(Math.max(1, frame.width), Math.max(1, frame.height));
+  canvas.getContext('2d')!.drawImage(canvasAndContext.canvas as any, 0, 0, frame.width, frame.height, 0, 0, frame.width, frame.height);
+  CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+  const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  return remember(captions, fullKey, { texture, width: measured.width, height: measured.height });
+}
+
+/** A drawing shared by every placeholder of that look and size (drawn by `draw` once). */
+export function panelContext(key: string, draw: (g: GraphicsContext) => void): GraphicsContext {
+  const known = recall(panels, key);
+  if (known && !known.destroyed) return known;
+  const context = new GraphicsContext();
+  draw(context);
+  return remember(panels, key, context);
+}
+
+const EMPTY_PANEL = new GraphicsContext();
+
 /**
  * What a control shows for a picture that is not loaded: a tinted rounded panel with the
- * picture's base name in small text, so a missing asset is visible and identifiable.
+ * picture's base name in small text, so a missing asset is visible and identifiable. The panel
+ * drawing and the caption picture are shared by every placeholder of the same look.
  */
 export class Placeholder extends Container {
   readonly path: string;
-  private panel = new Graphics();
-  private caption: PixiText;
-  private w = 0;
-  private h = 0;
+  private panel = new Graphics(EMPTY_PANEL);
+  private caption = new Sprite();
+  private words: string;
+  private w = -1;
+  private h = -1;
   private color: number;
 
   constructor(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE) {
     super();
     this.path = path;
     this.label = `placeholder:${path}`;
-    const name = baseName(path);
-    this.color = placeholderColor(name);
-    this.caption = new PixiText({
-      text: name,
-      style: { fontFamily: 'sans-serif', fontSize: 12, fill: 0xffffff, wordWrap: true, breakWords: true, align: 'center' },
-    });
+    this.words = baseName(path);
+    this.color = placeholderColor(this.words);
     this.addChild(this.panel, this.caption);
     this.resize(width, height);
   }
@@ -58,24 +122,42 @@ export class Placeholder extends Container {
   resize(width: number, height: number): void {
     const w = Math.max(0, Number(width) || 0);
     const h = Math.max(0, Number(height) || 0);
-    if (w === this.w && h === this.h && this.panel.context.instructions.length) return;
+    if (w === this.w && h === this.h) return;
     this.w = w;
     this.h = h;
-    const g = this.panel;
-    g.clear();
-    if (w > 0 && h > 0) {
-      const r = Math.min(8, w / 4, h / 4);
-      g.roundRect(0, 0, w, h, r).fill({ color: this.color, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1 });
-    }
+    const color = this.color;
+    this.panel.context =
+      w > 0 && h > 0
+        ? panelContext(`ui:${w}x${h}:${color}`, (g) => {
+            const r = Math.min(8, w / 4, h / 4);
+            g.roundRect(0, 0, w, h, r).fill({ color, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1 });
+          })
+        : EMPTY_PANEL;
+    const fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
+    const wrapWidth = Math.max(8, w - 4);
+    const name = this.words;
+    const pic = captionPicture(`ui:${fontSize}:${wrapWidth}:${name}`, name, {
+      fontFamily: 'sans-serif',
+      fontSize,
+      fill: 0xffffff,
+      wordWrap: true,
+      wordWrapWidth: wrapWidth,
+      breakWords: true,
+      align: 'center',
+    });
     const t = this.caption;
-    t.style.fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
-    t.style.wordWrapWidth = Math.max(8, w - 4);
-    t.visible = w >= 16 && h >= 10 && t.height <= h;
-    t.position.set(Math.max(0, (w - t.width) / 2), Math.max(0, (h - t.height) / 2));
+    t.texture = pic.texture;
+    t.visible = w >= 16 && h >= 10 && pic.height <= h;
+    t.position.set(Math.max(0, (w - pic.width) / 2), Math.max(0, (h - pic.height) / 2));
   }
 
   /** Multiplies the panel colour (button states: pressed is darker). */
   shade(tint: number): void {
     this.panel.tint = tint;
+  }
+
+  override destroy(_options?: DestroyOptions | boolean): void {
+    // The drawing and the caption picture are shared: never destroyed with a node.
+    super.destroy({ children: true });
   }
 }
