@@ -13,6 +13,8 @@ function countNodes(root: Container): number {
 export interface BattleBenchResult {
   simulatedMs: number;
   cpuMsPerSimulatedSecond: number;
+  /** The same for each simulated minute (the first one includes warming up). */
+  cpuPerMinute: number[];
   /** Wall ms per simulated second spent in each measured operation (inclusive), and its calls. */
   parts: Array<{ name: string; calls: number; msPerSecond: number }>;
   floorsPassed: number;
@@ -98,7 +100,7 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
     r.timers.push(timer.count);
     r.animations.push(animDriver.count);
   };
-  const result: BattleBenchResult = { simulatedMs: 0, cpuMsPerSimulatedSecond: 0, parts: [], floorsPassed: 0, nodes: [], tweens: [], timers: [], animations: [] };
+  const result: BattleBenchResult = { simulatedMs: 0, cpuMsPerSimulatedSecond: 0, cpuPerMinute: [], parts: [], floorsPassed: 0, nodes: [], tweens: [], timers: [], animations: [] };
   for (const e of measured) {
     e.calls = 0;
     e.ms = 0;
@@ -111,6 +113,7 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
     clock.advance(60_000);
     const used = process.cpuUsage(before);
     cpu += (used.user + used.system) / 1000;
+    result.cpuPerMinute.push((used.user + used.system) / 1000 / 60);
     sample(result);
   }
   result.simulatedMs = minutes * 60_000;
@@ -123,6 +126,7 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
 export function printBattleBench(r: BattleBenchResult): void {
   console.log('battle: ' + r.simulatedMs / 60000 + ' min of game time at GAMESPEED 0.2 with the speed tool, 60 heroes in the pool, 10 slots, 6 monsters + crystal');
   console.log('  CPU per simulated second: ' + r.cpuMsPerSimulatedSecond.toFixed(3) + ' ms (goal: under 1)');
+  console.log('    per minute: ' + r.cpuPerMinute.map((v) => v.toFixed(1)).join(' '));
   for (const p of r.parts) console.log('    ' + p.name.padEnd(38) + p.msPerSecond.toFixed(3).padStart(8) + ' ms/s  (' + p.calls + ' calls)');
   console.log('  floors passed: ' + r.floorsPassed);
   console.log('  display objects on the stage, per minute: ' + r.nodes.join(' '));

@@ -1,7 +1,11 @@
 // Frame work of the running battle in headless Chromium beside a bare Pixi scene with as many
-// display objects and tweens, in the same page and run. Needs the built test beds
-// (`npx vite build -c vite.testbed.config.ts`) and Debian's chromium; otherwise it is skipped.
+// display objects and tweens, in the same page and run. The test beds are built from the working
+// tree first (into a temporary folder, so the figures are of the code as it stands); with
+// BENCH_TESTBED_DIR set, that earlier build is used instead (e.g. dist-testbed). Needs Debian's
+// chromium; otherwise it is skipped.
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { startTestServer } from '../server/testServer';
@@ -22,23 +26,46 @@ export interface BrowserBenchResult {
   tweens?: number;
   ratioP50?: number;
   ratioP95?: number;
+  /** Length of each measured span, ms (the page's `span`). */
+  spanMs?: number;
+}
+
+const SPAN_MS = 8000;
+
+/** Builds the test beds into a temporary folder; null (with the reason) when the build fails. */
+async function buildTestBeds(): Promise<{ dir: string } | { error: string }> {
+  const dir = join(tmpdir(), 'vellicor-bench-testbed');
+  try {
+    const { build } = await import('vite');
+    await build({ configFile: 'vite.testbed.config.ts', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+    return { dir };
+  } catch (e) {
+    return { error: String((e as Error)?.message ?? e) };
+  }
 }
 
 export async function runBrowserBench(): Promise<BrowserBenchResult> {
-  if (!existsSync('dist-testbed/testbed/battle.html')) return { skipped: 'dist-testbed not built' };
+  let distDir = process.env.BENCH_TESTBED_DIR || '';
+  if (!distDir) {
+    const built = await buildTestBeds();
+    if ('error' in built) return { skipped: 'test beds did not build: ' + built.error };
+    distDir = built.dir;
+  }
+  if (!existsSync(distDir + '/testbed/battle.html')) return { skipped: distDir + ' not built' };
   let options;
   try {
     options = chromiumLaunchOptions();
   } catch (e) {
     return { skipped: String((e as Error).message) };
   }
-  const server = await startTestServer({ port: 0, distDir: 'dist-testbed' });
+  const server = await startTestServer({ port: 0, distDir });
   const browser = await chromium.launch(options);
   try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await page.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=8000');
+    await page.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS);
     await page.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 60_000 });
-    return (await page.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
+    const result = (await page.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
+    return { ...result, spanMs: SPAN_MS };
   } finally {
     await browser.close();
     await server.close();
@@ -56,4 +83,8 @@ export function printBrowserBench(r: BrowserBenchResult): void {
   console.log('  running battle: ' + f(r.battle));
   console.log('  bare scene (' + r.nodes + ' display objects, ' + r.tweens + ' tweens): ' + f(r.bare));
   console.log('  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3)');
+  // Frames come as fast as the (software) GPU draws them; each frame then runs as many 10 ms
+  // clock steps as game time passed, so a slower frame rate also means more steps per frame.
+  const fps = (s?: FrameStats) => (s && r.spanMs ? ((s.frames * 1000) / r.spanMs).toFixed(1) : '-');
+  console.log('  frames per second: battle ' + fps(r.battle) + ', bare scene ' + fps(r.bare));
 }

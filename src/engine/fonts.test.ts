@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { Sprite, Texture, TextureSource } from 'pixi.js';
 import {
   BitmapTextView,
+  drawableBitmapFont,
+  generateBitmapFont,
   getBitmapFont,
   hasBitmapFont,
+  hasFallbackBitmapFont,
   layoutBitmapText,
   onBitmapFontChange,
   registerBitmapFont,
+  setFallbackBitmapFont,
   setSpaceWidth,
+  unregisterBitmapFont,
   type BitmapFontData,
 } from './fonts';
 import { Label } from './ui/Label';
@@ -96,5 +101,96 @@ describe('bitmap fonts', () => {
     expect(label.width).toBe(18 + 10 + 21);
     label.font = 'Microsoft YaHei';
     expect(label.usesBitmapFont).toBe(false);
+  });
+});
+
+/** The damage-number look of a system font. */
+const numberStyle = {
+  fontFamily: ['sans-serif'],
+  fontSize: 28,
+  fontWeight: 'bold' as const,
+  fill: '#ff4a3a',
+  stroke: { color: '#000000', width: 3, join: 'round' as const },
+};
+
+/** A label in that look drawn by the system font: what the stand-in must match. */
+function systemLabel(text: string): Label {
+  const l = new Label(text);
+  l.font = 'sans-serif';
+  l.fontSize = 28;
+  l.bold = true;
+  l.color = '#ff4a3a';
+  l.stroke = 3;
+  l.strokeColor = '#000000';
+  return l;
+}
+
+describe('generated stand-in fonts', () => {
+  it('draws one-line texts whole, measuring exactly as the system font; other lines glyph by glyph', () => {
+    const font = generateBitmapFont('redDmgFnt', numberStyle, '0123456789');
+    setFallbackBitmapFont('redDmgFnt', font);
+    for (const text of ['7', '1.25a', '-45', '3.14bn']) {
+      const stand = new Label(text);
+      stand.font = 'redDmgFnt';
+      const sys = systemLabel(text);
+      expect(stand.usesBitmapFont).toBe(true);
+      expect([stand.width, stand.height]).toEqual([sys.width, sys.height]);
+    }
+    // Two lines: glyphs, the missing letters drawn when first needed.
+    const two = new BitmapTextView('redDmgFnt', '12\nab');
+    expect(font.glyphs.has('a'.charCodeAt(0))).toBe(true);
+    expect(two.children.length).toBe(4);
+    expect(two.textHeight).toBe(2 * font.lineHeight);
+  });
+
+  it('stands in only while the real font is missing, without passing for it', () => {
+    setFallbackBitmapFont('critDmgFnt', generateBitmapFont('critDmgFnt', numberStyle));
+    expect([hasBitmapFont('critDmgFnt'), hasFallbackBitmapFont('critDmgFnt'), getBitmapFont('critDmgFnt')]).toEqual([false, true, null]);
+    const label = new Label('12');
+    label.font = 'critDmgFnt';
+    expect(label.usesBitmapFont).toBe(true);
+    expect(label.width).toBe(systemLabel('12').width);
+    registerBitmapFont('critDmgFnt', digitsFont());
+    expect(drawableBitmapFont('critDmgFnt')).toBe(getBitmapFont('critDmgFnt'));
+    expect(label.width).toBe(18 + 21); // the real font took over
+    unregisterBitmapFont('critDmgFnt');
+    expect(label.width).toBe(systemLabel('12').width);
+    setFallbackBitmapFont('critDmgFnt', null);
+    expect(label.usesBitmapFont).toBe(false);
+  });
+
+  it('shares each word picture while it is shown and lets unused ones go past its limit', () => {
+    const font = generateBitmapFont('yellowDmgFnt', numberStyle);
+    setFallbackBitmapFont('yellowDmgFnt', font);
+    const a = new BitmapTextView('yellowDmgFnt', '100');
+    const b = new BitmapTextView('yellowDmgFnt', '100');
+    const shared = (a.children[0] as Sprite).texture;
+    expect((b.children[0] as Sprite).texture).toBe(shared);
+    const first = new BitmapTextView('yellowDmgFnt', '0');
+    const gone = (first.children[0] as Sprite).texture;
+    first.text = '1'; // '0' is no longer shown anywhere
+    for (let i = 2; i < 300; i++) new BitmapTextView('yellowDmgFnt', String(i)).destroy();
+    expect(gone.destroyed).toBe(true);
+    expect(shared.destroyed).toBe(false); // still shown by a and b
+    a.destroy();
+    b.text = '101';
+    expect((b.children[0] as Sprite).texture).not.toBe(shared);
+  });
+
+  it('a destroyed label hands its text view to the next label, which shows only its own text', () => {
+    setFallbackBitmapFont('redDmgFnt', generateBitmapFont('redDmgFnt', numberStyle));
+    const first = new Label('1.25a');
+    first.font = 'redDmgFnt';
+    void first.width;
+    const view = first.children.find((c) => c instanceof BitmapTextView)!;
+    first.destroy();
+    expect(view.destroyed).toBe(false);
+    expect(view.parent).toBeNull();
+    const next = new Label('8');
+    next.font = 'redDmgFnt';
+    expect(next.width).toBe(systemLabel('8').width);
+    expect(next.children).toContain(view);
+    expect(view.children.length).toBe(1);
+    expect([view.x, view.y, view.visible]).toEqual([0, 0, true]);
   });
 });

@@ -1,5 +1,5 @@
 import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Rectangle, Sprite, Texture, TextStyle } from 'pixi.js';
-import type { ICanvas, ICanvasRenderingContext2D, TextStyleOptions } from 'pixi.js';
+import type { DestroyOptions, ICanvas, ICanvasRenderingContext2D, TextStyleOptions } from 'pixi.js';
 import { registerReset } from './singletons';
 
 /**
@@ -46,6 +46,22 @@ export interface BitmapFontEntry {
   readonly glyphs: Map<number, Glyph>;
   /** A generated font draws the characters of `text` it still lacks (called before laying text out). */
   readonly ensureGlyphs?: (text: string) => void;
+  /** A generated font also draws one-line texts whole, as its system font does (shared pictures). */
+  readonly words?: WordPictures;
+}
+
+/** A one-line text drawn whole; `width` and `height` are the system font's measured size. */
+export interface WordPicture {
+  readonly text: string;
+  readonly texture: Texture;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Counted word pictures: `acquire` draws a text once, `release` lets the picture go when unused. */
+export interface WordPictures {
+  acquire(text: string): WordPicture | null;
+  release(picture: WordPicture): void;
 }
 
 const fonts = new Map<string, BitmapFontEntry>();
@@ -146,6 +162,7 @@ interface GlyphPage {
   canvas: ICanvas;
   context: ICanvasRenderingContext2D;
   source: CanvasSource;
+  size: number;
   x: number;
   y: number;
   rowHeight: number;
@@ -167,16 +184,18 @@ export function generateBitmapFont(name: string, styleOptions: TextStyleOptions,
   const size = Number(style.fontSize) || sample.fontProperties.fontSize || 16;
   const lineHeight = sample.height;
 
-  const newPage = (): GlyphPage => {
-    const canvas = DOMAdapter.get().createCanvas(PAGE_SIZE * res, PAGE_SIZE * res);
+  // A glyph too big for a page of the usual size gets a page of its own size.
+  const newPage = (cellW: number, cellH: number): GlyphPage => {
+    const size = Math.max(PAGE_SIZE, cellW + GLYPH_GAP, cellH + GLYPH_GAP);
+    const canvas = DOMAdapter.get().createCanvas(size * res, size * res);
     const context = canvas.getContext('2d') as ICanvasRenderingContext2D;
-    const source = new CanvasSource({ resource: canvas, resolution: res, width: PAGE_SIZE, height: PAGE_SIZE });
-    const page = { canvas, context, source, x: GLYPH_GAP, y: GLYPH_GAP, rowHeight: 0 };
+    const source = new CanvasSource({ resource: canvas, resolution: res, width: size, height: size });
+    const page = { canvas, context, source, size, x: GLYPH_GAP, y: GLYPH_GAP, rowHeight: 0 };
     pages.push(page);
     return page;
   };
 
-  const draw = (ch: string, code: number): Glyph => {
+  const draw = (ch: string): Glyph => {
     const m = CanvasTextMetrics.measureText(ch, style);
     const w = Math.max(0, m.width);
     const h = Math.max(0, m.height);
@@ -184,13 +203,13 @@ export function generateBitmapFont(name: string, styleOptions: TextStyleOptions,
     if (w <= 0 || h <= 0 || ch.trim() === '') return { data, texture: null };
     const cellW = Math.ceil(w) + GLYPH_GAP;
     const cellH = Math.ceil(h) + GLYPH_GAP;
-    let page = pages[pages.length - 1] ?? newPage();
-    if (page.x + cellW > PAGE_SIZE) {
+    let page = pages[pages.length - 1] ?? newPage(cellW, cellH);
+    if (page.x + cellW > page.size) {
       page.x = GLYPH_GAP;
       page.y += page.rowHeight;
       page.rowHeight = 0;
     }
-    if (page.y + cellH > PAGE_SIZE) page = newPage();
+    if (page.x + cellW > page.size || page.y + cellH > page.size) page = newPage(cellW, cellH);
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text: ch, style, resolution: res });
     page.context.drawImage(canvasAndContext.canvas as any, 0, 0, frame.width, frame.height, page.x * res, page.y * res, frame.width, frame.height);
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
@@ -206,13 +225,54 @@ export function generateBitmapFont(name: string, styleOptions: TextStyleOptions,
     for (const ch of String(text ?? '')) {
       const code = ch.codePointAt(0)!;
       if (code === 10 || code === 13 || glyphs.has(code)) continue;
-      glyphs.set(code, draw(ch, code));
+      glyphs.set(code, draw(ch));
     }
   };
 
-  const entry: BitmapFontEntry = { name, size, lineHeight, base: lineHeight, spaceWidth: null, glyphs, ensureGlyphs };
+  const entry: BitmapFontEntry = { name, size, lineHeight, base: lineHeight, spaceWidth: null, glyphs, ensureGlyphs, words: wordPictures(style, res) };
   ensureGlyphs(chars);
   return entry;
+}
+
+/** Most word pictures a generated font keeps; unused ones beyond it are destroyed, oldest first. */
+const WORDS_KEPT = 256;
+
+function wordPictures(style: TextStyle, res: number): WordPictures {
+  const words = new Map<string, { picture: WordPicture; uses: number }>();
+  const drop = (): void => {
+    for (const [text, w] of words) {
+      if (words.size < WORDS_KEPT) return;
+      if (w.uses > 0) continue;
+      words.delete(text);
+      w.picture.texture.destroy(true);
+    }
+  };
+  return {
+    acquire(text: string): WordPicture | null {
+      let w = words.get(text);
+      if (w) {
+        // Most recently used last.
+        words.delete(text);
+        words.set(text, w);
+      } else {
+        if (words.size >= WORDS_KEPT) drop();
+        const measured = CanvasTextMetrics.measureText(text, style);
+        const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution: res });
+        const canvas = DOMAdapter.get().createCanvas(Math.max(1, frame.width), Math.max(1, frame.height));
+        canvas.getContext('2d')!.drawImage(canvasAndContext.canvas as any, 0, 0, frame.width, frame.height, 0, 0, frame.width, frame.height);
+        CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+        const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: res }) });
+        w = { picture: { text, texture, width: measured.width, height: measured.height }, uses: 0 };
+        words.set(text, w);
+      }
+      w.uses++;
+      return w.picture;
+    },
+    release(picture: WordPicture): void {
+      const w = words.get(picture.text);
+      if (w && w.picture === picture && w.uses > 0) w.uses--;
+    },
+  };
 }
 
 /** Called with the font's name whenever a font is registered, replaced or changed. */
@@ -311,6 +371,8 @@ export class BitmapTextView extends Container {
   private _opts: BitmapLayoutOptions;
   private _layout: BitmapLayout = { glyphs: [], width: 0, height: 0, lines: 0 };
   private _tint = 0xffffff;
+  private _word: WordPicture | null = null;
+  private _wordFont: BitmapFontEntry | null = null;
 
   constructor(fontName: string, text = '', opts: BitmapLayoutOptions = {}) {
     super();
@@ -353,6 +415,15 @@ export class BitmapTextView extends Container {
     this.rebuild();
   }
 
+  /** @internal As if made anew with these arguments (spare views). */
+  reuse(fontName: string, text: string, opts: BitmapLayoutOptions): void {
+    this._font = fontName;
+    this._opts = { ...opts };
+    this._text = String(text ?? '');
+    this._tint = 0xffffff;
+    this.rebuild();
+  }
+
   get textWidth(): number {
     return this._layout.width;
   }
@@ -363,11 +434,42 @@ export class BitmapTextView extends Container {
   /** Lays the glyphs out again (after the font was registered or its space width changed). */
   rebuild(): void {
     const font = drawableBitmapFont(this._font);
+    const before = this._word;
+    const beforeFont = this._wordFont;
+    this._word = null;
+    this._wordFont = null;
     if (!font) {
       for (const child of this.removeChildren()) child.destroy();
       this._layout = { glyphs: [], width: 0, height: 0, lines: 0 };
-      return;
+    } else if (!this.showWord(font)) {
+      this.showGlyphs(font);
     }
+    if (before) beforeFont!.words!.release(before);
+  }
+
+  /** A generated font draws a one-line text as one picture, exactly as its system font would. */
+  private showWord(font: BitmapFontEntry): boolean {
+    const text = this._text;
+    if (!font.words || text === '' || text.includes('\n') || Number(this._opts.letterSpacing)) return false;
+    const word = font.words.acquire(text);
+    if (!word) return false;
+    this._word = word;
+    this._wordFont = font;
+    const opts = this._opts;
+    const boxWidth = opts.width != null && opts.width > 0 ? opts.width : word.width;
+    const shift = opts.align === 'center' ? (boxWidth - word.width) / 2 : opts.align === 'right' ? boxWidth - word.width : 0;
+    this._layout = { glyphs: [], width: word.width, height: word.height, lines: 1 };
+    const kids = this.children;
+    let sprite = kids[0] as Sprite | undefined;
+    if (!sprite) sprite = this.addChild(new Sprite(word.texture));
+    else if (sprite.texture !== word.texture) sprite.texture = word.texture;
+    sprite.position.set(shift, 0);
+    sprite.tint = this._tint;
+    while (kids.length > 1) this.removeChildAt(kids.length - 1).destroy();
+    return true;
+  }
+
+  private showGlyphs(font: BitmapFontEntry): void {
     font.ensureGlyphs?.(this._text);
     this._layout = layoutBitmapText(font, this._text, this._opts);
     // The glyph sprites are kept and given new pictures: a changing number costs no new objects.
@@ -384,9 +486,46 @@ export class BitmapTextView extends Container {
     }
     while (kids.length > used) this.removeChildAt(kids.length - 1).destroy();
   }
+
+  override destroy(options?: DestroyOptions | boolean): void {
+    if (this.destroyed) return;
+    const word = this._word;
+    if (word) this._wordFont!.words!.release(word);
+    this._word = null;
+    this._wordFont = null;
+    // Glyph and word pictures are shared: never destroyed with a view.
+    super.destroy(typeof options === 'object' && options ? { children: options.children !== false } : { children: true });
+  }
+}
+
+// Views let go of by destroyed labels, reused by new ones: a number floated per blow then costs
+// no new sprites.
+const spareViews: BitmapTextView[] = [];
+const SPARE_VIEWS = 64;
+
+/** A text view for `fontName` showing `text`: a spare one when there is one, else a new one. */
+export function obtainBitmapTextView(fontName: string, text: string, opts: BitmapLayoutOptions = {}): BitmapTextView {
+  const view = spareViews.pop();
+  if (!view) return new BitmapTextView(fontName, text, opts);
+  view.reuse(fontName, text, opts);
+  return view;
+}
+
+/** Takes a view back for reuse (it must be off its parent); beyond the spares kept it is destroyed. */
+export function releaseBitmapTextView(view: BitmapTextView): void {
+  if (view.destroyed || view.parent) return;
+  if (spareViews.length >= SPARE_VIEWS) {
+    view.destroy({ children: true });
+    return;
+  }
+  view.mask = null;
+  view.visible = true;
+  view.position.set(0, 0);
+  spareViews.push(view);
 }
 
 registerReset(() => {
   fonts.clear();
   fallbacks.clear();
+  for (const view of spareViews.splice(0)) view.destroy({ children: true });
 });

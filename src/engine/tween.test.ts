@@ -1,3 +1,4 @@
+import { Tween } from '@tweenjs/tween.js';
 import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
@@ -112,6 +113,68 @@ describe('tween.to', () => {
     clock.advance(100);
     expect(other.x).toBe(100);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the numbers of each step', () => {
+  it.each([
+    ['linear', 60],
+    ['backOut', 300 * 0.2],
+    ['bounceOut', 500 * 0.2],
+    ['expoOut', 1500 / 0.7],
+    ['sineInOut', 33.333333333],
+    ['elasticOut', 10],
+    ['circOut', 0.5],
+  ])('%s over %d ms lands on the same numbers as tween.js at every step, end included', (ease, ms) => {
+    clock.advance(7); // a start off the step grid
+    const node = { x: 12.5, y: -3, alpha: 0.5 };
+    const end = { x: 480.25, y: 77, alpha: 1 };
+    const ref = { ...node };
+    const fn = Ease.byName(ease);
+    tween.to(node, end, ms, fn);
+    const model = new Tween(ref).to(end, ms).easing(fn).start(clock.now);
+    let steps = 0;
+    do {
+      clock.advance(10);
+      model.update(clock.now);
+      expect(node).toEqual(ref);
+      steps++;
+    } while (clock.now - 7 < ms);
+    expect(node).toEqual(end);
+    expect(steps).toBe(Math.max(1, Math.ceil(ms / 10)));
+  });
+
+  it('writes through the setters an assignment would call, subclass overrides and own properties included', () => {
+    class Base {
+      seen: number[] = [];
+      private _v = 0;
+      get v(): number {
+        return this._v;
+      }
+      set v(n: number) {
+        this._v = n;
+        this.seen.push(n);
+      }
+    }
+    class Doubled extends Base {
+      override get v(): number {
+        return super.v;
+      }
+      override set v(n: number) {
+        super.v = n * 2;
+      }
+    }
+    const plain = new Base();
+    const doubled = new Doubled();
+    const own = Object.assign(new Base(), { w: 1 });
+    Object.defineProperty(own, 'v', { value: 0, writable: true });
+    tween.to(plain, { v: 10 }, 20);
+    tween.to(doubled, { v: 10 }, 20);
+    tween.to(own, { v: 10, w: 3 }, 20);
+    clock.advance(20);
+    expect(plain.seen).toEqual([5, 10, 10]);
+    expect(doubled.seen).toEqual([10, 20, 20]); // the subclass setter doubles every write
+    expect([own.v, own.w, own.seen]).toEqual([10, 3, []]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Easing, Group, Tween } from '@tweenjs/tween.js';
+import { Easing } from '@tweenjs/tween.js';
 import { clock } from './clock';
 import { Handler } from './handler';
 import { registerReset } from './singletons';
@@ -79,19 +79,47 @@ export interface TweenHandle {
   stop(): void;
 }
 
+type Setter = (value: number) => void;
+
+// Setters by prototype and key: a tween writes through the setter it found when it started,
+// which is what an assignment calls, without the generic property lookup at every step.
+const setterCache = new WeakMap<object, Map<string, Setter | null>>();
+
+function findSetter(from: object | null, key: string): Setter | null {
+  for (let o = from; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
+/** The accessor's setter that `target[key] = v` would call, or null for a plain property. */
+function setterOf(target: any, key: string): Setter | null {
+  if (Object.prototype.hasOwnProperty.call(target, key)) return Object.getOwnPropertyDescriptor(target, key)!.set ?? null;
+  const proto = Object.getPrototypeOf(target);
+  if (!proto) return null;
+  let byKey = setterCache.get(proto);
+  if (!byKey) setterCache.set(proto, (byKey = new Map()));
+  let setter = byKey.get(key);
+  if (setter === undefined) byKey.set(key, (setter = findSetter(proto, key)));
+  return setter;
+}
+
 const WAITING = 0;
 const RUNNING = 1;
 const DONE = 2;
-
-type Values = Record<string, number>;
 
 class TweenJob implements TweenHandle {
   state = WAITING;
   prepared = false;
   keys: string[] = [];
-  values: Values = {};
-  ends: Values = {};
-  tw: Tween<Values> | null = null;
+  /** Start, end and current value of each key, by key index. */
+  starts: number[] = [];
+  ends: number[] = [];
+  values: number[] = [];
+  /** Start of the run (after any delay), as the clock's time. */
+  startTime = 0;
+  private setters: Array<Setter | null> = [];
 
   constructor(
     private readonly manager: TweenManager,
@@ -125,22 +153,57 @@ class TweenJob implements TweenHandle {
       if (!Number.isFinite(current)) current = given;
       this.keys.push(key);
       if (this.isFrom) {
-        this.values[key] = given;
-        this.ends[key] = current;
+        this.values.push(given);
+        this.ends.push(current);
         target[key] = given;
       } else {
-        this.values[key] = current;
-        this.ends[key] = given;
+        this.values.push(current);
+        this.ends.push(given);
       }
     }
   }
 
-  readonly onUpdate = (): void => {
-    if (this.state !== RUNNING) return;
-    this.write(this.values);
-  };
+  /** Begins the run at `time`: the values it has now are where it starts from. */
+  begin(time: number): void {
+    this.startTime = time;
+    this.starts = this.values.slice();
+    const target = this.target;
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) this.setters.push(setterOf(target, keys[i]));
+  }
 
-  readonly onComplete = (): void => {
+  /**
+   * One update at `time`: eased values written to the target, and at the end the exact end
+   * values and the completion. Returns false once the tween is over.
+   */
+  update(time: number): boolean {
+    const ms = this.ms;
+    const elapsed = time - this.startTime;
+    // The portion as tween.js works it out, so runs land on the same numbers.
+    let portion: number;
+    if (ms === 0 || elapsed > ms) portion = 1;
+    else {
+      const repeats = Math.trunc(elapsed / ms);
+      portion = Math.min((elapsed - repeats * ms) / ms, 1);
+      if (portion === 0 && elapsed === ms) portion = 1;
+    }
+    const k = this.ease(portion);
+    const starts = this.starts;
+    const ends = this.ends;
+    const values = this.values;
+    for (let i = 0; i < values.length; i++) {
+      const start = starts[i] || 0;
+      values[i] = start + (ends[i] - start) * k;
+    }
+    if (this.state === RUNNING) this.write(values);
+    if (ms === 0 || elapsed >= ms) {
+      this.completeRun();
+      return false;
+    }
+    return true;
+  }
+
+  private completeRun(): void {
     if (this.state !== RUNNING) return;
     // Exact end values: some eases land a hair off 1.
     if (!this.write(this.ends)) return;
@@ -153,10 +216,10 @@ class TweenJob implements TweenHandle {
     } catch (err) {
       console.error('tween: completion failed', err);
     }
-  };
+  }
 
   /** Copies values to the target; a destroyed or failing target drops the tween. */
-  private write(values: Values): boolean {
+  private write(values: number[]): boolean {
     const target = this.target;
     const keys = this.keys;
     if (keys.length === 0) {
@@ -170,8 +233,13 @@ class TweenJob implements TweenHandle {
       this.manager.clear(this);
       return false;
     }
+    const setters = this.setters;
     try {
-      for (let i = 0; i < keys.length; i++) target[keys[i]] = values[keys[i]];
+      for (let i = 0; i < keys.length; i++) {
+        const set = setters[i];
+        if (set) set.call(target, values[i]);
+        else target[keys[i]] = values[i];
+      }
       return true;
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
@@ -182,13 +250,16 @@ class TweenJob implements TweenHandle {
 }
 
 /**
- * Tweens on one tween.js group, updated only from the engine clock with the clock's time.
- * Delays are kept here rather than in tween.js so that start values are read when the delay ends.
+ * Tweens updated only from the engine clock with the clock's time, with tween.js's eases and its
+ * arithmetic (the same numbers at every step), in a loop of our own that allocates nothing per
+ * step. Running tweens update in the order they started. Start values are read when a delay ends.
  */
 export class TweenManager {
-  private group = new Group();
   private waiting: TweenJob[] = [];
+  /** Started tweens in start order; finished ones are taken out after each pass. */
+  private runList: TweenJob[] = [];
   private running = 0;
+  private ended = false;
   private byTarget = new Map<any, TweenJob[]>();
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
@@ -225,7 +296,9 @@ export class TweenManager {
 
   reset(): void {
     for (const jobs of this.byTarget.values()) for (const job of jobs) job.state = DONE;
-    this.group.removeAll();
+    for (const job of this.runList) job.state = DONE;
+    this.runList = [];
+    this.ended = false;
     this.waiting = [];
     this.running = 0;
     this.byTarget.clear();
@@ -240,7 +313,31 @@ export class TweenManager {
   /** @internal One clock step: start the tweens whose time has come, then update the group. */
   step(now: number): void {
     if (this.waiting.length > 0) this.activate(now);
-    if (this.running > 0) this.group.update(now);
+    if (this.running > 0) this.update(now);
+    if (this.ended) this.compact();
+  }
+
+  private update(now: number): void {
+    const list = this.runList;
+    // Tweens only start in `activate`, so none joins during the pass; one stopped by another's
+    // completion is skipped.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const job = list[i];
+      if (job.state !== RUNNING || now < job.startTime) continue;
+      job.update(now);
+    }
+  }
+
+  private compact(): void {
+    this.ended = false;
+    const list = this.runList;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const job = list[i];
+      if (job.state === RUNNING) list[j++] = job;
+    }
+    list.length = j;
   }
 
   private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean): TweenHandle {
@@ -291,20 +388,18 @@ export class TweenManager {
         this.clear(job);
         continue;
       }
-      const tw = new Tween(job.values).to(job.ends, job.ms).easing(job.ease).onUpdate(job.onUpdate).onComplete(job.onComplete);
-      job.tw = tw;
+      job.begin(job.startAt);
       job.state = RUNNING;
       this.running++;
-      this.group.add(tw);
-      tw.start(job.startAt);
+      this.runList.push(job);
     }
     list.length = j;
   }
 
   private end(job: TweenJob): void {
-    if (job.state === RUNNING && job.tw) {
-      this.group.remove(job.tw);
+    if (job.state === RUNNING) {
       this.running--;
+      this.ended = true;
     }
     job.state = DONE;
   }

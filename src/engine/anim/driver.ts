@@ -48,6 +48,8 @@ class AnimDriver {
   private parkedRef = new WeakMap<Animated, WeakRef<Animated>>();
   private unhook: (() => void) | null = null;
   private sinceCheck = 0;
+  // The step's snapshot of the running ones, kept between steps so a step allocates nothing.
+  private snapshot: Animated[] = [];
 
   add(a: Animated): void {
     this.unpark(a);
@@ -107,7 +109,12 @@ class AnimDriver {
 
   private step(dt: number): void {
     // Animations started during this step run from the next one.
-    for (const a of Array.from(this.active)) {
+    const list = this.snapshot;
+    let n = 0;
+    for (const a of this.active) list[n++] = a;
+    for (let i = 0; i < n; i++) {
+      const a = list[i];
+      list[i] = null as unknown as Animated;
       if (!this.active.has(a)) continue;
       if (a.animGone()) {
         this.active.delete(a);

@@ -1,7 +1,7 @@
 import { CanvasTextMetrics, Graphics, Text as PixiText, TextStyle } from 'pixi.js';
 import type { ColorSource, TextStyleOptions } from 'pixi.js';
 import { Node } from '../display/Node';
-import { BitmapTextView, drawableBitmapFont, onBitmapFontChange } from '../fonts';
+import { BitmapTextView, drawableBitmapFont, obtainBitmapTextView, onBitmapFontChange, releaseBitmapTextView } from '../fonts';
 import { parseMargins, toBoolean, toNumber, toText } from './props';
 
 /** The layouts' font; the stack behind it keeps Chinese readable where it is not installed. */
@@ -327,7 +327,7 @@ export class Label extends Node {
     if (drawableBitmapFont(this._font)) {
       if (this._sys) this._dropPart(this._sys), (this._sys = null);
       const opts = { align: this._align, leading: this._leading, width: contentW ?? undefined };
-      if (!this._bmp) this._bmp = this._addPart(new BitmapTextView(this._font, text, opts));
+      if (!this._bmp) this._bmp = this._addPart(obtainBitmapTextView(this._font, text, opts));
       else {
         this._bmp.fontName = this._font;
         this._bmp.text = text;
@@ -405,6 +405,13 @@ export class Label extends Node {
   override destroy(options?: Parameters<Node['destroy']>[0]): void {
     if (this.destroyed) return;
     this.onRender = null as unknown as () => void;
+    // A bitmap text's sprites are kept for the next label (only its glyph pictures are shared).
+    const bmp = this._bmp;
+    if (bmp) {
+      this._bmp = null;
+      this.removeChild(bmp);
+      releaseBitmapTextView(bmp);
+    }
     super.destroy(options);
   }
 }

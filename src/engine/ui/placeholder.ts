@@ -1,4 +1,4 @@
-import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Graphics, GraphicsContext, Sprite, TextStyle, Texture } from 'pixi.js';
+import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Graphics, GraphicsContext, Rectangle, TextStyle, Texture } from 'pixi.js';
 import type { DestroyOptions, TextStyleOptions } from 'pixi.js';
 
 /** Size of a placeholder for a control without a size of its own. */
@@ -80,7 +80,10 @@ export function captionPicture(key: string, text: string, style: TextStyleOption
   const canvas = DOMAdapter.get().createCanvas(Math.max(1, frame.width), Math.max(1, frame.height));
   canvas.getContext('2d')!.drawImage(canvasAndContext.canvas as any, 0, 0, frame.width, frame.height, 0, 0, frame.width, frame.height);
   CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-  const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  const source = new CanvasSource({ resource: canvas, resolution });
+  // The frame is the measured text, as a Pixi text's bounds are (the canvas is rounded up).
+  const frameRect = new Rectangle(0, 0, Math.min(measured.width, source.width) || source.width, Math.min(measured.height, source.height) || source.height);
+  const texture = new Texture({ source, frame: frameRect });
   return remember(captions, fullKey, { texture, width: measured.width, height: measured.height });
 }
 
@@ -95,27 +98,35 @@ export function panelContext(key: string, draw: (g: GraphicsContext) => void): G
 
 const EMPTY_PANEL = new GraphicsContext();
 
+/** Colour `a` multiplied by `b` channel by channel, as a tint multiplies. */
+export function multiplyColors(a: number, b: number): number {
+  if (b === 0xffffff) return a;
+  const ch = (shift: number) => Math.round((((a >> shift) & 255) * ((b >> shift) & 255)) / 255);
+  return (ch(16) << 16) | (ch(8) << 8) | ch(0);
+}
+
 /**
  * What a control shows for a picture that is not loaded: a tinted rounded panel with the
- * picture's base name in small text, so a missing asset is visible and identifiable. The panel
- * drawing and the caption picture are shared by every placeholder of the same look.
+ * picture's base name in small text, so a missing asset is visible and identifiable. It is one
+ * drawing (panel and caption) shared by every placeholder of the same look: a placeholder per
+ * node costs no drawing, measuring or upload of its own.
  */
 export class Placeholder extends Container {
   readonly path: string;
-  private panel = new Graphics(EMPTY_PANEL);
-  private caption = new Sprite();
+  private drawing = new Graphics(EMPTY_PANEL);
   private words: string;
+  private color: number;
+  private shadeTint = 0xffffff;
   private w = -1;
   private h = -1;
-  private color: number;
 
   constructor(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE) {
     super();
     this.path = path;
     this.label = `placeholder:${path}`;
+    this.addChild(this.drawing);
     this.words = baseName(path);
     this.color = placeholderColor(this.words);
-    this.addChild(this.panel, this.caption);
     this.resize(width, height);
   }
 
@@ -125,14 +136,19 @@ export class Placeholder extends Container {
     if (w === this.w && h === this.h) return;
     this.w = w;
     this.h = h;
-    const color = this.color;
-    this.panel.context =
-      w > 0 && h > 0
-        ? panelContext(`ui:${w}x${h}:${color}`, (g) => {
-            const r = Math.min(8, w / 4, h / 4);
-            g.roundRect(0, 0, w, h, r).fill({ color, alpha: 0.85 }).stroke({ color: 0xffffff, alpha: 0.6, width: 1 });
-          })
-        : EMPTY_PANEL;
+    this.redraw();
+  }
+
+  /** Multiplies the panel colour (button states: pressed is darker); the caption stays white. */
+  shade(tint: number): void {
+    const t = Number(tint) & 0xffffff;
+    if (t === this.shadeTint) return;
+    this.shadeTint = t;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    const { w, h } = this;
     const fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
     const wrapWidth = Math.max(8, w - 4);
     const name = this.words;
@@ -145,15 +161,18 @@ export class Placeholder extends Container {
       breakWords: true,
       align: 'center',
     });
-    const t = this.caption;
-    t.texture = pic.texture;
-    t.visible = w >= 16 && h >= 10 && pic.height <= h;
-    t.position.set(Math.max(0, (w - pic.width) / 2), Math.max(0, (h - pic.height) / 2));
-  }
-
-  /** Multiplies the panel colour (button states: pressed is darker). */
-  shade(tint: number): void {
-    this.panel.tint = tint;
+    const captioned = w >= 16 && h >= 10 && pic.height <= h;
+    const fill = multiplyColors(this.color, this.shadeTint);
+    const edge = multiplyColors(0xffffff, this.shadeTint);
+    const key = `ui:${w}x${h}:${fill}:${edge}:${captioned ? `${fontSize}:${wrapWidth}:${name}` : '-'}`;
+    this.drawing.context = panelContext(key, (g) => {
+      if (w > 0 && h > 0) {
+        const r = Math.min(8, w / 4, h / 4);
+        g.roundRect(0, 0, w, h, r).fill({ color: fill, alpha: 0.85 }).stroke({ color: edge, alpha: 0.6, width: 1 });
+      }
+      // The caption is drawn opaque: a picture in a drawing takes the alpha of the last fill.
+      if (captioned) g.setFillStyle({ color: 0xffffff, alpha: 1 }).texture(pic.texture, 0xffffff, Math.max(0, (w - pic.width) / 2), Math.max(0, (h - pic.height) / 2), pic.width, pic.height);
+    });
   }
 
   override destroy(_options?: DestroyOptions | boolean): void {

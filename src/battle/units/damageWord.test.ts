@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { Sprite, Texture, TextureSource } from 'pixi.js';
+import { setGameSpeed } from '../../core/constants';
+import { clock } from '../../engine/clock';
+import { Node } from '../../engine/display/Node';
+import { stage } from '../../engine/display/stage';
+import { BitmapTextView, hasBitmapFont, registerBitmapFont } from '../../engine/fonts';
+import { Label } from '../../engine/ui/Label';
+import { DAMAGE_FALL_MS, DAMAGE_RISE_MS, floatDamageWord } from './damageWord';
+
+/** The look a damage number had when its font is missing: the system font, 28 bold, outlined. */
+function systemLook(text: string, color: string): Label {
+  const l = new Label(text);
+  l.font = 'no such font';
+  l.fontSize = 28;
+  l.bold = true;
+  l.color = color;
+  l.stroke = 3;
+  l.strokeColor = '#000000';
+  return l;
+}
+
+function pictureOf(word: Label): Texture {
+  const view = word.children.find((c) => c instanceof BitmapTextView)!;
+  return (view.children[0] as Sprite).texture;
+}
+
+describe('damage numbers while their fonts are missing', () => {
+  it.each([
+    ['redDmgFnt', '#ff4a3a'],
+    ['critDmgFnt', '#ff9f1a'],
+    ['yellowDmgFnt', '#ffe14d'],
+  ])('%s: drawn from a stand-in of the same size and place, the font name kept', (font, color) => {
+    const fig = new Node();
+    stage.addChild(fig);
+    const word = floatDamageWord(fig, font, '1.25a', 10, -30, 1, 0.8);
+    const sys = systemLook('1.25a', color);
+    expect([word.font, word.usesBitmapFont, hasBitmapFont(font)]).toEqual([font, true, false]);
+    expect([word.width, word.height]).toEqual([sys.width, sys.height]);
+    expect([word.pivotX, word.pivotY, word.x, word.y]).toEqual([sys.width / 2, sys.height, 10, -30]);
+  });
+
+  it('each font has its own colours; the same number in one font shares one picture', () => {
+    const fig = new Node();
+    const red = floatDamageWord(fig, 'redDmgFnt', '77', 0, 0, 1, 1);
+    const red2 = floatDamageWord(fig, 'redDmgFnt', '77', 0, 0, 1, 1);
+    const yellow = floatDamageWord(fig, 'yellowDmgFnt', '77', 0, 0, 1, 1);
+    expect(pictureOf(red2)).toBe(pictureOf(red));
+    expect(pictureOf(yellow)).not.toBe(pictureOf(red));
+  });
+
+  it('a number made after its real font arrived draws with that font', () => {
+    const fig = new Node();
+    floatDamageWord(fig, 'yellowDmgFnt', '5', 0, 0, 1, 1);
+    const page = new Texture({ source: new TextureSource({ width: 64, height: 32 }) });
+    const chars = new Map([[53, { x: 0, y: 0, width: 20, height: 28, xoffset: 0, yoffset: 0, xadvance: 18 }]]);
+    registerBitmapFont('yellowDmgFnt', { size: 32, lineHeight: 30, chars, pages: [page] });
+    const word = floatDamageWord(fig, 'yellowDmgFnt', '5', 0, 0, 1, 1);
+    expect([word.width, word.height]).toEqual([20, 30]);
+  });
+
+  it('keeps its timing, goes at its end, and the next number reuses its text view', () => {
+    setGameSpeed(0.5);
+    const fig = new Node();
+    stage.addChild(fig);
+    const first = floatDamageWord(fig, 'redDmgFnt', '12', 0, 0, 1, 0.8);
+    const view = first.children.find((c) => c instanceof BitmapTextView);
+    clock.advance((DAMAGE_RISE_MS + DAMAGE_FALL_MS) * 0.5 - 10);
+    expect(first.destroyed).toBe(false);
+    clock.advance(10);
+    expect([first.destroyed, fig.children.length]).toEqual([true, 0]);
+    const next = floatDamageWord(fig, 'redDmgFnt', '3456', 0, 0, 1, 0.8);
+    expect(next.children).toContain(view);
+    expect(next.width).toBe(systemLook('3456', '#ff4a3a').width);
+  });
+});
