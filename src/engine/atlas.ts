@@ -11,6 +11,7 @@ import { Rectangle, Texture } from 'pixi.js';
  * - `meta.prefix`: frames are registered in the picture cache as prefix + frame name; default:
  *   the atlas path without a leading "res/atlas/" and without its extension, plus "/"
  *   ("res/atlas/img/login.atlas" → "img/login/").
+ * - `meta.fps`: for clips, the frame rate to play at (default 24).
  * - `frames`: an object by frame name, or an array of frames with `filename`. The order is kept
  *   (frame animations play the frames in file order).
  * - A trimmed frame may give `spriteSourceSize` {x, y, w, h} and `sourceSize` {w, h}: the
@@ -26,7 +27,7 @@ export interface AtlasFrameJson {
 }
 
 export interface AtlasJson {
-  meta?: { image?: unknown; prefix?: unknown };
+  meta?: { image?: unknown; prefix?: unknown; fps?: unknown };
   frames: Record<string, AtlasFrameJson> | AtlasFrameJson[];
 }
 
@@ -39,6 +40,8 @@ export interface AtlasRecord {
   prefix: string;
   frames: Map<string, Texture>;
   frameNames: string[];
+  /** The clip frame rate the atlas names (`meta.fps`), when it names one. */
+  meta?: { fps?: unknown };
 }
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/)/i;

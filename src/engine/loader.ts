@@ -411,7 +411,10 @@ export class Loader {
           throw new Error(`atlas picture ${imageUrl}: ${reasonOf(err)}`);
         }
         const { frames, names } = cutAtlasFrames(json, image, key);
-        return { type, data: { url: key, imageUrl, image, prefix: atlasPrefix(json, key), frames, frameNames: names } };
+        return {
+          type,
+          data: { url: key, imageUrl, image, prefix: atlasPrefix(json, key), frames, frameNames: names, meta: { fps: json.meta?.fps } },
+        };
       }
       case 'font': {
         const text = await (await this.fetchAnswer(key, bypass, version)).text();

@@ -157,6 +157,14 @@ describe('MovieClip', () => {
     expect(tip.count).toBe(3);
   });
 
+  it('plays at the frame rate its atlas names', async () => {
+    await loadTestAtlases([{ url: 'res/atlas/effect/_slow_glow.json', count: 4, fps: 10 }]);
+    const clip = new MovieClip('effect/_slow_glow.swf');
+    stage.addChild(clip);
+    clock.advance(150);
+    expect(clip.index).toBe(1); // 100 ms a frame (24 a second would be at frame 3)
+  });
+
   it('a missing clip pulses as a placeholder, keeps layout properties and can be stopped', () => {
     const clip = new MovieClip('effect/_warrior_quality_01.swf');
     clip.pivotX = 50;
