@@ -12,3 +12,4 @@ export * from './mask';
 export * from './NetworkManage';
 export * from './pageKeys';
 export * from './SocketUtil';
+export { isRecord } from './isRecord';

@@ -26,16 +26,13 @@ import {
 import { LoadingDialog } from './LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
 import { type LoginScreen, roadPart } from './registry';
+import { isRecord } from '../core/isRecord';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
 export const LOADING_WND_NAME = 'LoadingDialog';
 export const LOADING_WND_LAYER = 999;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The client's one controller: the state several features share, the road from the page's start

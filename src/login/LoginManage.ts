@@ -10,6 +10,7 @@ import { stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';
 import { registerReset } from '../engine/singletons';
 import { type LoginScreen, roadPart } from './registry';
+import { isRecord } from '../core/isRecord';
 
 /** Local-store key of the last account. */
 export const ACCOUNT_DATA_KEY = 'accountData';
@@ -39,10 +40,6 @@ export interface AccountRecord {
   userName: string;
   type: number;
   password: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isPositiveId(v: unknown): boolean {

@@ -13,6 +13,7 @@ import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from './GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
+import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
 export const STARTUP_POLL_INTERVAL = 10;
@@ -23,10 +24,6 @@ export const OFFLINE_DIALOG_Z = 1000;
 export interface MyGameSceneOptions {
   /** Sets up the page's stage; the page's Pixi application by default. Tests pass a no-op. */
   createStage?: () => void;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function defaultCreateStage(): void {

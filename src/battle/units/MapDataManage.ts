@@ -6,6 +6,7 @@ import { Handler } from '../../engine/handler';
 import { registerReset } from '../../engine/singletons';
 import { BOSS_TYPE, type Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
+import { isRecord } from '../../core/isRecord';
 
 /** The floor-map request. */
 export const FLOOR_MAP_CMD = 5001;
@@ -38,10 +39,6 @@ function runCallback(cb: MapCallback): void {
   if (!cb) return;
   if (cb instanceof Handler) cb.run();
   else cb();
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A switch text of the answer; absent or not text means no event. */
@@ -84,8 +81,8 @@ export class MapDataManage {
    * and the floor change go on.
    */
   onGetMapDataCallback(msg: ServerMessage): void {
-    const data = isObject(msg?.data) ? msg.data : {};
-    if (isObject(data.map)) this.map = data.map as FloorMap;
+    const data = isRecord(msg?.data) ? msg.data : {};
+    if (isRecord(data.map)) this.map = data.map as FloorMap;
     else {
       this.map = null;
       gameLog('地图数据缺失');
@@ -113,7 +110,7 @@ export class MapDataManage {
     const list: Monster[] = [];
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
-      if (!isObject(e) || !num(e.id)) continue;
+      if (!isRecord(e) || !num(e.id)) continue;
       const m = factory.createMonster(num(e.id), num(e.hp), num(e.atk), num(e.coin), e.is_box, i + 1);
       if (m) list.push(m);
     }

@@ -6,6 +6,7 @@ import { roadPart } from '../registry';
 import { type ChannelController, type Param, jsonText, pageKeyValue } from './context';
 import { callOn, callPageFunction, callSdk, channelGlobals, constructSdk } from './globals';
 import { type Endpoint, platformOrigin } from './hosts';
+import { isRecord } from '../../core/isRecord';
 
 /** A server row as the login command reads it. */
 export interface ChosenServer {
@@ -78,10 +79,6 @@ function text(v: unknown): string | null {
 
 function nonEmpty(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isZero(v: unknown): boolean {
