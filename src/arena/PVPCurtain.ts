@@ -33,6 +33,8 @@ export class PVPCurtain extends pvpcurtainUI {
     flipped.height = HALF_H;
     emblem.width = 254;
     emblem.height = 240;
+    // Taps pass through: before the first round a tap on the scene only clicks.
+    this.mouseEnabled = false;
   }
 
   closeCurtain(host: FightHost, playerTeamData: unknown, opponentTeamData: unknown, answer: ServerMessage): void {

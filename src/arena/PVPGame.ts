@@ -666,7 +666,7 @@ export class PVPGame extends pvpgameUI {
         break;
       default:
         // No feature to return to: the scene still goes, so it never holds the screen.
-        timer.once(1000, this, this.closeFightWnd);
+        timer.once(1000, this, this.leaveFight);
     }
   }
 
@@ -676,7 +676,7 @@ export class PVPGame extends pvpgameUI {
       [],
       (msg: ServerMessage) => this.updatePlayerPVPDataCallback(msg),
       // A refused arena answer must not leave the scene holding the screen.
-      () => this.leaveArenaFight(),
+      () => this.leaveFight(),
     );
   }
 
@@ -686,7 +686,7 @@ export class PVPGame extends pvpgameUI {
     this.resultLabel('当前排行：' + String(data.rank ?? ''), 96, 792, 'rankLabel');
     this.resultLabel('获得积分：' + String(this.add_point ?? 0), 452, 792, 'pointLabel');
     this.fightHost?.getPlayerDataCallBack?.(msg);
-    timer.once(1000, this, this.leaveArenaFight);
+    timer.once(1000, this, this.leaveFight);
   }
 
   private resultLabel(text: string, x: number, y: number, name: string): void {
@@ -703,8 +703,11 @@ export class PVPGame extends pvpgameUI {
     this.addChild(l);
   }
 
-  /** The arena stays in its lobby; the battle track gives way to the town track as after the other kinds. */
-  private leaveArenaFight(): void {
+  /**
+   * The scene goes and the town track returns, nothing else: the arena stays in its lobby (the
+   * battle track gives way to the town track as after the other kinds).
+   */
+  private leaveFight(): void {
     if (this.destroyed) return;
     this.hide();
     Music.getInstance().PlayMusicBeijing(0);
