@@ -1,4 +1,5 @@
 import type { CommandTable } from '../types';
+import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
@@ -7,7 +8,7 @@ import { startupCommands } from './startup';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, arenaCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();
