@@ -40,7 +40,10 @@ describe('arena answers of the test server', () => {
 
   it('without a login the fight is the guest\'s and the opponent comes from 8002', () => {
     const s = session(false);
+    const rank = (ask(s, 8001).data as { rank: number }).rank;
     expect((ask(s, 8003).data as any).battle_info.winner).toBe(String(GUEST_PLAYER_ID));
+    // The guest's arena is kept with the server's world.
+    expect((ask(s, 8001).data as { rank: number }).rank).toBe(rank - 1);
     const opp = ask(s, 8002).data as any;
     expect(opp.rival_info.battle_data.soldier.length).toBeGreaterThan(0);
     expect(opp.rival_info.battle_data.battle_data.hp).toBeGreaterThan(0);

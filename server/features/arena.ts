@@ -1,4 +1,4 @@
-import type { CommandTable, PlayerState, Session } from '../types';
+import type { CommandTable, Session, World } from '../types';
 
 /**
  * The arena: its gate and record (8001), an opponent (8002) and a scripted fight (8003). The
@@ -23,9 +23,16 @@ interface ArenaState {
   fights: number;
 }
 
-function arenaState(player: PlayerState | null): ArenaState {
+// The arena of the sessions without a login, one per server world.
+const guests = new WeakMap<World, ArenaState>();
+
+function arenaState(session: Session): ArenaState {
   const fresh: ArenaState = { rank: 15, point: 120, medal: 30, battle_times: 5, fights: 0 };
-  if (!player) return fresh;
+  const player = session.player;
+  if (!player) {
+    if (!guests.has(session.world)) guests.set(session.world, fresh);
+    return guests.get(session.world)!;
+  }
   const own = player.extra.arena as ArenaState | undefined;
   if (own && typeof own === 'object') return own;
   player.extra.arena = fresh;
@@ -104,7 +111,7 @@ export function arenaFightRecord(playerId: number): Record<string, unknown> {
 }
 
 function arenaRecord(session: Session): Record<string, unknown> {
-  const a = arenaState(session.player);
+  const a = arenaState(session);
   return {
     has_qual: 1,
     section: 2,
@@ -129,11 +136,11 @@ export const arenaCommands: CommandTable = {
     return { data: open ? arenaRecord(session) : { has_qual: 0 } };
   },
   8002: (session) => {
-    arenaState(session.player);
+    arenaState(session);
     return { data: { rival_info: rivalInfo(), refresh_times: 3, free_refresh: 0 } };
   },
   8003: (session) => {
-    const a = arenaState(session.player);
+    const a = arenaState(session);
     const id = ownId(session);
     a.fights++;
     a.point += WIN_POINTS;

@@ -65,3 +65,15 @@ export class PVPCurtain extends pvpcurtainUI {
     tween.to(this.bottom_curtain, { y: BOTTOM_OPEN_Y }, CURTAIN_OPEN_MS, Ease.linear);
   }
 }
+
+/**
+ * What a host does with a fight answer: a new curtain at layer 900 in itself, closing over the
+ * scene it builds from the two team records and the answer.
+ */
+export function openFightCurtain(host: FightHost, playerTeamData: unknown, opponentTeamData: unknown, answer: ServerMessage): PVPCurtain {
+  const curtain = new PVPCurtain();
+  curtain.zOrder = PVP_CURTAIN_LAYER;
+  host.addChild(curtain);
+  curtain.closeCurtain(host, playerTeamData, opponentTeamData, answer);
+  return curtain;
+}

@@ -448,7 +448,7 @@ describe('the road back by fight kind', () => {
     stage.addChild(main);
     stage.addChild(Object.assign(new FakeHost('OccupyMainWnd'), { sendServerStrongholdContent: () => s.occupy.push('refresh') }));
     stage.addChild(Object.assign(new FakeHost('ClimbingMainWnd'), { upData: (d: unknown) => s.climbing.push(d) }));
-    const gm = GameModule.getInstance() as GameModule & { showOccupyBattleWnd?: (k: number, d: unknown) => void };
+    const gm = GameModule.getInstance();
     gm.occupyFightData = { id: 5, pos: 2, soldiers: [] };
     gm.ClimbingType = 2;
     gm.showOccupyBattleWnd = (k, d) => s.lineups.push([k, d]);

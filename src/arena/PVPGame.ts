@@ -717,8 +717,8 @@ export class PVPGame extends pvpgameUI {
     this.closeFightWnd();
     find('OccupyMainWnd')?.sendServerStrongholdContent?.();
     if (this.won()) {
-      const gm = GameModule.getInstance() as GameModule & { showOccupyBattleWnd?(kind: number, data: unknown): void };
-      gm.showOccupyBattleWnd?.(4, gm.occupyFightData);
+      const gm = GameModule.getInstance();
+      gm.showOccupyBattleWnd(4, gm.occupyFightData);
     }
   }
 

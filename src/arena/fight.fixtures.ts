@@ -12,7 +12,7 @@ import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { FakeSoundPort, getSoundPort } from '../engine/sound';
-import { PVP_CURTAIN_LAYER, PVPCurtain } from './PVPCurtain';
+import { openFightCurtain, type PVPCurtain } from './PVPCurtain';
 import { PVPGame } from './PVPGame';
 import type { RoundEntry } from './fightRecord';
 
@@ -164,11 +164,7 @@ export function hostOnStage(name = 'pvpDuel'): FakeHost {
 
 /** What a host does on a fight answer: the curtain at layer 900, then `closeCurtain`. */
 export function startFight(host: Container, answer: ServerMessage = fightAnswer(), own = ownTeam(), rival = rivalTeam()): PVPCurtain {
-  const curtain = new PVPCurtain();
-  curtain.zOrder = PVP_CURTAIN_LAYER;
-  host.addChild(curtain);
-  curtain.closeCurtain(host as never, own, rival, answer);
-  return curtain;
+  return openFightCurtain(host as never, own, rival, answer);
 }
 
 /** The scene in a host, or null. */
