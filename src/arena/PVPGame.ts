@@ -35,7 +35,7 @@ import {
 } from './fightRecord';
 import { PLAY_H, PLAY_W, TEAM1_HOME, TEAM2_HOME, pvpgameUI } from './fightLayouts';
 import { PVPRoleCell } from './PVPRoleCell';
-import { ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from './teamData';
+import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from './teamData';
 
 /** Layer of the scene in its host, under the curtain's 900. */
 export const PVP_GAME_LAYER = 123;
@@ -243,10 +243,7 @@ export class PVPGame extends pvpgameUI {
     box.removeChildren().forEach((c) => c.destroy({ children: true }));
     heroes.forEach((entry, i) => {
       const token = new PVPRoleCell();
-      if (mirrored) {
-        token.soldier_icon.scaleX = -1;
-        token.soldier_icon.x += token.soldier_icon.width;
-      }
+      mirrorPortrait(token.soldier_icon, mirrored);
       token.setSoldierInfo(entry);
       token.pos(points[i].x, points[i].y);
       box.addChild(token);
@@ -270,9 +267,7 @@ export class PVPGame extends pvpgameUI {
   }
 
   removeAllSoldier(): void {
-    for (const box of [this.team1_box, this.team2_box]) {
-      for (const f of [...this.mySoldier, ...this.enemySoldier]) if (f.parent === box) f.destroy({ children: true });
-    }
+    for (const f of [...this.mySoldier, ...this.enemySoldier]) f.destroy({ children: true });
     this.mySoldier = [];
     this.enemySoldier = [];
   }
