@@ -102,7 +102,8 @@ class BedLobby extends Box {
 
 async function main(): Promise<void> {
   window.addEventListener('error', (e) => facts.errors.push(String(e.message)));
-  await startEngine({ background: 0x101820 });
+  // Show all on phones too, so the phone picture holds the whole scene.
+  await startEngine({ background: 0x101820, mode: 'showall' });
   installKitPresenters();
   // The page sits in testbed/; the game's files are one folder up.
   loader.basePath = '../';
