@@ -5,6 +5,7 @@ import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { shareCommands } from './share';
+import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
@@ -22,6 +23,7 @@ export const featureTables: CommandTable[] = [
   statueCommands,
   statisticsCommands,
   arenaCommands,
+  signInCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
