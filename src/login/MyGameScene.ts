@@ -42,7 +42,7 @@ export class MyGameScene {
     this.setGameCid();
     const gd = GameData.getInstance();
     gd.GameAdjustY = 0;
-    // Desktop: show all; phones: no border plus the adaptation values (the engine picks the scale mode).
+    // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
   }
@@ -90,10 +90,13 @@ export class MyGameScene {
     GameModule.getInstance().startGameRun();
   }
 
-  /** The phone settings of the screens: scale, vertical offset, crop tolerance and adjustment. */
+  /**
+   * The phone settings of the screens: scale, vertical offset, crop tolerance and adjustment, for
+   * the whole design area shown (nothing is cut, so no screen moves its top or bottom controls).
+   */
   upAdaptivePos(): void {
     const gd = GameData.getInstance();
-    const a = phoneAdaptation(browser.width, browser.height, browser.pixelRatio, browser.clientHeight);
+    const a = phoneAdaptation(browser.width, browser.height, browser.pixelRatio, browser.clientHeight, 'showall');
     gd.GameScaleX = a.scale;
     gd.GameScaleY = a.scale;
     gd.GameScaleMoveY = a.moveY;
