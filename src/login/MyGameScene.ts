@@ -13,6 +13,7 @@ import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from './GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
+import { SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -70,8 +71,9 @@ export class MyGameScene {
     }
     const src = sdkScriptFor(cid);
     if (!src) {
-      // Without its SDK the channel cannot log in: start-up waits, as for a script that fails.
+      // Without its SDK the channel cannot log in: the player is told, as for a script that fails.
       gameLog('渠道SDK脚本未配置，渠道：' + cid);
+      showStartupFailure(SDK_SCRIPT_FAILED_TIP);
       return;
     }
     try {
@@ -82,7 +84,10 @@ export class MyGameScene {
     getPageHost().addScript(
       src,
       () => this.onLoadSDKSrc(),
-      () => gameLog('渠道SDK脚本加载失败：' + src),
+      () => {
+        gameLog('渠道SDK脚本加载失败：' + src);
+        showStartupFailure(SDK_SCRIPT_FAILED_TIP);
+      },
     );
   }
 
