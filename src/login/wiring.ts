@@ -19,8 +19,18 @@ export function wireLoginRoad(): void {
   setControllerHooks({
     getBaseUserDataFromService: () => GameModule.getInstance().getBaseUserDataFromService(),
     getJoinSeverData: () => LoginManage.getInstance().joinSeverData ?? null,
+    openRechargeWnd: () => GameModule.getInstance().openRechargeWnd(),
   });
   setPushRoute(2001, (msg) => GameModule.getInstance().getUseLogInDataCallback(msg));
+  // The windows the push routes build, and the red dots and chapter states.
+  setPushRoute(205, (msg) => GameModule.getInstance().onRechargeDataListCallBack(msg));
+  setPushRoute(9006, (msg) => GameModule.getInstance().onVipDataLiistCallBack(msg));
+  setPushRoute(9010, (msg) => GameModule.getInstance().onActivityDataListCallBack(msg));
+  setPushRoute(2011, (msg) => GameModule.getInstance().getRewardsState(msg));
+  setPushRoute(12003, (msg) => GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg));
+  setPushRoute(914, (msg) => GameModule.getInstance().serverReturnInviteStatus(msg));
+  setPushRoute(915, (msg) => GameModule.getInstance().onSeverShraeOkFunCallBack(msg));
+  setPushRoute(916, (msg) => GameModule.getInstance().onSeverAttentionOkFunCallBack(msg));
   setStartupGate(isStartupDone);
   setResourceHooks({
     chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),
