@@ -53,11 +53,13 @@ test.describe('engine test bed', () => {
     const bg = await findNode(page, 'bg');
     expect(bg).not.toBeNull();
     // show all, as on desktops: the design area fits the width, centred between two bands
+    // (the placeholder's outline may stand half a design pixel out)
     const scale = 390 / 720;
-    expect(bg!.x).toBeCloseTo(0, 0);
-    expect(bg!.width).toBeCloseTo(720 * scale, 0);
-    expect(bg!.height).toBeCloseTo(1280 * scale, 0);
-    expect(bg!.y).toBeCloseTo((844 - 1280 * scale) / 2, 0);
+    const near = (value: number, wanted: number) => expect(Math.abs(value - wanted)).toBeLessThanOrEqual(1);
+    near(bg!.x, 0);
+    near(bg!.width, 720 * scale);
+    near(bg!.height, 1280 * scale);
+    near(bg!.y, (844 - 1280 * scale) / 2);
     await page.screenshot({ path: 'test-results/engine-phone.png' });
     await context.close();
   });
