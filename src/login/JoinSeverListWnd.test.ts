@@ -6,6 +6,8 @@ import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { CHOOSE_JOIN_SERVER_TIP, JoinSeverListWnd } from './JoinSeverListWnd';
 import type { JoinSeverListCell } from './JoinSeverListCell';
+import { LoginPageMoblie } from './LoginPageMoblie';
+import { LoginPagePc } from './LoginPagePc';
 import { LoginManage, type JoinServerRow } from './LoginManage';
 import { JOIN_ROWS, loginWorld, openLoginScreen } from './loginScreens.fixtures';
 import type { RoadHarness } from './testing/roadHarness';
@@ -42,7 +44,7 @@ describe('merged-server list', () => {
     expect(wnd.zOrder).toBe(10);
     expect(h.http.requests).toHaveLength(0);
     const screen = stage.getChildByName('loginDlg') as Node;
-    expect(screen.children.some((c) => c.constructor.name.startsWith('LoginPage'))).toBe(false);
+    expect(screen.children.some((c) => c instanceof LoginPagePc || c instanceof LoginPageMoblie)).toBe(false);
   });
 
   it('skips empty entries; the rows keep consecutive indexes, 80 high and 10 apart at x 8', () => {

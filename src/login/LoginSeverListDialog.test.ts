@@ -5,6 +5,8 @@ import { getSoundPort, type FakeSoundPort } from '../engine/ports';
 import { checkLayouts } from '../kit/ui';
 import { SOUND_CLICK } from '../kit/Music';
 import { LoginDialog, MAINTENANCE_TIP } from './LoginDialog';
+import { LoginPageMoblie } from './LoginPageMoblie';
+import { LoginPagePc } from './LoginPagePc';
 import { LoginManage } from './LoginManage';
 import { LoginSeverListDialog } from './LoginSeverListDialog';
 import { SERVERS, loginWorld, openLoginScreen, server } from './loginScreens.fixtures';
@@ -29,7 +31,7 @@ function openDialog(): { screen: LoginDialog; dialog: LoginSeverListDialog } {
   const screen = openLoginScreen();
   h.http.last!.respond('{"data":{"status":0}}');
   // The account page of channel 1 lies over the start box; this test is about the strip.
-  screen.children.filter((c) => c.constructor.name.startsWith('LoginPage')).forEach((c) => c.removeFromParent());
+  screen.children.filter((c) => c instanceof LoginPagePc || c instanceof LoginPageMoblie).forEach((c) => c.removeFromParent());
   tap(screen.choose_server_btn, 300, 38);
   const dialog = screen.getChildByName('LoginSeverListDialog') as unknown as LoginSeverListDialog;
   expect(dialog).toBeInstanceOf(LoginSeverListDialog);
