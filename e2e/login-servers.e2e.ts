@@ -115,3 +115,53 @@ for (const view of [
     await waitForNode(page, 'mainLayer', 30_000);
   });
 }
+
+test('inside the app shell (channel 1002) the shell page logs in through the bridge; 2001 carries the shell user', async ({
+  page,
+  server,
+  consoleLines,
+}) => {
+  test.setTimeout(90_000);
+  // The shell's market bridge, as the shell would put it on the page.
+  await page.addInitScript(() => {
+    const calls: Array<[string, string]> = [];
+    (window as any).__shellCalls = calls;
+    (window as any).marketBridge = {
+      login(json: string, answer: (text: string) => void) {
+        calls.push(['login', json]);
+        setTimeout(() => answer(JSON.stringify({ CODE: 3, USERID: 'shell-1', NICKNAGE: '壳玩家', TOKEN: 'shell-token-secret', EXTEND: 'shell-ext' })), 50);
+      },
+      getUserInfo(json: string, answer: (text: string) => void) {
+        calls.push(['getUserInfo', json]);
+        answer('ok');
+      },
+      recharge(json: string) {
+        calls.push(['recharge', json]);
+      },
+    };
+  });
+  await page.goto(server.url + 'index.html?use_game_cid=1002');
+  await waitForApp(page);
+  await waitForNode(page, 'NoticeView');
+  await tapNode(page, 'btn_close');
+  await waitForNode(page, 'login_btnsdk');
+  expect(await findNode(page, 'id_input')).toBeNull();
+  await page.screenshot({ path: 'test-results/login-shell-page.png' });
+  await tapNode(page, 'login_btnsdk');
+  await expect.poll(() => findNode(page, 'login_btnsdk')).toBeNull();
+  await tapNode(page, 'start_game_btn');
+  await expect.poll(() => logins(server, 2001).length).toBe(1);
+  expect(logins(server, 2001)[0]).toMatchObject({
+    cid: 1002,
+    uid: 'shell-1',
+    token: 'shell-token-secret',
+    sdk: 'shell-ext',
+    args: { username: '壳玩家' },
+  });
+  await waitForNode(page, 'mainLayer', 30_000);
+  const calls = (await page.evaluate(() => (window as any).__shellCalls)) as Array<[string, string]>;
+  expect(calls[0]).toEqual(['login', '{"test":111,"uuu":222}']);
+  const role = JSON.parse(calls.find((c) => c[0] === 'getUserInfo')![1]);
+  expect(role).toMatchObject({ zoneName: '测试服', roleName: '壳玩家', roleLevelMTime: -1, type: 1 });
+  expect(consoleLines.join('\n')).not.toContain('shell-token-secret');
+});
