@@ -57,6 +57,7 @@ describe('maskCredentials', () => {
       '?ext=' + encodeURIComponent('a=1&sign=zz') + ' ?d=' + encodeURIComponent('["{\\"sdk\\":\\"s\\"}"]'),
       '?ext=' + encodeURIComponent('a=1&sign=***') + ' ?d=' + encodeURIComponent('["{\\"sdk\\":\\"***\\"}"]'),
     ],
+    ['an encoded value on its own', encodeURIComponent('{"sdk":"s1","n":1}'), encodeURIComponent('{"sdk":"***","n":1}')],
     ['encoded values without credentials and broken encodings stay as they are', '?uid=%E5%BC%A0&n=%ZZ%7B&p=a%2Bb', '?uid=%E5%BC%A0&n=%ZZ%7B&p=a%2Bb'],
   ])('%s', (_name, input, expected) => {
     expect(maskCredentials(input)).toBe(expected);

@@ -124,6 +124,9 @@ function maskText(text: string, depth: number): string {
       const inner = maskEncoded(value, depth);
       return inner === value ? all : `${lead}${key}=${inner}`;
     });
+  } else if (/%[0-9A-Fa-f]{2}/.test(out)) {
+    // A percent-encoded value on its own (a member of a logged record).
+    out = maskEncoded(out, depth);
   }
   return out;
 }
