@@ -5,10 +5,11 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { shareCommands } from './share';
 import { startupCommands } from './startup';
+import { statueCommands } from './statues';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, shareCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, shareCommands, statueCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();
