@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 async function signIn(page: Page) {
@@ -29,7 +30,7 @@ for (const viewport of [
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);
 
     // The sign-in button lies in the limited-time box, opened by its own button.

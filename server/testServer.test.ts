@@ -39,9 +39,9 @@ afterAll(async () => {
 });
 
 /** A raw GET, so the path reaches the server exactly as written (no client-side normalising). */
-function rawGet(p: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(p: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path: p, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: p, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
@@ -162,12 +162,26 @@ describe('static files: methods and links beside the folder', () => {
 describe('platform service', () => {
   it('the server list points at this process and the notice answers', async () => {
     const list = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=1&use_debug=0&username=bob')).body);
-    expect(list.list).toEqual([
-      { nServerID: 1, sort: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1 },
-    ]);
+    expect(list.list[0]).toEqual({
+      nServerID: 1, sort: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1,
+    });
+    // Every server is this process, in every state the login screens show.
+    expect(list.list.map((r: any) => [r.szServerIp, r.nServerPort])).toEqual(list.list.map(() => ['127.0.0.1', server.port]));
+    expect(new Set(list.list.map((r: any) => r.nState))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(list).toMatchObject({ recommand_id: 1, game_ver: '1.0.0', args: { username: 'bob' } });
+    expect(list.joinLsit).toBeUndefined();
     const notice = JSON.parse((await rawGet('/rvD/entry/g_notify.php?r=Notify/Run&sid=1')).body);
     expect(notice).toMatchObject({ data: { status: 1, contentStr: expect.stringContaining('<p>') } });
+  });
+
+  it('answers merged servers when the request or the page that sent it asks for them', async () => {
+    const own = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=0&merged=1')).body);
+    expect(own.joinLsit).toHaveLength(3);
+    expect(own.joinLsit[0]).toMatchObject({ serverId: 2, floor: 320, szServerIp: '127.0.0.1', nServerPort: server.port });
+    const fromPage = await rawGet('/rvD/g_server.php?ver=1&cid=0', { referer: server.url + 'index.html?use_game_cid=0&merged=1' });
+    expect(JSON.parse(fromPage.body).joinLsit).toHaveLength(3);
+    const plainPage = await rawGet('/rvD/g_server.php?ver=1&cid=0', { referer: server.url + 'index.html?use_game_cid=0' });
+    expect(JSON.parse(plainPage.body).joinLsit).toBeUndefined();
   });
 
   it("the client's HTTP helper reads the list text as it stands", async () => {

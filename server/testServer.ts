@@ -4,7 +4,7 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { buildCommandTable } from './features';
 import { fakeSdkScript } from './features/sdkScripts';
-import { notice, requestHost, serverList } from './platform';
+import { notice, requestHost, serverList, wantsMergedServers } from './platform';
 import { serveStatic } from './static';
 import { createWorld } from './state';
 import type { CommandTable, ReplyMessage, Session, World } from './types';
@@ -74,7 +74,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     if (url.pathname.startsWith('/rvD/')) platformRequests.push(req.url ?? url.pathname);
     if (url.pathname === '/rvD/g_server.php') {
       log('server list', url.search.length, 'query chars');
-      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams));
+      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams)));
       return;
     }
     if (url.pathname === '/rvD/entry/g_notify.php') {

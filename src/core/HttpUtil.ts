@@ -1,6 +1,7 @@
 import { getHttpPort } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { gameLog } from './gameLog';
+import { addressForLog } from './mask';
 
 /** A callback object (such as the engine's `Handler`) or a plain function, run with the answer text. */
 export type HttpAnswerHandler = { runWith(arg: any): unknown } | ((text: string) => unknown);
@@ -91,7 +92,11 @@ export class HttpUtil {
     if (request.done) return;
     request.done = true;
     request.handler = null;
-    gameLog('HTTP请求失败：' + request.url, reason);
+    // The query carries the channel's login keys: only its key names reach the log, also where
+    // the failure's own text repeats the address.
+    const shown = addressForLog(request.url);
+    const why = typeof reason === 'string' && request.url !== '' ? reason.split(request.url).join(shown) : reason;
+    gameLog('HTTP请求失败：' + shown, why);
     if (this.hr === request) {
       this.hr = null;
       this.handle = null;

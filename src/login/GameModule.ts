@@ -4,6 +4,7 @@ import { showGameBreakLineWnd } from '../core/GameBreakLine';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { HttpUtil } from '../core/HttpUtil';
+import { addressForLog } from '../core/mask';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { readStaleStamp, ResourceManage } from '../core/ResourceManage';
 import { initUserData } from '../data/playerData';
@@ -160,7 +161,7 @@ export class GameModule implements ChannelController {
     }
     this.serverListSent = true;
     const url = this.serverListUrl(endpoint, params);
-    gameLog('请求服务器列表：' + url);
+    gameLog('请求服务器列表：' + addressForLog(url));
     HttpUtil.getInstance().sendRequestByJsonp(
       url,
       null,
