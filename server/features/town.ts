@@ -1,13 +1,5 @@
 import type { CommandTable, PlayerState } from '../types';
 
-/** The battle tools a new player holds: the four of the tool panel, a few of each. */
-const STARTING_TOOLS = [
-  { id: 30001, num: 3 },
-  { id: 30002, num: 3 },
-  { id: 30003, num: 2 },
-  { id: 30004, num: 2 },
-];
-
 /**
  * The red dots (2011): every mark off but the tower's ring, no statue being built and the quiz
  * open. Test scripts may give their own in `extra.rewardsState`.
@@ -46,15 +38,11 @@ function gate(player: PlayerState | null, cmd: number) {
   return { data: { has_qual: Number(own?.[cmd]) || 0 } };
 }
 
-/** The main screen's requests: the red dots, the four feature gates, and the battle's tool list (302). */
+/** The main screen's requests: the red dots and the four feature gates. */
 export const townCommands: CommandTable = {
   2011: (session) => ({ data: rewardsState(session.player) }),
   8001: (session) => gate(session.player, 8001),
   1001: (session) => gate(session.player, 1001),
   10001: (session) => gate(session.player, 10001),
   15001: (session) => gate(session.player, 15001),
-  302: (session) => {
-    const own = session.player?.extra?.tools;
-    return { data: Array.isArray(own) ? own : STARTING_TOOLS };
-  },
 };
