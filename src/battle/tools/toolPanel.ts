@@ -7,7 +7,6 @@ import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
 import { PropData } from '../../data/PropData';
 import { MovieClip } from '../../engine/anim/MovieClip';
-import type { Node } from '../../engine/display/Node';
 import { timer } from '../../engine/timer';
 import { Ease, tween } from '../../engine/tween';
 import type { Box } from '../../engine/ui/Box';
@@ -365,7 +364,7 @@ export function setToolShowEffect(layer: GameLayer, clipUrl: string, hit: boolea
   else if (num(x) !== 0 && num(y) !== 0) clip.pos(num(x) - 360, num(y) - 640);
   else clip.pos(0, 0);
   clip.play(0, false);
-  layer.playScene.addChild(clip as Node);
+  layer.playScene.addChild(clip);
   // Owned by the clip: it goes with the screen.
   timer.once((hit ? TOOL_HIT_CLIP_MS : TOOL_CLIP_MS) * GAMESPEED, clip, () => clip.destroy());
   return clip;
