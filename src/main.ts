@@ -6,6 +6,8 @@ import './login/LoginDialog';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
+import './statues/PrayDialog';
+import './statues/CountPanelView';
 
 installKitPresenters();
 

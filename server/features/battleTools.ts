@@ -1,13 +1,6 @@
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { floorMap } from './floors';
-
-/** The battle tools a new player holds: the four of the tool panel, a few of each. */
-export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
-  { id: 30001, num: 3 },
-  { id: 30002, num: 3 },
-  { id: 30003, num: 2 },
-  { id: 30004, num: 2 },
-];
+import { STARTING_TOOLS } from './town';
 
 /** Error codes of the error table: bad request, no chest to open. */
 const BAD_REQUEST = 1002;

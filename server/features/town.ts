@@ -1,5 +1,13 @@
 import type { CommandTable, PlayerState } from '../types';
 
+/** The battle tools a new player holds: the four of the tool panel, a few of each. */
+export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
+  { id: 30001, num: 3 },
+  { id: 30002, num: 3 },
+  { id: 30003, num: 2 },
+  { id: 30004, num: 2 },
+];
+
 /**
  * The red dots (2011): the recruit building, the mail box and the first-recharge box call, the
  * sign-in box and the tower ring are lit, no statue is being built and the limited-time buttons
