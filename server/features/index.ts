@@ -1,6 +1,7 @@
 import type { CommandTable } from '../types';
 import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
+import { battleToolCommands } from './battleTools';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
@@ -17,6 +18,7 @@ export const featureTables: CommandTable[] = [
   floorCommands,
   startupCommands,
   battleCommands,
+  battleToolCommands,
   heroCommands,
   townCommands,
   shareCommands,
