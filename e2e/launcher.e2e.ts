@@ -61,6 +61,16 @@ test.describe('the window launcher and the red dots', () => {
       await tapIn(page, 'mainLayer', ['.' + button]);
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
+      // A window the opener built would cover the next button: take it away again.
+      await page.evaluate((keep) => {
+        const app = (window as any).__vellicorApp;
+        const find = (n: any, name: string): any => (n.label === name || n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+        const stage = find(app.stage, 'stage');
+        const main = find(stage, 'mainLayer');
+        for (const parent of [stage, main]) {
+          for (const c of [...parent.children]) if (!keep.includes(c)) { if (c.name && !['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'].includes(c.name)) c.removeFromParent(); }
+        }
+      }, [] as unknown[]);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
     }
