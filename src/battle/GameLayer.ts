@@ -34,6 +34,13 @@ import * as floorChange from './loop/floorChange';
 import * as mapScroll from './loop/mapScroll';
 import * as monsters from './loop/monsters';
 import * as spawning from './loop/spawning';
+import * as goldFloor from './loop/goldFloor';
+import type { GoldCoin } from './loop/goldFloor';
+import * as speed from './speed';
+import * as goldBag from './goldBag';
+import * as chapterStrip from './chapterStrip';
+import * as rebirthButton from './rebirthButton';
+import type { SkeletonTemplate } from '../engine/anim/skeleton';
 
 /** Stage name and layer of the battle screen. */
 export const GAME_LAYER_NAME = 'gameLayer';
@@ -136,7 +143,7 @@ export class GameLayer extends GameLayerUI {
   toolDataList: unknown[] = [];
   isToolUseTimer = false;
   isToolBoxClick = false;
-  goldMonsterList: Array<Node | null> = [];
+  goldMonsterList: Array<GoldCoin | null> = [];
   isGoldGate = false;
   GameSpeed_Time = -1;
   toolBtnType = 0;
@@ -237,6 +244,7 @@ export class GameLayer extends GameLayerUI {
     this.forever_box.on('click', this, this.onprivilegeBtnClick, [2]);
     this.first_box.on('click', this, this.onFirstBtnClack);
     this.ChapterBox.on('click', this, this.onChapterBoxClack);
+    this.enter_event.on('click', this, this.onEventIconClick);
     this.toolBtn_left.on('click', this, this.onToolBtnLeftAndRightClick, [0]);
     this.toolBtn_right.on('click', this, this.onToolBtnLeftAndRightClick, [1]);
     this.upToolBtnLeftAndRight();
@@ -614,56 +622,113 @@ export class GameLayer extends GameLayerUI {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Operations of the screen's other parts, which come with their own work. Until then they do
-  // nothing, except where noted, so the battle runs floor after floor without them.
+  // The screen's other parts. Those of later work do nothing yet, except where noted, so the
+  // battle runs floor after floor without them.
 
   // rebirth button and the guide's second phase
-  checkRestart(_floor?: number): void {}
-  getRestartData(): void {}
-  getGuideRestartData(_arg?: unknown): void {}
-  onRestart(_answer?: ServerMessage): void {}
-  checkGuideRestart(): void {}
-  getRestartGuide(_answer?: ServerMessage): void {}
+  checkRestart(floor?: number): void {
+    rebirthButton.checkRestart(this, floor);
+  }
+  getRestartData(): void {
+    rebirthButton.getRestartData(this);
+  }
+  getGuideRestartData(_arg?: unknown): void {
+    rebirthButton.getGuideRestartData(this);
+  }
+  onRestart(answer: ServerMessage): void {
+    rebirthButton.onRestart(this, answer);
+  }
+  checkGuideRestart(): void {
+    rebirthButton.checkGuideRestart(this);
+  }
+  getRestartGuide(answer: ServerMessage): void {
+    rebirthButton.getRestartGuide(this, answer);
+  }
 
   // flying gold bag, chapter strip and event icon
-  createPlaySceneSkeletons(): void {}
-  flyGoldCallBack(_template?: unknown): void {}
-  showFlyGold(): void {}
-  removeFlyGold(): void {}
-  onclickFlyGold(): void {}
-  onClickFlyGoldCallback(_answer?: ServerMessage): void {}
-  upChaptercontent(): void {}
-  upChapterAwardredot(): void {}
-  onChapterBoxClack(): void {}
-  hintEffect(): void {}
-  displayAndJumpEvent(): void {}
+  createPlaySceneSkeletons(): void {
+    goldBag.createFlyGoldSkeleton(this);
+  }
+  flyGoldCallBack(template?: SkeletonTemplate | null): void {
+    goldBag.flyGoldCallBack(this, template);
+  }
+  showFlyGold(): void {
+    goldBag.showFlyGold(this);
+  }
+  removeFlyGold(): void {
+    goldBag.removeFlyGold(this);
+  }
+  onclickFlyGold(): void {
+    goldBag.onclickFlyGold(this);
+  }
+  onClickFlyGoldCallback(answer: ServerMessage): void {
+    goldBag.onClickFlyGoldCallback(this, answer);
+  }
+  upChaptercontent(): void {
+    chapterStrip.upChaptercontent(this);
+  }
+  upChapterAwardredot(): void {
+    chapterStrip.upChapterAwardredot(this);
+  }
+  onChapterBoxClack(): void {
+    chapterStrip.onChapterBoxClack();
+  }
+  hintEffect(): void {
+    chapterStrip.hintEffect(this);
+  }
+  displayAndJumpEvent(): void {
+    chapterStrip.displayAndJumpEvent(this);
+  }
+  onEventIconClick(): void {
+    chapterStrip.onEventIconClick();
+  }
 
   // gold floor
-  /** Until the gold floor comes, the bonus floor is passed over and the next floor asked for. */
   createGoldGate(): void {
-    this.clearScene();
-    this.openAIRequestUpFloor();
+    goldFloor.createGoldGate(this);
   }
-  createGoldMonster(_i?: number): void {}
-  playGoldAction(_coin?: unknown, _distance?: number, _direction?: number): void {}
-  checkGoldMonsterCrash(): void {}
-  sendGoldMonsterGoldData(_x?: number, _y?: number): void {}
-  returnGoldMonsterGoldData(_answer?: ServerMessage): void {}
+  createGoldMonster(i: number): void {
+    goldFloor.createGoldMonster(this, i);
+  }
+  playGoldAction(coin: GoldCoin, distance: number, direction: number): void {
+    goldFloor.playGoldAction(this, coin, distance, direction);
+  }
+  playGoldAction1(coin: GoldCoin): void {
+    goldFloor.playGoldAction1(this, coin);
+  }
+  playGoldAction2(coin: GoldCoin): void {
+    goldFloor.playGoldAction2(this, coin);
+  }
+  checkGoldMonsterCrash(): void {
+    goldFloor.checkGoldMonsterCrash(this);
+  }
+  sendGoldMonsterGoldData(x: number, y: number): void {
+    goldFloor.sendGoldMonsterGoldData(this, x, y);
+  }
+  returnGoldMonsterGoldData(answer: ServerMessage): void {
+    goldFloor.returnGoldMonsterGoldData(this, answer);
+  }
   /** Stops and removes every coin left, empties the list and ends the gold floor. */
   removeGoldMonsterListAll(): void {
-    for (const coin of this.goldMonsterList) {
-      if (coin && !coin.destroyed) coin.destroy();
-    }
-    this.goldMonsterList = [];
-    this.isGoldGate = false;
+    goldFloor.removeGoldMonsterListAll(this);
   }
 
   // battle speed
-  chekOpenGameSpeed(_data?: unknown): void {}
-  openGameSpeed(): void {}
-  updateGameSpeed(): void {}
-  upGameSpeedLable(): void {}
-  upGameSpeedMultipleLable(_data?: unknown): void {}
+  chekOpenGameSpeed(data?: unknown): void {
+    speed.chekOpenGameSpeed(this, data);
+  }
+  openGameSpeed(): void {
+    speed.openGameSpeed(this);
+  }
+  updateGameSpeed(): void {
+    speed.updateGameSpeed(this);
+  }
+  upGameSpeedLable(): void {
+    speed.upGameSpeedLable(this);
+  }
+  upGameSpeedMultipleLable(data?: unknown): void {
+    speed.upGameSpeedMultipleLable(this, data);
+  }
 
   // tool panel
   /** Asks for the tool list (302); the panel is drawn from the answer. */
