@@ -175,6 +175,8 @@ export class GameLayer extends GameLayerUI {
   /** A next-floor proposal is out and not yet confirmed. */
   awaitingFloor = false;
   private disposed = false;
+  /** Set once a rebirth is done on the server: the screen stays on view until it is replaced, inert. */
+  private silent = false;
 
   constructor() {
     super();
@@ -195,7 +197,7 @@ export class GameLayer extends GameLayerUI {
    */
   answerHandler<A extends unknown[]>(fn: (this: GameLayer, ...args: A) => void): (...args: A) => void {
     return (...args: A) => {
-      if (!this.disposed) fn.apply(this, args);
+      if (!this.disposed && !this.silent) fn.apply(this, args);
     };
   }
 
@@ -268,6 +270,23 @@ export class GameLayer extends GameLayerUI {
     }
     this.removeSelf();
     this.destroy({ children: true });
+  }
+
+  /**
+   * A rebirth has been done on the server: from now on nothing this screen armed or asked for acts
+   * (its loop, its floor requests and retries, its count-downs, its pending answers), though it
+   * stays on view under the rebirth window until the new screen replaces it.
+   */
+  silence(): void {
+    if (this.disposed || this.silent) return;
+    this.silent = true;
+    this.pauseGame();
+    timer.clearAll(this);
+  }
+
+  /** True once the screen has been silenced or discarded. */
+  get isSilent(): boolean {
+    return this.silent || this.disposed;
   }
 
   private holds(node: Node): boolean {
@@ -393,7 +412,7 @@ export class GameLayer extends GameLayerUI {
   // the loop
 
   openGameTimer(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.silent) return;
     timer.loop(SLOW_TICK_MS * GAMESPEED, this, this.checkOneHundredTimer);
     timer.loop(FAST_TICK_MS, this, this.checkSixteenTimer);
   }
@@ -452,7 +471,7 @@ export class GameLayer extends GameLayerUI {
   }
 
   private resume(freshWalk: boolean): void {
-    if (this.disposed) return;
+    if (this.disposed || this.silent) return;
     if (this.isChangingFloor) {
       gameLog('换层中，战斗暂不恢复');
       return;
