@@ -63,8 +63,27 @@ describe('the random-event icon', () => {
     l.onEventIconClick();
     expect(gm.openRandomEventView).toHaveBeenCalledTimes(1);
     expect(gm.openRandomEventView).toHaveBeenCalledWith(2, 2);
-    timer.clear(l, l.displayAndJumpEvent);
-    run(2000);
-    expect(l.enter_event.scaleX).toBe(1);
+    // No event reported any more: the route hides the icon, and the pulse ends with it.
+    l.enter_event.visible = false;
+    run(1000);
+    expect(timer.has(l, l.displayAndJumpEvent)).toBe(false);
+  });
+
+  it('driven by the red-dot route: shown and pulsing once a second while an event is reported, hidden and still when none is', async () => {
+    const b = await setUpBattle({ map: floorMapOf([]) });
+    const l = b.layer;
+    const pulses = vi.spyOn(l, 'displayAndJumpEvent');
+    const gm = GameModule.getInstance();
+    gm.getRewardsState({ cmd: 2011, state: 0, data: { adventure: { status: 0, detail: { event_status: 1 } } } } as never);
+    expect(l.enter_event.visible).toBe(true);
+    run(3500);
+    expect(pulses.mock.calls.length).toBeGreaterThanOrEqual(2);
+    gm.getRewardsState({ cmd: 2011, state: 0, data: { adventure: { status: 0, detail: { event_status: 0 } } } } as never);
+    expect(l.enter_event.visible).toBe(false);
+    run(1000);
+    expect(timer.has(l, l.displayAndJumpEvent)).toBe(false);
+    const after = pulses.mock.calls.length;
+    run(3000);
+    expect(pulses.mock.calls.length).toBe(after);
   });
 });

@@ -73,12 +73,21 @@ export function onChapterBoxClack(): void {
   if (!callIfPresent(gm, 'openChapterWnd', chapter)) gameLog('章节窗口未就绪');
 }
 
-/** Starts (or restarts) the event icon's pulse. */
+/**
+ * Starts the event icon's pulse: one timer however often it is called (the red-dot route may call
+ * it with every report, or on a timer of its own), keeping its beat.
+ */
 export function hintEffect(layer: GameLayer): void {
+  if (timer.has(layer, layer.displayAndJumpEvent)) return;
   timer.loop(EVENT_PULSE_MS, layer, layer.displayAndJumpEvent);
 }
 
+/** One pulse; a hidden icon (no event reported any more) ends the pulse. */
 export function displayAndJumpEvent(layer: GameLayer): void {
+  if (!layer.enter_event.visible) {
+    timer.clear(layer, layer.displayAndJumpEvent);
+    return;
+  }
   playScaleAction(layer.enter_event);
 }
 

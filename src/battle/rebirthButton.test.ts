@@ -7,6 +7,7 @@ import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
+import { guideFinishTarget } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { registerManager, registerWindow } from '../login/windows';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
@@ -73,8 +74,6 @@ describe('the rebirth button', () => {
 
   it('the offer pauses the battle and opens the rebirth window at layer 15, setting the guide key while the guide is on', async () => {
     GameData.getInstance().Guide_Status = 0;
-    const guide = { finishKey: '' };
-    registerManager('GuideView', () => guide);
     const made: Array<Node & { goods?: unknown; filled?: boolean }> = [];
     registerWindow('RestartDialog', () => {
       const w = new Node() as Node & { goods?: unknown; filled?: boolean; setRestartGoods(d: unknown): void; setUIInfo(): void };
@@ -89,7 +88,7 @@ describe('the rebirth button', () => {
     expect(made).toHaveLength(1);
     expect([made[0].name, made[0].zOrder, made[0].parent, made[0].goods, made[0].filled]).toEqual(['RestartDialog', 15, stage, OFFER, true]);
     expect(timer.has(b.layer, b.layer.checkSixteenTimer)).toBe(false);
-    expect(guide.finishKey).toBe('restartView');
+    expect(guideFinishTarget().finishKey).toBe('restartView');
   });
 
   it.each([

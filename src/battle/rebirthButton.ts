@@ -9,6 +9,7 @@ import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
+import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
 import { findManager, makeWindow } from '../login/windows';
@@ -28,10 +29,6 @@ export const REBIRTH_TIP_LAYER = 100;
 export const REBIRTH_TIP_MS = 900;
 /** Shown when the offer cannot be read; the battle goes on. */
 export const REBIRTH_OFFER_BROKEN = '转生数据异常，请稍后再试';
-
-function guideOn(): boolean {
-  return Number(GameData.getInstance().Guide_Status) === 0;
-}
 
 /** From floor 100 the button is enabled (with its hint clip) and the guide may start its second phase. */
 export function checkRestart(layer: GameLayer, floor: unknown): void {
@@ -82,10 +79,7 @@ export function onRestart(layer: GameLayer, answer: ServerMessage): void {
   win.setUIInfo();
   win.zOrder = REBIRTH_WND_LAYER;
   stage.addChild(win);
-  if (guideOn()) {
-    const guide = findManager('GuideView');
-    if (guide) guide.finishKey = REBIRTH_FINISH_KEY;
-  }
+  reportGuideFinish(REBIRTH_FINISH_KEY);
 }
 
 /** Asks for the guide's second phase for a player never reborn whose guide has not reached it. */
