@@ -102,6 +102,9 @@ describe('the rebirth window', () => {
     expect(b.sent(5008)).toHaveLength(2);
     b.answer(5008, { success: false });
     expect(confirm.disabled).toBe(false);
+    confirm.event('click');
+    b.answer(5008, 'done');
+    expect([confirm.disabled, b.h.tips.at(-1)]).toEqual([false, '转生结果异常，请稍后再试']);
     expect(b.sent(2020)).toEqual([]);
   });
 

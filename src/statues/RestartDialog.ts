@@ -38,6 +38,8 @@ export const CLIP_LINGER_MS = 800;
 export const RETRY_MS = 2000;
 export const LIMIT_REACHED_LABEL = '今日转生\n已达上限';
 export const AWAKEN_LABEL = '觉醒转生';
+/** Shown when the rebirth's answer cannot be read; the page stays usable. */
+export const REBIRTH_UNREADABLE = '转生结果异常，请稍后再试';
 
 /** The two kinds: 1 awakening (`normal`), 2 reincarnation (`lunhui`). */
 export type RebirthKind = 1 | 2;
@@ -250,7 +252,13 @@ export class RestartDialog extends AwakepadUI {
     if (this.finished) return;
     this.announcement = '恭喜你获得魂石' + getNumFormat(this.stoneNum) + ', 宝箱x' + this.awardNum;
     const data = answer?.data;
-    if (!isRecord(data) || !isYes(data.success)) {
+    if (!isRecord(data)) {
+      gameLog('转生回包无法读取');
+      showTipsDialog(0, REBIRTH_UNREADABLE);
+      this.release();
+      return;
+    }
+    if (!isYes(data.success)) {
       this.release();
       return;
     }
