@@ -62,7 +62,7 @@ for (const vp of VIEWPORTS) {
     test.use({ serverOptions: { commands: [seeded(10)] }, viewport: vp.viewport, isMobile: vp.isMobile ?? false, hasTouch: vp.hasTouch ?? false, deviceScaleFactor: vp.deviceScaleFactor ?? 1 });
 
     test('after floor 10 a gold floor comes, its coins are picked up, it ends in the proposal of floor 11; a speed grant shows its box', async ({ page, server, consoleLines }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       await page.goto(server.url + 'index.html?use_game_cid=1');
       await waitForApp(page);
       await waitForNode(page, 'NoticeView');

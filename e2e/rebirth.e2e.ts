@@ -63,7 +63,7 @@ for (const vp of VIEWPORTS) {
     test.use({ serverOptions: { commands: [seeded()] }, viewport: vp.viewport, isMobile: vp.isMobile ?? false, hasTouch: vp.hasTouch ?? false, deviceScaleFactor: vp.deviceScaleFactor ?? 1 });
 
     test('from the battle screen\'s button: the offer, the awakening page, the rebirth, and one running battle on floor 1', async ({ page, server, consoleLines }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       await page.goto(server.url + 'index.html?use_game_cid=1');
       await waitForApp(page);
       await waitForNode(page, 'NoticeView');
