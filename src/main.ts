@@ -6,7 +6,9 @@ import './login/LoginDialog';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
-import './statues';
+import './statues/PrayDialog';
+import './statues/CountPanelView';
+import './statues/RestartDialog';
 
 installKitPresenters();
 

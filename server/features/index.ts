@@ -1,4 +1,5 @@
 import type { CommandTable } from '../types';
+import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
@@ -6,10 +7,24 @@ import { loginCommands } from './login';
 import { rebirthCommands } from './rebirth';
 import { shareCommands } from './share';
 import { startupCommands } from './startup';
+import { statisticsCommands } from './statistics';
+import { statueCommands } from './statues';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, shareCommands, rebirthCommands];
+export const featureTables: CommandTable[] = [
+  loginCommands,
+  floorCommands,
+  startupCommands,
+  battleCommands,
+  heroCommands,
+  townCommands,
+  shareCommands,
+  statueCommands,
+  statisticsCommands,
+  arenaCommands,
+  rebirthCommands,
+];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();

@@ -1,5 +1,4 @@
-import { roleInfo } from '../state';
-import type { CommandTable, PlayerState, World } from '../types';
+import type { CommandTable, PlayerState } from '../types';
 import { heroSlots } from './heroes';
 
 /** The settings of the shipped sys_cfg table the client shows. */
@@ -53,21 +52,12 @@ function kindOffer(player: PlayerState, kind: 1 | 2, times: number) {
   };
 }
 
-/** The player record of the login form, with the rebirth counts. */
-export function playerData(world: World, player: PlayerState): Record<string, unknown> {
-  const info = roleInfo(world, player);
-  const s = rebirthState(player);
-  const floor = info.floor as Record<string, unknown>;
-  floor.trans_info = { min_trans_floor: MIN_TRANS_FLOOR, trans_times: s.awakenings, trans_stone: 0 };
-  floor.lunhui_info = { trans_times: s.reincarnations };
-  return info;
-}
-
 /**
  * Rebirth: the offer (5007) from the player's floor and today's awakenings; the rebirth itself
  * (5008 {type}: 1 awakening, limited per day; 2 reincarnation, for diamonds), which starts the
  * player again at floor 1 with the start gold and their heroes at level 1, adds the soul stones
- * and chests and counts it; and the player data (2020), which the client reloads after it.
+ * and chests and counts it (the player data of 2020, which the client reloads after it, carries
+ * the counts).
  */
 export const rebirthCommands: CommandTable = {
   5007: (session) => {
@@ -111,11 +101,5 @@ export const rebirthCommands: CommandTable = {
     }
     session.log('rebirth', kind, 'player', player.userName);
     return { data: { success: 1 } };
-  },
-
-  2020: (session) => {
-    const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
-    return { data: { roleInfo: playerData(session.world, player) } };
   },
 };

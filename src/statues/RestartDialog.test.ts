@@ -14,7 +14,6 @@ import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../batt
 import { GameLayer } from '../battle/GameLayer';
 import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';
 import { RestartDialog } from './RestartDialog';
-import './index';
 
 afterEach(() => setLogSink(null));
 

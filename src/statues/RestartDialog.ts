@@ -21,7 +21,8 @@ import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
 import { MapDataManage } from '../battle/units/MapDataManage';
 import { ObjectManage } from '../battle/units/ObjectManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
-import { AwakepadUI } from './layouts';
+import { registerWindow } from '../login/windows';
+import { AwakepadUI } from './restartLayouts';
 
 /** The rebirth (5008 {type}) and the player data that follows it (2020 {name, token}). */
 export const REBIRTH_CMD = 5008;
@@ -342,3 +343,6 @@ export class RestartDialog extends AwakepadUI {
     if (!this.isBusy && !this.finished) this.destroy();
   }
 }
+
+// The battle screen's rebirth button opens the window through the registry.
+registerWindow('RestartDialog', () => new RestartDialog());

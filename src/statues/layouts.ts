@@ -2,173 +2,202 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
-import { defineLayout, type LayoutNode } from '../kit/ui';
+import type { ProgressBar } from '../engine/ui/ProgressBar';
+import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
+import { defineLayout } from '../kit/ui';
 
 const FONT = 'Microsoft YaHei';
-const LIGHT = '#fff3c4';
-const DARK = '#380908';
 
-type Props = Record<string, string | number | boolean>;
-
-function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: LIGHT, text: '', stroke: 3, strokeColor: '#000000', ...props } };
+function label(props: Record<string, LayoutValue>): LayoutNode {
+  return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', ...props } };
 }
 
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props: { mouseEnabled: false, ...props } };
+function image(props: Record<string, LayoutValue>): LayoutNode {
+  return { type: 'Image', props };
 }
 
-function button(props: Props): LayoutNode {
+function button(v: string, x: number, y: number, width: number, caption: string, height = 70): LayoutNode {
   return {
     type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', labelFont: FONT, labelSize: 26, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080', ...props },
+    props: { var: v, x, y, width, height, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: caption, labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00' },
   };
 }
 
-export interface AwakepadMembers {
-  dialog_view: Box;
-  all_time_label: Label;
-  stone_label: Label;
-  diamond_label: Label;
-  reddiamond_label: Label;
-  top_box: Box;
-  restart_time_label: Label;
-  next_add_floor: Label;
-  top_box2: Box;
-  again_time_label: Label;
-  restart_btn: Button;
-  again_btn: Button;
-  diamond_cost_label: Label;
+export interface MarvelpadMembers {
+  shenji_btn: Button;
+  choose01: Image;
+  shenci_btn: Button;
+  choose02: Image;
   close_btn: Button;
-  restart_box: Box;
-  again_box: Box;
-  restart_restart_floor_change: Label;
-  again_restart_floor_change: Label;
-  restart_btn_on: Button;
-  again_btn_on: Button;
-  again_diamond_cost_label: Label;
+  shenji_show_box: Box;
+  tribute_num_label: Label;
+  now_num: Label;
+  deity_name_label: Label;
+  deity_lv_label: Label;
+  deity_bg: Image;
+  effect_box: Box;
+  choose_left_btn: Image;
+  choose_right_btn: Image;
+  change_box: Box;
+  change_img: Image;
+  change_string_value: Label;
+  shenji_effect_label: Label;
+  change_next_string: Label;
+  change_next_addition: Label;
+  corresponding_tool: Image;
+  shenji_tool_name: Label;
+  shenji_tool_des_label: Label;
+  build_box: Box;
+  build_btn: Button;
+  build_times_label: Label;
+  build_time_bar: ProgressBar;
+  build_nowtime_box: Box;
+  build_nowtime_label: Label;
+  gold_speedup_box: Box;
+  goldUpSpeed_btn: Button;
+  gold_up_cost_label: Label;
+  diamond_speedup_box: Box;
+  diamond_up_btn: Button;
+  diamond_up_cost_label: Label;
+  pray_box: Box;
+  pray_btn: Button;
+  pray_diamond_icon: Image;
+  pray_diamond_num_label: Label;
+  pray_free_label: Label;
+  free_num_label: Label;
+  free_time_left_label: Label;
+  btn_one_key: Button;
+  up_level_box: Box;
+  up_level_btn: Button;
+  up_lv_tribute_icon: Image;
+  up_level_cost_label: Label;
+  at_max_lv_label: Label;
+  shenci_scrollView: Box;
+  shenci_choose_box: Box;
 }
 
-/** Rows of the comparison table: title, and for the changing rows the child names of now and after. */
-const SAME_ROWS = ['装备等级', '勇士契约', '勇士星级', '勇士强化'];
-const ROW_FIRST_Y = 150;
-const ROW_STEP = 52;
-
-/**
- * One detail page. Both pages carry the same child names (one routine fills either); the after
- * value of "转生楼层" and the confirm button are members of their own page.
- */
-function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode {
-  const rows: LayoutNode[] = [];
-  let row = 0;
-  const rowY = () => ROW_FIRST_Y + ROW_STEP * row++;
-  for (const title of SAME_ROWS) {
-    const ry = rowY();
-    rows.push(label({ x: 40, y: ry, text: title, color: DARK, stroke: 0 }), label({ x: 300, y: ry, width: 220, align: 'center', text: '不变', color: '#209e15', stroke: 0 }));
-  }
-  const changing: Array<[string, string, string, Props]> = [
-    ['勇士等级', 'hero_level', 'hero_level_change', {}],
-    ['转生楼层', 'restart_floor', kind + '_restart_floor_change', { var: kind + '_restart_floor_change' }],
-    ['关卡数', 'floor_level', 'floor_level_change', {}],
-    ['金币数量', 'coin', 'coin_change', {}],
-    ['魂石', 'stone', 'stone_change', {}],
-  ];
-  for (const [title, now, after, extra] of changing) {
-    const ry = rowY();
-    rows.push(
-      label({ x: 40, y: ry, text: title, color: DARK, stroke: 0 }),
-      label({ name: now, x: 200, y: ry, width: 160, align: 'center', text: '0', color: DARK, stroke: 0 }),
-      image({ x: 370, y: ry + 2, width: 40, height: 24, skin: 'ui/img_arrow.png' }),
-      label({ name: after, x: 420, y: ry, width: 180, align: 'center', text: '0', color: '#209e15', stroke: 0, ...extra }),
-    );
-  }
-  const confirm: LayoutNode = button({
-    var: kind + '_btn_on',
-    name: 'btn_on',
-    x: 408,
-    y: 730,
-    width: 162,
-    height: 84,
-    label: kind === 'restart' ? '觉醒转生' : '轮回转生',
-    ...(kind === 'again' ? { labelPadding: '0,0,0,30' } : {}),
-  });
-  const extras: LayoutNode[] =
-    kind === 'again'
-      ? [
-          image({ x: 414, y: 756, width: 32, height: 32, skin: 'ui/icon_diamond.png' }),
-          label({ var: 'again_diamond_cost_label', x: 446, y: 790, width: 60, fontSize: 18, align: 'center', text: '0' }),
-        ]
-      : [];
+function toolSlot(k: number): LayoutNode {
   return {
     type: 'Box',
-    props: { var: kind + '_box', x, y, width: 650, height: 840, visible: false },
+    props: { name: 'tool_box' + k, x: 40 + (k - 1) * 170, y: 40, width: 130, height: 150 },
     child: [
-      // The page takes every tap over the first page below it.
-      { type: 'Image', props: { x: 0, y: 0, width: 650, height: 840, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' } },
-      image({ x: 40, y: 24, width: 96, height: 96, skin: 'ui/BaoX_DL_2.png' }),
-      label({ name: 'baox_num_label', x: 140, y: 52, fontSize: 30, text: '+0' }),
-      label({ x: 230, y: 58, fontSize: 22, color: DARK, stroke: 0, text: '（每100层获得宝箱+1）' }),
-      ...rows,
-      button({ name: 'btn_cancel', x: 90, y: 730, width: 162, height: 84, skin: 'ui/btn_blue.png', label: '取消' }),
-      confirm,
-      ...extras,
+      image({ x: 0, y: 0, width: 130, height: 130, skin: 'ui/bg_tool.png' }),
+      image({ name: 'tool_icon', x: 15, y: 15, width: 100, height: 100, skin: 'icon/skill2/icon_tool.png' }),
+      label({ name: 'num_label', x: 0, y: 100, width: 120, align: 'right', fontSize: 22, text: '0' }),
     ],
   };
 }
 
-/**
- * The rebirth window: a dark backdrop that takes every tap, and the dialog body with the account's
- * figures, the awakening and reincarnation panels with their buttons, and the two detail pages.
- */
-export const AwakepadUI = defineLayout<AwakepadMembers>('AwakepadUI', {
+/** The statue window: two tabs, the statue carousel with its actions, and the sacred-book tools. */
+export const MarvelpadUI = defineLayout<MarvelpadMembers>('MarvelpadUI', {
   type: 'View',
-  props: { width: 720, height: 1280 },
+  props: { width: 720, height: 1280, mouseEnabled: true },
   child: [
-    { type: 'Image', props: { x: 0, y: 0, width: 720, height: 1280, alpha: 0.75, skin: 'ui/bg_black.png', sizeGrid: '15,17,14,15' } },
+    image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/marval/marval_2.png', mouseEnabled: true }),
+    image({ var: 'choose01', x: 30, y: 110, width: 170, height: 80, skin: 'ui/img_choose.png' }),
+    button('shenji_btn', 40, 115, 150, '神像'),
+    image({ var: 'choose02', x: 200, y: 110, width: 170, height: 80, skin: 'ui/img_choose.png', visible: false }),
+    button('shenci_btn', 210, 115, 150, '圣典'),
+    image({ x: 470, y: 125, width: 50, height: 50, skin: 'ui/icon_tribute.png' }),
+    label({ var: 'tribute_num_label', x: 525, y: 135, width: 100, text: 'x0' }),
+    { type: 'Button', props: { var: 'close_btn', x: 630, y: 110, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
     {
       type: 'Box',
-      props: { var: 'dialog_view', x: 18, y: 212, width: 683, height: 1100 },
+      props: { var: 'shenji_show_box', x: 0, y: 200, width: 720, height: 1000 },
       child: [
-        image({ x: 0, y: 0, width: 683, height: 1100, skin: 'img/restart_bg.png' }),
-        label({ var: 'all_time_label', x: 40, y: 110, fontSize: 26, text: '累计转生0次' }),
-        image({ x: 40, y: 170, width: 40, height: 40, skin: 'ui/icon_stone.png' }),
-        label({ var: 'stone_label', x: 84, y: 178, width: 120, text: '0' }),
-        image({ x: 240, y: 170, width: 40, height: 40, skin: 'ui/icon_diamond.png' }),
-        label({ var: 'diamond_label', x: 284, y: 178, width: 120, text: '0' }),
-        image({ x: 440, y: 170, width: 40, height: 40, skin: 'ui/icon_reddiamond.png' }),
-        label({ var: 'reddiamond_label', x: 484, y: 178, width: 120, text: '0' }),
+        label({ var: 'now_num', x: 40, y: 10, width: 150, text: 'NO：1' }),
+        label({ var: 'deity_name_label', x: 210, y: 10, width: 300, align: 'center', fontSize: 30, color: '#ffe400', text: '' }),
+        label({ var: 'deity_lv_label', x: 540, y: 10, width: 150, align: 'right', text: 'LV : 0' }),
+        image({ var: 'deity_bg', x: 160, y: 60, width: 400, height: 400, skin: 'img/marval/marval_bg_01.png' }),
+        { type: 'Box', props: { var: 'effect_box', x: 360, y: 460, width: 0, height: 0, mouseEnabled: false } },
+        image({ var: 'choose_left_btn', x: 30, y: 210, width: 80, height: 100, skin: 'ui/btn_left.png' }),
+        image({ var: 'choose_right_btn', x: 610, y: 210, width: 80, height: 100, skin: 'ui/btn_right.png' }),
         {
           type: 'Box',
-          props: { var: 'top_box', x: 33, y: 245, width: 620, height: 387 },
+          props: { x: 80, y: 480, width: 560, height: 60 },
           child: [
-            image({ x: 0, y: 0, width: 620, height: 387, skin: 'img/restart.png' }),
-            label({ x: 30, y: 30, fontSize: 30, text: '觉醒转生' }),
-            label({ x: 30, y: 80, width: 380, fontSize: 20, wordWrap: true, text: '重新开始冒险，保留装备、契约、星级与强化' }),
-            image({ x: 30, y: 300, width: 40, height: 40, skin: 'ui/icon_stone.png' }),
-            label({ var: 'restart_time_label', x: 74, y: 308, text: '可获得魂石：0' }),
-            label({ x: 440, y: 120, fontSize: 22, text: '今日剩余' }),
-            label({ var: 'next_add_floor', x: 440, y: 150, width: 100, fontSize: 64, align: 'center', color: '#ffe400', text: '0' }),
+            {
+              type: 'Box',
+              props: { var: 'change_box', x: 35, y: 0, width: 630, height: 60 },
+              child: [
+                image({ var: 'change_img', x: 0, y: 0, width: 480, height: 60, skin: 'ui/bg_black.png', sizeGrid: '10,10,10,10' }),
+                label({ var: 'change_string_value', x: 15, y: 16, width: 90, fontSize: 22, text: '建造：' }),
+                label({ var: 'shenji_effect_label', x: 95, y: 16, width: 300, fontSize: 22, color: '#7cff5a', text: '' }),
+                label({ var: 'change_next_string', x: 400, y: 16, width: 90, fontSize: 22, text: '下一级:' }),
+                label({ var: 'change_next_addition', x: 490, y: 16, width: 130, fontSize: 22, color: '#7cff5a', text: '' }),
+              ],
+            },
+          ],
+        },
+        image({ var: 'corresponding_tool', x: 60, y: 560, width: 90, height: 90, skin: 'icon/skill2/icon_tool.png' }),
+        label({ x: 170, y: 565, width: 90, text: '祈福：' }),
+        label({ var: 'shenji_tool_name', x: 250, y: 565, width: 300, color: '#ffe400', text: '' }),
+        label({ var: 'shenji_tool_des_label', x: 170, y: 610, width: 500, fontSize: 20, text: '' }),
+        {
+          type: 'Box',
+          props: { var: 'build_box', x: 0, y: 690, width: 720, height: 140 },
+          child: [button('build_btn', 260, 0, 200, '建造'), label({ x: 250, y: 90, width: 80, text: '耗时' }), label({ var: 'build_times_label', x: 330, y: 90, width: 200, text: '00:00:00' })],
+        },
+        { type: 'ProgressBar', props: { var: 'build_time_bar', x: 110, y: 690, width: 500, height: 30, skin: 'ui/progress_build.png', value: 1 } },
+        {
+          type: 'Box',
+          props: { var: 'build_nowtime_box', x: 110, y: 730, width: 500, height: 40 },
+          child: [label({ x: 100, y: 5, width: 130, text: '建造耗时' }), label({ var: 'build_nowtime_label', x: 240, y: 5, width: 200, text: '00:00:00' })],
+        },
+        {
+          type: 'Box',
+          props: { var: 'gold_speedup_box', x: 60, y: 790, width: 280, height: 130 },
+          child: [
+            button('goldUpSpeed_btn', 0, 0, 280, '贡品加速-1h'),
+            image({ x: 90, y: 80, width: 40, height: 40, skin: 'ui/icon_tribute.png' }),
+            label({ var: 'gold_up_cost_label', x: 135, y: 86, width: 120, text: '1' }),
           ],
         },
         {
           type: 'Box',
-          props: { var: 'top_box2', x: 33, y: 642, width: 620, height: 389 },
+          props: { var: 'diamond_speedup_box', x: 380, y: 790, width: 280, height: 130 },
           child: [
-            image({ x: 0, y: 0, width: 620, height: 389, skin: 'img/again.png' }),
-            label({ x: 30, y: 30, fontSize: 30, text: '轮回转生' }),
-            label({ x: 30, y: 80, width: 380, fontSize: 20, wordWrap: true, text: '消耗钻石轮回，不计入每日次数' }),
-            image({ x: 30, y: 300, width: 40, height: 40, skin: 'ui/icon_stone.png' }),
-            label({ var: 'again_time_label', x: 74, y: 308, text: '可获得魂石：0' }),
+            button('diamond_up_btn', 0, 0, 280, '钻石加速-1h'),
+            image({ x: 90, y: 80, width: 40, height: 40, skin: 'ui/icon_diamond.png' }),
+            label({ var: 'diamond_up_cost_label', x: 135, y: 86, width: 120, text: '100' }),
           ],
         },
-        button({ var: 'restart_btn', x: 444, y: 543, width: 190, height: 87, label: '觉醒转生' }),
-        button({ var: 'again_btn', x: 444, y: 939, width: 190, height: 89, label: '轮回转生', labelPadding: '0,0,24,0' }),
-        image({ x: 500, y: 990, width: 30, height: 30, skin: 'ui/icon_diamond.png' }),
-        label({ var: 'diamond_cost_label', x: 532, y: 994, width: 60, fontSize: 20, text: '0' }),
-        { type: 'Button', props: { var: 'close_btn', x: 616, y: 164, width: 60, height: 60, stateNum: 1, skin: 'ui/btn_close.png' } },
-        detailPage('restart', 15, 229),
-        detailPage('again', 19, 242),
+        {
+          type: 'Box',
+          props: { var: 'pray_box', x: 0, y: 690, width: 380, height: 300 },
+          child: [
+            button('pray_btn', 80, 0, 220, '祈福'),
+            image({ var: 'pray_diamond_icon', x: 130, y: 80, width: 40, height: 40, skin: 'ui/icon_diamond.png' }),
+            label({ var: 'pray_diamond_num_label', x: 175, y: 86, width: 100, text: '50' }),
+            label({ var: 'pray_free_label', x: 130, y: 86, width: 150, color: '#7cff5a', text: '本次免费' }),
+            label({ var: 'free_num_label', x: 80, y: 130, width: 260, text: '免费次数：0/0' }),
+            label({ var: 'free_time_left_label', x: 80, y: 170, width: 260, text: '00:00:00' }),
+            {
+              type: 'Button',
+              props: {
+                var: 'btn_one_key', x: 312, y: -10, width: 60, height: 150, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20',
+                label: '一\n键\n祈\n福', labelFont: FONT, labelSize: 22, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', visible: false,
+              },
+            },
+          ],
+        },
+        {
+          type: 'Box',
+          props: { var: 'up_level_box', x: 380, y: 690, width: 300, height: 140 },
+          child: [
+            button('up_level_btn', 40, 0, 220, '升级'),
+            image({ var: 'up_lv_tribute_icon', x: 100, y: 80, width: 40, height: 40, skin: 'ui/icon_tribute.png' }),
+            label({ var: 'up_level_cost_label', x: 145, y: 86, width: 100, text: '0' }),
+            label({ var: 'at_max_lv_label', x: 40, y: 86, width: 220, align: 'center', color: '#ffe400', text: '等级MAX', visible: false }),
+          ],
+        },
       ],
+    },
+    { type: 'Box', props: { var: 'shenci_scrollView', x: 0, y: 200, width: 720, height: 680, visible: false } },
+    {
+      type: 'Box',
+      props: { var: 'shenci_choose_box', x: 0, y: 900, width: 720, height: 220, visible: false },
+      child: [image({ x: 20, y: 20, width: 680, height: 190, skin: 'ui/bg_db.png', sizeGrid: '20,20,20,20' }), toolSlot(1), toolSlot(2), toolSlot(3), toolSlot(4)],
     },
   ],
 });

@@ -11,7 +11,7 @@ import { floorMapOf, monsterEntry, run, setUpBattle, slotList } from '../battle/
 import { GameLayer } from '../battle/GameLayer';
 import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';
 import type { RestartDialog } from './RestartDialog';
-import './index';
+import './RestartDialog';
 
 afterEach(() => {
   setLogSink(null);
