@@ -10,6 +10,7 @@ import './battle/GameLayer';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
+import './statues/RestartDialog';
 
 installKitPresenters();
 

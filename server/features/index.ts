@@ -5,6 +5,7 @@ import { battleToolCommands } from './battleTools';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { rebirthCommands } from './rebirth';
 import { shareCommands } from './share';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
@@ -26,6 +27,7 @@ export const featureTables: CommandTable[] = [
   statisticsCommands,
   arenaCommands,
   signInCommands,
+  rebirthCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

@@ -62,6 +62,15 @@ function battleScreen(): HeroBattleScreen | null {
   return findBattleScreen() as HeroBattleScreen | null;
 }
 
+/**
+ * The answer of a row's request still belongs to the battle screen it was sent from: a rebirth
+ * replaces the screen, and nothing its rows asked for may act on the new run.
+ */
+function sameRun(from: HeroBattleScreen | null): boolean {
+  const now = battleScreen();
+  return now === from && !(now as { isSilent?: boolean } | null)?.isSilent;
+}
+
 function guideOn(): boolean {
   return Number(GameData.getInstance().Guide_Status) === 0;
 }
@@ -205,9 +214,10 @@ export class SoldierCell extends HeropadUI {
   }
 
   private sendLevelUp(): void {
-    NetworkManage.getInstance().sendRequest(LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, (msg: ServerMessage) =>
-      this.upLvCallback(msg),
-    );
+    const from = battleScreen();
+    NetworkManage.getInstance().sendRequest(LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, (msg: ServerMessage) => {
+      if (sameRun(from)) this.upLvCallback(msg);
+    });
   }
 
   /**
@@ -299,9 +309,10 @@ export class SoldierCell extends HeropadUI {
   /** Asks for the hero's detail (3008); its answer opens the detail window once. */
   sendServerSoldierData(_arg?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, (msg: ServerMessage) =>
-      this.onServerReturnSoldierData(msg),
-    );
+    const from = battleScreen();
+    NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, (msg: ServerMessage) => {
+      if (sameRun(from)) this.onServerReturnSoldierData(msg);
+    });
   }
 
   onServerReturnSoldierData(msg: ServerMessage): void {
