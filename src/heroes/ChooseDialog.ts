@@ -1,5 +1,4 @@
 import { menuType } from '../core/enums';
-import { gameLog } from '../core/gameLog';
 import { Music } from '../kit/Music';
 import { GameModule } from '../login/GameModule';
 import { battleScreen, discard } from './battleScreen';
@@ -51,9 +50,7 @@ export class ChooseDialog extends heroGolistUI {
   showRecruitWnd(_event?: unknown): void {
     this.hide();
     battleScreen()?.onClickMenuBtn?.(menuType.main);
-    const gm = GameModule.getInstance() as unknown as { openRecruitMianWnd?: () => void };
-    if (typeof gm.openRecruitMianWnd === 'function') gm.openRecruitMianWnd();
-    else gameLog('招募窗口未就绪');
+    GameModule.getInstance().openRecruitMianWnd();
   }
 }
 

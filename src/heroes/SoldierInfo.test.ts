@@ -7,7 +7,7 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { timer } from '../engine/timer';
 import { GuideManage } from '../guide/GuideManage';
-import { registerManager } from '../login/windows';
+import { guideFinishTarget } from '../guide/guideFinish';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import type { SoldierCell } from './SoldierCell';
 import { SoldierInfo } from './SoldierInfo';
@@ -18,7 +18,6 @@ let tips = collectTips();
 afterEach(() => {
   setLogSink(null);
   tips.stop();
-  registerManager('GuideView', null);
 });
 
 const TWO_HEROES: HeroSpec[] = [
@@ -47,8 +46,6 @@ function visible(...nodes: Array<{ visible: boolean }>): boolean[] {
 describe('the hero detail on the field', () => {
   it('shows the answer, the costs and skills of the slot record, and the soul stones held; the guide gets its figures', async () => {
     GameData.getInstance().Guide_Status = 0;
-    const guide: { finishKey?: string } = {};
-    registerManager('GuideView', () => guide);
     const { win } = await openDetail({ stren_lv: 7, max_stren_lv: 300, atk: 2500, hp: 1500, mov: 228.7, ref: 6 });
     expect(win.dialog_view.y).toBe(274);
     expect([win.strengthening.text, win.soldier_lv_label.text, win.dps_label.text, win.dps_label.visible]).toEqual([
@@ -66,7 +63,7 @@ describe('the hero detail on the field', () => {
     // Ten skill rows from the slot record: the first two unlocked.
     const rows = [...win.skillScrollView!.getCells().values()];
     expect(rows.map((r) => r.gray)).toEqual([false, false, true, true, true, true, true, true, true, true]);
-    expect([guide.finishKey, GuideManage.getInstance().stoneData]).toEqual(['soldierInfoView', '10']);
+    expect([guideFinishTarget().finishKey, GuideManage.getInstance().stoneData]).toEqual(['soldierInfoView', '10']);
     // The hint box: the caps of qualities 2 to 6 and of stars 0 to 5.
     expect([win.green_quality.text, win.red_quality.text, win.zero_star.text, win.five_star.text]).toEqual(['100', '600', '：0', '：3000']);
     tapNode(win.btn_hint);

@@ -16,9 +16,9 @@ import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
+import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
-import { findManager } from '../login/windows';
 import { battleScreen, currentHeroList, discard, dropChooseDialog } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
@@ -248,8 +248,7 @@ export class SoldierInfo extends SoldierInfoUI {
     this.up10_stone_label.text = getNumFormat(this.up10_needStone);
     this.up100_stone_label.text = getNumFormat(this.up100_needStone);
     if (guideOn()) {
-      const guide = findManager('GuideView');
-      if (guide) guide.finishKey = GUIDE_FINISH_KEY;
+      reportGuideFinish(GUIDE_FINISH_KEY);
       GuideManage.getInstance().stoneData = getNumFormat(this.up1_needStone);
     }
   }
