@@ -282,17 +282,17 @@ export const SOLDIER_INFO_BODY_H = 1006;
 function stoneBox(box: string, btn: string, caption: string, cost: string, y: number, visible: boolean): LayoutNode {
   return {
     type: 'Box',
-    props: { var: box, x: 486, y, width: 224, height: 64, visible },
+    props: { var: box, x: 430, y, width: 220, height: 64, visible },
     child: [
       {
         type: 'Button',
         props: {
-          var: btn, x: 0, y: 0, width: 130, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+          var: btn, x: 0, y: 0, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
           labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
         },
       },
-      image({ x: 134, y: 14, width: 30, height: 30, skin: 'icon/icon_stone.png', mouseEnabled: false }),
-      label({ var: cost, x: 166, y: 18, width: 58, fontSize: 20, text: '0', mouseEnabled: false }),
+      image({ x: 124, y: 14, width: 30, height: 30, skin: 'icon/icon_stone.png', mouseEnabled: false }),
+      label({ var: cost, x: 156, y: 18, width: 64, fontSize: 20, text: '0', mouseEnabled: false }),
     ],
   };
 }
@@ -300,8 +300,8 @@ function stoneBox(box: string, btn: string, caption: string, cost: string, y: nu
 function statRow(icon: LayoutNode, value: string, bonus: string, y: number): LayoutNode[] {
   return [
     icon,
-    label({ var: value, x: 206, y: y + 4, width: 120, text: '0' }),
-    label({ var: bonus, x: 326, y: y + 4, width: 150, color: '#209e15', text: '(0%)' }),
+    label({ var: value, x: 236, y: y + 4, width: 96, text: '0' }),
+    label({ var: bonus, x: 332, y: y + 4, width: 96, color: '#209e15', text: '(0%)' }),
   ];
 }
 
@@ -312,6 +312,8 @@ function hintRow(nameVar: string | null, nameText: string, valueVar: string, x: 
   return [lead, label({ var: valueVar, x: x + (starPic ? 114 : 84), y, width: 100, fontSize: 20, color: '#ffffff', text: '0', visible })];
 }
 
+// The detail's and the chooser's own controls keep to x 70–650: a phone's no-border view cuts
+// some 64 design px off each side.
 /**
  * The hero detail: a backdrop that takes every tap, the body that slides up with the hero, its
  * stats and bonuses, the strengthen buttons (+10 and +100 hidden until asked for), the soul
@@ -329,10 +331,10 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
       child: [
         image({ x: 0, y: 0, width: 720, height: SOLDIER_INFO_BODY_H, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
         label({ x: 210, y: 18, width: 300, fontSize: 28, bold: true, align: 'center', color: '#fff3c4', text: '勇士详情' }),
-        { type: 'Button', props: { var: 'close_btn', name: 'close', x: 644, y: 8, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png' } },
+        { type: 'Button', props: { var: 'close_btn', name: 'close', x: 580, y: 8, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png' } },
         {
           type: 'Box',
-          props: { var: 'heroiconBox', name: 'heroicon', x: 30, y: 84, width: 112, height: 146 },
+          props: { var: 'heroiconBox', name: 'heroicon', x: 74, y: 84, width: 112, height: 146 },
           child: [
             image({ name: 'img_bg', x: 0, y: 0, width: 112, height: 112, skin: 'icon/case_green.png' }),
             image({ name: 'img_icon', x: 6, y: 6, width: 100, height: 100, skin: 'icon/role/icon_hero_001.png' }),
@@ -343,31 +345,31 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
             label({ name: 'Label_name', x: -6, y: 116, width: 124, fontSize: 20, color: '#ffffff', align: 'center', stroke: 3, strokeColor: '#000000' }),
           ],
         },
-        label({ var: 'strengthening', x: 20, y: 244, width: 220, fontSize: 20, color: '#fff3c4', text: '可强化上限：0' }),
-        image({ var: 'btn_hint', x: 236, y: 238, width: 32, height: 32, skin: 'ui/btn_hint.png' }),
-        label({ var: 'dps_label', name: 'dps', x: 170, y: 84, width: 300, fontSize: 20, color: '#0453b9', text: '(伤害占比0.00%)' }),
-        ...statRow(image({ var: 'atk1_icon', x: 170, y: 120, width: 30, height: 30, skin: 'icon/kjgjfvnfd_267.png' }), 'atk_label', 'atk_label_1', 120),
-        ...statRow(image({ x: 170, y: 156, width: 30, height: 30, skin: 'icon/icon_blood.png' }), 'hp_label', 'hp_label_1', 156),
-        ...statRow(image({ x: 170, y: 192, width: 30, height: 30, skin: 'icon/icon_m_speed.png' }), 'speed_label', 'speed_label_1', 192),
-        ...statRow(image({ x: 170, y: 228, width: 30, height: 30, skin: 'icon/icon_time.png' }), 'refresh_label', 'refresh_label_1', 228),
+        label({ var: 'strengthening', x: 70, y: 262, width: 200, fontSize: 20, color: '#fff3c4', text: '可强化上限：0' }),
+        image({ var: 'btn_hint', x: 272, y: 256, width: 32, height: 32, skin: 'ui/btn_hint.png' }),
+        label({ var: 'dps_label', name: 'dps', x: 200, y: 84, width: 230, fontSize: 20, color: '#0453b9', text: '(伤害占比0.00%)' }),
+        ...statRow(image({ var: 'atk1_icon', x: 200, y: 120, width: 30, height: 30, skin: 'icon/kjgjfvnfd_267.png' }), 'atk_label', 'atk_label_1', 120),
+        ...statRow(image({ x: 200, y: 156, width: 30, height: 30, skin: 'icon/icon_blood.png' }), 'hp_label', 'hp_label_1', 156),
+        ...statRow(image({ x: 200, y: 192, width: 30, height: 30, skin: 'icon/icon_m_speed.png' }), 'speed_label', 'speed_label_1', 192),
+        ...statRow(image({ x: 200, y: 228, width: 30, height: 30, skin: 'icon/icon_time.png' }), 'refresh_label', 'refresh_label_1', 228),
         stoneBox('stone_box1', 'uplv1_btn', '强化+1', 'up1_stone_label', 84, true),
         stoneBox('stone_box2', 'uplv10_btn', '强化+10', 'up10_stone_label', 154, false),
         stoneBox('stone_box3', 'uplv100_btn', '强化+100', 'up100_stone_label', 224, false),
         {
           type: 'Box',
-          props: { var: 'stone_num_box', x: 486, y: 296, width: 224, height: 40 },
+          props: { var: 'stone_num_box', x: 430, y: 300, width: 220, height: 40 },
           child: [
             image({ var: 'stone_icon', x: 0, y: 4, width: 30, height: 30, skin: 'icon/icon_stone.png' }),
             label({ var: 'stone_label', x: 36, y: 8, width: 180, fontSize: 20, color: '#fff3c4', text: '0' }),
           ],
         },
-        label({ var: 'lable_debrisNum', x: 20, y: 292, width: 300, fontSize: 20, color: '#fff3c4', text: '勇士碎片:0/0' }),
-        { type: 'ProgressBar', props: { var: 'bar_debris', x: 20, y: 322, width: 280, height: 20, skin: 'ui/progress.png', value: 0 } },
-        { type: 'Box', props: { var: 'upStarE', x: 300, y: 292, width: 60, height: 60, mouseEnabled: false } },
+        label({ var: 'lable_debrisNum', x: 70, y: 298, width: 230, fontSize: 20, color: '#fff3c4', text: '勇士碎片:0/0' }),
+        { type: 'ProgressBar', props: { var: 'bar_debris', x: 70, y: 328, width: 220, height: 20, skin: 'ui/progress.png', value: 0 } },
+        { type: 'Box', props: { var: 'upStarE', x: 290, y: 296, width: 60, height: 60, mouseEnabled: false } },
         {
           type: 'Button',
           props: {
-            var: 'upStar_btn', x: 330, y: 286, width: 130, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: '升星',
+            var: 'upStar_btn', x: 300, y: 292, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: '升星',
             labelFont: FONT, labelSize: 24, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },
@@ -376,7 +378,7 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
         {
           type: 'Box',
           props: { var: 'skillView', x: 0, y: 430, width: 720, height: 576 },
-          child: [label({ x: 24, y: 12, width: 200, fontSize: 24, bold: true, color: '#fff3c4', text: '勇士技能' })],
+          child: [label({ x: 70, y: 12, width: 200, fontSize: 24, bold: true, color: '#fff3c4', text: '勇士技能' })],
         },
       ],
     },
@@ -464,7 +466,7 @@ export const heroGolistUI = defineLayout<HeroGolistMembers>('heroGolistUI', {
         labelFont: FONT, labelSize: 28, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
       },
     },
-    { type: 'Button', props: { var: 'close_btn', name: 'close', x: 644, y: 12, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png' } },
+    { type: 'Button', props: { var: 'close_btn', name: 'close', x: 580, y: 12, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png' } },
     { type: 'Box', props: { var: 'heroScrollView_box', x: 5, y: 120, width: 709, height: 580 } },
   ],
 });
