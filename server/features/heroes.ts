@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { equipBonus, equipmentCommands } from './equipment';
 
 /** Property codes of the 2010 push, and the state codes of refusals. */
 const PROP_GOLD = 1;
@@ -99,12 +100,19 @@ export function heroBonus(h: HeroState): number {
   return STREN_BONUS * (h.stren_lv ?? 0) + STAR_BONUS * (h.star ?? 0);
 }
 
-/** Attack and HP grow by a tenth of the base per level, then by the hero's bonus. */
-export function heroAtk(h: HeroState, lv = h.lv): number {
-  return Math.round(h.baseAtk * (1 + 0.1 * (lv - 1)) * (1 + heroBonus(h) / 100));
+/** What the owned equipment adds to every hero, in percent. */
+export interface EquipBonus {
+  atk: number;
+  hp: number;
 }
-export function heroHp(h: HeroState, lv = h.lv): number {
-  return Math.round(h.baseHp * (1 + 0.1 * (lv - 1)) * (1 + heroBonus(h) / 100));
+const NO_EQUIPMENT: EquipBonus = { atk: 0, hp: 0 };
+
+/** Attack and HP grow by a tenth of the base per level, then by the hero's bonus and the equipment's. */
+export function heroAtk(h: HeroState, lv = h.lv, equip: EquipBonus = NO_EQUIPMENT): number {
+  return Math.round(h.baseAtk * (1 + 0.1 * (lv - 1)) * (1 + (heroBonus(h) + equip.atk) / 100));
+}
+export function heroHp(h: HeroState, lv = h.lv, equip: EquipBonus = NO_EQUIPMENT): number {
+  return Math.round(h.baseHp * (1 + 0.1 * (lv - 1)) * (1 + (heroBonus(h) + equip.hp) / 100));
 }
 
 /** Gold for raising a hero from level `lv` by `steps` levels: 50 for the first, 6 % more each level. */
@@ -165,17 +173,20 @@ function findHero(player: PlayerState, id: unknown): HeroState | undefined {
 }
 
 /** A hero in the form the slot list (7001) and the level-up (3001) carry it. */
-export function heroRecord(h: HeroState) {
+export function heroRecord(h: HeroState, equip: EquipBonus = NO_EQUIPMENT) {
   const lv_up: Record<string, { cost: number; change: { atk: number; hp: number } }> = {};
   const stren_lv_up: Record<string, { cost: number }> = {};
   for (const m of LEVEL_STEPS) {
-    lv_up[m] = { cost: levelUpCost(h.lv, m), change: { atk: heroAtk(h, h.lv + m) - heroAtk(h), hp: heroHp(h, h.lv + m) - heroHp(h) } };
+    lv_up[m] = {
+      cost: levelUpCost(h.lv, m),
+      change: { atk: heroAtk(h, h.lv + m, equip) - heroAtk(h, h.lv, equip), hp: heroHp(h, h.lv + m, equip) - heroHp(h, h.lv, equip) },
+    };
     stren_lv_up[m] = { cost: strengthenCost(h.stren_lv, m) };
   }
   return {
     id: h.id,
-    atk: heroAtk(h),
-    hp: heroHp(h),
+    atk: heroAtk(h, h.lv, equip),
+    hp: heroHp(h, h.lv, equip),
     mov: h.mov,
     ref: h.ref,
     lv: h.lv,
@@ -188,7 +199,7 @@ export function heroRecord(h: HeroState) {
 }
 
 /** The hero detail (3008). */
-export function heroDetail(h: HeroState) {
+export function heroDetail(h: HeroState, equip: EquipBonus = NO_EQUIPMENT) {
   const bonus = heroBonus(h);
   return {
     id: h.id,
@@ -196,11 +207,11 @@ export function heroDetail(h: HeroState) {
     max_stren_lv: maxStrenLv(h),
     star: h.star,
     patch_num: h.patch_num ?? 0,
-    hp: heroHp(h),
-    atk: heroAtk(h),
+    hp: heroHp(h, h.lv, equip),
+    atk: heroAtk(h, h.lv, equip),
     mov: h.mov,
     ref: h.ref,
-    effect_val: { hp: bonus, atk: bonus, mov: 0, ref: 0 },
+    effect_val: { hp: bonus + equip.hp, atk: bonus + equip.atk, mov: 0, ref: 0 },
   };
 }
 
@@ -230,7 +241,8 @@ export function slotListOf(player: PlayerState | null): unknown[] {
   const own = player?.extra?.slots;
   if (Array.isArray(own)) return own;
   if (!player) return [];
-  const open = heroSlots(player).map((s) => ({ pos_id: s.pos, active: 1, soldiers: s.hero ? heroRecord(s.hero) : 0 }));
+  const equip = equipBonus(player);
+  const open = heroSlots(player).map((s) => ({ pos_id: s.pos, active: 1, soldiers: s.hero ? heroRecord(s.hero, equip) : 0 }));
   const waiting = posRows.filter((r) => !isOpen(player, r.id) && conditionMet(player, r)).map((r) => ({ pos_id: r.id, active: 0, soldiers: 0 }));
   return [...open, ...waiting].sort((a, b) => a.pos_id - b.pos_id);
 }
@@ -273,10 +285,12 @@ function paySlot(player: PlayerState, inGold: boolean): ReplyMessage | ReplyMess
 /**
  * The hero level-up (3001 {id, up_level}), the slot unlocks (7002/7003 pay, 7006 unlock), the
  * hero detail (3008) with strengthen (3002) and star-up (3007), the owned heroes (3003), and
- * placing (7004) or taking off (7005) a hero. Spending answers send the new balance first (a
+ * placing (7004) or taking off (7005) a hero, and the equipment (6001, 204), which raises every
+ * hero's attack and HP. Spending answers send the new balance first (a
  * 2010 push), so the client has it when it redraws.
  */
 export const heroCommands: CommandTable = {
+  ...equipmentCommands,
   3001: (session, data) => {
     const player = session.player;
     if (!player) return { state: 1, tip: '未登录' };
@@ -289,7 +303,7 @@ export const heroCommands: CommandTable = {
     const messages: ReplyMessage[] = [{ cmd: 2010, data: [{ type: PROP_GOLD, old: player.coin, new: player.coin - cost }] }];
     player.coin -= cost;
     slot.hero.lv += steps;
-    messages.push({ data: { soldiers: [heroRecord(slot.hero)] } });
+    messages.push({ data: { soldiers: [heroRecord(slot.hero, equipBonus(player))] } });
     return messages;
   },
 
@@ -319,7 +333,7 @@ export const heroCommands: CommandTable = {
     const player = session.player;
     const hero = player && findHero(player, data?.id);
     if (!hero) return { state: BAD_HERO };
-    return { data: heroDetail(hero) };
+    return { data: heroDetail(hero, equipBonus(player)) };
   },
 
   3002: (session, data) => {

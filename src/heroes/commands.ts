@@ -13,3 +13,9 @@ export const UNLOCK_SLOT_CMD = 7006;
 
 /** Child name of the hero detail window on the battle screen. */
 export const SOLDIER_INFO_NAME = 'SoldierInfo';
+
+/** Equipment: the owned pieces with the header's data, and the treasure hunt. */
+export const EQUIP_LIST_CMD = 6001;
+export const TREASURE_HUNT_CMD = 204;
+/** Child name of the equipment tab's header in the list area. */
+export const EQUIP_TITLE_NAME = 'equipmentTitlePanel';

@@ -522,3 +522,92 @@ export const heroGolist_cellUI = defineLayout<HeroGolistCellMembers>('heroGolist
     },
   ],
 });
+
+// ---------------------------------------------------------------------------------------------
+// the equipment tab: its cards and its header
+
+export interface ItempadMembers {
+  itempad: Box;
+  img_bg: Image;
+  equip_bg: Image;
+  equip_icon: Image;
+  equip_name_label: Label;
+  star_icon: Image;
+  equip_lv_label: Label;
+  equip_maxlv_label: Label;
+  equip_effect_label: Label;
+}
+
+/** Height of a card's background: the equipment list steps its lines by it. */
+export const EQUIP_CARD_BG_HEIGHT = 159;
+export const EQUIP_CARD_W = 355;
+
+/** One owned equipment piece: frame, picture, name, star, level (with "MAX" at the top level) and bonus. */
+export const ItempadUI = defineLayout<ItempadMembers>('ItempadUI', {
+  type: 'View',
+  props: { width: EQUIP_CARD_W, height: EQUIP_CARD_BG_HEIGHT },
+  child: [
+    {
+      type: 'Box',
+      props: { var: 'itempad', x: 0, y: 0, width: EQUIP_CARD_W, height: EQUIP_CARD_BG_HEIGHT },
+      child: [
+        image({ var: 'img_bg', x: 0, y: 0, width: EQUIP_CARD_W, height: EQUIP_CARD_BG_HEIGHT, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+        image({ var: 'equip_bg', name: 'img_bg', x: 14, y: 20, width: 112, height: 112, skin: 'icon/case_green.png' }),
+        image({ var: 'equip_icon', name: 'img_icon', x: 20, y: 26, width: 100, height: 100, skin: 'icon/equip/item_91001.png' }),
+        image({ var: 'star_icon', name: 'star_icon', x: 20, y: 104, width: 100, height: 24, skin: 'icon/star01.png', visible: false }),
+        label({ var: 'equip_name_label', name: 'Label_name', x: 138, y: 20, width: 210, fontSize: 24, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        label({ var: 'equip_lv_label', name: 'lv', x: 138, y: 60, width: 100, fontSize: 22, text: 'Lv.1' }),
+        label({ var: 'equip_maxlv_label', x: 240, y: 60, width: 80, fontSize: 22, bold: true, color: '#ff1400', text: 'MAX', visible: false }),
+        label({ var: 'equip_effect_label', name: 'iteminfo', x: 138, y: 96, width: 210, fontSize: 18, wordWrap: true, text: '' }),
+      ],
+    },
+  ],
+});
+
+export interface ItemheadMembers {
+  title: Label;
+  treasure_hunt_box: Box;
+  btn_treasure_hunt_one: Button;
+  one_diamond: Label;
+  btn_treasure_hunt_ten: Button;
+  ten_diamond: Label;
+  btn_super_shop: Button;
+  btn_equipemnt: Button;
+}
+
+function huntButton(v: string, x: number, caption: string, money: string, price: string): LayoutNode[] {
+  return [
+    {
+      type: 'Button',
+      props: {
+        var: v, x, y: 0, width: 150, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+        labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
+      },
+    },
+    image({ name: money, x: x + 24, y: 64, width: 28, height: 28, skin: 'ui/diamond2.png', mouseEnabled: false }),
+    label({ var: price, x: x + 56, y: 68, width: 90, fontSize: 20, color: '#ffffff', stroke: 3, strokeColor: '#000000', text: '0', mouseEnabled: false }),
+  ];
+}
+
+/** The equipment tab's header: the title line, the two treasure hunts, the forge and equipment buttons. */
+export const itemheadUI = defineLayout<ItemheadMembers>('itemheadUI', {
+  type: 'View',
+  props: { width: 720, height: 125 },
+  child: [
+    image({ x: 0, y: 0, width: 720, height: 125, skin: 'ui/bg_title.png', sizeGrid: '20,20,20,20' }),
+    label({ var: 'title', x: 70, y: 4, width: 580, fontSize: 20, color: '#fff3c4', align: 'center', text: '' }),
+    {
+      type: 'Box',
+      props: { var: 'treasure_hunt_box', x: 70, y: 30, width: 320, height: 95 },
+      child: [...huntButton('btn_treasure_hunt_one', 0, '寻宝一次', 'money_one', 'one_diamond'), ...huntButton('btn_treasure_hunt_ten', 165, '寻宝十次', 'money_ten', 'ten_diamond')],
+    },
+    {
+      type: 'Button',
+      props: { var: 'btn_super_shop', x: 410, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '铸造', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+    },
+    {
+      type: 'Button',
+      props: { var: 'btn_equipemnt', x: 530, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '装备', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+    },
+  ],
+});
