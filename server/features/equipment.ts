@@ -16,7 +16,9 @@ interface EquipRow {
   effect_val: number;
   limited: number;
 }
-const equipRows: EquipRow[] = JSON.parse(readFileSync(new URL('../../public/datafile/equip.json', import.meta.url), 'utf8'));
+// The address is put together at run time: a literal one would be taken for a page asset by the test runner.
+const DATAFILE = '../../public/datafile/';
+const equipRows: EquipRow[] = JSON.parse(readFileSync(new URL(DATAFILE + 'equip.json', import.meta.url), 'utf8'));
 const equipById = new Map(equipRows.map((r) => [r.id, r]));
 
 /** The treasure hunt the header offers: its identity, prices and draw counts. */
