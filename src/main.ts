@@ -7,6 +7,8 @@ import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
 import './heroes/equipment';
+import './statues/PrayDialog';
+import './statues/CountPanelView';
 
 installKitPresenters();
 
