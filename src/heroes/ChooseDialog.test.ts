@@ -125,10 +125,13 @@ describe('choosing a hero for an empty slot', () => {
     expect([dlg.destroyed, b.layer.chooseSoldierDlg, b.layer.visible, !!stage.getChildByName('mainLayer'), recruits]).toEqual([true, null, false, true, 1]);
   });
 
-  it('a refused hero list leaves the chooser empty; its close button still closes it', async () => {
+  it('a refused or unreadable hero list leaves the chooser empty; its close button still closes it', async () => {
     const { b, dlg } = await openChooser();
     b.h.socket.serverSend(frame({ cmd: 3003, state: 1902, data: null }));
     expect(cells(dlg)).toEqual([]);
+    dlg.list!.getHaveSoldiersFromServer(3);
+    b.answer(3003, { heroes: [] });
+    expect([cells(dlg), tips.tips.at(-1)]).toEqual([[], '勇士列表读取失败，请稍后再试']);
     tapNode(dlg.close_btn);
     expect([dlg.destroyed, b.layer.chooseSoldierDlg]).toEqual([true, null]);
   });

@@ -1,4 +1,5 @@
 import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { num } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
@@ -11,6 +12,7 @@ export const CHOOSE_GAP_X = 13;
 export const CHOOSE_GAP_Y = 15;
 export const CHOOSE_FIRST_X = 7;
 export const CHOOSE_FIRST_Y = 17;
+export const HEROES_UNREADABLE_TIP = '勇士列表读取失败，请稍后再试';
 
 /** The chooser's list: every owned hero, two to a line, in the server's order. */
 export class ChooseRoleScrollView extends BaseScrollview {
@@ -36,7 +38,7 @@ export class ChooseRoleScrollView extends BaseScrollview {
   /** One cell per entry; entries that name no hero are left out (and logged). */
   createCells(msg: ServerMessage): void {
     const list = Array.isArray(msg?.data) ? (msg.data as unknown[]) : [];
-    if (!Array.isArray(msg?.data)) gameLog('已有英雄列表无法读取');
+    if (!Array.isArray(msg?.data)) showTipsDialog(0, HEROES_UNREADABLE_TIP);
     let i = 0;
     for (const entry of list) {
       if (!isRecord(entry) || !(num(entry.id) > 0)) {

@@ -1,4 +1,4 @@
-import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { num } from '../data/numbers';
@@ -12,6 +12,7 @@ import { EquipCell, type OwnedEquip } from './EquipCell';
 export const EQUIP_LIST_Y = 130;
 export const EQUIP_ROW_GAP = 5;
 export const EQUIP_FIRST_X = 5;
+export const EQUIPS_UNREADABLE_TIP = '装备列表读取失败，请稍后再试';
 
 /**
  * The equipment tab: the owned pieces, two cards to a line, in the server's order. Each build
@@ -36,7 +37,7 @@ export class EquipScrollView extends BaseScrollview {
   getEquipsDataCallback(msg: ServerMessage): void {
     if (!msg || this.destroyed) return;
     const data = isRecord(msg.data) ? msg.data : {};
-    if (!Array.isArray(data.list)) gameLog('装备列表无法读取');
+    if (!Array.isArray(data.list)) showTipsDialog(0, EQUIPS_UNREADABLE_TIP);
     this.equipDatas = (Array.isArray(data.list) ? data.list : []).filter((e): e is OwnedEquip => isRecord(e) && num(e.id) > 0);
     this.equipTitleData = data.equipTitleData;
     this.createCells();

@@ -23,6 +23,7 @@ export const FORGE_LIST_Y = 140;
 export const FORGE_SHOP_TYPE = 3;
 /** The shop list class the store registers. */
 export const SHOP_LIST_CLASS = 'ShopScrollView';
+export const HUNT_UNREADABLE_TIP = '寻宝结果读取失败，请查看装备列表';
 
 /** The header's data from the 6001 answer. */
 export interface EquipTitleData {
@@ -109,7 +110,13 @@ export class EquipmentTitlePanel extends itemheadUI {
 
   getChests(msg: ServerMessage): void {
     this.holdHunt(false);
-    if (msg) showComEquipAcquireWnd(msg);
+    if (!msg) return;
+    const awards = isRecord(msg.data) ? msg.data.awards : undefined;
+    if (!Array.isArray(awards)) {
+      showTipsDialog(0, HUNT_UNREADABLE_TIP);
+      return;
+    }
+    showComEquipAcquireWnd(msg);
   }
 
   private holdHunt(on: boolean): void {

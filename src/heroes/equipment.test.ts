@@ -13,7 +13,7 @@ import { EquipManage } from './EquipManage';
 import type { EquipmentTitlePanel } from './EquipmentTitlePanel';
 import type { EquipScrollView } from './EquipScrollView';
 import type { SoldierScrollView } from './SoldierScrollView';
-import { slotAnswer, tapNode } from './heroes.fixtures';
+import { collectTips, slotAnswer, tapNode } from './heroes.fixtures';
 import './equipment';
 
 const dialogs: string[] = [];
@@ -161,6 +161,25 @@ describe('the equipment tab', () => {
 
     tapNode(header().btn_equipemnt);
     expect([header().equipmentViewType, list().getViewType(), shop.destroyed, b.sent(6001).length]).toEqual([1, scrollViewType.EQUIPVIEW, true, sent + 1]);
+  });
+});
+
+describe('unreadable equipment answers', () => {
+  it('say so and leave the tab usable', async () => {
+    const b = await setUpBattle();
+    const tips = collectTips();
+    Object.assign(DataManage.getInstance().userData!, { diamond: 1000 });
+    b.layer.setScrollViewUI(scrollViewType.EQUIPVIEW);
+    b.answer(6001, { list: 'x', equipTitleData: HEADER });
+    const header = b.layer.scrollViewLayer.getChildByName('equipmentTitlePanel') as EquipmentTitlePanel;
+    expect([(b.layer.currentScrollView as unknown as EquipScrollView).getCells().size, !!header]).toEqual([0, true]);
+    header.button_buyChests(1, 50);
+    b.answer(204, { awards: 'x' });
+    expect(stage.getChildByName('itemsDialog')).toBeNull();
+    header.button_buyChests(1, 50);
+    expect(b.sent(204)).toHaveLength(2);
+    expect(tips.tips).toEqual(['装备列表读取失败，请稍后再试', '寻宝结果读取失败，请查看装备列表']);
+    tips.stop();
   });
 });
 
