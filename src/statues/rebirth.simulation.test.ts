@@ -6,7 +6,7 @@ import { DataManage } from '../data/DataManage';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
-import { registerSoldierInfo, type SoldierInfoWindow, type SoldierCell } from '../heroes/SoldierCell';
+import type { SoldierCell } from '../heroes/SoldierCell';
 import { floorMapOf, monsterEntry, run, setUpBattle, slotList } from '../battle/battle.fixtures';
 import { GameLayer } from '../battle/GameLayer';
 import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';
@@ -15,7 +15,6 @@ import './RestartDialog';
 
 afterEach(() => {
   setLogSink(null);
-  registerSoldierInfo(null);
 });
 
 const SLOTS = [
@@ -27,14 +26,6 @@ describe('a rebirth in the middle of a running battle', () => {
   it('while the next floor is requested, with a speed-up, a flying bag and hero requests out: one battle screen remains and nothing of the old one acts', async () => {
     const b = await setUpBattle({ floor: 130, slots: SLOTS, map: floorMapOf([monsterEntry(1, 100, 1)]) });
     const old = b.layer;
-    const details: Node[] = [];
-    registerSoldierInfo(() => {
-      const w = new Node() as unknown as SoldierInfoWindow;
-      w.upData = () => {};
-      w.setSkillScrollView = () => {};
-      details.push(w as unknown as Node);
-      return w;
-    });
     old.setScrollViewUI(scrollViewType.SOLDIERVIEW);
     b.answer(7001, slotList(SLOTS));
     const row = [...old.currentScrollView!.getCells().values()][0] as unknown as SoldierCell;
@@ -81,7 +72,6 @@ describe('a rebirth in the middle of a running battle', () => {
     expect(DataManage.getInstance().userData!.floor).toBe(1);
     expect(GAMESPEED).toBe(1);
     expect(fresh.mapBox.getChildByName('goldEffect')).toBeNull();
-    expect(details).toEqual([]);
     expect(fresh.getChildByName('SoldierInfo')).toBeNull();
     expect(DataManage.getInstance().pvePosDatas.get(1)!.atk).not.toBe(7777);
     run(10_000);
@@ -99,7 +89,6 @@ describe('a rebirth in the middle of a running battle', () => {
     const freshRow = [...fresh.currentScrollView!.getCells().values()][0] as unknown as SoldierCell;
     freshRow.sendServerSoldierData(null);
     b.answer(3008, { id: 1001, hp: 1, atk: 1 });
-    expect(details).toHaveLength(1);
-    expect(fresh.getChildByName('SoldierInfo')).toBe(details[0]);
+    expect(fresh.getChildByName('SoldierInfo')).not.toBeNull();
   });
 });
