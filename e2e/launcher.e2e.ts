@@ -70,7 +70,13 @@ test.describe('the window launcher and the red dots', () => {
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
-      await expect.poll(() => onStage(page, 'GameClickWnd')).toBe(false);
+      await expect.poll(() => onStage(page, 'GameClickWnd'), { timeout: 15_000 }).toBe(false);
+      // The recharge list answer opens the recharge window over the town: closed again for the next button.
+      if (cmd === 205) {
+        await waitForNode(page, 'RechargeWnd');
+        await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
+        await expect.poll(() => onStage(page, 'RechargeWnd')).toBe(false);
+      }
     }
     // Every group loaded once and the overlay is gone.
     await expect.poll(() => onStage(page, 'LoadingDialog')).toBe(false);

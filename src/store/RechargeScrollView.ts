@@ -42,6 +42,7 @@ export class RechargeScrollView extends BaseScrollview {
     let placed = 0;
     for (const row of rows) {
       const card = new RechargeObject();
+      card.name = 'RechargeObject';
       card.pos(0, placed * RECHARGE_CARD_H);
       if (!card.updateRechargeInformation((row ?? {}) as TierRow)) {
         logMissingTier(row);

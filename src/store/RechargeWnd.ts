@@ -104,6 +104,7 @@ export class RechargeWnd extends ChargeUI {
     const data = this.rechargeData ?? {};
     RechargeManage.getInstance().isFirstRecharge = Number(data.has_charged) === 0;
     const list = new RechargeScrollView(this);
+    list.name = 'rechargeScrollView';
     list.setViewSize(RECHARGE_LIST_W, RECHARGE_LIST_H);
     list.setPos(0, 0);
     list.initRechargeObject(data.list);

@@ -134,17 +134,17 @@ export interface RechargeObjectMembers {
 
 /** Places of the reward labels inside the heading line: two beside it, three under it, two below. */
 const REWARD_PLACES: ReadonlyArray<[number, number]> = [
-  [130, 0],
-  [250, 0],
+  [112, 2],
+  [236, 2],
   [0, 28],
-  [120, 28],
-  [240, 28],
-  [0, 56],
-  [120, 56],
+  [124, 28],
+  [248, 28],
+  [0, 52],
+  [124, 52],
 ];
 
 function rewardWord(v: string, x: number, y: number): LayoutNode {
-  return label({ var: v, x, y, fontSize: 18, color: WHITE, visible: false });
+  return label({ var: v, x, y, fontSize: 15, color: WHITE, visible: false });
 }
 
 /**
@@ -174,7 +174,7 @@ export const RechargeObjectUI = defineLayout<RechargeObjectMembers>('RechargeObj
     },
     {
       type: 'Box',
-      props: { name: 'reward_area', x: 340, y: 60, width: 360, height: 250 },
+      props: { name: 'reward_area', x: 332, y: 60, width: 376, height: 250 },
       child: [
         label({ var: 'reward_hint_01', x: 0, y: -16 }),
         {
@@ -186,7 +186,7 @@ export const RechargeObjectUI = defineLayout<RechargeObjectMembers>('RechargeObj
         label({ var: 'reward_hint_05', x: 0, y: 92 }),
         {
           type: 'Label',
-          props: { var: 'reward_hint_04', x: 0, y: 131, font: FONT, fontSize: 20, color: CREAM, text: '' },
+          props: { var: 'reward_hint_04', x: 0, y: 131, font: FONT, fontSize: 18, color: CREAM, text: '' },
           child: REWARD_LABELS.map((v, i) => rewardWord(v, REWARD_PLACES[i][0], REWARD_PLACES[i][1])),
         },
         label({ x: 0, y: 222, fontSize: 16, color: '#c8b48a', text: '（额外奖励以实际获得为准）' }),
