@@ -70,8 +70,10 @@ test.describe('recharge', () => {
     expect(await redDiamonds(page)).toBe('120');
     expect(server.received.filter((r) => r.cmd === 202)).toHaveLength(1);
 
+    // The pop-up closes itself (1500 ms of game time); then the close button is reachable.
+    await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
     await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
-    await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'RechargeWnd')).toBe(false);
+    await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
     expect(consoleLines.filter((l) => l.includes('stand-in-sign'))).toEqual([]);
   });

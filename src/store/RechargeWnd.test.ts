@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
+import { showTipsDialog } from '../core/globalFunctions';
 import { setPushRoute } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
@@ -123,6 +124,24 @@ describe('the arrows', () => {
     expect(w.rechargeScrollView!.vScrollBar!.elasticDistance).toBe(0);
     w.rechargeScrollView!.value = 5000;
     expect(w.rechargeScrollView!.value).toBe(1170);
+  });
+});
+
+describe('the way in', () => {
+  it('the recharge offer of error 1112 opens the window from the list answer; a second offer leaves the open one alone', () => {
+    h = setUpStore();
+    showTipsDialog(1112);
+    expect(h.dialogs[0].text).toContain('血钻不足');
+    h.dialogs[0].handler(1);
+    expect(h.sentRequests().filter((r) => r.cmd === 205)).toEqual([{ cmd: 205, data: [] }]);
+    h.socket.serverSend(frame({ cmd: 205, state: 0, data: rechargeList([1, 2, 3]) }));
+    const w = stage.getChildByName<RechargeWnd>(RECHARGE_WND_NAME)!;
+    expect([w.zOrder, cards(w).length]).toEqual([RECHARGE_WND_LAYER, 3]);
+    showTipsDialog(1112);
+    h.dialogs[1].handler(1);
+    h.socket.serverSend(frame({ cmd: 205, state: 0, data: rechargeList([4]) }));
+    expect(stage.children.filter((c) => c.label === RECHARGE_WND_NAME)).toEqual([w]);
+    expect(cards(w).length).toBe(3);
   });
 });
 
