@@ -34,6 +34,12 @@ async function intoTown(page: Page, url: string, cid: number): Promise<void> {
   await waitForNode(page, 'mainLayer', 30_000);
 }
 
+/** The recharge window with its cards, once the opening tap's click blocker has gone. */
+async function rechargeWindow(page: Page): Promise<void> {
+  await waitForNode(page, 'RechargeObject');
+  await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'GameClickWnd'), { timeout: 15_000 }).toBe(false);
+}
+
 const redDiamonds = (page: Page) => member(page, 'mainLayer', 'reddiamond_label.text');
 
 test.describe('recharge', () => {
@@ -44,7 +50,7 @@ test.describe('recharge', () => {
     expect(await redDiamonds(page)).toBe('0');
 
     await tapIn(page, 'mainLayer', ['.btn_recharge']);
-    await waitForNode(page, 'RechargeObject');
+    await rechargeWindow(page);
     expect((await stageWindows(page)).filter(([n]) => n === 'RechargeWnd')).toEqual([['RechargeWnd', 1001]]);
     expect(await member(page, 'RechargeWnd', 'progressValue.text')).toBe('0/100');
     expect(await member(page, 'RechargeObject', 'diamond_value.text')).toBe('60 x1');
@@ -83,7 +89,7 @@ test.describe('recharge', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await intoTown(page, server.url, 30);
     await tapIn(page, 'mainLayer', ['.btn_recharge']);
-    await waitForNode(page, 'RechargeObject');
+    await rechargeWindow(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/recharge-window-phone.png' });
 
@@ -108,5 +114,17 @@ test.describe('recharge', () => {
     await tapNode(page, 'start_game_btn');
     await waitForNode(page, 'mainLayer', 30_000);
     await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+  });
+
+  test('on channel 2 the order goes to the stand-in SDK\'s pay call and the payment is credited once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await intoTown(page, server.url, 2);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    await tapIn(page, 'RechargeObject', ['.charge']);
+    await expect.poll(() => page.evaluate(() => ((window as any).__fakeSdkCalls ?? []).filter((c: any) => c.call === 'myChn2.pay').map((c: any) => Object.keys(c.args[0]))))
+      .toEqual([['itemId', 'cpParam']]);
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });
