@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
 async function member(page: Page, node: string, key: string): Promise<unknown> {
@@ -37,7 +37,7 @@ async function intoTown(page: Page, url: string, cid: number): Promise<void> {
 /** The recharge window with its cards, once the opening tap's click blocker has gone. */
 async function rechargeWindow(page: Page): Promise<void> {
   await waitForNode(page, 'RechargeObject');
-  await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'GameClickWnd'), { timeout: 15_000 }).toBe(false);
+  await waitForTaps(page);
 }
 
 const redDiamonds = (page: Page) => member(page, 'mainLayer', 'reddiamond_label.text');
@@ -77,9 +77,9 @@ test.describe('recharge', () => {
     expect(server.received.filter((r) => r.cmd === 202)).toHaveLength(1);
 
     // The pop-up closes itself (1500 ms of game time); then the close button is reachable.
-    await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
     await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
-    await expect.poll(async () => (await stageWindows(page)).some(([n]) => n === 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => stageHas(page, 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
     expect(consoleLines.filter((l) => l.includes('stand-in-sign'))).toEqual([]);
   });

@@ -4,11 +4,21 @@ import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { rechargeCommands } from './recharge';
+import { shareCommands } from './share';
 import { startupCommands } from './startup';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, rechargeCommands];
+export const featureTables: CommandTable[] = [
+  loginCommands,
+  floorCommands,
+  startupCommands,
+  battleCommands,
+  heroCommands,
+  townCommands,
+  shareCommands,
+  rechargeCommands,
+];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();
