@@ -43,7 +43,7 @@ async function rechargeWindow(page: Page): Promise<void> {
 const redDiamonds = (page: Page) => member(page, 'mainLayer', 'reddiamond_label.text');
 
 test.describe('recharge', () => {
-  test('from the town\'s recharge button a tier is bought on channel 1 and the red diamonds rise once', async ({ page, server, consoleLines }) => {
+  test('from the town\'s recharge button a tier is bought on channel 1 and the diamonds and VIP rise once', async ({ page, server, consoleLines }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: 1280, height: 900 });
     await intoTown(page, server.url, 1);
@@ -60,20 +60,23 @@ test.describe('recharge', () => {
     expect(facts.distinctColours).toBeGreaterThan(8);
     await page.screenshot({ path: 'test-results/recharge-window.png' });
 
-    // Two quick taps on the first tier make one order.
-    await tapIn(page, 'RechargeObject', ['.charge']);
-    await tapIn(page, 'RechargeObject', ['.charge']);
-    await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 1, cid: 1, type: 5 }]);
+    // Two quick taps on the second tier (300 red diamonds, enough for VIP 1) make one order.
+    const second = ['rechargeScrollView', '.content', '.children', '.1'];
+    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
+    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
+    await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 2, cid: 1, type: 5 }]);
 
-    // The scripted payment: 120 red diamonds (first recharge doubles), the pop-up, the window asks its list again.
-    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+    // The scripted payment: 600 red diamonds (a tier's first purchase doubles) and 300 diamonds,
+    // VIP 1, the pop-up, and the window asks its list again and redraws.
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('600');
     await waitForNode(page, 'PublicAwardWnd');
     await page.screenshot({ path: 'test-results/recharge-paid.png' });
-    await expect.poll(() => member(page, 'RechargeWnd', 'progressValue.text')).toBe('60/100');
+    expect([await member(page, 'mainLayer', 'diamond_label.text'), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual(['400', 'VIP1']);
+    await expect.poll(() => member(page, 'RechargeWnd', 'progressValue.text')).toBe('300/500');
+    expect(await member(page, 'RechargeWnd', 'vipLevel.text')).toBe('1');
     await expect.poll(() => server.received.filter((r) => r.cmd === 205).length).toBe(2);
-    await expect.poll(() => member(page, 'RechargeObject', 'diamond_value.text')).toBe('60');
     await page.waitForTimeout(2000);
-    expect(await redDiamonds(page)).toBe('120');
+    expect([await redDiamonds(page), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual(['600', 'VIP1']);
     expect(server.received.filter((r) => r.cmd === 202)).toHaveLength(1);
 
     // The pop-up closes itself (1500 ms of game time); then the close button is reachable.

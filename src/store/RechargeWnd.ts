@@ -163,9 +163,7 @@ export class RechargeWnd extends ChargeUI {
   showVipWnd(): void {
     Music.getInstance().PlayMusicClick();
     this.hide();
-    const gm = GameModule.getInstance() as unknown as { openVipWnd?(): void };
-    if (typeof gm.openVipWnd === 'function') gm.openVipWnd();
-    else gameLog('控制器功能未就绪：openVipWnd');
+    GameModule.getInstance().openVipWnd();
   }
 
   /** However the window leaves (its own close, the guide), its list stops and late answers find it silent. */
