@@ -106,6 +106,59 @@ describe('static files', () => {
   });
 });
 
+describe('static files: methods and links beside the folder', () => {
+  /** A request of any method; the body as received. */
+  function rawRequest(port: number, p: string, method: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: p, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('answers HEAD like GET without a body, and refuses other methods with 405', async () => {
+    const get = await rawRequest(server.port, '/assets/main.js', 'GET');
+    const head = await rawRequest(server.port, '/assets/main.js', 'HEAD');
+    expect([head.status, head.body, head.headers['content-type'], head.headers['content-length']]).toEqual([
+      200,
+      '',
+      get.headers['content-type'],
+      String('console.log(1)'.length),
+    ]);
+    expect((await rawRequest(server.port, '/missing.js', 'HEAD')).status).toBe(404);
+    const post = await rawRequest(server.port, '/assets/main.js', 'POST');
+    expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD']);
+  });
+
+  it('a link into a sibling folder whose name starts with the folder\'s (dist-old beside dist) is outside', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'vellicor-sibling-'));
+    const own = path.join(root, 'dist');
+    const old = path.join(root, 'dist-old');
+    mkdirSync(own);
+    mkdirSync(old);
+    writeFileSync(path.join(own, 'index.html'), 'game');
+    writeFileSync(path.join(old, 'secret.txt'), 'old build');
+    symlinkSync(path.join(old, 'secret.txt'), path.join(own, 'old.txt'));
+    symlinkSync(old, path.join(own, 'olddir'));
+    const other = await startTestServer({ port: 0, distDir: own });
+    try {
+      for (const p of ['/old.txt', '/olddir/secret.txt']) {
+        const res = await rawRequest(other.port, p, 'GET');
+        expect([p, res.status]).toEqual([p, 404]);
+        expect(res.body).not.toContain('old build');
+      }
+      expect((await rawRequest(other.port, '/index.html', 'GET')).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('platform service', () => {
   it('the server list points at this process and the notice answers', async () => {
     const list = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=1&use_debug=0&username=bob')).body);

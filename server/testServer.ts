@@ -19,6 +19,11 @@ export interface TestServerOptions {
   commands?: CommandTable[];
   /** Log lines; quiet when not given. */
   log?: (...parts: unknown[]) => void;
+  /**
+   * Serve the recording stand-ins of the channel SDK scripts (default). false: only what the built
+   * page ships answers those addresses, as on a plain static web server.
+   */
+  fakeSdkScripts?: boolean;
 }
 
 export interface TestServer {
@@ -76,7 +81,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       sendJson(notice());
       return;
     }
-    const sdkScript = fakeSdkScript(url.pathname);
+    const sdkScript = options.fakeSdkScripts === false ? null : fakeSdkScript(url.pathname);
     if (sdkScript !== null) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(sdkScript);

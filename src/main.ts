@@ -6,6 +6,9 @@ import './login/LoginDialog';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
+import './statues/PrayDialog';
+import './statues/CountPanelView';
+import './activities/SignInWnd';
 import './store';
 
 installKitPresenters();

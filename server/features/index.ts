@@ -1,11 +1,15 @@
 import type { CommandTable } from '../types';
+import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
+import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
+import { statisticsCommands } from './statistics';
+import { statueCommands } from './statues';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
@@ -17,6 +21,10 @@ export const featureTables: CommandTable[] = [
   heroCommands,
   townCommands,
   shareCommands,
+  statueCommands,
+  statisticsCommands,
+  arenaCommands,
+  signInCommands,
   rechargeCommands,
 ];
 

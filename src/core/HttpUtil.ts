@@ -9,6 +9,8 @@ export type HttpAnswerHandler = { runWith(arg: any): unknown } | ((text: string)
 export interface HttpRequest {
   url: string;
   handler: HttpAnswerHandler | null;
+  /** Told once, with the reason, when the request fails. */
+  onError?: ((reason: unknown) => void) | null;
   done: boolean;
 }
 
@@ -36,10 +38,16 @@ export class HttpUtil {
 
   /**
    * GETs the address exactly as given (the caller builds the query) and hands the answer body,
-   * unparsed, to the handler. A failure is logged and the handler never runs.
+   * unparsed, to the handler. A failure (network, HTTP status, refused cross-origin request) is
+   * logged, the handler never runs, and `onError`, when given, is told once.
    */
-  sendRequestByJsonp(url: string, data: unknown, handler: HttpAnswerHandler | null): void {
-    const request: HttpRequest = { url, handler, done: false };
+  sendRequestByJsonp(
+    url: string,
+    data: unknown,
+    handler: HttpAnswerHandler | null,
+    onError?: ((reason: unknown) => void) | null,
+  ): void {
+    const request: HttpRequest = { url, handler, onError: onError ?? null, done: false };
     this.hr = request;
     this.handle = handler;
     // A GET carries no body; the data text is made for the record only.
@@ -72,6 +80,7 @@ export class HttpUtil {
     request.done = true;
     const handler = request.handler;
     request.handler = null;
+    request.onError = null;
     if (!handler) return;
     const body = typeof text === 'string' ? text : String(text ?? '');
     if (typeof handler === 'function') handler(body);
@@ -87,6 +96,9 @@ export class HttpUtil {
       this.hr = null;
       this.handle = null;
     }
+    const onError = request.onError;
+    request.onError = null;
+    onError?.(reason);
   }
 }
 

@@ -26,6 +26,7 @@ import {
 import { LoadingDialog } from './LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
 import { type LoginScreen, roadPart } from './registry';
+import { SERVER_LIST_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
 import { getServerRturnRechargeData, getServerRturnRechargeOkCall, reloadAfterPay } from './payment';
@@ -162,7 +163,12 @@ export class GameModule implements ChannelController {
     this.serverListSent = true;
     const url = this.serverListUrl(endpoint, params);
     gameLog('请求服务器列表：' + url);
-    HttpUtil.getInstance().sendRequestByJsonp(url, null, (text: string) => this.getServerCallback(text));
+    HttpUtil.getInstance().sendRequestByJsonp(
+      url,
+      null,
+      (text: string) => this.getServerCallback(text),
+      () => showStartupFailure(SERVER_LIST_FAILED_TIP),
+    );
   }
 
   /** The server-list answer: login arguments, servers, merged servers, version, then the login resources. */
@@ -177,6 +183,7 @@ export class GameModule implements ChannelController {
     }
     if (!isRecord(answer)) {
       gameLog('服务器列表数据无法解析');
+      showStartupFailure(SERVER_LIST_FAILED_TIP);
       return;
     }
     const gd = GameData.getInstance();
