@@ -61,18 +61,19 @@ test.describe('the window launcher and the red dots', () => {
       await tapIn(page, 'mainLayer', ['.' + button]);
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
-      // A window the opener built would cover the next button: take it away again.
-      await page.evaluate((keep) => {
+      // The tap's click blocker holds off the next one for a second of game time.
+      await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
+      // A window the opener built (its answer has come by now) would cover the next button: take it away.
+      await page.evaluate(() => {
         const app = (window as any).__vellicorApp;
         const find = (n: any, name: string): any => (n.label === name || n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
         const stage = find(app.stage, 'stage');
-        const main = find(stage, 'mainLayer');
-        for (const parent of [stage, main]) {
-          for (const c of [...parent.children]) if (!keep.includes(c)) { if (c.name && !['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'].includes(c.name)) c.removeFromParent(); }
+        const keep = ['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'];
+        for (const parent of [stage, find(stage, 'mainLayer')]) {
+          for (const c of [...parent.children]) if (c.name && c.zOrder >= 15 && !keep.includes(c.name)) c.removeFromParent();
+          if (parent !== stage) for (const c of [...parent.children]) if (['RecruitDialog', 'PrayDialog', 'answerView', 'lotteryView'].includes(c.name)) c.removeFromParent();
         }
-      }, [] as unknown[]);
-      // The tap's click blocker holds off the next one for a second of game time.
-      await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
+      });
     }
     // Every group loaded once and the overlay is gone.
     await expect.poll(() => stageHas(page, 'LoadingDialog')).toBe(false);

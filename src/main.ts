@@ -12,6 +12,7 @@ import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
 import './statues/RestartDialog';
+import './store';
 
 installKitPresenters();
 

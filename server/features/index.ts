@@ -6,6 +6,7 @@ import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { rebirthCommands } from './rebirth';
+import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
@@ -28,6 +29,7 @@ export const featureTables: CommandTable[] = [
   arenaCommands,
   signInCommands,
   rebirthCommands,
+  rechargeCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
