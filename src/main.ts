@@ -6,6 +6,7 @@ import './login/LoginDialog';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
+import './collection';
 
 installKitPresenters();
 
