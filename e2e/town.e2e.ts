@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasFacts, tapNode, waitForApp, waitForNode } from './pixi';
+import { canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** Facts of the stage's screens: name, layer, shown, and whether the stage holds them directly. */
 async function screens(page: Page) {
@@ -11,40 +11,6 @@ async function screens(page: Page) {
       .filter((c: any) => c.label === 'gameLayer' || c.label === 'mainLayer')
       .map((c: any) => ({ name: c.label, z: c.zOrder, visible: c.visible }));
   });
-}
-
-/**
- * The on-page box of a node found by a path of steps from the screen `root`: a step is a child
- * name (searched depth first) or, with a leading ".", a member of the node reached so far.
- */
-async function boxOf(page: Page, root: string, steps: string[]) {
-  return page.evaluate(
-    ([rootName, path]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any =>
-        (n.label === name || (typeof n.zOrder === 'number' && n.name === name)) ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean);
-      let node = find(app.stage, rootName);
-      for (const step of path) {
-        if (!node) return null;
-        node = step.startsWith('.') ? node[step.slice(1)] : find(node, step);
-      }
-      if (!node) return null;
-      let visible = true;
-      for (let n = node; n; n = n.parent) if (!n.visible) visible = false;
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + b.x * sx, y: rect.top + b.y * sy, width: b.width * sx, height: b.height * sy, visible };
-    },
-    [root, steps] as [string, string[]],
-  );
-}
-
-async function tapIn(page: Page, root: string, steps: string[]): Promise<void> {
-  const box = await boxOf(page, root, steps);
-  expect(box?.visible, steps.join(' ')).toBe(true);
-  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
 /** Texts of the hero rows of the list area: slot level, attack and cost. */

@@ -9,25 +9,27 @@ const STARTING_TOOLS = [
 ];
 
 /**
- * The red dots (2011): every mark off but the tower's ring, no statue being built and the quiz
- * open. Test scripts may give their own in `extra.rewardsState`.
+ * The red dots (2011): the recruit building, the mail box and the first-recharge box call, the
+ * sign-in box and the tower ring are lit, no statue is being built and the limited-time buttons
+ * are off. Test scripts may give their own in `extra.rewardsState`.
  */
 export function rewardsState(player: PlayerState | null): Record<string, unknown> {
   const own = player?.extra?.rewardsState;
   if (own && typeof own === 'object') return own as Record<string, unknown>;
   const off = { status: 0 };
+  const on = { status: 1 };
   return {
     pos: off,
     achieve: off,
     task: off,
     coinbox: off,
     vip_award: off,
-    first_charge: off,
+    first_charge: on,
     open_event: off,
-    mail: off,
-    sign: { status: 1 },
-    climbing: { status: 1 },
-    card: off,
+    mail: on,
+    sign: on,
+    climbing: on,
+    card: on,
     idol: off,
     sold_camp: off,
     stronghold: off,
@@ -36,6 +38,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     idol_time: { time: 0 },
     btn_answer: { status: 0, left_time: 0 },
     btn_lottery: off,
+    btn_special: off,
   };
 }
 

@@ -2,6 +2,7 @@ import type { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STALE_SCROLL_VIEW, menuType, scrollViewType } from '../core/enums';
 import { setLogSink } from '../core/gameLog';
+import { ResourceManage } from '../core/ResourceManage';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { Box } from '../engine/ui/Box';
@@ -30,6 +31,8 @@ const shopPages: number[] = [];
 
 beforeEach(() => {
   shopPages.length = 0;
+  // The tool effects load behind the overlay on the first tab tap; here they have loaded.
+  ResourceManage.getInstance().addResLoadIng('tool');
   registerListAreaPart('AchieveScrollview', () => new AchieveList());
   registerListAreaPart('EquipScrollView', () => new EquipList());
   registerListAreaPart('RankingScrollView', () => new RankList());

@@ -27,12 +27,32 @@ import { LoadingDialog } from './LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
 import { type LoginScreen, roadPart } from './registry';
 import { isRecord } from '../core/isRecord';
+import { findBattleScreen } from '../data/awardUi';
+import type { Container } from 'pixi.js';
+import { reportGuideFinish } from '../guide/guideFinish';
+import { groupAssets } from './launcherGroups';
+import { type FeatureWindow, findManager, makeWindow } from './windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
 export const LOADING_WND_NAME = 'LoadingDialog';
 export const LOADING_WND_LAYER = 999;
+/** Stage names of the main screen and the battle screen. */
+const MAIN_SCREEN_NAME = 'mainLayer';
+const BATTLE_SCREEN_NAME = 'gameLayer';
+/** The seven-day activity refreshes through its own page. */
+const SEVEN_DAYS_CMD = 9013;
+/** The battle screen's event icon pulses on a loop of this period. */
+export const HINT_PULSE_MS = 1000;
+/** Command of the chapter reward states. */
+const CHAPTER_AWARD_CMD = 12003;
+
+/** True when node is `ancestor` or lies inside it. */
+function isSelfOrAncestor(ancestor: Container, node: Container | null | undefined): boolean {
+  for (let n = node ?? null; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
 
 /**
  * The client's one controller: the state several features share, the road from the page's start
@@ -284,6 +304,530 @@ export class GameModule implements ChannelController {
   /** The group's stored stamp when it names another game version, else null. */
   chekCacheResourceArrUp(group: string): string | null {
     return readStaleStamp(group);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // window launcher: a feature's group loads on its first opening behind the overlay, then the
+  // opening request goes out or the window is built
+
+  /**
+   * Runs `ready` at once when the group is marked loaded; otherwise shows the overlay, loads the
+   * group and runs `loaded` once the whole batch has ended (whatever became of single assets).
+   */
+  private withGroup(group: string, ready: () => void, loaded: () => void): void {
+    const res = ResourceManage.getInstance();
+    if (res.checkResLoadIng(group) === 1) {
+      ready();
+      return;
+    }
+    this.showLoadingWnd();
+    res.loadGameResByArray(groupAssets(group), loaded, group);
+  }
+
+  /** Marks the group loaded for the rest of the run. */
+  private markGroup(group: string): void {
+    ResourceManage.getInstance().addResLoadIng(group);
+  }
+
+  /** Names the window, gives it its layer and adds it to the stage. */
+  private putOnStage(win: FeatureWindow, name: string, layer: number): void {
+    win.name = name;
+    win.zOrder = layer;
+    stage.addChild(win);
+  }
+
+  /** The main screen, when it is on the stage. */
+  private mainScreen(): Container | null {
+    return stage.getChildByName(MAIN_SCREEN_NAME);
+  }
+
+  /** Adds the window after the main screen's own children; false (window dropped) without a main screen. */
+  private putInMainScreen(win: FeatureWindow, name: string): boolean {
+    const main = this.mainScreen();
+    if (!main) {
+      if (!win.destroyed) win.destroy({ children: true });
+      return false;
+    }
+    win.name = name;
+    main.addChild(win);
+    return true;
+  }
+
+  openRechargeWnd(): void {
+    this.sendServerRechargeData(1);
+  }
+
+  /** 205 without an answer handler: the fixed route builds the window. */
+  sendServerRechargeData(_fast?: number): void {
+    NetworkManage.getInstance().sendRequest(205, []);
+  }
+
+  /** Every successful 205: the recharge window, unless one is open (it refreshes itself). */
+  onRechargeDataListCallBack(answer: ServerMessage): void {
+    if (stage.getChildByName('RechargeWnd')) return;
+    const win = makeWindow('RechargeWnd');
+    if (!win) return;
+    win.upDataContent?.(answer?.data);
+    this.putOnStage(win, 'RechargeWnd', 1001);
+  }
+
+  openVipWnd(): void {
+    NetworkManage.getInstance().sendRequest(9006, []);
+  }
+
+  /** Every successful 9006: the VIP window, unless one is open. */
+  onVipDataLiistCallBack(answer: ServerMessage): void {
+    if (stage.getChildByName('VipWnd')) return;
+    const win = makeWindow('VipWnd');
+    if (!win) return;
+    win.upDataContent?.(answer?.data);
+    this.putOnStage(win, 'VipWnd', 1001);
+  }
+
+  openActivityMainWnd(): void {
+    this.withGroup('activity', () => this.sendServerActivityDataList(1), () => this.onActivityMainLoadCallBack());
+  }
+
+  onActivityMainLoadCallBack(): void {
+    this.markGroup('activity');
+    this.sendServerActivityDataList();
+  }
+
+  /** 9010 without an answer handler; the overlay closes once the request is out (not on the fast path). */
+  sendServerActivityDataList(fast?: number): void {
+    NetworkManage.getInstance().sendRequest(9010, []);
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  /** Every successful 9010: the activity hall, unless one is open. */
+  onActivityDataListCallBack(answer: ServerMessage): void {
+    if (stage.getChildByName('ActivityMainWnd')) return;
+    const win = makeWindow('ActivityMainWnd');
+    if (!win) return;
+    win.upData?.(answer?.data);
+    this.putOnStage(win, 'ActivityMainWnd', 15);
+  }
+
+  openFirstDialog(): void {
+    NetworkManage.getInstance().sendRequest(9001, [], (msg: ServerMessage) => this.onFirstDataCallBack(msg));
+  }
+
+  onFirstDataCallBack(answer: ServerMessage): void {
+    const win = makeWindow('FirstDiaLog');
+    if (!win) return;
+    win.upDataContent?.(answer?.data);
+    this.putOnStage(win, 'FirstDiaLog', 15);
+  }
+
+  openRecruitMianWnd(): void {
+    this.withGroup('recruit', () => this.sendSeverRecruitData(1), () => this.onRecruitLoadCallBack());
+  }
+
+  onRecruitLoadCallBack(): void {
+    this.markGroup('recruit');
+    this.sendSeverRecruitData();
+  }
+
+  sendSeverRecruitData(fast?: number): void {
+    NetworkManage.getInstance().sendRequest(4001, [], (msg: ServerMessage) => this.showRecruitDlg(msg));
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  /** The 4001 answer: the recruiting window inside the main screen, with the whole answer element. */
+  showRecruitDlg(answer: ServerMessage): void {
+    if (!this.mainScreen()) return;
+    const win = makeWindow('RecruitDialog', answer);
+    if (!win || !this.putInMainScreen(win, 'RecruitDialog')) return;
+    reportGuideFinish('recruitView');
+  }
+
+  /** Takes the recruiting window out of the main screen, when both are there. */
+  closeRecruitDlg(): void {
+    const win = this.mainScreen()?.getChildByName('RecruitDialog');
+    if (win) win.removeFromParent();
+  }
+
+  openMiracleWnd(): void {
+    this.withGroup('marval', () => this.sendSeverMiracleData(1), () => this.onMarvalLoadCallBack());
+  }
+
+  onMarvalLoadCallBack(): void {
+    this.markGroup('marval');
+    this.sendSeverMiracleData();
+  }
+
+  sendSeverMiracleData(fast?: number): void {
+    NetworkManage.getInstance().sendRequest(401, [], (msg: ServerMessage) => this.getDeitysDataCallback(msg));
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  /** The 401 answer: the statue window inside the main screen. */
+  getDeitysDataCallback(answer: ServerMessage): void {
+    if (!this.mainScreen()) return;
+    const data = isRecord(answer?.data) ? answer.data : {};
+    const win = makeWindow('PrayDialog', data.list);
+    if (!win || !this.putInMainScreen(win, 'PrayDialog')) return;
+    win.oneKeyDisplay?.(data.can_pray_all);
+  }
+
+  openVIPCardView(type: number): void {
+    this.VIPCardViewType = type;
+    this.withGroup('viptq', () => this.sendVIPCardData(1), () => this.onVIPCardLoadCallBack());
+  }
+
+  onVIPCardLoadCallBack(): void {
+    this.markGroup('viptq');
+    this.sendVIPCardData();
+  }
+
+  sendVIPCardData(fast?: number): void {
+    NetworkManage.getInstance().sendRequest(2020, [], (msg: ServerMessage) => this.getVIPCardCallback(msg));
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  /** The 2020 answer opens the card window; the window reads `VIPCardViewType`, not the answer. */
+  getVIPCardCallback(_answer?: ServerMessage): void {
+    const win = makeWindow('VIPCardView');
+    if (win) this.putOnStage(win, 'VIPCardView', 15);
+  }
+
+  initAnswerView(): void {
+    this.withGroup('answer', () => this.sendAnswerViewData(1), () => this.finishLoadAnswerViewResource());
+  }
+
+  finishLoadAnswerViewResource(): void {
+    this.markGroup('answer');
+    this.sendAnswerViewData();
+  }
+
+  /** Builds the quiz window at once; it asks for its own data. */
+  sendAnswerViewData(fast?: number): void {
+    this.showAnswerView();
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  showAnswerView(): void {
+    if (!this.mainScreen()) return;
+    const win = makeWindow('AnswerView');
+    if (win) this.putInMainScreen(win, 'answerView');
+  }
+
+  initLotteryView(): void {
+    this.withGroup('lottery', () => this.sendLotteryViewData(1), () => this.finishLoadLotteryViewResource());
+  }
+
+  finishLoadLotteryViewResource(): void {
+    this.markGroup('lottery');
+    this.sendLotteryViewData();
+  }
+
+  sendLotteryViewData(fast?: number): void {
+    this.showLotteryView();
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  showLotteryView(): void {
+    if (!this.mainScreen()) return;
+    const win = makeWindow('LotteryView');
+    if (win) this.putInMainScreen(win, 'lotteryView');
+  }
+
+  initSpecialActivityView(): void {
+    this.withGroup('specialActivity', () => this.sendSpecialActivityViewData(1), () => this.finishLoadspecialActivityViewResource());
+  }
+
+  finishLoadspecialActivityViewResource(): void {
+    this.markGroup('specialActivity');
+    this.sendSpecialActivityViewData();
+  }
+
+  sendSpecialActivityViewData(fast?: number): void {
+    this.showSpecialActivityView();
+    if (fast !== 1) this.closeLoadingWnd();
+  }
+
+  showSpecialActivityView(): void {
+    const win = makeWindow('SpecialActivity');
+    if (win) this.putOnStage(win, 'SpecialActivity', 15);
+  }
+
+  /** Preloads the battle tools' effects; no window, and nothing at all once loaded. */
+  addToolLoadEffectsRes(): void {
+    this.withGroup('tool', () => {}, () => this.onToolLoadCallBack());
+  }
+
+  onToolLoadCallBack(): void {
+    this.markGroup('tool');
+    this.closeLoadingWnd();
+  }
+
+  openBarracksMainWnd(): void {
+    this.openPlain('BarracksMainWnd', 15);
+  }
+
+  openSignInMainWnd(): void {
+    this.openPlain('SignInWnd', 15);
+  }
+
+  openSoldierMirrorMainWnd(): void {
+    this.openPlain('SoldierMirrorMainWnd', 15);
+  }
+
+  openMailWnd(): void {
+    this.openPlain('MailDialog', 15);
+  }
+
+  /** The gallery's hero page for a barracks fragment cell, which it keeps to refresh. */
+  openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void {
+    const win = makeWindow('SoldierMirrorWnd');
+    if (!win) return;
+    win.getHeroUIObject?.(obj);
+    win.upData?.(data?.soldierId, data?.status);
+    this.putOnStage(win, 'SoldierMirrorWnd', 20);
+  }
+
+  /** A window without group or request, built at once under its class name. */
+  private openPlain(className: string, layer: number): void {
+    const win = makeWindow(className);
+    if (win) this.putOnStage(win, className, layer);
+  }
+
+  /** The town's diamond plus: back to the battle screen's shop list. */
+  showShopAssign(showType: number): void {
+    this.mainScreen()?.removeFromParent();
+    const battle = stage.getChildByName(BATTLE_SCREEN_NAME) as (Container & { showShop?(t: number): void }) | null;
+    if (battle && typeof battle.showShop === 'function') battle.showShop(showType);
+    else gameLog('战斗界面商店未就绪');
+  }
+
+  /** Refreshes the open activity page after a claim. */
+  upRefreshActivityContent(): void {
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
+    if (Number(this.activityShowId) === SEVEN_DAYS_CMD) {
+      if (page) page.onSevenDaysBtnClick?.(page.days);
+      return;
+    }
+    NetworkManage.getInstance().sendRequest(Number(this.activityShowId), [], (msg: ServerMessage) =>
+      this.requestUpRefreshActivityCallBack(msg),
+    );
+  }
+
+  requestUpRefreshActivityCallBack(answer: ServerMessage): void {
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
+    if (page) page.upData?.(answer?.data);
+  }
+
+  /** Shows the effect child of the tapped button only. */
+  buttonEffect(buttons: readonly Container[], effectName: string, event: { target?: unknown } | null | undefined): void {
+    const tapped = event?.target as Container | null | undefined;
+    for (const btn of buttons ?? []) {
+      const effect = btn?.getChildByName(effectName);
+      if (effect) effect.visible = isSelfOrAncestor(btn, tapped);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // red dots (2011) and the chapter reward state (12003)
+
+  /** One 2011 element: every key's status goes to the main screen, the achievement header and the battle screen. */
+  getRewardsState(element: ServerMessage): void {
+    const data = isRecord(element?.data) ? element.data : null;
+    if (!data) return;
+    const keys = Object.keys(data);
+    const values = keys.map((k) => data[k]);
+    const main = this.mainScreen();
+    if (main) this.updateHintDisplay(values, keys, main);
+    const battle = stage.getChildByName(BATTLE_SCREEN_NAME) as (Container & Record<string, unknown>) | null;
+    if (!battle) return;
+    const list = battle.scrollViewLayer as Container | undefined;
+    const header = list?.getChildByName?.('achievementTitlePanel');
+    if (header) this.updateHintDisplay(values, keys, header);
+    this.updateHintDisplay(values, keys, battle);
+    const adventure = data.adventure;
+    const detail = isRecord(adventure) ? adventure.detail : undefined;
+    // Without the member nothing says an event waits: the icon goes.
+    const waiting = isRecord(detail) && Number(detail.event_status) === 1;
+    const icon = battle.enter_event as Container | undefined;
+    const b = battle as unknown as { hintEffect?: () => void };
+    if (waiting) {
+      if (icon) icon.visible = true;
+      if (typeof b.hintEffect === 'function') timer.loop(HINT_PULSE_MS, battle, b.hintEffect);
+    } else {
+      if (icon) icon.visible = false;
+      if (typeof b.hintEffect === 'function') timer.clear(battle, b.hintEffect);
+    }
+  }
+
+  /** 1 shows the control named key + "_hint", 0 hides it, anything else leaves it. */
+  updateHintDisplay(values: readonly unknown[], keys: readonly string[], target: Container): void {
+    const members = target as unknown as Record<string, unknown>;
+    for (let i = 0; i < keys.length; i++) {
+      const control = members[keys[i] + '_hint'];
+      if (!control || typeof control !== 'object' || !('visible' in control)) continue;
+      const value = values[i];
+      const status = isRecord(value) ? Number(value.status) : NaN;
+      if (status === 1) (control as Container).visible = true;
+      else if (status === 0) (control as Container).visible = false;
+    }
+  }
+
+  /** 12003 with an empty object; the fixed route brings the answer back. */
+  requestChapterAwardStatus(): void {
+    NetworkManage.getInstance().sendRequest(CHAPTER_AWARD_CMD, {});
+  }
+
+  /** A 12003 answer, or a chapter claim's: the states, then the battle screen's three markers. */
+  onSeverReturnChapterAwardStatusData(element: ServerMessage | null | undefined): void {
+    if (!element) return;
+    const data = isRecord(element.data) ? element.data : {};
+    this.chapteAwardrStatus = Array.isArray(data.list) ? data.list : [];
+    const battle = findBattleScreen() as unknown as { upChapterAwardredot?: () => void } | null;
+    battle?.upChapterAwardredot?.();
+  }
+
+  /** The chapter window for a chapter, on the stage at 15; it asks for its chapter itself. */
+  openChapterWnd(chapId: unknown): void {
+    const win = makeWindow('ChapterWnd');
+    if (!win) return;
+    win.name = 'ChapterWnd';
+    win.zOrder = 15;
+    win.upData?.(chapId);
+    stage.addChild(win);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // fight hand-over: the fight kind and its payload between the feature and the playback
+
+  /** Every fight starts here: 1 arena, 2 random event, 3 temple, 4 tower. */
+  openPvPMainWnd(kind: number, payload?: unknown): void {
+    this.showFightType = kind;
+    if (payload !== undefined) this.showFightTypeData = payload;
+    this.withGroup('PVP', () => this.showPvPMainWnd(), () => {
+      this.markGroup('PVP');
+      this.closeLoadingWnd();
+      this.showPvPMainWnd();
+    });
+  }
+
+  /** A random-event fight runs inside its view; the others open the pre-fight screen. */
+  showPvPMainWnd(): void {
+    const payload = this.showFightTypeData;
+    if (Number(this.showFightType) === 2 && isRecord(payload) && payload.randomData) {
+      const view = payload.randomData as { sendRandomFightTeamData?: () => void };
+      if (typeof view.sendRandomFightTeamData === 'function') view.sendRandomFightTeamData();
+      return;
+    }
+    const win = makeWindow('PVPDuel');
+    if (!win) return;
+    this.putOnStage(win, 'pvpDuel', 15);
+    reportGuideFinish('pvpView');
+  }
+
+  /** The random-event view: from an exploration mission (enter type 1) or the battle's event icon (2). */
+  openRandomEventView(viewType: unknown, enterType: unknown, mission?: unknown): void {
+    this.randomEventViewType = viewType;
+    this.randomEventEnterType = enterType;
+    if (mission !== undefined) this.randomEventViewTypeDatas = mission;
+    this.withGroup('adv', () => this.sendRandomEventData(true), () => {
+      this.markGroup('adv');
+      this.sendRandomEventData();
+    });
+  }
+
+  sendRandomEventData(keepOverlay?: boolean): void {
+    NetworkManage.getInstance().sendRequest(1001, [], (msg: ServerMessage) => this.getRandomEventCallback(msg));
+    if (!keepOverlay) this.closeLoadingWnd();
+  }
+
+  /** The 1001 answer: the first mission with an event becomes the current one; the view opens either way. */
+  getRandomEventCallback(answer: ServerMessage): void {
+    const data = isRecord(answer?.data) ? answer.data : {};
+    const list = Array.isArray(data.list) ? data.list : [];
+    for (const mission of list) {
+      const event = isRecord(mission) ? mission.event : undefined;
+      if (isRecord(event) && Number(event.id) !== 0 && event.id != null && event.id !== '') {
+        const manager = findManager('ExplorationManage');
+        if (manager) manager.randomEventDatas = mission;
+        break;
+      }
+    }
+    const win = makeWindow('RandomEventView');
+    if (!win) return;
+    // The view names itself.
+    win.zOrder = 15;
+    stage.addChild(win);
+  }
+
+  /** The occupation building's 10001 answer (its gate said yes). */
+  openOccupyMainWnd(answer: ServerMessage): void {
+    this.withGroup('Occupy', () => this.showOccupyMainWnd(answer), () => {
+      this.markGroup('Occupy');
+      this.closeLoadingWnd();
+      this.showOccupyMainWnd(answer);
+    });
+  }
+
+  showOccupyMainWnd(answer: ServerMessage): void {
+    const win = makeWindow('OccupyMainWnd');
+    if (!win) return;
+    win.name = 'OccupyMainWnd';
+    win.zOrder = 15;
+    win.upData?.(answer);
+    stage.addChild(win);
+  }
+
+  /** The occupation lineup window (1 invade, 2 occupy, 3 ally, 4 defend); it adds itself once its heroes arrive. */
+  showOccupyBattleWnd(kind: number, record: unknown): void {
+    if (!stage.getChildByName('OccupyMainWnd')) return;
+    const win = makeWindow('OccupyBarterWnd');
+    if (!win) return;
+    win.name = 'OccupyBarterWnd';
+    win.upData?.(kind, record);
+    win.sendSeverPossessSoldierListData?.();
+  }
+
+  /** The lineup editor: 1 arena (8016), 2 tower (14001), each asked with an empty object. */
+  openPlayerBattleWnd(kind: number): void {
+    this.openPlayerBattleShowType = kind;
+    const cmd = Number(kind) === 2 ? 14001 : 8016;
+    NetworkManage.getInstance().sendRequest(cmd, {}, (msg: ServerMessage) => this.onSeverReturnnPlayerBattleData(msg));
+  }
+
+  onSeverReturnnPlayerBattleData(answer: ServerMessage): void {
+    const win = makeWindow('PVPBarter');
+    if (!win) return;
+    win.setShowWndType?.(this.openPlayerBattleShowType);
+    win.upData?.(answer?.data);
+    // The editor names itself.
+    win.zOrder = 15;
+    stage.addChild(win);
+    reportGuideFinish('pvpBarter');
+  }
+
+  /** The tower: the group first, then 14003 with the tower type. */
+  openClimbingMainWnd(type: number): void {
+    this.withGroup('Climbing', () => this.showClimbingMainWnd(type), () => {
+      this.markGroup('Climbing');
+      this.closeLoadingWnd();
+      this.showClimbingMainWnd(type);
+    });
+  }
+
+  showClimbingMainWnd(type: number): void {
+    NetworkManage.getInstance().sendRequest(14003, { type }, (msg: ServerMessage) => this.onClimbingMainWndData(msg));
+  }
+
+  /** Keeps the tower type; only the gate ladder (1) has a window. */
+  onClimbingMainWndData(answer: ServerMessage): void {
+    const data = isRecord(answer?.data) ? answer.data : {};
+    this.ClimbingType = data.showType as number;
+    if (Number(data.showType) !== 1) return;
+    const win = makeWindow('ClimbingMainWnd');
+    if (!win) return;
+    win.name = 'ClimbingMainWnd';
+    win.upData?.(data);
+    win.zOrder = 15;
+    stage.addChild(win);
   }
 
   // ---------------------------------------------------------------------------------------------

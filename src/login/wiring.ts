@@ -19,8 +19,15 @@ export function wireLoginRoad(): void {
   setControllerHooks({
     getBaseUserDataFromService: () => GameModule.getInstance().getBaseUserDataFromService(),
     getJoinSeverData: () => LoginManage.getInstance().joinSeverData ?? null,
+    openRechargeWnd: () => GameModule.getInstance().openRechargeWnd(),
   });
   setPushRoute(2001, (msg) => GameModule.getInstance().getUseLogInDataCallback(msg));
+  // The windows the push routes build, and the red dots and chapter states.
+  setPushRoute(205, (msg) => GameModule.getInstance().onRechargeDataListCallBack(msg));
+  setPushRoute(9006, (msg) => GameModule.getInstance().onVipDataLiistCallBack(msg));
+  setPushRoute(9010, (msg) => GameModule.getInstance().onActivityDataListCallBack(msg));
+  setPushRoute(2011, (msg) => GameModule.getInstance().getRewardsState(msg));
+  setPushRoute(12003, (msg) => GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg));
   setStartupGate(isStartupDone);
   setResourceHooks({
     chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+
+/** Shown state of members named `key + "_hint"` of a screen. */
+async function hints(page: Page, screen: string, keys: string[]) {
+  return page.evaluate(
+    ([name, ks]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.label === name ? n : (n.children ?? []).map(find).find(Boolean));
+      const s = find(app.stage);
+      return Object.fromEntries(ks.map((k) => [k, s ? !!s[k + '_hint']?.visible : null]));
+    },
+    [screen, keys] as [string, string[]],
+  );
+}
+
+/** True while the stage holds a direct child of that name. */
+async function onStage(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    return (find(app.stage)?.children ?? []).some((c: any) => c.name === wanted || c.label === wanted);
+  }, name);
+}
+
+async function intoTown(page: Page, url: string): Promise<void> {
+  await page.goto(url + 'index.html?use_game_cid=1');
+  await waitForApp(page);
+  await waitForNode(page, 'NoticeView');
+  await tapNode(page, 'btn_close');
+  await tapNode(page, 'start_game_btn');
+  await waitForNode(page, 'mainLayer', 30_000);
+}
+
+test.describe('the window launcher and the red dots', () => {
+  test('the town lights its red dots from 2011, a later push clears them and lights the battle screen\'s', async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await intoTown(page, server.url);
+    await expect.poll(() => hints(page, 'mainLayer', ['card', 'mail', 'first_charge', 'idol'])).toEqual({
+      card: true,
+      mail: true,
+      first_charge: true,
+      idol: false,
+    });
+    await page.screenshot({ path: 'test-results/launcher-town-hints.png' });
+
+    server.pushAll([{ cmd: 2011, data: { card: { status: 0 }, mail: { status: 2 }, informal_shop: { status: 1 }, pos: { status: 1 } } }]);
+    await expect.poll(() => hints(page, 'mainLayer', ['card', 'mail', 'pos'])).toEqual({ card: false, mail: true, pos: true });
+    await expect.poll(() => hints(page, 'gameLayer', ['informal_shop', 'pos'])).toEqual({ informal_shop: true, pos: true });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('the town\'s buttons reach their openers', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await intoTown(page, server.url);
+    const rows: Array<[string, number, unknown]> = [
+      ['btn_recharge', 205, []],
+      ['vip_Box', 9006, []],
+      ['btn_first', 9001, []],
+      ['btn_activity', 9010, []],
+      ['btn_month', 2020, []],
+      ['recruit_btn', 4001, []],
+      ['marvel_btn', 401, []],
+      ['btn_climbing', 14003, { type: 1 }],
+    ];
+    for (const [button, cmd, data] of rows) {
+      const before = server.received.filter((r) => r.cmd === cmd).length;
+      await tapIn(page, 'mainLayer', ['.' + button]);
+      await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
+      expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
+      // The tap's click blocker holds off the next one for a second of game time.
+      await expect.poll(() => onStage(page, 'GameClickWnd')).toBe(false);
+    }
+    // Every group loaded once and the overlay is gone.
+    await expect.poll(() => onStage(page, 'LoadingDialog')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});
