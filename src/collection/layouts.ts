@@ -432,3 +432,300 @@ export const skill2CellUI = defineLayout<Skill2CellMembers>('skill2CellUI', {
     },
   ],
 });
+
+// -----------------------------------------------------------------------------------------------
+// Gallery
+
+export interface AllgalleryMembers {
+  bg_img: Image;
+  ScrollView: Box;
+  btn_1: Button;
+  btn_2: Button;
+  btn_3: Button;
+  btn_on_1: Image;
+  btn_on_2: Image;
+  btn_on_3: Image;
+  close_btn: Button;
+}
+
+function galleryTab(k: number, caption: string): LayoutNode[] {
+  const x = 30 + (k - 1) * 224;
+  return [
+    button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', label: caption }),
+    image({ var: `btn_on_${k}`, x: x - 4, y: 1146, width: 218, height: 88, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
+  ];
+}
+
+/** The gallery: the list box over three tabs (heroes, equipment, chapters). */
+export const AllgalleryUI = defineLayout<AllgalleryMembers>('AllgalleryUI', {
+  type: 'View',
+  props: { width: 720, height: 1280 },
+  child: [
+    image({ var: 'bg_img', x: 0, y: 0, width: 720, height: 1280, skin: 'ui/bg1.png' }),
+    image({ x: 20, y: 120, width: 680, height: 1010, skin: 'ui/bg_brown.png', sizeGrid: '20,20,20,20' }),
+    label({ x: 0, y: 40, width: 720, align: 'center', fontSize: 40, bold: true, stroke: 4, strokeColor: '#5a2d00', text: '图鉴' }),
+    { type: 'Box', props: { var: 'ScrollView', x: 39, y: 130, width: 642, height: 885 } },
+    ...galleryTab(1, '勇士图鉴'),
+    ...galleryTab(2, '装备图鉴'),
+    ...galleryTab(3, '章节图鉴'),
+    { type: 'Button', props: { var: 'close_btn', x: 640, y: 0, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
+  ],
+});
+
+export interface SoldierMirrorCellMembers {
+  heroBox: Box;
+  choose_bg: Image;
+  type1_icon: Image;
+  type2_icon: Image;
+  star_icon: Image;
+}
+
+/** One card of the gallery's hero or equipment grid. */
+export const SoldierMirrorCellUI = defineLayout<SoldierMirrorCellMembers>('SoldierMirrorCellUI', {
+  type: 'View',
+  props: { width: 131, height: 163 },
+  child: [
+    {
+      type: 'Box',
+      props: { var: 'heroBox', x: 0, y: 0, width: 131, height: 163 },
+      child: [
+        image({ x: 0, y: 0, width: 131, height: 163, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+        image({ name: 'img_bg', x: 12, y: 10, width: 107, height: 107, skin: 'icon/case_green.png' }),
+        image({ name: 'img_icon', x: 17, y: 15, width: 97, height: 97, skin: 'icon/role/icon_hero_001.png' }),
+        image({ var: 'star_icon', x: 20, y: 94, width: 91, height: 22, skin: 'icon/star01.png', visible: false }),
+        image({ var: 'type1_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/icon_class_dg.png' }),
+        image({ var: 'type2_icon', x: 36, y: 4, width: 30, height: 30, skin: 'icon/icon_class_jz.png' }),
+        label({ name: 'Label_name', x: 0, y: 126, width: 131, align: 'center', fontSize: 20, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        image({ var: 'choose_bg', x: -4, y: -4, width: 139, height: 171, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
+      ],
+    },
+  ],
+});
+
+export interface GalleryChapterCellMembers {
+  bg_img: Image;
+  title_icon: Image;
+  name_label: Label;
+  floor_label: Label;
+  seal_label: Label;
+  best_label: Label;
+  seal_icon: Image;
+}
+
+/** One chapter line of the gallery's chapter tab. */
+export const galleryChapterCellUI = defineLayout<GalleryChapterCellMembers>('galleryChapterCellUI', {
+  type: 'View',
+  props: { width: 630, height: 106 },
+  child: [
+    image({ var: 'bg_img', x: 0, y: 0, width: 630, height: 106, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+    image({ var: 'title_icon', x: 10, y: 8, width: 90, height: 90, skin: 'icon/chapter/chapter_1.png' }),
+    label({ var: 'name_label', x: 112, y: 8, width: 380, fontSize: 24, color: DARK, bold: true }),
+    label({ var: 'floor_label', x: 112, y: 40, width: 380, fontSize: 20, color: DARK }),
+    label({ var: 'seal_label', x: 112, y: 70, width: 250, fontSize: 20, color: DARK }),
+    label({ var: 'best_label', x: 370, y: 70, width: 250, fontSize: 20, color: '#6b4a2a' }),
+    image({ var: 'seal_icon', x: 510, y: 8, width: 100, height: 90, skin: 'ui/img_seal.png', visible: false }),
+  ],
+});
+
+export interface SoldierMirrorWndMembers {
+  backdrop: Image;
+  SoldierMirrorPanel: Box;
+  close_btn: Button;
+  soldier_box: Box;
+  type1_icon: Image;
+  type2_icon: Image;
+  star_icon: Image;
+  strengthen: Label;
+  hero_info: Box;
+  hp_label: Label;
+  atk_label: Label;
+  speed_label: Label;
+  ref_label: Label;
+  yq_label: Label;
+  rx_label: Label;
+  sb_label: Label;
+  xg_label: Label;
+  btn_skill_pvp: Button;
+  btn_skill_pvp_On: Image;
+  btn_skill_pve: Button;
+  btn_skill_pve_On: Image;
+  skill_list_box: Box;
+  tool_box: Box;
+  tool_icon: Image;
+  tool_num: Label;
+  get_progress: ProgressBar;
+  detail_time: Label;
+  btn_tool: Button;
+  stone_box1: Box;
+  uplv1_btn: Button;
+  up1_stone_label: Label;
+  stone_box2: Box;
+  uplv10_btn: Button;
+  up10_stone_label: Label;
+  stone_box3: Box;
+  uplv100_btn: Button;
+  up100_stone_label: Label;
+  stone_box: Box;
+  stone_label: Label;
+}
+
+function strengthenBox(k: number, m: number, y: number): LayoutNode {
+  return {
+    type: 'Box',
+    props: { var: `stone_box${k}`, x: 500, y, width: 200, height: 100, visible: false },
+    child: [
+      image({ x: 0, y: 0, width: 200, height: 100, skin: 'ui/bg_brown.png', sizeGrid: '20,20,20,20' }),
+      button({ var: `uplv${m}_btn`, x: 10, y: 6, width: 180, height: 56, label: '强化+' + m, labelSize: 24 }),
+      image({ x: 40, y: 66, width: 28, height: 28, skin: 'icon/icon_stone.png', mouseEnabled: false }),
+      label({ var: `up${m}_stone_label`, x: 74, y: 68, width: 120, fontSize: 20, color: '#ffffff', text: '0', mouseEnabled: false }),
+    ],
+  };
+}
+
+/** The gallery's hero detail: the hero, its values, the skill tabs, the holy-book box and the strengthen boxes. */
+export const SoldierMirrorWndUI = defineLayout<SoldierMirrorWndMembers>('SoldierMirrorWndUI', {
+  type: 'View',
+  props: { width: 720, height: 1280 },
+  child: [
+    image({ var: 'backdrop', x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png' }),
+    {
+      type: 'Box',
+      props: { var: 'SoldierMirrorPanel', x: 20, y: 60, width: 680, height: 1160 },
+      child: [
+        image({ x: 0, y: 0, width: 680, height: 1160, skin: 'ui/bg_brown.png', sizeGrid: '20,20,20,20' }),
+        {
+          type: 'Box',
+          props: { var: 'soldier_box', x: 30, y: 40, width: 180, height: 230 },
+          child: [
+            image({ name: 'img_bg', x: 0, y: 0, width: 180, height: 180, skin: 'icon/case_green.png' }),
+            image({ name: 'img_icon', x: 8, y: 8, width: 164, height: 164, skin: 'icon/role/icon_hero_001.png' }),
+            image({ var: 'star_icon', x: 30, y: 150, width: 120, height: 28, skin: 'icon/star01.png', visible: false }),
+            image({ var: 'type1_icon', x: -6, y: -6, width: 40, height: 40, skin: 'icon/icon_class_dg.png' }),
+            image({ var: 'type2_icon', x: 146, y: -6, width: 40, height: 40, skin: 'icon/icon_class_jz.png' }),
+            label({ var: 'strengthen', x: 60, y: 140, width: 116, align: 'right', fontSize: 22, color: '#ffe400', stroke: 3, strokeColor: '#000000', text: '' }),
+            label({ name: 'Label_name', x: -20, y: 190, width: 220, align: 'center', fontSize: 26, stroke: 4, strokeColor: '#000000' }),
+          ],
+        },
+        {
+          type: 'Box',
+          props: { var: 'hero_info', x: 250, y: 40, width: 400, height: 200 },
+          child: [
+            value('hp_label', 0, 0, '生命：0'),
+            value('atk_label', 200, 0, '攻击：0'),
+            value('speed_label', 0, 48, '速度：0'),
+            value('ref_label', 200, 48, '重生：0'),
+            value('yq_label', 0, 96, '勇气：0'),
+            value('rx_label', 200, 96, '韧性：0'),
+            value('sb_label', 0, 144, '闪避：0'),
+            value('xg_label', 200, 144, '先攻：0'),
+          ],
+        },
+        {
+          type: 'Box',
+          props: { var: 'tool_box', x: 30, y: 290, width: 620, height: 110, visible: false },
+          child: [
+            image({ x: 0, y: 0, width: 620, height: 110, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+            image({ var: 'tool_icon', x: 10, y: 10, width: 70, height: 70, skin: 'icon/tool/icon_book.png' }),
+            label({ var: 'tool_num', x: 10, y: 82, width: 70, align: 'center', fontSize: 18, color: DARK, text: '0' }),
+            label({ x: 96, y: 12, fontSize: 20, color: DARK, text: '使用一本圣典加速勇士领取1小时' }),
+            { type: 'ProgressBar', props: { var: 'get_progress', x: 96, y: 48, width: 330, height: 22, skin: 'ui/progress.png', value: 0 } },
+            label({ var: 'detail_time', x: 96, y: 76, width: 330, fontSize: 18, color: '#6b4a2a', text: '' }),
+            button({ var: 'btn_tool', x: 450, y: 22, width: 150, height: 66, label: '使用', labelSize: 24 }),
+          ],
+        },
+        button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVP技能', labelSize: 24 }),
+        image({ var: 'btn_skill_pvp_On', x: 26, y: 416, width: 208, height: 72, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
+        button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 }),
+        image({ var: 'btn_skill_pve_On', x: 246, y: 416, width: 208, height: 72, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
+        { type: 'Box', props: { var: 'skill_list_box', x: 52, y: 500, width: 575, height: 500 } },
+        { type: 'Button', props: { var: 'close_btn', x: 610, y: -20, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
+      ],
+    },
+    {
+      type: 'Box',
+      props: { var: 'stone_box', name: 'box_gem', x: 500, y: 422, width: 200, height: 40 },
+      child: [
+        image({ x: 0, y: 0, width: 200, height: 40, skin: 'ui/bg_num.png', sizeGrid: '10,10,10,10' }),
+        image({ x: 6, y: 4, width: 32, height: 32, skin: 'icon/icon_stone.png' }),
+        label({ var: 'stone_label', x: 44, y: 8, width: 150, fontSize: 22, color: '#ffffff', text: '0' }),
+      ],
+    },
+    strengthenBox(1, 1, 466),
+    strengthenBox(2, 10, 570),
+    strengthenBox(3, 100, 674),
+  ],
+});
+
+export interface SoldierMirrorPvPSkillCellMembers {
+  pvpskill2_box: Box;
+  skill_icon: Image;
+  skill_Name: Label;
+  des2_label: Label;
+  skill2_status: Label;
+}
+
+function mirrorRole(k: number): LayoutNode {
+  return {
+    type: 'Box',
+    props: { name: 'role_' + k, x: 320 + (k - 1) * 74, y: 50, width: 66, height: 66 },
+    child: [
+      image({ name: 'img_bg', x: 0, y: 0, width: 66, height: 66, skin: 'icon/case_green.png' }),
+      image({ name: 'img_icon', x: 4, y: 4, width: 58, height: 58, skin: 'icon/role/icon_hero_001.png' }),
+    ],
+  };
+}
+
+/** A combo-skill line of the hero detail: the skill and the heroes it needs. */
+export const SoldierMirrorPvPSkillCellUI = defineLayout<SoldierMirrorPvPSkillCellMembers>('SoldierMirrorPvPSkillCellUI', {
+  type: 'View',
+  props: { width: 550, height: 126 },
+  child: [
+    {
+      type: 'Box',
+      props: { var: 'pvpskill2_box', x: 0, y: 0, width: 550, height: 120 },
+      child: [
+        image({ x: 0, y: 0, width: 550, height: 120, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+        image({ x: 10, y: 10, width: 80, height: 80, skin: 'ui/case_yellow.png' }),
+        image({ var: 'skill_icon', x: 14, y: 14, width: 72, height: 72, skin: 'icon/skill/sk_201.png' }),
+        label({ var: 'skill_Name', x: 100, y: 8, width: 210, fontSize: 22, bold: true, color: DARK }),
+        label({ var: 'des2_label', x: 100, y: 40, width: 210, height: 72, fontSize: 17, color: '#6b4a2a', wordWrap: true }),
+        label({ var: 'skill2_status', x: 320, y: 14, fontSize: 17, color: DARK, text: '收集以下勇士可激活技能' }),
+        mirrorRole(1),
+        mirrorRole(2),
+        mirrorRole(3),
+      ],
+    },
+  ],
+});
+
+export interface SkillpadMembers {
+  skillBox: Box;
+  skill_icon: Image;
+  name_label: Label;
+  need_label: Label;
+  doule_label: Label;
+  effect_label: Label;
+  lock_icon: Image;
+}
+
+/** A PVE skill line: the skill, its activation level, its double-boost level and its effect. */
+export const SoldierMirrorSkillpadUI = defineLayout<SkillpadMembers>('SoldierMirrorSkillpadUI', {
+  type: 'View',
+  props: { width: 602, height: 114 },
+  child: [
+    {
+      type: 'Box',
+      props: { var: 'skillBox', x: 0, y: 0, width: 555, height: 108 },
+      child: [
+        image({ x: 0, y: 0, width: 555, height: 108, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+        image({ x: 10, y: 12, width: 84, height: 84, skin: 'ui/case_yellow.png' }),
+        image({ var: 'skill_icon', x: 14, y: 16, width: 76, height: 76, skin: 'icon/skill/sk_101.png' }),
+        label({ var: 'name_label', x: 106, y: 10, width: 200, fontSize: 22, bold: true, color: DARK }),
+        label({ var: 'need_label', x: 300, y: 12, width: 120, fontSize: 18, color: '#6b4a2a' }),
+        label({ var: 'doule_label', x: 400, y: 12, width: 150, fontSize: 18, color: '#6b4a2a' }),
+        label({ var: 'effect_label', x: 106, y: 58, fontSize: 22, color: DARK }),
+        image({ var: 'lock_icon', x: 30, y: 30, width: 44, height: 50, skin: 'ui/icon_lock.png' }),
+      ],
+    },
+  ],
+});
