@@ -129,3 +129,40 @@ describe('barracks answers of the test server', () => {
     expect(all.awards).toHaveLength(2);
   });
 });
+
+describe('gallery and hero detail answers of the test server', () => {
+  it('lists the owned heroes and the equipment held', () => {
+    const s = session();
+    expect(answer(s, 3003, {}).data).toEqual([
+      { id: 1001, star: 0 },
+      { id: 1002, star: 0 },
+    ]);
+    expect((answer(s, 6001, {}).data as any).list.map((e: any) => e.id)).toEqual([91001, 91002, 91005]);
+  });
+
+  it('a holy book takes an hour off a running timer, and is refused without a timer or a book', () => {
+    const t = 5_000_000;
+    setCollectionClock(() => t);
+    const s = session();
+    expect(answer(s, 3012, { id: 1002 }).data).toEqual({ time_tool_num: 2, left_time: 0 });
+    expect(answer(s, 3012, { id: 1002 }).state).toBe(1002);
+    expect(answer(s, 3012, { id: 1003 }).state).toBe(1002);
+    collectionOf(s.player!).time_tool_num = 0;
+    collectionOf(s.player!).heroes[0].readyAt = t + 7200_000;
+    expect(answer(s, 3012, { id: 1001 }).state).toBe(1002);
+  });
+
+  it('strengthening spends soul stones once per step, on the slot hero when it stands on a slot', () => {
+    const s = session();
+    const p = s.player!;
+    expect(answer(s, 3008, { id: 1001 }).data).toMatchObject({ stren_lv: 0, stren_lv_up: { 1: { cost: 10 }, 10: { cost: 100 }, 100: { cost: 1000 } } });
+    expect(answer(s, 3002, { id: 1001, up_level: 10 }).state).toBe(1103);
+    p.stone = 120;
+    const [push, done] = ask(s, 3002, { id: 1001, up_level: 10 });
+    expect(push).toEqual({ cmd: 2010, data: [{ type: 4, old: 120, new: 20 }] });
+    expect((done.data as any).soldiers[0]).toMatchObject({ id: 1001, stren_lv: 10 });
+    expect(heroSlots(p).find((x) => x.hero?.id === 1001)!.hero!.stren_lv).toBe(10);
+    expect(answer(s, 3002, { id: 1003, up_level: 1 }).state).toBe(1002);
+    expect(answer(s, 3008, { id: 1003 }).state).toBe(1002);
+  });
+});

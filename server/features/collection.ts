@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
-import { heroSlots } from './heroes';
+import { heroRecord, heroSlots, LEVEL_STEPS } from './heroes';
 
 /*
  * The hero collection of the test server: the recruit status and the draws (4001–4003), which
@@ -47,6 +47,7 @@ function data() {
 
 /** Property codes of the 2010 push. */
 const PROP_GOLD = 1;
+const PROP_STONE = 4;
 const PROP_DIAMOND = 2;
 const PROP_RED_DIAMOND = 98;
 
@@ -65,6 +66,12 @@ export const GUARANTEE_EVERY = 10;
 /** Gold price of the first gold draw, and what each further one adds. */
 export const GOLD_PRICE = 200;
 export const GOLD_PRICE_STEP = 50;
+/** What one holy book takes off a free-fragment timer. */
+export const BOOK_MS = 3600 * 1000;
+/** Soul stones of one strengthen level (the slot list offers the same). */
+export const STONES_PER_LEVEL = 10;
+/** Equipment a new player holds. */
+const STARTING_EQUIPMENT = [91001, 91002, 91005];
 
 /** One hero of the player's collection. */
 export interface HeldHero {
@@ -74,6 +81,8 @@ export interface HeldHero {
   owned: boolean;
   /** When its free fragments are ready (ms since the epoch); null: no timer. */
   readyAt: number | null;
+  /** Strengthen level of a hero on no slot (a slot hero keeps its own). */
+  strenLv?: number;
 }
 
 export interface CollectionState {
@@ -84,6 +93,8 @@ export interface CollectionState {
   first_more_money: number;
   goldDraws: number;
   time_tool_num: number;
+  /** Equipment ids held. */
+  equipment?: number[];
 }
 
 /** The clock the timers read; tests replace it. */
@@ -301,6 +312,67 @@ function claim(h: HeldHero): { id: number; type: number; num: number } | null {
 }
 
 const refused = (tip: string): ReplyMessage => ({ state: BAD_REQUEST, tip });
+
+// -----------------------------------------------------------------------------------------------
+// gallery and hero detail
+
+function slotHeroOf(player: PlayerState, id: number) {
+  return heroSlots(player).find((s) => s.hero && s.hero.id === id)?.hero ?? null;
+}
+
+/** The strengthen record of a hero: the slot hero's whole record when it stands on a slot. */
+function strengthenRecord(player: PlayerState, h: HeldHero) {
+  const slot = slotHeroOf(player, h.id);
+  if (slot) return heroRecord(slot);
+  const stren_lv_up: Record<string, { cost: number }> = {};
+  for (const m of LEVEL_STEPS) stren_lv_up[m] = { cost: STONES_PER_LEVEL * m };
+  return { id: h.id, stren_lv: h.strenLv ?? 0, stren_lv_up };
+}
+
+function strengthen(player: PlayerState, data: any): ReplyMessage | ReplyMessage[] {
+  const h = find(collectionOf(player), data?.id);
+  const steps = Number(data?.up_level);
+  if (!h || !h.owned || !(LEVEL_STEPS as readonly number[]).includes(steps)) return refused('不能强化');
+  const cost = STONES_PER_LEVEL * steps;
+  if (player.stone < cost) return { state: 1103 };
+  const pushes = [prop(PROP_STONE, player.stone, player.stone - cost)];
+  player.stone -= cost;
+  const slot = slotHeroOf(player, h.id);
+  if (slot) slot.stren_lv += steps;
+  else h.strenLv = (h.strenLv ?? 0) + steps;
+  return answerWithPushes(pushes, { data: { soldiers: [strengthenRecord(player, h)] } });
+}
+
+export const galleryCommands: CommandTable = {
+  3003: (session) => {
+    if (!session.player) return refused('未登录');
+    return { data: collectionOf(session.player).heroes.filter((h) => h.owned).map((h) => ({ id: h.id, star: h.star })) };
+  },
+  6001: (session) => {
+    if (!session.player) return refused('未登录');
+    const state = collectionOf(session.player);
+    state.equipment ??= [...STARTING_EQUIPMENT];
+    return { data: { list: state.equipment.map((id) => ({ id, lv: 1 })), equipTitleData: {} } };
+  },
+  // A holy book takes an hour off a running timer.
+  3012: (session, data) => {
+    if (!session.player) return refused('未登录');
+    const state = collectionOf(session.player);
+    const h = find(state, data?.id);
+    if (!h || !h.owned || h.readyAt === null || leftTime(h) <= 0) return refused('无需加速');
+    if (state.time_tool_num <= 0) return refused('圣典不足');
+    state.time_tool_num--;
+    h.readyAt = Math.max(now(), h.readyAt - BOOK_MS);
+    return { data: { time_tool_num: state.time_tool_num, left_time: leftTime(h) } };
+  },
+  3008: (session, data) => {
+    if (!session.player) return refused('未登录');
+    const h = find(collectionOf(session.player), data?.id);
+    if (!h || !h.owned) return refused('未拥有该勇士');
+    return { data: strengthenRecord(session.player, h) };
+  },
+  3002: (session, data) => (session.player ? strengthen(session.player, data) : refused('未登录')),
+};
 
 export const collectionCommands: CommandTable = {
   4001: (session) => (session.player ? { data: recruitStatus(collectionOf(session.player)) } : refused('未登录')),

@@ -1,6 +1,6 @@
 import type { CommandTable } from '../types';
 import { battleCommands } from './battle';
-import { collectionCommands } from './collection';
+import { collectionCommands, galleryCommands } from './collection';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
@@ -8,7 +8,7 @@ import { startupCommands } from './startup';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, collectionCommands];
+export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, collectionCommands, galleryCommands];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();
