@@ -450,9 +450,10 @@ export interface AllgalleryMembers {
 
 function galleryTab(k: number, caption: string): LayoutNode[] {
   const x = 30 + (k - 1) * 224;
+  // The highlight frame stands behind its button, showing round it.
   return [
+    image({ var: `btn_on_${k}`, x: x - 8, y: 1142, width: 226, height: 96, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
     button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', label: caption }),
-    image({ var: `btn_on_${k}`, x: x - 4, y: 1146, width: 218, height: 88, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
   ];
 }
 
@@ -622,21 +623,21 @@ export const SoldierMirrorWndUI = defineLayout<SoldierMirrorWndMembers>('Soldier
         },
         {
           type: 'Box',
-          props: { var: 'tool_box', x: 30, y: 290, width: 620, height: 110, visible: false },
+          props: { var: 'tool_box', x: 30, y: 280, width: 440, height: 120, visible: false },
           child: [
-            image({ x: 0, y: 0, width: 620, height: 110, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+            image({ x: 0, y: 0, width: 440, height: 120, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
             image({ var: 'tool_icon', x: 10, y: 10, width: 70, height: 70, skin: 'icon/tool/icon_book.png' }),
-            label({ var: 'tool_num', x: 10, y: 82, width: 70, align: 'center', fontSize: 18, color: DARK, text: '0' }),
-            label({ x: 96, y: 12, fontSize: 20, color: DARK, text: '使用一本圣典加速勇士领取1小时' }),
-            { type: 'ProgressBar', props: { var: 'get_progress', x: 96, y: 48, width: 330, height: 22, skin: 'ui/progress.png', value: 0 } },
-            label({ var: 'detail_time', x: 96, y: 76, width: 330, fontSize: 18, color: '#6b4a2a', text: '' }),
-            button({ var: 'btn_tool', x: 450, y: 22, width: 150, height: 66, label: '使用', labelSize: 24 }),
+            label({ var: 'tool_num', x: 10, y: 86, width: 70, align: 'center', fontSize: 18, color: DARK, text: '0' }),
+            label({ x: 92, y: 10, width: 340, fontSize: 18, color: DARK, text: '使用一本圣典加速勇士领取1小时' }),
+            { type: 'ProgressBar', props: { var: 'get_progress', x: 92, y: 44, width: 200, height: 22, skin: 'ui/progress.png', value: 0 } },
+            label({ var: 'detail_time', x: 92, y: 76, width: 200, fontSize: 18, color: '#6b4a2a', text: '' }),
+            button({ var: 'btn_tool', x: 304, y: 40, width: 126, height: 64, label: '使用', labelSize: 24 }),
           ],
         },
+        image({ var: 'btn_skill_pvp_On', x: 22, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
         button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVP技能', labelSize: 24 }),
-        image({ var: 'btn_skill_pvp_On', x: 26, y: 416, width: 208, height: 72, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
+        image({ var: 'btn_skill_pve_On', x: 242, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
         button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 }),
-        image({ var: 'btn_skill_pve_On', x: 246, y: 416, width: 208, height: 72, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
         { type: 'Box', props: { var: 'skill_list_box', x: 52, y: 500, width: 575, height: 500 } },
         { type: 'Button', props: { var: 'close_btn', x: 610, y: -20, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
       ],
