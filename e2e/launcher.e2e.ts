@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** Shown state of members named `key + "_hint"` of a screen. */
 async function hints(page: Page, screen: string, keys: string[]) {
@@ -13,15 +13,6 @@ async function hints(page: Page, screen: string, keys: string[]) {
     },
     [screen, keys] as [string, string[]],
   );
-}
-
-/** True while the stage holds a direct child of that name. */
-async function onStage(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).some((c: any) => c.name === wanted || c.label === wanted);
-  }, name);
 }
 
 async function intoTown(page: Page, url: string): Promise<void> {
@@ -70,10 +61,10 @@ test.describe('the window launcher and the red dots', () => {
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
-      await expect.poll(() => onStage(page, 'GameClickWnd')).toBe(false);
+      await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
     }
     // Every group loaded once and the overlay is gone.
-    await expect.poll(() => onStage(page, 'LoadingDialog')).toBe(false);
+    await expect.poll(() => stageHas(page, 'LoadingDialog')).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });

@@ -122,3 +122,21 @@ export async function tapIn(page: Page, root: string, steps: string[]): Promise<
   if (!box?.visible) throw new Error('not shown: ' + [root, ...steps].join(' '));
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
+
+/** True while the stage holds a direct child of that name. */
+export async function stageHas(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    return (find(app.stage)?.children ?? []).some((c: any) => c.name === wanted || c.label === wanted);
+  }, name);
+}
+
+/** Waits until the click blocker of the last tap has gone (it holds taps off for a second of game time). */
+export async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    return !(find(app.stage)?.children ?? []).some((c: any) => c.name === 'GameClickWnd');
+  });
+}

@@ -16,7 +16,7 @@ function newPlayer(world: World, userName: string): PlayerState {
     money: 100,
     charge_money: 0,
     stone: 0,
-    tribute: 0,
+    tribute: 30,
     badge: 0,
     cert: 0,
     medal: 0,

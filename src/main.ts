@@ -7,6 +7,7 @@ import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
 import './collection';
+import './statues/PrayDialog';
 
 installKitPresenters();
 

@@ -16,12 +16,16 @@ const BODIES: Record<number, string> = {
     return sdk('gamechn6', {
       ready: function (cb) { later(cb); },
       createRole: function (role, cb) { later(cb); },
+      checkSubscribe: function (cb) { later(function () { cb(0); }); },
     });
   };`,
   9: `window.CHN9 = sdk('CHN9', {
     authed: function (cb, ctrl) { later(function () { cb.call(ctrl, { uid: 'fake-uid-9', token: 'fake-token-9' }); }); },
     authin: function (appId, cb, ctrl) { later(function () { cb.call(ctrl, { result: 'success' }); }); },
-  });`,
+    useattention: ok, useshare: ok, useinvite: ok, isattention: no, doshare: ok, doattention: ok,
+  });
+  function ok(cb, ctrl) { later(function () { cb.call(ctrl, { result: 'success' }); }); }
+  function no(cb, ctrl) { later(function () { cb.call(ctrl, { result: 'fail' }); }); }`,
   10: `window.CHN10GAMEH5SDK = sdk('CHN10GAMEH5SDK', {
     init: function () { return window.CHN10GAMEH5SDK; },
   });`,
@@ -52,6 +56,7 @@ const BODIES: Record<number, string> = {
   22: `window.gamechn22_pay = function () { record('gamechn22_pay', [].slice.call(arguments)); };`,
   28: `window.chn28sdk = sdk('chn28sdk', {
     getLoginInfo: function (params) { later(function () { params.callFunc({ uid: 'fake-uid-28' }); }); },
+    change_share_info: function (params) { later(function () { params.callFunc('success'); }); },
   });`,
   31: `window.Chn31SDK = sdk('Chn31SDK', {});`,
   32: `window.Chn32Helper = function () { return sdk('Chn32Helper()', {}); };`,

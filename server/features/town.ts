@@ -1,7 +1,7 @@
 import type { CommandTable, PlayerState } from '../types';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
-const STARTING_TOOLS = [
+export const STARTING_TOOLS = [
   { id: 30001, num: 3 },
   { id: 30002, num: 3 },
   { id: 30003, num: 2 },

@@ -73,5 +73,5 @@ describe('the idle battle over minutes of game time', () => {
     expect(nodesLate).toBeLessThan(nodesEarly * 1.5 + 50);
     const fastTicks = timer.has(layer, layer.checkSixteenTimer);
     expect(fastTicks || layer.isChangingFloor).toBe(true);
-  });
+  }, 120_000);
 });

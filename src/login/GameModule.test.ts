@@ -222,7 +222,8 @@ describe('login answer', () => {
     h.socket.serverSend(frame(loginAnswer()));
 
     expect(JSON.parse(getStorage().getItem('accountData')!)).toEqual({ accountId: 100001, userName: 'tom', type: 0, password: '' });
-    expect(h.sentRequests().map((r) => r.cmd)).toEqual([2001, 7001]);
+    // Channel 6 then asks whether its share reward is offered.
+    expect(h.sentRequests().map((r) => r.cmd)).toEqual([2001, 7001, 906]);
     expect(order).toEqual(['createRole', 'loadGameRes Tom', 'guide 1 -1']);
     expect(h.sdkCalls[0].args[0]).toEqual({ server_id: '', server_name: '', role_id: 100001, nickname: 'tom' });
   });

@@ -31,6 +31,7 @@ import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
 import { groupAssets } from './launcherGroups';
+import { installShareParts } from './share';
 import { type FeatureWindow, findManager, makeWindow } from './windows';
 
 /** Heartbeat period (2004), in ms. */
@@ -239,9 +240,6 @@ export class GameModule implements ChannelController {
     if (guide) guide().getFirstLoginMessage(roleInfo.first_login, roleInfo.guide_id);
     else gameLog('引导管理未就绪，未传递引导数据');
   }
-
-  /** Asks the channel whether share, follow and invite are offered; no channel offers them yet. */
-  skdShowShare(): void {}
 
   // ---------------------------------------------------------------------------------------------
   // heartbeat, rebirth reset, disconnect window
@@ -883,5 +881,7 @@ export class GameModule implements ChannelController {
 
   onCHN17SDKCallBack(): void {}
 }
+
+installShareParts(GameModule.prototype);
 
 registerReset(() => GameModule.reset());

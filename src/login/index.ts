@@ -7,5 +7,6 @@ export { LoadingDialog } from './LoadingDialog';
 export { MyGameScene } from './MyGameScene';
 export * from './registry';
 export { wireLoginRoad, isStartupDone } from './wiring';
+import './GameShraWnd';
 
 wireLoginRoad();

@@ -28,6 +28,9 @@ export function wireLoginRoad(): void {
   setPushRoute(9010, (msg) => GameModule.getInstance().onActivityDataListCallBack(msg));
   setPushRoute(2011, (msg) => GameModule.getInstance().getRewardsState(msg));
   setPushRoute(12003, (msg) => GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg));
+  setPushRoute(914, (msg) => GameModule.getInstance().serverReturnInviteStatus(msg));
+  setPushRoute(915, (msg) => GameModule.getInstance().onSeverShraeOkFunCallBack(msg));
+  setPushRoute(916, (msg) => GameModule.getInstance().onSeverAttentionOkFunCallBack(msg));
   setStartupGate(isStartupDone);
   setResourceHooks({
     chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),

@@ -87,10 +87,10 @@ function menuButton(v: string, name: string, x: number, caption: string): Layout
   };
 }
 
-function lowerButton(v: string, x: number, skin: string, caption: string, visible = true): LayoutNode {
+function lowerButton(v: string, x: number, skin: string, caption: string, visible = true, y = -110): LayoutNode {
   return {
     type: 'Button',
-    props: { var: v, x, y: -110, width: 90, height: 90, stateNum: 1, skin, label: caption, labelFont: FONT, labelSize: 18, labelColors: WHITE, labelPadding: '66,0,0,0', labelStroke: 3, visible },
+    props: { var: v, x, y, width: 90, height: 90, stateNum: 1, skin, label: caption, labelFont: FONT, labelSize: 18, labelColors: WHITE, labelPadding: '66,0,0,0', labelStroke: 3, visible },
   };
 }
 
@@ -301,8 +301,9 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
           child: [glow('climbing_hint', true), image({ x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_climbing.png' })],
         },
         lowerButton('btn_share', 410, 'icon/icon_share.png', '分享', false),
-        lowerButton('btn_attention', 410, 'icon/icon_attention.png', '关注', false),
-        lowerButton('btn_invite', 510, 'icon/icon_invite.png', '邀请', false),
+        // A channel may offer all three at once, so each has a place of its own.
+        lowerButton('btn_attention', 510, 'icon/icon_attention.png', '关注', false),
+        lowerButton('btn_invite', 410, 'icon/icon_invite.png', '邀请', false, -215),
         roundEntry('activityList_box', 620, -110, null, true, image({ var: 'btn_activityList', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_xshd.png' })),
         {
           type: 'Tab',

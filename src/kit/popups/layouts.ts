@@ -6,11 +6,14 @@ import { defineLayout } from '../ui';
 
 const FONT = 'Microsoft YaHei';
 
-/** One reward of the reward pop-up: a 118 × 119 reward box with the children the filler looks for. */
-function rewardBox(k: number): LayoutNode {
+/**
+ * Reward box k (from 1) of a row: a 118 × 119 box named "rward_k" with the children the filler
+ * looks for; the first is also the member `rward_1`. Placed as in the reward pop-up unless told.
+ */
+export function rewardBox(k: number, x = 53.5 + (k - 1) * 138, y = 81): LayoutNode {
   return {
     type: 'Box',
-    props: { ...(k === 1 ? { var: 'rward_1' } : {}), name: 'rward_' + k, x: 53.5 + (k - 1) * 138, y: 81, width: 118, height: 119 },
+    props: { ...(k === 1 ? { var: 'rward_1' } : {}), name: 'rward_' + k, x, y, width: 118, height: 119 },
     child: [
       { type: 'Image', props: { name: 'img_bg', x: 11, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' } },
       { type: 'Image', props: { name: 'img_icon', x: 15, y: 4, width: 87, height: 87, skin: 'icon/icon_moeny.png' } },

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+
+async function statue(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.name === 'PrayDialog' ? n : (n.children ?? []).map(find).find(Boolean));
+    const w = find(app.stage);
+    if (!w) return null;
+    return {
+      no: w.now_num.text,
+      lv: w.deity_lv_label.text,
+      build: w.build_box.visible,
+      building: w.gold_speedup_box.visible,
+      left: w.build_nowtime_label.text,
+      pray: w.pray_box.visible,
+      free: w.free_num_label.text,
+      tribute: w.tribute_num_label.text,
+    };
+  });
+}
+
+for (const viewport of [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`the statue building opens the statues; a statue is built, sped up with tribute and prayed at (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await tapNode(page, 'start_game_btn');
+    await waitForNode(page, 'mainLayer', 30_000);
+
+    await tapIn(page, 'mainLayer', ['.marvel_btn']);
+    await waitForNode(page, 'PrayDialog', 30_000);
+    await waitForTaps(page);
+    expect(await statue(page)).toMatchObject({ no: 'NO：1', lv: 'LV : 0', build: true, tribute: 'x30' });
+    await page.screenshot({ path: `test-results/statues-${viewport.name}.png` });
+
+    await tapIn(page, 'PrayDialog', ['.build_btn']);
+    await expect.poll(() => statue(page)).toMatchObject({ building: true, left: expect.stringMatching(/^0[12]:/) });
+    // Two tribute speed-ups of an hour end the two-hour construction.
+    // A tap while the last one is out is held off, so each waits for its answer (the tribute label).
+    for (const tribute of ['x29', 'x28']) {
+      await tapIn(page, 'PrayDialog', ['.goldUpSpeed_btn']);
+      await expect.poll(() => statue(page)).toMatchObject({ tribute });
+    }
+    expect(server.received.filter((r) => r.cmd === 404).map((r) => r.data)).toEqual([{ id: 3001 }, { id: 3001 }]);
+    await expect.poll(() => statue(page), { timeout: 15_000 }).toMatchObject({ pray: true, lv: 'LV : 1', free: '免费次数：3/3', tribute: 'x28' });
+    await tapIn(page, 'PrayDialog', ['.pray_btn']);
+    await expect.poll(() => statue(page)).toMatchObject({ free: '免费次数：2/3' });
+    await page.screenshot({ path: `test-results/statues-built-${viewport.name}.png` });
+
+    // The right arrow shows the next statue; the close button leaves the town.
+    await tapIn(page, 'PrayDialog', ['.choose_right_btn']);
+    await expect.poll(() => statue(page)).toMatchObject({ no: 'NO：2', build: true });
+    await tapIn(page, 'PrayDialog', ['.close_btn']);
+    await expect.poll(() => statue(page)).toBeNull();
+    expect(await stageHas(page, 'mainLayer')).toBe(true);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}

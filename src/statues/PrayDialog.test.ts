@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ResourceManage } from '../core/ResourceManage';
+import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { DataManage } from '../data/DataManage';
+import { UserData } from '../data/UserData';
+import { useShippedTables } from '../battle/units/units.fixtures';
+import { clock } from '../engine/clock';
+import { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { GameModule } from '../login/GameModule';
+import '../login/index';
+import { CMD, PrayDialog } from './PrayDialog';
+import { statueList, type StatueSpec } from './statues.fixtures';
+import { tapNode } from '../heroes/heroes.fixtures';
+
+let h: CoreHarness;
+let main: Node & { coins: number; dots: number };
+
+function sent(cmd?: number): Array<{ cmd: number; data: unknown }> {
+  return h.sentRequests().filter((r) => r.cmd !== 2004 && (cmd === undefined || r.cmd === cmd));
+}
+
+function answer(cmd: number, data: unknown, state = 0): void {
+  h.socket.serverSend(frame({ cmd, state, data }));
+}
+
+function open(specs: Record<number, StatueSpec> = {}, tribute = 10, canPrayAll = 1): PrayDialog {
+  DataManage.getInstance().userData = Object.assign(new UserData(), { tribute });
+  GameModule.getInstance().openMiracleWnd();
+  answer(401, { list: statueList(specs), can_pray_all: canPrayAll });
+  return main.getChildByName('PrayDialog') as PrayDialog;
+}
+
+beforeEach(() => {
+  h = makeCoreHarness();
+  h.connectAndOpen();
+  useShippedTables();
+  ResourceManage.getInstance().addResLoadIng('marval');
+  main = Object.assign(new Node(), { coins: 0, dots: 0 }) as Node & { coins: number; dots: number } & Record<string, unknown>;
+  main.name = 'mainLayer';
+  (main as unknown as Record<string, unknown>).setCoinNum = () => main.coins++;
+  (main as unknown as Record<string, unknown>).updateRewardsState = () => main.dots++;
+  stage.addChild(main);
+});
+
+afterEach(() => h.restore());
+
+const shown = (w: PrayDialog) => ({
+  build: w.build_box.visible,
+  building: w.gold_speedup_box.visible && w.diamond_speedup_box.visible && w.build_time_bar.visible && w.build_nowtime_box.visible,
+  pray: w.pray_box.visible,
+  up: w.up_level_box.visible,
+});
+
+describe('opening and drawing', () => {
+  it('opens inside the main screen on statue 3001 with the one-key button as the opening answer says', () => {
+    const w = open({}, 10, 0);
+    expect([w.parent, w.name, w.curShowType, w.now_num.text, w.deity_name_label.text, w.btn_one_key.visible]).toEqual([main, 'PrayDialog', 1, 'NO：1', '火之神像', false]);
+    expect(w.tribute_num_label.text).toBe('x10');
+  });
+
+  it.each([
+    [0, 'left', 'NO：8', '命运神像'],
+    [7, 'right', 'NO：1', '火之神像'],
+    [2, 'right', 'NO：4', '海啸神像'],
+  ])('from index %i the %s arrow shows %s', (start, dir, no, name) => {
+    const w = open();
+    w.shenjiType = start;
+    w.onChangeShenji(dir === 'left' ? 0 : 1);
+    expect([w.now_num.text, w.deity_name_label.text]).toEqual([no, name]);
+    expect(w.shenji_show_box.children.filter((c) => c instanceof Node && (c as Node).name === '').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['not built', { status: 0 }, { build: true, building: false, pray: false, up: false }, '建造：', false],
+    ['under construction', { status: 1, build_left_time: 3600 }, { build: false, building: true, pray: false, up: false }, '建造：', false],
+    ['built', { status: 2, lv: 3, pray: 1 }, { build: false, building: false, pray: true, up: true }, '属性：', true],
+  ])('%s', (_n, spec, boxes, caption, next) => {
+    const w = open({ 0: spec });
+    expect(shown(w)).toEqual(boxes);
+    expect([w.change_string_value.text, w.change_next_string.visible, w.change_img.width]).toEqual([caption, next, next ? 630 : 480]);
+  });
+
+  it('shows times, the bar, the bonus and the prices of the shown statue', () => {
+    const w = open({ 0: { status: 1, build_left_time: 3600 }, 1: { status: 2, lv: 2, pray: 0, effect_val: [0, 0, 40] } });
+    expect([w.build_nowtime_label.text, w.build_time_bar.value, w.gold_up_cost_label.text, w.diamond_up_cost_label.text]).toEqual(['01:00:00', 0.5, '1', '100']);
+    w.onChangeShenji(1);
+    expect([w.shenji_effect_label.text, w.change_next_addition.text, w.deity_lv_label.text]).toEqual(['全体生命增加40%', '+20%', 'LV : 2']);
+    expect([w.pray_diamond_icon.visible, w.pray_diamond_num_label.text, w.pray_free_label.visible, w.up_level_cost_label.text]).toEqual([true, '50', false, '10']);
+  });
+
+  it('a statue at level 10 shows the disabled level-up box with 等级MAX, also after a statue not built', () => {
+    const w = open({ 1: { status: 2, lv: 10 } }, 1000);
+    w.onChangeShenji(1);
+    expect([w.up_level_box.visible, w.up_level_btn.disabled, w.at_max_lv_label.visible, w.up_level_cost_label.visible]).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    [0, true, true],
+    [1, false, true],
+    [4, false, true],
+    [5, false, false],
+  ])('with tribute %i: tribute speed-up disabled %s, level-up disabled %s', (tribute, speedDisabled, upDisabled) => {
+    const w = open({ 0: { status: 1, build_left_time: 10 }, 1: { status: 2, lv: 1 } }, tribute);
+    expect(w.goldUpSpeed_btn.disabled).toBe(speedDisabled);
+    w.onChangeShenji(1);
+    // Level 1 → 2 costs 5 tribute.
+    expect(w.up_level_btn.disabled).toBe(tribute >= 5 ? false : upDisabled);
+    expect([w.diamond_up_btn.disabled, w.pray_btn.disabled, w.btn_one_key.disabled]).toEqual([false, false, false]);
+  });
+
+  it('an unreadable statue list leaves the window as it was, with a tip', () => {
+    const w = open({ 0: { status: 2, lv: 4 } });
+    answer(401, { list: 'broken' });
+    w.updateDeitysData();
+    answer(401, { list: 'broken' });
+    expect([w.deity_lv_label.text, h.tips.at(-1)]).toEqual(['LV : 4', '神像数据有误，请稍后再试']);
+  });
+});
+
+describe('count-downs', () => {
+  it('counts the shown construction down, holds it while another statue shows, and asks again at 0 every tick', () => {
+    const w = open({ 0: { status: 1, build_left_time: 2 } });
+    clock.advance(1000);
+    expect(w.build_nowtime_label.text).toBe('00:00:01');
+    w.onChangeShenji(1);
+    clock.advance(3000);
+    w.onChangeShenji(0);
+    expect(w.deitys.get(3001)!.build_left_time).toBe(1);
+    clock.advance(1000);
+    expect(sent(CMD.list)).toEqual([{ cmd: 401, data: [] }]);
+    clock.advance(2000);
+    expect(sent(CMD.list).length).toBe(3);
+  });
+
+  it('asks again when a free pray is one second away, for each such statue, and stops after closing', () => {
+    const w = open({ 0: { status: 2, lv: 1, pray_left_time: 3 }, 3: { status: 2, lv: 1, pray_left_time: 1 } });
+    clock.advance(1000);
+    expect([sent(CMD.list).length, w.free_time_left_label.text, w.free_time_left_label.visible]).toEqual([2, '00:00:02', true]);
+    // The first statue goes 2 → 1; the other, still at 1, asks again.
+    clock.advance(1000);
+    expect(sent(CMD.list).length).toBe(3);
+    clock.advance(1000);
+    expect(sent(CMD.list).length).toBe(5);
+    w.hide();
+    clock.advance(5000);
+    expect(sent(CMD.list).length).toBe(5);
+    expect([main.dots, w.parent]).toEqual([1, null]);
+  });
+});
+
+describe('actions', () => {
+  it('refuses a build while another statue is under construction', () => {
+    const w = open({ 3: { status: 1, build_left_time: 100 } });
+    tapNode(w.build_btn);
+    expect([sent(CMD.build), h.tips.at(-1)]).toEqual([[], '已有神像在建造中']);
+  });
+
+  it('sends one build for a burst of taps, then the list again; a failure tips', () => {
+    const w = open();
+    w.onBuildDeityEvent(DataManage.getInstance().deityDatas.get(3001));
+    w.onBuildDeityEvent(DataManage.getInstance().deityDatas.get(3001));
+    expect(sent(CMD.build)).toEqual([{ cmd: 403, data: { id: 3001 } }]);
+    answer(403, { success: true });
+    // The opening list, then the one after the build.
+    expect(sent(CMD.list).length).toBe(2);
+    w.onBuildDeityEvent(DataManage.getInstance().deityDatas.get(3001));
+    answer(403, { success: false });
+    expect(h.tips.at(-1)).toBe('建造失败');
+  });
+
+  it('releases a paid request on its error', () => {
+    const w = open({ 0: { status: 1, build_left_time: 100 } });
+    w.buildSpeedupByDiamond();
+    answer(405, null, 1112);
+    w.buildSpeedupByDiamond();
+    expect(sent(CMD.diamondSpeedup).length).toBe(2);
+  });
+
+  it('a free pray applies the answer\'s list; a pray for diamonds keeps the states and refreshes the currencies', () => {
+    const w = open({ 0: { status: 2, lv: 1, pray: 1 } });
+    w.onPray();
+    answer(406, { list: statueList({ 0: { status: 2, lv: 1, pray: 0 } }) });
+    expect([w.free_num_label.text, w.pray_diamond_icon.visible, h.tips.at(-1)]).toEqual(['免费次数：0/3', true, '恭喜获得力量圣典x1']);
+    w.onPray();
+    answer(406, { success: true });
+    expect([w.deitys.get(3001)!.pray, main.coins]).toEqual([0, 1]);
+  });
+
+  it('one-key pray: the toast of what came, or of none left; the list applies either way', () => {
+    const w = open({ 0: { status: 2, lv: 1, pray: 2 } });
+    w.oneKeyPray();
+    answer(408, { pray_times: 2, awards: [{ id: 30001, num: 2 }], list: statueList({ 0: { status: 2, lv: 1 } }) });
+    expect(h.tips.at(-1)).toBe('共祈福2次,获得:\n力量圣典x2');
+    w.oneKeyPray();
+    answer(408, { pray_times: 0, awards: [], list: statueList({ 0: { status: 2, lv: 2 } }) });
+    expect([h.tips.at(-1), w.deity_lv_label.text, main.coins]).toEqual(['已没有免费祈福次数', 'LV : 2', 2]);
+  });
+
+  it('the level-up animation plays on a failed level-up too', () => {
+    const w = open({ 0: { status: 2, lv: 1 } }, 100);
+    const before = w.shenji_show_box.children.length;
+    w.deityUpLv();
+    answer(407, { success: false });
+    expect([w.shenji_show_box.children.length, h.tips.at(-1)]).toEqual([before + 1, '升级失败']);
+    clock.advance(900);
+    expect(w.shenji_show_box.children.length).toBe(before);
+  });
+});
+
+describe('tool tab', () => {
+  it('asks 301 at each visit and shows the list and the four equipped tools', () => {
+    const w = open();
+    w.onShenCiClick();
+    expect([w.shenji_show_box.visible, w.shenci_scrollView.visible, sent(CMD.tools)]).toEqual([false, true, [{ cmd: 301, data: {} }]]);
+    const tools = [{ id: 30001, num: 2 }, { id: 30002, num: 0 }, { id: 30003, num: 1 }, { id: 30004, num: 5 }, { id: 30009, num: 0 }];
+    answer(301, tools);
+    expect(DataManage.getInstance().toolAllData).toEqual(tools);
+    expect(w.toolScrollView!.parent).toBe(w.shenci_scrollView);
+    const slot2 = w.shenci_choose_box.getChildByName('tool_box2')!;
+    expect([(slot2.getChildByName('num_label') as unknown as { text: string }).text, (slot2.getChildByName('tool_icon') as unknown as { gray: boolean }).gray]).toEqual(['0', true]);
+    w.onShenJiClick();
+    w.onShenCiClick();
+    expect(sent(CMD.tools).length).toBe(2);
+  });
+});

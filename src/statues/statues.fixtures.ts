@@ -1,0 +1,26 @@
+// Test helpers of the statue window: statue lists as the server sends them.
+
+export interface StatueSpec {
+  status?: number;
+  lv?: number;
+  build_left_time?: number;
+  pray?: number;
+  max_pray?: number;
+  pray_left_time?: number;
+  effect_val?: unknown;
+}
+
+/** A list of the eight statues, every one not built unless given by its index 0 to 7. */
+export function statueList(specs: Record<number, StatueSpec> = {}): Array<Record<string, unknown>> {
+  return Array.from({ length: 8 }, (_, i) => ({
+    id: 3001 + i,
+    status: 0,
+    lv: 0,
+    build_left_time: 0,
+    pray: 0,
+    max_pray: 3,
+    pray_left_time: 0,
+    effect_val: [],
+    ...specs[i],
+  }));
+}
