@@ -15,6 +15,18 @@ async function hints(page: Page, screen: string, keys: string[]) {
   );
 }
 
+/** Takes off the feature windows an opener put up (over the town, or inside it), so the next button is reachable. */
+async function closeOpenedWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    const root = find(app.stage);
+    for (const c of [...(root?.children ?? [])]) if (c.zOrder >= 12 && c.zOrder < 999) c.removeFromParent();
+    const town = root?.getChildByName?.('mainLayer');
+    for (const name of ['RecruitDialog', 'PrayDialog', 'AnswerView', 'LotteryView']) town?.getChildByName?.(name)?.removeFromParent();
+  });
+}
+
 async function intoTown(page: Page, url: string): Promise<void> {
   await page.goto(url + 'index.html?use_game_cid=1');
   await waitForApp(page);
@@ -62,6 +74,7 @@ test.describe('the window launcher and the red dots', () => {
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
+      await closeOpenedWindows(page);
     }
     // Every group loaded once and the overlay is gone.
     await expect.poll(() => stageHas(page, 'LoadingDialog')).toBe(false);
