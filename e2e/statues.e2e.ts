@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { pressStart } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
@@ -32,7 +33,7 @@ for (const viewport of [
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);
 
     await tapIn(page, 'mainLayer', ['.marvel_btn']);
@@ -61,6 +62,61 @@ for (const viewport of [
     await tapIn(page, 'PrayDialog', ['.close_btn']);
     await expect.poll(() => statue(page)).toBeNull();
     expect(await stageHas(page, 'mainLayer')).toBe(true);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}
+
+async function statistics(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any, pred: (n: any) => boolean): any => (pred(n) ? n : (n.children ?? []).map((c: any) => find(c, pred)).find(Boolean));
+    const w = find(app.stage, (n) => n.constructor?.name === 'CountPanelView' || (n.btn_base_panel && n.list_box));
+    if (!w) return null;
+    const content = w.countScrollView?.content?.children ?? [];
+    const base = content.find((c: any) => c.coin && c.restart_num);
+    const blocks = content.filter((c: any) => c.property && c.detail_display_box);
+    return {
+      coin: base?.coin.text ?? null,
+      floor: base?.current_floor.text ?? null,
+      blocks: blocks.map((b: any) => [b.property.text, b.detail_display_box.children.length]),
+    };
+  });
+}
+
+for (const viewport of [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`the statistics button shows the base page and the bonus page (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+    await tapIn(page, 'mainLayer', ['.btn_count_panel']);
+    await expect.poll(() => statistics(page)).toMatchObject({ coin: '1.00a', floor: '1' });
+    await page.screenshot({ path: `test-results/statistics-base-${viewport.name}.png` });
+    await waitForTaps(page);
+    // The window has no name of its own: its tab is found through its members.
+    // The bonus page: six blocks, the physics and empire groups before the others where the server named them first.
+    const tab = await page.evaluate(() => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.btn_property_panel && n.list_box ? n : (n.children ?? []).map(find).find(Boolean));
+      const w = find(app.stage);
+      const b = w.btn_property_panel.getBounds();
+      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const sx = rect.width / app.screen.width;
+      const sy = rect.height / app.screen.height;
+      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    });
+    await page.mouse.click(tab.x, tab.y);
+    await expect.poll(() => statistics(page)).toMatchObject({
+      blocks: [['攻击力', 3], ['生命值', 2], ['移动速度', 1], ['刷新速度', 0], ['升级减耗', 1], ['暴击率', 1]],
+    });
+    await page.screenshot({ path: `test-results/statistics-bonus-${viewport.name}.png` });
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 }

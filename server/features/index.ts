@@ -1,16 +1,35 @@
 import type { CommandTable } from '../types';
+import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
+import { battleToolCommands } from './battleTools';
 import { collectionCommands, galleryCommands } from './collection';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { shareCommands } from './share';
+import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
+import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
 import { townCommands } from './town';
 
 /** Every feature's commands; each feature issue adds its module here. */
-export const featureTables: CommandTable[] = [loginCommands, floorCommands, startupCommands, battleCommands, heroCommands, townCommands, shareCommands, statueCommands, collectionCommands, galleryCommands];
+export const featureTables: CommandTable[] = [
+  loginCommands,
+  floorCommands,
+  startupCommands,
+  battleCommands,
+  battleToolCommands,
+  heroCommands,
+  townCommands,
+  shareCommands,
+  statueCommands,
+  statisticsCommands,
+  arenaCommands,
+  signInCommands,
+  collectionCommands,
+  galleryCommands,
+];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
   const out = new Map<number, CommandTable[number]>();
