@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 async function intoTown(page: Page, url: string): Promise<void> {
   await page.goto(url + 'index.html?use_game_cid=1');
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 }
 
@@ -72,7 +73,7 @@ async function galleryRun(page: Page, server: TestServer, shots: string) {
   expect(server.received.filter((r) => r.cmd === 3003).map((r) => r.data)).toEqual([{}]);
   const heroes = (await grid(page))!;
   expect(heroes[0].id).toBe(1066);
-  expect(heroes.filter((k) => !k.grey).map((k) => k.id).sort()).toEqual([1001, 1002]);
+  expect(heroes.filter((k) => !k.grey).map((k) => k.id).sort()).toEqual([1001, 1002, 1003, 1004, 1005]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/gallery${shots}.png` });
   return heroes;
@@ -98,10 +99,11 @@ test.describe('the gallery', () => {
     await tapAt(page, 'SoldierMirrorWnd', 'w.close_btn');
     await expect.poll(() => gone(page, 'SoldierMirrorWnd')).toBe(true);
 
-    // Equipment and chapters.
+    // Equipment (the player given two pieces) and chapters.
+    [...server.world.players.values()][0].extra.equips = { 91001: 1, 91005: 2 };
     await tapIn(page, 'SoldierMirrorMainWnd', ['.btn_2']);
     await expect.poll(async () => (await grid(page))?.[0]?.id, { timeout: 15_000 }).toBe(91033);
-    expect((await grid(page))!.filter((k) => !k.grey).map((k) => k.id).sort()).toEqual([91001, 91002, 91005]);
+    expect((await grid(page))!.filter((k) => !k.grey).map((k) => k.id).sort()).toEqual([91001, 91005]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/gallery-equipment.png' });
     await tapIn(page, 'SoldierMirrorMainWnd', ['.btn_3']);
@@ -130,8 +132,8 @@ test.describe('the gallery', () => {
     await expect.poll(() => readNode(page, 'SoldierMirrorWnd', 'w.isClick'), { timeout: 30_000 }).toBe(false);
     await tapAt(page, 'SoldierMirrorWnd', 'w.uplv1_btn');
     await expect.poll(() => readNode(page, 'SoldierMirrorWnd', '[w.strengthen.text, w.stone_box2.visible]'), { timeout: 30_000 }).toEqual(['强化Lv.2', true]);
-    expect(player.stone).toBe(480);
-    await expect.poll(() => readNode(page, 'SoldierMirrorWnd', 'w.stone_label.text'), { timeout: 15_000 }).toBe('480');
+    expect(player.stone).toBe(478);
+    await expect.poll(() => readNode(page, 'SoldierMirrorWnd', 'w.stone_label.text'), { timeout: 15_000 }).toBe('478');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/gallery-strengthen.png' });
     const facts = await canvasFacts(page);

@@ -16,18 +16,6 @@ async function hints(page: Page, screen: string, keys: string[]) {
   );
 }
 
-/** Takes off the feature windows an opener put up (over the town, or inside it), so the next button is reachable. */
-async function closeOpenedWindows(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    const root = find(app.stage);
-    for (const c of [...(root?.children ?? [])]) if (c.zOrder >= 12 && c.zOrder < 999) c.removeFromParent();
-    const town = root?.getChildByName?.('mainLayer');
-    for (const name of ['RecruitDialog', 'PrayDialog', 'AnswerView', 'LotteryView']) town?.getChildByName?.(name)?.removeFromParent();
-  });
-}
-
 async function intoTown(page: Page, url: string): Promise<void> {
   await page.goto(url + 'index.html?use_game_cid=1');
   await waitForApp(page);
@@ -75,7 +63,17 @@ test.describe('the window launcher and the red dots', () => {
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
-      await closeOpenedWindows(page);
+      // A window the opener built (its answer has come by now) would cover the next button: take it away.
+      await page.evaluate(() => {
+        const app = (window as any).__vellicorApp;
+        const find = (n: any, name: string): any => (n.label === name || n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+        const stage = find(app.stage, 'stage');
+        const keep = ['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'];
+        for (const parent of [stage, find(stage, 'mainLayer')]) {
+          for (const c of [...parent.children]) if (c.name && c.zOrder >= 15 && !keep.includes(c.name)) c.removeFromParent();
+          if (parent !== stage) for (const c of [...parent.children]) if (['RecruitDialog', 'PrayDialog', 'answerView', 'lotteryView'].includes(c.name)) c.removeFromParent();
+        }
+      });
     }
     // Every group loaded once and the overlay is gone.
     await expect.poll(() => stageHas(page, 'LoadingDialog')).toBe(false);

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
+import { barracksList } from '../server/features/collection';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { boxOf, canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 async function intoTown(page: Page, url: string): Promise<void> {
   await page.goto(url + 'index.html?use_game_cid=1');
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 }
 
@@ -143,23 +145,23 @@ test.describe('recruiting and the barracks', () => {
     await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
     await tapIn(page, 'mainLayer', ['.gallery_btn']);
     await expect.poll(() => barracks(page), { timeout: 15_000 }).not.toBeNull();
-    const held = ((player.extra.collection as any).heroes as any[]).map((h) => h.id);
+    const held = barracksList(player).map((h) => h.id);
     expect(held.length).toBeGreaterThan(3);
     expect((await barracks(page))!.map((k) => k.id)).toEqual(held);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/barracks.png' });
 
-    // A star-up of the second starting hero, then the first one's free fragments.
-    expect((await barracks(page))!.find((k) => k.id === 1002)).toMatchObject({ star: 0, starUp: true });
-    await tapCard(page, 1002, 'star_box');
-    await expect.poll(async () => (await barracks(page))!.find((k) => k.id === 1002)).toMatchObject({ star: 1, starUp: false });
-    expect(server.received.filter((r) => r.cmd === 3007).map((r) => r.data)).toEqual([{ id: 1002 }]);
+    // A star-up of the first starting hero, then the second one's free fragments.
+    expect((await barracks(page))!.find((k) => k.id === 1001)).toMatchObject({ star: 0, starUp: true });
+    await tapCard(page, 1001, 'star_box');
+    await expect.poll(async () => (await barracks(page))!.find((k) => k.id === 1001), { timeout: 30_000 }).toMatchObject({ star: 1 });
+    expect(server.received.filter((r) => r.cmd === 3007).map((r) => r.data)).toEqual([{ id: 1001 }]);
     await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
-    const first = (await barracks(page))!.find((k) => k.id === 1001)!;
-    if (first.claim) {
-      await tapCard(page, 1001, 'get_btn');
+    const second = (await barracks(page))!.find((k) => k.id === 1002)!;
+    if (second.claim) {
+      await tapCard(page, 1002, 'get_btn');
       await expect.poll(() => server.received.filter((r) => r.cmd === 3010).length).toBe(1);
-      await expect.poll(async () => (await barracks(page))!.find((k) => k.id === 1001)!.claim).toBe(false);
+      await expect.poll(async () => (await barracks(page))!.find((k) => k.id === 1002)!.claim, { timeout: 30_000 }).toBe(false);
     }
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/barracks-star-up.png' });

@@ -8,9 +8,12 @@ import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
 import './collection';
+import './heroes/equipment';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
+import './statues/RestartDialog';
+import './store';
 
 installKitPresenters();
 

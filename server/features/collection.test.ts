@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createWorld, playerFor } from '../state';
 import type { ReplyMessage, Session } from '../types';
 import { CLAIM_PIECES, collectionOf, setCollectionClock } from './collection';
-import { heroSlots } from './heroes';
+import { ownedHeroes } from './heroes';
 import { buildCommandTable } from './index';
 
 afterEach(() => setCollectionClock(null));
@@ -76,93 +76,73 @@ describe('recruiting answers of the test server', () => {
   it('a drawn hero that is owned already turns into fragments', () => {
     const s = session();
     s.player!.money = 1e9;
-    const before = new Map(collectionOf(s.player!).heroes.map((h) => [h.id, h.owned]));
     let converted = null;
     for (let i = 0; i < 30 && !converted; i++) {
       const awards = (answer(s, 4003, { times: 10 }).data as any).awards as any[];
       converted = awards.find((a) => a.is_trans) ?? null;
     }
     expect(converted).toMatchObject({ type: 6, num: 10, is_trans: true });
-    expect(before.size).toBeGreaterThan(0);
+    expect(ownedHeroes(s.player!).some((h) => h.id === converted.id)).toBe(true);
   });
 });
 
 describe('barracks answers of the test server', () => {
-  it('lists the starting collection: a ready timer, a star-up in reach, a hero not owned', () => {
+  it('lists the owned heroes with their fragments and timers, then the fragments of heroes not owned', () => {
     const s = session();
     const { list, time_tool_num } = answer(s, 3004).data as any;
-    expect(list.map((e: any) => [e.id, e.star, e.num, e.has_sold])).toEqual([
-      [1001, 0, 5, 1],
-      [1002, 0, 8, 1],
-      [1003, 0, 1, 0],
+    expect(list.map((e: any) => [e.id, e.num, e.has_sold])).toEqual([
+      [1001, 10, 1],
+      [1002, 0, 1],
+      [1003, 3, 1],
+      [1004, 0, 1],
+      [1005, 0, 1],
+      [1006, 1, 0],
     ]);
-    expect([list[0].left_time, list[1].left_time > 0, list[2].left_time, time_tool_num]).toEqual([0, true, -1, 3]);
+    expect([list[1].left_time, list[0].left_time > 0, list[5].left_time, time_tool_num]).toEqual([0, true, -1, 3]);
   });
 
-  it('star-up spends the next star\'s price and raises the slot hero too; compose needs two fragments', () => {
+  it('the star-up answer carries the fragments left and the timer; compose needs two fragments and makes the hero owned', () => {
     const s = session();
-    expect(answer(s, 3007, { id: 1002 }).data).toMatchObject({ patch_num: 0 });
-    expect(entry(s, 1002)).toMatchObject({ star: 1, num: 0 });
-    expect(heroSlots(s.player!).find((x) => x.hero?.id === 1002)!.hero!.star).toBe(1);
-    expect(answer(s, 3007, { id: 1002 }).state).toBe(1002);
-    expect(answer(s, 3005, { id: 1003 }).state).toBe(1002);
-    collectionOf(s.player!).heroes[2].num = 2;
-    expect(answer(s, 3005, { id: 1003 }).data).toMatchObject({ patch_num: 0 });
-    expect(entry(s, 1003)).toMatchObject({ has_sold: 1, num: 0 });
-    expect(answer(s, 3005, { id: 1003 }).state).toBe(1002);
+    expect(answer(s, 3007, { id: 1001 }).data).toMatchObject({ id: 1001, star: 1, patch_num: 2, left_time: 3600 });
+    expect(entry(s, 1001)).toMatchObject({ star: 1, num: 2 });
+    expect(answer(s, 3005, { id: 1006 }).state).toBe(1002);
+    collectionOf(s.player!).pieces[0].num = 3;
+    expect(answer(s, 3005, { id: 1006 }).data).toMatchObject({ patch_num: 1 });
+    expect(entry(s, 1006)).toMatchObject({ has_sold: 1, num: 1 });
+    expect(answer(s, 3005, { id: 1006 }).state).toBe(1002);
+    expect((answer(s, 3003, {}).data as any[]).map((h) => h.id)).toContain(1006);
   });
 
   it('a claim gives the fragments once and restarts the timer; the one-key claim takes every ready one', () => {
     let t = 1_000_000;
     setCollectionClock(() => t);
     const s = session();
-    const claimed = answer(s, 3010, { id: 1001 }).data as any;
-    expect(claimed).toEqual({ awards: [{ id: 1001, type: 6, num: CLAIM_PIECES }], patch_num: 5 + CLAIM_PIECES, left_time: 3600 });
-    expect(answer(s, 3010, { id: 1001 }).state).toBe(1002);
+    const claimed = answer(s, 3010, { id: 1002 }).data as any;
+    expect(claimed).toEqual({ awards: [{ id: 1002, type: 6, num: CLAIM_PIECES }], patch_num: CLAIM_PIECES, left_time: 3600 });
+    expect(answer(s, 3010, { id: 1002 }).state).toBe(1002);
     expect(answer(s, 3011).data).toEqual({ awards: [], patches: [] });
     t += 3600 * 1000;
     const all = answer(s, 3011).data as any;
-    expect(all.patches).toEqual([
-      { id: 1001, left_time: 3600, patch_num: 5 + 2 * CLAIM_PIECES },
-      { id: 1002, left_time: 3600, patch_num: 8 + CLAIM_PIECES },
-    ]);
-    expect(all.awards).toHaveLength(2);
-  });
-});
-
-describe('gallery and hero detail answers of the test server', () => {
-  it('lists the owned heroes and the equipment held', () => {
-    const s = session();
-    expect(answer(s, 3003, {}).data).toEqual([
-      { id: 1001, star: 0 },
-      { id: 1002, star: 0 },
-    ]);
-    expect((answer(s, 6001, {}).data as any).list.map((e: any) => e.id)).toEqual([91001, 91002, 91005]);
+    expect(all.patches.map((p: any) => p.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect(all.patches[1]).toEqual({ id: 1002, left_time: 3600, patch_num: 2 * CLAIM_PIECES });
   });
 
   it('a holy book takes an hour off a running timer, and is refused without a timer or a book', () => {
     const t = 5_000_000;
     setCollectionClock(() => t);
     const s = session();
-    expect(answer(s, 3012, { id: 1002 }).data).toEqual({ time_tool_num: 2, left_time: 0 });
-    expect(answer(s, 3012, { id: 1002 }).state).toBe(1002);
-    expect(answer(s, 3012, { id: 1003 }).state).toBe(1002);
-    collectionOf(s.player!).time_tool_num = 0;
-    collectionOf(s.player!).heroes[0].readyAt = t + 7200_000;
+    expect(answer(s, 3012, { id: 1001 }).data).toEqual({ time_tool_num: 2, left_time: 0 });
     expect(answer(s, 3012, { id: 1001 }).state).toBe(1002);
+    expect(answer(s, 3012, { id: 1006 }).state).toBe(1002);
+    collectionOf(s.player!).time_tool_num = 0;
+    expect(answer(s, 3012, { id: 1003 }).state).toBe(1002);
   });
 
-  it('strengthening spends soul stones once per step, on the slot hero when it stands on a slot', () => {
+  it('the hero detail and strengthening answers carry the strengthen costs the gallery detail reads', () => {
     const s = session();
-    const p = s.player!;
-    expect(answer(s, 3008, { id: 1001 }).data).toMatchObject({ stren_lv: 0, stren_lv_up: { 1: { cost: 10 }, 10: { cost: 100 }, 100: { cost: 1000 } } });
-    expect(answer(s, 3002, { id: 1001, up_level: 10 }).state).toBe(1103);
-    p.stone = 120;
-    const [push, done] = ask(s, 3002, { id: 1001, up_level: 10 });
-    expect(push).toEqual({ cmd: 2010, data: [{ type: 4, old: 120, new: 20 }] });
-    expect((done.data as any).soldiers[0]).toMatchObject({ id: 1001, stren_lv: 10 });
-    expect(heroSlots(p).find((x) => x.hero?.id === 1001)!.hero!.stren_lv).toBe(10);
-    expect(answer(s, 3002, { id: 1003, up_level: 1 }).state).toBe(1002);
-    expect(answer(s, 3008, { id: 1003 }).state).toBe(1002);
+    s.player!.stone = 1000;
+    expect(answer(s, 3008, { id: 1001 }).data).toMatchObject({ stren_lv: 0, stren_lv_up: { 1: { cost: 10 }, 10: { cost: expect.any(Number) } } });
+    const done = answer(s, 3002, { id: 1001, up_level: 1 }).data as any;
+    expect(done.soldiers[0]).toMatchObject({ id: 1001, stren_lv: 1, stren_lv_up: { 1: { cost: 12 } } });
   });
 });

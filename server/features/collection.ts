@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
-import { heroRecord, heroSlots, LEVEL_STEPS } from './heroes';
+import { addOwnedHero, ownedHeroes, setStarUpExtras, type HeroState } from './heroes';
 
 /*
  * The hero collection of the test server: the recruit status and the draws (4001–4003), which
- * spend the player's gold and diamonds, and the barracks (3004, 3005, 3007, 3010, 3011), whose
- * fragments and heroes the draws fill. Everything is kept in `player.extra.collection`; draws
- * come from the hero table through a seeded random source, so a fresh player draws the same.
+ * spend the player's gold and diamonds, the barracks (3004, 3005, 3010, 3011) and the holy books
+ * (3012). Owned heroes, their stars and fragments are the hero feature's (`ownedHeroes`); kept
+ * here, in `player.extra.collection`, are the fragments of heroes not owned yet, the free-fragment
+ * timers and the recruit state. Draws come from the hero table through a seeded random source, so
+ * a fresh player draws the same.
  */
 
 const DATAFILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'datafile');
@@ -47,7 +49,6 @@ function data() {
 
 /** Property codes of the 2010 push. */
 const PROP_GOLD = 1;
-const PROP_STONE = 4;
 const PROP_DIAMOND = 2;
 const PROP_RED_DIAMOND = 98;
 
@@ -56,7 +57,7 @@ const DIAMOND_SHORT = 1501;
 const GOLD_SHORT = 1502;
 const BAD_REQUEST = 1002;
 
-export const MAX_STAR = 5;
+const MAX_STAR = 5;
 /** Fragments a ready free-fragment timer gives. */
 export const CLAIM_PIECES = 2;
 /** Fragments a drawn hero that is already owned turns into. */
@@ -68,33 +69,19 @@ export const GOLD_PRICE = 200;
 export const GOLD_PRICE_STEP = 50;
 /** What one holy book takes off a free-fragment timer. */
 export const BOOK_MS = 3600 * 1000;
-/** Soul stones of one strengthen level (the slot list offers the same). */
-export const STONES_PER_LEVEL = 10;
-/** Equipment a new player holds. */
-const STARTING_EQUIPMENT = [91001, 91002, 91005];
 
-/** One hero of the player's collection. */
-export interface HeldHero {
-  id: number;
-  star: number;
-  num: number;
-  owned: boolean;
-  /** When its free fragments are ready (ms since the epoch); null: no timer. */
-  readyAt: number | null;
-  /** Strengthen level of a hero on no slot (a slot hero keeps its own). */
-  strenLv?: number;
-}
 
 export interface CollectionState {
-  heroes: HeldHero[];
+  /** Fragments of heroes not owned yet, in the order they came. */
+  pieces: Array<{ id: number; num: number }>;
+  /** Free-fragment timers of owned heroes: when they are ready (ms since the epoch). */
+  readyAt: Record<number, number>;
   seed: number;
   free_money: number;
   money_last_times: number;
   first_more_money: number;
   goldDraws: number;
   time_tool_num: number;
-  /** Equipment ids held. */
-  equipment?: number[];
 }
 
 /** The clock the timers read; tests replace it. */
@@ -111,18 +98,18 @@ function countdownMs(heroId: number): number {
   return seconds > 0 ? seconds * 1000 : 3600 * 1000;
 }
 
-/** The player's collection, made on first use: the two slot heroes and a fragment of a third. */
+/** The player's collection state, made on first use: a ready timer, and a fragment of a hero not owned. */
 export function collectionOf(player: PlayerState): CollectionState {
   const extra = player.extra;
   if (!extra.collection || typeof extra.collection !== 'object') {
     const t = now();
+    const readyAt: Record<number, number> = {};
+    for (const h of ownedHeroes(player)) if (h.star < MAX_STAR) readyAt[h.id] = t + countdownMs(h.id);
+    // The second starting hero's free fragments are ready.
+    if (readyAt[1002] !== undefined) readyAt[1002] = t;
     const state: CollectionState = {
-      heroes: [
-        // A ready free-fragment timer, a star-up within reach, and a hero not owned yet.
-        { id: 1001, star: 0, num: 5, owned: true, readyAt: t },
-        { id: 1002, star: 0, num: 8, owned: true, readyAt: t + countdownMs(1002) },
-        { id: 1003, star: 0, num: 1, owned: false, readyAt: null },
-      ],
+      pieces: [{ id: 1006, num: 1 }],
+      readyAt,
       seed: 20260101,
       free_money: 1,
       money_last_times: GUARANTEE_EVERY,
@@ -135,31 +122,35 @@ export function collectionOf(player: PlayerState): CollectionState {
   return extra.collection as CollectionState;
 }
 
-function leftTime(h: HeldHero): number {
-  if (h.readyAt === null) return -1;
-  return Math.max(0, Math.ceil((h.readyAt - now()) / 1000));
+function owned(player: PlayerState, id: unknown): HeroState | undefined {
+  return ownedHeroes(player).find((h) => h.id === Number(id));
 }
 
-function find(state: CollectionState, id: unknown): HeldHero | undefined {
-  return state.heroes.find((h) => h.id === Number(id));
+/** Seconds until the hero's free fragments: −1 without a timer (not owned, or at the star cap), 0 ready. */
+export function leftTime(player: PlayerState, id: number): number {
+  const h = owned(player, id);
+  const at = collectionOf(player).readyAt[id];
+  if (!h || h.star >= MAX_STAR || at === undefined) return -1;
+  return Math.max(0, Math.ceil((at - now()) / 1000));
 }
 
-function hold(state: CollectionState, id: number): HeldHero {
-  let h = find(state, id);
-  if (!h) {
-    h = { id, star: 0, num: 0, owned: false, readyAt: null };
-    state.heroes.push(h);
-  }
-  return h;
+function startTimer(player: PlayerState, id: number): void {
+  collectionOf(player).readyAt[id] = now() + countdownMs(id);
+}
+
+function piecesOf(state: CollectionState, id: number) {
+  return state.pieces.find((p) => p.id === id);
 }
 
 function price(star: number): number {
   return data().price.get(star) ?? Number.POSITIVE_INFINITY;
 }
 
-/** A barracks list entry. */
-export function heroEntry(h: HeldHero) {
-  return { id: h.id, star: h.star, num: h.num, has_sold: h.owned ? 1 : 0, left_time: leftTime(h) };
+/** The barracks list: the owned heroes, then the heroes whose fragments are held. */
+export function barracksList(player: PlayerState) {
+  const mine = ownedHeroes(player).map((h) => ({ id: h.id, star: h.star, num: h.patch_num ?? 0, has_sold: 1, left_time: leftTime(player, h.id) }));
+  const others = collectionOf(player).pieces.map((p) => ({ id: p.id, star: 0, num: p.num, has_sold: 0, left_time: -1 }));
+  return [...mine, ...others];
 }
 
 // -----------------------------------------------------------------------------------------------
@@ -209,22 +200,40 @@ function pickHero(state: CollectionState, gold: boolean, minQuality: number): He
   return pool[pool.length - 1];
 }
 
+/** Fragments added to a hero, owned or not. */
+function addPieces(player: PlayerState, id: number, n: number): void {
+  const h = owned(player, id);
+  if (h) {
+    h.patch_num = (h.patch_num ?? 0) + n;
+    return;
+  }
+  const state = collectionOf(player);
+  const held = piecesOf(state, id);
+  if (held) held.num += n;
+  else state.pieces.push({ id, num: n });
+}
+
 /** One draw: a whole hero (turned into fragments when owned) or a few fragments. */
-function drawOne(state: CollectionState, gold: boolean, minQuality = 0) {
+function drawOne(player: PlayerState, state: CollectionState, gold: boolean, minQuality = 0) {
   const row = pickHero(state, gold, minQuality);
   const whole = minQuality > 0 || nextRandom(state) < (gold ? 0.3 : 0.5);
-  const h = hold(state, row.id);
   if (!whole) {
     const n = 1 + Math.floor(nextRandom(state) * 3);
-    h.num += n;
+    addPieces(player, row.id, n);
     return { id: row.id, type: 6, num: n, is_trans: false };
   }
-  if (h.owned) {
-    h.num += CONVERTED_PIECES;
+  if (owned(player, row.id)) {
+    addPieces(player, row.id, CONVERTED_PIECES);
     return { id: row.id, type: 6, num: CONVERTED_PIECES, is_trans: true };
   }
-  h.owned = true;
-  h.readyAt = now() + countdownMs(h.id);
+  addOwnedHero(player, row.id);
+  // Fragments held before come along with the hero.
+  const held = piecesOf(state, row.id);
+  if (held) {
+    owned(player, row.id)!.patch_num = held.num;
+    state.pieces = state.pieces.filter((p) => p !== held);
+  }
+  startTimer(player, row.id);
   return { id: row.id, type: 5, num: 1, is_trans: false };
 }
 
@@ -261,7 +270,7 @@ function goldDraw(player: PlayerState, data: unknown): ReplyMessage | ReplyMessa
   const pushes = [prop(PROP_GOLD, player.coin, player.coin - cost)];
   player.coin -= cost;
   state.goldDraws++;
-  const awards = [drawOne(state, true)];
+  const awards = [drawOne(player, state, true)];
   return answerWithPushes(pushes, { data: { info: recruitStatus(state), awards, coin: player.coin } });
 }
 
@@ -281,11 +290,11 @@ function diamondDraw(player: PlayerState, data: unknown): ReplyMessage | ReplyMe
     state.money_last_times--;
     const guaranteed = state.money_last_times <= 0;
     if (guaranteed) state.money_last_times = GUARANTEE_EVERY;
-    awards.push(drawOne(state, false, guaranteed ? 3 : 0));
+    awards.push(drawOne(player, state, false, guaranteed ? 3 : 0));
   } else {
     // One entry of every ten-draw is a purple hero or better; the first ten-draw's is gold.
     const sure = Math.floor(nextRandom(state) * 10);
-    for (let i = 0; i < 10; i++) awards.push(drawOne(state, false, i === sure ? (state.first_more_money === 1 ? 5 : 4) : 0));
+    for (let i = 0; i < 10; i++) awards.push(drawOne(player, state, false, i === sure ? (state.first_more_money === 1 ? 5 : 4) : 0));
     state.first_more_money = 0;
   }
   return answerWithPushes(pushes, { data: { info: recruitStatus(state), awards, money: player.money } });
@@ -299,80 +308,19 @@ function drawPrices() {
 // -----------------------------------------------------------------------------------------------
 // barracks
 
-function syncSlotStar(player: PlayerState, h: HeldHero): void {
-  const slot = heroSlots(player).find((s) => s.hero && s.hero.id === h.id);
-  if (slot?.hero) slot.hero.star = h.star;
-}
-
-function claim(h: HeldHero): { id: number; type: number; num: number } | null {
-  if (leftTime(h) !== 0) return null;
-  h.num += CLAIM_PIECES;
-  h.readyAt = h.star >= MAX_STAR ? null : now() + countdownMs(h.id);
+/** A ready timer's fragments, once; the timer starts again (none at the star cap). */
+function claim(player: PlayerState, h: HeroState): { id: number; type: number; num: number } | null {
+  if (leftTime(player, h.id) !== 0) return null;
+  h.patch_num = (h.patch_num ?? 0) + CLAIM_PIECES;
+  if (h.star >= MAX_STAR) delete collectionOf(player).readyAt[h.id];
+  else startTimer(player, h.id);
   return { id: h.id, type: 6, num: CLAIM_PIECES };
 }
 
 const refused = (tip: string): ReplyMessage => ({ state: BAD_REQUEST, tip });
 
-// -----------------------------------------------------------------------------------------------
-// gallery and hero detail
-
-function slotHeroOf(player: PlayerState, id: number) {
-  return heroSlots(player).find((s) => s.hero && s.hero.id === id)?.hero ?? null;
-}
-
-/** The strengthen record of a hero: the slot hero's whole record when it stands on a slot. */
-function strengthenRecord(player: PlayerState, h: HeldHero) {
-  const slot = slotHeroOf(player, h.id);
-  if (slot) return heroRecord(slot);
-  const stren_lv_up: Record<string, { cost: number }> = {};
-  for (const m of LEVEL_STEPS) stren_lv_up[m] = { cost: STONES_PER_LEVEL * m };
-  return { id: h.id, stren_lv: h.strenLv ?? 0, stren_lv_up };
-}
-
-function strengthen(player: PlayerState, data: any): ReplyMessage | ReplyMessage[] {
-  const h = find(collectionOf(player), data?.id);
-  const steps = Number(data?.up_level);
-  if (!h || !h.owned || !(LEVEL_STEPS as readonly number[]).includes(steps)) return refused('不能强化');
-  const cost = STONES_PER_LEVEL * steps;
-  if (player.stone < cost) return { state: 1103 };
-  const pushes = [prop(PROP_STONE, player.stone, player.stone - cost)];
-  player.stone -= cost;
-  const slot = slotHeroOf(player, h.id);
-  if (slot) slot.stren_lv += steps;
-  else h.strenLv = (h.strenLv ?? 0) + steps;
-  return answerWithPushes(pushes, { data: { soldiers: [strengthenRecord(player, h)] } });
-}
-
-export const galleryCommands: CommandTable = {
-  3003: (session) => {
-    if (!session.player) return refused('未登录');
-    return { data: collectionOf(session.player).heroes.filter((h) => h.owned).map((h) => ({ id: h.id, star: h.star })) };
-  },
-  6001: (session) => {
-    if (!session.player) return refused('未登录');
-    const state = collectionOf(session.player);
-    state.equipment ??= [...STARTING_EQUIPMENT];
-    return { data: { list: state.equipment.map((id) => ({ id, lv: 1 })), equipTitleData: {} } };
-  },
-  // A holy book takes an hour off a running timer.
-  3012: (session, data) => {
-    if (!session.player) return refused('未登录');
-    const state = collectionOf(session.player);
-    const h = find(state, data?.id);
-    if (!h || !h.owned || h.readyAt === null || leftTime(h) <= 0) return refused('无需加速');
-    if (state.time_tool_num <= 0) return refused('圣典不足');
-    state.time_tool_num--;
-    h.readyAt = Math.max(now(), h.readyAt - BOOK_MS);
-    return { data: { time_tool_num: state.time_tool_num, left_time: leftTime(h) } };
-  },
-  3008: (session, data) => {
-    if (!session.player) return refused('未登录');
-    const h = find(collectionOf(session.player), data?.id);
-    if (!h || !h.owned) return refused('未拥有该勇士');
-    return { data: strengthenRecord(session.player, h) };
-  },
-  3002: (session, data) => (session.player ? strengthen(session.player, data) : refused('未登录')),
-};
+// The star-up of the hero feature also tells the barracks card its fragments and its timer.
+setStarUpExtras((player, hero) => ({ patch_num: hero.patch_num ?? 0, left_time: leftTime(player, hero.id) }));
 
 export const collectionCommands: CommandTable = {
   4001: (session) => (session.player ? { data: recruitStatus(collectionOf(session.player)) } : refused('未登录')),
@@ -381,46 +329,52 @@ export const collectionCommands: CommandTable = {
 
   3004: (session) => {
     if (!session.player) return refused('未登录');
-    const state = collectionOf(session.player);
-    return { data: { list: state.heroes.map(heroEntry), time_tool_num: state.time_tool_num } };
+    return { data: { list: barracksList(session.player), time_tool_num: collectionOf(session.player).time_tool_num } };
   },
   // Compose a hero not owned yet from its fragments.
   3005: (session, data) => {
-    if (!session.player) return refused('未登录');
-    const h = find(collectionOf(session.player), data?.id);
-    if (!h || h.owned || h.num < price(0)) return refused('碎片不足');
-    h.num -= price(0);
-    h.owned = true;
-    h.readyAt = now() + countdownMs(h.id);
-    return { data: { patch_num: h.num, left_time: leftTime(h) } };
-  },
-  3007: (session, data) => {
-    if (!session.player) return refused('未登录');
-    const h = find(collectionOf(session.player), data?.id);
-    if (!h || !h.owned || h.star >= MAX_STAR || h.num < price(h.star + 1)) return refused('碎片不足');
-    h.num -= price(h.star + 1);
-    h.star++;
-    if (h.star >= MAX_STAR) h.readyAt = null;
-    syncSlotStar(session.player, h);
-    return { data: { patch_num: h.num, left_time: leftTime(h) } };
+    const player = session.player;
+    if (!player) return refused('未登录');
+    const state = collectionOf(player);
+    const held = piecesOf(state, Number(data?.id));
+    if (!held || owned(player, held.id) || held.num < price(0) || !addOwnedHero(player, held.id)) return refused('碎片不足');
+    state.pieces = state.pieces.filter((p) => p !== held);
+    const h = owned(player, held.id)!;
+    h.patch_num = held.num - price(0);
+    startTimer(player, h.id);
+    return { data: { patch_num: h.patch_num, left_time: leftTime(player, h.id) } };
   },
   3010: (session, data) => {
-    if (!session.player) return refused('未登录');
-    const h = find(collectionOf(session.player), data?.id);
-    const award = h ? claim(h) : null;
+    const player = session.player;
+    if (!player) return refused('未登录');
+    const h = owned(player, data?.id);
+    const award = h ? claim(player, h) : null;
     if (!h || !award) return refused('还不能领取');
-    return { data: { awards: [award], patch_num: h.num, left_time: leftTime(h) } };
+    return { data: { awards: [award], patch_num: h.patch_num ?? 0, left_time: leftTime(player, h.id) } };
   },
   3011: (session) => {
-    if (!session.player) return refused('未登录');
+    const player = session.player;
+    if (!player) return refused('未登录');
     const awards = [];
     const patches = [];
-    for (const h of collectionOf(session.player).heroes) {
-      const award = claim(h);
+    for (const h of ownedHeroes(player)) {
+      const award = claim(player, h);
       if (!award) continue;
       awards.push(award);
-      patches.push({ id: h.id, left_time: leftTime(h), patch_num: h.num });
+      patches.push({ id: h.id, left_time: leftTime(player, h.id), patch_num: h.patch_num ?? 0 });
     }
     return { data: { awards, patches } };
+  },
+  // A holy book takes an hour off a running timer.
+  3012: (session, data) => {
+    const player = session.player;
+    if (!player) return refused('未登录');
+    const state = collectionOf(player);
+    const h = owned(player, data?.id);
+    if (!h || leftTime(player, h.id) <= 0) return refused('无需加速');
+    if (state.time_tool_num <= 0) return refused('圣典不足');
+    state.time_tool_num--;
+    state.readyAt[h.id] = Math.max(now(), state.readyAt[h.id] - BOOK_MS);
+    return { data: { time_tool_num: state.time_tool_num, left_time: leftTime(player, h.id) } };
   },
 };

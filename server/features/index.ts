@@ -2,10 +2,12 @@ import type { CommandTable } from '../types';
 import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { battleToolCommands } from './battleTools';
-import { collectionCommands, galleryCommands } from './collection';
+import { collectionCommands } from './collection';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { rebirthCommands } from './rebirth';
+import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
@@ -27,8 +29,9 @@ export const featureTables: CommandTable[] = [
   statisticsCommands,
   arenaCommands,
   signInCommands,
+  rebirthCommands,
+  rechargeCommands,
   collectionCommands,
-  galleryCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

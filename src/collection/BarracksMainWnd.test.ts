@@ -10,6 +10,7 @@ import type { BarracksScrollView } from './BarracksScrollView';
 import { BarracksSoldierHBCell } from './BarracksSoldierHBCell';
 import { BarracksPveSkillCell } from './BarracksPveSkillCell';
 import { heroEntry, onStage, setUpCollection, tapNode, type Collection } from './collection.fixtures';
+import './index';
 
 afterEach(() => {
   setLogSink(null);

@@ -15,7 +15,7 @@ import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
 import { blockClicks } from './launch';
 import { HerogalleryUI } from './layouts';
-import { SkillScrollView } from './SkillScrollView';
+import { SkillScrollView } from '../heroes/SkillScrollView';
 
 export const BARRACKS_WND_NAME = 'BarracksMainWnd';
 export const BARRACKS_WND_LAYER = 15;

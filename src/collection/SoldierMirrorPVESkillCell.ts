@@ -1,7 +1,7 @@
 import { skillPath } from '../core/constants';
 import { DataManage } from '../data/DataManage';
 import { Label } from '../engine/ui/Label';
-import { SoldierMirrorSkillpadUI } from './layouts';
+import { skillpadUI } from '../heroes/layouts';
 
 /** Gap between the effect text and the value labels after it. */
 const VALUE_GAP = 8;
@@ -9,7 +9,7 @@ export const VALUE_COLOUR = '#ff1400';
 export const BOOST_COLOUR = '#ffd52d';
 
 /** A PVE skill line of the hero detail: activation level, double-boost level, effect and values. */
-export class SoldierMirrorPVESkillCell extends SoldierMirrorSkillpadUI {
+export class SoldierMirrorPVESkillCell extends skillpadUI {
   valueLabel!: Label | null;
   boostLabel!: Label | null;
 

@@ -2,6 +2,7 @@
 import type { ServerMessage } from '../core/NetworkManage';
 import { registerWindow } from '../login/windows';
 import { BarracksMainWnd } from './BarracksMainWnd';
+import { BarracksPveSkillCell } from './BarracksPveSkillCell';
 import { RecruitDialog } from './RecruitDialog';
 import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { SoldierMirrorWnd } from './SoldierMirrorWnd';
@@ -13,5 +14,7 @@ export { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 registerWindow('RecruitDialog', (answer?: ServerMessage) => new RecruitDialog(answer));
 registerWindow('BarracksMainWnd', () => new BarracksMainWnd());
+// The barracks' rows of the hero skill list.
+registerWindow('BarracksPveSkillCell', () => new BarracksPveSkillCell());
 registerWindow('SoldierMirrorMainWnd', () => new SoldierMirrorMainWnd());
 registerWindow('SoldierMirrorWnd', () => new SoldierMirrorWnd());

@@ -698,35 +698,3 @@ export const SoldierMirrorPvPSkillCellUI = defineLayout<SoldierMirrorPvPSkillCel
     },
   ],
 });
-
-export interface SkillpadMembers {
-  skillBox: Box;
-  skill_icon: Image;
-  name_label: Label;
-  need_label: Label;
-  doule_label: Label;
-  effect_label: Label;
-  lock_icon: Image;
-}
-
-/** A PVE skill line: the skill, its activation level, its double-boost level and its effect. */
-export const SoldierMirrorSkillpadUI = defineLayout<SkillpadMembers>('SoldierMirrorSkillpadUI', {
-  type: 'View',
-  props: { width: 602, height: 114 },
-  child: [
-    {
-      type: 'Box',
-      props: { var: 'skillBox', x: 0, y: 0, width: 555, height: 108 },
-      child: [
-        image({ x: 0, y: 0, width: 555, height: 108, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-        image({ x: 10, y: 12, width: 84, height: 84, skin: 'ui/case_yellow.png' }),
-        image({ var: 'skill_icon', x: 14, y: 16, width: 76, height: 76, skin: 'icon/skill/sk_101.png' }),
-        label({ var: 'name_label', x: 106, y: 10, width: 200, fontSize: 22, bold: true, color: DARK }),
-        label({ var: 'need_label', x: 300, y: 12, width: 120, fontSize: 18, color: '#6b4a2a' }),
-        label({ var: 'doule_label', x: 400, y: 12, width: 150, fontSize: 18, color: '#6b4a2a' }),
-        label({ var: 'effect_label', x: 106, y: 58, fontSize: 22, color: DARK }),
-        image({ var: 'lock_icon', x: 30, y: 30, width: 44, height: 50, skin: 'ui/icon_lock.png' }),
-      ],
-    },
-  ],
-});
