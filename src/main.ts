@@ -7,6 +7,7 @@ import './login/loginScreens';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
+import './collection';
 import './heroes/equipment';
 import './statues/PrayDialog';
 import './statues/CountPanelView';

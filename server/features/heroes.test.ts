@@ -118,7 +118,7 @@ describe('owned heroes of the test server', () => {
     expect(slotsOf(s)[0].soldiers.atk).toBe(120);
     s.player!.stone = 1e9;
     expect(ask(s, 3002, { id: 1001, up_level: 100 })[0].state).toBe(2102);
-    expect(ask(s, 3007, { id: 1001 })[0].data).toEqual({ id: 1001, star: 1 });
+    expect(ask(s, 3007, { id: 1001 })[0].data).toMatchObject({ id: 1001, star: 1, patch_num: 2 });
     expect(detail()).toMatchObject({ star: 1, patch_num: 2, max_stren_lv: 300 });
     expect(ask(s, 3007, { id: 1001 })[0].state).toBe(2103);
     expect(ask(s, 3008, { id: 1010 })[0].state).toBe(2106);

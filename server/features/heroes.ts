@@ -168,6 +168,14 @@ export function addOwnedHero(player: PlayerState, id: number): boolean {
   return true;
 }
 
+/** More fields of the star-up answer (the barracks card reads its fragments and timer there); set by the collection. */
+type StarUpExtras = (player: PlayerState, hero: HeroState) => Record<string, unknown>;
+let starUpExtras: StarUpExtras = () => ({});
+
+export function setStarUpExtras(fn: StarUpExtras | null): void {
+  starUpExtras = fn ?? (() => ({}));
+}
+
 function findHero(player: PlayerState, id: unknown): HeroState | undefined {
   return ownedHeroes(player).find((h) => h.id === Number(id));
 }
@@ -212,6 +220,8 @@ export function heroDetail(h: HeroState, equip: EquipBonus = NO_EQUIPMENT) {
     mov: h.mov,
     ref: h.ref,
     effect_val: { hp: bonus + equip.hp, atk: bonus + equip.atk, mov: 0, ref: 0 },
+    // The gallery's hero detail shows the strengthen costs from here.
+    stren_lv_up: Object.fromEntries(LEVEL_STEPS.map((m) => [m, { cost: strengthenCost(h.stren_lv, m) }])),
   };
 }
 
@@ -348,7 +358,8 @@ export const heroCommands: CommandTable = {
     const push: ReplyMessage = { cmd: 2010, data: [{ type: PROP_STONE, old: player.stone, new: player.stone - cost }] };
     player.stone -= cost;
     hero.stren_lv += steps;
-    return [push, { data: { id: hero.id, stren_lv: hero.stren_lv } }];
+    // The gallery's hero detail reads the new level and costs from `soldiers`.
+    return [push, { data: { id: hero.id, stren_lv: hero.stren_lv, soldiers: [heroDetail(hero, equipBonus(player))] } }];
   },
 
   3007: (session, data) => {
@@ -360,7 +371,7 @@ export const heroCommands: CommandTable = {
     if ((hero.patch_num ?? 0) < need) return { state: NOT_ENOUGH_FRAGMENTS };
     hero.patch_num = (hero.patch_num ?? 0) - need;
     hero.star += 1;
-    return { data: { id: hero.id, star: hero.star } };
+    return { data: { id: hero.id, star: hero.star, ...starUpExtras(player!, hero) } };
   },
 
   7004: (session, data) => {

@@ -1,0 +1,285 @@
+import { effectPath, iconPath } from '../core/constants';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { SoldierManage } from '../battle/units/SoldierManage';
+import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
+import { DataManage } from '../data/DataManage';
+import { setSoldierDataTypeIcon } from '../data/effects';
+import { num } from '../data/numbers';
+import { MovieClip } from '../engine/anim/MovieClip';
+import { timer } from '../engine/timer';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { blockClicks, launch } from './launch';
+import { SoldierHBCellUI } from './layouts';
+
+/** Commands of a card. */
+export const COMPOSE_CMD = 3005;
+export const STAR_UP_CMD = 3007;
+export const CLAIM_CMD = 3010;
+/** Click blocker after a card button. */
+export const CARD_BLOCK_MS = 1500;
+export const MAX_STAR = 5;
+export const COMPOSE_EFFECT_MS = 1400;
+const COMPOSE_EFFECT = effectPath + '_composite.swf';
+
+/** One hero entry of the 3004 list. */
+export interface HeroEntry {
+  id: unknown;
+  star?: unknown;
+  num?: unknown;
+  has_sold?: unknown;
+  left_time?: unknown;
+}
+
+/** What a card needs of the barracks window. */
+export interface BarracksHost {
+  onekey_btn: { visible: boolean };
+  setChooseSoldier(soldierId: number): void;
+  /** Takes the window's one slot for a paid or irreversible request; false while one is out. */
+  holdRequest?(): boolean;
+  releaseRequest?(): void;
+}
+
+/** The cache entry of a hero in the barracks answer kept by the hero manager. */
+function cacheEntry(soldierId: number): Record<string, unknown> | null {
+  const cache = SoldierManage.getInstance().soliderData;
+  if (!isRecord(cache) || !Array.isArray(cache.list)) return null;
+  for (const e of cache.list) if (isRecord(e) && Number(e.id) === soldierId) return e;
+  return null;
+}
+
+/** Fragments needed to reach a star (the star table's price). */
+export function starPrice(star: number): number {
+  return num(DataManage.getInstance().starDatas.get(star)?.price);
+}
+
+/**
+ * A hero card of the barracks: the fragments held against the fragments of the next step
+ * (compose while not owned, else the next star), with compose, star-up or the free-fragment
+ * timer and its claim. A tap on the body selects the hero and opens its detail.
+ */
+export class BarracksSoldierHBCell extends SoldierHBCellUI {
+  soldierId!: number;
+  HBDlg!: BarracksHost | null;
+  star!: number;
+  ishave!: boolean;
+  pieceNum!: number;
+  needPieceNum!: number;
+  left_time!: number;
+  private composeClip!: MovieClip | null;
+  /** Own request slot, for a card without a window. */
+  private requestOut!: boolean;
+
+  constructor() {
+    super();
+    this.soldierId = 0;
+    this.HBDlg = null;
+    this.star = 0;
+    this.ishave = false;
+    this.pieceNum = 0;
+    this.needPieceNum = 0;
+    this.left_time = -1;
+    this.composeClip = null;
+    this.requestOut = false;
+    this.create_btn.on('click', this, this.createSoldier);
+    this.star_box.on('click', this, this.upStarSoldier);
+    this.get_btn.on('click', this, this.upGetdebrisSoldier);
+    this.soldier_box.on('click', this, this.onShowSoldierMirrorWnd);
+    this.choose_bg.visible = false;
+  }
+
+  updateHaveSoldierHBInfo(entry: HeroEntry, wnd: BarracksHost | null): void {
+    this.soldierId = num(entry.id);
+    this.star = num(entry.star);
+    this.left_time = num(entry.left_time, -1);
+    this.pieceNum = num(entry.num);
+    this.HBDlg = wnd;
+    this.ishave = num(entry.has_sold) === 1;
+    setAwardData(this.soldier_box, this.soldierId, GoodsType.hero, 0);
+    setSoldierDataTypeIcon(this.soldierId, this.type1_icon, this.type2_icon);
+    this.upSoldierHBInfo();
+  }
+
+  /** Redraws the card from its fields. */
+  upSoldierHBInfo(): void {
+    const star = Math.min(Math.max(0, num(this.star)), MAX_STAR);
+    const next = Math.min(star + 1, MAX_STAR);
+    this.Box_Get_Debris.visible = false;
+    this.needPieceNum = this.ishave ? starPrice(next) : starPrice(0);
+    this.soldier_box.gray = !this.ishave;
+    if (this.pieceNum >= this.needPieceNum) {
+      this.star_box.visible = this.ishave;
+      this.create_btn.visible = !this.ishave;
+    } else {
+      this.star_box.visible = false;
+      this.create_btn.visible = false;
+      if (this.left_time === 0) {
+        this.Box_Get_Debris.visible = true;
+        this.get_btn.visible = true;
+        this.time_lable.visible = false;
+        this.time_lable_dec.visible = false;
+        if (this.HBDlg) this.HBDlg.onekey_btn.visible = true;
+      } else if (this.left_time !== -1) {
+        this.Box_Get_Debris.visible = true;
+        this.get_btn.visible = false;
+        this.time_lable.visible = true;
+        this.time_lable.text = Math.ceil(this.left_time / 60) + '分钟';
+        this.time_lable_dec.visible = true;
+      }
+    }
+    this.piece.text = this.pieceNum + '/' + this.needPieceNum;
+    this.piece_bar.value = this.needPieceNum > 0 ? Math.min(1, this.pieceNum / this.needPieceNum) : 1;
+    if (star === 0) {
+      this.star_icon.visible = false;
+    } else {
+      const row = DataManage.getInstance().starDatas.get(star);
+      this.star_icon.visible = true;
+      if (row && row.icon) this.star_icon.skin = iconPath + row.icon + '.png';
+    }
+    if (star === MAX_STAR) {
+      this.star_box.visible = false;
+      this.piece.text = this.pieceNum + '/MAX';
+      this.piece_bar.value = 1;
+    }
+  }
+
+  setChooseStatus(chosen: boolean): void {
+    this.choose_bg.visible = !!chosen;
+  }
+
+  /** A tap on the card body: select it in the window and open the hero's detail over it. */
+  onShowSoldierMirrorWnd(): void {
+    Music.getInstance().PlayMusicClick();
+    this.onClickHBCell();
+    launch('openSoldierMirrorWnd', { soldierId: this.soldierId, status: this.ishave ? 1 : 0 }, this);
+  }
+
+  onClickHBCell(): void {
+    this.HBDlg?.setChooseSoldier(this.soldierId);
+  }
+
+  createSoldier(): void {
+    this.sendCardRequest(COMPOSE_CMD, this.createSoldierCallback);
+  }
+
+  upStarSoldier(): void {
+    this.sendCardRequest(STAR_UP_CMD, this.upStarCallback);
+  }
+
+  upGetdebrisSoldier(): void {
+    this.sendCardRequest(CLAIM_CMD, this.onGetdebrisSoldier);
+  }
+
+  /**
+   * Sends a card command behind the 1500 ms blocker. Only one such request of the window is out
+   * at a time: with one pending handler per command, a second card's request would take over the
+   * first one's answer and draw it on the wrong card.
+   */
+  private sendCardRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
+    Music.getInstance().PlayMusicClick();
+    blockClicks(CARD_BLOCK_MS);
+    if (!this.hold()) return;
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      { id: this.soldierId },
+      (msg: ServerMessage) => {
+        this.release();
+        handler.call(this, msg);
+      },
+      () => this.release(),
+    );
+  }
+
+  private hold(): boolean {
+    const wnd = this.HBDlg;
+    if (wnd && typeof wnd.holdRequest === 'function') return wnd.holdRequest();
+    if (this.requestOut) return false;
+    this.requestOut = true;
+    return true;
+  }
+
+  private release(): void {
+    const wnd = this.HBDlg;
+    if (wnd && typeof wnd.releaseRequest === 'function') wnd.releaseRequest();
+    else this.requestOut = false;
+  }
+
+  private answerData(msg: ServerMessage): Record<string, unknown> | null {
+    return isRecord(msg?.data) ? msg.data : null;
+  }
+
+  private takeCounts(d: Record<string, unknown>): void {
+    this.pieceNum = num(d.patch_num);
+    this.left_time = num(d.left_time, -1);
+    this.ishave = true;
+  }
+
+  createSoldierCallback(msg: ServerMessage): void {
+    const d = this.answerData(msg);
+    if (!d) return;
+    this.playCreateSoldierEff();
+    this.takeCounts(d);
+    this.upSoldierHBInfo();
+    this.updateHeroData();
+  }
+
+  upStarCallback(msg: ServerMessage): void {
+    const d = this.answerData(msg);
+    if (!d) return;
+    this.playCreateSoldierEff();
+    this.takeCounts(d);
+    this.star = Math.min(num(this.star) + 1, MAX_STAR);
+    this.upSoldierHBInfo();
+    this.updateHeroData();
+  }
+
+  onGetdebrisSoldier(msg: ServerMessage): void {
+    const d = this.answerData(msg);
+    if (!d) return;
+    if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
+    this.takeCounts(d);
+    this.upSoldierHBInfo();
+    this.updateHeroData();
+  }
+
+  /** One entry of a one-key claim. */
+  upOneKeySoldier(leftTime: unknown, patchNum: unknown): void {
+    this.takeCounts({ left_time: leftTime, patch_num: patchNum });
+    this.upSoldierHBInfo();
+    this.updateHeroData();
+  }
+
+  /** Writes the card's timer and the owned mark into the hero's entry of the barracks cache. */
+  updateHeroData(): void {
+    const entry = cacheEntry(this.soldierId);
+    if (!entry) return;
+    entry.left_time = this.left_time;
+    entry.has_sold = 1;
+  }
+
+  playCreateSoldierEff(): void {
+    this.removeComposeEffect();
+    const clip = new MovieClip();
+    clip.mouseEnabled = false;
+    clip.url = COMPOSE_EFFECT;
+    clip.pos(this.quality_icon.x, this.quality_icon.y);
+    clip.zOrder = 10;
+    this.soldier_box.addChild(clip);
+    this.composeClip = clip;
+    timer.once(COMPOSE_EFFECT_MS, this, this.removeComposeEffect);
+  }
+
+  /** Named apart from the display base's own `removeEffect`, which takes masks and filters off. */
+  removeComposeEffect(): void {
+    const clip = this.composeClip;
+    this.composeClip = null;
+    if (!clip) return;
+    clip.removeSelf();
+    clip.destroy();
+  }
+
+  removeOneKeyGetButton(): void {
+    if (this.HBDlg) this.HBDlg.onekey_btn.visible = false;
+  }
+}

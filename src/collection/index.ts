@@ -1,0 +1,20 @@
+// The hero collection: recruiting, the barracks and the gallery, plugged into the controller's openers.
+import type { ServerMessage } from '../core/NetworkManage';
+import { registerWindow } from '../login/windows';
+import { BarracksMainWnd } from './BarracksMainWnd';
+import { BarracksPveSkillCell } from './BarracksPveSkillCell';
+import { RecruitDialog } from './RecruitDialog';
+import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
+import { SoldierMirrorWnd } from './SoldierMirrorWnd';
+
+export { BarracksMainWnd } from './BarracksMainWnd';
+export { RecruitDialog } from './RecruitDialog';
+export { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
+export { SoldierMirrorWnd } from './SoldierMirrorWnd';
+
+registerWindow('RecruitDialog', (answer?: ServerMessage) => new RecruitDialog(answer));
+registerWindow('BarracksMainWnd', () => new BarracksMainWnd());
+// The barracks' rows of the hero skill list.
+registerWindow('BarracksPveSkillCell', () => new BarracksPveSkillCell());
+registerWindow('SoldierMirrorMainWnd', () => new SoldierMirrorMainWnd());
+registerWindow('SoldierMirrorWnd', () => new SoldierMirrorWnd());
