@@ -22,12 +22,12 @@ function button(props: Record<string, LayoutValue>): LayoutNode {
   };
 }
 
-/** The top and bottom frames of the full-screen activity windows. */
-function frames(top: Record<string, LayoutValue> = {}, bottom: Record<string, LayoutValue> = {}): LayoutNode[] {
+/** The hall's background and its top and bottom frames. */
+function frames(): LayoutNode[] {
   return [
     image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/event/img_tradebg.png' }),
-    image({ x: 0, y: 0, width: 720, height: 130, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20', ...top }),
-    image({ x: 0, y: 1280, width: 720, height: 130, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20', scaleY: -1, ...bottom }),
+    image({ x: 0, y: 0, width: 720, height: 130, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20' }),
+    image({ x: 0, y: 1280, width: 720, height: 130, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20', scaleY: -1 }),
   ];
 }
 
@@ -178,7 +178,6 @@ export const InvestUI = defineLayout<InvestMembers>('InvestUI', {
     { type: 'Box', props: { var: 'hintBox', x: 0, y: 0, width: 720, height: 500 }, child: [1, 2, 3, 4, 5, 6, 7].map(dayDot) },
     image({ var: 'bg_topbg', x: 0, y: 0, width: 720, height: 130, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20' }),
     image({ var: 'bg_bottonbg', x: 0, y: 1280, width: 720, height: 190, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20', scaleY: -1 }),
-    label({ x: 160, y: 50, width: 400, align: 'center', fontSize: 34, color: '#ffe400', text: '精彩活动' }),
     button({ var: 'close_btn_2', name: 'close', x: 630, y: 40, width: 70, height: 70, skin: 'ui/btn_close.png' }),
     button({ var: 'btn_close', x: 40, y: 1140, width: 200, height: 80, skin: 'ui/btn_blue.png', sizeGrid: '20,20,20,20', label: '返回' }),
     button({ var: 'btn_recharge', x: 480, y: 1140, width: 200, height: 80, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: '充值' }),
