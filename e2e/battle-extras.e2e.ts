@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** Strong, fast heroes, so floors pass in seconds at the normal speed. */
@@ -64,12 +64,7 @@ for (const vp of VIEWPORTS) {
 
     test('after floor 10 a gold floor comes, its coins are picked up, it ends in the proposal of floor 11; a speed grant shows its box', async ({ page, server, consoleLines }) => {
       test.setTimeout(180_000);
-      await page.goto(server.url + 'index.html?use_game_cid=1');
-      await waitForApp(page);
-      await waitForNode(page, 'NoticeView');
-      await tapNode(page, 'btn_close');
-      await pressStart(page);
-      await waitForNode(page, 'mainLayer', 30_000);
+      await enterTown(page, server.url, 'use_game_cid=1');
       // The heroes tab shows the battle.
       await tapIn(page, 'mainLayer', ['btn_soldier']);
       // The tap's click blocker holds the next taps off for a second.

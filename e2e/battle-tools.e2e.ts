@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { boxOf, canvasFacts, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** What a tool box shows: its count, its renewal text and its seconds (null while hidden). */
@@ -85,12 +85,7 @@ for (const vp of VIEWPORTS) {
     test('a tool from the panel counts down with its effect on the heroes; a chest opens into its piece', async ({ page, server, consoleLines }) => {
       test.setTimeout(240_000);
       const touch = vp.name === 'phone';
-      await page.goto(server.url + 'index.html?use_game_cid=1');
-      await waitForApp(page);
-      await waitForNode(page, 'NoticeView');
-      await tapNode(page, 'btn_close');
-      await pressStart(page);
-      await waitForNode(page, 'mainLayer', 30_000);
+      await enterTown(page, server.url, 'use_game_cid=1');
 
       // The heroes tab of the town shows the battle with its tool panel, drawn from 302.
       await tapAt(page, 'mainLayer', ['btn_soldier'], touch);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { boxOf, canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -37,12 +37,7 @@ const received = (server: TestServer, cmd: number) => server.received.filter((r)
 
 /** From the battle screen's equipment tab: a hunt, its results, the refreshed cards, the forge shop and back. */
 async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
-  await page.goto(server.url + 'index.html?use_game_cid=1');
-  await waitForApp(page);
-  await waitForNode(page, 'NoticeView');
-  await tapNode(page, 'btn_close');
-  await pressStart(page);
-  await waitForNode(page, 'mainLayer', 30_000);
+  await enterTown(page, server.url, 'use_game_cid=1');
   await tapIn(page, 'mainLayer', ['btn_soldier']);
   await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
   await expect.poll(() => findNode(page, 'LoadingDialog'), { timeout: 20_000 }).toBeNull();

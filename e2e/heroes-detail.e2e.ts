@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -114,12 +114,7 @@ const received = (server: TestServer, cmd: number) => server.received.filter((r)
 
 /** From the town's heroes tab: unlock slot 3 with diamonds, choose a hero for it, open its detail with its skills. */
 async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
-  await page.goto(server.url + 'index.html?use_game_cid=1');
-  await waitForApp(page);
-  await waitForNode(page, 'NoticeView');
-  await tapNode(page, 'btn_close');
-  await pressStart(page);
-  await waitForNode(page, 'mainLayer', 30_000);
+  await enterTown(page, server.url, 'use_game_cid=1');
 
   // Enough diamonds for slot 3 (500), as the server's balance push tells the page.
   const player = [...server.world.players.values()][0];

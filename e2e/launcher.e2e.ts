@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 
 /** Shown state of members named `key + "_hint"` of a screen. */
 async function hints(page: Page, screen: string, keys: string[]) {
@@ -17,12 +17,7 @@ async function hints(page: Page, screen: string, keys: string[]) {
 }
 
 async function intoTown(page: Page, url: string): Promise<void> {
-  await page.goto(url + 'index.html?use_game_cid=1');
-  await waitForApp(page);
-  await waitForNode(page, 'NoticeView');
-  await tapNode(page, 'btn_close');
-  await pressStart(page);
-  await waitForNode(page, 'mainLayer', 30_000);
+  await enterTown(page, url, 'use_game_cid=1');
 }
 
 test.describe('the window launcher and the red dots', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findNode, tapNode, waitForNode } from './pixi';
+import { findNode, tapNode, waitForApp, waitForNode } from './pixi';
 
 /**
  * Starts the login from the ready login screen. On channels 0, 1 and 1002 the account page lies
@@ -45,4 +45,14 @@ export async function memberText(page: Page, owner: string, member: string): Pro
     },
     [owner, member],
   );
+}
+
+/** Opens the game on a channel (page-address keys after it), closes the notice, starts, and waits for the town. */
+export async function enterTown(page: Page, serverUrl: string, query = 'use_game_cid=1'): Promise<void> {
+  await page.goto(serverUrl + 'index.html?' + query);
+  await waitForApp(page);
+  await waitForNode(page, 'NoticeView');
+  await tapNode(page, 'btn_close');
+  await pressStart(page);
+  await waitForNode(page, 'mainLayer', 30_000);
 }

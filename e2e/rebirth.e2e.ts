@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { boxOf, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** The login answers for a player on floor 130 with some soul stones and diamonds. */
@@ -65,12 +65,7 @@ for (const vp of VIEWPORTS) {
 
     test('from the battle screen\'s button: the offer, the awakening page, the rebirth, and one running battle on floor 1', async ({ page, server, consoleLines }) => {
       test.setTimeout(180_000);
-      await page.goto(server.url + 'index.html?use_game_cid=1');
-      await waitForApp(page);
-      await waitForNode(page, 'NoticeView');
-      await tapNode(page, 'btn_close');
-      await pressStart(page);
-      await waitForNode(page, 'mainLayer', 30_000);
+      await enterTown(page, server.url, 'use_game_cid=1');
       await tapIn(page, 'mainLayer', ['btn_soldier']);
       // The tap's click blocker holds the next taps off for a second.
       await expect.poll(() => blocked(page)).toBe(false);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 async function signIn(page: Page) {
@@ -26,12 +26,7 @@ for (const viewport of [
   test(`the sign-in button opens the sign-in window; today and a box are claimed (${viewport.name})`, async ({ page, server, consoleLines }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.goto(server.url + 'index.html?use_game_cid=1');
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView');
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    await waitForNode(page, 'mainLayer', 30_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
 
     // The sign-in button lies in the limited-time box, opened by its own button.
     await tapIn(page, 'mainLayer', ['.btn_activityList']);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
-import { pressStart } from './login';
+import { enterTown, pressStart } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
@@ -29,12 +29,7 @@ for (const viewport of [
   test(`the statue building opens the statues; a statue is built, sped up with tribute and prayed at (${viewport.name})`, async ({ page, server, consoleLines }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.goto(server.url + 'index.html?use_game_cid=1');
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView');
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    await waitForNode(page, 'mainLayer', 30_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
 
     await tapIn(page, 'mainLayer', ['.marvel_btn']);
     await waitForNode(page, 'PrayDialog', 30_000);
@@ -90,12 +85,7 @@ for (const viewport of [
   test(`the statistics button shows the base page and the bonus page (${viewport.name})`, async ({ page, server, consoleLines }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.goto(server.url + 'index.html?use_game_cid=1');
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView');
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    await waitForNode(page, 'mainLayer', 30_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
     await tapIn(page, 'mainLayer', ['.btn_count_panel']);
     await expect.poll(() => statistics(page)).toMatchObject({ coin: '1.00a', floor: '1' });
     await page.screenshot({ path: `test-results/statistics-base-${viewport.name}.png` });
