@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
-import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { enterTown } from './login';
+import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
 /** What the activity page shows: its kind, the selected day and its rows' buttons. */
 async function pageFacts(page: Page) {
@@ -37,12 +37,7 @@ for (const viewport of [
   test(`the activity button opens the hall; the seven days open, a row claims, back returns (${viewport.name})`, async ({ page, server, consoleLines }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    await page.goto(server.url + 'index.html?use_game_cid=1');
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView');
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    await waitForNode(page, 'mainLayer', 30_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
     await waitForTaps(page);
 
     await tapIn(page, 'mainLayer', ['.btn_activity']);
