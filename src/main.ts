@@ -12,6 +12,7 @@ import './heroes/equipment';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
+import './activities/ActivityMainWnd';
 import './statues/RestartDialog';
 import './store';
 

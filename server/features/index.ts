@@ -1,4 +1,5 @@
 import type { CommandTable } from '../types';
+import { activityCommands } from './activities';
 import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { battleToolCommands } from './battleTools';
@@ -32,6 +33,7 @@ export const featureTables: CommandTable[] = [
   rebirthCommands,
   rechargeCommands,
   collectionCommands,
+  activityCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

@@ -1,4 +1,5 @@
 import type { CommandTable, PlayerState } from '../types';
+import { openEventState } from './activities';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
 export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
@@ -25,7 +26,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     coinbox: off,
     vip_award: off,
     first_charge: on,
-    open_event: off,
+    open_event: openEventState(player),
     mail: on,
     sign: on,
     climbing: on,

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterTown } from './login';
+import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+
+/** What the activity page shows: its kind, the selected day and its rows' buttons. */
+async function pageFacts(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.name === 'ActivityWnd' ? n : (n.children ?? []).map(find).find(Boolean));
+    const w = find(app.stage);
+    if (!w) return null;
+    const cells = [...w.activityScrollview.cellsArray.values()];
+    return { kind: w.ActivityData?.showType, days: w.days, rows: cells.map((c: any) => c.btn_get.label) };
+  });
+}
+
+/** Taps the claim button of row k of the activity page. */
+async function tapRow(page: Page, k: number) {
+  const at = await page.evaluate((index) => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.name === 'ActivityWnd' ? n : (n.children ?? []).map(find).find(Boolean));
+    const btn = [...find(app.stage).activityScrollview.cellsArray.values()][index].btn_get;
+    const b = btn.getBounds();
+    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const sx = rect.width / app.screen.width;
+    const sy = rect.height / app.screen.height;
+    return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+  }, k);
+  await page.mouse.click(at.x, at.y);
+}
+
+for (const viewport of [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`the activity button opens the hall; the seven days open, a row claims, back returns (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await waitForTaps(page);
+
+    await tapIn(page, 'mainLayer', ['.btn_activity']);
+    await waitForNode(page, 'ActivityMainWnd', 30_000);
+    await waitForTaps(page);
+    // The seven days are claimable, so their box's dot is lit.
+    await expect.poll(() => page.evaluate(() => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+      return find(find(app.stage, 'ActivityMainWnd'), '3hint')?.visible;
+    }), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `test-results/activities-hall-${viewport.name}.png` });
+
+    await tapIn(page, 'ActivityMainWnd', ['activityBox3']);
+    await waitForNode(page, 'ActivityWnd', 20_000);
+    await expect.poll(() => pageFacts(page), { timeout: 20_000 }).toEqual({ kind: 3, days: 3, rows: ['领取', '领取'] });
+    expect(await stageHas(page, 'ActivityMainWnd')).toBe(false);
+    await page.screenshot({ path: `test-results/activities-page-${viewport.name}.png` });
+
+    const player = () => server.world.players.values().next().value!;
+    const coin = player().coin;
+    await tapRow(page, 0);
+    await expect.poll(() => pageFacts(page), { timeout: 20_000 }).toMatchObject({ rows: ['已领取', '领取'] });
+    expect(server.received.filter((r) => r.cmd === 9018).map((r) => r.data)).toEqual([{ id: 31, days: 3 }]);
+    expect(player().coin).toBe(coin + 3000);
+    await page.screenshot({ path: `test-results/activities-claimed-${viewport.name}.png` });
+    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+
+    await tapIn(page, 'ActivityWnd', ['.btn_close']);
+    await waitForNode(page, 'ActivityMainWnd', 20_000);
+    expect(await stageHas(page, 'ActivityWnd')).toBe(false);
+    await tapIn(page, 'ActivityMainWnd', ['.close_btn']);
+    await expect.poll(() => stageHas(page, 'ActivityMainWnd')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}

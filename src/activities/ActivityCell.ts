@@ -1,0 +1,143 @@
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { stage } from '../engine/display/stage';
+import type { Box } from '../engine/ui/Box';
+import type { Button } from '../engine/ui/Button';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { GameModule } from '../login/GameModule';
+import { ACTIVITY_DATA_TIP, activityCommand } from './activityCommand';
+import { ActivityCellUI, type ActivityCellMembers } from './activityLayouts';
+
+/** Activity kinds (`showType`) of a detail. */
+export const ActivityKind = { invest: 1, recharge: 2, sevenDays: 3, exchange: 4 } as const;
+/** Goods type of real money: the price is shown as a plain amount. */
+export const REAL_MONEY = 99;
+export const MAX_REWARDS = 5;
+
+/** One element of a detail's `list`. */
+export type ActivityRow = Record<string, unknown>;
+
+/** Whose claim is out: every row of a page sends the same command, so only one may be out at a time. */
+export interface ClaimGate {
+  claimOut: boolean;
+}
+
+/** A button's text and whether it takes taps, by claim state; null leaves the button as it is. */
+export function rowButtonState(status: unknown, exchange: boolean): { text: string; enabled: boolean } | null {
+  const word = exchange ? '兑换' : '领取';
+  switch (Number(status)) {
+    case 0:
+      return { text: word, enabled: false };
+    case 1:
+      return { text: word, enabled: true };
+    case 2:
+      return { text: '已' + word, enabled: false };
+    default:
+      return null;
+  }
+}
+
+function setButton(btn: Button, state: { text: string; enabled: boolean } | null): void {
+  if (!state) return;
+  btn.label = state.text;
+  btn.disabled = !state.enabled;
+}
+
+/** One reward row: its text, up to five rewards and its claim or exchange button. */
+export class ActivityCell extends ActivityCellUI {
+  declare ActivityBox: ActivityCellMembers['ActivityBox'];
+  declare lable_dec: ActivityCellMembers['lable_dec'];
+  declare btn_get: ActivityCellMembers['btn_get'];
+  declare buy_btn: ActivityCellMembers['buy_btn'];
+  declare consume_icon: ActivityCellMembers['consume_icon'];
+  declare consume_value: ActivityCellMembers['consume_value'];
+  declare consume_rmb: ActivityCellMembers['consume_rmb'];
+
+  ActivityData: ActivityRow = {};
+  sendCmdId: unknown = null;
+  days = 0;
+  type = 0;
+  private gate: ClaimGate;
+
+  constructor(gate: ClaimGate = { claimOut: false }) {
+    super();
+    this.gate = gate;
+    this.btn_get.on('click', this, this.onActivityCellBtn);
+    this.buy_btn.on('click', this, this.onActivityCellBtn);
+  }
+
+  upData(row: ActivityRow, type: unknown, cmd: unknown, days: unknown): void {
+    this.ActivityData = row;
+    this.sendCmdId = cmd;
+    this.days = Number(days) || 0;
+    this.type = Number(type);
+    this.lable_dec.text = row.dec == null ? '' : String(row.dec);
+    const exchange = this.type === ActivityKind.exchange;
+    this.buy_btn.visible = exchange;
+    this.btn_get.visible = !exchange;
+    if (exchange) this.upBtnExchangeStatus(row.status);
+    else this.upBtnStatus(row.status);
+    const rewards = Array.isArray(row.rwards) ? row.rwards : [];
+    for (let n = 1; n <= MAX_REWARDS; n++) {
+      const box = this.ActivityBox.getChildByName('rward' + n) as Box | null;
+      if (!box) continue;
+      const entry = rewards[n - 1];
+      box.visible = isRecord(entry);
+      if (!isRecord(entry)) continue;
+      setAwardData(box, entry.id, entry.type, entry.num);
+      setObjClickShowGoodsTpis(box);
+    }
+  }
+
+  upBtnStatus(status: unknown): void {
+    setButton(this.btn_get, rowButtonState(status, false));
+  }
+
+  upBtnExchangeStatus(status: unknown): void {
+    setButton(this.buy_btn, rowButtonState(status, true));
+    const row = this.ActivityData;
+    const money = Number(row.cost_type) === REAL_MONEY;
+    this.consume_icon.skin = money ? '' : getConsumeIcon(row.cost_type);
+    const cost = row.cost == null ? '' : String(row.cost);
+    this.consume_value.text = cost;
+    this.consume_rmb.text = cost;
+    this.consume_rmb.visible = money;
+    this.consume_value.visible = !money;
+    this.consume_icon.visible = !money;
+  }
+
+  /** Claim or exchange: one claim of the page out at a time, released on its answer or error. */
+  onActivityCellBtn(): void {
+    Music.getInstance().PlayMusicClick();
+    if (this.gate.claimOut) return;
+    const cmd = activityCommand(this.sendCmdId);
+    if (cmd === null) {
+      showTipsDialog(0, ACTIVITY_DATA_TIP);
+      return;
+    }
+    this.gate.claimOut = true;
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      { id: this.ActivityData.id, days: this.days },
+      (msg: ServerMessage) => {
+        this.gate.claimOut = false;
+        this.getActivityAwardDataCallback(msg);
+      },
+      () => {
+        this.gate.claimOut = false;
+      },
+    );
+  }
+
+  /** The answer's content is not read: the row's own rewards pop up and the page refreshes. */
+  getActivityAwardDataCallback(_msg: ServerMessage): void {
+    const rewards = this.ActivityData.rwards;
+    showAwardListTipsDialog(Array.isArray(rewards) ? (rewards as AwardItem[]) : []);
+    const page = stage.getChildByName('ActivityWnd') as { updateSevenDaysState?(): void } | null;
+    page?.updateSevenDaysState?.();
+    GameModule.getInstance().upRefreshActivityContent();
+  }
+}

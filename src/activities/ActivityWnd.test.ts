@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { ResourceManage } from '../core/ResourceManage';
+import { DataManage } from '../data/DataManage';
+import { UserData } from '../data/UserData';
+import { stage } from '../engine/display/stage';
+import { tapNode } from '../heroes/heroes.fixtures';
+import '../login/index';
+import { EXCHANGE, INVEST, RECHARGE, row, SEVEN } from './activities.fixtures';
+import { rowButtonState, type ActivityCell } from './ActivityCell';
+import { dayTabStyle, panelButtonState, type ActivityWnd } from './ActivityWnd';
+import './ActivityMainWnd';
+
+let h: CoreHarness;
+
+const sent = (cmd: number) => h.sentRequests().filter((r) => r.cmd === cmd).map((r) => r.data);
+const answer = (cmd: number, data: unknown, state = 0) => h.socket.serverSend(frame({ cmd, state, data }));
+const page = () => stage.getChildByName('ActivityWnd') as ActivityWnd | null;
+const cells = (w: ActivityWnd) => [...w.activityScrollview.cellsArray.values()] as ActivityCell[];
+
+/** The page as the hall opens it: the box's `show`, then its detail. */
+function openPage(show: number, detail: unknown): ActivityWnd {
+  answer(9010, [{ id: 1, show, icon: 'img/event/img_event01.png', dec: '', timedec: '', is_limit: 0 }]);
+  tapNode(stage.getChildByName('ActivityMainWnd')!.getChildByName('activityBox1')!);
+  answer(show, detail);
+  return page()!;
+}
+
+beforeEach(() => {
+  h = makeCoreHarness();
+  h.connectAndOpen();
+  // The hall's pictures came with the first opening.
+  ResourceManage.getInstance().addResLoadIng('activity');
+});
+
+afterEach(() => h.restore());
+
+describe('button rules', () => {
+  it.each([
+    [0, false, { text: '领取', enabled: false }],
+    [1, false, { text: '领取', enabled: true }],
+    [2, false, { text: '已领取', enabled: false }],
+    [2, true, { text: '已兑换', enabled: false }],
+    [5, false, null],
+  ])('row status %i (exchange %s)', (status, exchange, expected) => {
+    expect(rowButtonState(status, exchange)).toEqual(expected);
+  });
+
+  it.each([
+    [0, { text: '投资', enabled: true }],
+    [1, { text: '已投资', enabled: false }],
+    [2, null],
+  ])('panel status %i', (status, expected) => {
+    expect(panelButtonState(status, '投资')).toEqual(expected);
+  });
+
+  it.each([
+    [1, 1, { skin: 'ui/btn_yellow.png', width: 143, x: 0, dotX: 162 }],
+    [2, 1, { skin: 'ui/btn_blue.png', width: 86, x: 140, dotX: 243 }],
+    [6, 7, { skin: 'ui/btn_yellow.png', width: 86, x: 415, dotX: 515 }],
+    [7, 7, { skin: 'ui/btn_yellow.png', width: 143, x: 498, dotX: 656 }],
+    [7, 8, { skin: 'ui/btn_yellow.png', width: 86, x: 498, dotX: 598 }],
+    [3, 0, { skin: 'ui/btn_blue.png', width: 86, x: 223, dotX: 322 }],
+  ])('tab %i when today is day %i', (n, d, expected) => {
+    expect(dayTabStyle(n, d)).toEqual(expected);
+  });
+});
+
+describe('activity page', () => {
+  it('draws each kind in its own panel, the rows below, and asks for the day dots', () => {
+    const w = openPage(9012, RECHARGE);
+    expect([w.accumulativePanel.visible, w.investmentPanel.visible, w.hintBox.visible, w.lable_accumulativeValue.text]).toEqual([true, false, false, '60']);
+    expect(cells(w).map((c) => [c.btn_get.label, c.btn_get.disabled, c.y])).toEqual([
+      ['已领取', true, 2],
+      ['领取', false, 138],
+    ]);
+    expect(sent(2011).length).toBe(2);
+    // Day dots never show on an activity other than the seven days.
+    answer(2011, { open_event: { seven_event: { item: [{ status: 1 }] } } });
+    expect(w.hintBox.visible).toBe(false);
+  });
+
+  it('exchange rows show their price, with the plain amount for real money', () => {
+    const w = openPage(9014, EXCHANGE);
+    const [diamond, money] = cells(w);
+    expect([diamond.buy_btn.visible, diamond.btn_get.visible, diamond.consume_icon.skin, diamond.consume_value.visible, diamond.consume_value.text]).toEqual([true, false, 'icon/icon_diamond.png', true, '10']);
+    expect([money.consume_rmb.visible, money.consume_rmb.text, money.consume_value.visible, money.consume_icon.visible]).toEqual([true, '6元', false, false]);
+    expect([w.activityTypeIcon.skin, w.activity_value.text, w.btn_five.label]).toEqual(['icon/icon_diamond.png', '120', '领取']);
+  });
+
+  it('a row claims once for a burst of taps, pops its rewards, then refreshes', () => {
+    const w = openPage(9012, RECHARGE);
+    const c = cells(w)[1];
+    tapNode(c.btn_get);
+    tapNode(c.btn_get);
+    tapNode(cells(w)[0].btn_get);
+    expect(sent(9017)).toEqual([{ id: 2, days: 0 }]);
+    answer(9017, {});
+    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
+    expect([sent(2011).length, sent(9012).length]).toEqual([3, 2]);
+    answer(9012, { ...RECHARGE, list: [row(1, 2), row(2, 2)] });
+    expect(cells(w).map((x) => x.btn_get.label)).toEqual(['已领取', '已领取']);
+  });
+
+  it('a failed claim keeps the row and lets it try again', () => {
+    const w = openPage(9012, RECHARGE);
+    tapNode(cells(w)[1].btn_get);
+    answer(9017, null, 1002);
+    expect(sent(9012).length).toBe(1);
+    tapNode(cells(w)[1].btn_get);
+    expect(sent(9017).length).toBe(2);
+  });
+
+  it('seven days: tabs for today, a tab fetches its rows, claims carry the day, refresh through the tab', () => {
+    const w = openPage(9013, SEVEN);
+    expect([w.days, w.tab(3)!.selected, w.tab(3)!.width, w.tab(4)!.skin, w.hintBox.visible]).toEqual([3, true, 143, 'ui/btn_blue.png', true]);
+    answer(2011, { open_event: { seven_event: { item: [{ status: 1 }, { status: 0 }, { status: 1 }] } } });
+    expect([1, 2, 3, 4].map((n) => w.dayDot(n)!.visible)).toEqual([true, false, true, false]);
+    tapNode(w.tab(2)!);
+    expect([w.days, w.tab(2)!.selected, w.tab(3)!.selected, w.tab(3)!.width]).toEqual([2, true, false, 143]);
+    expect(sent(9013).at(-1)).toEqual({ days: 2 });
+    answer(9013, { list: [row(21, 1)] });
+    tapNode(cells(w)[0].btn_get);
+    expect(sent(9018)).toEqual([{ id: 21, days: 2 }]);
+    answer(9018, {});
+    expect(sent(9013).at(-1)).toEqual({ days: 2 });
+  });
+
+  it('after a failed day request the rows keep the day they were built with', () => {
+    const w = openPage(9013, SEVEN);
+    tapNode(w.tab(5)!);
+    answer(9013, null, 1002);
+    expect(w.days).toBe(5);
+    tapNode(cells(w)[0].btn_get);
+    expect(sent(9018)).toEqual([{ id: 31, days: 3 }]);
+  });
+
+  it('invests once while out, pops the awards and fetches the activity again', () => {
+    DataManage.getInstance().userData = Object.assign(new UserData(), { charge_money: 42 });
+    const w = openPage(9011, INVEST);
+    expect([w.investment_lable.text, w.btn_invest.label, w.btn_invest.disabled]).toEqual(['42', '投资', false]);
+    tapNode(w.btn_invest);
+    tapNode(w.btn_invest);
+    expect(sent(9020)).toEqual([{ id: 1 }]);
+    answer(9020, { awards: [{ id: 0, type: 2, num: 5 }] });
+    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
+    answer(9011, { ...INVEST, status: 1 });
+    expect([w.btn_invest.label, w.btn_invest.disabled]).toEqual(['已投资', true]);
+  });
+
+  it('the exchange panel takes its answer as the new detail; an unreadable one leaves the page', () => {
+    const w = openPage(9014, EXCHANGE);
+    tapNode(w.btn_five);
+    answer(9021, 'bad');
+    expect([h.tips.at(-1), w.ActivityData]).toEqual(['活动数据有误，请稍后再试', EXCHANGE]);
+    tapNode(w.btn_five);
+    answer(9021, { ...EXCHANGE, status: 1, cost: 150, list: [row(1, 2, { cost_type: 2, cost: 10 })] });
+    expect([w.activity_value.text, w.btn_five.label, w.btn_five.disabled, cells(w).length, w.sendCmdId]).toEqual(['150', '已领取', true, 1, 9019]);
+    expect(sent(9021)).toEqual([{ id: 4 }, { id: 4 }]);
+  });
+
+  it('the back button returns to the hall through 9010; recharge goes to the recharge road', () => {
+    const w = openPage(9012, RECHARGE);
+    const before = sent(9010).length;
+    tapNode(w.btn_close);
+    expect([page(), sent(9010).length]).toEqual([null, before + 1]);
+    answer(9010, [{ id: 1, show: 9012 }]);
+    expect(stage.getChildByName('ActivityMainWnd')).not.toBeNull();
+    tapNode(stage.getChildByName('ActivityMainWnd')!.getChildByName('activityBox1')!);
+    answer(9012, RECHARGE);
+    tapNode(page()!.btn_recharge);
+    expect([page(), sent(205).length]).toEqual([null, 1]);
+  });
+
+  it('a detail without a list shows no rows; unknown kinds keep the panels', () => {
+    const w = openPage(9012, { showType: 9, get: 9017 });
+    expect([cells(w).length, w.investmentPanel.visible]).toEqual([0, true]);
+    w.upData({ ...RECHARGE, list: [null, row(5, 1), 'x'] });
+    expect(cells(w).map((c) => c.y)).toEqual([2]);
+    const rewards = (c: ActivityCell) => [1, 2, 3, 4, 5].filter((n) => c.ActivityBox.getChildByName('rward' + n)!.visible).length;
+    w.upData({ ...RECHARGE, list: [row(1, 1, { rwards: Array.from({ length: 6 }, (_, i) => ({ id: 0, type: 1, num: i + 1 })) }), row(2, 1, { rwards: null })] });
+    expect(cells(w).map(rewards)).toEqual([5, 0]);
+  });
+});
+
