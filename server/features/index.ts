@@ -2,6 +2,7 @@ import type { CommandTable } from '../types';
 import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { battleToolCommands } from './battleTools';
+import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
@@ -30,6 +31,7 @@ export const featureTables: CommandTable[] = [
   signInCommands,
   rebirthCommands,
   rechargeCommands,
+  explorationCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
