@@ -44,12 +44,12 @@ const AREA_Y = 200;
 
 /** The rules, six numbered paragraphs. */
 export const RULES_TEXT = [
-  '    1.探险任务分为白、绿、蓝、紫、金、红六个品质，每个品质对出征队伍的要求各不相同，品质越高，完成后获得的奖励越丰厚。',
-  '    2.可以花费钻石刷新探险任务，每刷新10次内必定出现一次红色品质任务。',
-  '    3.确认出征队伍后任务开始倒计时，倒计时结束即可领取任务奖励。',
-  '    4.绿色至红色品质的任务在探险途中可能遭遇随机事件，击败事件中的敌人可以获得额外奖励。',
-  '    5.任务进行中可以选择掠夺，成为海盗后不会再遭遇随机事件，但有机会掠夺同一海域中的其他玩家。',
-  '    6.掠夺成功可夺取对方一半的任务奖励，并使对方的任务结束；掠夺失败则一无所获，自己的任务也随之结束。',
+  '　　1.探险任务分为白、绿、蓝、紫、金、红六个品质，每个品质对出征队伍的要求各不相同，品质越高，完成后获得的奖励越丰厚。',
+  '　　2.可以花费钻石刷新探险任务，每刷新10次内必定出现一次红色品质任务。',
+  '　　3.确认出征队伍后任务开始倒计时，倒计时结束即可领取任务奖励。',
+  '　　4.绿色至红色品质的任务在探险途中可能遭遇随机事件，击败事件中的敌人可以获得额外奖励。',
+  '　　5.任务进行中可以选择掠夺，成为海盗后不会再遭遇随机事件，但有机会掠夺同一海域中的其他玩家。',
+  '　　6.掠夺成功可夺取对方一半的任务奖励，并使对方的任务结束；掠夺失败则一无所获，自己的任务也随之结束。',
 ].join('\n');
 
 export interface ExplorationMembers {
@@ -87,9 +87,10 @@ const TABS: ReadonlyArray<[string, string, string]> = [
 function tab(i: number): LayoutNode[] {
   const [btn, effect, text] = TABS[i];
   const x = 12 + i * (TAB_W + 8);
+  // The highlight frames the button from behind, so the caption stays readable.
   return [
+    image({ var: effect, x: x - 6, y: 114, width: TAB_W + 12, height: 76, skin: 'ui/btn_tab_effect.png', visible: false, mouseEnabled: false }),
     button({ var: btn, x, y: 120, width: TAB_W, height: 64, skin: 'ui/btn_tab.png', label: text, labelColors: CREAM, labelStroke: 2, labelStrokeColor: '#3a2410' }),
-    image({ var: effect, x: x - 4, y: 116, width: TAB_W + 8, height: 72, skin: 'ui/btn_tab_effect.png', visible: false, mouseEnabled: false }),
   ];
 }
 
@@ -149,7 +150,7 @@ export const ExplorationUI = defineLayout<ExplorationMembers>('ExplorationUI', {
 });
 
 /** The children of a reward box the reward writer fills, in a 96 × 97 box. */
-function rewardChildren(withName: boolean, withStar: boolean): LayoutNode[] {
+function rewardChildren(withName: boolean, withStar: boolean, nameShown = true): LayoutNode[] {
   const out: LayoutNode[] = [
     image({ name: 'img_bg', x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' }),
     image({ name: 'img_icon', x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_moeny.png' }),
@@ -157,7 +158,7 @@ function rewardChildren(withName: boolean, withStar: boolean): LayoutNode[] {
     label({ name: 'Label_num', x: 4, y: 66, width: 87, align: 'right', fontSize: 20, color: '#ffffff', visible: false }),
   ];
   if (withStar) out.push(image({ name: 'star_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/star01.png', visible: false }));
-  if (withName) out.push(label({ name: 'Label_name', x: -30, y: -26, width: 156, align: 'center', fontSize: 18, color: '#ffffff' }));
+  if (withName) out.push(label({ name: 'Label_name', x: -30, y: -26, width: 156, align: 'center', fontSize: 18, color: '#ffffff', visible: nameShown }));
   return out;
 }
 
@@ -206,11 +207,11 @@ export const ExplorationListObjectUI = defineLayout<ExplorationListObjectMembers
     starMark(5),
     label({ var: 'mission_time', x: 20, y: 56, fontSize: 20, color: '#ffffff' }),
     label({ x: 20, y: 96, fontSize: 20, text: '奖励:' }),
-    { type: 'Box', props: { var: 'mission_reward', x: 80, y: 88, width: 96, height: 97, scaleX: 0.8, scaleY: 0.8 }, child: rewardChildren(true, true) },
-    label({ var: 'description', x: 166, y: 150, width: 300, fontSize: 18, color: '#21ff57' }),
-    label({ var: 'mission_hero_number', x: 200, y: 86, fontSize: 18, text: '人数要求：无' }),
-    label({ var: 'mission_type_limit', x: 200, y: 110, fontSize: 18, text: '兵种要求：无' }),
-    label({ var: 'mission_cate_limit', x: 200, y: 134, fontSize: 18, text: '阵营要求：无' }),
+    { type: 'Box', props: { var: 'mission_reward', x: 80, y: 88, width: 96, height: 97, scaleX: 0.8, scaleY: 0.8 }, child: rewardChildren(true, true, false) },
+    label({ var: 'mission_hero_number', x: 190, y: 84, fontSize: 18, text: '人数要求：无' }),
+    label({ var: 'mission_type_limit', x: 190, y: 108, fontSize: 18, text: '兵种要求：无' }),
+    label({ var: 'mission_cate_limit', x: 190, y: 132, fontSize: 18, text: '阵营要求：无' }),
+    label({ var: 'description', x: 190, y: 158, width: 290, fontSize: 18, color: '#21ff57' }),
     button({ var: 'btn_accept', x: 500, y: 30, width: 160, height: 60, label: '接受' }),
     button({ var: 'btn_check', x: 500, y: 30, width: 160, height: 60, label: '查看', visible: false }),
     button({ var: 'btn_update', x: 500, y: 100, width: 160, height: 60, skin: 'ui/btn_blue.png', label: '刷新', labelColors: '#ffffff' }),
@@ -218,7 +219,7 @@ export const ExplorationListObjectUI = defineLayout<ExplorationListObjectMembers
     button({ var: 'btn_get', x: 500, y: 30, width: 160, height: 130, label: '领取奖励', visible: false }),
     {
       type: 'Box',
-      props: { var: 'update_hint', x: 380, y: 164, width: 300, height: 24 },
+      props: { var: 'update_hint', x: 488, y: 164, width: 190, height: 24 },
       child: [
         label({ x: 0, y: 0, fontSize: 16, text: '刷新' }),
         label({ var: 'update_times', x: 34, y: 0, width: 30, align: 'center', fontSize: 16, color: '#ffe400', text: '0' }),
