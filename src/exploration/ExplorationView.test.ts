@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frame } from '../core/testing/coreHarness';
 import { clock } from '../engine/clock';
+import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../login/GameModule';
@@ -172,6 +173,22 @@ describe('the ways out of the window', () => {
     answer(1001, missionAnswer([mission(1)]));
     clock.advance(3000);
     expect([w.explorationScrollView, sent(h, 1001)]).toEqual([null, [[]]]);
+  });
+
+  it('the main screen opens it through its window maker; a second opening keeps the one there', async () => {
+    h = setUpExploration();
+    const { MainLayer } = await import('../town/MainLayer');
+    const town = new MainLayer();
+    stage.getChildByName('mainLayer')!.removeFromParent();
+    town.name = 'mainLayer';
+    stage.addChild(town);
+    town.isInitE = 1;
+    town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1)]) } as never);
+    const w = town.getChildByName('explorationView') as ExplorationView;
+    expect(rows(w)).toHaveLength(1);
+    town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1), mission(2)]) } as never);
+    expect(town.children.filter((c) => c.label === 'explorationView')).toEqual([w]);
+    expect([w.departed, rows(w).length]).toEqual([false, 2]);
   });
 
   it('the controller finds the shared state', () => {

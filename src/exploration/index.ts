@@ -3,6 +3,7 @@
 import { registerManager } from '../login/windows';
 import { registerTownWindow } from '../town/MainLayer';
 import { ExplorationManage } from './ExplorationManage';
+import { findExplorationView } from './explorationWindow';
 import { ExplorationView } from './ExplorationView';
 
 export { ExplorationManage } from './ExplorationManage';
@@ -13,7 +14,11 @@ export { ExplorationShopListObject } from './ExplorationShopListObject';
 export { ExplorationReportObject } from './ExplorationReportObject';
 
 export function registerExploration(): void {
-  registerTownWindow('ExplorationView', () => new ExplorationView());
+  // A second opening while the window is open draws the fresh answer into the one there.
+  registerTownWindow('ExplorationView', () => {
+    const open = findExplorationView();
+    return open instanceof ExplorationView && !open.departed ? open : new ExplorationView();
+  });
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
 }
 
