@@ -7,6 +7,7 @@ import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import type { ExplorationData } from '../data/records';
+import { wallNow } from '../engine/ports/wallclock';
 import { timer } from '../engine/timer';
 import type { Button } from '../engine/ui/Button';
 import { Music } from '../kit/Music';
@@ -67,6 +68,8 @@ export class ExplorationListObject extends ExplorationListObjectUI {
   acce_cost!: unknown;
   limitDatas!: LimitDatas;
   explorationData!: ExplorationData | null;
+  /** When the voyage ends on the wall clock: the frame timer alone loses time in a background tab. */
+  private deadline!: number;
 
   constructor() {
     super();
@@ -109,6 +112,7 @@ export class ExplorationListObject extends ExplorationListObjectUI {
     this.description.text = String(record.desc ?? '');
     if (num(item.left_time) !== 0) {
       this.stopCountdown();
+      this.deadline = wallNow() + num(item.left_time) * 1000;
       timer.loop(COUNTDOWN_MS, this, this.updateMissionTime);
     } else {
       this.mission_time.text = '任务耗时：' + getHMSTimeFormat(num(record.countdown) * 1000);
@@ -163,7 +167,10 @@ export class ExplorationListObject extends ExplorationListObjectUI {
     }
   }
 
-  /** One tick: show the time left, then count it down; at zero the window's list is reloaded. */
+  /**
+   * One tick: show the time left, then count it down; at zero the window's list is reloaded once.
+   * The count follows the wall clock, so a tab back from the background shows the true time.
+   */
   updateMissionTime(): void {
     const item = this.missionData;
     if (!item) return this.stopCountdown();
@@ -171,9 +178,11 @@ export class ExplorationListObject extends ExplorationListObjectUI {
     if (!isOnStage(this)) return this.stopCountdown();
     const left = num(item.left_time);
     if (left <= 0) return this.stopCountdown();
-    this.mission_time.text = '剩余时间：' + getHMSTimeFormat(left * 1000);
-    item.left_time = left - 1;
-    if (left - 1 > 0) return;
+    const remaining = Math.max(0, Math.ceil((this.deadline - wallNow()) / 1000));
+    this.mission_time.text = '剩余时间：' + getHMSTimeFormat(Math.min(left, remaining + 1) * 1000);
+    // Written back: the voyage view reads the time left from the shared item.
+    item.left_time = Math.min(left - 1, remaining);
+    if (num(item.left_time) > 0) return;
     this.stopCountdown();
     findExplorationView()?.initExplorationUI();
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { frame } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
+import { setWallClock, wallNow } from '../engine/ports/wallclock';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
@@ -82,6 +83,20 @@ describe('a mission row', () => {
     expect(sent(h, 1001)).toEqual([[]]);
     expect(r.missionData!.left_time).toBe(0);
     expect(timer.has(r, r.updateMissionTime)).toBe(false);
+  });
+
+  it('follows the wall clock: after a pause in the background it shows the true time and reloads once at the end', () => {
+    const [, r] = missionRow(mission(1, { status: 1, left_time: 120 }));
+    clock.advance(1000);
+    expect(r.mission_time.text).toBe('剩余时间：00:02:00');
+    const base = wallNow() - clock.now;
+    setWallClock(() => base + clock.now + 100_000);
+    clock.advance(1000);
+    expect([r.mission_time.text, r.missionData!.left_time]).toEqual(['剩余时间：00:00:19', 18]);
+    setWallClock(() => base + clock.now + 200_000);
+    clock.advance(1000);
+    clock.advance(3000);
+    expect([sent(h, 1001), r.missionData!.left_time]).toEqual([[[]], 0]);
   });
 
   it('a plunder asks first: cancel sends nothing, confirm holds the button and reloads on the answer', () => {
