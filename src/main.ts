@@ -15,6 +15,7 @@ import './activities/SignInWnd';
 import './activities/ActivityMainWnd';
 import './statues/RestartDialog';
 import './store';
+import './exploration';
 
 installKitPresenters();
 

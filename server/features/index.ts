@@ -4,6 +4,7 @@ import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
 import { battleToolCommands } from './battleTools';
 import { collectionCommands } from './collection';
+import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
@@ -34,6 +35,7 @@ export const featureTables: CommandTable[] = [
   rechargeCommands,
   collectionCommands,
   activityCommands,
+  explorationCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

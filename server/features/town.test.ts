@@ -12,7 +12,7 @@ const table = buildCommandTable();
 const ask = (s: Session, cmd: number) => table.get(cmd)!(s, []) as ReplyMessage;
 
 describe('main screen answers of the test server', () => {
-  it.each([1001, 10001, 15001])('gate %i is closed for a new player and opens through the player state', (cmd) => {
+  it.each([10001, 15001])('gate %i is closed for a new player and opens through the player state', (cmd) => {
     const s = session();
     expect(ask(s, cmd).data).toEqual({ has_qual: 0 });
     s.player!.extra.gates = { [cmd]: 1 };

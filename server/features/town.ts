@@ -50,10 +50,9 @@ function gate(player: PlayerState | null, cmd: number) {
   return { data: { has_qual: Number(own?.[cmd]) || 0 } };
 }
 
-/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts). */
+/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts). */
 export const townCommands: CommandTable = {
   2011: (session) => ({ data: rewardsState(session.player) }),
-  1001: (session) => gate(session.player, 1001),
   10001: (session) => gate(session.player, 10001),
   15001: (session) => gate(session.player, 15001),
 };

@@ -1,0 +1,100 @@
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import type { Label } from '../engine/ui/Label';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { findExplorationView } from './explorationWindow';
+import { ExplorationShopObjectUI } from './layouts';
+
+export const BUY_CMD = 1009;
+export const AFFORDABLE_COLOUR = '#17ff4f';
+export const SHORT_COLOUR = '#f31829';
+
+/** One item of the badge shop answer. */
+export interface BadgeShopItem {
+  pos_id?: unknown;
+  id?: unknown;
+  awards?: unknown;
+  price?: unknown;
+  monthly?: unknown;
+  buy_times?: unknown;
+  [key: string]: unknown;
+}
+
+/** The player's exploration badges. */
+export function badgeCount(): number {
+  return num(DataManage.getInstance().userData?.badge);
+}
+
+/** One reward of the badge shop, bought with exploration badges; after a purchase the window reloads the shop. */
+export class ExplorationShopListObject extends ExplorationShopObjectUI {
+  shopData!: BadgeShopItem | null;
+  pos_id!: unknown;
+  id!: unknown;
+
+  constructor() {
+    super();
+    this.shopData = null;
+    this.btn_exchange.on('click', this, this.button_Exchange);
+  }
+
+  updateCommodityMessage(item: BadgeShopItem): void {
+    this.shopData = item;
+    this.pos_id = item?.pos_id;
+    this.id = item?.id;
+    const award = isRecord(item?.awards) ? item.awards : {};
+    setAwardData(this.shop_commodity, award.id, award.type, award.num);
+    setObjClickShowGoodsTpis(this.shop_commodity);
+    const price = num(item?.price);
+    this.money_num.text = String(price);
+    const name = this.shop_commodity.getChildByName('Label_name') as Label | null;
+    if (name) name.text = name.text + 'x' + num(award.num);
+    this.month_icon.visible = num(item?.monthly) === 1;
+    const affordable = badgeCount() >= price;
+    this.money_num.color = affordable ? AFFORDABLE_COLOUR : SHORT_COLOUR;
+    if (num(item?.buy_times) === 0) {
+      this.btn_exchange.disabled = true;
+      this.btn_exchange.label = '已购买';
+    } else if (!affordable) {
+      this.btn_exchange.disabled = true;
+      this.btn_exchange.label = '徽章不足';
+    } else {
+      this.btn_exchange.disabled = false;
+      this.btn_exchange.label = '兑换';
+    }
+  }
+
+  /** "兑换": the buy request; the button is held until its answer or its refusal, so a burst buys once. */
+  button_Exchange(): void {
+    Music.getInstance().PlayMusicClick();
+    if (this.btn_exchange.disabled || !this.shopData) return;
+    this.sendExchangeCommodity();
+  }
+
+  sendExchangeCommodity(): void {
+    this.btn_exchange.disabled = true;
+    NetworkManage.getInstance().sendRequest(
+      BUY_CMD,
+      { pos_id: this.pos_id },
+      (msg: ServerMessage) => this.getExchangeCommodity(msg),
+      () => {
+        this.btn_exchange.disabled = false;
+      },
+    );
+  }
+
+  getExchangeCommodity(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : {};
+    const awards: AwardItem[] = (Array.isArray(data.awards) ? data.awards : [])
+      .filter(isRecord)
+      .map((a) => ({ id: num(a.id), type: num(a.type), num: num(a.num) }));
+    if (awards.length) showAwardListTipsDialog(awards);
+    const view = findExplorationView();
+    if (!view) return;
+    view.exploration_badge_num.text = String(badgeCount());
+    view.initExplorationShopUI();
+  }
+}

@@ -1,0 +1,309 @@
+import { gameLog } from '../core/gameLog';
+import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import { Music } from '../kit/Music';
+import { GameModule } from '../login/GameModule';
+import { makeWindow } from '../login/windows';
+import { ExplorationManage } from './ExplorationManage';
+import { EXPLORATION_VIEW_NAME } from './explorationWindow';
+import { ExplorationScrollView } from './ExplorationScrollView';
+import { ExplorationUI, MISSION_LIST_H, MISSION_LIST_W, REPORT_LIST_H, REPORT_LIST_W, SHOP_LIST_H, SHOP_LIST_W } from './layouts';
+
+export const MISSION_LIST_CMD = 1001;
+export const MISSION_REFRESH_CMD = 1003;
+export const SHOP_CMD = 1008;
+export const SHOP_REFRESH_CMD = 1010;
+export const REPORT_CMD = 1013;
+/** Kinds of diamond spend that ask first. */
+export const MISSION_REFRESH = 1;
+export const SHOP_REFRESH = 3;
+/** Layer of the crew view inside the window. */
+export const BATTLE_VIEW_LAYER = 99;
+export const SHORT_DIAMONDS_TIP = 1112;
+export const UNREADABLE_MISSIONS_TIP = '探险任务读取失败，请稍后再试';
+export const UNREADABLE_SHOP_TIP = '探险商店读取失败，请稍后再试';
+export const UNREADABLE_REPORTS_TIP = '探险战报读取失败，请稍后再试';
+
+/** The player's diamonds with the red ones, which diamond prices also take. */
+function diamonds(): number {
+  const user = DataManage.getInstance().userData;
+  return num(user?.diamond) + num(user?.charge_money);
+}
+
+function answerData(msg: unknown): Record<string, unknown> | null {
+  if (isRecord(msg) && isRecord(msg.data)) return msg.data;
+  return null;
+}
+
+/**
+ * The exploration hub inside the main screen: the missions, the badge shop, the reports and the
+ * rules. It shows what the server answers and reloads a tab after each action; at most one list
+ * is current.
+ */
+export class ExplorationView extends ExplorationUI {
+  missionUpdateCost!: number;
+  shopUpdateCost!: number;
+  itemId!: unknown;
+  isUsedHeros!: number[];
+  explorationScrollView!: ExplorationScrollView | null;
+  /** Set once the window has left the main screen: late answers draw nothing. */
+  departed!: boolean;
+  /** The paid refresh whose request is out, if any. */
+  private refreshOut!: number | null;
+
+  constructor() {
+    super();
+    this.name = EXPLORATION_VIEW_NAME;
+    this.shopUpdateCost = 0;
+    this.itemId = null;
+    this.isUsedHeros = [];
+    this.explorationScrollView = null;
+    this.departed = false;
+    this.refreshOut = null;
+    this.missionUpdateCost = num(DataManage.getInstance().sys_cfgDatas.get('adv_refresh_cost')?.value);
+    this.btn_close.on('click', this, this.onClose);
+    this.btn_exploration_mission.on('click', this, this.onTab, [this.initExplorationUI]);
+    this.btn_exploration_shop.on('click', this, this.onTab, [this.initExplorationShopUI]);
+    this.btn_exploration_report.on('click', this, this.onTab, [this.initExplorationReport]);
+    this.btn_exploration_explain.on('click', this, this.onTab, [this.showExplorationExplain]);
+    this.btn_shop_update.on('click', this, this.onShopUpdate);
+    this.on('removed', () => this.onLeave());
+  }
+
+  /** A mission list answer, the window's own or the main screen's. */
+  getMissionList(answer: ServerMessage): void {
+    if (this.departed) return;
+    const data = answerData(answer);
+    if (!data || !Array.isArray(data.list)) {
+      gameLog('探险任务数据无法读取');
+      showTipsDialog(0, UNREADABLE_MISSIONS_TIP);
+    }
+    const shown = data && Array.isArray(data.list) ? data : { list: [] };
+    const manage = ExplorationManage.getInstance();
+    manage.missionDatas = shown;
+    this.isUsedHeros = [];
+    for (const item of shown.list as unknown[]) {
+      if (!isRecord(item) || !Array.isArray(item.group)) continue;
+      for (const id of item.group) this.isUsedHeros.push(Number(id));
+    }
+    manage.isUsedHeroDatas = this.isUsedHeros;
+    this.showMissionList(shown);
+    this.showReportHint(data?.fight_point);
+  }
+
+  showMissionList(data: Record<string, unknown>): void {
+    this.exploration_mission_vip1.visible = this.exploration_mission_vip6.visible = true;
+    this.showArea('mission');
+    const list = this.newList(MISSION_LIST_W, MISSION_LIST_H);
+    list.creatMissionList(data, this);
+    this.display_mission_box.addChild(list);
+  }
+
+  showReportHint(fightPoint: unknown): void {
+    this.report_hint.visible = num(fightPoint) === 1;
+  }
+
+  /** Reloads the missions tab. */
+  initExplorationUI(): void {
+    if (this.departed) return;
+    this.isUsedHeros = [];
+    this.removeList();
+    NetworkManage.getInstance().sendRequest(MISSION_LIST_CMD, [], (msg: ServerMessage) => this.getMissionList(msg));
+  }
+
+  /** Reloads the badge shop tab. */
+  initExplorationShopUI(): void {
+    if (this.departed) return;
+    this.removeList();
+    NetworkManage.getInstance().sendRequest(SHOP_CMD, [], (msg: ServerMessage) => this.getExplorationShop(msg));
+  }
+
+  getExplorationShop(msg: ServerMessage): void {
+    if (this.departed) return;
+    const data = answerData(msg);
+    if (!data || !Array.isArray(data.list)) {
+      gameLog('探险商店数据无法读取');
+      showTipsDialog(0, UNREADABLE_SHOP_TIP);
+    }
+    const shown = data && Array.isArray(data.list) ? data : { list: [] };
+    ExplorationManage.getInstance().shopDatas = shown;
+    this.shopUpdateCost = num(data?.refresh_cost);
+    this.cost_diamond_num.text = String(this.shopUpdateCost);
+    this.showExplorationShop(shown);
+  }
+
+  showExplorationShop(data: Record<string, unknown>): void {
+    this.exploration_mission_vip1.visible = this.exploration_mission_vip6.visible = false;
+    this.showArea('shop');
+    this.exploration_badge_num.text = String(num(DataManage.getInstance().userData?.badge));
+    const list = this.newList(SHOP_LIST_W, SHOP_LIST_H);
+    list.creatExplorationShop(data);
+    this.display_shop_box.addChild(list);
+  }
+
+  /** Reloads the reports tab. */
+  initExplorationReport(): void {
+    if (this.departed) return;
+    this.removeList();
+    NetworkManage.getInstance().sendRequest(REPORT_CMD, [], (msg: ServerMessage) => this.getExplorationReport(msg));
+  }
+
+  getExplorationReport(msg: ServerMessage): void {
+    if (this.departed) return;
+    const data = answerData(msg);
+    if (!data || !Array.isArray(data.list)) {
+      gameLog('探险战报数据无法读取');
+      showTipsDialog(0, UNREADABLE_REPORTS_TIP);
+    }
+    const list = data && Array.isArray(data.list) ? data.list : [];
+    ExplorationManage.getInstance().reportDatas = list;
+    this.report_hint.visible = false;
+    this.showExplorationReport(list);
+  }
+
+  showExplorationReport(items: unknown[]): void {
+    this.exploration_mission_vip1.visible = this.exploration_mission_vip6.visible = false;
+    this.showArea('report');
+    const list = this.newList(REPORT_LIST_W, REPORT_LIST_H);
+    list.creatExplorationReportList(items);
+    this.display_report_box.addChild(list);
+  }
+
+  /** The rules: no request; the current list stays, hidden, in its own area. */
+  showExplorationExplain(): void {
+    this.exploration_mission_vip1.visible = this.exploration_mission_vip6.visible = false;
+    this.showArea('explain');
+  }
+
+  /** "接受": the crew view over the window. */
+  showBattleView(item: unknown, limits: unknown): void {
+    const view = makeWindow('ExplorationBattleView');
+    if (!view) return;
+    view.name = 'explorationBattleView';
+    view.zOrder = BATTLE_VIEW_LAYER;
+    view.initExplorationBattleUI?.(item, limits);
+    this.addChild(view);
+  }
+
+  /** "查看": the voyage view, through the controller, entered from the mission list. */
+  showRandomEventView(viewType: number, item: unknown): void {
+    GameModule.getInstance().openRandomEventView(viewType, 1, item);
+  }
+
+  /** The confirmation before a diamond spend: kind 1 a mission refresh, kind 3 a shop refresh. */
+  showConsumptionRequest(itemId: unknown, type: number, cost?: unknown): void {
+    void cost;
+    if (Number(type) === MISSION_REFRESH) {
+      this.itemId = itemId;
+      if (!ExplorationManage.getInstance().twiceAffirmStatus) {
+        this.requestMission_Update();
+        return;
+      }
+      showPublicDialogBox('温馨提示', '花费' + this.missionUpdateCost + '钻石刷新任务', (answer) => this.onMissionConfirm(answer), true);
+    } else if (Number(type) === SHOP_REFRESH) {
+      showPublicDialogBox('温馨提示', '花费' + this.shopUpdateCost + '钻石刷新商店', (answer) => {
+        if (answer === 1) this.requestShop_Update();
+      });
+    }
+  }
+
+  private onMissionConfirm(answer: PublicDialogAnswer): void {
+    if (!isRecord(answer) && answer !== 1) return;
+    if (isRecord(answer)) {
+      const a = answer as { type: number; status: boolean };
+      if (a.type !== 1) return;
+      ExplorationManage.getInstance().twiceAffirmStatus = !a.status;
+    }
+    this.requestMission_Update();
+  }
+
+  requestMission_Update(): void {
+    if (diamonds() < this.missionUpdateCost) {
+      showTipsDialog(SHORT_DIAMONDS_TIP);
+      return;
+    }
+    this.sendPaid(MISSION_REFRESH_CMD, { id: this.itemId }, () => this.initExplorationUI());
+  }
+
+  requestShop_Update(): void {
+    if (diamonds() < this.shopUpdateCost) {
+      showTipsDialog(SHORT_DIAMONDS_TIP);
+      return;
+    }
+    this.sendPaid(SHOP_REFRESH_CMD, [], () => this.initExplorationShopUI());
+  }
+
+  /** A paid refresh: one at a time, released on its answer or its refusal. */
+  private sendPaid(cmd: number, data: unknown, then: () => void): void {
+    if (this.refreshOut !== null) {
+      gameLog('刷新请求尚未返回，本次未发送');
+      return;
+    }
+    this.refreshOut = cmd;
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      data,
+      () => {
+        this.refreshOut = null;
+        then();
+      },
+      () => {
+        this.refreshOut = null;
+      },
+    );
+  }
+
+  private onShopUpdate(): void {
+    Music.getInstance().PlayMusicClick();
+    this.showConsumptionRequest(null, SHOP_REFRESH);
+  }
+
+  private onTab(open: () => void): void {
+    Music.getInstance().PlayMusicClick();
+    open.call(this);
+  }
+
+  private onClose(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeFromParent();
+  }
+
+  /** Shows one tab's area and highlight and hides the others. */
+  private showArea(tab: 'mission' | 'shop' | 'report' | 'explain'): void {
+    this.display_mission_box.visible = tab === 'mission';
+    this.exploration_shop_box.visible = tab === 'shop';
+    this.display_report_box.visible = tab === 'report';
+    this.display_explain_box.visible = tab === 'explain';
+    this.btn_mission_effect.visible = tab === 'mission';
+    this.btn_shop_effect.visible = tab === 'shop';
+    this.btn_report_effect.visible = tab === 'report';
+    this.btn_explain_effect.visible = tab === 'explain';
+  }
+
+  private newList(width: number, height: number): ExplorationScrollView {
+    this.removeList();
+    const list = new ExplorationScrollView();
+    list.setViewSize(width, height);
+    list.setPos(0, 0);
+    this.explorationScrollView = list;
+    return list;
+  }
+
+  private removeList(): void {
+    const list = this.explorationScrollView;
+    if (!list) return;
+    list.removeTimer();
+    list.removeFromParent();
+    list.destroy({ children: true });
+    this.explorationScrollView = null;
+  }
+
+  private onLeave(): void {
+    if (this.departed) return;
+    this.departed = true;
+    this.removeList();
+  }
+}

@@ -1,0 +1,29 @@
+import type { Container } from 'pixi.js';
+import { stage } from '../engine/display/stage';
+
+/** Stage name of the exploration window, a child of the main screen. */
+export const EXPLORATION_VIEW_NAME = 'explorationView';
+export const MAIN_LAYER_NAME = 'mainLayer';
+
+/** The window operations its rows call. */
+export interface ExplorationHost extends Container {
+  showBattleView(item: unknown, limits: unknown): void;
+  showConsumptionRequest(itemId: unknown, type: number, cost?: unknown): void;
+  showRandomEventView(viewType: number, item: unknown): void;
+  initExplorationUI(): void;
+  initExplorationShopUI(): void;
+  exploration_badge_num: { text: string };
+}
+
+/** The open exploration window, found by name as everyone finds it; null when it is not open. */
+export function findExplorationView(): ExplorationHost | null {
+  const main = stage.getChildByName(MAIN_LAYER_NAME) as (Container & { getChildByName?(n: string): unknown }) | null;
+  const view = main?.getChildByName?.(EXPLORATION_VIEW_NAME);
+  return (view as ExplorationHost | null | undefined) ?? null;
+}
+
+/** True while the node hangs, through its parents, from the stage. */
+export function isOnStage(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) if (n === (stage as unknown as Container)) return true;
+  return false;
+}
