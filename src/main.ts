@@ -8,6 +8,7 @@ import './guide/GuideManage';
 import './battle/GameLayer';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
+import './arena';
 
 installKitPresenters();
 
