@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 interface Bed {
   errors: string[];
@@ -70,7 +71,7 @@ test.describe('the battle in the game', () => {
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     // Start-up ends in the town, laid over the battle screen, which runs on hidden beneath it.
     await waitForNode(page, 'mainLayer', 30_000);
     await expect.poll(() => proposedFloors(server.received).slice(0, 2), { timeout: 100_000, intervals: [1000] }).toEqual([2, 3]);

@@ -40,7 +40,7 @@ test.describe('engine test bed', () => {
     expect(errors).toEqual([]);
   });
 
-  test('phone viewport fills the screen', async ({ browser, server }) => {
+  test('phone viewport shows the whole design area', async ({ browser, server }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
       userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36' });
     const page = await context.newPage();
@@ -52,11 +52,14 @@ test.describe('engine test bed', () => {
     await page.waitForFunction(() => (window as any).__testbedReady === true);
     const bg = await findNode(page, 'bg');
     expect(bg).not.toBeNull();
-    // no border: the design area covers the whole viewport
-    expect(bg!.x).toBeLessThanOrEqual(0.5);
-    expect(bg!.y).toBeLessThanOrEqual(0.5);
-    expect(bg!.x + bg!.width).toBeGreaterThanOrEqual(389.5);
-    expect(bg!.y + bg!.height).toBeGreaterThanOrEqual(843.5);
+    // show all, as on desktops: the design area fits the width, centred between two bands
+    // (the placeholder's outline may stand half a design pixel out)
+    const scale = 390 / 720;
+    const near = (value: number, wanted: number) => expect(Math.abs(value - wanted)).toBeLessThanOrEqual(1);
+    near(bg!.x, 0);
+    near(bg!.width, 720 * scale);
+    near(bg!.height, 1280 * scale);
+    near(bg!.y, (844 - 1280 * scale) / 2);
     await page.screenshot({ path: 'test-results/engine-phone.png' });
     await context.close();
   });

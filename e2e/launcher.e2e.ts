@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 /** Shown state of members named `key + "_hint"` of a screen. */
 async function hints(page: Page, screen: string, keys: string[]) {
@@ -20,7 +21,7 @@ async function intoTown(page: Page, url: string): Promise<void> {
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 const NOTICE_URL = /\/rvD\/entry\/g_notify\.php/;
 
@@ -43,7 +44,7 @@ test.describe('login screen', () => {
     await expect(page.locator('.engine-html')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/login-start.png' });
 
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await expect.poll(() => server.received.some((r) => r.cmd === 2001)).toBe(true);
     const login = server.received.find((r) => r.cmd === 2001)!.data as Record<string, unknown>;
     expect(login).toMatchObject({ cid: 1, server_id: 1, use_debug: 0 });

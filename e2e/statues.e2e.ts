@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { pressStart } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
@@ -32,7 +33,7 @@ for (const viewport of [
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);
 
     await tapIn(page, 'mainLayer', ['.marvel_btn']);
@@ -93,7 +94,7 @@ for (const viewport of [
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);
     await tapIn(page, 'mainLayer', ['.btn_count_panel']);
     await expect.poll(() => statistics(page)).toMatchObject({ coin: '1.00a', floor: '1' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
 
 /** Facts of the stage's screens: name, layer, shown, and whether the stage holds them directly. */
 async function screens(page: Page) {
@@ -42,7 +43,7 @@ test.describe('the town and the hero list', () => {
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
 
     // The town at 11 over the battle screen at 10, which is hidden and keeps running.
     await waitForNode(page, 'mainLayer', 30_000);

@@ -13,8 +13,8 @@ window.VELLICOR_SETTINGS = {
   // target origin of messages to the hosting page
   hostOrigin: '',
   // channel SDK scripts by channel id, loaded before the game starts. These addresses are the
-  // local test server's stand-ins; a deployment puts each platform's https address here
-  // (channel 14's kit ships with the page in libs/).
+  // local test server's stand-ins; a deployment puts each platform's https address here.
+  // Channel 14's kit ships with the page (libs/chn14kit.js): it works on any static web server.
   sdkScripts: {
     2: 'sdk/chn2.js',
     3: 'sdk/chn3.js',

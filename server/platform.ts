@@ -11,28 +11,66 @@ export function requestHost(req: IncomingMessage): string {
   return HOST_NAME.test(host) ? host : '127.0.0.1';
 }
 
+/** The servers besides the world's own: one in every state the login screens show. */
+const OTHER_SERVERS: Array<{ id: number; name: string; nState: number }> = [
+  { id: 2, name: '晨曦', nState: 0 },
+  { id: 3, name: '烈焰', nState: 2 },
+  { id: 4, name: '深渊', nState: 3 },
+  // A state the client has no word for: its server list shows "推荐".
+  { id: 5, name: '星辰', nState: 4 },
+  { id: 6, name: '破晓', nState: 1 },
+];
+
+/** Page query key that asks for merged servers (`index.html?use_game_cid=0&merged=1`). */
+export const MERGED_SWITCH = 'merged';
+
 /**
- * The server list: one game server (this process: the socket is on the same host and port, no
- * path). `args` stands for the platform's signed login arguments; the client sends it back.
+ * Whether this server-list request asks for merged servers: the switch in the request's own query
+ * or in the address of the page that sent it (the page's query does not reach the server list).
  */
-export function serverList(world: World, host: string, port: number, query: URLSearchParams): unknown {
+export function wantsMergedServers(req: IncomingMessage, query: URLSearchParams): boolean {
+  if (query.get(MERGED_SWITCH) === '1') return true;
+  const referer = req.headers.referer;
+  if (typeof referer !== 'string' || referer === '') return false;
+  try {
+    return new URL(referer).searchParams.get(MERGED_SWITCH) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server list: six game servers, all of them this process (the socket is on the same host
+ * and port, no path), in every state: new and recommended (the world's own), normal, busy,
+ * maintenance, and one in a state without a name. With `merged` the answer also carries three
+ * merged-server rows. `args` stands for the platform's signed login arguments; the client sends
+ * it back.
+ */
+export function serverList(world: World, host: string, port: number, query: URLSearchParams, merged = false): unknown {
   // Channels that log in through a platform or SDK pass a user id instead of a name.
   const username = query.get('username') ?? query.get('account') ?? query.get('uid') ?? '';
-  return {
+  const row = (id: number, name: string, nState: number) => ({
+    nServerID: id,
+    sort: id,
+    szServerName: name,
+    szServerIp: host,
+    nServerPort: port,
+    nState,
+  });
+  const answer: Record<string, unknown> = {
     args: { username, time: Math.floor(Date.now() / 1000), sign: 'local-test-sign' },
-    list: [
-      {
-        nServerID: world.serverId,
-        sort: world.serverId,
-        szServerName: world.serverName,
-        szServerIp: host,
-        nServerPort: port,
-        nState: 1,
-      },
-    ],
+    list: [row(world.serverId, world.serverName, 1), ...OTHER_SERVERS.map((s) => row(s.id, s.name, s.nState))],
     recommand_id: world.serverId,
     game_ver: '1.0.0',
   };
+  if (merged) {
+    answer.joinLsit = [
+      { serverId: 2, useName: '晨曦的勇者', floor: 320, szServerIp: host, nServerPort: port, roleId: 200001 },
+      { serverId: 3, useName: '烈焰的勇者', floor: 85, szServerIp: host, nServerPort: port, roleId: 300001 },
+      { serverId: 6, useName: '破晓的勇者', floor: 12, szServerIp: host, nServerPort: port, roleId: 600001 },
+    ];
+  }
+  return answer;
 }
 
 /** The announcement shown on the login screen (HTML, sanitised by the client), under `data`. */

@@ -39,9 +39,9 @@ afterAll(async () => {
 });
 
 /** A raw GET, so the path reaches the server exactly as written (no client-side normalising). */
-function rawGet(p: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(p: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path: p, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: p, method: 'GET', headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
@@ -106,15 +106,82 @@ describe('static files', () => {
   });
 });
 
+describe('static files: methods and links beside the folder', () => {
+  /** A request of any method; the body as received. */
+  function rawRequest(port: number, p: string, method: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: p, method }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('answers HEAD like GET without a body, and refuses other methods with 405', async () => {
+    const get = await rawRequest(server.port, '/assets/main.js', 'GET');
+    const head = await rawRequest(server.port, '/assets/main.js', 'HEAD');
+    expect([head.status, head.body, head.headers['content-type'], head.headers['content-length']]).toEqual([
+      200,
+      '',
+      get.headers['content-type'],
+      String('console.log(1)'.length),
+    ]);
+    expect((await rawRequest(server.port, '/missing.js', 'HEAD')).status).toBe(404);
+    const post = await rawRequest(server.port, '/assets/main.js', 'POST');
+    expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD']);
+  });
+
+  it('a link into a sibling folder whose name starts with the folder\'s (dist-old beside dist) is outside', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'vellicor-sibling-'));
+    const own = path.join(root, 'dist');
+    const old = path.join(root, 'dist-old');
+    mkdirSync(own);
+    mkdirSync(old);
+    writeFileSync(path.join(own, 'index.html'), 'game');
+    writeFileSync(path.join(old, 'secret.txt'), 'old build');
+    symlinkSync(path.join(old, 'secret.txt'), path.join(own, 'old.txt'));
+    symlinkSync(old, path.join(own, 'olddir'));
+    const other = await startTestServer({ port: 0, distDir: own });
+    try {
+      for (const p of ['/old.txt', '/olddir/secret.txt']) {
+        const res = await rawRequest(other.port, p, 'GET');
+        expect([p, res.status]).toEqual([p, 404]);
+        expect(res.body).not.toContain('old build');
+      }
+      expect((await rawRequest(other.port, '/index.html', 'GET')).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('platform service', () => {
   it('the server list points at this process and the notice answers', async () => {
     const list = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=1&use_debug=0&username=bob')).body);
-    expect(list.list).toEqual([
-      { nServerID: 1, sort: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1 },
-    ]);
+    expect(list.list[0]).toEqual({
+      nServerID: 1, sort: 1, szServerName: expect.any(String), szServerIp: '127.0.0.1', nServerPort: server.port, nState: 1,
+    });
+    // Every server is this process, in every state the login screens show.
+    expect(list.list.map((r: any) => [r.szServerIp, r.nServerPort])).toEqual(list.list.map(() => ['127.0.0.1', server.port]));
+    expect(new Set(list.list.map((r: any) => r.nState))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(list).toMatchObject({ recommand_id: 1, game_ver: '1.0.0', args: { username: 'bob' } });
+    expect(list.joinLsit).toBeUndefined();
     const notice = JSON.parse((await rawGet('/rvD/entry/g_notify.php?r=Notify/Run&sid=1')).body);
     expect(notice).toMatchObject({ data: { status: 1, contentStr: expect.stringContaining('<p>') } });
+  });
+
+  it('answers merged servers when the request or the page that sent it asks for them', async () => {
+    const own = JSON.parse((await rawGet('/rvD/g_server.php?ver=1&cid=0&merged=1')).body);
+    expect(own.joinLsit).toHaveLength(3);
+    expect(own.joinLsit[0]).toMatchObject({ serverId: 2, floor: 320, szServerIp: '127.0.0.1', nServerPort: server.port });
+    const fromPage = await rawGet('/rvD/g_server.php?ver=1&cid=0', { referer: server.url + 'index.html?use_game_cid=0&merged=1' });
+    expect(JSON.parse(fromPage.body).joinLsit).toHaveLength(3);
+    const plainPage = await rawGet('/rvD/g_server.php?ver=1&cid=0', { referer: server.url + 'index.html?use_game_cid=0' });
+    expect(JSON.parse(plainPage.body).joinLsit).toBeUndefined();
   });
 
   it("the client's HTTP helper reads the list text as it stands", async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { buildCommandTable } from './features';
 import { fakeSdkScript } from './features/sdkScripts';
-import { notice, requestHost, serverList } from './platform';
+import { notice, requestHost, serverList, wantsMergedServers } from './platform';
 import { serveStatic } from './static';
 import { createWorld } from './state';
 import type { CommandTable, ReplyMessage, Session, World } from './types';
@@ -19,6 +19,11 @@ export interface TestServerOptions {
   commands?: CommandTable[];
   /** Log lines; quiet when not given. */
   log?: (...parts: unknown[]) => void;
+  /**
+   * Serve the recording stand-ins of the channel SDK scripts (default). false: only what the built
+   * page ships answers those addresses, as on a plain static web server.
+   */
+  fakeSdkScripts?: boolean;
 }
 
 export interface TestServer {
@@ -69,14 +74,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     if (url.pathname.startsWith('/rvD/')) platformRequests.push(req.url ?? url.pathname);
     if (url.pathname === '/rvD/g_server.php') {
       log('server list', url.search.length, 'query chars');
-      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams));
+      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams)));
       return;
     }
     if (url.pathname === '/rvD/entry/g_notify.php') {
       sendJson(notice());
       return;
     }
-    const sdkScript = fakeSdkScript(url.pathname);
+    const sdkScript = options.fakeSdkScripts === false ? null : fakeSdkScript(url.pathname);
     if (sdkScript !== null) {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(sdkScript);

@@ -3,11 +3,13 @@ import { installKitPresenters } from './kit';
 import { MyGameScene } from './login';
 // Screens and managers that plug themselves into the road when loaded.
 import './login/LoginDialog';
+import './login/loginScreens';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
+import './activities/SignInWnd';
 import './arena';
 
 installKitPresenters();

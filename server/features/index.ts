@@ -1,10 +1,12 @@
 import type { CommandTable } from '../types';
 import { arenaCommands } from './arena';
 import { battleCommands } from './battle';
+import { battleToolCommands } from './battleTools';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { shareCommands } from './share';
+import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
@@ -16,12 +18,14 @@ export const featureTables: CommandTable[] = [
   floorCommands,
   startupCommands,
   battleCommands,
+  battleToolCommands,
   heroCommands,
   townCommands,
   shareCommands,
   statueCommands,
   statisticsCommands,
   arenaCommands,
+  signInCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

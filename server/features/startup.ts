@@ -1,3 +1,4 @@
+import { signInState } from './signIn';
 import type { CommandTable, PlayerState } from '../types';
 import { slotListOf } from './heroes';
 
@@ -16,17 +17,7 @@ export function slotList(player: PlayerState | null): unknown[] {
  */
 export const startupCommands: CommandTable = {
   7001: (session) => ({ data: slotList(session.player) }),
-  701: (session) => {
-    const own = session.player?.extra?.signIn;
-    if (own && typeof own === 'object') return { data: own };
-    return {
-      data: {
-        day: 1,
-        status: 1,
-        rwards: [101, 102, 103, 104].map((id) => ({ id, status: 0 })),
-      },
-    };
-  },
+  701: (session) => ({ data: signInState(session.player) }),
   9001: () => ({
     data: {
       status: 0,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
-import { STARTING_TOOLS } from './town';
+import { toolStock } from './battleTools';
 
 interface DeityRow {
   id: number;
@@ -86,9 +86,7 @@ function list(player: PlayerState) {
   });
 }
 
-function tools(player: PlayerState): Array<{ id: number; num: number }> {
-  return ((player.extra.tools as Array<{ id: number; num: number }> | undefined) ??= STARTING_TOOLS.map((t) => ({ ...t })));
-}
+const tools = toolStock;
 
 function giveTool(player: PlayerState, id: number, n = 1): void {
   const all = tools(player);

@@ -1,7 +1,7 @@
 import type { CommandTable, PlayerState } from '../types';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
-export const STARTING_TOOLS = [
+export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
   { id: 30001, num: 3 },
   { id: 30002, num: 3 },
   { id: 30003, num: 2 },
@@ -49,14 +49,10 @@ function gate(player: PlayerState | null, cmd: number) {
   return { data: { has_qual: Number(own?.[cmd]) || 0 } };
 }
 
-/** The main screen's requests: the red dots, the feature gates (the arena's is in arena.ts), and the battle's tool list (302). */
+/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts). */
 export const townCommands: CommandTable = {
   2011: (session) => ({ data: rewardsState(session.player) }),
   1001: (session) => gate(session.player, 1001),
   10001: (session) => gate(session.player, 10001),
   15001: (session) => gate(session.player, 15001),
-  302: (session) => {
-    const own = session.player?.extra?.tools;
-    return { data: Array.isArray(own) ? own : STARTING_TOOLS };
-  },
 };

@@ -2,14 +2,16 @@ import { GAMESPEED } from '../core/constants';
 import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { NetworkManage, setPushRoute, type ServerMessage } from '../core/NetworkManage';
 import { setBattleScreenLookup } from '../data/awardUi';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { gameRandom, getDateTime } from '../data/effects';
 import { num } from '../data/numbers';
+import type { PropData } from '../data/PropData';
 import type { PVEPosData } from '../data/PVEPosData';
 import type { MovieClip } from '../engine/anim/MovieClip';
+import type { SkeletonTemplate } from '../engine/anim/skeleton';
 import type { Node } from '../engine/display/Node';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
@@ -34,6 +36,10 @@ import * as floorChange from './loop/floorChange';
 import * as mapScroll from './loop/mapScroll';
 import * as monsters from './loop/monsters';
 import * as spawning from './loop/spawning';
+import * as chests from './chests/chests';
+import * as strikes from './tools/strikes';
+import * as toolPanel from './tools/toolPanel';
+import type { ToolBox } from './tools/toolPanel';
 
 /** Stage name and layer of the battle screen. */
 export const GAME_LAYER_NAME = 'gameLayer';
@@ -670,41 +676,104 @@ export class GameLayer extends GameLayerUI {
   getToolMenuData(): void {
     NetworkManage.getInstance().sendRequest(TOOL_LIST_CMD, [], this.answerHandler(this.onToolDataCallBack));
   }
-  onToolDataCallBack(_answer?: ServerMessage): void {}
-  upToolMenuData(): void {}
-  onToolMenuDataCallBack(_answer?: ServerMessage): void {}
-  onToolBoxClick(_event?: unknown): void {}
-  onToolUseCallBack(_answer?: ServerMessage): void {}
-  upToolUseTimerLable(): void {}
-  updateToolContent(_id?: number): void {}
-  onToolBtnLeftAndRightClick(_type?: number): void {}
+  onToolDataCallBack(answer: ServerMessage): void {
+    toolPanel.onToolDataCallBack(this, answer);
+  }
+  upToolMenuData(): void {
+    toolPanel.upToolMenuData(this);
+  }
+  onToolMenuDataCallBack(answer: ServerMessage): void {
+    toolPanel.onToolMenuDataCallBack(this, answer);
+  }
+  updateToolListContent(): void {
+    toolPanel.updateToolListContent(this);
+  }
+  getUseToolData(id: unknown): PropData | null {
+    return toolPanel.getUseToolData(this, id);
+  }
+  getToolBox(id: unknown): ToolBox | null {
+    return toolPanel.getToolBox(this, id);
+  }
+  onToolBoxClick(event?: { currentTarget?: unknown } | null): void {
+    toolPanel.onToolBoxClick(this, event);
+  }
+  recoverToolBoxClick(): void {
+    this.isToolBoxClick = false;
+  }
+  onToolUseCallBack(answer: ServerMessage): void {
+    if (this.disposed) return;
+    toolPanel.onToolUseCallBack(this, answer);
+  }
+  startToolUseTimer(): void {
+    toolPanel.startToolUseTimer(this);
+  }
+  upToolUseTimerLable(): void {
+    toolPanel.upToolUseTimerLable(this);
+  }
+  updateToolContent(id: unknown): void {
+    toolPanel.updateToolContent(this, id);
+  }
+  onToolBtnLeftAndRightClick(type: number): void {
+    toolPanel.onToolBtnLeftAndRightClick(this, type);
+  }
   /** Shows the arrow that fits the panel's place. */
   upToolBtnLeftAndRight(): void {
     this.toolBtn_left.visible = this.toolBtnType === 0;
     this.toolBtn_right.visible = this.toolBtnType !== 0;
   }
-  checkToolUse(_id?: number): boolean {
-    return false;
+  checkToolUse(id: unknown): boolean {
+    return toolPanel.checkToolUse(this, id);
   }
   checkToolUsed(): boolean {
-    return false;
+    return toolPanel.checkToolUsed(this);
   }
-  upDataUseToolSoldierInfo(_effectType?: number, _used?: number): void {}
-  setToolShowEffect(_clip?: string, _hit?: boolean, _x?: number, _y?: number, _absolute?: boolean): void {}
-  setAllMonsterBeHitByTool(): void {}
-  setMonsterBeHitByTool(_clip?: string): boolean {
-    return false;
+  upDataUseToolSoldierInfo(effectType: unknown, used: number): void {
+    toolPanel.upDataUseToolSoldierInfo(this, effectType, used);
+  }
+  setToolShowEffect(clip: string, hit: boolean, x: number, y: number, absolute: boolean): void {
+    toolPanel.setToolShowEffect(this, clip, hit, x, y, absolute);
+  }
+  setAllMonsterBeHitByTool(): void {
+    strikes.setAllMonsterBeHitByTool(this);
+  }
+  setMonsterBeHitByTool(clip: string): boolean {
+    return strikes.setMonsterBeHitByTool(this, clip);
   }
 
   // chests and the floor chest
-  upBaoXiangNumLable(): void {}
-  onclickBaoxIcon(): void {}
-  checkIsShowBaox(): void {}
+  upBaoXiangNumLable(): void {
+    chests.upBaoXiangNumLable(this);
+  }
+  onclickBaoxIcon(): void {
+    chests.onclickBaoxIcon(this);
+  }
+  onclickBaoxIconCallback(answer: ServerMessage): void {
+    chests.onclickBaoxIconCallback(this, answer);
+  }
+  checkIsShowBaox(): void {
+    chests.checkIsShowBaox(this);
+  }
+  baoxSkCallBack(template: SkeletonTemplate): void {
+    chests.baoxSkCallBack(this, template);
+  }
+  setSpecialBaoXiang(): void {
+    chests.setSpecialBaoXiang(this);
+  }
+  checkSpecialHit(): void {
+    chests.checkSpecialHit(this);
+  }
+  getSpecialBaox(): void {
+    chests.getSpecialBaox(this);
+  }
+  updateBaoxiangUI(): void {
+    chests.updateBaoxiangUI(this);
+  }
+  getBaoxCallback(answer: ServerMessage): void {
+    chests.getBaoxCallback(this, answer);
+  }
   /** Takes a floor chest still standing off the map: it never outlives its floor. */
   clearFloorChest(): void {
-    this.isOnshowSpecialBaoXiang = false;
-    const chest = this.specialBaoXiang;
-    if (chest && chest.parent) chest.removeSelf();
+    chests.clearFloorChest(this);
   }
 
   // list area and bottom menu
@@ -762,3 +831,5 @@ registerReset(() => {
 // The refreshes find the screen without building it.
 setBattleScreenLookup(() => GameLayer.peek());
 registerRoadPart('GameLayer', () => GameLayer.getInstance());
+// Every successful tool use reaches the screen's tool panel; before the screen exists there is none.
+setPushRoute(toolPanel.TOOL_USE_CMD, (msg) => GameLayer.peek()?.onToolUseCallBack(msg));

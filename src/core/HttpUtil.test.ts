@@ -42,6 +42,20 @@ describe('HttpUtil', () => {
     expect(got).toEqual(['b{}']);
   });
 
+  it('the failure notice is told once with the reason, and never for an answer', () => {
+    const told: unknown[] = [];
+    const http = HttpUtil.getInstance();
+    http.sendRequestByJsonp('/a', null, () => told.push('answer a'), (reason) => told.push(reason));
+    http.sendRequestByJsonp('/b', null, () => told.push('answer b'), (reason) => told.push(reason));
+    port.requests[0].fail('Failed to fetch');
+    port.requests[1].respond('B');
+    expect(told).toEqual(['Failed to fetch', 'answer b']);
+    // A port that throws at once counts as a failure too.
+    setHttpPort({ get: () => { throw new Error('blocked'); } });
+    http.sendRequestByJsonp('/c', null, () => told.push('answer c'), (reason) => told.push(String(reason)));
+    expect(told).toEqual(['Failed to fetch', 'answer b', 'Error: blocked']);
+  });
+
   it.each([
     ['in order', [0, 1]],
     ['out of order', [1, 0]],

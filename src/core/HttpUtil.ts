@@ -1,6 +1,7 @@
 import { getHttpPort } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { gameLog } from './gameLog';
+import { addressForLog } from './mask';
 
 /** A callback object (such as the engine's `Handler`) or a plain function, run with the answer text. */
 export type HttpAnswerHandler = { runWith(arg: any): unknown } | ((text: string) => unknown);
@@ -9,6 +10,8 @@ export type HttpAnswerHandler = { runWith(arg: any): unknown } | ((text: string)
 export interface HttpRequest {
   url: string;
   handler: HttpAnswerHandler | null;
+  /** Told once, with the reason, when the request fails. */
+  onError?: ((reason: unknown) => void) | null;
   done: boolean;
 }
 
@@ -36,10 +39,16 @@ export class HttpUtil {
 
   /**
    * GETs the address exactly as given (the caller builds the query) and hands the answer body,
-   * unparsed, to the handler. A failure is logged and the handler never runs.
+   * unparsed, to the handler. A failure (network, HTTP status, refused cross-origin request) is
+   * logged, the handler never runs, and `onError`, when given, is told once.
    */
-  sendRequestByJsonp(url: string, data: unknown, handler: HttpAnswerHandler | null): void {
-    const request: HttpRequest = { url, handler, done: false };
+  sendRequestByJsonp(
+    url: string,
+    data: unknown,
+    handler: HttpAnswerHandler | null,
+    onError?: ((reason: unknown) => void) | null,
+  ): void {
+    const request: HttpRequest = { url, handler, onError: onError ?? null, done: false };
     this.hr = request;
     this.handle = handler;
     // A GET carries no body; the data text is made for the record only.
@@ -72,6 +81,7 @@ export class HttpUtil {
     request.done = true;
     const handler = request.handler;
     request.handler = null;
+    request.onError = null;
     if (!handler) return;
     const body = typeof text === 'string' ? text : String(text ?? '');
     if (typeof handler === 'function') handler(body);
@@ -82,11 +92,18 @@ export class HttpUtil {
     if (request.done) return;
     request.done = true;
     request.handler = null;
-    gameLog('HTTP请求失败：' + request.url, reason);
+    // The query carries the channel's login keys: only its key names reach the log, also where
+    // the failure's own text repeats the address.
+    const shown = addressForLog(request.url);
+    const why = typeof reason === 'string' && request.url !== '' ? reason.split(request.url).join(shown) : reason;
+    gameLog('HTTP请求失败：' + shown, why);
     if (this.hr === request) {
       this.hr = null;
       this.handle = null;
     }
+    const onError = request.onError;
+    request.onError = null;
+    onError?.(reason);
   }
 }
 

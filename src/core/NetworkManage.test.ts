@@ -4,7 +4,7 @@ import { resetControllerHooks, setControllerHooks } from './controllerHooks';
 import { setErrorCodeLookup } from './errorCode';
 import { GameData } from './GameData';
 import { isBreakLineShown } from './GameBreakLine';
-import { getPushRoute, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
+import { DROPPED_REQUEST_LOG, getPushRoute, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
 import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
 
@@ -43,6 +43,22 @@ describe('sending', () => {
     h.net.sendRequest(2004, undefined);
     expect(h.socket.sent).toEqual(['{"cmd":9001,"data":[]}', '{"cmd":7001,"data":{"pos_id":3,"name":"a b"}}', '{"cmd":2004,"data":[]}']);
     expect(h.logs).toContain('向服务器请求消息：{"cmd":9001,"data":[]}');
+  });
+
+  it('after a disconnect a request is logged as dropped, not as sent, and its handler stays recorded', () => {
+    h.net.sendRequest(5002, { floor: 1 });
+    h.socket.serverClose();
+    h.logs.length = 0;
+    h.net.sendRequest(5009, { id: 1001 }, recorder('late'));
+    h.net.sendRequest(2004, []);
+    expect(h.socket.sent).toEqual(['{"cmd":5002,"data":{"floor":1}}']);
+    expect(h.logs.filter((l) => l.startsWith('向服务器请求消息'))).toEqual([]);
+    expect(h.logs.filter((l) => l.startsWith(DROPPED_REQUEST_LOG))).toEqual([
+      DROPPED_REQUEST_LOG + '{"cmd":5009,"data":{"id":1001}}',
+      DROPPED_REQUEST_LOG + '{"cmd":2004,"data":[]}',
+    ]);
+    expect(h.net.requestCallbackTarges.has(5009)).toBe(true);
+    expect(h.breakLines).toHaveLength(1);
   });
 
   it.each([0, -5, 1.5, NaN, 'abc'])('refuses the command number %s', (cmd) => {

@@ -140,6 +140,9 @@ function runAnswer(handler: AnswerHandler, msg: ServerMessage): void {
 
 const LOG_PREVIEW = 300;
 
+/** The log line of a request that found no open connection and was not sent. */
+export const DROPPED_REQUEST_LOG = '连接未打开，请求已丢弃：';
+
 /** A short, masked excerpt of unreadable input (masked before cutting, so no secret is cut in half). */
 function preview(text: string): string {
   const masked = maskCredentials(text);
@@ -167,7 +170,7 @@ export class NetworkManage {
    * Sends a command. The handler replaces the one pending for the command; a request without a
    * handler empties the slot. The optional error notice runs once when the command's answer comes
    * back with an error state (the handler then stays pending). The request is recorded even when
-   * the connection is not open (the disconnect window shows then).
+   * the connection is not open (the disconnect window shows then, and the request is dropped).
    */
   sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
     const key = Number(cmd);
@@ -179,9 +182,10 @@ export class NetworkManage {
     if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
     else this.requestCallbackTarges.delete(key);
     const text = this.createRequestJsonStr(key, data);
-    // The log line masks every credential (args, token, sdk, sign …) on its way out.
-    gameLog('向服务器请求消息：' + text);
-    SocketUtil.getInstance().sendMessage(text);
+    // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
+    // disconnect the battle goes on asking: those requests are logged as dropped, not as sent.
+    if (SocketUtil.getInstance().sendMessage(text)) gameLog('向服务器请求消息：' + text);
+    else gameLog(DROPPED_REQUEST_LOG + text);
   }
 
   /** The request text: `{"cmd":N,"data":…}`, compact, `cmd` first. */

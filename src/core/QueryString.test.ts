@@ -25,6 +25,8 @@ describe('QueryString', () => {
     ['the key must not be read in the path', 'http://h/time=3/i.html', 'time', null],
     ['a bare query text', 'time=4&x=1', 'time', '4'],
     ['special characters in keys are literal', 'http://h/?a.b=1&axb=2', 'a.b', '1'],
+    ['a key with regex characters never matches a look-alike that stands first', 'http://h/?axb=2&a.b=1', 'a.b', '1'],
+    ['a "+" or "(" in a key is literal too', 'http://h/?aab=2&a+b=1&x(y=3', 'a+b', '1'],
   ])('%s', (_name, address, key, value) => {
     expect(QueryString(key, address)).toBe(value);
   });

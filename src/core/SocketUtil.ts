@@ -109,8 +109,11 @@ export class SocketUtil {
     this.socket = conn;
   }
 
-  /** Sends the text on the open connection; otherwise the disconnect window, and nothing is sent. */
-  sendMessage(text: string): void {
+  /**
+   * Sends the text on the open connection; otherwise the disconnect window, and nothing is sent.
+   * True when the text went out.
+   */
+  sendMessage(text: string): boolean {
     const conn = this.socket;
     if (conn && !this.ended && conn.isOpen) {
       let sent = false;
@@ -119,9 +122,10 @@ export class SocketUtil {
       } catch (e) {
         gameLog('发送消息失败：', e);
       }
-      if (sent !== false) return;
+      if (sent !== false) return true;
     }
     this.showErrorTip();
+    return false;
   }
 
   /** The server ended the session (state 1006): close and show that code's description. */

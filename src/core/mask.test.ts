@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameLog, setLogSink } from './gameLog';
-import { MASK, maskCredentials, maskValue } from './mask';
+import { MASK, addressForLog, maskCredentials, maskValue } from './mask';
 
 describe('maskCredentials', () => {
   it.each([
@@ -42,8 +42,44 @@ describe('maskCredentials', () => {
     ['cut-off text masks to the end', '{"args":{"a":"b', '{"args":"***"'],
     ['no credentials: unchanged', '服务器返回数据消息：{"cmd":7001,"data":[{"pos_id":1}]}', '服务器返回数据消息：{"cmd":7001,"data":[{"pos_id":1}]}'],
     ['keys are whole: "mytoken" and "signal" stay', '{"mytoken":"a","signal":"b"} ?design=1&signal=2', '{"mytoken":"a","signal":"b"} ?design=1&signal=2'],
+    [
+      'a percent-encoded JSON value is masked inside and stays encoded',
+      '/rvD/g_server.php?cid=11&json=' + encodeURIComponent('{"uid":"u1","token":"tk","sign":"sg"}') + '&x=1',
+      '/rvD/g_server.php?cid=11&json=' + encodeURIComponent('{"uid":"u1","token":"***","sign":"***"}') + '&x=1',
+    ],
+    [
+      'encoded twice',
+      '?resultInfo=' + encodeURIComponent(encodeURIComponent('{"ticket":"t9"}')),
+      '?resultInfo=' + encodeURIComponent('{"ticket":"***"}'),
+    ],
+    [
+      'an encoded query inside a value, and an encoded escaped frame',
+      '?ext=' + encodeURIComponent('a=1&sign=zz') + ' ?d=' + encodeURIComponent('["{\\"sdk\\":\\"s\\"}"]'),
+      '?ext=' + encodeURIComponent('a=1&sign=***') + ' ?d=' + encodeURIComponent('["{\\"sdk\\":\\"***\\"}"]'),
+    ],
+    ['an encoded value on its own', encodeURIComponent('{"sdk":"s1","n":1}'), encodeURIComponent('{"sdk":"***","n":1}')],
+    ['encoded values without credentials and broken encodings stay as they are', '?uid=%E5%BC%A0&n=%ZZ%7B&p=a%2Bb', '?uid=%E5%BC%A0&n=%ZZ%7B&p=a%2Bb'],
   ])('%s', (_name, input, expected) => {
     expect(maskCredentials(input)).toBe(expected);
+  });
+});
+
+describe('addressForLog', () => {
+  it.each([
+    [
+      'keeps our base keys and the key names, masks every other value',
+      'http://h:81/rvD/g_server.php?ver=1&cid=7&use_debug=0&uid=u7&token=t&username=Tom',
+      'http://h:81/rvD/g_server.php?ver=1&cid=7&use_debug=0&uid=***&token=***&username=***',
+    ],
+    [
+      'a raw query passed on as a value, and the fragment',
+      '/rvD/g_server.php?ver=1&cid=33&sdk_Logindata=?use_game_cid=33&a=1&bare#frag',
+      '/rvD/g_server.php?ver=1&cid=33&sdk_Logindata=***&use_game_cid=***&a=***&***',
+    ],
+    ['the notice keeps its server id', 'http://h/rvD/entry/g_notify.php?r=Notify/Run&sid=2', 'http://h/rvD/entry/g_notify.php?r=Notify/Run&sid=2'],
+    ['no query', 'http://h/a/b.json', 'http://h/a/b.json'],
+  ])('%s', (_name, input, expected) => {
+    expect(addressForLog(input)).toBe(expected);
   });
 });
 

@@ -45,14 +45,14 @@ function escapeForRegExp(s: string): string {
 }
 
 const keyAlternation = SECRET_KEYS.map(escapeForRegExp).join('|');
-const queryAlternation = [...querySet].map(escapeForRegExp).join('|');
 
 // "key": in plain JSON.
 const jsonKeyPattern = new RegExp(`"(${keyAlternation})"\\s*:\\s*`, 'gi');
 // \"key\":\"value\" inside a JSON text that is itself quoted (a raw frame).
 const escapedPattern = new RegExp(`\\\\"(${keyAlternation})\\\\"\\s*:\\s*\\\\"[^"]*?\\\\"`, 'gi');
-// key=value in an address query or form text.
-const queryPattern = new RegExp(`(^|[?&#;\\s])(${queryAlternation})=([^&#\\s"'<>]*)`, 'gi');
+// key=value in an address query or form text, any key: the credential keys are masked, and the
+// values of the others are looked into when they are percent-encoded.
+const queryPattern = /(^|[?&#;\s])([A-Za-z0-9_.\-]+)=([^&#\s"'<>]*)/g;
 
 /** End index (exclusive) of the JSON value starting at `i`, tolerant of cut-off text. */
 function jsonValueEnd(s: string, i: number): number {
@@ -109,15 +109,79 @@ function maskJsonText(text: string): string {
 
 /** The text with the values of every credential key masked (JSON, quoted JSON and queries). */
 export function maskCredentials(text: string): string {
+  return maskText(text, 0);
+}
+
+function maskText(text: string, depth: number): string {
   if (text.length === 0) return text;
   let out = maskJsonText(text);
   if (out.includes('\\"')) {
     out = out.replace(escapedPattern, (_all, key: string) => `\\"${key}\\":\\"${MASK}\\"`);
   }
   if (out.includes('=')) {
-    out = out.replace(queryPattern, (_all, lead: string, key: string) => `${lead}${key}=${MASK}`);
+    out = out.replace(queryPattern, (all: string, lead: string, key: string, value: string) => {
+      if (querySet.has(key.toLowerCase())) return `${lead}${key}=${MASK}`;
+      const inner = maskEncoded(value, depth);
+      return inner === value ? all : `${lead}${key}=${inner}`;
+    });
+  } else if (/%[0-9A-Fa-f]{2}/.test(out)) {
+    // A percent-encoded value on its own (a member of a logged record).
+    out = maskEncoded(out, depth);
   }
   return out;
+}
+
+/** Layers of percent-encoding looked through: SDK answers arrive encoded once, sometimes twice. */
+const MAX_DECODE = 3;
+
+/**
+ * A percent-encoded value (a JSON text or a query appended to an address) masked inside: decoded,
+ * masked, encoded again. A value with nothing to mask, or that does not decode, stays as it is.
+ */
+function maskEncoded(value: string, depth: number): string {
+  if (!value.includes('%') || depth >= MAX_DECODE) return value;
+  let decoded = value;
+  for (let layer = 0; layer < MAX_DECODE && decoded.includes('%'); layer++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded.replace(/\+/g, ' '));
+    } catch {
+      break;
+    }
+    if (next === decoded) break;
+    decoded = next;
+  }
+  if (decoded === value) return value;
+  const masked = maskText(decoded, depth + 1);
+  return masked === decoded ? value : encodeURIComponent(masked);
+}
+
+/** Query keys whose values an address keeps in a log line: the base keys of our own requests. */
+const PLAIN_QUERY_KEYS = new Set(['ver', 'cid', 'use_debug', 'r', 'sid']);
+
+/**
+ * An address for a log line: scheme, host, path and the names of its query keys, with every value
+ * masked but those of our own base keys. What a channel appends (page keys, SDK answers, stored
+ * names) is never shown, however it is encoded.
+ */
+export function addressForLog(url: string): string {
+  const text = String(url ?? '');
+  const hash = text.indexOf('#');
+  const noHash = hash < 0 ? text : text.slice(0, hash);
+  const q = noHash.indexOf('?');
+  if (q < 0) return maskCredentials(noHash);
+  const pairs = noHash
+    .slice(q + 1)
+    .split(/[&?]/)
+    .filter((p) => p !== '')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      // A bare item is a value of its own (a raw query passed on inside another value).
+      if (eq < 0) return MASK;
+      const key = pair.slice(0, eq);
+      return PLAIN_QUERY_KEYS.has(key.toLowerCase()) ? pair : maskEncoded(key, 0) + '=' + MASK;
+    });
+  return noHash.slice(0, q) + '?' + pairs.join('&');
 }
 
 /** A copy of a value with the credential keys of every nested object masked. */

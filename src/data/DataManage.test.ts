@@ -264,6 +264,18 @@ describe('RecordMap', () => {
   });
 });
 
+describe('RecordMap keys', () => {
+  it('an empty or blank text is no key of a numeric table, even beside a record 0', () => {
+    const m = new RecordMap<string>();
+    m.set(0, 'zero');
+    for (const k of ['', ' ', '\t']) {
+      expect([JSON.stringify(k), m.get(k), m.has(k)]).toEqual([JSON.stringify(k), undefined, false]);
+      expect(m.set(k, 'blank')).toBe(false);
+    }
+    expect([m.size, m.get(0), m.get('0')]).toEqual([1, 'zero', 'zero']);
+  });
+});
+
 describe('group list', () => {
   it('names the 34 files in load order, case-exact, as fresh lists', () => {
     const a = gameDataJsonItems();

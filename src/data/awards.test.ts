@@ -109,6 +109,19 @@ describe('filling a box', () => {
     expect([b.name.text, b.name.color, b.name.strokeColor, b.name.stroke]).toEqual(['金币', BOX_NAME_COLOUR, BOX_NAME_STROKE_COLOUR, 0]);
   });
 
+  it.each([
+    ['hero', GoodsType.hero],
+    ['fragment', GoodsType.heroFragment],
+    ['equipment', GoodsType.equipment],
+    ['tool', GoodsType.tool],
+  ])('a %s missing from its table leaves the name colours of the previous entry', (_n, type) => {
+    const b = rewardBox();
+    setAwardData(b.box, 30004, GoodsType.tool, 1);
+    expect([b.name.color, b.name.strokeColor, b.name.stroke]).toEqual(['#fb28ea', '#701347', 4]);
+    setAwardData(b.box, 424242, type, 1);
+    expect([b.name.text, b.name.color, b.name.strokeColor, b.name.stroke]).toEqual(['', '#fb28ea', '#701347', 4]);
+  });
+
   it('removes every glow an entry left, not only the first of each name', () => {
     const b = rewardBox();
     addQualityEffects(b.box, 4);

@@ -215,6 +215,11 @@ const keptType = new WeakMap<object, number>();
 const keptId = new WeakMap<object, number>();
 const keptNum = new WeakMap<object, number>();
 
+/** Goods whose name is coloured by their record's quality: heroes, fragments, equipment and tools. */
+function hasQuality(type: number): boolean {
+  return type === GoodsType.hero || type === GoodsType.heroFragment || type === GoodsType.equipment || type === GoodsType.tool;
+}
+
 // A name label's colours before its first fill: the layout's own, restored for goods without a quality.
 const layoutColours = new WeakMap<object, { color: string; stroke: number; strokeColor: string }>();
 
@@ -274,10 +279,14 @@ export function setAwardData(box: Container | null | undefined, goodsId: unknown
       layoutColours.set(nameLabel, { color: nameLabel.color, stroke: nameLabel.stroke, strokeColor: nameLabel.strokeColor });
     }
     // Goods without a quality show the name as the layout drew it, not in the last entry's colours.
-    const own = layoutColours.get(nameLabel)!;
-    nameLabel.color = own.color;
-    nameLabel.stroke = own.stroke;
-    nameLabel.strokeColor = own.strokeColor;
+    // Heroes, fragments, equipment and tools take their record's quality colours; one whose record
+    // is missing leaves the colours as they were.
+    if (!hasQuality(type)) {
+      const own = layoutColours.get(nameLabel)!;
+      nameLabel.color = own.color;
+      nameLabel.stroke = own.stroke;
+      nameLabel.strokeColor = own.strokeColor;
+    }
     getConsumeName(id, type, nameLabel);
   }
   if (decLabel) decLabel.text = getComGoodsDec(id, type);

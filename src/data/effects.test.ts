@@ -292,6 +292,27 @@ describe('random draws', () => {
 });
 
 describe('list helpers and the wall clock', () => {
+  it.each([
+    // value, list, member: a number and its decimal text match; no other loose equality does
+    [5, ['5'], true],
+    ['5', [5], true],
+    [5, ['5.0'], true],
+    [1001, ['1001'], true],
+    [0, [''], false],
+    ['', [0], false],
+    [false, [0], false],
+    [0, [false], false],
+    [null, [undefined], false],
+    [undefined, [null], false],
+    [0, [' '], false],
+    [1, [true], false],
+    [5, ['5a'], false],
+    [NaN, [NaN], false],
+    [null, [null], true],
+  ] as const)('checkElementInArray(%j, %j) is %s', (value, list, member) => {
+    expect(checkElementInArray(value, list)).toBe(member);
+  });
+
   it('finds and removes by identity but tests membership by value', () => {
     const a = { id: 1 };
     const list: unknown[] = [5, a, { id: 1 }, a];

@@ -349,10 +349,24 @@ export function findIdxFromArray<T>(mValue: T, array: readonly T[] | null | unde
   return Array.isArray(array) ? array.indexOf(mValue) : -1;
 }
 
-/** True when an element equals the value in value: 5 and "5" count as equal. */
+const DECIMAL_TEXT = /^-?\d+(?:\.\d+)?$/;
+
+/** A number and its decimal text ("5", "5.0" for 5) are one value; nothing else mixes kinds. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'string') return DECIMAL_TEXT.test(b) && Number(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return DECIMAL_TEXT.test(a) && Number(a) === b;
+  return false;
+}
+
+/**
+ * True when an element equals the value in value: 5 and "5" count as equal. Only that: a loose
+ * comparison would also make 0 and "", false and 0, null and undefined members of each other
+ * (an empty lineup place would count as hero 0).
+ */
 export function checkElementInArray(element: unknown, array: readonly unknown[] | null | undefined): boolean {
   if (!Array.isArray(array)) return false;
-  return array.some((e) => e == element);
+  return array.some((e) => sameValue(e, element));
 }
 
 /** The wall-clock time in ms since 1970. */

@@ -2,13 +2,13 @@ import { Application, Graphics, UPDATE_PRIORITY } from 'pixi.js';
 import type { ColorSource } from 'pixi.js';
 import { clock } from './clock';
 import { dispatchPointer, pointerLeave } from './display/input';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, browser, computeStageLayout, stage } from './display/stage';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, computeStageLayout, stage } from './display/stage';
 import type { ScaleMode, StageLayout } from './display/stage';
 
 export interface EngineOptions {
   /** Where the canvas goes; the page body by default. */
   parent?: HTMLElement;
-  /** 'showall' on desktops, 'noborder' on phones unless given. */
+  /** 'showall' (the whole design area, on desktops and phones alike) unless given. */
   mode?: ScaleMode;
   background?: ColorSource;
 }
@@ -96,7 +96,9 @@ async function init(options: EngineOptions): Promise<Engine> {
   (canvas.style as CSSStyleDeclaration & { webkitUserSelect?: string }).userSelect = 'none';
   (options.parent ?? document.body).appendChild(canvas);
 
-  const mode: ScaleMode = options.mode ?? (browser.onMobile ? 'noborder' : 'showall');
+  // Phones and tablets too: covering the screen would cut controls off the sides of tall phones
+  // and off the top and bottom of 4:3 tablets.
+  const mode: ScaleMode = options.mode ?? 'showall';
   app.stage.addChild(stage);
 
   // Show-all keeps the bars empty: what stands outside the design area is cut off.

@@ -55,6 +55,27 @@ describe('a hero row', () => {
     expect(r.paygold_label.text).toBe('  ' + { 1: '50', 10: '700', 100: '90.00a' }[m]);
   });
 
+  it.each([
+    ['no offer for x10', (lvUp: Record<string, unknown>) => delete lvUp['10'], 10],
+    ['no offers at all', (_: Record<string, unknown>, rec: Record<string, unknown>) => delete rec.lv_up, 1],
+  ])('a slot with %s: nothing to buy at that step, whatever the gold, and zeros shown', async (_n, strip, m) => {
+    const b = await setUpBattle({ gold: 1e9 });
+    b.layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
+    const list = b.layer.currentScrollView as unknown as SoldierScrollView;
+    const answer = slotAnswer([{ pos: 1, id: 1001 }]) as Array<{ soldiers: Record<string, unknown> }>;
+    strip(answer[0].soldiers.lv_up as Record<string, unknown>, answer[0].soldiers);
+    b.answer(7001, answer);
+    const r = list.getCells().get(1) as SoldierCell;
+    r.setBeiShu(m);
+    expect(tappable(r)).toBe(false);
+    expect([r.paygold_label.text, r.addatk_label.text, r.addhp_label.text]).toEqual(['  0', '+ 0', '+ 0']);
+    // A step that has its offer is still for sale.
+    if (m === 10) {
+      r.setBeiShu(1);
+      expect(tappable(r)).toBe(true);
+    }
+  });
+
   it('a gold flight re-evaluates the button; a push alone does not', async () => {
     const { b, row } = await rows([{ pos: 1, id: 1001 }], 10);
     expect(tappable(row(1))).toBe(false);

@@ -251,6 +251,18 @@ describe('building', () => {
     expect(stage.getChildByName('gameLayer')).toBe(v);
   });
 
+  it('a root can start hidden, deaf to taps and anchored at its bottom', () => {
+    const Cls = defineLayout('TestRootStateUI', {
+      type: 'View',
+      props: { width: 200, height: 300, visible: false, mouseEnabled: 'false', anchorY: 1 },
+      child: [{ type: 'Box', props: { width: 20, height: 20 } }],
+    });
+    const v = new Cls();
+    expect([v.visible, v.mouseEnabled, v.anchorY, v.pivotY]).toEqual([false, false, 1, 300]);
+    const plain = new (defineLayout('TestRootPlainUI', { type: 'View', props: { width: 200, height: 300 } }))();
+    expect([plain.visible, plain.mouseEnabled, plain.pivotY]).toEqual([true, true, 0]);
+  });
+
   it('keeps an explicit size whatever the order of the properties and whenever the picture arrives', () => {
     setTexture('ui/frame30x40.png', picture(30, 40));
     const Cls = defineLayout('TestSizeUI', {

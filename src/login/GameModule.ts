@@ -4,6 +4,7 @@ import { showGameBreakLineWnd } from '../core/GameBreakLine';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { HttpUtil } from '../core/HttpUtil';
+import { addressForLog } from '../core/mask';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { readStaleStamp, ResourceManage } from '../core/ResourceManage';
 import { initUserData } from '../data/playerData';
@@ -26,6 +27,7 @@ import {
 import { LoadingDialog } from './LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
 import { type LoginScreen, roadPart } from './registry';
+import { SERVER_LIST_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
@@ -159,8 +161,13 @@ export class GameModule implements ChannelController {
     }
     this.serverListSent = true;
     const url = this.serverListUrl(endpoint, params);
-    gameLog('请求服务器列表：' + url);
-    HttpUtil.getInstance().sendRequestByJsonp(url, null, (text: string) => this.getServerCallback(text));
+    gameLog('请求服务器列表：' + addressForLog(url));
+    HttpUtil.getInstance().sendRequestByJsonp(
+      url,
+      null,
+      (text: string) => this.getServerCallback(text),
+      () => showStartupFailure(SERVER_LIST_FAILED_TIP),
+    );
   }
 
   /** The server-list answer: login arguments, servers, merged servers, version, then the login resources. */
@@ -175,6 +182,7 @@ export class GameModule implements ChannelController {
     }
     if (!isRecord(answer)) {
       gameLog('服务器列表数据无法解析');
+      showStartupFailure(SERVER_LIST_FAILED_TIP);
       return;
     }
     const gd = GameData.getInstance();

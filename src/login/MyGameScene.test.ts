@@ -108,9 +108,11 @@ describe('entry: stage adaptation', () => {
     expect([gd.GameAdjustY, gd.GameScaleX, gd.GameScaleY, gd.GameScaleMoveY, gd.GameScalJudgeY]).toEqual([0, 1, 1, 0, 75]);
   });
 
+  // The whole design area shows on phones and tablets: the scale fits, nothing is cut, no screen moves its bars.
   it.each([
-    [1080, 2340, 3, 780, 1.828125, 0, 61, 0],
-    [1536, 2048, 2, 1024, 1536 / 720, -171, 80, 91],
+    [1080, 2340, 3, 780, 1.5, 0, 61, 0],
+    [1536, 2048, 2, 1024, 1.6, 0, 80, 0],
+    [1170, 2532, 3, 844, 1170 / 720, 0, 66, 0],
   ])('a phone of %i × %i at ratio %i', (W, H, r, vis, scale, moveY, judge, adjust) => {
     boot('', () => setBrowserFacts({ onMobile: true, width: W, height: H, pixelRatio: r, clientHeight: vis }));
     const gd = GameData.getInstance();

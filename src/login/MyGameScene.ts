@@ -13,6 +13,7 @@ import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from './GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
+import { SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -42,7 +43,7 @@ export class MyGameScene {
     this.setGameCid();
     const gd = GameData.getInstance();
     gd.GameAdjustY = 0;
-    // Desktop: show all; phones: no border plus the adaptation values (the engine picks the scale mode).
+    // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
   }
@@ -70,8 +71,9 @@ export class MyGameScene {
     }
     const src = sdkScriptFor(cid);
     if (!src) {
-      // Without its SDK the channel cannot log in: start-up waits, as for a script that fails.
+      // Without its SDK the channel cannot log in: the player is told, as for a script that fails.
       gameLog('渠道SDK脚本未配置，渠道：' + cid);
+      showStartupFailure(SDK_SCRIPT_FAILED_TIP);
       return;
     }
     try {
@@ -82,7 +84,10 @@ export class MyGameScene {
     getPageHost().addScript(
       src,
       () => this.onLoadSDKSrc(),
-      () => gameLog('渠道SDK脚本加载失败：' + src),
+      () => {
+        gameLog('渠道SDK脚本加载失败：' + src);
+        showStartupFailure(SDK_SCRIPT_FAILED_TIP);
+      },
     );
   }
 
@@ -90,10 +95,13 @@ export class MyGameScene {
     GameModule.getInstance().startGameRun();
   }
 
-  /** The phone settings of the screens: scale, vertical offset, crop tolerance and adjustment. */
+  /**
+   * The phone settings of the screens: scale, vertical offset, crop tolerance and adjustment, for
+   * the whole design area shown (nothing is cut, so no screen moves its top or bottom controls).
+   */
   upAdaptivePos(): void {
     const gd = GameData.getInstance();
-    const a = phoneAdaptation(browser.width, browser.height, browser.pixelRatio, browser.clientHeight);
+    const a = phoneAdaptation(browser.width, browser.height, browser.pixelRatio, browser.clientHeight, 'showall');
     gd.GameScaleX = a.scale;
     gd.GameScaleY = a.scale;
     gd.GameScaleMoveY = a.moveY;

@@ -41,8 +41,27 @@ export interface RoadParts {
   SigInManage: () => { serverReturnupInitSigInData(data: unknown): void };
   /** `GuideManage.getInstance`. */
   GuideManage: () => { getFirstLoginMessage(firstLogin: unknown, guideId: unknown): void };
-  /** `Sdkmoblie.getInstance`: the app shell bridge with the shell's last login record. */
-  Sdkmoblie: () => { loginInfoMsg?: Record<string, unknown> | null };
+  /** `Sdkmoblie.getInstance`: the app shell bridge. */
+  Sdkmoblie: () => ShellBridge;
+}
+
+/** The app shell bridge (`Sdkmoblie`), as the road, the account pages and the payment use it. */
+export interface ShellBridge {
+  /** The record of the shell's last login answer (`NICKNAGE`, `TOKEN`, `EXTEND`, `USERID` …), or null. */
+  loginInfoMsg?: Record<string, unknown> | null;
+  /** Whether the shell's market bridge is on the page. */
+  hasMarketBridge?(): boolean;
+  /** Runs the shell's login for the account page that asked. */
+  sdkMoblieLogin?(page: Container): void;
+  /** Submits the player's role record to the shell. */
+  sdkMoblieGetUser?(): void;
+  /**
+   * Hands the payment order of channel 1002 to the shell's recharge: the 18-key record of
+   * `rechargeRecord`, built from the player, `rechargeData` and `orderId` of `DataManage`.
+   */
+  sdkMoblieRecharge?(): void;
+  /** The 18-key payment record as `sdkMoblieRecharge` sends it, built now. */
+  rechargeRecord?(): Record<string, unknown>;
 }
 
 export type RoadPartName = keyof RoadParts;

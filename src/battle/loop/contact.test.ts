@@ -155,6 +155,19 @@ describe('contact with monsters', () => {
     expect(b.sent(5009)).toHaveLength(1);
   });
 
+  it('a blow that leaves exactly 0 hit points kills, the hero and the monster alike', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 100, 1000)]), { atk: 100, hp: 1000 });
+    const hero = heroAt(b, 900);
+    const m = b.layer.monsters[0];
+    hero.rcrit = 0;
+    b.layer.checkHp(hero, m);
+    expect([m.hp, hero.rHp]).toEqual([0, 0]);
+    expect([m.isDeaded, hero.isDead]).toEqual([true, true]);
+    expect(b.sent(5002)).toHaveLength(1);
+    expect(b.sent(5009)).toHaveLength(1);
+    expect(b.layer.deadMonsters).toEqual([m]);
+  });
+
   it('a knock-back that ends before the death move never sets the dying hero walking', async () => {
     const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 100), monsterEntry(1, 1000, 950)]), { atk: 10, hp: 1000 });
     const hero = heroAt(b, 840);

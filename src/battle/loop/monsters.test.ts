@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../core/gameLog';
 import { setGameSpeed } from '../../core/constants';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { Texture, TextureSource } from 'pixi.js';
+import { setTexture } from '../../engine/textures';
 import type { Monster } from '../units/Monster';
+
+function sizedPicture(width: number, height: number): Texture {
+  return new Texture({ source: new TextureSource({ width, height }) });
+}
 
 afterEach(() => setLogSink(null));
 
@@ -107,6 +113,21 @@ describe('monsters of a floor', () => {
     const reports = b.sent(5002).map((r) => r.data);
     expect(reports.map((d) => d.is_box)).toEqual([1, 0]);
     expect(JSON.stringify(reports[0])).toBe(JSON.stringify({ floor: 4, pos: 1, is_box: 1, x: 902, y: 502, width: 100, height: 100 }));
+  });
+
+  it('a chest that comes back with a picture of another size keeps its pivot, bar and shadow', async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1, 9, 1)], 4);
+    const m = b.layer.monsters[0];
+    const before = () => [m.pivotX, m.pivotY, m.bloodBar!.x, m.bloodBar!.y, m.bloodBar!.width, m.shadowImg!.x, m.shadowImg!.y];
+    const kept = before();
+    b.layer.monsterDead(m);
+    // Every ordinary picture is larger than the chest's placeholder.
+    for (let n = 1; n <= 63; n++) setTexture(`monster/monster${String(n).padStart(3, '0')}.png`, sizedPicture(160, 140));
+    run(3500);
+    expect(m.myfileName).toMatch(/^monster\/monster\d{3}\.png$/);
+    expect([m.monsterWidth, m.monsterHeight]).toEqual([160, 140]);
+    expect(before()).toEqual(kept);
+    expect(m.getChildIndex(m.bloodBar!)).toBeGreaterThan(m.getChildIndex(m.monsterSprite!));
   });
 
   it('the first gold answer flies its coins; later answers of deaths sent before it find no handler', async () => {

@@ -62,10 +62,10 @@ export function monsterRelife(layer: GameLayer, m: Monster): void {
   if (i >= 0) layer.deadMonsters.splice(i, 1);
   if (m.is_box === 1) {
     // A chest is a chest in its first life only; a boss keeps the picture it has.
+    // Pivot, bar and shadow stay where the chest's picture put them, also when the new picture
+    // has another size; the bar only comes back on top of the new picture.
     if (m.monsterType !== BOSS_TYPE) {
       m.initMonsterWithImg(MonsterManage.getInstance().getMonsterIamgeSrc());
-      m.pivotX = m.monsterWidth / 2;
-      m.pivotY = m.monsterHeight;
       if (m.bloodBar) m.addChild(m.bloodBar);
     }
     m.is_box = 0;

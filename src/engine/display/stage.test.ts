@@ -52,6 +52,21 @@ describe('phone adaptation', () => {
     expect(a).toMatchObject({ scaledHeight, moveY, judgeY, adjustY });
   });
 
+  it.each([
+    // W, H, ratio, visible height → scale, scaled height, moveY, judgeY, adjustY: fitted, nothing is cut
+    ['phone 390×844 at 3', 1170, 2532, 3, 844, 1170 / 720, 2080, 0, 66, 0],
+    ['phone 360×800 at 3', 1080, 2400, 3, 800, 1.5, 1920, 0, 63, 0],
+    ['phone 1080×2340 at 3', 1080, 2340, 3, 780, 1.5, 1920, 0, 61, 0],
+    ['tablet 768×1024 at 2', 1536, 2048, 2, 1024, 1.6, 2048, 0, 80, 0],
+    ['landscape phone 844×390 at 3', 2532, 1170, 3, 390, 1170 / 1280, 1170, 0, 30, 0],
+  ])('show all on a %s', (_name, W, H, r, vis, scale, scaledHeight, moveY, judgeY, adjustY) => {
+    const a = phoneAdaptation(W, H, r, vis, 'showall');
+    expect(a.scale).toBeCloseTo(scale, 10);
+    expect(a).toMatchObject({ scaledHeight, moveY, judgeY, adjustY });
+    // The same scale as the stage layout of the page in css pixels.
+    expect(a.scale / r).toBeCloseTo(computeStageLayout(W / r, H / r, 'showall').scale, 10);
+  });
+
   it('rounds halves upward, below zero too', () => {
     // (1279 − 1280) × 0.5 = −0.5 → 0; (1277 − 1280) × 0.5 = −1.5 → −1
     expect(phoneAdaptation(720, 1279, 1, 1280).moveY).toBe(0);

@@ -85,13 +85,27 @@ export interface PhoneAdaptation {
 
 /**
  * The phone settings for a page of W × H device pixels at device pixel ratio `ratio`, with a
- * visible height of `visibleH` page pixels.
+ * visible height of `visibleH` page pixels, for the scale mode the stage is shown in. Under
+ * 'noborder' (cover) the scaled stage may be taller than the page: `moveY` is then negative and
+ * a crop deeper than the tolerance moves the top-edge controls down by `adjustY`. Under
+ * 'showall' nothing is cut, so `moveY` (the crop) and `adjustY` stay 0; the bands left over are
+ * page background, not stage.
  */
-export function phoneAdaptation(W: number, H: number, ratio: number, visibleH: number): PhoneAdaptation {
+export function phoneAdaptation(
+  W: number,
+  H: number,
+  ratio: number,
+  visibleH: number,
+  mode: ScaleMode = 'noborder',
+): PhoneAdaptation {
   const r = ratio > 0 ? ratio : 1;
-  const scale = Math.max(W / DESIGN_WIDTH, H / DESIGN_HEIGHT);
+  const sx = W / DESIGN_WIDTH;
+  const sy = H / DESIGN_HEIGHT;
+  const scale = mode === 'showall' ? Math.min(sx, sy) : Math.max(sx, sy);
   const scaledHeight = roundHalfUp(DESIGN_HEIGHT * scale);
-  const moveY = roundHalfUp(((H - scaledHeight) * 0.5) / r);
+  const offset = roundHalfUp(((H - scaledHeight) * 0.5) / r);
+  // A fitted stage is never cropped: its band above is background, not a crop for screens to avoid.
+  const moveY = mode === 'showall' ? Math.min(0, offset) : offset;
   const judgeY = roundHalfUp((visibleH / DESIGN_HEIGHT) * 100);
   const adjustY = moveY < -judgeY ? Math.abs(moveY) - judgeY : 0;
   return { scale, scaledHeight, moveY, judgeY, adjustY };

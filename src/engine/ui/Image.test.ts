@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NineSliceSprite, Sprite, Texture, TextureSource } from 'pixi.js';
 import { setTexture } from '../textures';
-import { Image } from './Image';
+import type { Node } from '../display/Node';
+import { Box } from './Box';
+import { Button } from './Button';
+import { Image, SkinPicture } from './Image';
+import { Label } from './Label';
 import { Placeholder } from './placeholder';
 
 function picture(w: number, h: number, label = ''): Texture {
@@ -81,5 +85,70 @@ describe('Image', () => {
     dot.zOrder = -5;
     img.addChild(dot);
     expect(img.children[img.children.length - 1]).toBe(dot);
+  });
+});
+
+describe('a placeholder and the words of its control', () => {
+  const pictureOf = (node: Node): SkinPicture => node.children.find((c) => c instanceof SkinPicture) as SkinPicture;
+  /** What the renderer does every few frames. */
+  const looked = (node: Node): boolean => {
+    const pic = pictureOf(node);
+    pic.checkPlaceholderName();
+    return pic.placeholderNameShown;
+  };
+  const label = (text: string, x: number, y: number, w = 100, h = 24): Label => {
+    const l = new Label(text);
+    l.size(w, h);
+    l.pos(x, y);
+    return l;
+  };
+
+  it('a button with a caption leaves the picture name out; without one, or with blanks, writes it', () => {
+    const captioned = new Button('ui/btn_yellow.png', 'X 1');
+    captioned.size(90, 40);
+    expect(looked(captioned)).toBe(false);
+    const bare = new Button('ui/btn_yellow.png');
+    bare.size(90, 40);
+    expect(looked(bare)).toBe(true);
+    bare.label = '   ';
+    expect(looked(bare)).toBe(true);
+    // The caption changes later: the next look follows.
+    bare.label = '推送';
+    expect(looked(bare)).toBe(false);
+  });
+
+  it.each([
+    ['a label laid over it', (box: Box) => box.addChild(label('+ 10', 46, 60)), false],
+    ['a label beside it', (box: Box) => box.addChild(label('+ 10', 300, 60)), true],
+    ['a label beneath it (added before)', (box: Box) => box.addChildAt(label('+ 10', 46, 60), 0), true],
+    ['a hidden label over it', (box: Box) => (box.addChild(label('+ 10', 46, 60)).visible = false), true],
+    ['an empty label over it', (box: Box) => box.addChild(label('', 46, 60)), true],
+    ['a label inside it', (box: Box) => (box.getChildAt(0) as Node).addChild(label('LV.1', 4, 4)), false],
+  ])('a level-up button with %s: name written %s', (_n, arrange, named) => {
+    const box = new Box();
+    const btn = new Button('ui/btn_heroup.png');
+    btn.size(196, 150);
+    box.addChild(btn);
+    arrange(box);
+    expect(looked(btn)).toBe(named);
+  });
+
+  it('the renderer looks on its first frame and then every few frames; a loaded picture needs none', () => {
+    const box = new Box();
+    const img = new Image('ui/panel_missing.png');
+    img.size(200, 100);
+    box.addChild(img);
+    const pic = pictureOf(img);
+    const render = () => (pic.onRender as unknown as () => void)();
+    render();
+    expect(pic.placeholderNameShown).toBe(true);
+    box.addChild(label('标题', 10, 10));
+    for (let i = 1; i < 15; i++) render();
+    expect(pic.placeholderNameShown).toBe(true);
+    render();
+    expect(pic.placeholderNameShown).toBe(false);
+    setTexture('ui/panel_missing.png', picture(20, 20));
+    expect(pic.isPlaceholder).toBe(false);
+    expect(pic.onRender).toBeFalsy();
   });
 });

@@ -1,5 +1,6 @@
 import { Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Node } from '../display/Node';
+import { Label } from './Label';
 import { registerReset } from '../singletons';
 import { getTexture, onTextureSet, textureKey } from '../textures';
 import { PLACEHOLDER_SIZE, Placeholder } from './placeholder';
@@ -21,6 +22,55 @@ export function parseSizeGrid(value: unknown): SizeGrid {
   return g.every((v) => v === 0) ? null : g;
 }
 
+/** A label that shows something: visible, not faded out, with more than blanks. */
+function showsText(c: Container): boolean {
+  return c instanceof Label && c.visible && c.alpha > 0 && c.text.trim() !== '';
+}
+
+/** Any text shown inside `node` (a button's caption, a label child), hidden branches skipped. */
+function hasTextInside(node: Container): boolean {
+  for (const c of node.children) {
+    if (!c.visible) continue;
+    if (showsText(c) || hasTextInside(c)) return true;
+  }
+  return false;
+}
+
+/** The box `c` covers in its parent's coordinates (position, pivot and scale; no rotation). */
+function boxInParent(c: Container): { x: number; y: number; w: number; h: number } {
+  const w = Math.abs(Number(c.width) || 0);
+  const h = Math.abs(Number(c.height) || 0);
+  const sx = c.scale.x;
+  const sy = c.scale.y;
+  const left = c.position.x - c.pivot.x * sx;
+  const top = c.position.y - c.pivot.y * sy;
+  return { x: sx < 0 ? left - w * Math.abs(sx) : left, y: sy < 0 ? top - h * Math.abs(sy) : top, w: w * Math.abs(sx), h: h * Math.abs(sy) };
+}
+
+/**
+ * Whether a control shows words of its own where its picture is: a caption or label inside it, or
+ * a label laid over it by a later sibling (the price and gains over a level-up button). A missing
+ * picture's placeholder then leaves its name out, so the screen's own words stay readable.
+ */
+export function showsOwnText(node: Container): boolean {
+  if (hasTextInside(node)) return true;
+  const parent = node.parent;
+  if (!parent) return false;
+  const siblings = parent.children;
+  const own = boxInParent(node);
+  if (own.w <= 0 || own.h <= 0) return false;
+  for (let i = siblings.indexOf(node) + 1; i < siblings.length; i++) {
+    const s = siblings[i];
+    if (!showsText(s)) continue;
+    const b = boxInParent(s);
+    if (b.x < own.x + own.w && b.x + b.w > own.x && b.y < own.y + own.h && b.y + b.h > own.y) return true;
+  }
+  return false;
+}
+
+/** Renders between two looks at the words around a placeholder (texts change rarely). */
+const NAME_CHECK_FRAMES = 15;
+
 /**
  * One drawn picture of a control, stretched to a size: a sprite, a nine-slice sprite when a grid
  * is given, or the placeholder when the picture is missing. Pictures are shared; destroying this
@@ -34,6 +84,7 @@ export class SkinPicture extends Container {
   private w = 0;
   private h = 0;
   private tintValue = 0xffffff;
+  private renders = 0;
 
   /** Shows `texture` (or a placeholder for `path` when it is null) at w × h. */
   show(texture: Texture | null, path: string, grid: SizeGrid, w: number, h: number): void {
@@ -50,6 +101,9 @@ export class SkinPicture extends Container {
       else if (kind === 'nine') this.view = new NineSliceSprite({ texture: texture! });
       else if (kind === 'placeholder') this.view = new Placeholder(path, w, h);
       if (this.view) this.addChild(this.view);
+      // Only a placeholder has a name to keep off the control's own words.
+      this.renders = 0;
+      this.onRender = this.view instanceof Placeholder ? () => this.renderedPlaceholder() : null;
     }
     this.tex = texture;
     this.path = path;
@@ -99,6 +153,22 @@ export class SkinPicture extends Container {
 
   get isPlaceholder(): boolean {
     return this.view instanceof Placeholder;
+  }
+
+  /** The placeholder writes its picture's name; false where the control shows words of its own. */
+  get placeholderNameShown(): boolean {
+    return this.view instanceof Placeholder && this.view.nameShown;
+  }
+
+  /** Looks at the control's words now (the renderer does it every few frames). */
+  checkPlaceholderName(): void {
+    const v = this.view;
+    const owner = this.parent;
+    if (v instanceof Placeholder && owner) v.nameShown = !showsOwnText(owner);
+  }
+
+  private renderedPlaceholder(): void {
+    if (this.renders++ % NAME_CHECK_FRAMES === 0) this.checkPlaceholderName();
   }
 }
 

@@ -117,6 +117,7 @@ export class Placeholder extends Container {
   private words: string;
   private color: number;
   private shadeTint = 0xffffff;
+  private named = true;
   private w = -1;
   private h = -1;
 
@@ -147,6 +148,17 @@ export class Placeholder extends Container {
     this.redraw();
   }
 
+  /** Whether the picture's name is written on the panel (off where the control shows text of its own). */
+  get nameShown(): boolean {
+    return this.named;
+  }
+  set nameShown(value: boolean) {
+    const v = !!value;
+    if (v === this.named) return;
+    this.named = v;
+    this.redraw();
+  }
+
   private redraw(): void {
     const { w, h } = this;
     const fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
@@ -161,7 +173,7 @@ export class Placeholder extends Container {
       breakWords: true,
       align: 'center',
     });
-    const captioned = w >= 16 && h >= 10 && pic.height <= h;
+    const captioned = this.named && w >= 16 && h >= 10 && pic.height <= h;
     const fill = multiplyColors(this.color, this.shadeTint);
     const edge = multiplyColors(0xffffff, this.shadeTint);
     const key = `ui:${w}x${h}:${fill}:${edge}:${captioned ? `${fontSize}:${wrapWidth}:${name}` : '-'}`;

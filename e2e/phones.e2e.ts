@@ -1,0 +1,214 @@
+import type { BrowserContextOptions, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { canvasFacts, waitForApp, waitForNode } from './pixi';
+
+const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+const TABLET_AGENT = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36';
+
+const DEVICES: Array<{ name: string; options: BrowserContextOptions }> = [
+  { name: 'phone-390x844', options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT } },
+  { name: 'phone-360x800', options: { viewport: { width: 360, height: 800 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT } },
+  { name: 'tablet-768x1024', options: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: TABLET_AGENT } },
+  { name: 'phone-landscape-844x390', options: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT } },
+];
+
+interface Control {
+  index: number;
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  disabled: boolean;
+}
+
+/**
+ * The controls a player can tap on the screen named `root`: buttons, check boxes and nodes with a
+ * tap handler that are shown, not deaf, and not scrolled out of their scroll panel. They are kept
+ * in the page by index for the reach test.
+ */
+async function controlsOf(page: Page, root: string): Promise<Control[]> {
+  return page.evaluate((rootName) => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === rootName || (typeof n.zOrder === 'number' && n.name === rootName) ? n : (n.children ?? []).map(find).find(Boolean));
+    const top = find(app.stage);
+    const kept: any[] = ((window as any).__controls = []);
+    if (!top) return [];
+    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const sx = rect.width / app.screen.width;
+    const sy = rect.height / app.screen.height;
+    // What stands outside the design area is cut off on every screen: only the part inside counts.
+    const stageNode = (function findStage(n: any): any {
+      return n.label === 'stage' ? n : (n.children ?? []).map(findStage).find(Boolean);
+    })(app.stage);
+    const design = stageNode.getBounds();
+    const boxOf = (n: any) => {
+      const b = n.getBounds();
+      const x0 = Math.max(b.x, design.x);
+      const y0 = Math.max(b.y, design.y);
+      const x1 = Math.min(b.x + b.width, design.x + design.width);
+      const y1 = Math.min(b.y + b.height, design.y + design.height);
+      return { x: rect.left + x0 * sx, y: rect.top + y0 * sy, width: Math.max(0, x1 - x0) * sx, height: Math.max(0, y1 - y0) * sy };
+    };
+    // A member name of the window that holds the node (layouts name controls by their var).
+    const memberName = (n: any): string => {
+      for (let p = n.parent; p; p = p.parent) {
+        for (const k of Object.keys(p)) if (p[k] === n && !k.startsWith('_')) return k;
+        if (p === top) break;
+      }
+      return '';
+    };
+    const out: any[] = [];
+    const walk = (n: any, scrollBoxes: any[]) => {
+      if (!n.visible) return;
+      if (n.mouseEnabled === false) return;
+      const isNode = typeof n.zOrder === 'number' && typeof n.hasListener === 'function';
+      const boxes = isNode && n.hitTestPrior && n !== top ? [...scrollBoxes, boxOf(n)] : scrollBoxes;
+      if (isNode && ('stateNum' in n || n.hasListener('click'))) {
+        const b = boxOf(n);
+        const inPanels = scrollBoxes.every((p) => b.x >= p.x - 0.5 && b.y >= p.y - 0.5 && b.x + b.width <= p.x + p.width + 0.5 && b.y + b.height <= p.y + p.height + 0.5);
+        if (inPanels && b.width > 0 && b.height > 0) {
+          let disabled = false;
+          for (let p = n; p; p = p.parent) if (p.disabled) disabled = true;
+          kept.push(n);
+          const skin = typeof n.skin === 'string' && n.skin ? n.skin.split('/').pop() : '';
+          out.push({ index: kept.length - 1, name: String(n.name || memberName(n) || skin || n.constructor?.name), ...b, disabled });
+        }
+      }
+      for (const c of n.children ?? []) walk(c, boxes);
+    };
+    walk(top, []);
+    return out;
+  }, root);
+}
+
+/** Installs a recorder of the node each press reaches first (the design root hears every press). */
+async function recordPresses(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    const root = find(app.stage);
+    const w = window as any;
+    w.__pressRecorder ??= {};
+    root.on('mousedown', w.__pressRecorder, (e: any) => (w.__lastPressed = e.target));
+  });
+}
+
+/**
+ * Whether a touch at the page point reaches control `index`: the canvas is the element there (no
+ * page element over it), and a touch press the canvas hears there (cancelled after, so nothing is
+ * tapped) reaches the control or something inside it.
+ */
+async function touchReaches(page: Page, index: number, x: number, y: number): Promise<boolean> {
+  return page.evaluate(
+    ([i, px, py]) => {
+      const w = window as any;
+      const canvas = w.__vellicorApp.canvas as HTMLCanvasElement;
+      if (document.elementFromPoint(px, py) !== canvas) return false;
+      w.__lastPressed = null;
+      const init = { clientX: px, clientY: py, pointerId: 41, pointerType: 'touch', isPrimary: true, bubbles: true };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', init));
+      canvas.dispatchEvent(new PointerEvent('pointercancel', init));
+      const control = w.__controls[i];
+      for (let n = w.__lastPressed; n; n = n.parent) if (n === control) return true;
+      return false;
+    },
+    [index, x, y] as [number, number, number],
+  );
+}
+
+/** Every control of the screen lies wholly in the viewport, and a touch at its centre reaches it. */
+async function checkScreen(page: Page, root: string) {
+  const vp = page.viewportSize()!;
+  const controls = await controlsOf(page, root);
+  const outside: string[] = [];
+  const unreached: string[] = [];
+  for (const c of controls) {
+    const inside = c.x >= -0.5 && c.y >= -0.5 && c.x + c.width <= vp.width + 0.5 && c.y + c.height <= vp.height + 0.5;
+    if (!inside) outside.push(`${c.name} (${Math.round(c.x)},${Math.round(c.y)} ${Math.round(c.width)}×${Math.round(c.height)})`);
+    if (c.disabled) continue;
+    if (!(await touchReaches(page, c.index, c.x + c.width / 2, c.y + c.height / 2))) unreached.push(c.name);
+  }
+  return { names: controls.map((c) => c.name), outside, unreached };
+}
+
+for (const device of DEVICES) {
+  test.describe(`on a ${device.name}`, () => {
+    test.use(device.options);
+
+    test('every control of the login screen, the town and the battle screen is inside the screen and a touch reaches it', async ({ page, server, consoleLines }) => {
+      // Drawing 1170 × 2532 device pixels in software is slow: these pages run at a few frames a second.
+      test.setTimeout(240_000);
+      await page.goto(server.url + 'index.html?use_game_cid=1');
+      await waitForApp(page);
+      expect(await page.evaluate(() => navigator.maxTouchPoints > 0 && window.devicePixelRatio)).toBe(device.options.deviceScaleFactor);
+      await recordPresses(page);
+
+      await waitForNode(page, 'NoticeView');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/${device.name}-notice.png` });
+      const notice = await checkScreen(page, 'NoticeView');
+      expect(notice.names).toContain('btn_close');
+      expect(notice).toMatchObject({ outside: [], unreached: [] });
+      await page.touchscreen.tap(...(await centre(page, 'NoticeView', 'btn_close')));
+      await waitForNode(page, 'start_game_btn');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/${device.name}-login.png` });
+      const login = await checkScreen(page, 'loginDlg');
+      expect(login.names).toContain('start_game_btn');
+      expect(login).toMatchObject({ outside: [], unreached: [] });
+
+      await page.touchscreen.tap(...(await centre(page, 'loginDlg', 'start_game_btn')));
+      await waitForNode(page, 'mainLayer', 40_000);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `test-results/${device.name}-town.png` });
+      const town = await checkScreen(page, 'mainLayer');
+      expect(town.names).toEqual(expect.arrayContaining(['btn_activity', 'btn_recharge', 'btn_count_panel', 'btn_first', 'btn_shop', 'btn_main']));
+      expect(town).toMatchObject({ outside: [], unreached: [] });
+
+      await page.touchscreen.tap(...(await centre(page, 'mainLayer', 'btn_soldier')));
+      await expect.poll(() => shownScreen(page, 'gameLayer')).toBe(true);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `test-results/${device.name}-battle.png` });
+      const battle = await checkScreen(page, 'gameLayer');
+      expect(battle.names).toEqual(expect.arrayContaining(['changeViewSize_btn', 'tool_box_1', 'tool_box_4', 'upScale_btn', 'uplevel_btn', 'btn_close', 'btn_main', 'btn_shop']));
+      expect(battle).toMatchObject({ outside: [], unreached: [] });
+
+      // Real taps on the list-size toggle's neighbour, the level-up multiplier, and the way back to the town.
+      await page.touchscreen.tap(...(await centre(page, 'gameLayer', 'upScale_btn')));
+      await expect.poll(() => page.evaluate(() => {
+        const app = (window as any).__vellicorApp;
+        const find = (n: any): any => (n.label === 'gameLayer' ? n : (n.children ?? []).map(find).find(Boolean));
+        return find(app.stage)?.upScale_btn?.label;
+      })).toBe('X 10');
+      await page.touchscreen.tap(...(await centre(page, 'gameLayer', 'btn_main')));
+      await expect.poll(() => shownScreen(page, 'mainLayer')).toBe(true);
+
+      const facts = await canvasFacts(page);
+      expect(facts.webgl).toBe(true);
+      expect(facts.distinctColours).toBeGreaterThan(8);
+      expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+    });
+  });
+}
+
+/** The centre of the shown node `name` inside the screen `root`, in page pixels. */
+async function centre(page: Page, root: string, name: string): Promise<[number, number]> {
+  await expect
+    .poll(() => controlsOf(page, root).then((list) => list.some((c) => c.name === name)), { message: `${name} in ${root}`, timeout: 20_000 })
+    .toBe(true);
+  const c = (await controlsOf(page, root)).find((x) => x.name === name)!;
+  return [c.x + c.width / 2, c.y + c.height / 2];
+}
+
+async function shownScreen(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
+    const node = find(app.stage);
+    if (!node) return false;
+    for (let n = node; n; n = n.parent) if (!n.visible) return false;
+    return true;
+  }, name);
+}
+

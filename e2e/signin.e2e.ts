@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pressStart } from './login';
+import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+
+async function signIn(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.name === 'SignInWnd' ? n : (n.children ?? []).map(find).find(Boolean));
+    const w = find(app.stage);
+    if (!w) return null;
+    const cells = [...w.sigInScrollview.cellsArray.values()];
+    return {
+      title: w.Label_Title.text,
+      today: cells.findIndex((c: any) => c.img_fa.visible),
+      stamped: cells.filter((c: any) => c.img_on.visible).length,
+      box1: w.award_acc1.getChildByName('img_On').visible,
+    };
+  });
+}
+
+for (const viewport of [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`the sign-in button opens the sign-in window; today and a box are claimed (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+
+    // The sign-in button lies in the limited-time box, opened by its own button.
+    await tapIn(page, 'mainLayer', ['.btn_activityList']);
+    await waitForTaps(page);
+    await tapIn(page, 'mainLayer', ['.btn_signIn']);
+    await waitForNode(page, 'SignInWnd', 20_000);
+    await waitForTaps(page);
+    expect(await signIn(page)).toEqual({ title: '已经连续签到 7/30 天', today: 7, stamped: 7, box1: false });
+    await page.screenshot({ path: `test-results/signin-${viewport.name}.png` });
+
+    const cell = await page.evaluate(() => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.name === 'SignInWnd' ? n : (n.children ?? []).map(find).find(Boolean));
+      const c = find(app.stage).sigInScrollview.cellsArray.get(7);
+      const b = c.getBounds();
+      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const sx = rect.width / app.screen.width;
+      const sy = rect.height / app.screen.height;
+      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    });
+    await page.mouse.click(cell.x, cell.y);
+    await expect.poll(() => signIn(page)).toMatchObject({ title: '已经连续签到 8/30 天', today: -1, stamped: 8 });
+    expect(server.received.filter((r) => r.cmd === 702).map((r) => r.data)).toEqual([{ id: 8 }]);
+    // A tap puts the reward pop-up away.
+    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await tapIn(page, 'SignInWnd', ['.award_acc1']);
+    await expect.poll(() => signIn(page)).toMatchObject({ box1: true });
+    expect(server.received.filter((r) => r.cmd === 703).map((r) => r.data)).toEqual([{ id: 101 }]);
+    expect((server.world.players.values().next().value!.extra.signIn as any).rwards[0]).toEqual({ id: 101, status: 2 });
+    await page.screenshot({ path: `test-results/signin-claimed-${viewport.name}.png` });
+    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await tapIn(page, 'SignInWnd', ['.close_btn']);
+    await expect.poll(() => stageHas(page, 'SignInWnd')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}

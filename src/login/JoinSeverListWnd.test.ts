@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameData } from '../core/GameData';
+import { clock } from '../engine/clock';
+import { tapAt } from '../engine/display/input';
+import type { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { CHOOSE_JOIN_SERVER_TIP, JoinSeverListWnd } from './JoinSeverListWnd';
+import type { JoinSeverListCell } from './JoinSeverListCell';
+import { LoginPageMoblie } from './LoginPageMoblie';
+import { LoginPagePc } from './LoginPagePc';
+import { LoginManage, type JoinServerRow } from './LoginManage';
+import { JOIN_ROWS, loginWorld, openLoginScreen } from './loginScreens.fixtures';
+import type { RoadHarness } from './testing/roadHarness';
+
+let h: RoadHarness;
+
+beforeEach(() => {
+  h = loginWorld();
+  GameData.getInstance().use_args = { username: 'x', sign: 's' };
+});
+
+afterEach(() => h.restore());
+
+function tap(node: Node, x = 20, y = 20): void {
+  const p = node.localToDesign(x, y);
+  tapAt(p.x, p.y);
+}
+
+/** The login screen with merged servers: the window it puts on the stage. */
+function openWindow(rows: unknown[] = JOIN_ROWS): JoinSeverListWnd {
+  LoginManage.getInstance().JoinSeverListData = rows as JoinServerRow[];
+  openLoginScreen();
+  const wnd = stage.getChildByName('JoinSeverListWnd') as unknown as JoinSeverListWnd;
+  expect(wnd).toBeInstanceOf(JoinSeverListWnd);
+  return wnd;
+}
+
+const framed = (wnd: JoinSeverListWnd) => wnd.severListBox.map((c) => c.choose_bg.visible);
+const blocker = () => stage.getChildByName('GameClickWnd');
+
+describe('merged-server list', () => {
+  it('goes on the stage at layer 10 instead of the notice and the account page', () => {
+    const wnd = openWindow();
+    expect(wnd.zOrder).toBe(10);
+    expect(h.http.requests).toHaveLength(0);
+    const screen = stage.getChildByName('loginDlg') as Node;
+    expect(screen.children.some((c) => c instanceof LoginPagePc || c instanceof LoginPageMoblie)).toBe(false);
+  });
+
+  it('skips empty entries; the rows keep consecutive indexes, 80 high and 10 apart at x 8', () => {
+    const wnd = openWindow();
+    const rows = wnd.severListBox;
+    expect(rows.map((c) => c.severIdx)).toEqual([0, 1, 2]);
+    expect(rows.map((c) => [c.x, c.y])).toEqual([[8, 0], [8, 90], [8, 180]]);
+    expect(rows.map((c) => [c.server_id_label.text, c.server_name_label.text, c.server_gate_label.text])).toEqual([
+      ['11', '甲', '120关'],
+      ['12', '乙', '30关'],
+      ['13', '丙', '0关'],
+    ]);
+    expect(framed(wnd)).toEqual([false, false, false]);
+  });
+
+  it('one row is selected at a time: row 2, then row 0', () => {
+    const wnd = openWindow();
+    tap(wnd.severListBox[2]);
+    expect(framed(wnd)).toEqual([false, false, true]);
+    tap(wnd.severListBox[0] as JoinSeverListCell, 300, 40);
+    expect(framed(wnd)).toEqual([true, false, false]);
+    expect(LoginManage.getInstance().joinSeverData).toBe(JOIN_ROWS[0]);
+  });
+
+  it('"确定" without a selection only tips, also when there are no rows', () => {
+    for (const rows of [JOIN_ROWS, [null, {}]]) {
+      const wnd = openWindow(rows);
+      tap(wnd.btn_ok);
+      tap(wnd.btn_ok);
+      expect(h.tips).toEqual([CHOOSE_JOIN_SERVER_TIP, CHOOSE_JOIN_SERVER_TIP]);
+      expect(stage.getChildByName('JoinSeverListWnd')).toBe(wnd);
+      expect(h.socket.connections).toHaveLength(0);
+      stage.removeChildren();
+      h.tips.length = 0;
+    }
+  });
+
+  it('"确定" closes the window, blocks taps for 2000 ms and connects; the opened socket sends 2022 with the whole row', () => {
+    const wnd = openWindow();
+    tap(wnd.severListBox[1]);
+    tap(wnd.btn_ok);
+    expect(stage.getChildByName('JoinSeverListWnd')).toBeNull();
+    expect(blocker()).not.toBeNull();
+    expect(h.socket.connections.map((c) => c.url)).toEqual(['ws://10.1.0.2:7002']);
+    h.socket.serverOpen();
+    expect(h.sentRequests()).toEqual([
+      { cmd: 2022, data: { cid: 1, args: { username: 'x', sign: 's' }, joinSeverData: JOIN_ROWS[2], use_debug: 0 } },
+    ]);
+    clock.advance(1990);
+    expect(blocker()).not.toBeNull();
+    clock.advance(10);
+    expect(blocker()).toBeNull();
+  });
+
+  it('sends the row with the keys the server put in it', () => {
+    const wnd = openWindow();
+    tap(wnd.severListBox[0]);
+    tap(wnd.btn_ok);
+    h.socket.serverOpen();
+    expect((h.sentRequests()[0].data as { joinSeverData: unknown }).joinSeverData).toEqual(JOIN_ROWS[0]);
+  });
+});

@@ -1,0 +1,90 @@
+import { isRecord } from '../core/isRecord';
+import { showTipsDialog } from '../core/globalFunctions';
+import { openClickQuickFun } from '../kit/GameClickWnd';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { JoinSeverListCell } from './JoinSeverListCell';
+import { LoginManage, type JoinServerRow } from './LoginManage';
+import { JOIN_ROW_HEIGHT, JoinSeverListWndUI, SERVER_ROW_GAP } from './screenLayouts';
+
+export const CHOOSE_JOIN_SERVER_TIP = '请选择一个服务器';
+/** Taps are held off this long after "确定", while the connection opens. */
+export const JOIN_BLOCK_MS = 2000;
+export const JOIN_VIEW_WIDTH = 667;
+export const JOIN_VIEW_HEIGHT = 679;
+const ROW_X = 8;
+
+/**
+ * The merged-server choice: the player picks the former server whose data becomes the final
+ * data, and "确定" connects to it; the opened connection then sends the merged-server login.
+ * It has no other way out.
+ */
+export class JoinSeverListWnd extends JoinSeverListWndUI {
+  severScrollView: BaseScrollview;
+  /** The rows made, in list order. */
+  severListBox: JoinSeverListCell[];
+
+  constructor() {
+    super();
+    this.severScrollView = new BaseScrollview();
+    this.severListBox = [];
+    this.init();
+  }
+
+  init(): void {
+    this.btn_ok.on('click', this, this.onBtnOkClick);
+    this.severScrollView.setViewSize(JOIN_VIEW_WIDTH, JOIN_VIEW_HEIGHT);
+    this.severScrollView.setPos(0, 0);
+    this.server_list_box.addChild(this.severScrollView);
+    this.createSeverLsit();
+  }
+
+  /** One row per merged-server entry; empty entries get no row and no index. */
+  createSeverLsit(): void {
+    const entries = LoginManage.getInstance().JoinSeverListData;
+    let severIdx = 0;
+    for (const entry of Array.isArray(entries) ? entries : []) {
+      if (!isRecord(entry) || Object.keys(entry).length === 0) continue;
+      const cell = new JoinSeverListCell();
+      cell.upDataCell(entry as JoinServerRow, severIdx);
+      cell.name = 'joinCell' + severIdx;
+      cell.pos(ROW_X, severIdx * (JOIN_ROW_HEIGHT + SERVER_ROW_GAP));
+      cell.setChooseBg(false);
+      cell.on('click', this, this.onChooseSeverClick, [severIdx]);
+      this.severScrollView.addChild(cell);
+      this.severListBox.push(cell);
+      severIdx++;
+    }
+  }
+
+  onChooseSeverClick(severIdx: number): void {
+    Music.getInstance().PlayMusicClick();
+    this.showChooseSeverImg(severIdx);
+  }
+
+  /** One row selected at a time: its frame shows and its entry becomes the merged-server pick. */
+  showChooseSeverImg(severIdx: number): void {
+    for (const cell of this.severListBox) {
+      const chosen = cell.severIdx === severIdx;
+      cell.setChooseBg(chosen);
+      if (chosen) LoginManage.getInstance().joinSeverData = cell.severData;
+    }
+  }
+
+  onBtnOkClick(): void {
+    Music.getInstance().PlayMusicClick();
+    const chosen = LoginManage.getInstance().joinSeverData;
+    if (!chosen) {
+      showTipsDialog(0, CHOOSE_JOIN_SERVER_TIP);
+      return;
+    }
+    this.hide();
+    openClickQuickFun(JOIN_BLOCK_MS);
+    LoginManage.getInstance().connectServer(chosen);
+  }
+
+  hide(): void {
+    this.removeSelf();
+    if (!this.destroyed) this.destroy({ children: true });
+  }
+}

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
+import { clock } from '../engine/clock';
+import { GameModule } from './GameModule';
+import { MyGameScene } from './MyGameScene';
+import { SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
+import { makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';
+
+let h: RoadHarness;
+
+function boot(query: string): void {
+  h = makeRoadHarness('http://localhost/index.html' + query);
+  new MyGameScene({ createStage: () => {} });
+}
+
+afterEach(() => {
+  delete (globalThis as any).VELLICOR_SETTINGS;
+  h.restore();
+});
+
+describe('a start-up that cannot go on tells the player and offers a reload', () => {
+  it.each([
+    ['a network error or a refused cross-origin request', (r: RoadHarness) => r.http.last!.fail('Failed to fetch')],
+    ['an HTTP error', (r: RoadHarness) => r.http.last!.fail('HTTP 502')],
+    ['an answer that is no JSON', (r: RoadHarness) => r.http.last!.respond('<html>502 Bad Gateway</html>')],
+    ['JSON that is no record', (r: RoadHarness) => r.http.last!.respond('[]')],
+  ])('the server list fails by %s', (_name, fail) => {
+    boot('?use_game_cid=1');
+    clock.advance(10);
+    expect(h.listRequests()).toHaveLength(1);
+    expect(breakLineText()).toBeNull();
+    fail(h);
+    expect(breakLineText()).toBe(SERVER_LIST_FAILED_TIP);
+    // The preload picture stands over the canvas: it goes so the window can be read and tapped.
+    expect(h.host.removed).toContain('loginImg');
+    // Logged as before.
+    expect(h.logs.some((l) => l.includes('HTTP请求失败') || l.includes('服务器列表数据无法解析'))).toBe(true);
+    expect(h.host.reloads).toBe(0);
+    onconfirmBtnCallBack();
+    expect(h.host.reloads).toBe(1);
+  });
+
+  it('a readable server list shows no failure', () => {
+    boot('?use_game_cid=1');
+    clock.advance(10);
+    h.http.last!.respond(serverListText());
+    expect(breakLineText()).toBeNull();
+    expect(h.host.removed).not.toContain('loginImg');
+  });
+
+  it.each([
+    ['fails to load', { 2: 'sdk/chn2.js' }, (r: RoadHarness) => r.host.scripts[0].fail()],
+    ['is not configured', {}, () => {}],
+  ])('a channel SDK script that %s', (_name, sdkScripts, fail) => {
+    (globalThis as any).VELLICOR_SETTINGS = { sdkScripts };
+    boot('?use_game_cid=2');
+    fail(h);
+    clock.advance(100);
+    expect(GameModule.getInstance().isLoadGame).toBe(false);
+    expect(breakLineText()).toBe(SDK_SCRIPT_FAILED_TIP);
+    expect(h.host.removed).toContain('loginImg');
+  });
+
+  it('a script that loads shows nothing', () => {
+    (globalThis as any).VELLICOR_SETTINGS = { sdkScripts: { 2: 'sdk/chn2.js' } };
+    boot('?use_game_cid=2');
+    h.host.scripts[0].load();
+    expect(breakLineText()).toBeNull();
+    expect(GameModule.getInstance().isLoadGame).toBe(true);
+  });
+});

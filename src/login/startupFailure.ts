@@ -1,0 +1,24 @@
+import { showGameBreakLineWnd } from '../core/GameBreakLine';
+import { gameLog } from '../core/gameLog';
+import { getPageHost } from '../engine/ports';
+
+/** The start-up could not fetch the server list (network, HTTP status, unreadable answer, refused origin). */
+export const SERVER_LIST_FAILED_TIP = '服务器列表获取失败，请检查网络后点击确定重新加载';
+/** The channel's SDK script did not load (or none is configured for the channel). */
+export const SDK_SCRIPT_FAILED_TIP = '渠道SDK加载失败，请检查网络后点击确定重新加载';
+
+const PRELOAD_PICTURE_ID = 'loginImg';
+
+/**
+ * A start-up that cannot go on: the window with the reason and the button that reloads the page
+ * (the disconnect window), instead of the preload picture on a black page for ever. The preload
+ * picture goes first: it stands over the canvas and would hide the window's middle.
+ */
+export function showStartupFailure(text: string): void {
+  try {
+    getPageHost().removeElement(PRELOAD_PICTURE_ID);
+  } catch (err) {
+    gameLog('预加载图片移除失败', String(err));
+  }
+  showGameBreakLineWnd(text);
+}
