@@ -285,6 +285,8 @@ export const arenaCommands: CommandTable = {
     a.point += WIN_POINTS;
     a.rank = Math.max(1, a.rank - 1);
     a.battle_times--;
+    // A beaten opponent gives way to the next one.
+    a.rival++;
     return { data: { add_point: WIN_POINTS, battle_info: arenaFightRecord(id) } };
   },
   8012: (session) => {

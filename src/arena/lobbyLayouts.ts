@@ -327,8 +327,8 @@ export const pvpchoosecellUI = defineLayout<PvpchoosecellMembers>('pvpchoosecell
     ...cellStat('生命：', 'hp_num_label', 310, 22),
     ...cellStat('韧性：', 'rx_num_label', 310, 60),
     ...cellStat('先手：', 'xs_num_label', 310, 98),
-    image({ var: 'skill1_icon', x: 480, y: 40, width: 64, height: 64, skin: '' }),
-    image({ var: 'skill2_icon', x: 550, y: 40, width: 64, height: 64, skin: '' }),
+    image({ var: 'skill1_icon', x: 460, y: 40, width: 64, height: 64, skin: '' }),
+    image({ var: 'skill2_icon', x: 532, y: 40, width: 64, height: 64, skin: '' }),
     image({ var: 'pitchOn', x: 612, y: 50, width: 44, height: 44, skin: 'icon/ui_draw.png', visible: false }),
   ],
 });
