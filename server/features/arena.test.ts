@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld, playerFor } from '../state';
 import type { ReplyMessage, Session } from '../types';
-import { ERR, FREE_REFRESHES, GUEST_PLAYER_ID, PURCHASE, REFRESH_COST, WIN_POINTS } from './arena';
+import { ERR, FREE_REFRESHES, GUEST_PLAYER_ID, PURCHASE, REFRESH_COST, SHOP_REFRESH_COST, WIN_POINTS } from './arena';
 import { buildCommandTable } from './index';
 
 function session(login = true): Session {
@@ -126,5 +126,66 @@ describe('arena lineups, opponents and purchases of the test server', () => {
     const times = (ask(s, 8001).data as any).battle_times;
     for (let i = 0; i < times; i++) expect(ask(s, 8003).state ?? 0).toBe(0);
     expect(ask(s, 8003).state).toBe(ERR.noChallenges);
+  });
+});
+
+describe('arena ranking and shops of the test server', () => {
+  it('8005 lists the ranking in order with the player\'s own row at its rank', () => {
+    const s = opened();
+    const rows = ask(s, 8005).data as Array<{ rank: number; nick_name: string; point: number }>;
+    expect(rows.map((r) => r.rank)).toEqual([...rows.map((r) => r.rank)].sort((a, b) => a - b));
+    expect(rows.find((r) => r.nick_name === s.player!.playerName)).toMatchObject({ rank: 15, point: 120 });
+  });
+
+  it('a medal purchase lowers the medals and the stock, kept across requests, and grants its goods', () => {
+    const s = opened();
+    const list = (ask(s, 8010).data as any).list;
+    const gold = list[0];
+    const coin = s.player!.coin;
+    const [answer, push] = askAll(s, 8009, { pos_id: gold.pos_id });
+    expect((answer.data as any).awards).toEqual([gold.awards]);
+    expect(push).toEqual({ cmd: 2010, data: [{ type: 1, old: coin, new: coin + gold.awards.num }] });
+    expect((ask(s, 8001).data as any).medal).toBe(300 - gold.price);
+    expect((ask(s, 8010).data as any).list[0].buy_times).toBe(gold.buy_times - 1);
+  });
+
+  it.each([
+    ['sold out', (s: Session, cheap: any) => {
+      for (let i = 0; i < cheap.buy_times; i++) ask(s, 8009, { pos_id: cheap.pos_id });
+      return ask(s, 8009, { pos_id: cheap.pos_id }).state;
+    }, ERR.soldOut],
+    ['an unknown offer', (s: Session) => ask(s, 8009, { pos_id: 4242 }).state, ERR.noOffer],
+  ])('a medal purchase refused: %s', (_n, act, state) => {
+    const s = opened();
+    const list = Object.values((ask(s, 8010).data as any).list) as any[];
+    const cheap = list.reduce((a, b) => (a.price <= b.price ? a : b));
+    expect(act(s, cheap)).toBe(state);
+  });
+
+  it('too few medals refuses and keeps them', () => {
+    const s = opened();
+    const list = Object.values((ask(s, 8010).data as any).list) as any[];
+    const dear = list.find((o) => o.price > 300)!;
+    expect(ask(s, 8009, { pos_id: dear.pos_id }).state).toBe(ERR.noMedals);
+    expect((ask(s, 8001).data as any).medal).toBe(300);
+  });
+
+  it('a refresh costs diamonds and turns the offers; without diamonds it is refused', () => {
+    const s = opened();
+    s.player!.money = SHOP_REFRESH_COST;
+    const before = (ask(s, 8010).data as any).list[0].awards;
+    const [answer, push] = askAll(s, 8013, {});
+    expect((answer.data as any).list[0].awards).not.toEqual(before);
+    expect(push.cmd).toBe(2010);
+    expect(ask(s, 8013, {}).state).toBe(ERR.noDiamonds);
+  });
+
+  it('the crystal shop sells for crystals and answers the new crystal count', () => {
+    const s = opened();
+    const a = ask(s, 14010, { pos_id: 1 });
+    const greed = (Array.isArray(a) ? a[0] : a) as ReplyMessage;
+    expect((greed.data as any).greed.crystal).toBe(90);
+    expect((askAll(s, 14010, { pos_id: 2 })[0].data as any).greed.crystal).toBe(0);
+    expect(ask(s, 14010, { pos_id: 3 }).state).toBe(ERR.noMedals);
   });
 });

@@ -1,8 +1,10 @@
-import type { CommandTable, ReplyMessage, Session, World } from '../types';
+import { grantAwards } from '../rewards';
+import type { CommandTable, PlayerState, ReplyMessage, Session, World } from '../types';
 
 /**
  * The arena: its gate and record (8001), opponents and their paid change (8002), a scripted fight
- * (8003), bought challenges (8012) and the three lineups (8016, 8014, 8008). The
+ * (8003), bought challenges (8012), the three lineups (8016, 8014, 8008), the ranking (8005),
+ * the medal shop (8010, 8013, 8009) and the crystal shop's purchase (14010). The
  * arena's own state lives in `player.extra.arena`; the gate opens with `extra.gates = { 8001: 1 }`
  * (closed for a new player, as the main screen expects). Without a logged-in player (the test-bed
  * pages) the fights are fought for the player id 10001.
@@ -26,7 +28,54 @@ export const FREE_REFRESHES = 3;
 export const MAX_LINEUP = 10;
 
 /** Error states of the arena's refusals. */
-export const ERR = { noDiamonds: 1112, noChallenges: 1806, noLineup: 1807, noPurchases: 1809, badLineup: 1804 } as const;
+export const ERR = { noDiamonds: 1112, noChallenges: 1806, noLineup: 1807, noPurchases: 1809, badLineup: 1804, noMedals: 1802, soldOut: 1809, noOffer: 1810 } as const;
+
+/** Diamonds a refresh of the medal shop costs. */
+export const SHOP_REFRESH_COST = 50;
+
+/** One shop offer as the server keeps it. */
+export interface Offer {
+  pos_id: number;
+  awards: { id: number; type: number; num: number };
+  price: number;
+  monthly: number;
+  buy_times: number;
+}
+
+/** Goods of the medal shop: [goods id, goods type, count, price in medals]. */
+const MEDAL_GOODS: ReadonlyArray<readonly [number, number, number, number]> = [
+  [1, 1, 5000, 20],
+  [2, 2, 50, 120],
+  [1003, 6, 10, 80],
+  [1, 3, 200, 60],
+  [1009, 5, 1, 400],
+  [2, 9, 20, 150],
+];
+
+/** The medal shop's offers; each refresh turns the goods one place on. */
+function medalOffers(round: number): Offer[] {
+  return MEDAL_GOODS.map((_, i) => {
+    const turn = (i + round) % MEDAL_GOODS.length;
+    const [id, type, num, price] = MEDAL_GOODS[turn];
+    // The hero is the day's special and sells once.
+    return { pos_id: 100 * (round + 1) + i, awards: { id, type, num }, price, monthly: type === 5 ? 1 : 0, buy_times: type === 5 ? 1 : 3 };
+  });
+}
+
+/** The crystal shop's offers (its list is the tower's; the purchase is answered here). */
+function crystalOffers(): Offer[] {
+  return [
+    { pos_id: 1, awards: { id: 1, type: 1, num: 8000 }, price: 30, monthly: 0, buy_times: 5 },
+    { pos_id: 2, awards: { id: 2, type: 2, num: 30 }, price: 90, monthly: 1, buy_times: 2 },
+    { pos_id: 3, awards: { id: 1005, type: 6, num: 5 }, price: 60, monthly: 0, buy_times: 3 },
+  ];
+}
+
+/** The ranking around the player: nine scripted rows and the player's own. */
+const RANK_ROWS: ReadonlyArray<[string, number, number]> = [
+  ['无双剑圣', 21005, 30001], ['星落', 21006, 30002], ['月影', 21007, 30003], ['铁壁', 21008, 30001], ['疾风', 21009, 30002],
+  ['北境守卫', 21004, 30003], ['烈焰法师', 21003, 30001], ['暗影剑客', 21002, 30002], ['孤狼', 21010, 30003],
+];
 
 /** Heroes the sample player owns for the arena, with their strengthen level and stars. */
 export const ARENA_HEROES: ReadonlyArray<{ id: number; stren_lv: number; star: number }> = [
@@ -58,6 +107,9 @@ interface ArenaState {
   /** The lineup the arena fights with (and the editor shows first). */
   showType: number;
   fights: number;
+  /** The medal shop: how often it was refreshed, and its offers. */
+  shopRound?: number;
+  shop?: Offer[];
 }
 
 // The arena of the sessions without a login, one per server world.
@@ -67,7 +119,7 @@ function freshState(): ArenaState {
   return {
     rank: 15,
     point: 120,
-    medal: 30,
+    medal: 300,
     battle_times: 5,
     pur_battle_times: PURCHASE.perDay,
     refresh_times: FREE_REFRESHES,
@@ -253,6 +305,42 @@ function readLineup(data: unknown): { ids: number[]; showType: number } | null {
   return { ids, showType: k };
 }
 
+/** The medal shop as the list answers carry it: offers keyed by their place. */
+function shopList(a: ArenaState): Record<string, unknown> {
+  if (!Array.isArray(a.shop)) a.shop = medalOffers(a.shopRound ?? 0);
+  const list: Record<number, Offer> = {};
+  // Copies: an answer never changes with the stock after it.
+  a.shop.forEach((o, i) => (list[i] = { ...o, awards: { ...o.awards } }));
+  return { refresh_cost: SHOP_REFRESH_COST, list };
+}
+
+interface GreedState {
+  crystal: number;
+  shop: Offer[];
+}
+
+/** The tower's crystals and crystal-shop stock, kept with the player (or the guest's world). */
+const guestGreed = new WeakMap<World, GreedState>();
+function greedState(session: Session): GreedState {
+  const fresh = (): GreedState => ({ crystal: 120, shop: crystalOffers() });
+  const p = session.player;
+  if (!p) {
+    if (!guestGreed.has(session.world)) guestGreed.set(session.world, fresh());
+    return guestGreed.get(session.world)!;
+  }
+  const own = p.extra.greedShop as GreedState | undefined;
+  if (own && Array.isArray(own.shop)) return own;
+  const g = fresh();
+  p.extra.greedShop = g;
+  return g;
+}
+
+/** An answer with the 2010 push of the currencies it granted. */
+function withGrant(player: PlayerState | null, answer: ReplyMessage, awards: Array<{ id: number; type: number; num: number }>): ReplyMessage | ReplyMessage[] {
+  const push = player ? grantAwards(player, awards) : null;
+  return push ? [answer, push] : answer;
+}
+
 export const arenaCommands: CommandTable = {
   8001: (session) => {
     const own = session.player?.extra?.gates as Record<string, unknown> | undefined;
@@ -316,6 +404,43 @@ export const arenaCommands: CommandTable = {
         playerTeamData: arenaRecord(session),
       },
     };
+  },
+  8005: (session) => {
+    const a = arenaState(session);
+    const p = session.player;
+    const rows = RANK_ROWS.map(([nick_name, icon_id, icon_b], i) => ({ rank: i + 1, nick_name, point: 1000 - i * 60, icon_id, icon_b }));
+    const own = { rank: a.rank, nick_name: p?.playerName ?? '游客', point: a.point, icon_id: 21001, icon_b: 30001 };
+    return { data: [...rows, own].sort((x, y) => x.rank - y.rank) };
+  },
+  8010: (session) => ({ data: shopList(arenaState(session)) }),
+  8013: (session) => {
+    const a = arenaState(session);
+    const paid = spendDiamonds(session, SHOP_REFRESH_COST);
+    if (!paid) return refuse(ERR.noDiamonds);
+    a.shopRound = (a.shopRound ?? 0) + 1;
+    a.shop = medalOffers(a.shopRound);
+    return [{ data: shopList(a) }, ...paid];
+  },
+  8009: (session, data) => {
+    const a = arenaState(session);
+    shopList(a);
+    const offer = a.shop!.find((o) => o.pos_id === Number(data?.pos_id));
+    if (!offer) return refuse(ERR.noOffer);
+    if (offer.buy_times <= 0) return refuse(ERR.soldOut);
+    if (a.medal < offer.price) return refuse(ERR.noMedals);
+    a.medal -= offer.price;
+    offer.buy_times--;
+    return withGrant(session.player, { data: { awards: [offer.awards] } }, [offer.awards]);
+  },
+  14010: (session, data) => {
+    const greed = greedState(session);
+    const offer = greed.shop.find((o) => o.pos_id === Number(data?.pos_id));
+    if (!offer) return refuse(ERR.noOffer);
+    if (offer.buy_times <= 0) return refuse(ERR.soldOut);
+    if (greed.crystal < offer.price) return refuse(ERR.noMedals);
+    greed.crystal -= offer.price;
+    offer.buy_times--;
+    return withGrant(session.player, { data: { awards: [offer.awards], greed: { crystal: greed.crystal } } }, [offer.awards]);
   },
   8008: () => ({
     data: {

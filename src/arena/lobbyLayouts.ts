@@ -332,3 +332,169 @@ export const pvpchoosecellUI = defineLayout<PvpchoosecellMembers>('pvpchoosecell
     image({ var: 'pitchOn', x: 612, y: 50, width: 44, height: 44, skin: 'icon/ui_draw.png', visible: false }),
   ],
 });
+
+// ---------------------------------------------------------------------------------------------
+// The arena dialogs: ranking, rules and the medal shop share one layout
+
+export interface PvpRuleMembers {
+  close_btn: Button;
+  rank_title_table: Label;
+  rule_title_label: Label;
+  shop_box: Box;
+  decoration_num_label: Label;
+  view_box: Box;
+  myRank: Box;
+  prize_icon: Image;
+  ranking_label: Label;
+  player_icon_bg: Image;
+  player_icon: Image;
+  playername_label: Label;
+  rankscore_label: Label;
+  rules_box: Box;
+  rules_object: Box;
+  btn_refresh: Button;
+  change_cost_label: Label;
+}
+
+/** The two paragraphs of the arena rules, each indented by six blanks. */
+export const RULES_TEXT =
+  '      PVP战斗最多可上阵10名勇士，以强化等级的属性加成进行计算，合作技由勇士阵容决定。先攻决定先手，闪避决定闪避几率，勇气和韧性额外增幅伤害和防御。\n' +
+  '      PVP分为A/B/C/D四个赛区，每日凌晨五点进行排名奖励结算，前50%玩家晋级高级赛区，后50%玩家退级至低级赛区。PVP排名奖励均以邮件形式发放，请注意查收。';
+
+/** Column heads of the medal table: band, then the four leagues. */
+const RULE_HEADS: ReadonlyArray<readonly [string, string, number]> = [
+  ['rank', '排名', 0], ['A', 'A级联赛', 130], ['B', 'B级联赛', 260], ['C', 'C级联赛', 390], ['D', 'D级联赛', 520],
+];
+
+/**
+ * The arena dialog over the lobby: a panel with the three titles, the list area, the own ranking
+ * row, the rules text with the medal table, and the shop's medal count and refresh button. Each
+ * dialog shows its own boxes.
+ */
+export const pvp_ruleUI = defineLayout<PvpRuleMembers>('pvp_ruleUI', {
+  type: 'View',
+  props: { width: 720, height: 1280 },
+  child: [
+    image({ x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png' }),
+    box({ name: 'rule', x: 10, y: 110, width: 700, height: 1060 }, [
+      image({ x: 0, y: 0, width: 700, height: 1060, skin: 'ui/bg1.png', sizeGrid: '30,30,30,30' }),
+      image({ x: 10, y: 10, width: 680, height: 90, skin: 'img/pvp/img_pvpbj.png' }),
+      image({ x: 10, y: 100, width: 680, height: 950, skin: 'ui/scs_bg_red.png', sizeGrid: '10,10,10,10' }),
+      { type: 'Label', props: { var: 'rank_title_table', x: 230, y: 20, width: 240, height: 70, text: '' }, child: [image({ x: 0, y: 0, width: 240, height: 70, skin: 'img/pvp/img_pvpph.png' })] },
+      { type: 'Label', props: { var: 'rule_title_label', x: 230, y: 20, width: 240, height: 70, text: '' }, child: [image({ x: 0, y: 0, width: 240, height: 70, skin: 'img/pvp/img_pvpgz.png' })] },
+      box({ var: 'shop_box', x: 10, y: 10, width: 680, height: 150 }, [
+        image({ x: 220, y: 10, width: 240, height: 70, skin: 'img/pvp/img_pvpsd.png' }),
+        image({ x: 20, y: 100, width: 300, height: 46, skin: 'ui/bg_black.png', sizeGrid: '10,10,10,10' }),
+        image({ x: 30, y: 104, width: 40, height: 40, skin: 'icon/icon_pvpxz.png' }),
+        label({ var: 'decoration_num_label', x: 80, y: 110, width: 220, color: '#ffe400', text: '0' }),
+      ]),
+      box({ var: 'view_box', x: 0, y: 110, width: 700, height: 738 }),
+      box({ var: 'myRank', x: 20, y: 860, width: 660, height: 100 }, [
+        image({ x: 0, y: 0, width: 660, height: 100, skin: 'ui/bg5.png', sizeGrid: '10,10,10,10' }),
+        image({ var: 'prize_icon', x: 20, y: 14, width: 72, height: 72, skin: '' }),
+        label({ var: 'ranking_label', name: 'ranking', x: 10, y: 32, width: 90, fontSize: 30, align: 'center', text: '' }),
+        image({ var: 'player_icon_bg', x: 120, y: 6, width: 88, height: 88, skin: '' }),
+        image({ var: 'player_icon', name: 'player_icon', x: 126, y: 12, width: 76, height: 76, skin: '' }),
+        label({ var: 'playername_label', name: 'playername', x: 230, y: 20, width: 240, fontSize: 26, text: '' }),
+        label({ var: 'rankscore_label', x: 230, y: 58, width: 300, fontSize: 22, color: '#ffe400', text: '' }),
+      ]),
+      box({ var: 'rules_box', x: 25, y: 110, width: 650, height: 340 }, [
+        label({ x: 0, y: 0, width: 650, height: 260, fontSize: 22, wordWrap: true, leading: 8, text: RULES_TEXT }),
+        ...RULE_HEADS.map(([name, text, x]) => label({ name, x, y: 290, width: 130, align: 'center', color: '#ffe400', text })),
+      ]),
+      box({ var: 'rules_object', x: 25, y: 330, width: 650, height: 600 }),
+      button({ var: 'btn_refresh', x: 470, y: 960, width: 200, height: 76, label: '' }, [
+        label({ x: 0, y: 6, width: 200, fontSize: 26, align: 'center', text: '刷新' }),
+        image({ x: 50, y: 42, width: 30, height: 26, skin: 'ui/diamond2.png' }),
+        label({ var: 'change_cost_label', x: 86, y: 42, width: 100, fontSize: 20, color: '#ffe400', text: '' }),
+      ]),
+      closeButton(620, 14),
+    ]),
+  ],
+});
+
+export interface PvprankcellMembers {
+  prize_icon: Image;
+  ranking_label: Label;
+  player_icon_bg: Image;
+  player_icon: Image;
+  playername_label: Label;
+  score_label: Label;
+}
+
+export const RANK_CELL_H = 93;
+
+/** One row of the arena ranking. */
+export const pvprankcellUI = defineLayout<PvprankcellMembers>('pvprankcellUI', {
+  type: 'View',
+  props: { width: 660, height: RANK_CELL_H },
+  child: [
+    image({ x: 0, y: 0, width: 660, height: RANK_CELL_H, skin: 'ui/bg6.png', sizeGrid: '10,10,10,10' }),
+    image({ var: 'prize_icon', x: 20, y: 12, width: 68, height: 68, skin: '' }),
+    label({ var: 'ranking_label', name: 'ranking', x: 10, y: 30, width: 90, fontSize: 30, align: 'center', text: '' }),
+    image({ var: 'player_icon_bg', x: 120, y: 4, width: 84, height: 84, skin: '' }),
+    image({ var: 'player_icon', name: 'player_icon', x: 126, y: 10, width: 72, height: 72, skin: '' }),
+    label({ var: 'playername_label', name: 'playername', x: 230, y: 30, width: 240, fontSize: 26, text: '' }),
+    label({ x: 470, y: 32, width: 60, fontSize: 22, text: '积分:' }),
+    label({ var: 'score_label', x: 530, y: 32, width: 120, fontSize: 22, color: '#ffe400', text: '' }),
+  ],
+});
+
+export interface PVPRulesObjectMembers {
+  ranking_object: Box;
+  ranking: Label;
+  A_num: Label;
+  B_num: Label;
+  C_num: Label;
+  D_num: Label;
+}
+
+export const RULES_ROW_H = 60;
+
+/** One band of the medal table: the band text and each league's medals. */
+export const PVPRulesObjectUI = defineLayout<PVPRulesObjectMembers>('PVPRulesObjectUI', {
+  type: 'View',
+  props: { width: 650, height: RULES_ROW_H },
+  child: [
+    box({ var: 'ranking_object', x: 0, y: 0, width: 650, height: RULES_ROW_H }, [
+      label({ var: 'ranking', x: 0, y: 16, width: 130, align: 'center', text: '' }),
+      ...['A', 'B', 'C', 'D'].flatMap((k, i) => [
+        image({ x: 140 + i * 130, y: 12, width: 40, height: 40, scaleX: 0.8, scaleY: 0.8, skin: 'icon/icon_pvpxz.png' }),
+        label({ var: k + '_num', x: 176 + i * 130, y: 16, width: 80, text: '' }),
+      ]),
+      image({ x: 0, y: RULES_ROW_H - 2, width: 650, height: 2, skin: 'ui/bg3.png' }),
+    ]),
+  ],
+});
+
+export interface PvpshopcellMembers {
+  icon_box: Box;
+  month_icon: Image;
+  exchange_Lable: Label;
+  price_label: Label;
+  buy_Btn: Button;
+}
+
+export const SHOP_CELL_W = 355;
+export const SHOP_CELL_H = 160;
+
+/** One offer of the medal or crystal shop: the goods, the day's mark, the price and the buy button. */
+export const pvpshopcellUI = defineLayout<PvpshopcellMembers>('pvpshopcellUI', {
+  type: 'View',
+  props: { width: SHOP_CELL_W, height: SHOP_CELL_H },
+  child: [
+    image({ x: 0, y: 0, width: SHOP_CELL_W, height: SHOP_CELL_H, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+    image({ x: 8, y: 40, width: 339, height: 112, skin: 'ui/scs_bg_white.png', sizeGrid: '10,10,10,10' }),
+    box({ var: 'icon_box', x: 20, y: 48, width: 96, height: 96 }, [
+      image({ name: 'img_bg', x: 0, y: 0, width: 96, height: 96, skin: 'icon/case_green.png' }),
+      image({ name: 'img_icon', x: 5, y: 5, width: 86, height: 86, skin: '' }),
+      image({ name: 'img_debris', x: 0, y: 0, width: 96, height: 96, skin: '', visible: false }),
+      label({ name: 'Label_num', x: 0, y: 70, width: 90, fontSize: 18, align: 'right', text: '', visible: false }),
+      label({ name: 'Label_name', x: -10, y: -40, width: 330, fontSize: 22, text: '' }),
+    ]),
+    { type: 'Image', props: { var: 'month_icon', x: 16, y: 44, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false }, child: [label({ x: 0, y: 10, width: 60, fontSize: 14, rotation: -45, text: '今日特供' })] },
+    label({ var: 'exchange_Lable', x: 130, y: 60, width: 80, text: '' }),
+    label({ var: 'price_label', x: 210, y: 60, width: 120, color: '#17ff4f', text: '' }),
+    button({ var: 'buy_Btn', x: 150, y: 96, width: 180, height: 52, label: '购买', labelSize: 22 }),
+  ],
+});
