@@ -27,22 +27,22 @@ async function arena(page: Page) {
   });
 }
 
-/** Taps the n-th child of a member box (a dotted path of members) of a named window. */
-async function tapChild(page: Page, windowName: string, member: string, index: number): Promise<void> {
+/** Taps the n-th child (or a member of it) of a member box (a dotted path of members) of a named window. */
+async function tapChild(page: Page, windowName: string, member: string, index: number, part = ''): Promise<void> {
   const p = await page.evaluate(
-    ([w, m, i]) => {
+    ([w, m, i, part]) => {
       const app = (window as any).__vellicorApp;
       const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
       let box = find(app.stage, w as string);
       for (const step of (m as string).split('.')) box = box[step];
-      const node = box.children[i as number];
+      const node = part ? box.children[i as number][part as string] : box.children[i as number];
       const b = node.getBounds();
       const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
       const sx = rect.width / app.screen.width;
       const sy = rect.height / app.screen.height;
       return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
     },
-    [windowName, member, index] as [string, string, number],
+    [windowName, member, index, part] as [string, string, number, string],
   );
   await page.mouse.click(p.x, p.y);
 }
@@ -100,6 +100,70 @@ for (const viewport of [
     await page.screenshot({ path: `test-results/arena-after-${viewport.name}.png` });
     await tapIn(page, 'pvpDuel', ['.black_btn']);
     await expect.poll(() => stageHas(page, 'pvpDuel')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}
+
+/** What the open arena dialog shows. */
+async function dialogs(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+    const duel = find(app.stage, 'pvpDuel');
+    const kids = duel ? duel.children : [];
+    const rank = kids.find((c: any) => c.myRank && c.myRank.visible);
+    const rules = kids.find((c: any) => c.rules_box && c.rules_box.visible);
+    const shop = find(app.stage, 'PVPShopDialog');
+    return {
+      rankRows: rank ? rank.view_box.children[0].content.children.length : null,
+      ownRow: rank ? rank.rankscore_label.text : null,
+      rulesRows: rules ? rules.rules_object.children[0].content.children.map((r: any) => r.ranking.text) : null,
+      medals: shop ? shop.decoration_num_label.text : null,
+      offers: shop ? [...shop.pvpShopView.cellsArray.values()].map((c: any) => c.buy_Btn.label) : null,
+      lobbyMedals: duel ? duel.pvp_decoration_num_label.text : null,
+    };
+  });
+}
+
+for (const viewport of [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+]) {
+  test(`the lobby opens the rules, the ranking and the medal shop, where a purchase spends medals (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+    await waitForTaps(page);
+    const player = server.world.players.values().next().value!;
+    player.extra.gates = { ...(player.extra.gates as object), 8001: 1 };
+    await tapIn(page, 'mainLayer', ['.pvp_btn']);
+    await waitForNode(page, 'pvpDuel', 30_000);
+    await waitForTaps(page);
+
+    await tapIn(page, 'pvpDuel', ['.rule_des_btn']);
+    await expect.poll(() => dialogs(page)).toMatchObject({ rulesRows: ['1', '2~3', '4~10', '11~20', '100%'] });
+    await page.screenshot({ path: `test-results/arena-rules-${viewport.name}.png` });
+    await tapIn(page, 'pvpDuel', ['close']);
+    await expect.poll(() => dialogs(page)).toMatchObject({ rulesRows: null });
+
+    await tapIn(page, 'pvpDuel', ['.pvp_rank_btn']);
+    await expect.poll(() => dialogs(page)).toMatchObject({ rankRows: 10, ownRow: '积分:120' });
+    await page.screenshot({ path: `test-results/arena-rank-${viewport.name}.png` });
+    await tapIn(page, 'pvpDuel', ['close']);
+    await expect.poll(() => dialogs(page)).toMatchObject({ rankRows: null });
+
+    await tapIn(page, 'pvpDuel', ['.exchange_btn']);
+    await expect.poll(() => dialogs(page)).toMatchObject({ medals: '300', offers: ['购买', '购买', '购买', '购买', '勋章不足', '购买'] });
+    await page.screenshot({ path: `test-results/arena-shop-${viewport.name}.png` });
+    // The second offer (120 medals): bought once, the shop and the lobby show 180 medals.
+    await tapChild(page, 'PVPShopDialog', 'pvpShopView.content', 1, 'buy_Btn');
+    await expect.poll(() => dialogs(page)).toMatchObject({ medals: '180', lobbyMedals: '180' });
+    expect(server.received.filter((r) => r.cmd === 8009)).toHaveLength(1);
+    await page.screenshot({ path: `test-results/arena-shop-bought-${viewport.name}.png` });
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 }
