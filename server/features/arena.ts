@@ -211,9 +211,17 @@ const RIVALS: ReadonlyArray<{ nick_name: string; icon_id: number; icon_b: number
   { nick_name: '北境守卫', icon_id: 21004, icon_b: 30003, vip_lv: 0, rank: 21, heroes: [1015, 1016] },
 ];
 
+function rivalOf(n: number) {
+  return RIVALS[((n % RIVALS.length) + RIVALS.length) % RIVALS.length];
+}
+
+function rivalHeroes(n: number): number[] {
+  return rivalOf(n).heroes;
+}
+
 /** The scripted opponent block (the n-th of the three opponents, by turns). */
 export function rivalInfo(n = 0): Record<string, unknown> {
-  const r = RIVALS[((n % RIVALS.length) + RIVALS.length) % RIVALS.length];
+  const r = rivalOf(n);
   const { atk, hp, xg_value, sb_value, yq_value, rx_value } = teamTotals(r.heroes);
   return {
     nick_name: r.nick_name,
@@ -231,29 +239,33 @@ export function rivalInfo(n = 0): Record<string, unknown> {
 
 /**
  * A five-round fight the player wins: a critical opening, the opponent's strike, a draining skill
- * that heals, a dodged strike and a closing shield skill.
+ * that heals, a dodged strike and a closing shield skill. The HP values are written for an own
+ * team of 6000 and an opponent of 5000 and scaled to the teams' real totals, so the bars read
+ * the same shares (the opening hit leaves the opponent at 64 %).
  */
-export function arenaFightRecord(playerId: number): Record<string, unknown> {
+export function arenaFightRecord(playerId: number, ownHp = 6000, rivalHp = 5000): Record<string, unknown> {
   const plain = { critical: 0, miss: 0 };
+  const own = (hp: number) => Math.round((hp * ownHp) / 6000);
+  const opp = (hp: number) => Math.round((hp * rivalHp) / 5000);
   return {
     winner: String(playerId),
     round: 5,
     logs: [
-      { attack_id: playerId, attack_atk: 1800, attack_hp: 6000, defend_hp: 3200, skill: [], round_event: { critical: 1, miss: 0 } },
-      { attack_id: RIVAL_PLAYER_ID, attack_atk: 900, attack_hp: 3200, defend_hp: 5100, skill: [], round_event: plain },
+      { attack_id: playerId, attack_atk: 1800, attack_hp: own(6000), defend_hp: opp(3200), skill: [], round_event: { critical: 1, miss: 0 } },
+      { attack_id: RIVAL_PLAYER_ID, attack_atk: 900, attack_hp: opp(3200), defend_hp: own(5100), skill: [], round_event: plain },
       {
         attack_id: playerId,
         attack_atk: 1500,
-        attack_hp: 5355,
-        defend_hp: 1700,
+        attack_hp: own(5355),
+        defend_hp: opp(1700),
         skill: { id: 110105, effect: [{ type: 1, val: 255 }] },
         round_event: plain,
       },
-      { attack_id: RIVAL_PLAYER_ID, attack_atk: 1100, attack_hp: 1700, defend_hp: 5355, skill: [], round_event: { critical: 0, miss: 1 } },
+      { attack_id: RIVAL_PLAYER_ID, attack_atk: 1100, attack_hp: opp(1700), defend_hp: own(5355), skill: [], round_event: { critical: 0, miss: 1 } },
       {
         attack_id: playerId,
         attack_atk: 1700,
-        attack_hp: 5355,
+        attack_hp: own(5355),
         defend_hp: 0,
         skill: { id: 110107, effect: [{ type: 0, val: 0 }] },
         round_event: plain,
@@ -369,13 +381,14 @@ export const arenaCommands: CommandTable = {
     if (a.battle_times <= 0) return refuse(ERR.noChallenges);
     if (a.lineups[a.showType].length === 0) return refuse(ERR.noLineup);
     const id = ownId(session);
+    const record = arenaFightRecord(id, teamTotals(a.lineups[a.showType]).hp, teamTotals(rivalHeroes(a.rival)).hp);
     a.fights++;
     a.point += WIN_POINTS;
     a.rank = Math.max(1, a.rank - 1);
     a.battle_times--;
     // A beaten opponent gives way to the next one.
     a.rival++;
-    return { data: { add_point: WIN_POINTS, battle_info: arenaFightRecord(id) } };
+    return { data: { add_point: WIN_POINTS, battle_info: record } };
   },
   8012: (session) => {
     const a = arenaState(session);
