@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { boxOf, canvasFacts, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** What a tool box shows: its count, its renewal text and its seconds (null while hidden). */
@@ -88,7 +89,7 @@ for (const vp of VIEWPORTS) {
       await waitForApp(page);
       await waitForNode(page, 'NoticeView');
       await tapNode(page, 'btn_close');
-      await tapNode(page, 'start_game_btn');
+      await pressStart(page);
       await waitForNode(page, 'mainLayer', 30_000);
 
       // The heroes tab of the town shows the battle with its tool panel, drawn from 302.

@@ -63,6 +63,17 @@ test.describe('the window launcher and the red dots', () => {
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
+      // A window the opener built (its answer has come by now) would cover the next button: take it away.
+      await page.evaluate(() => {
+        const app = (window as any).__vellicorApp;
+        const find = (n: any, name: string): any => (n.label === name || n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+        const stage = find(app.stage, 'stage');
+        const keep = ['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'];
+        for (const parent of [stage, find(stage, 'mainLayer')]) {
+          for (const c of [...parent.children]) if (c.name && c.zOrder >= 15 && !keep.includes(c.name)) c.removeFromParent();
+          if (parent !== stage) for (const c of [...parent.children]) if (['RecruitDialog', 'PrayDialog', 'answerView', 'lotteryView'].includes(c.name)) c.removeFromParent();
+        }
+      });
     }
     // Every group loaded once and the overlay is gone.
     await expect.poll(() => stageHas(page, 'LoadingDialog')).toBe(false);

@@ -12,6 +12,10 @@ window.VELLICOR_SETTINGS = {
   redirectTarget: 'index.html',
   // target origin of messages to the hosting page
   hostOrigin: '',
+  // pay hosts of the channels whose orders open a pay page (7, 8, 13, 15, 19, 20), by channel id,
+  // in the same forms as platformHost; and the page channel 15's pay page returns to
+  payHosts: {},
+  chn15ReturnPage: '',
   // channel SDK scripts by channel id, loaded before the game starts. These addresses are the
   // local test server's stand-ins; a deployment puts each platform's https address here.
   // Channel 14's kit ships with the page (libs/chn14kit.js): it works on any static web server.

@@ -45,6 +45,12 @@ export function playerFor(world: World, userName: string): PlayerState {
   return p;
 }
 
+function rebirthCount(p: PlayerState, kind: 'awakenings' | 'reincarnations'): number {
+  const counts = p.extra.rebirth as Record<string, unknown> | undefined;
+  const n = Number(counts?.[kind]);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 /** The player record in the form the login and player-data answers carry it. */
 export function roleInfo(world: World, p: PlayerState): Record<string, unknown> {
   return {
@@ -68,8 +74,9 @@ export function roleInfo(world: World, p: PlayerState): Record<string, unknown> 
     floor: {
       cur_floor: p.cur_floor,
       max_floor: p.max_floor,
-      trans_info: { min_trans_floor: 100, trans_times: 0, trans_stone: 0 },
-      lunhui_info: { trans_times: 0 },
+      // The rebirth feature counts rebirths in `extra.rebirth`.
+      trans_info: { min_trans_floor: 100, trans_times: rebirthCount(p, 'awakenings'), trans_stone: 0 },
+      lunhui_info: { trans_times: rebirthCount(p, 'reincarnations') },
     },
     badge: p.badge,
     cert: p.cert,

@@ -7,9 +7,12 @@ import './login/loginScreens';
 import './activities/SigInManage';
 import './guide/GuideManage';
 import './battle/GameLayer';
+import './heroes/equipment';
 import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
+import './statues/RestartDialog';
+import './store';
 import './arena';
 
 installKitPresenters();

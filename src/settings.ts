@@ -12,6 +12,10 @@ export interface Settings {
    * picks a row and nothing from the page address reaches a script address.
    */
   sdkScripts: Record<string, string>;
+  /** Pay hosts of the channels that open a pay page, by channel id; same forms as `platformHost`. */
+  payHosts: Record<string, string>;
+  /** The game platform's return page that channel 15's pay page leads back to. */
+  chn15ReturnPage: string;
   [key: string]: unknown;
 }
 
@@ -23,6 +27,8 @@ const defaults: Settings = {
   hostOrigin: '',
   // Channel 14's kit ships in the page's own library folder.
   sdkScripts: { '14': 'libs/chn14kit.js' },
+  payHosts: {},
+  chn15ReturnPage: '',
 };
 
 export function getSettings(): Settings {

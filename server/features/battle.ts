@@ -5,6 +5,12 @@ import { floorMap } from './floors';
 const PROP_GOLD = 1;
 const PROP_CHESTS = 6;
 const PROP_MAX_FLOOR = 13;
+/** The speed-up granted with every fifteenth floor: factor and seconds. */
+const BOOST_EVERY = 15;
+const BOOST_SPEED = 0.5;
+const BOOST_SECONDS = 20;
+/** A gold bag pays once in this long. */
+const GOLD_BAG_FLIGHT_MS = 20_000;
 
 function floorOf(player: PlayerState | null): number {
   const n = Math.floor(Number(player?.cur_floor));
@@ -22,9 +28,12 @@ function num(v: unknown): number {
  * confirmed and moves the player up; hero deaths (5009) are taken without an answer; the chapter
  * reward states (12003) are all "nothing to claim".
  *
+ * Gold-floor coins (5010) and the flying gold bag (5005) pay gold and push the new balance.
+ *
  * Test scripts steer it through `player.extra`: `refuseFloors` (a count of proposals to refuse
  * before confirming), `jumpFloors` (floors a confirmation skips ahead) and `gameSpeed` /
- * `gameSpeedTime` (a speed grant sent with each confirmation).
+ * `gameSpeedTime` (a speed grant sent with each confirmation, in place of the one every
+ * fifteenth floor brings).
  */
 export const battleCommands: CommandTable = {
   5002: (session, data) => {
@@ -61,14 +70,17 @@ export const battleCommands: CommandTable = {
     }
     // The proposal of the floor after the player's moves the player up; any other proposal (a
     // retry of one already confirmed) is answered with the floor the player stands on.
-    if (proposed === player.cur_floor + 1) player.cur_floor = proposed + Math.max(0, Math.floor(num(extra.jumpFloors)));
+    const moves = proposed === player.cur_floor + 1;
+    if (moves) player.cur_floor = proposed + Math.max(0, Math.floor(num(extra.jumpFloors)));
+    // Every fifteenth floor reached grants a speed-up, unless a script names its own.
+    const boosted = moves && player.cur_floor % BOOST_EVERY === 0;
     const messages: ReplyMessage[] = [
       {
         data: {
           succ: true,
           floor: player.cur_floor,
-          GameSpeed: extra.gameSpeed ?? 1,
-          GameSpeed_Time: extra.gameSpeedTime ?? 0,
+          GameSpeed: extra.gameSpeed ?? (boosted ? BOOST_SPEED : 1),
+          GameSpeed_Time: extra.gameSpeedTime ?? (boosted ? BOOST_SECONDS : 0),
           has_jump: num(extra.jumpFloors) > 0 ? 1 : 0,
         },
       },
@@ -81,6 +93,32 @@ export const battleCommands: CommandTable = {
   },
 
   5009: () => undefined,
+
+  // A coin of a gold floor: three times an ordinary monster's gold of the floor just passed.
+  5010: (session, data) => {
+    const player = session.player;
+    const coin = Math.round(5 * Math.pow(1.12, floorOf(player) - 1) * 3);
+    const messages: ReplyMessage[] = [{ data: { x: num(data?.x), y: num(data?.y), coin } }];
+    if (player) {
+      messages.push({ cmd: 2010, data: [{ type: PROP_GOLD, old: player.coin, new: player.coin + coin }] });
+      player.coin += coin;
+    }
+    return messages;
+  },
+
+  // The flying gold bag: twenty coins' worth, paid once per flight (the bag flies 20 s at the
+  // most); further taps of the same flight get nothing.
+  5005: (session) => {
+    const player = session.player;
+    if (!player) return { data: { coin: 0 } };
+    const now = Date.now();
+    if (now - num(player.extra.lastGoldBagAt) < GOLD_BAG_FLIGHT_MS) return { data: { coin: 0 } };
+    player.extra.lastGoldBagAt = now;
+    const coin = Math.round(5 * Math.pow(1.12, floorOf(player) - 1) * 20);
+    const push = { cmd: 2010, data: [{ type: PROP_GOLD, old: player.coin, new: player.coin + coin }] };
+    player.coin += coin;
+    return [{ data: { coin } }, push];
+  },
 
   12003: () => ({ data: { list: [0, 0, 0] } }),
 };

@@ -47,3 +47,80 @@ describe('hero answers of the test server', () => {
     expect(((ask(s, 7001, [])[0].data as any[])[0].soldiers.lv)).toBe(1);
   });
 });
+
+const slotsOf = (s: Session) => ask(s, 7001, [])[0].data as Array<{ pos_id: number; active: number; soldiers: any }>;
+
+describe('slot unlocks of the test server', () => {
+  it.each([
+    // diamonds, red diamonds, then the balances after paying the 500 of slot 3 and the push
+    [600, 0, 100, 0, [{ type: 2, old: 600, new: 100 }]],
+    [300, 300, 0, 100, [{ type: 2, old: 300, new: 0 }, { type: 98, old: 300, new: 100 }]],
+  ])('pays with %i diamonds and %i red diamonds, once, then unlocks slot 3 as an empty slot', (money, red, moneyAfter, redAfter, props) => {
+    const s = session();
+    Object.assign(s.player!, { money, charge_money: red });
+    const [push, paid] = ask(s, 7003, []);
+    expect([push, paid.data]).toEqual([{ cmd: 2010, data: props }, { pos_id: 3 }]);
+    // Paid and not yet unlocked: asking again does not charge again.
+    expect(ask(s, 7003, [])).toEqual([{ data: { pos_id: 3 } }]);
+    expect([s.player!.money, s.player!.charge_money]).toEqual([moneyAfter, redAfter]);
+    expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: true });
+    expect(slotsOf(s).map((e) => [e.pos_id, e.active, e.soldiers === 0])).toEqual([[1, 1, false], [2, 1, false], [3, 1, true]]);
+    // The next paid slot is 4; slot 3 cannot be unlocked twice.
+    expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: false });
+  });
+
+  it.each([
+    ['short of diamonds', 7003, { money: 499 }, 1102],
+    ['gold for a slot priced in diamonds', 7002, { coin: 100000 }, 1],
+  ])('refuses %s and charges nothing', (_what, cmd, balances, state) => {
+    const s = session();
+    Object.assign(s.player!, balances);
+    const before = { ...s.player! };
+    expect(ask(s, cmd, [])[0].state).toBe(state);
+    expect([s.player!.money, s.player!.coin]).toEqual([before.money, before.coin]);
+    expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: false });
+  });
+
+  it('lists a slot whose condition is met as waiting, and unlocks it free', () => {
+    const s = session();
+    s.player!.max_floor = 30;
+    expect(slotsOf(s).map((e) => [e.pos_id, e.active])).toEqual([[1, 1], [2, 1], [3, 0]]);
+    expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: true });
+    expect(ask(s, 7006, { pos: 4 })[0].data).toEqual({ result: false });
+  });
+});
+
+describe('owned heroes of the test server', () => {
+  it('takes a hero off, places another on the empty slot, and refuses what would break the line-up', () => {
+    const s = session();
+    expect((ask(s, 3003, [])[0].data as any[]).map((h) => h.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+    expect(ask(s, 7005, { pos: 2, soldier_id: 1002 })[0].data).toEqual({ pos: 2 });
+    expect(ask(s, 7005, { pos: 1, soldier_id: 1001 })[0].state).toBe(2104);
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1001 })[0].state).toBe(1);
+    expect(ask(s, 7004, { pos: 3, soldier_id: 1003 })[0].state).toBe(2105);
+    expect(ask(s, 7004, { pos: 2, soldier_id: 9999 })[0].state).toBe(2106);
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1003 })[0].data).toEqual({ pos: 2, soldier_id: 1003 });
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1004 })[0].state).toBe(1);
+    expect(slotsOf(s).map((e) => e.soldiers.id)).toEqual([1001, 1003]);
+    expect((ask(s, 3003, [])[0].data as any[]).map((h) => h.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
+  });
+
+  it('strengthens for soul stones up to the cap and stars up for fragments; the detail and the slot list follow', () => {
+    const s = session();
+    const detail = () => ask(s, 3008, { id: 1001 })[0].data as any;
+    expect(detail()).toMatchObject({ id: 1001, stren_lv: 0, max_stren_lv: 100, star: 0, patch_num: 10, atk: 100 });
+    expect(ask(s, 3002, { id: 1001, up_level: 10 })[0].state).toBe(1103);
+    s.player!.stone = 1000;
+    const cost = slotsOf(s)[0].soldiers.stren_lv_up['10'].cost;
+    const [push] = ask(s, 3002, { id: 1001, up_level: 10 });
+    expect(push).toEqual({ cmd: 2010, data: [{ type: 4, old: 1000, new: 1000 - cost }] });
+    expect(detail()).toMatchObject({ stren_lv: 10, atk: 120, effect_val: { atk: 20, hp: 20 } });
+    expect(slotsOf(s)[0].soldiers.atk).toBe(120);
+    s.player!.stone = 1e9;
+    expect(ask(s, 3002, { id: 1001, up_level: 100 })[0].state).toBe(2102);
+    expect(ask(s, 3007, { id: 1001 })[0].data).toEqual({ id: 1001, star: 1 });
+    expect(detail()).toMatchObject({ star: 1, patch_num: 2, max_stren_lv: 300 });
+    expect(ask(s, 3007, { id: 1001 })[0].state).toBe(2103);
+    expect(ask(s, 3008, { id: 1010 })[0].state).toBe(2106);
+  });
+});

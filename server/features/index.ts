@@ -5,6 +5,8 @@ import { battleToolCommands } from './battleTools';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { rebirthCommands } from './rebirth';
+import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
@@ -26,6 +28,8 @@ export const featureTables: CommandTable[] = [
   statisticsCommands,
   arenaCommands,
   signInCommands,
+  rebirthCommands,
+  rechargeCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

@@ -40,6 +40,12 @@ import * as chests from './chests/chests';
 import * as strikes from './tools/strikes';
 import * as toolPanel from './tools/toolPanel';
 import type { ToolBox } from './tools/toolPanel';
+import * as goldFloor from './loop/goldFloor';
+import type { GoldCoin } from './loop/goldFloor';
+import * as speed from './speed';
+import * as goldBag from './goldBag';
+import * as chapterStrip from './chapterStrip';
+import * as rebirthButton from './rebirthButton';
 
 /** Stage name and layer of the battle screen. */
 export const GAME_LAYER_NAME = 'gameLayer';
@@ -142,7 +148,7 @@ export class GameLayer extends GameLayerUI {
   toolDataList: unknown[] = [];
   isToolUseTimer = false;
   isToolBoxClick = false;
-  goldMonsterList: Array<Node | null> = [];
+  goldMonsterList: Array<GoldCoin | null> = [];
   isGoldGate = false;
   GameSpeed_Time = -1;
   toolBtnType = 0;
@@ -174,6 +180,8 @@ export class GameLayer extends GameLayerUI {
   /** A next-floor proposal is out and not yet confirmed. */
   awaitingFloor = false;
   private disposed = false;
+  /** Set once a rebirth is done on the server: the screen stays on view until it is replaced, inert. */
+  private silent = false;
 
   constructor() {
     super();
@@ -194,7 +202,7 @@ export class GameLayer extends GameLayerUI {
    */
   answerHandler<A extends unknown[]>(fn: (this: GameLayer, ...args: A) => void): (...args: A) => void {
     return (...args: A) => {
-      if (!this.disposed) fn.apply(this, args);
+      if (!this.disposed && !this.silent) fn.apply(this, args);
     };
   }
 
@@ -243,6 +251,7 @@ export class GameLayer extends GameLayerUI {
     this.forever_box.on('click', this, this.onprivilegeBtnClick, [2]);
     this.first_box.on('click', this, this.onFirstBtnClack);
     this.ChapterBox.on('click', this, this.onChapterBoxClack);
+    this.enter_event.on('click', this, this.onEventIconClick);
     this.toolBtn_left.on('click', this, this.onToolBtnLeftAndRightClick, [0]);
     this.toolBtn_right.on('click', this, this.onToolBtnLeftAndRightClick, [1]);
     this.upToolBtnLeftAndRight();
@@ -266,6 +275,23 @@ export class GameLayer extends GameLayerUI {
     }
     this.removeSelf();
     this.destroy({ children: true });
+  }
+
+  /**
+   * A rebirth has been done on the server: from now on nothing this screen armed or asked for acts
+   * (its loop, its floor requests and retries, its count-downs, its pending answers), though it
+   * stays on view under the rebirth window until the new screen replaces it.
+   */
+  silence(): void {
+    if (this.disposed || this.silent) return;
+    this.silent = true;
+    this.pauseGame();
+    timer.clearAll(this);
+  }
+
+  /** True once the screen has been silenced or discarded. */
+  get isSilent(): boolean {
+    return this.silent || this.disposed;
   }
 
   private holds(node: Node): boolean {
@@ -391,7 +417,7 @@ export class GameLayer extends GameLayerUI {
   // the loop
 
   openGameTimer(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.silent) return;
     timer.loop(SLOW_TICK_MS * GAMESPEED, this, this.checkOneHundredTimer);
     timer.loop(FAST_TICK_MS, this, this.checkSixteenTimer);
   }
@@ -450,7 +476,7 @@ export class GameLayer extends GameLayerUI {
   }
 
   private resume(freshWalk: boolean): void {
-    if (this.disposed) return;
+    if (this.disposed || this.silent) return;
     if (this.isChangingFloor) {
       gameLog('换层中，战斗暂不恢复');
       return;
@@ -620,56 +646,113 @@ export class GameLayer extends GameLayerUI {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Operations of the screen's other parts, which come with their own work. Until then they do
-  // nothing, except where noted, so the battle runs floor after floor without them.
+  // The screen's other parts. Those of later work do nothing yet, except where noted, so the
+  // battle runs floor after floor without them.
 
   // rebirth button and the guide's second phase
-  checkRestart(_floor?: number): void {}
-  getRestartData(): void {}
-  getGuideRestartData(_arg?: unknown): void {}
-  onRestart(_answer?: ServerMessage): void {}
-  checkGuideRestart(): void {}
-  getRestartGuide(_answer?: ServerMessage): void {}
+  checkRestart(floor?: number): void {
+    rebirthButton.checkRestart(this, floor);
+  }
+  getRestartData(): void {
+    rebirthButton.getRestartData(this);
+  }
+  getGuideRestartData(_arg?: unknown): void {
+    rebirthButton.getGuideRestartData(this);
+  }
+  onRestart(answer: ServerMessage): void {
+    rebirthButton.onRestart(this, answer);
+  }
+  checkGuideRestart(): void {
+    rebirthButton.checkGuideRestart(this);
+  }
+  getRestartGuide(answer: ServerMessage): void {
+    rebirthButton.getRestartGuide(this, answer);
+  }
 
   // flying gold bag, chapter strip and event icon
-  createPlaySceneSkeletons(): void {}
-  flyGoldCallBack(_template?: unknown): void {}
-  showFlyGold(): void {}
-  removeFlyGold(): void {}
-  onclickFlyGold(): void {}
-  onClickFlyGoldCallback(_answer?: ServerMessage): void {}
-  upChaptercontent(): void {}
-  upChapterAwardredot(): void {}
-  onChapterBoxClack(): void {}
-  hintEffect(): void {}
-  displayAndJumpEvent(): void {}
+  createPlaySceneSkeletons(): void {
+    goldBag.createFlyGoldSkeleton(this);
+  }
+  flyGoldCallBack(template?: SkeletonTemplate | null): void {
+    goldBag.flyGoldCallBack(this, template);
+  }
+  showFlyGold(): void {
+    goldBag.showFlyGold(this);
+  }
+  removeFlyGold(): void {
+    goldBag.removeFlyGold(this);
+  }
+  onclickFlyGold(): void {
+    goldBag.onclickFlyGold(this);
+  }
+  onClickFlyGoldCallback(answer: ServerMessage): void {
+    goldBag.onClickFlyGoldCallback(this, answer);
+  }
+  upChaptercontent(): void {
+    chapterStrip.upChaptercontent(this);
+  }
+  upChapterAwardredot(): void {
+    chapterStrip.upChapterAwardredot(this);
+  }
+  onChapterBoxClack(): void {
+    chapterStrip.onChapterBoxClack();
+  }
+  hintEffect(): void {
+    chapterStrip.hintEffect(this);
+  }
+  displayAndJumpEvent(): void {
+    chapterStrip.displayAndJumpEvent(this);
+  }
+  onEventIconClick(): void {
+    chapterStrip.onEventIconClick();
+  }
 
   // gold floor
-  /** Until the gold floor comes, the bonus floor is passed over and the next floor asked for. */
   createGoldGate(): void {
-    this.clearScene();
-    this.openAIRequestUpFloor();
+    goldFloor.createGoldGate(this);
   }
-  createGoldMonster(_i?: number): void {}
-  playGoldAction(_coin?: unknown, _distance?: number, _direction?: number): void {}
-  checkGoldMonsterCrash(): void {}
-  sendGoldMonsterGoldData(_x?: number, _y?: number): void {}
-  returnGoldMonsterGoldData(_answer?: ServerMessage): void {}
+  createGoldMonster(i: number): void {
+    goldFloor.createGoldMonster(this, i);
+  }
+  playGoldAction(coin: GoldCoin, distance: number, direction: number): void {
+    goldFloor.playGoldAction(this, coin, distance, direction);
+  }
+  playGoldAction1(coin: GoldCoin): void {
+    goldFloor.playGoldAction1(this, coin);
+  }
+  playGoldAction2(coin: GoldCoin): void {
+    goldFloor.playGoldAction2(this, coin);
+  }
+  checkGoldMonsterCrash(): void {
+    goldFloor.checkGoldMonsterCrash(this);
+  }
+  sendGoldMonsterGoldData(x: number, y: number): void {
+    goldFloor.sendGoldMonsterGoldData(this, x, y);
+  }
+  returnGoldMonsterGoldData(answer: ServerMessage): void {
+    goldFloor.returnGoldMonsterGoldData(this, answer);
+  }
   /** Stops and removes every coin left, empties the list and ends the gold floor. */
   removeGoldMonsterListAll(): void {
-    for (const coin of this.goldMonsterList) {
-      if (coin && !coin.destroyed) coin.destroy();
-    }
-    this.goldMonsterList = [];
-    this.isGoldGate = false;
+    goldFloor.removeGoldMonsterListAll(this);
   }
 
   // battle speed
-  chekOpenGameSpeed(_data?: unknown): void {}
-  openGameSpeed(): void {}
-  updateGameSpeed(): void {}
-  upGameSpeedLable(): void {}
-  upGameSpeedMultipleLable(_data?: unknown): void {}
+  chekOpenGameSpeed(data?: unknown): void {
+    speed.chekOpenGameSpeed(this, data);
+  }
+  openGameSpeed(): void {
+    speed.openGameSpeed(this);
+  }
+  updateGameSpeed(): void {
+    speed.updateGameSpeed(this);
+  }
+  upGameSpeedLable(): void {
+    speed.upGameSpeedLable(this);
+  }
+  upGameSpeedMultipleLable(data?: unknown): void {
+    speed.upGameSpeedMultipleLable(this, data);
+  }
 
   // tool panel
   /** Asks for the tool list (302); the panel is drawn from the answer. */

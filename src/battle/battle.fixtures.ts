@@ -140,6 +140,8 @@ export async function setUpBattle(setup: BattleSetup = {}): Promise<Battle> {
             }
             if (Number(req.data.floor) === server.floor + 1) server.floor++;
             battle.answer(5003, { succ: true, floor: server.floor, GameSpeed: 1, GameSpeed_Time: 0, has_jump: 0 });
+          } else if (req.cmd === 5010) {
+            battle.answer(5010, { x: req.data.x, y: req.data.y, coin: options.coin ?? 5 });
           } else if (req.cmd === 5001) {
             battle.answer(5001, { map: mapFor(server.floor), hero_singleDog: '', monster_singleDog: '' });
           }

@@ -7,6 +7,8 @@ import type { Container } from 'pixi.js';
 import { setRandomSeed } from '../engine/ports/random';
 import { timer } from '../engine/timer';
 import { floorMapOf, monsterEntry, setUpBattle, type SlotSpec } from './battle.fixtures';
+import { DataManage } from '../data/DataManage';
+import { MapDataManage } from './units/MapDataManage';
 
 afterEach(() => setLogSink(null));
 
@@ -74,4 +76,31 @@ describe('the idle battle over minutes of game time', () => {
     const fastTicks = timer.has(layer, layer.checkSixteenTimer);
     expect(fastTicks || layer.isChangingFloor).toBe(true);
   }, 120_000);
+});
+
+describe('gold floors over minutes of game time', () => {
+  it('every gold floor comes once after its floor, its coins are picked up and it ends in the next proposal', async () => {
+    setRandomSeed(11);
+    const b = await setUpBattle({ slots: TEN_SLOTS, map: MAP });
+    // Every odd floor's map names a gold floor.
+    const gold = { ...MAP, has_gold: 1 };
+    MapDataManage.getInstance().map = gold;
+    const server = b.autoServer({ coin: 3, mapFor: (f) => (f % 2 === 1 ? gold : MAP) });
+    const layer = b.layer;
+    const starts: number[] = [];
+    const start = layer.createGoldGate.bind(layer);
+    layer.createGoldGate = () => {
+      starts.push(Number(DataManage.getInstance().userData!.floor));
+      start();
+    };
+    clock.advance(3 * 60_000);
+    expect(server.floor).toBeGreaterThan(6);
+    // One gold floor after each odd floor passed, never two in a row.
+    const passedOdd = Array.from({ length: server.floor - 1 }, (_, i) => i + 1).filter((f) => f % 2 === 1);
+    expect(starts.slice(0, passedOdd.length - 1)).toEqual(passedOdd.slice(0, passedOdd.length - 1));
+    expect(new Set(starts).size).toBe(starts.length);
+    const floors = b.sent(5003).map((p) => p.data.floor);
+    expect(new Set(floors).size).toBe(floors[floors.length - 1] - floors[0] + 1);
+    expect(b.sent(5010).length).toBeGreaterThanOrEqual(14 * (passedOdd.length - 1));
+  });
 });

@@ -1,6 +1,6 @@
 import { registerReset } from '../engine/singletons';
 import { gameLog } from './gameLog';
-import { maskCredentials } from './mask';
+import { MASK, maskCredentials } from './mask';
 import { showTipsDialog } from './globalFunctions';
 import { SocketUtil } from './SocketUtil';
 
@@ -93,6 +93,14 @@ export function getPushRoute(cmd: number): Readonly<Route> | undefined {
 /** Back to the fixed table without targets; for tests. */
 export function resetPushRoutes(): void {
   installFixedRoutes();
+}
+
+// Commands whose answer data never reaches a log line; like the routes, kept for the page's life.
+const unloggedData = new Set<number>();
+
+/** Keeps the data of a command's answers out of the log (payment orders carry signatures and prices). */
+export function hideLoggedData(cmd: number): void {
+  unloggedData.add(Number(cmd));
 }
 
 let startupFinished = false;
@@ -253,7 +261,7 @@ export class NetworkManage {
       return;
     }
     const { msg, text } = read;
-    gameLog('服务器返回数据消息：' + text);
+    gameLog('服务器返回数据消息：' + (unloggedData.has(msg.cmd) ? JSON.stringify({ ...msg, data: MASK }) : text));
 
     if (msg.state !== 0) {
       gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);

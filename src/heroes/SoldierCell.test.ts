@@ -4,17 +4,15 @@ import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
 import { DataManage } from '../data/DataManage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
-import { Box } from '../engine/ui/Box';
 import { GuideManage } from '../guide/GuideManage';
 import { SOUND_UP_LEVEL } from '../kit/Music';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
-import { SoldierCell, TOOL_COLOUR, VALUE_COLOUR, registerSoldierInfo, type SoldierInfoWindow } from './SoldierCell';
+import { SoldierCell, TOOL_COLOUR, VALUE_COLOUR } from './SoldierCell';
 import type { SoldierScrollView } from './SoldierScrollView';
 import { heroRecord, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
 
 afterEach(() => {
   setLogSink(null);
-  registerSoldierInfo(null);
 });
 
 async function rows(slots: HeroSpec[], gold = 1000): Promise<{ b: Battle; list: SoldierScrollView; row: (pos: number) => SoldierCell }> {
@@ -156,11 +154,6 @@ describe('a hero row', () => {
   });
 
   it('opens the hero detail once from its answer, however often it is asked', async () => {
-    let made = 0;
-    registerSoldierInfo(() => {
-      made++;
-      return Object.assign(new Box(), { upData: () => {}, setSkillScrollView: () => {} }) as unknown as SoldierInfoWindow;
-    });
     const { b, row } = await rows([{ pos: 1, id: 1001 }]);
     tapNode(row(1).click_area);
     row(1).sendServerSoldierData(null);
@@ -171,7 +164,6 @@ describe('a hero row', () => {
     b.answer(3008, { id: 1001 });
     row(1).sendServerSoldierData(null);
     b.answer(3008, { id: 1001 });
-    expect(made).toBe(1);
-    expect(b.layer.getChildByName('SoldierInfo')).not.toBeNull();
+    expect(b.layer.children.filter((c) => c.label === 'SoldierInfo')).toHaveLength(1);
   });
 });

@@ -1,10 +1,9 @@
-import type { Container } from 'pixi.js';
 import { iconPath, skillPath } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData } from '../data/awards';
-import { findBattleScreen } from '../data/awardUi';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { getAttackRes, playflashEffect, setSoldierDataTypeIcon } from '../data/effects';
@@ -13,16 +12,15 @@ import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
+import { battleScreen } from './battleScreen';
+import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from './commands';
 import { getUseTool, reapplyRunningTools } from './heroTools';
+import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
 import { HeropadUI } from './layouts';
 
-/** Hero level-up and hero detail commands. */
-export const LEVEL_UP_CMD = 3001;
-export const HERO_DETAIL_CMD = 3008;
+export { LEVEL_UP_CMD, HERO_DETAIL_CMD, SOLDIER_INFO_NAME };
 /** Child name of every hero row; the guide finds the first one by it. */
 export const SOLDIER_CELL_NAME = 'soldierCell';
-/** Child name of the hero detail window on the battle screen. */
-export const SOLDIER_INFO_NAME = 'SoldierInfo';
 
 /** Text colours: raised by a running tool, plain values, and the plain damage share. */
 export const TOOL_COLOUR = '#209e15';
@@ -36,30 +34,13 @@ export const MULTIPLIERS: readonly number[] = [1, 10, 100];
 const GUIDE_LEVEL_UP_STEP = 1;
 const GUIDE_HERO_ICON_STEP = 12;
 
-/** What the row needs of the battle screen, found without building it. */
-interface HeroBattleScreen {
-  currentUpScale?: number;
-  upDataUseToolSoldierInfo?(effectType: number, used: number): void;
-  updataDspScale?(): void;
-  getChildByName?(name: string): Container | null;
-  addChild?(child: Container): unknown;
-}
-
-/** The hero detail window, as the row opens it. */
-export interface SoldierInfoWindow extends Container {
-  upData(posId: number, data: unknown): void;
-  setSkillScrollView(): void;
-}
-
-let makeSoldierInfo: (() => SoldierInfoWindow) | null = null;
-
-/** Plugs in the maker of the hero detail window (the detail's own module does this). */
-export function registerSoldierInfo(make: (() => SoldierInfoWindow) | null): void {
-  makeSoldierInfo = make;
-}
-
-function battleScreen(): HeroBattleScreen | null {
-  return findBattleScreen() as HeroBattleScreen | null;
+/**
+ * The answer of a row's request still belongs to the battle screen it was sent from: a rebirth
+ * replaces the screen, and nothing its rows asked for may act on the new run.
+ */
+function sameRun(from: ReturnType<typeof battleScreen>): boolean {
+  const now = battleScreen();
+  return now === from && !(now as { isSilent?: boolean } | null)?.isSilent;
 }
 
 function guideOn(): boolean {
@@ -205,9 +186,10 @@ export class SoldierCell extends HeropadUI {
   }
 
   private sendLevelUp(): void {
-    NetworkManage.getInstance().sendRequest(LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, (msg: ServerMessage) =>
-      this.upLvCallback(msg),
-    );
+    const from = battleScreen();
+    NetworkManage.getInstance().sendRequest(LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, (msg: ServerMessage) => {
+      if (sameRun(from)) this.upLvCallback(msg);
+    });
   }
 
   /**
@@ -299,22 +281,24 @@ export class SoldierCell extends HeropadUI {
   /** Asks for the hero's detail (3008); its answer opens the detail window once. */
   sendServerSoldierData(_arg?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, (msg: ServerMessage) =>
-      this.onServerReturnSoldierData(msg),
-    );
+    const from = battleScreen();
+    NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, (msg: ServerMessage) => {
+      if (sameRun(from)) this.onServerReturnSoldierData(msg);
+    });
   }
 
+  /** Opens the hero detail from its answer, unless the battle screen shows one already. */
   onServerReturnSoldierData(msg: ServerMessage): void {
     const battle = battleScreen();
-    if (!battle || typeof battle.addChild !== 'function') return;
-    if (battle.getChildByName?.(SOLDIER_INFO_NAME)) return;
-    if (!makeSoldierInfo) {
-      gameLog('英雄详情窗口未就绪');
+    if (!battle || !msg) return;
+    if (battle.getChildByName(SOLDIER_INFO_NAME)) return;
+    if (!readHeroDetail(msg.data)) {
+      showTipsDialog(0, UNREADABLE_TIP);
       return;
     }
-    const win = makeSoldierInfo();
+    const win = new SoldierInfo();
     win.name = SOLDIER_INFO_NAME;
-    win.upData(this.posId, msg?.data);
+    win.upData(this.posId, msg.data);
     win.setSkillScrollView();
     battle.addChild(win);
   }

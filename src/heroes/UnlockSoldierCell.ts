@@ -1,14 +1,18 @@
-import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
+import { currentHeroList } from './battleScreen';
+import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
 import { heropadDefaultUI } from './layouts';
 
 /** Child name of the unlock row. */
 export const UNLOCK_CELL_NAME = 'unlockSoldierCell';
 export const GOLD_PRICE_ICON = 'ui/money.png';
 export const GEM_PRICE_ICON = 'ui/diamond2.png';
+export const UNLOCK_FAILED_TIP = '解锁失败，解锁条件未满足';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -25,9 +29,12 @@ export class UnlockSoldierCell extends heropadDefaultUI {
   open_viplevel!: unknown;
   open_coin!: unknown;
   open_gem!: unknown;
+  /** A payment or unlock request is out: further taps on confirm and the free unlock send nothing. */
+  isUnlocking!: boolean;
 
   constructor() {
     super();
+    this.isUnlocking = false;
     this.name = UNLOCK_CELL_NAME;
     this.unlock_btn.on('click', this, this.showSureView);
     this.unlock_btn2.on('click', this, this.unlockPos);
@@ -115,15 +122,61 @@ export class UnlockSoldierCell extends heropadDefaultUI {
     this.word3.visible = true;
   }
 
-  /** The paid unlock; it comes with the unlock work. */
+  /** The paid unlock: the price first (gold or diamonds), then the unlock. One request at a time. */
   unLockCellByCost(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    gameLog('付费解锁位置未就绪 pos:', this.posID);
+    if (this.isUnlocking) return;
+    const cmd = this.hasGoldPrice ? PAY_SLOT_GOLD_CMD : this.hasGemPrice ? PAY_SLOT_GEM_CMD : 0;
+    if (!cmd) return;
+    this.holdUnlock(true);
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      [],
+      (msg: ServerMessage) => this.costCallBack(msg),
+      () => this.holdUnlock(false),
+    );
   }
 
-  /** The free unlock; it comes with the unlock work. */
+  /** Paid: the unlock follows; the hold goes on until its answer. */
+  costCallBack(msg: ServerMessage): void {
+    if (msg && msg.data) this.sendUnlock();
+    else this.holdUnlock(false);
+  }
+
+  /** The free unlock. */
   unlockPos(_event?: unknown): void {
+    if (this.isUnlocking) return;
+    this.holdUnlock(true);
+    this.sendUnlock();
+  }
+
+  private sendUnlock(): void {
     Music.getInstance().PlayMusicClick();
-    gameLog('解锁位置未就绪 pos:', this.posID);
+    NetworkManage.getInstance().sendRequest(
+      UNLOCK_SLOT_CMD,
+      { pos: this.posID },
+      (msg: ServerMessage) => this.unLockCallback(msg),
+      () => this.holdUnlock(false),
+    );
+  }
+
+  /** A confirmed unlock rebuilds the hero list, when it is shown; a refusal leaves the row as it is. */
+  unLockCallback(msg: ServerMessage): void {
+    this.holdUnlock(false);
+    const data = msg?.data as { result?: unknown } | null | undefined;
+    const result = data?.result;
+    if (result === true || result === 1 || result === '1' || result === 'true') {
+      const list = currentHeroList() as { unlockNewPos?(): void } | null | undefined;
+      list?.unlockNewPos?.();
+      return;
+    }
+    showTipsDialog(0, UNLOCK_FAILED_TIP);
+  }
+
+  private holdUnlock(on: boolean): void {
+    this.isUnlocking = on;
+    if (this.destroyed) return;
+    this.confirm_btn.disabled = on;
+    this.unlock_btn2.disabled = on;
   }
 }

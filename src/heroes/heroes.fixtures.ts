@@ -1,5 +1,6 @@
 // Test helpers of the hero slot list: slot-list entries in the server's form, and taps on nodes.
 import type { Container } from 'pixi.js';
+import { setTipsPresenter } from '../core/globalFunctions';
 import { tapAt } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 
@@ -50,4 +51,39 @@ export function tapNode(node: Container): void {
   const n = node as Node;
   const p = n.localToDesign(Number(n.width) / 2, Number(n.height) / 2);
   tapAt(p.x, p.y);
+}
+
+export interface DetailSpec {
+  id?: number;
+  stren_lv?: number;
+  max_stren_lv?: number;
+  star?: number;
+  patch_num?: number;
+  hp?: number;
+  atk?: number;
+  mov?: number;
+  ref?: number;
+}
+
+/** A hero detail record as 3008 carries it. */
+export function heroDetailRecord(s: DetailSpec = {}): Record<string, unknown> {
+  return {
+    id: s.id ?? 1001,
+    stren_lv: s.stren_lv ?? 0,
+    max_stren_lv: s.max_stren_lv ?? 100,
+    star: s.star ?? 0,
+    patch_num: s.patch_num ?? 0,
+    hp: s.hp ?? 1500,
+    atk: s.atk ?? 2500,
+    mov: s.mov ?? 228.7,
+    ref: s.ref ?? 6,
+    effect_val: { hp: 4, atk: 4, mov: 1.5, ref: 0.5 },
+  };
+}
+
+/** Collects the tips shown while a test runs; `stop` plugs the log line back in. */
+export function collectTips(): { tips: string[]; stop(): void } {
+  const tips: string[] = [];
+  setTipsPresenter((m) => tips.push(m));
+  return { tips, stop: () => setTipsPresenter(null) };
 }

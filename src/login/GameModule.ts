@@ -29,6 +29,8 @@ import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
 import { type LoginScreen, roadPart } from './registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
+import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
+import { getServerRturnRechargeData, getServerRturnRechargeOkCall, reloadAfterPay } from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
@@ -888,6 +890,44 @@ export class GameModule implements ChannelController {
   chn36SdkCallBack(): void {}
 
   onCHN17SDKCallBack(): void {}
+
+  // ---------------------------------------------------------------------------------------------
+  // payment: the order (202) handed to the channel, the confirmation (208), the method chooser
+
+  /** Route of every successful 202: the channel's payment starts from the order. */
+  getServerRturnRechargeData(element: ServerMessage): void {
+    getServerRturnRechargeData(element, this);
+  }
+
+  /** Route of every successful 208: rewards and the open recharge and privilege-card windows. */
+  getServerRturnRechargeOkCall(element: ServerMessage): void {
+    getServerRturnRechargeOkCall(element);
+  }
+
+  /** The payment-method chooser of channels 30 and 1001, at most one on the stage. */
+  showGamePayWnd(item: PayItem): void {
+    if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
+    const wnd = new GamePayWnd();
+    wnd.name = GAME_PAY_WND_NAME;
+    wnd.zOrder = GAME_PAY_WND_LAYER;
+    wnd.updata(item);
+    stage.addChild(wnd);
+  }
+
+  // Pay results of the channel SDKs: only the server's 208 credits a payment.
+  ongamechn6CallBack1(): void {}
+
+  onchn9CallBack(): void {}
+
+  onCHN18SDKSuccessCallBack(): void {
+    reloadAfterPay();
+  }
+
+  onCHN18SDKErrorCallBack(): void {}
+
+  onCHN21SDKOkCallBack(): void {}
+
+  onChn28sdkPayData(): void {}
 }
 
 installShareParts(GameModule.prototype);

@@ -186,14 +186,6 @@ describe('the floor change', () => {
     expect(timer.count).toBe(count);
     expect(timer.has(b.layer, b.layer.checkSixteenTimer)).toBe(true);
   });
-
-  it('a floor whose map names a gold floor goes straight on to the next-floor request until the gold floor is in', async () => {
-    const b = await battle(7, floorMapOf([], { has_gold: 1 }));
-    passNextTick(b);
-    run(10 + 660);
-    expect(b.sent(5003).map((r) => r.data.floor)).toEqual([8]);
-    expect(b.layer.isGoldGate).toBe(false);
-  });
 });
 
 describe('a discarded battle screen', () => {

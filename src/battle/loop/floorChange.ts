@@ -75,9 +75,9 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
   layer.deadMonsters = [];
   layer.crystalFigures = [];
   layer.crystalMonster = undefined;
-  // Whatever else stood on the floor goes with it: an unpicked floor chest, coins left lying.
+  // An unpicked floor chest goes with its floor. Coins left lying stay, hidden with the map, until
+  // the next-floor request starts: the gold floor must still be known as just ended at 660 ms.
   layer.clearFloorChest();
-  layer.removeGoldMonsterListAll();
 }
 
 export function upGameSceneData(layer: GameLayer): void {

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pressStart } from './login';
+import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+
+/** A member of a named node on the stage (depth first), or null. */
+async function member(page: Page, node: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([name, k]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
+      const found = find(app.stage);
+      if (!found) return null;
+      return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
+    },
+    [node, key] as [string, string],
+  );
+}
+
+/** Names of the stage's direct children, with their layers. */
+async function stageWindows(page: Page): Promise<Array<[string, number]>> {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    return (find(app.stage)?.children ?? []).map((c: any) => [c.label, c.zOrder]);
+  });
+}
+
+async function intoTown(page: Page, url: string, cid: number): Promise<void> {
+  await page.goto(url + 'index.html?use_game_cid=' + cid);
+  await waitForApp(page);
+  await waitForNode(page, 'NoticeView');
+  await tapNode(page, 'btn_close');
+  await pressStart(page);
+  await waitForNode(page, 'mainLayer', 30_000);
+}
+
+/** The recharge window with its cards, once the opening tap's click blocker has gone. */
+async function rechargeWindow(page: Page): Promise<void> {
+  await waitForNode(page, 'RechargeObject');
+  await waitForTaps(page);
+}
+
+const redDiamonds = (page: Page) => member(page, 'mainLayer', 'reddiamond_label.text');
+
+test.describe('recharge', () => {
+  test('from the town\'s recharge button a tier is bought on channel 1 and the diamonds and VIP rise once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await intoTown(page, server.url, 1);
+    expect(await redDiamonds(page)).toBe('0');
+
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    expect((await stageWindows(page)).filter(([n]) => n === 'RechargeWnd')).toEqual([['RechargeWnd', 1001]]);
+    expect(await member(page, 'RechargeWnd', 'progressValue.text')).toBe('0/100');
+    expect(await member(page, 'RechargeObject', 'diamond_value.text')).toBe('60 x1');
+    await page.waitForTimeout(300);
+    const facts = await canvasFacts(page);
+    expect(facts.webgl).toBe(true);
+    expect(facts.distinctColours).toBeGreaterThan(8);
+    await page.screenshot({ path: 'test-results/recharge-window.png' });
+
+    // Two quick taps on the second tier (300 red diamonds, enough for VIP 1) make one order.
+    const second = ['rechargeScrollView', '.content', '.children', '.1'];
+    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
+    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
+    await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 2, cid: 1, type: 5 }]);
+
+    // The scripted payment: 600 red diamonds (a tier's first purchase doubles) and 300 diamonds,
+    // VIP 1, the pop-up, and the window asks its list again and redraws.
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('600');
+    await waitForNode(page, 'PublicAwardWnd');
+    await page.screenshot({ path: 'test-results/recharge-paid.png' });
+    expect([await member(page, 'mainLayer', 'diamond_label.text'), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual(['400', 'VIP1']);
+    await expect.poll(() => member(page, 'RechargeWnd', 'progressValue.text')).toBe('300/500');
+    expect(await member(page, 'RechargeWnd', 'vipLevel.text')).toBe('1');
+    await expect.poll(() => server.received.filter((r) => r.cmd === 205).length).toBe(2);
+    await page.waitForTimeout(2000);
+    expect([await redDiamonds(page), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual(['600', 'VIP1']);
+    expect(server.received.filter((r) => r.cmd === 202)).toHaveLength(1);
+
+    // The pop-up closes itself (1500 ms of game time); then the close button is reachable.
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
+    await expect.poll(() => stageHas(page, 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+    expect(consoleLines.filter((l) => l.includes('stand-in-sign'))).toEqual([]);
+  });
+
+  test('on channel 30 (phone) the chooser sends the order with the method and the page goes to the pay address', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await intoTown(page, server.url, 30);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/recharge-window-phone.png' });
+
+    await tapIn(page, 'RechargeObject', ['.charge']);
+    await waitForNode(page, 'GamePayWnd');
+    expect((await stageWindows(page)).filter(([n]) => n === 'GamePayWnd')).toEqual([['GamePayWnd', 1001]]);
+    expect(server.received.filter((r) => r.cmd === 202)).toEqual([]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/recharge-chooser-phone.png' });
+
+    // WeChat Pay: the order goes out with payType 0; the stand-in pay address leads back to the game page.
+    const left = page.waitForEvent('framenavigated');
+    await tapIn(page, 'GamePayWnd', ['.weChat_btn']);
+    await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 1, cid: 30, type: 5, payType: 0 }]);
+    await left;
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+
+    // Back in the game the server has credited the payment: the login brings the new balance.
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+  });
+
+  test('on channel 2 the order goes to the stand-in SDK\'s pay call and the payment is credited once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(90_000);
+    await intoTown(page, server.url, 2);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    await tapIn(page, 'RechargeObject', ['.charge']);
+    await expect.poll(() => page.evaluate(() => ((window as any).__fakeSdkCalls ?? []).filter((c: any) => c.call === 'myChn2.pay').map((c: any) => Object.keys(c.args[0]))))
+      .toEqual([['itemId', 'cpParam']]);
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});

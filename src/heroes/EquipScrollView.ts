@@ -1,0 +1,66 @@
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { num } from '../data/numbers';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import type { Container } from 'pixi.js';
+import { battleScreen } from './battleScreen';
+import { EQUIP_LIST_CMD } from './commands';
+import { EquipCell, type OwnedEquip } from './EquipCell';
+
+/** The list stands below the 125-high header. */
+export const EQUIP_LIST_Y = 130;
+export const EQUIP_ROW_GAP = 5;
+export const EQUIP_FIRST_X = 5;
+export const EQUIPS_UNREADABLE_TIP = '装备列表读取失败，请稍后再试';
+
+/**
+ * The equipment tab: the owned pieces, two cards to a line, in the server's order. Each build
+ * asks the server; the same answer carries the header's data, handed to the battle screen.
+ */
+export class EquipScrollView extends BaseScrollview {
+  equipDatas!: OwnedEquip[];
+  equipTitleData!: unknown;
+
+  override createView(): void {
+    this.equipDatas = [];
+    this.equipTitleData = null;
+    this.y = EQUIP_LIST_Y;
+    this.getEquipsDataFromServer();
+    this.setCellDisY(EQUIP_ROW_GAP);
+  }
+
+  getEquipsDataFromServer(): void {
+    NetworkManage.getInstance().sendRequest(EQUIP_LIST_CMD, [], (msg: ServerMessage) => this.getEquipsDataCallback(msg));
+  }
+
+  getEquipsDataCallback(msg: ServerMessage): void {
+    if (!msg || this.destroyed) return;
+    const data = isRecord(msg.data) ? msg.data : {};
+    if (!Array.isArray(data.list)) showTipsDialog(0, EQUIPS_UNREADABLE_TIP);
+    this.equipDatas = (Array.isArray(data.list) ? data.list : []).filter((e): e is OwnedEquip => isRecord(e) && num(e.id) > 0);
+    this.equipTitleData = data.equipTitleData;
+    this.createCells();
+  }
+
+  /** The header first (only while the battle screen holds none), then one card per piece. */
+  createCells(): void {
+    const battle = battleScreen() as { addEquipmentTitlePanel?(data: unknown, from?: unknown): void } | null;
+    battle?.addEquipmentTitlePanel?.(this.equipTitleData, this);
+    this.equipDatas.forEach((entry, i) => {
+      const cell = new EquipCell();
+      cell.updateEquipMessage(entry);
+      cell.pos(EQUIP_FIRST_X + (i % 2) * (this.getCellDisX() + num(cell.width)), Math.floor(i / 2) * (num(cell.img_bg.height) + EQUIP_ROW_GAP));
+      this.addChild(cell);
+      this.cellsArray.set(cell.equipID, cell);
+    });
+  }
+
+  /** Fetches the pieces again and redraws the cards in place. */
+  updateEquipsData(): void {
+    const cells = [...this.cellsArray.values()] as Container[];
+    this.cellsArray.clear();
+    for (const cell of cells) cell.destroy({ children: true });
+    this.getEquipsDataFromServer();
+  }
+}

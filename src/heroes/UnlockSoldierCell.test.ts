@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { scrollViewType } from '../core/enums';
+import { setLogSink } from '../core/gameLog';
+import { frame } from '../core/testing/coreHarness';
+import { DataManage } from '../data/DataManage';
+import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import type { SoldierScrollView } from './SoldierScrollView';
+import type { UnlockSoldierCell } from './UnlockSoldierCell';
+import { collectTips, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+
+let tips = collectTips();
+afterEach(() => {
+  setLogSink(null);
+  tips.stop();
+});
+
+const TWO: HeroSpec[] = [{ pos: 1, id: 1001 }, { pos: 2, id: 1002 }];
+
+/** The hero list with the unlock row for slot 3, the slot table's price of slot 3 as given. */
+async function unlockRow(slots: HeroSpec[] = TWO, price: { open_coin?: string; open_gem?: string } = {}): Promise<{ b: Battle; list: SoldierScrollView; row: UnlockSoldierCell }> {
+  const b = await setUpBattle({ slots });
+  tips = collectTips();
+  Object.assign(DataManage.getInstance().posDatas.get(3)!, price);
+  const user = DataManage.getInstance().userData!;
+  user.gold = 5000;
+  user.diamond = 5000;
+  b.layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
+  b.answer(7001, slotAnswer(slots));
+  const list = b.layer.currentScrollView as unknown as SoldierScrollView;
+  // The unlock row stands below the normal list area.
+  b.layer.upChangeScrollViewSize();
+  return { b, list, row: list.unlockCell! };
+}
+
+describe('unlocking a slot', () => {
+  it.each([
+    ['diamonds', {}, 7003, '消耗500钻石解锁位置'],
+    ['gold (a gold price wins)', { open_coin: '1200', open_gem: '500' }, 7002, '消耗1.20a金币解锁位置'],
+  ])('paid in %s: the confirmation, one payment however often confirmed, then the unlock, then the list again', async (_what, price, payCmd, question) => {
+    const { b, list, row } = await unlockRow(TWO, price);
+    tapNode(row.unlock_btn);
+    expect([row.sure_box.visible, row.word1.visible, row.sure_word.text]).toEqual([true, false, question]);
+    tapNode(row.confirm_btn);
+    tapNode(row.confirm_btn);
+    expect(b.sent(payCmd)).toEqual([{ cmd: payCmd, data: [] }]);
+    b.answer(payCmd, { pos_id: 3 });
+    expect(b.sent(7006)).toEqual([{ cmd: 7006, data: { pos: 3 } }]);
+    row.unLockCellByCost();
+    expect(b.sent(payCmd)).toHaveLength(1);
+    const slotRequests = b.sent(7001).length;
+    b.answer(7006, { result: true });
+    expect(b.sent(7001).length).toBe(slotRequests + 1);
+    expect(list.content.children.some((c) => (c as { url?: string }).url === 'effect/_warrior_unlock.swf')).toBe(true);
+    b.answer(7001, slotAnswer([...TWO, { pos: 3 }]));
+    expect([list.getCells().get(3)!.label, list.unlockCell!.posID]).toEqual(['chooseRoleCell', 4]);
+  });
+
+  it('a refused payment sends no unlock, keeps the confirmation open and lets the player try again', async () => {
+    const { b, row } = await unlockRow();
+    row.showSureView();
+    row.unLockCellByCost();
+    b.h.socket.serverSend(frame({ cmd: 7003, state: 1102, data: null }));
+    expect([b.sent(7006).length, row.sure_box.visible, row.confirm_btn.disabled]).toEqual([0, true, false]);
+    row.unLockCellByCost();
+    expect(b.sent(7003)).toHaveLength(2);
+  });
+
+  it('the free unlock: one request however often tapped; a refusal says so and leaves the row', async () => {
+    const { b, list, row } = await unlockRow([...TWO, { pos: 3, active: false }]);
+    expect([row.posID, row.btn2_box.visible]).toEqual([3, true]);
+    tapNode(row.unlock_btn2);
+    tapNode(row.unlock_btn2);
+    expect(b.sent(7006)).toEqual([{ cmd: 7006, data: { pos: 3 } }]);
+    const slotRequests = b.sent(7001).length;
+    b.answer(7006, { result: false });
+    expect(tips.tips).toEqual(['解锁失败，解锁条件未满足']);
+    expect([b.sent(7001).length, list.unlockCell, row.btn2_box.visible, row.unlock_btn2.disabled]).toEqual([slotRequests, row, true, false]);
+  });
+
+  it('an unlock answered while another tab is shown refreshes nothing', async () => {
+    const { b, row } = await unlockRow([...TWO, { pos: 3, active: false }]);
+    row.unlockPos();
+    b.layer.setScrollViewUI(scrollViewType.RANKVIEW);
+    const slotRequests = b.sent(7001).length;
+    expect(() => b.answer(7006, { result: true })).not.toThrow();
+    expect(b.sent(7001).length).toBe(slotRequests);
+  });
+});

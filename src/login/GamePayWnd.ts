@@ -1,0 +1,52 @@
+import { GameData } from '../core/GameData';
+import { Music } from '../kit/Music';
+import { GamePayWndUI } from './payLayouts';
+import { sendPaymentOrder } from './payment';
+
+/** Stage name and layer of the payment-method chooser. */
+export const GAME_PAY_WND_NAME = 'GamePayWnd';
+export const GAME_PAY_WND_LAYER = 1001;
+/** `payType` of the two methods. */
+export const PAY_TYPE_WECHAT = 0;
+export const PAY_TYPE_ALIPAY = 1;
+
+/** The item the chooser buys: a recharge record, or a privilege card's request. */
+export interface PayItem {
+  id: unknown;
+  type: unknown;
+}
+
+/**
+ * The payment-method chooser of channels 30 and 1001: each method sends the purchase request with
+ * its `payType` and closes the chooser; the close button only closes it.
+ */
+export class GamePayWnd extends GamePayWndUI {
+  rechargeData!: PayItem | null;
+
+  constructor() {
+    super();
+    this.rechargeData = null;
+    this.weChat_btn.on('click', this, this.onChn30Pay, [PAY_TYPE_WECHAT]);
+    this.alipay_btn.on('click', this, this.onChn30Pay, [PAY_TYPE_ALIPAY]);
+    this.close_btn.on('click', this, this.hide);
+  }
+
+  /** Keeps the item to buy. */
+  updata(item: PayItem): void {
+    this.rechargeData = item;
+  }
+
+  /** Sends the purchase request with the method, then closes. */
+  onChn30Pay(payType: number): void {
+    const item = this.rechargeData;
+    if (item) {
+      sendPaymentOrder({ id: item.id, cid: GameData.getInstance().GAME_CID, type: item.type, payType: Number(payType) });
+    }
+    this.hide();
+  }
+
+  hide(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeSelf();
+  }
+}

@@ -1,0 +1,21 @@
+// Store, recharge and VIP. Importing this plugs the recharge window into the controller's openers
+// and the payment order and confirmation into their push routes.
+import { setPushRoute } from '../core/NetworkManage';
+import { GameModule } from '../login/GameModule';
+import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../login/payment';
+import { registerWindow } from '../login/windows';
+import { RechargeWnd } from './RechargeWnd';
+
+export { RechargeManage } from './RechargeManage';
+export { RechargeObject } from './RechargeObject';
+export { RechargeScrollView } from './RechargeScrollView';
+export { RechargeWnd, RECHARGE_WND_LAYER, RECHARGE_WND_NAME } from './RechargeWnd';
+
+/** Plugs the recharge window and the payment routes in; every target is reached at call time. */
+export function registerStore(): void {
+  registerWindow('RechargeWnd', () => new RechargeWnd());
+  setPushRoute(PAYMENT_ORDER_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeData(msg));
+  setPushRoute(PAYMENT_CONFIRM_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeOkCall(msg));
+}
+
+registerStore();
