@@ -3,7 +3,9 @@ import { pressStart } from './login';
 import { expect, test } from './fixtures';
 import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
-test.setTimeout(300_000);
+// A fight lasts some 12 s of game time; on a loaded machine the page draws a few frames a second
+// and the clock drops what it cannot catch up, so the fight's waits are long.
+test.setTimeout(600_000);
 
 /** What the lobby and the editor show, read through their members. */
 async function arena(page: Page) {
@@ -95,7 +97,7 @@ for (const viewport of [
     await expect.poll(() => arena(page), { timeout: 60_000 }).toMatchObject({ scene: true });
     await page.waitForTimeout(3000);
     await page.screenshot({ path: `test-results/arena-fight-${viewport.name}.png` });
-    await expect.poll(() => arena(page), { timeout: 200_000 }).toMatchObject({ scene: false, duel: true, points: '132', challenges: '4' });
+    await expect.poll(() => arena(page), { timeout: 450_000 }).toMatchObject({ scene: false, duel: true, points: '132', challenges: '4' });
     expect(server.received.filter((r) => r.cmd === 8003)).toHaveLength(1);
     await page.screenshot({ path: `test-results/arena-after-${viewport.name}.png` });
     await tapIn(page, 'pvpDuel', ['.black_btn']);
