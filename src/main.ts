@@ -16,6 +16,7 @@ import './activities/ActivityMainWnd';
 import './statues/RestartDialog';
 import './store';
 import './exploration';
+import './arena';
 
 installKitPresenters();
 

@@ -1,0 +1,125 @@
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import type { Image } from '../engine/ui/Image';
+import type { Label } from '../engine/ui/Label';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { registerWindow } from '../login/windows';
+import { RANK_CELL_H, pvp_ruleUI, pvprankcellUI } from './lobbyLayouts';
+import { setHeadPictures } from './teamData';
+
+export const RANK_CMD = 8005;
+const RANK_GAP = 8;
+
+/** One arena ranking row. */
+export interface ArenaRankItem {
+  rank?: unknown;
+  nick_name?: unknown;
+  point?: unknown;
+  icon_id?: unknown;
+  icon_b?: unknown;
+}
+
+/** Places 1 to 3 show their medal picture, the others their number. */
+export function showPlace(rank: unknown, prize: Image, label: Label): void {
+  const n = num(rank);
+  if (n <= 3) {
+    label.visible = false;
+    prize.visible = true;
+    prize.skin = 'icon/rank' + n + '.png';
+  } else {
+    prize.visible = false;
+    label.visible = true;
+    label.text = String(rank);
+  }
+}
+
+function drawRow(row: ArenaRankItem, view: { player_icon_bg: Image; player_icon: Image; playername_label: Label; prize_icon: Image; ranking_label: Label }): void {
+  setHeadPictures(view.player_icon_bg, view.player_icon, row.icon_b, row.icon_id);
+  view.playername_label.text = String(row.nick_name ?? '');
+  showPlace(row.rank, view.prize_icon, view.ranking_label);
+}
+
+/** A ranking row; also the hall of fame's own arena row. */
+export class PVPRankCell extends pvprankcellUI {
+  setCellInfo(row: ArenaRankItem): void {
+    const r = isRecord(row) ? (row as ArenaRankItem) : {};
+    drawRow(r, this);
+    this.score_label.text = String(r.point ?? 0);
+  }
+}
+
+/** The 8005 ranking list, in the server's order; also the hall of fame's arena tab. */
+export class PVPRankScrollView extends BaseScrollview {
+  rankData: unknown[] = [];
+
+  constructor() {
+    super();
+    this.setCellDisY(RANK_GAP);
+    this.setViewSize(669, 665);
+    this.setPos(14, 8);
+  }
+
+  getPVPRankData(_record?: unknown): void {
+    NetworkManage.getInstance().sendRequest(RANK_CMD, [], (msg: ServerMessage) => this.getPVPRankDataCallback(msg));
+  }
+
+  getPVPRankDataCallback(msg: ServerMessage): void {
+    if (this.destroyed) return;
+    this.rankData = Array.isArray(msg?.data) ? msg.data : [];
+    this.createCells();
+  }
+
+  createCells(): void {
+    this.clearCells(true);
+    this.rankData.forEach((row, i) => {
+      const cell = new PVPRankCell();
+      cell.setCellInfo(row as ArenaRankItem);
+      cell.pos(5, i * (this.getCellDisY() + RANK_CELL_H));
+      this.cellsArray.set(i, cell);
+      this.addChild(cell);
+    });
+  }
+}
+
+/** The lobby's ranking window: the list and the player's own row below it. */
+export class PVPRankDialog extends pvp_ruleUI {
+  constructor() {
+    super();
+    this.rank_title_table.visible = true;
+    this.view_box.visible = true;
+    this.myRank.visible = true;
+    this.shop_box.visible = false;
+    this.rule_title_label.visible = false;
+    this.btn_refresh.visible = false;
+    this.rules_box.visible = false;
+    this.close_btn.on('click', this, this.hide);
+  }
+
+  setRankScrollView(record: unknown): void {
+    this.upmyRankContent(record);
+    const list = new PVPRankScrollView();
+    list.getPVPRankData(record);
+    this.view_box.addChild(list);
+  }
+
+  /** The own row: rank and points from the lobby's record, name and pictures from the player's. */
+  upmyRankContent(record: unknown): void {
+    const r = (isRecord(record) ? record : {}) as ArenaRankItem & Record<string, unknown>;
+    const u = DataManage.getInstance().userData;
+    r.nick_name = u?.playerName ?? '';
+    r.icon_id = u?.playerIcon;
+    r.icon_b = u?.playerIconBg;
+    drawRow(r, this);
+    this.rankscore_label.text = '积分:' + String(r.point ?? 0);
+  }
+
+  hide(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeSelf();
+  }
+}
+
+registerWindow('PVPRankDialog', () => new PVPRankDialog());

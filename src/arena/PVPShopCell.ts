@@ -1,0 +1,149 @@
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { num } from '../data/numbers';
+import { stage } from '../engine/display/stage';
+import { registerReset } from '../engine/singletons';
+import type { Label } from '../engine/ui/Label';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { pvpshopcellUI } from './lobbyLayouts';
+
+export const MEDAL_BUY_CMD = 8009;
+export const CRYSTAL_BUY_CMD = 14010;
+export const PRICE_OK = '#17ff4f';
+export const PRICE_SHORT = '#f31829';
+export const SOLD_OUT = '已购买';
+export const BUY = '购买';
+
+/** One offer of the medal shop or the tower's crystal shop. */
+export interface ShopOfferItem {
+  pos_id?: unknown;
+  awards?: { id?: unknown; type?: unknown; num?: unknown } | null;
+  price?: unknown;
+  monthly?: unknown;
+  buy_times?: unknown;
+}
+
+type Shop = { playerData?: { medal?: unknown } | null; changePlayerPvpCoin?(n: number): void; pvpShopView?: { upDateBuyBtn?(): void } };
+type Tower = { ClimbingData?: { crystal?: unknown } | null; upData?(greed: unknown): void; getChildByName?(n: string): unknown };
+
+function medalShop(): Shop | null {
+  const duel = stage.getChildByName('pvpDuel');
+  return (duel?.getChildByName('PVPShopDialog') as unknown as Shop | null) ?? null;
+}
+
+function tower(): Tower | null {
+  return stage.getChildByName('ClimbingMainWnd') as unknown as Tower | null;
+}
+
+// Purchases still out, by command: a shop buy is paid, so a burst of taps sends one request. The
+// answers of one command share one handler, whichever row sent them.
+const pending = new Set<number>();
+registerReset(() => pending.clear());
+
+/** True while a purchase of that command is unanswered. */
+export function purchasePending(cmd: number): boolean {
+  return pending.has(cmd);
+}
+
+/**
+ * One shop offer: mode 1 the medal shop (8009, medals of the lobby's record), mode 2 the tower's
+ * crystal shop (14010, crystals of the tower window's state). The button says why it cannot buy.
+ */
+export class PVPShopCell extends pvpshopcellUI {
+  showType = 0;
+  data: ShopOfferItem | null = null;
+  price = 0;
+
+  constructor() {
+    super();
+    this.buy_Btn.on('click', this, this.buyGoods);
+    setObjClickShowGoodsTpis(this.icon_box);
+  }
+
+  setCellInfo(offer: unknown, mode: unknown): void {
+    this.data = isRecord(offer) ? (offer as ShopOfferItem) : {};
+    this.showType = Number(mode) === 2 ? 2 : Number(mode) === 1 ? 1 : 0;
+    const goods = isRecord(this.data.awards) ? this.data.awards : {};
+    setAwardData(this.icon_box, goods.id, goods.type, goods.num);
+    const name = this.icon_box.getChildByName('Label_name') as Label | null;
+    if (name) name.text = name.text + 'x' + String(goods.num ?? 0);
+    this.price = num(this.data.price);
+    this.price_label.text = String(this.price);
+    this.month_icon.visible = Number(this.data.monthly) === 1;
+    this.checkIsCanbuy();
+  }
+
+  /** The currency word and the count held, by mode. */
+  currency(): { word: string; count: number } {
+    if (this.showType === 1) return { word: '勋章', count: num(medalShop()?.playerData?.medal) };
+    if (this.showType === 2) return { word: '水晶', count: num(tower()?.ClimbingData?.crystal) };
+    return { word: '', count: 0 };
+  }
+
+  checkIsCanbuy(): void {
+    const { word, count } = this.currency();
+    this.exchange_Lable.text = word;
+    this.price_label.visible = true;
+    this.buy_Btn.label = BUY;
+    if (count < this.price) {
+      this.price_label.color = PRICE_SHORT;
+      this.buy_Btn.disabled = true;
+      this.buy_Btn.label = word + '不足';
+    } else {
+      this.buy_Btn.disabled = false;
+      this.price_label.color = PRICE_OK;
+    }
+    const left = this.data?.buy_times;
+    if (left !== undefined && left !== null && left !== '' && Number(left) === 0) {
+      this.buy_Btn.disabled = true;
+      this.buy_Btn.label = SOLD_OUT;
+    }
+  }
+
+  buyGoods(): void {
+    Music.getInstance().PlayMusicClick();
+    if (this.buy_Btn.disabled || !this.data) return;
+    if (this.showType === 1) this.buy(MEDAL_BUY_CMD, (msg) => this.sendGoods(msg));
+    else if (this.showType === 2) this.buy(CRYSTAL_BUY_CMD, (msg) => this.onGreedBuyCallBack(msg));
+  }
+
+  private buy(cmd: number, handler: (msg: ServerMessage) => void): void {
+    if (pending.has(cmd)) return;
+    pending.add(cmd);
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      { pos_id: this.data!.pos_id },
+      (msg: ServerMessage) => {
+        pending.delete(cmd);
+        handler(msg);
+      },
+      () => pending.delete(cmd),
+    );
+  }
+
+  private bought(msg: ServerMessage): Record<string, unknown> {
+    const data = isRecord(msg?.data) ? msg.data : {};
+    showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
+    if (this.data) this.data.buy_times = num(this.data.buy_times) - 1;
+    return data;
+  }
+
+  sendGoods(msg: ServerMessage): void {
+    this.bought(msg);
+    const shop = medalShop();
+    if (!shop) return;
+    shop.changePlayerPvpCoin?.(this.price);
+    shop.pvpShopView?.upDateBuyBtn?.();
+  }
+
+  onGreedBuyCallBack(msg: ServerMessage): void {
+    const data = this.bought(msg);
+    const t = tower();
+    if (!t) return;
+    t.upData?.(data.greed);
+    const sub = t.getChildByName?.('ClimbingComWnd') as { upShopRollList?(): void } | null | undefined;
+    sub?.upShopRollList?.();
+  }
+}

@@ -1,0 +1,152 @@
+import { isRecord } from '../core/isRecord';
+import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { num } from '../data/numbers';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { registerWindow } from '../login/windows';
+import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
+import { PVPShopCell } from './PVPShopCell';
+import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
+
+export const SHOP_LIST_CMD = 8010;
+export const SHOP_REFRESH_CMD = 8013;
+const SHOP_GAP_Y = 8;
+
+/** The medal shop's grid: each offer at the place its key names, two a row. */
+export class PVPShopScrollView extends BaseScrollview {
+  constructor() {
+    super();
+    this.setCellDisY(SHOP_GAP_Y);
+    this.setViewSize(710, 750);
+    this.setPos(-8, 50);
+  }
+
+  createCells(answer: ServerMessage): void {
+    this.removeScrollView();
+    const bar = this.vScrollBar;
+    if (bar) bar.elasticDistance = 0;
+    const data = isRecord(answer?.data) ? answer.data : {};
+    const list = data.list;
+    if (!list || typeof list !== 'object') return;
+    for (const key of Object.keys(list)) {
+      const k = Number(key);
+      const offer = (list as Record<string, unknown>)[key];
+      if (!Number.isInteger(k) || k < 0 || !isRecord(offer)) continue;
+      const cell = new PVPShopCell();
+      cell.setCellInfo(offer, 1);
+      cell.pos((k % 2) * (SHOP_CELL_W + this.getCellDisX()), Math.floor(k / 2) * (SHOP_CELL_H + this.getCellDisY()));
+      this.cellsArray.set(k, cell);
+      this.addChild(cell);
+    }
+  }
+
+  upDateBuyBtn(): void {
+    for (const cell of this.cellsArray.values()) (cell as PVPShopCell).checkIsCanbuy();
+  }
+
+  removeScrollView(): void {
+    for (const cell of this.cellsArray.values()) (cell as PVPShopCell).destroy({ children: true });
+    this.cellsArray.clear();
+    this.removeChildren();
+    this.value = 0;
+  }
+}
+
+/**
+ * The lobby's medal shop: offers priced in the lobby record's medals and a paid refresh of the
+ * offers. A purchase lowers the medals shown here and has the lobby reload its record.
+ */
+export class PVPShopDialog extends pvp_ruleUI {
+  playerData: Record<string, unknown> | null = null;
+  refreshValue = 0;
+  pvpShopView!: PVPShopScrollView;
+  /** No refresh before the first list answer has named its price; none while one is out. */
+  private refreshReady = false;
+  private refreshing = false;
+
+  constructor() {
+    super();
+    this.shop_box.visible = true;
+    this.view_box.visible = true;
+    this.btn_refresh.visible = true;
+    this.rank_title_table.visible = false;
+    this.rule_title_label.visible = false;
+    this.myRank.visible = false;
+    this.rules_box.visible = false;
+    this.close_btn.on('click', this, this.hide);
+    this.btn_refresh.on('click', this, this.upRefreshShop);
+    this.btn_refresh.disabled = true;
+    this.createShopView();
+  }
+
+  createShopView(): void {
+    this.pvpShopView = new PVPShopScrollView();
+    this.view_box.addChild(this.pvpShopView);
+    NetworkManage.getInstance().sendRequest(SHOP_LIST_CMD, [], (msg: ServerMessage) => this.onShopListDataCallBack(msg));
+  }
+
+  getPlayerData(record: unknown): void {
+    this.playerData = isRecord(record) ? record : null;
+    this.setPlayerData();
+  }
+
+  setPlayerData(): void {
+    this.decoration_num_label.text = String(this.playerData?.medal ?? 0);
+  }
+
+  onShopListDataCallBack(msg: ServerMessage): void {
+    this.refreshing = false;
+    if (this.destroyed) return;
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data) {
+      showTipsDialog(0, '商店数据有误，请稍后再试');
+      this.btn_refresh.disabled = !this.refreshReady;
+      return;
+    }
+    this.refreshValue = num(data.refresh_cost);
+    this.refreshReady = true;
+    this.btn_refresh.disabled = false;
+    this.upRefresh();
+    this.pvpShopView.createCells(msg);
+  }
+
+  upRefresh(): void {
+    this.change_cost_label.text = String(this.refreshValue);
+  }
+
+  upRefreshShop(): void {
+    Music.getInstance().PlayMusicClick();
+    if (!this.refreshReady) return;
+    showPublicDialogBox(DIALOG_TITLE, '花费' + this.refreshValue + '钻石刷新商店', (a) => this.onSendRefreshShopData(a));
+  }
+
+  onSendRefreshShopData(choice: PublicDialogAnswer): void {
+    if (!(typeof choice === 'number' && choice > 0) || this.refreshing) return;
+    if (diamondsHeld() < this.refreshValue) {
+      showTipsDialog(TIP_NO_DIAMONDS);
+      return;
+    }
+    this.refreshing = true;
+    NetworkManage.getInstance().sendRequest(
+      SHOP_REFRESH_CMD,
+      {},
+      (msg: ServerMessage) => this.onShopListDataCallBack(msg),
+      () => (this.refreshing = false),
+    );
+  }
+
+  changePlayerPvpCoin(medals: number): void {
+    if (this.playerData) this.playerData.medal = num(this.playerData.medal) - num(medals);
+    this.setPlayerData();
+    const lobby = this.parent as unknown as { getPlayerTeamData?(): void } | null;
+    lobby?.getPlayerTeamData?.();
+  }
+
+  hide(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeSelf();
+  }
+}
+
+registerWindow('PVPShopDialog', () => new PVPShopDialog());

@@ -1,0 +1,7 @@
+// The arena: the pre-fight screen and lobby, its dialogs, the lineup editor and the fight
+// playback. Loading this module registers the windows the controller's openers and the lobby make.
+import './PVPDuel';
+import './PVPBarter';
+import './PVPRank';
+import './PVPRules';
+import './PVPShopDialog';
