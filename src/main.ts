@@ -13,6 +13,7 @@ import './statues/CountPanelView';
 import './activities/SignInWnd';
 import './statues/RestartDialog';
 import './store';
+import './store/vip';
 
 installKitPresenters();
 

@@ -13,6 +13,7 @@ import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
 import { townCommands } from './town';
+import { vipCommands } from './vip';
 
 /** Every feature's commands; each feature issue adds its module here. */
 export const featureTables: CommandTable[] = [
@@ -30,6 +31,7 @@ export const featureTables: CommandTable[] = [
   signInCommands,
   rebirthCommands,
   rechargeCommands,
+  vipCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
