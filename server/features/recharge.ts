@@ -115,7 +115,8 @@ export function confirmPayment(session: Session, orderId: string): boolean {
   const { money, tier } = paidAmount(order);
   const first = tier && !s.bought.includes(order.id);
   if (tier && first) s.bought.push(order.id);
-  const red = first ? money * FIRST_RATE : tier ? money : 0;
+  // A card brings its red diamonds at once, as its benefit lines say.
+  const red = first ? money * FIRST_RATE : money;
   const bonus = first ? money : 0;
   const changes: Array<{ type: number; old: number; new: number }> = [];
   const change = (type: number, field: 'charge_money' | 'money' | 'accu_money' | 'vipLevel', value: number) => {

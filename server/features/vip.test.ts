@@ -66,6 +66,7 @@ describe('privilege cards', () => {
     expect(confirmPayment(s, order.orderid)).toBe(true);
     const [push, confirm] = s.pushed[0];
     expect(push.cmd).toBe(2010);
+    expect([s.player!.charge_money, s.player!.accu_money, s.player!.vipLevel]).toEqual([300, 300, 1]);
     expect((push.data as any[]).find((e) => e.type === 7)).toEqual({ type: 7, money_card: [{ type: 3, can_buy: 0, left_time: MONTH_DAYS }] });
     expect(confirm.cmd).toBe(208);
     expect(roleInfo(s.world, s.player!).money_card).toEqual([{ type: 3, can_buy: 0, left_time: MONTH_DAYS }]);

@@ -116,8 +116,11 @@ describe('buying', () => {
     w.showPrivilegeDetailUI(2);
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: { orderid: 'x' } }));
     h.socket.serverSend(
-      frame({ cmd: 2010, state: 0, data: [{ type: 7, money_card: [{ type: 3, can_buy: 0, left_time: 30 }] }] }, { cmd: 208, state: 0, data: { awards: [], charge_id: 9 } }),
+      frame(
+        { cmd: 2010, state: 0, data: [{ type: 98, old: 75, new: 375 }, { type: 7, money_card: [{ type: 3, can_buy: 0, left_time: 30 }] }] },
+        { cmd: 208, state: 0, data: { awards: [], charge_id: 9 } },
+      ),
     );
-    expect([w.btn_buy_month.disabled, w.residue_time.text, w.month_box2.visible]).toEqual([true, '剩余30天', true]);
+    expect([w.btn_buy_month.disabled, w.residue_time.text, w.month_box2.visible, w.charge_money_label.text]).toEqual([true, '剩余30天', true, '375']);
   });
 });

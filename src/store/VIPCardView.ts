@@ -214,9 +214,10 @@ export class VIPCardView extends VIPCardUI {
     sendPaymentOrder(request);
   }
 
-  /** After a confirmed payment: the shown card again from the player's card list. */
+  /** After a confirmed payment: the shown card again from the player's card list, and the balance the card raised. */
   updateVIPState(): void {
     this.selectUI(num(GameModule.getInstance().VIPCardViewType));
+    this.charge_money_label.text = String(num(DataManage.getInstance().userData?.charge_money));
   }
 
   button_closeView(): void {

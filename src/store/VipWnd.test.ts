@@ -115,9 +115,13 @@ describe('pages, dots and the claim', () => {
     expect([asked, clicks(), w.parent]).toEqual([['closed'], 2, null]);
   });
 
-  it('a tap outside the content closes the window; a tap on the page panel does not', () => {
-    const w = open(states());
+  it('a tap outside the content closes the window; taps on the page panel and on disabled controls do not', () => {
+    const w = open(states(2), { vipLevel: 1 });
+    w.onBtnLeftClick();
+    expect([w.btn_left.disabled, w.btn_recharge.disabled]).toEqual([true, true]);
     tapNode(w.Lable_VipTitle);
+    tapNode(w.btn_left);
+    tapNode(w.btn_recharge);
     expect(w.parent).toBe(stage);
     tapNode(w.close_btn_2);
     expect(w.parent).toBeNull();

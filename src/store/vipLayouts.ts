@@ -140,6 +140,10 @@ export const VipprivilegesUI = defineLayout<VipprivilegesMembers>('Vipprivileges
         rewardBox('rward_3', 382, 50, 96, false),
       ],
     },
+    // The arrows and the action button may be disabled (deaf): the areas behind them keep such taps.
+    tapCatcher(0, 610, 80, 116),
+    tapCatcher(640, 610, 80, 116),
+    tapCatcher(244, 1060, 232, 92),
     arrow('btn_left', 'vip_left_hint', 8, false),
     arrow('btn_right', 'vip_right_hint', 712, true),
     {
@@ -189,7 +193,7 @@ function cardPanel(prefix: 'month' | 'forever', picture: string, text: string, c
     { type: 'Box', props: { var: prefix + '_box2', x: 40, y: 320, width: 540, height: 280, visible: false }, child: lines },
     {
       type: 'Button',
-      props: { var: 'btn_buy_' + prefix, x: 210, y: 610, width: 200, height: 72, stateNum: 1, skin: 'ui/btn_yellow.png', pivotX: 100, pivotY: 36 },
+      props: { var: 'btn_buy_' + prefix, x: 310, y: 646, width: 200, height: 72, stateNum: 1, skin: 'ui/btn_yellow.png', pivotX: 100, pivotY: 36 },
       child: [label({ name: prefix + '_state', x: 0, y: 20, width: 200, align: 'center', fontSize: 28, bold: true, color: '#5a1a00', text: '购买' })],
     },
   ];
