@@ -64,6 +64,8 @@ test.describe('VIP, privilege cards and the first-recharge gift', () => {
     await expect.poll(() => member(page, 'VIPCardView', 'residue_time.text'), { timeout: 20_000 }).toBe('剩余30天');
     expect([await member(page, 'VIPCardView', 'btn_buy_month.disabled'), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual([true, 'VIP1']);
     expect([await member(page, 'VIPCardView', 'charge_money_label.text'), await member(page, 'mainLayer', 'reddiamond_label.text')]).toEqual(['300', '300']);
+    // The payment's pop-up (the card's red diamonds) goes by itself before the card takes taps again.
+    await awardGone(page);
     await tapIn(page, 'VIPCardView', ['.month_box1']);
     await expect.poll(() => member(page, 'VIPCardView', 'month_box2.visible')).toBe(true);
     await page.waitForTimeout(300);
