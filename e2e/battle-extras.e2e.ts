@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** Strong, fast heroes, so floors pass in seconds at the normal speed. */
@@ -67,7 +68,7 @@ for (const vp of VIEWPORTS) {
       await waitForApp(page);
       await waitForNode(page, 'NoticeView');
       await tapNode(page, 'btn_close');
-      await tapNode(page, 'start_game_btn');
+      await pressStart(page);
       await waitForNode(page, 'mainLayer', 30_000);
       // The heroes tab shows the battle.
       await tapIn(page, 'mainLayer', ['btn_soldier']);

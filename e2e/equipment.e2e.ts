@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { boxOf, canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -40,7 +41,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
   await tapIn(page, 'mainLayer', ['btn_soldier']);
   await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -117,7 +118,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 
   // Enough diamonds for slot 3 (500), as the server's balance push tells the page.

@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { canvasFacts, waitForApp, waitForNode } from './pixi';
+import { canvasFacts, findNode, waitForApp, waitForNode } from './pixi';
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
 const TABLET_AGENT = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36';
@@ -151,6 +151,8 @@ for (const device of DEVICES) {
       expect(notice.names).toContain('btn_close');
       expect(notice).toMatchObject({ outside: [], unreached: [] });
       await page.touchscreen.tap(...(await centre(page, 'NoticeView', 'btn_close')));
+      // The notice lies over the account page until its close has gone through.
+      await expect.poll(async () => (await findNode(page, 'NoticeView'))?.visible ?? false, { timeout: 30_000 }).toBe(false);
       await waitForNode(page, 'start_game_btn');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `test-results/${device.name}-login.png` });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { boxOf, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** The login answers for a player on floor 130 with some soul stones and diamonds. */
@@ -68,7 +69,7 @@ for (const vp of VIEWPORTS) {
       await waitForApp(page);
       await waitForNode(page, 'NoticeView');
       await tapNode(page, 'btn_close');
-      await tapNode(page, 'start_game_btn');
+      await pressStart(page);
       await waitForNode(page, 'mainLayer', 30_000);
       await tapIn(page, 'mainLayer', ['btn_soldier']);
       // The tap's click blocker holds the next taps off for a second.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pressStart } from './login';
 import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
@@ -30,7 +31,7 @@ async function intoTown(page: Page, url: string, cid: number): Promise<void> {
   await waitForApp(page);
   await waitForNode(page, 'NoticeView');
   await tapNode(page, 'btn_close');
-  await tapNode(page, 'start_game_btn');
+  await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 }
 
@@ -114,7 +115,7 @@ test.describe('recharge', () => {
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
     await tapNode(page, 'btn_close');
-    await tapNode(page, 'start_game_btn');
+    await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);
     await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
   });

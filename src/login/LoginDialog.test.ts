@@ -1,4 +1,5 @@
 import { Container } from 'pixi.js';
+import { TextInput } from '../engine/ui/TextInput';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeContentStr, setNoticeContentStr } from '../core/constants';
 import { GameData } from '../core/GameData';
@@ -180,6 +181,24 @@ describe('notice answer', () => {
     notice.onClose();
     expect(noticeOf(dlg)).toBeNull();
     expect(dlg.getChildByName('accountPage')).not.toBeNull();
+  });
+
+  it('keeps an account page with text fields hidden under the notice until the notice closes', () => {
+    let page: Container | null = null;
+    setLoginScreenParts({
+      sdkPingtaiselect: (_cid, screen) => {
+        page = new Container();
+        const row = new Container();
+        row.addChild(new TextInput());
+        page.addChild(row);
+        (screen as LoginDialog).addChild(page);
+      },
+    });
+    const dlg = openScreen();
+    http.last!.respond(answer(1, '<b>公告</b>'));
+    expect(page!.visible).toBe(false);
+    noticeOf(dlg)!.onClose();
+    expect(page!.visible).toBe(true);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { timer } from '../engine/timer';
 import { openClickQuickFun } from '../kit/GameClickWnd';
 import { Music } from '../kit/Music';
 import { NoticeView } from '../town/NoticeView';
+import { TextInput } from '../engine/ui/TextInput';
 import { platformOrigin } from './channels/hosts';
 import { LoginManage, NO_SERVER_TIP, type ServerRow } from './LoginManage';
 import { loginUI } from './loginUI';
@@ -194,6 +195,22 @@ export class LoginDialog extends loginUI {
     } catch (err) {
       gameLog('账号页面选择失败', String(err));
     }
+    this.holdFieldsUnderNotice();
+  }
+
+  /**
+   * Text fields are page elements drawn above the canvas, so an account page's fields would lie
+   * over the announcement and take its taps: a page with fields waits hidden until it closes.
+   */
+  private holdFieldsUnderNotice(): void {
+    const notice = this.getChildByName(NOTICE_VIEW_NAME);
+    if (!notice) return;
+    const held = this.children.filter((c) => c !== notice && c.visible && hasTextField(c));
+    if (held.length === 0) return;
+    for (const c of held) c.visible = false;
+    notice.once('removed', () => {
+      for (const c of held) if (!c.destroyed) c.visible = true;
+    });
   }
 
   /** The strip: `sort` + "服", the name, and the state icon (greyed for maintenance). */
@@ -312,3 +329,8 @@ export class LoginDialog extends loginUI {
 }
 
 registerRoadPart('LoginDialog', () => new LoginDialog());
+
+function hasTextField(node: Container): boolean {
+  if (node instanceof TextInput) return true;
+  return node.children.some((c) => hasTextField(c as Container));
+}
