@@ -17,7 +17,6 @@ import './statues/RestartDialog';
 import './store';
 import './exploration';
 import './arena';
-import './store/vip';
 
 installKitPresenters();
 
