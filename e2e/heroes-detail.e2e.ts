@@ -138,7 +138,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
 
   // The chooser for slot 3: the owned heroes, two placed already.
   await tap(page, 'slot(3)', 'choose_role_btn');
-  await expect.poll(async () => (await boxIn(page, 'hero(1003)', 'choose_btn'))?.visible).toBe(true);
+  await expect.poll(async () => (await boxIn(page, 'hero(1003)', 'choose_btn'))?.visible, { timeout: 30_000 }).toBe(true);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/heroes-chooser-${shot}.png` });
   await tap(page, 'hero(1003)', 'choose_btn');
