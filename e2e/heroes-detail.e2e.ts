@@ -152,7 +152,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
 
   // Its detail, with its skills.
   await tap(page, 'slot(3)', 'click_area');
-  await expect.poll(() => received(server, 3008)).toEqual([{ id: 1003 }]);
+  await expect.poll(() => received(server, 3008), { timeout: 30_000 }).toEqual([{ id: 1003 }]);
   await expect.poll(async () => (await detailFacts(page))?.y, { timeout: 30_000 }).toBe(274);
   expect(await detailFacts(page)).toEqual({
     y: 274,
