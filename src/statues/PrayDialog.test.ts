@@ -75,8 +75,8 @@ describe('opening and drawing', () => {
     ['not built', { status: 0 }, { build: true, building: false, pray: false, up: false }, '建造：', false],
     ['under construction', { status: 1, build_left_time: 3600 }, { build: false, building: true, pray: false, up: false }, '建造：', false],
     ['built', { status: 2, lv: 3, pray: 1 }, { build: false, building: false, pray: true, up: true }, '属性：', true],
-  ])('%s', (_n, spec, boxes, caption, next) => {
-    const w = open({ 0: spec });
+  ])('%s', (_n, given, boxes, caption, next) => {
+    const w = open({ 0: given });
     expect(shown(w)).toEqual(boxes);
     expect([w.change_string_value.text, w.change_next_string.visible, w.change_img.width]).toEqual([caption, next, next ? 630 : 480]);
   });
