@@ -41,23 +41,25 @@ test.describe('the window launcher and the red dots', () => {
   test('the town\'s buttons reach their openers', async ({ page, server, consoleLines }) => {
     test.setTimeout(120_000);
     await intoTown(page, server.url);
-    const rows: Array<[string, number, unknown]> = [
-      ['btn_recharge', 205, []],
-      ['vip_Box', 9006, []],
-      ['btn_first', 9001, []],
-      ['btn_activity', 9010, []],
-      ['btn_month', 2020, []],
+    // With the stage window its answer builds, where one is waited for before it is taken away.
+    const rows: Array<[string, number, unknown, string?]> = [
+      ['btn_recharge', 205, [], 'RechargeWnd'],
+      ['vip_Box', 9006, [], 'VipWnd'],
+      ['btn_first', 9001, [], 'FirstDiaLog'],
+      ['btn_activity', 9010, [], 'ActivityMainWnd'],
+      ['btn_month', 2020, [], 'VIPCardView'],
       ['recruit_btn', 4001, []],
       ['marvel_btn', 401, []],
       ['btn_climbing', 14003, { type: 1 }],
     ];
-    for (const [button, cmd, data] of rows) {
+    for (const [button, cmd, data, window] of rows) {
       const before = server.received.filter((r) => r.cmd === cmd).length;
       await tapIn(page, 'mainLayer', ['.' + button]);
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
+      if (window) await expect.poll(() => stageHas(page, window), { message: window, timeout: 20_000 }).toBe(true);
       // A window the opener built (its answer has come by now) would cover the next button: take it away.
       await page.evaluate(() => {
         const app = (window as any).__vellicorApp;

@@ -1,4 +1,5 @@
 import type { PlayerState, World } from './types';
+import { moneyCards } from './features/vip';
 
 export function createWorld(): World {
   return { players: new Map(), nextRoleId: 100001, serverId: 1, serverName: '测试服' };
@@ -69,7 +70,7 @@ export function roleInfo(world: World, p: PlayerState): Record<string, unknown> 
     created_at: p.created_at,
     award_num: p.award_num,
     accu_money: p.accu_money,
-    money_card: [],
+    money_card: moneyCards(p),
     nicknameDiamond: p.nicknameDiamond,
     floor: {
       cur_floor: p.cur_floor,

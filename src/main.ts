@@ -17,6 +17,7 @@ import './statues/RestartDialog';
 import './store';
 import './exploration';
 import './arena';
+import './store/vip';
 
 installKitPresenters();
 

@@ -16,6 +16,7 @@ import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
 import { townCommands } from './town';
+import { vipCommands } from './vip';
 
 /** Every feature's commands; each feature issue adds its module here. */
 export const featureTables: CommandTable[] = [
@@ -36,6 +37,7 @@ export const featureTables: CommandTable[] = [
   collectionCommands,
   activityCommands,
   explorationCommands,
+  vipCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

@@ -1,4 +1,5 @@
 import type { CommandTable, PlayerState, ReplyMessage, Session } from '../types';
+import { cardPaid } from './vip';
 
 /**
  * Recharge: the tier list (205), the payment order (202) and a scripted payment that credits the
@@ -114,7 +115,8 @@ export function confirmPayment(session: Session, orderId: string): boolean {
   const { money, tier } = paidAmount(order);
   const first = tier && !s.bought.includes(order.id);
   if (tier && first) s.bought.push(order.id);
-  const red = first ? money * FIRST_RATE : tier ? money : 0;
+  // A card brings its red diamonds at once, as its benefit lines say.
+  const red = first ? money * FIRST_RATE : money;
   const bonus = first ? money : 0;
   const changes: Array<{ type: number; old: number; new: number }> = [];
   const change = (type: number, field: 'charge_money' | 'money' | 'accu_money' | 'vipLevel', value: number) => {
@@ -127,10 +129,13 @@ export function confirmPayment(session: Session, orderId: string): boolean {
   if (bonus > 0) change(2, 'money', player.money + bonus);
   change(8, 'accu_money', player.accu_money + money);
   change(5, 'vipLevel', Math.max(player.vipLevel, vipLevelFor(player.accu_money)));
+  // A card order: the card list changes before the confirmation, so an open card window redraws it owned.
+  const card = tier ? null : cardPaid(player, order.id);
+  const cardChanges: unknown[] = card ? [card] : [];
   const awards = [];
   if (red > 0) awards.push({ id: 0, type: 98, num: red });
   if (bonus > 0) awards.push({ id: 0, type: 2, num: bonus });
-  const frame: ReplyMessage[] = [{ cmd: 2010, data: changes }, { cmd: 208, data: { awards, charge_id: order.id } }];
+  const frame: ReplyMessage[] = [{ cmd: 2010, data: [...changes, ...cardChanges] }, { cmd: 208, data: { awards, charge_id: order.id } }];
   session.push(frame);
   session.log('payment confirmed', orderId, order.id);
   return true;

@@ -1,0 +1,163 @@
+import type { Container } from 'pixi.js';
+import { GameData } from '../core/GameData';
+import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { findBattleScreen } from '../data/awardUi';
+import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { DataManage } from '../data/DataManage';
+import { addQualityEffects, addQualityEffectsFront } from '../data/effects';
+import { num } from '../data/numbers';
+import { stage } from '../engine/display/stage';
+import { showAwardListTipsDialog } from '../kit/popups';
+import { Music } from '../kit/Music';
+import { GameModule } from '../login/GameModule';
+import { FirstchargeUI } from './vipLayouts';
+
+export const FIRST_DIALOG_NAME = 'FirstDiaLog';
+export const FIRST_DIALOG_LAYER = 15;
+export const FIRST_CLAIM_CMD = 9002;
+export const UNREADABLE_GIFT_TIP = '首充礼包数据读取失败，请稍后再试';
+
+/** Gift states. */
+export const FIRST_NOT_CHARGED = 0;
+export const FIRST_CLAIMABLE = 1;
+export const FIRST_CLAIMED = 2;
+
+const STAGE_W = 720;
+const BOX_GAP = 30;
+const MAX_BOXES = 4;
+const HERO_TYPE = 5;
+const FRONT_GLOW_SCALE = 1.5;
+
+/**
+ * The first-recharge gift: up to four rewards and one button that follows the gift's state (recharge,
+ * claim, claimed). A claim is held while its request is out; its answer sets the controller's gift
+ * state and the first-recharge boxes of the main and battle screens, even after the window closed.
+ */
+export class FirstDiaLog extends FirstchargeUI {
+  status!: number;
+  rwardDataList!: AwardItem[];
+  /** True while the claim request is out. */
+  claiming!: boolean;
+
+  constructor() {
+    super();
+    this.status = FIRST_NOT_CHARGED;
+    this.rwardDataList = [];
+    this.claiming = false;
+    this.close_btn.y += num(GameData.getInstance().GameAdjustY);
+    this.ani1?.play(0, false);
+    this.close_btn.on('click', this, this.hide);
+    this.send_btn.x = (STAGE_W - num(this.send_btn.width)) / 2;
+    this.send_btn.on('click', this, this.onBtnClick);
+    for (const box of this.rewardBoxes()) setObjClickShowGoodsTpis(box);
+  }
+
+  rewardBoxes(): Container[] {
+    const out: Container[] = [];
+    for (let k = 1; k <= MAX_BOXES; k++) {
+      const box = this.rward_panel.getChildByName('rward_' + k);
+      if (box) out.push(box);
+    }
+    return out;
+  }
+
+  /** The 9001 data: the gift list and its state. Unreadable data shows no rewards and a tip. */
+  upDataContent(data: unknown): void {
+    if (!isRecord(data)) {
+      gameLog('首充数据无法读取');
+      showTipsDialog(0, UNREADABLE_GIFT_TIP);
+      this.rwardDataList = [];
+    } else {
+      this.rwardDataList = Array.isArray(data.award) ? (data.award.filter(isRecord) as unknown as AwardItem[]) : [];
+      this.upBtnStatus(num(data.status));
+    }
+    this.layOutRewards();
+  }
+
+  private layOutRewards(): void {
+    const boxes = this.rewardBoxes();
+    const n = Math.min(MAX_BOXES, this.rwardDataList.length);
+    const w = num(boxes[0]?.width);
+    const rowW = n * (w + BOX_GAP) - BOX_GAP;
+    const firstX = (STAGE_W - rowW) / 2;
+    boxes.forEach((box, k) => {
+      box.x = firstX + k * (num(box.width) + BOX_GAP);
+      box.visible = k < n;
+      if (k >= n) return;
+      const entry = this.rwardDataList[k];
+      setAwardData(box, entry.id, entry.type, entry.num);
+      if (num(entry.type) === HERO_TYPE) {
+        const quality = DataManage.getInstance().soldierDatas.get(num(entry.id))?.quality_id;
+        addQualityEffects(box, quality);
+        const front = addQualityEffectsFront(box, quality) ?? box.getChildByName('QualityEffectsFront');
+        front?.scale.set(FRONT_GLOW_SCALE);
+      }
+    });
+  }
+
+  /** Sets the button for a gift state; an unknown state leaves it as it is. */
+  upBtnStatus(status: number): void {
+    this.status = status;
+    const b = this.send_btn;
+    if (status === FIRST_NOT_CHARGED) {
+      b.label = '充值';
+      b.disabled = false;
+    } else if (status === FIRST_CLAIMABLE) {
+      b.label = '领取';
+      b.disabled = this.claiming;
+    } else if (status === FIRST_CLAIMED) {
+      b.label = '已领取';
+      b.disabled = true;
+    }
+  }
+
+  onBtnClick(): void {
+    Music.getInstance().PlayMusicClick();
+    if (this.status === FIRST_NOT_CHARGED) {
+      this.hide();
+      GameModule.getInstance().openRechargeWnd();
+    } else if (this.status === FIRST_CLAIMABLE) {
+      if (this.claiming) return;
+      this.claiming = true;
+      this.send_btn.disabled = true;
+      NetworkManage.getInstance().sendRequest(
+        FIRST_CLAIM_CMD,
+        [],
+        (msg: ServerMessage) => this.getFirstRwardGetDataCallBack(msg),
+        () => this.onClaimRefused(),
+      );
+    }
+  }
+
+  /** The claim answer: the pop-up with the gift, the new state here, in the controller and on both screens. */
+  getFirstRwardGetDataCallBack(msg: ServerMessage): void {
+    this.claiming = false;
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data || !Number.isFinite(Number(data.status))) {
+      gameLog('首充领取结果无法读取');
+      showTipsDialog(0, UNREADABLE_GIFT_TIP);
+      this.upBtnStatus(this.status);
+      return;
+    }
+    const status = Number(data.status);
+    showAwardListTipsDialog(this.rwardDataList);
+    this.upBtnStatus(status);
+    GameModule.getInstance().firstStatus = status;
+    const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
+    main?.updateFirstStateBtn?.();
+    (findBattleScreen() as { updateFirstStateBtn?(): void } | null)?.updateFirstStateBtn?.();
+  }
+
+  private onClaimRefused(): void {
+    this.claiming = false;
+    this.upBtnStatus(this.status);
+  }
+
+  hide(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeFromParent();
+  }
+}

@@ -1,0 +1,18 @@
+// VIP, privilege cards and the first-recharge gift. Importing this plugs their windows into the
+// controller's openers.
+import { registerWindow } from '../login/windows';
+import { FirstDiaLog } from './FirstDiaLog';
+import { VIPCardView } from './VIPCardView';
+import { VipWnd } from './VipWnd';
+
+export { FirstDiaLog } from './FirstDiaLog';
+export { VIPCardView } from './VIPCardView';
+export { VipWnd } from './VipWnd';
+
+export function registerVip(): void {
+  registerWindow('VipWnd', () => new VipWnd());
+  registerWindow('VIPCardView', () => new VIPCardView());
+  registerWindow('FirstDiaLog', () => new FirstDiaLog());
+}
+
+registerVip();
