@@ -11,8 +11,9 @@ function session(): Session {
 
 const table = buildCommandTable();
 const ask = (s: Session, cmd: number, data: unknown = []) => table.get(cmd)!(s, data) as ReplyMessage | ReplyMessage[];
-const last = (r: ReplyMessage | ReplyMessage[]) => (Array.isArray(r) ? r[r.length - 1] : r);
-const push = (r: ReplyMessage | ReplyMessage[]) => (Array.isArray(r) ? r.find((m) => m.cmd === 2010) : undefined);
+// Answers are read loosely, as the client reads them.
+const last = (r: ReplyMessage | ReplyMessage[]): { data: any; state?: number } => (Array.isArray(r) ? r[r.length - 1] : r) as { data: any };
+const push = (r: ReplyMessage | ReplyMessage[]): { data: any } | undefined => (Array.isArray(r) ? (r.find((m) => m.cmd === 2010) as { data: any }) : undefined);
 
 describe('the lottery wheel of the test server', () => {
   it('opens lit in the red dots with a full ring, a free first draw and eight draws', () => {
