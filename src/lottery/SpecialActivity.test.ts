@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readAwardBox } from '../data/awards';
 import { clock } from '../engine/clock';
+import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../login/GameModule';
@@ -110,7 +111,7 @@ describe('a help', () => {
     help(w);
     t.answer(SPECIAL_HELP_CMD, state({ len: 2, awards: [{ id: 0, type: 2, num: 50 }] }));
     expect([figure(w), w.click.x, w.click.y]).toEqual(['length_3.png', -25, -30]);
-    const chest = stage.children.find((c) => (c as { url?: string }).url === 'effect/_chest_drop.swf');
+    const chest = stage.children.find((c) => (c as { url?: string }).url === 'effect/_chest_drop.swf') as Node | undefined;
     expect(chest?.zOrder).toBe(100);
     tapNode(w.target_object);
     expect(t.h.dialogs.length).toBe(1);
