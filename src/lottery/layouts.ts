@@ -119,7 +119,7 @@ export const LotteryUI = defineLayout<LotteryMembers>('LotteryUI', {
     currencyBox('reddiamond_box', 'reddiamond_label', 270, 'icon/icon_reddiamond.png'),
     currencyBox('stone_box', 'stone_label', 480, 'icon/icon_stone.png'),
     label({ x: 60, y: 1020, width: 600, fontSize: 22, leading: 6, text: LOTTERY_RULES }),
-    label({ x: 60, y: 1140, width: 600, fontSize: 22, text: LOTTERY_RULES_LAST }),
+    label({ x: 60, y: 1160, width: 600, fontSize: 22, text: LOTTERY_RULES_LAST }),
     {
       type: 'Box',
       props: { var: 'mode_box', x: 160, y: 290, width: 400, height: 70, visible: false },
@@ -294,10 +294,12 @@ export const AnswerObjectUI = defineLayout<AnswerObjectMembers>('AnswerObjectUI'
   type: 'View',
   props: { width: 450, height: 55 },
   child: [
+    image({ x: 0, y: 0, width: 442, height: 51, skin: 'ui/bg2.png', sizeGrid: '10,10,10,10', mouseEnabled: false }),
     image({ var: 'selected', x: -4, y: -2, width: 450, height: 55, skin: 'ui/box_choose.png', sizeGrid: '10,10,10,10', visible: false, mouseEnabled: false }),
+    // No check picture: the thin box only anchors the caption, which takes the taps.
     {
       type: 'CheckBox',
-      props: { var: 'option', x: 0, y: 0, width: 442, height: 51, skin: 'comp/blank.png', label: '', labelSize: 30, labelBold: true, labelColors: '#fff3c4', labelAlign: 'left' },
+      props: { var: 'option', x: 8, y: 0, width: 4, height: 51, skin: 'comp/blank.png', label: '', labelSize: 30, labelBold: true, labelColors: '#fff3c4', labelAlign: 'left' },
     },
     image({ var: 'correct_effect', x: 380, y: 2, width: 52, height: 52, scaleX: 0.9, scaleY: 0.9, skin: 'img/answer/correct.png', visible: false, mouseEnabled: false }),
   ],
@@ -361,7 +363,7 @@ export const SpecialActivityUI = defineLayout<SpecialActivityMembers>('SpecialAc
       [image({ var: 'cost_img', x: 150, y: 8, width: 40, height: 40, skin: 'icon/icon_diamond.png' }), label({ var: 'cost_num', x: 192, y: 14, width: 56, fontSize: 22, text: '' })],
     ),
     { type: 'MovieClip', props: { var: 'click', x: -258, y: 76, width: 720, height: 1280, url: 'effect/_click_tip.swf', mouseEnabled: false } },
-    label({ x: 49, y: 851, width: 632, fontSize: 22, leading: 8, wordWrap: true, text: SPECIAL_RULES }),
+    label({ x: 49, y: 851, width: 632, fontSize: 20, leading: 10, wordWrap: true, text: SPECIAL_RULES }),
     label({ x: 48, y: 1063, fontSize: 26, text: '奖励预览：' }),
     {
       type: 'Box',
