@@ -6,6 +6,7 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../login/GameModule';
+import { MainLayer } from '../town/MainLayer';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
 import { setUp, type Setup } from './lottery.fixtures';
@@ -43,6 +44,21 @@ function started(over: Record<string, unknown> = {}): AnswerView {
 }
 
 const chosen = (w: AnswerView) => w.optionArray.map((r) => (r.option.selected ? 1 : 0) + (r.selected.visible ? 2 : 0));
+
+describe('the quiz-open flag', () => {
+  it.each([
+    [{ btn_answer: { status: 1, left_time: 0 } }, true],
+    [{ btn_answer: { status: 1, left_time: 10 } }, false],
+    [{ btn_answer: { status: 1, left_time: '5' } }, false],
+    [{}, true],
+  ])('the main screen\'s red dots %j set it to %s', (data, open) => {
+    // Only the answer handler is run: a bare main screen without its layout.
+    const main = Object.create(MainLayer.prototype) as MainLayer;
+    main.updateBuildTime({ cmd: 2011, data });
+    timer.clearAll(main);
+    expect(AnswerManage.getInstance().answerStatus).toBe(open);
+  });
+});
 
 describe('the start panel', () => {
   it.each([
