@@ -12,6 +12,8 @@ const server = await startTestServer({
   host: process.env.HOST || '127.0.0.1',
   distDir: process.env.DIST_DIR || 'dist',
   log: (...parts) => console.log('[server]', ...parts),
+  // A new player sees the new-player guide from its first step.
+  newPlayerGuideId: 1,
 });
 
 const cid = process.env.GAME_CID || '1';

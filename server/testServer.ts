@@ -24,6 +24,11 @@ export interface TestServerOptions {
    * page ships answers those addresses, as on a plain static web server.
    */
   fakeSdkScripts?: boolean;
+  /**
+   * The guide step new players start at (1: the whole new-player guide). Browser tests start
+   * players with the guide off (-1) unless they ask for it.
+   */
+  newPlayerGuideId?: number;
 }
 
 export interface TestServer {
@@ -51,6 +56,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = options.log ?? (() => {});
   const world = createWorld();
+  if (options.newPlayerGuideId !== undefined) world.newPlayerGuideId = options.newPlayerGuideId;
   const received: Array<{ cmd: number; data: unknown }> = [];
   const platformRequests: string[] = [];
   const table = buildCommandTable();

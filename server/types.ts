@@ -44,6 +44,8 @@ export interface World {
   nextRoleId: number;
   serverId: number;
   serverName: string;
+  /** The guide step a new player starts at; -1 (the guide off) unless the server is told otherwise. */
+  newPlayerGuideId?: number;
 }
 
 /** One connection's view: the world, its logged-in player, and a way to push later frames. */

@@ -6,6 +6,7 @@ import './login/LoginDialog';
 import './login/loginScreens';
 import './activities/SigInManage';
 import './guide/GuideManage';
+import './guide/GuideView';
 import './battle/GameLayer';
 import './collection';
 import './heroes/equipment';

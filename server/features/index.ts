@@ -6,6 +6,7 @@ import { battleToolCommands } from './battleTools';
 import { collectionCommands } from './collection';
 import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
+import { guideCommands } from './guide';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { lotteryFeatureCommands } from './lottery';
@@ -40,6 +41,7 @@ export const featureTables: CommandTable[] = [
   explorationCommands,
   vipCommands,
   lotteryFeatureCommands,
+  guideCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

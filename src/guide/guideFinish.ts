@@ -27,6 +27,11 @@ export function reportGuideFinish(key: string): void {
   guideFinishTarget().finishKey = key;
 }
 
+/** The key reported while no overlay was plugged in. */
+export function standInFinishKey(): string {
+  return standIn.finishKey;
+}
+
 /** Clears the stand-in's key; for tests. */
 export function resetGuideFinish(): void {
   standIn.finishKey = '';

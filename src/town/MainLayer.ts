@@ -230,8 +230,10 @@ export class MainLayer extends MainUI {
     sparkle(this.diamond_box, this.diamond_icon, '_diamond02.swf', -2);
   }
 
-  /** The guide overlay puts itself on the stage by its own rules; it comes with the guide. */
-  creatPlayerGuide(): void {}
+  /** Asks for the guide overlay while the guide is on; its first build puts itself on the stage when a step is due. */
+  creatPlayerGuide(): void {
+    if (num(GameData.getInstance().Guide_Status) === 0) findManager('GuideView');
+  }
 
   // ---------------------------------------------------------------------------------------------
   // top bar

@@ -1,0 +1,424 @@
+import { GameData } from '../core/GameData';
+import { gameLog } from '../core/gameLog';
+import { showPublicDialogBox } from '../core/globalFunctions';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setAwardData } from '../data/awards';
+import { getNumFormat } from '../data/CommonFunc';
+import { DataManage } from '../data/DataManage';
+import type { GuideData } from '../data/records';
+import { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { registerReset } from '../engine/singletons';
+import { timer } from '../engine/timer';
+import { Music } from '../kit/Music';
+import { registerManager } from '../login/windows';
+import { setGuideFinishTarget, standInFinishKey } from './guideFinish';
+import { GuideManage, type GuideHeroData } from './GuideManage';
+import { GuideStepUI } from './layouts';
+import { resolveTargetClass, stageChild } from './targets';
+
+export const GUIDE_VIEW_NAME = 'guideView';
+export const GUIDE_VIEW_LAYER = 999;
+/** A finished step, and the skip of the whole guide. */
+export const GUIDE_STEP_CMD = 2017;
+export const GUIDE_SKIP_CMD = 2018;
+export const CLONE_LAYER = 666;
+export const HINT_LAYER = 1111;
+export const FIRST_STEP = 1;
+export const LAST_STEP = 22;
+const KEY_POLL_MS = 1000;
+/**
+ * A finish key that has not come after this many polls belongs to a window that is not open (a
+ * game started again in the middle of a step): the guide then ends instead of darkening the game.
+ */
+export const KEY_POLL_LIMIT = 60;
+const REBIRTH_STEP = 9;
+const HERO_CARD_STEP = 19;
+/** Steps that begin on the battle screen: a start in their middle first takes the town away. */
+const BATTLE_STEPS = new Set([4, 11, 12, 15]);
+const SOLDIER_MENU = 1;
+const LINE_ONE = 20;
+const LINE_TWO = 39;
+
+function click(): void {
+  Music.getInstance().PlayMusicClick();
+}
+
+function guideOn(): boolean {
+  return Number(GameData.getInstance().Guide_Status) === 0;
+}
+
+function alpha(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.max(0, Math.min(1, n / 100)) : 1;
+}
+
+/** The dialog text with its breaks after the 20th and the 39th character. */
+export function breakGuideText(text: unknown): string {
+  const chars = Array.from(typeof text === 'string' ? text : '');
+  if (chars.length <= LINE_ONE) return chars.join('');
+  if (chars.length <= 2 * LINE_ONE) return chars.slice(0, LINE_ONE).join('') + '\n' + chars.slice(LINE_ONE).join('');
+  return chars.slice(0, LINE_ONE).join('') + '\n' + chars.slice(LINE_ONE, LINE_TWO).join('') + '\n' + chars.slice(LINE_TWO).join('');
+}
+
+type Member = Node & { [key: string]: any };
+
+/**
+ * The new-player guide's overlay: it darkens the game, takes every tap, and shows a copy of the
+ * one control a step wants pressed over the real one. A tap on the copy calls the real window's
+ * method named by the guide table and reports the step; the server names the next one.
+ */
+export class GuideView extends GuideStepUI {
+  private static instance: GuideView | null = null;
+
+  static getInstance(): GuideView {
+    if (!GuideView.instance) GuideView.instance = new GuideView();
+    return GuideView.instance;
+  }
+
+  /** The overlay if it has been built, without building it. */
+  static peek(): GuideView | null {
+    return GuideView.instance;
+  }
+
+  static reset(): void {
+    const v = GuideView.instance;
+    GuideView.instance = null;
+    if (v) {
+      timer.clearAll(v);
+      v.removeSelf();
+    }
+  }
+
+  currentId = 0;
+  finishKey = '';
+  guideData: GuideData | null = null;
+  waitTime = 0;
+  cloneButton: Member | null = null;
+  mainClass: Member | null = null;
+  targetClass: Member | null = null;
+  targetButton: Member | null = null;
+  targetFunction: string | null = null;
+  targetParam: unknown = undefined;
+  classNum: number | null = null;
+  firstSoldierId = 0;
+  private keyPolls = 0;
+
+  constructor() {
+    super();
+    // A key reported before the overlay existed still counts.
+    this.finishKey = standInFinishKey();
+    this.init();
+  }
+
+  init(): void {
+    this.initSetScaleMode();
+    const id = Number(GuideManage.getInstance().nowGuideId);
+    this.currentId = Number.isFinite(id) ? id : 0;
+    this.name = GUIDE_VIEW_NAME;
+    // The whole design area takes taps and passes none through while the overlay is up.
+    this.on('click', this, this.swallow);
+    this.playerguide.on('click', this, this.swallow);
+    this.pass_guide.on('click', this, this.button_passPlayerGuide);
+    this.click.zOrder = HINT_LAYER;
+    this.guide_message.zOrder = HINT_LAYER;
+    this.checkGuideStatus();
+  }
+
+  private swallow(): void {}
+
+  initSetScaleMode(): void {
+    this.pass_guide.y += Number(GameData.getInstance().GameAdjustY) || 0;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // fillers
+
+  updateFirstSoldierData(hero: GuideHeroData | undefined): void {
+    if (!hero) return;
+    const dm = DataManage.getInstance();
+    this.firstSoldierId = Number(hero.id);
+    const rec = dm.soldierDatas.get(this.firstSoldierId);
+    setAwardData(this.herod, this.firstSoldierId, 5, 0);
+    const skills = rec?.skill_pvp_ids ?? [];
+    [this.skill1_icon, this.skill2_icon].forEach((icon, i) => {
+      const skill = dm.pvpskillDatas.get(skills[i]);
+      icon.visible = !!skill;
+      if (skill) icon.skin = 'icon/skill/' + skill.skill_icon;
+    });
+    this.soldier_lv_label.text = '+' + (hero.stren_lv ?? 0);
+    this.hp_num_label.text = getNumFormat(hero.hp);
+    this.atk_num_label.text = getNumFormat(hero.atk);
+    this.yq_num_label.text = String(rec?.yq_value ?? 0);
+    this.rx_num_label.text = String(rec?.rx_value ?? 0);
+    this.sb_num_label.text = String(rec?.sb_value ?? 0);
+    this.xs_num_label.text = String(rec?.xg_value ?? 0);
+    const star = Number(hero.star) || 0;
+    const starRow = star > 0 ? dm.starDatas.get(star) : null;
+    this.star_icon.visible = !!starRow;
+    if (starRow) this.star_icon.skin = 'icon/' + starRow.icon + '.png';
+    this.pitchOn.visible = false;
+  }
+
+  /** Draws a captured figure into the copy of its step; a figure never captured leaves the copy blank. */
+  assignmentSelect(n: number): void {
+    const gm = GuideManage.getInstance();
+    if (n === 1) {
+      const [atk, hp, cost] = gm.levelUpData ?? ['', '', ''];
+      this.addatk_label.text = atk ?? '';
+      this.addhp_label.text = hp ?? '';
+      this.paygold_label.text = cost ?? '';
+    } else if (n === 2) {
+      if (gm.heroIconData) setAwardData(this.guide_heroiconBox, gm.heroIconData[0], 5, 0);
+    } else if (n === 3) {
+      this.up1_stone_label.text = gm.stoneData ?? '';
+    } else if (n === 4) {
+      this.updateFirstSoldierData(gm.guidePVPFirstHeroData);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // skipping
+
+  button_passPlayerGuide(): void {
+    click();
+    showPublicDialogBox('温馨提示', '是否跳过所有的新手引导', (answer) => this.requestPassPlayerGuide(Number(answer)));
+  }
+
+  requestPassPlayerGuide(button: number): void {
+    if (button !== 1) return;
+    NetworkManage.getInstance().sendRequest(GUIDE_SKIP_CMD, [], (a) => this.getPassPlayerGuideCallBack(a));
+  }
+
+  getPassPlayerGuideCallBack(_answer: ServerMessage): void {
+    GameData.getInstance().Guide_Status = 1;
+    this.checkGuideStatus();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // the cycle
+
+  checkGuideStatus(): void {
+    const row = guideOn() && this.currentId >= FIRST_STEP && this.currentId <= LAST_STEP ? DataManage.getInstance().guideDatas.get(this.currentId) : undefined;
+    if (!row) {
+      this.removeSelf();
+      return;
+    }
+    this.guideData = row;
+    const floor = Number(DataManage.getInstance().userData?.floor) || 0;
+    if (floor < (Number(row.term_num) || 0)) {
+      this.removeSelf();
+    } else if (!stage.getChildByName(GUIDE_VIEW_NAME)) {
+      this.zOrder = GUIDE_VIEW_LAYER;
+      stage.addChild(this);
+    }
+    this.checkCurrentView();
+    this.keyPolls = 0;
+    this.updateBaseData();
+  }
+
+  checkCurrentView(): void {
+    if (BATTLE_STEPS.has(this.currentId)) this.reconnection();
+    else if (this.currentId === REBIRTH_STEP) this.forceToJumpGuideView();
+  }
+
+  reconnection(): void {
+    (stageChild('mainLayer') as Member | null)?.removeMainLayer?.();
+  }
+
+  forceToJumpGuideView(): void {
+    for (const name of GuideManage.getInstance().guideRemoveList) (stage.getChildByName(name) as Node | null)?.removeSelf();
+    const main = stageChild('mainLayer') as Member | null;
+    if (main) {
+      main.removeMainLayer?.();
+      return;
+    }
+    const battle = stageChild('gameLayer') as Member | null;
+    if (!battle) return;
+    battle.getChildByName('itemsDialog')?.removeSelf();
+    battle.onClickMenuBtn?.(SOLDIER_MENU);
+  }
+
+  updateBaseData(): void {
+    const row = this.guideData;
+    if (!row) return;
+    this.guide_bg.alpha = alpha(row.guide_bg_alpha);
+    this.guide_bg.visible = true;
+    if (row.load_key && this.finishKey !== row.load_key) {
+      if (++this.keyPolls > KEY_POLL_LIMIT) {
+        this.abandon('未等到窗口 ' + row.load_key);
+        return;
+      }
+      timer.once(KEY_POLL_MS, this, this.updateBaseData);
+      return;
+    }
+    this.setTimer();
+  }
+
+  setTimer(): void {
+    const row = this.guideData;
+    if (!row) return;
+    if (Number(row.set_timer) === 1) {
+      this.waitTime = Number(row.time) || 0;
+      timer.once(this.waitTime, this, this.updateTargetData);
+    } else {
+      this.updateTargetData();
+    }
+  }
+
+  updateTargetData(): void {
+    const row = this.guideData;
+    if (!row || !guideOn()) return;
+    this.targetFunction = row.taget_object_function ?? null;
+    this.mainClass = row.main_class ? (stageChild(row.main_class) as Member | null) : null;
+    const clone = (this as unknown as Record<string, Member | undefined>)[row.clone_object];
+    if (!clone) {
+      this.abandon('引导缺少副本 ' + row.clone_object);
+      return;
+    }
+    this.cloneButton = clone;
+    clone.alpha = alpha(row.clone_alpha_start);
+    clone.zOrder = CLONE_LAYER;
+    if (row.data_function) this.assignmentSelect(Number(row.data_function));
+    if (row.class_num != null) {
+      this.classNum = Number(row.class_num);
+      this.targetClass = resolveTargetClass(row, this.mainClass) as Member | null;
+    }
+    this.targetParam = row.taget_object_function_param ?? undefined;
+    if (row.taget_object) {
+      const target = this.targetClass ? (row.id === HERO_CARD_STEP ? this.targetClass : (this.targetClass[row.taget_object] as Member | undefined)) : undefined;
+      const fn = this.targetClass && this.targetFunction ? this.targetClass[this.targetFunction] : undefined;
+      if (!target || typeof fn !== 'function') {
+        this.abandon('引导目标不在：' + row.main_class + ' ' + row.taget_object);
+        return;
+      }
+      this.targetButton = target;
+      this.convertObjectPosition();
+      this.addButtonEvent();
+    } else {
+      clone.once('click', this, this.sendCurrentGuideId);
+    }
+    clone.visible = true;
+    this.updateHintDisplay();
+  }
+
+  getTargetClass(): void {
+    if (this.guideData) this.targetClass = resolveTargetClass(this.guideData, this.mainClass) as Member | null;
+  }
+
+  convertObjectPosition(): void {
+    const ref = this.currentId === HERO_CARD_STEP ? this.targetClass : this.targetButton;
+    const clone = this.cloneButton;
+    if (!ref || !clone) return;
+    const parent = ref.parent;
+    if (parent instanceof Node) {
+      const p = parent.localToDesign(ref.x, ref.y);
+      clone.x = p.x;
+      clone.y = p.y;
+    } else if (parent) {
+      const p = parent.toGlobal({ x: ref.x, y: ref.y });
+      clone.x = p.x;
+      clone.y = p.y;
+    }
+  }
+
+  addButtonEvent(): void {
+    this.cloneButton?.once('click', this, this.reworkFunction);
+  }
+
+  reworkFunction(): void {
+    click();
+    if (this.currentId === REBIRTH_STEP && this.mainClass?.isOnChangeScene === true) {
+      this.addButtonEvent();
+      return;
+    }
+    const target = this.targetClass;
+    const fn = target && this.targetFunction ? target[this.targetFunction] : undefined;
+    if (typeof fn === 'function') {
+      try {
+        if (this.targetParam === undefined) fn.call(target);
+        else fn.call(target, this.targetParam);
+      } catch (e) {
+        gameLog('引导目标调用失败：', e);
+      }
+    }
+    this.click.visible = false;
+    this.guide_message.visible = false;
+    this.sendCurrentGuideId();
+  }
+
+  handlerHint(kind: 'click' | 'dialog', hint: Node): void {
+    const row = this.guideData;
+    if (!row) return;
+    const on = Number(kind === 'click' ? row.click_hint : row.dialog_hint) === 1;
+    if (on) {
+      hint.x = Number(kind === 'click' ? row.click_pos_x : row.dialog_pos_x) || 0;
+      hint.y = Number(kind === 'click' ? row.click_pos_y : row.dialog_pos_y) || 0;
+    }
+    hint.visible = on;
+  }
+
+  updateHintDisplay(): void {
+    this.handlerHint('click', this.click);
+    this.handlerHint('dialog', this.guide_message);
+    this.updateGuideText();
+  }
+
+  updateGuideText(): void {
+    this.messageText.text = breakGuideText(this.guideData?.step_desc);
+  }
+
+  sendCurrentGuideId(): void {
+    click();
+    NetworkManage.getInstance().sendRequest(GUIDE_STEP_CMD, { guide_id: this.currentId }, (a) => this.updateCurrentGuideId(a));
+  }
+
+  updateCurrentGuideId(answer: ServerMessage): void {
+    const data = answer?.data as { guide_id?: unknown } | undefined;
+    const g = Number(data?.guide_id);
+    if (g === 0) this.currentId = 0;
+    else if (Number.isFinite(g) && g > this.currentId) this.currentId = g;
+    else this.currentId += 1;
+    GuideManage.getInstance().nowGuideId = this.currentId;
+    gameLog('新手引导步骤:', this.currentId);
+    this.clearVariable();
+  }
+
+  clearVariable(): void {
+    const clone = this.cloneButton;
+    if (clone) {
+      clone.alpha = alpha(this.guideData?.clone_alpha_end);
+      clone.visible = false;
+      clone.offAllCaller(this);
+    }
+    this.cloneButton = null;
+    this.targetButton = null;
+    this.mainClass = null;
+    this.targetClass = null;
+    this.targetFunction = null;
+    this.targetParam = undefined;
+    this.checkGuideStatus();
+  }
+
+  /**
+   * A step whose window or control is not there cannot be finished: the guide ends for this run
+   * (as a login with a negative step would end it) instead of leaving a dark screen that takes
+   * every tap. The server keeps the step; the next start tries it again.
+   */
+  private abandon(reason: string): void {
+    gameLog('新手引导结束：' + reason);
+    timer.clearAll(this);
+    this.cloneButton?.offAllCaller(this);
+    if (this.cloneButton) this.cloneButton.visible = false;
+    this.click.visible = false;
+    this.guide_message.visible = false;
+    this.currentId = -1;
+    GuideManage.getInstance().nowGuideId = -1;
+    GameData.getInstance().Guide_Status = 1;
+    this.removeSelf();
+  }
+}
+
+registerManager('GuideView', () => GuideView.getInstance());
+setGuideFinishTarget(() => GuideView.getInstance());
+registerReset(() => GuideView.reset());
