@@ -28,6 +28,15 @@ export function nextGuideStep(p: PlayerState, finished: number): number {
   return 0;
 }
 
+/** The step that leads to the town's arena, which the guide's second phase opens. */
+export const ARENA_STEPS_FROM = 15;
+
+function openArena(p: PlayerState): void {
+  const gates = (p.extra.gates ?? {}) as Record<string, unknown>;
+  gates[8001] = 1;
+  p.extra.gates = gates;
+}
+
 /** Guide progress (2017) and the skip of the whole guide (2018). */
 export const guideCommands: CommandTable = {
   2017: (session, data) => {
@@ -38,6 +47,7 @@ export const guideCommands: CommandTable = {
     const next = nextGuideStep(p, finished);
     if (finished === LAST_STEP && Number(p.guide_id) >= 0) p.guide_id = GUIDE_OVER;
     else if (Number(p.guide_id) >= 0) p.guide_id = next;
+    if (next >= ARENA_STEPS_FROM) openArena(p);
     return { data: { guide_id: next } };
   },
   2018: (session) => {

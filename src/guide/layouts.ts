@@ -85,8 +85,8 @@ const TOWN_PAGE: Array<[string, number, number, boolean]> = [
   ['底下是战斗的详细系统哦！', 216, 1117, true],
 ];
 
-function heroBox(v: string | null, name: string, x: number, y: number, extra: LayoutNode[] = []): LayoutNode {
-  const props: Props = { name, x, y, width: 112, height: 112 };
+function heroBox(v: string | null, name: string, x: number, y: number, extra: LayoutNode[] = [], visible = true): LayoutNode {
+  const props: Props = { name, x, y, width: 112, height: 112, visible };
   if (v) props.var = v;
   return {
     type: 'Box',
@@ -196,7 +196,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
     copyButton('restart_guide_btn', 100, 44, '转生'),
     copyButton('restart_guide_btn_in', 190, 87, '觉醒转生'),
     copyButton('restart_guide_btn_on', 162, 84, '觉醒转生'),
-    heroBox('guide_heroiconBox', 'heroicon', 0, 0, [image({ x: 0, y: 112, width: 112, height: 34, skin: 'icon/role/bg_brown.png' })]),
+    heroBox('guide_heroiconBox', 'heroicon', 0, 0, [image({ x: 0, y: 112, width: 112, height: 34, skin: 'icon/role/bg_brown.png' })], false),
     copyButton('guide_stone_box1', 148, 73, '强化+1', 'ui/btn_yellow.png', [
       image({ x: 10, y: 78, width: 30, height: 30, skin: 'icon/diamond.png' }),
       label({ var: 'up1_stone_label', x: 44, y: 80, fontSize: 22 }),
