@@ -75,8 +75,8 @@ export function candidates(ids: number[]): Array<Record<string, unknown>> {
 export const OWNED = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010];
 
 /** Opens a lineup window through the controller and answers its 3003 with the owned heroes. */
-export function openLineup(bed: OccupyBed, type: number, record: Record<string, unknown> = { id: 4001, pos: 1, soldiers: {} }, owned = OWNED): OccupyBarterWnd {
+export function openLineup(bed: OccupyBed, type: number, record: Record<string, unknown> = { id: 4001, pos: 1, soldiers: {} }, owned: number[] | null = OWNED): OccupyBarterWnd {
   GameModule.getInstance().showOccupyBattleWnd(type, record);
-  bed.answer(3003, owned.map((id) => ({ id, stren_lv: 0, star: 0 })));
+  bed.answer(3003, owned ? owned.map((id) => ({ id, stren_lv: 0, star: 0 })) : { list: 'x' });
   return bed.hub.getChildByName('OccupyBarterWnd') as unknown as OccupyBarterWnd;
 }
