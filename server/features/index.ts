@@ -9,6 +9,7 @@ import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { occupationCommands } from './occupation';
+import { occupationFightCommands } from './occupationFight';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -40,6 +41,7 @@ export const featureTables: CommandTable[] = [
   explorationCommands,
   vipCommands,
   occupationCommands,
+  occupationFightCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
