@@ -218,7 +218,7 @@ export const OccupyShopCellUI = defineLayout<OccupyShopCellMembers>('OccupyShopC
       {
         type: 'Image',
         props: { var: 'month_icon', x: -4, y: -4, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false },
-        child: [label({ x: 0, y: 10, width: 60, fontSize: 14, rotation: -45, color: '#ffffff', text: '今日特供' })],
+        child: [label({ x: 2, y: 40, width: 60, fontSize: 14, rotation: -45, color: '#ffffff', text: '今日特供' })],
       },
     ]),
     label({ x: 140, y: 54, text: '魔能:' }),
