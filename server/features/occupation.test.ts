@@ -87,6 +87,9 @@ describe('occupation answers of the test server', () => {
     expect([bought.answer.data, p.cert, p.coin - coins, occupationState(p).shop[0].buy_times]).toEqual([{ awards: [{ id: 0, type: 1, num: 80000 }] }, 900, 80000, 0]);
     expect(bought.pushes[0].data).toEqual([{ type: 11, old: 1200, new: 900 }, { type: 1, old: coins, new: coins + 80000 }]);
     expect(ask(s, 10013, { pos_id: 1 }).answer.state).toBe(1002);
+    const tools = (p.extra.tools as Array<{ id: number; num: number }> | undefined)?.find((t) => t.id === 30001)?.num ?? 3;
+    expect(data(s, 10013, { pos_id: 4 })).toEqual({ awards: [{ id: 30001, type: 8, num: 2 }] });
+    expect((p.extra.tools as Array<{ id: number; num: number }>).find((t) => t.id === 30001)!.num).toBe(tools + 2);
     p.cert = 10;
     expect([ask(s, 10013, { pos_id: 5 }).answer.state, p.cert]).toEqual([1106, 10]);
     p.money = 49;

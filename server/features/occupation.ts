@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { toolStock } from './battleTools';
 import { rebirthState } from './rebirth';
 
 /**
@@ -369,6 +370,12 @@ export const occupationCommands: CommandTable = {
     p.cert -= item.price;
     item.buy_times -= 1;
     const granted = grantAwards(p, [item.awards]);
+    if (Number(item.awards.type) === 8) {
+      const stock = toolStock(p);
+      const tool = stock.find((t) => t.id === item.awards.id);
+      if (tool) tool.num += item.awards.num;
+      else stock.push({ id: item.awards.id, num: item.awards.num });
+    }
     // One magic-energy entry covers the income just paid and the price.
     const before = (push?.data as Array<{ old: number }> | undefined)?.[0]?.old ?? old;
     const changes = [{ type: 11, old: before, new: p.cert }, ...((granted?.data as unknown[]) ?? [])];

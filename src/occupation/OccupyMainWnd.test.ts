@@ -48,6 +48,17 @@ describe('opening and the top bar', () => {
     expect((w.templeBox(4)!.getChildByName('occupy_bg') as unknown as { skin: string }).skin).toBe('img/occupy/occ_1.png');
   });
 
+  it('a short temple list hides the boxes it lacks; an unknown temple is named as such; an unreadable one tips', () => {
+    const w = open();
+    answer(h, 10002, { list: [{ id: 4001, count: 1 }, { id: 9999, count: 0 }] });
+    expect([0, 1, 2, 4].map((k) => w.templeBox(k)!.visible)).toEqual([true, true, false, false]);
+    expect([box(w, 1, 'occupy_name').text, box(w, 1, 'occupy_numMax').text]).toEqual(['未知神殿', '总据点：0']);
+    w.upShowTypeContent(2);
+    w.upShowTypeContent(1);
+    answer(h, 10002, { list: 'x' });
+    expect([h.tips.at(-1), w.templeBox(0)!.visible, w.severOccupyDatas.length]).toEqual([UNREADABLE_LIST_TIP, true, 2]);
+  });
+
   it('a tap on the tab shown plays the click and sends nothing', () => {
     const w = open();
     tapNode(w.btn_occ_list);

@@ -263,16 +263,17 @@ export class OccupyMainWnd extends occupancyUI {
   onTemplesCallBack(msg: ServerMessage): void {
     if (this.departed) return;
     const data = answerData(msg);
-    if (!data || !Array.isArray(data.list)) {
+    if (!data || !(Array.isArray(data.list) || isRecord(data.list))) {
       gameLog('神殿列表无法读取');
       showTipsDialog(0, UNREADABLE_LIST_TIP);
       return;
     }
-    this.severOccupyDatas = data.list;
+    const list = entries(data.list).map(([, v]) => v);
+    this.severOccupyDatas = list;
     for (let k = 0; k < 5; k++) {
       const b = this.templeBox(k);
       if (!b) continue;
-      const entry = data.list[k];
+      const entry = list[k];
       b.visible = isRecord(entry);
       if (!isRecord(entry)) continue;
       const t = temple(entry.id);
