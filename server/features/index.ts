@@ -10,6 +10,7 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { occupationCommands } from './occupation';
 import { occupationFightCommands } from './occupationFight';
+import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -42,6 +43,7 @@ export const featureTables: CommandTable[] = [
   vipCommands,
   occupationCommands,
   occupationFightCommands,
+  lotteryFeatureCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
