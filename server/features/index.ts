@@ -15,6 +15,7 @@ import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
+import { towerCommands } from './tower';
 import { townCommands } from './town';
 import { vipCommands } from './vip';
 
@@ -38,6 +39,7 @@ export const featureTables: CommandTable[] = [
   activityCommands,
   explorationCommands,
   vipCommands,
+  towerCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

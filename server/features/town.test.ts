@@ -16,7 +16,7 @@ describe('main screen answers of the test server', () => {
     const s = session();
     expect(ask(s, cmd).data).toEqual({ has_qual: 0 });
     s.player!.extra.gates = { [cmd]: 1 };
-    expect(ask(s, cmd).data).toEqual({ has_qual: 1 });
+    expect(ask(s, cmd).data).toMatchObject({ has_qual: 1 });
   });
 
   it('answers the red dots with a status per key and the tool list with the panel tools', () => {

@@ -50,9 +50,8 @@ function gate(player: PlayerState | null, cmd: number) {
   return { data: { has_qual: Number(own?.[cmd]) || 0 } };
 }
 
-/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts). */
+/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts, the hall of fame's in tower.ts). */
 export const townCommands: CommandTable = {
   2011: (session) => ({ data: rewardsState(session.player) }),
   10001: (session) => gate(session.player, 10001),
-  15001: (session) => gate(session.player, 15001),
 };
