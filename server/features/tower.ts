@@ -454,7 +454,7 @@ export const towerCommands: CommandTable = {
     if (!p) return refuse(ERR.noWorship);
     const h = hallOf(p);
     const statue = HALL_STATUES.find((s) => s.id === Number(data?.mod_id) && s.player_id === Number(data?.id));
-    if (!statue || h.left <= 0 || h.worshipped.includes(statue.id)) return refuse(ERR.noWorship);
+    if (!statue || !statue.player_id || h.left <= 0 || h.worshipped.includes(statue.id)) return refuse(ERR.noWorship);
     h.left--;
     h.worshipped.push(statue.id);
     const awards = [{ id: 1, type: 1, num: 5000 }, { id: 2, type: 2, num: 10 }];
