@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChapterCell } from '../collection/ChapterCell';
+import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../login/GameModule';
 import { ChapterWnd, rewardRowX } from './ChapterWnd';
@@ -109,5 +111,23 @@ describe('the chapter window', () => {
     expect(figures(w)).toBe(0);
     w.close_btn.event('click');
     expect([w.parent, w.destroyed]).toEqual([null, true]);
+  });
+});
+
+describe('the gallery\'s chapter row', () => {
+  it.each([
+    // chapter, best floor, grey, stamp
+    [2, 101, false, false],
+    [2, 100, true, false],
+    [2, 1200, false, true],
+    [2, 1199, false, false],
+    [71, 99_999, false, false],
+  ])('chapter %i with the best floor %i', (id, best, grey, stamp) => {
+    setFloors(1, best);
+    const row = new ChapterCell();
+    row.upData(DataManage.getInstance().chapterDatas.get(id));
+    expect([row.gray, row.seal_icon.visible, row.best_label.text]).toEqual([grey, stamp, '最高关卡：' + best]);
+    expect(row.title_icon.skin).toBe(DataManage.getInstance().chapterDatas.get(id)!.title_icon);
+    expect(row.seal_label.text).toBe(id === 71 ? '封印条件：无法封印' : '封印条件：1200');
   });
 });
