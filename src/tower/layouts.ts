@@ -326,7 +326,8 @@ export const HONOUR_RULES = [
 
 function tab(varName: string, x: number, text: string, shown: boolean): LayoutNode {
   return button({ var: varName, x, y: 120, width: 160, height: 64, skin: 'ui/btn_tab.png', label: text }, [
-    image({ name: 'effect', x: -6, y: -6, width: 172, height: 76, skin: 'ui/btn_tab_light.png', visible: shown, mouseEnabled: false }),
+    // The highlight is a bar under the tab, so the caption stays readable.
+    image({ name: 'effect', x: 10, y: 60, width: 140, height: 8, skin: 'ui/btn_tab_light.png', visible: shown, mouseEnabled: false }),
   ]);
 }
 
