@@ -19,6 +19,7 @@ import './exploration';
 import './arena';
 import './store/vip';
 import './tower';
+import './lottery';
 
 installKitPresenters();
 

@@ -8,6 +8,7 @@ import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -40,6 +41,7 @@ export const featureTables: CommandTable[] = [
   explorationCommands,
   vipCommands,
   towerCommands,
+  lotteryFeatureCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
