@@ -20,6 +20,7 @@ import './arena';
 import './store/vip';
 import './occupation';
 import './occupation/fights';
+import './tower';
 import './lottery';
 
 installKitPresenters();

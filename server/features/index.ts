@@ -18,6 +18,7 @@ import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
+import { towerCommands } from './tower';
 import { townCommands } from './town';
 import { vipCommands } from './vip';
 
@@ -43,6 +44,7 @@ export const featureTables: CommandTable[] = [
   vipCommands,
   occupationCommands,
   occupationFightCommands,
+  towerCommands,
   lotteryFeatureCommands,
 ];
 
