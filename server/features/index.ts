@@ -8,6 +8,8 @@ import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { mailCommands } from './mail';
+import { rankingCommands } from './ranking';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -15,6 +17,7 @@ import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
+import { taskCommands } from './tasks';
 import { townCommands } from './town';
 import { vipCommands } from './vip';
 
@@ -38,6 +41,9 @@ export const featureTables: CommandTable[] = [
   activityCommands,
   explorationCommands,
   vipCommands,
+  taskCommands,
+  mailCommands,
+  rankingCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
