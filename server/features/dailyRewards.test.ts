@@ -15,6 +15,16 @@ const data = (s: Session, cmd: number, d: unknown = []) => last(ask(s, cmd, d)).
 const byId = (list: any[], id: number) => list.find((e) => e.id === id);
 
 describe('achievements and daily tasks of the test server', () => {
+  it('lights the red dots while something can be claimed', () => {
+    const s = session();
+    const dots = () => [data(s, 2011).achieve.status, data(s, 2011).task.status];
+    expect(dots()).toEqual([1, 1]);
+    for (const e of data(s, 601)) if (e.status === 2) ask(s, 602, { id: e.id });
+    expect(dots()).toEqual([1, 0]);
+    s.player!.extra.achievements = {};
+    expect(dots()).toEqual([0, 0]);
+  });
+
   it('lists one stage per chain; a claim pays once, moves the chain on and is refused again', () => {
     const s = session();
     const p = s.player!;

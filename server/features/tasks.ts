@@ -185,3 +185,12 @@ export const taskCommands: CommandTable = {
     return paid(p, taskAwards(row));
   },
 };
+
+/** The red dots of 2011: 1 while an achievement, or a daily task, can be claimed. */
+export function claimDots(player: PlayerState | null): { achieve: { status: number }; task: { status: number } } {
+  if (!player) return { achieve: { status: 0 }, task: { status: 0 } };
+  const achieve = Object.values(achievementState(player)).some((c) => achieveEntry(player, c).status === CLAIMABLE);
+  const state = taskState(player);
+  const task = visibleTasks(player).some((row) => !state[row.id]?.claimed && taskProcess(player, row) >= row.term_num);
+  return { achieve: { status: achieve ? 1 : 0 }, task: { status: task ? 1 : 0 } };
+}
