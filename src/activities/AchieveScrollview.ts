@@ -13,6 +13,7 @@ export const ACHIEVE_ROW_GAP = 5;
 /** Both lists stand 10 px below the 100-high header. */
 export const DAILY_LIST_Y = 110;
 export const ACHIEVE_UNREADABLE_TIP = '成就列表读取失败，请稍后再试';
+export const ACHIEVE_UNKNOWN_TIP = '部分成就数据有误，未能显示';
 
 /** The achievement tab's list: one row per entry of the server's list, in its order. */
 export class AchieveScrollview extends BaseScrollview {
@@ -52,11 +53,13 @@ export class AchieveScrollview extends BaseScrollview {
     listHost()?.addAchieveTitlePanel?.(this);
     this.y = DAILY_LIST_Y;
     let k = 0;
+    let unknown = 0;
     AchieveManage.getInstance().AchieveEntityDataList.forEach((entry, i) => {
       if (!isRecord(entry)) return;
       const cell = new AchieveCell();
       if (!cell.updateCellInfo(entry)) {
         cell.destroy({ children: true });
+        unknown++;
         return;
       }
       cell.pos(0, k * (ACHIEVE_ROW_H + ACHIEVE_ROW_GAP));
@@ -64,5 +67,6 @@ export class AchieveScrollview extends BaseScrollview {
       this.addChild(cell);
       this.cellsArray.set(i, cell);
     });
+    if (unknown) showTipsDialog(0, ACHIEVE_UNKNOWN_TIP);
   }
 }

@@ -32,10 +32,12 @@ export class RankingScrollView extends BaseScrollview {
     this.myRankData = self;
     const battle = listHost();
     if (self && battle && battle.currentScrollView === this) battle.addMyRankCell?.(self, this);
+    let k = 0;
     (list ?? []).forEach((entry, i) => {
+      if (!isRecord(entry)) return;
       const cell = new RankingCell();
       cell.updateCellInfo(entry, RANK_KIND_FLOOR);
-      cell.pos(0, i * RANK_ROW_H);
+      cell.pos(0, k++ * RANK_ROW_H);
       this.addChild(cell);
       this.cellsArray.set(i, cell);
     });

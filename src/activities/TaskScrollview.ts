@@ -1,3 +1,4 @@
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import type { ProgressEntry } from './AchieveManage';
@@ -7,6 +8,7 @@ import { discard } from './listHost';
 import { TaskCell } from './TaskCell';
 
 export const TASK_ROW_X = 5;
+export const TASK_UNKNOWN_TIP = '部分任务数据有误，未能显示';
 
 /**
  * The daily-task list. Nobody tags it, so the list area never takes it for the achievement
@@ -24,11 +26,13 @@ export class TaskScrollview extends BaseScrollview {
     this.y = DAILY_LIST_Y;
     this.removeAllInList();
     let k = 0;
+    let unknown = 0;
     list.forEach((entry, i) => {
       if (!isRecord(entry)) return;
       const cell = new TaskCell();
       if (!cell.updateCell(entry as ProgressEntry)) {
         cell.destroy({ children: true });
+        unknown++;
         return;
       }
       cell.pos(TASK_ROW_X, k * TASK_ROW_H);
@@ -36,6 +40,7 @@ export class TaskScrollview extends BaseScrollview {
       this.addChild(cell);
       this.cellsArray.set(i, cell);
     });
+    if (unknown) showTipsDialog(0, TASK_UNKNOWN_TIP);
   }
 
   removeAllInList(): void {

@@ -73,6 +73,7 @@ describe('the achievement tab', () => {
     expect(list.y).toBe(110);
     const cells = rows<AchieveCell>();
     expect(cells.map((c) => [c.achieveId, c.y])).toEqual([[101, 0], [1301, 160], [1401, 320], [215, 480]]);
+    expect(b.h.tips).toEqual(['部分成就数据有误，未能显示']);
     const shown = (c: AchieveCell) => [
       c.achieve_name.text,
       c.g_btn.label,
@@ -125,6 +126,7 @@ describe('the daily-task tab', () => {
     expect(b.sent(601).map((r) => r.data)).toEqual([[]]);
     expect(current()).toBeInstanceOf(AchieveScrollview);
     b.answer(601, [progress(20001, 1500, 2), null, progress(20002, 3, 1)]);
+    expect(b.h.tips).toEqual([]);
     const list = current();
     expect(list).toBeInstanceOf(TaskScrollview);
     expect([list.getViewType(), list.y, list.height, b.layer.currentScrollViewType, header()!.mission_effect.visible]).toEqual([-1, 110, 306, 1, true]);

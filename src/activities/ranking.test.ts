@@ -58,7 +58,7 @@ describe('the rank tab', () => {
     tapNode(b.layer.rank_btn);
     expect(list()).toBeInstanceOf(RankingScrollView);
     expect([b.sent(901).map((r) => r.data), list().height]).toEqual([[[]], 349]);
-    b.answer(901, { self: ranked(2, { vip_lv: 1 }), rank_list: [1, 2, 3, 4].map((n) => ranked(n)) });
+    b.answer(901, { self: ranked(2, { vip_lv: 1 }), rank_list: [ranked(1), ranked(2), null, ranked(3), ranked(4)] });
     expect(rows().map((c) => [c.y, place(c), c.vip_level_label.text])).toEqual([
       [0, 'icon/rank1.png', 'VIP3'],
       [88, 'icon/rank2.png', 'VIP3'],
