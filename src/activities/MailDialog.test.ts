@@ -53,6 +53,8 @@ describe('the mailbox', () => {
   it('opens at layer 15 with one row per mail in the server order and the unread count', () => {
     const w = open();
     expect([w.zOrder, sent(101), w.mail_body_box.visible, w.mailNum_Lable.text]).toEqual([15, [[]], false, '邮件数量:2/3']);
+    GameModule.getInstance().openMailWnd();
+    expect([stage.children.filter((c) => (c as Container).label === 'MailDialog').length, stage.getChildByName('MailDialog'), sent(101).length]).toEqual([1, w, 1]);
     expect(rows(w).map((r) => [r.mailId, r.y, r.title_label.text, r.sender_label.text, r.mail_close_icon.visible, r.mail_open_icon.visible, r.access_icon.visible])).toEqual([
       [1, 0, '邮件1', '系统', true, false, true],
       [2, 89, '邮件2', '系统', false, true, false],

@@ -192,4 +192,5 @@ export class MailDialog extends MailUI {
   }
 }
 
-registerWindow('MailDialog', () => new MailDialog());
+// A second opening while the mailbox is up keeps the one there (the opener only puts it on top again).
+registerWindow('MailDialog', () => (stage.getChildByName('MailDialog') as MailDialog | null) ?? new MailDialog());
