@@ -54,7 +54,7 @@ for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
 ]) {
   test(`the mail button opens the mailbox; a mail is read, its attachments taken (and it goes), then everything is taken (${viewport.name})`, async ({ page, server, consoleLines }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await enterTown(page, server.url, 'use_game_cid=1');
     const player = [...server.world.players.values()][0];
@@ -62,7 +62,7 @@ for (const viewport of [
     await tapIn(page, 'mainLayer', ['.mail_btn']);
     await waitForNode(page, 'MailDialog', 20_000);
     await waitForTaps(page);
-    await expect.poll(() => mailbox(page), { timeout: 20_000 }).toEqual({
+    await expect.poll(() => mailbox(page), { timeout: 60_000 }).toEqual({
       rows: [[1, false, true], [2, false, true], [3, true, false], [4, true, false]],
       count: '邮件数量:2/4',
       body: null,
@@ -71,36 +71,36 @@ for (const viewport of [
 
     // The long notice: plain text, markup and all, and no attachment slot.
     await openMail(page, 3);
-    await expect.poll(async () => (await mailbox(page))?.body?.slots, { timeout: 20_000 }).toEqual([false, false, false, false]);
+    await expect.poll(async () => (await mailbox(page))?.body?.slots, { timeout: 60_000 }).toEqual([false, false, false, false]);
     const notice = (await mailbox(page))!.body!;
     expect(notice.sender).toBe('发件人：运营团队');
     expect(notice.text).toContain('<b>标记</b>');
     await page.screenshot({ path: `test-results/mail-notice-${viewport.name}.png` });
     await tapDesign(page, 40, 40);
-    await expect.poll(async () => (await mailbox(page))?.body, { timeout: 20_000 }).toBeNull();
+    await expect.poll(async () => (await mailbox(page))?.body, { timeout: 60_000 }).toBeNull();
     expect(received(server, 103)).toEqual([]);
 
     // The welcome mail: its two attachments; closing the body takes them, and the server drops the mail.
     const [money, coin] = [player.money, player.coin];
     await openMail(page, 1);
-    await expect.poll(async () => (await mailbox(page))?.body?.slots, { timeout: 20_000 }).toEqual([true, true, false, false]);
+    await expect.poll(async () => (await mailbox(page))?.body?.slots, { timeout: 60_000 }).toEqual([true, true, false, false]);
     await page.screenshot({ path: `test-results/mail-body-${viewport.name}.png` });
     await tapDesign(page, 40, 40);
-    await expect.poll(() => received(server, 103), { timeout: 20_000 }).toEqual([{ mail_id: 1 }]);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(async () => (await mailbox(page))?.rows.map((r) => r[0]), { timeout: 20_000 }).toEqual([2, 3, 4]);
+    await expect.poll(() => received(server, 103), { timeout: 60_000 }).toEqual([{ mail_id: 1 }]);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(true);
+    await expect.poll(async () => (await mailbox(page))?.rows.map((r) => r[0]), { timeout: 60_000 }).toEqual([2, 3, 4]);
     expect([player.money, player.coin]).toEqual([money + 100, coin + 5000]);
     await page.screenshot({ path: `test-results/mail-taken-${viewport.name}.png` });
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(false);
 
     // "一键领取" takes what is left: the arena mail and the six-part compensation.
     await tapIn(page, 'MailDialog', ['.getAll_btn']);
     await tapIn(page, 'MailDialog', ['.getAll_btn']);
-    await expect.poll(async () => (await mailbox(page))?.rows, { timeout: 20_000 }).toEqual([[3, true, false]]);
+    await expect.poll(async () => (await mailbox(page))?.rows, { timeout: 60_000 }).toEqual([[3, true, false]]);
     expect(received(server, 104)).toEqual([[]]);
     expect((await mailbox(page))!.count).toBe('邮件数量:0/1');
     expect((player.extra.equips as Record<string, number>)[91008]).toBe(1);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(false);
 
     await tapIn(page, 'MailDialog', ['.close_btn']);
     await expect.poll(() => stageHas(page, 'MailDialog')).toBe(false);

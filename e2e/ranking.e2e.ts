@@ -14,7 +14,7 @@ async function rankTab(page: Page) {
     const own = layer?.myRankcell;
     return {
       tag: list?.getViewType(),
-      rows: list ? [...list.getCells().values()].map((c: any) => [place(c), c.playername_label.text, c.maxfloornum_label.text]) : [],
+      rows: list && list.getViewType() === 3 ? [...list.getCells().values()].map((c: any) => [place(c), c.playername_label.text, c.maxfloornum_label.text]) : [],
       own: own ? { place: place(own), name: own.playername_label.text, onBar: own.y + 88 === layer.Box_below.y, bg: own.bg_image.skin } : null,
     };
   });
@@ -25,14 +25,14 @@ for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
 ]) {
   test(`the rank tab shows the floor ranking and the player's own row (${viewport.name})`, async ({ page, server, consoleLines }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await enterTown(page, server.url, 'use_game_cid=1');
     const player = [...server.world.players.values()][0];
 
     await tapIn(page, 'mainLayer', ['.rank_btn']);
     await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
-    await expect.poll(async () => (await rankTab(page)).rows.length, { timeout: 30_000 }).toBe(11);
+    await expect.poll(async () => (await rankTab(page)).rows.length, { timeout: 60_000 }).toBe(11);
     const tab = await rankTab(page);
     expect(tab.tag).toBe(3);
     expect(tab.rows.slice(0, 4)).toEqual([

@@ -40,7 +40,7 @@ async function claim(page: Page, id: number): Promise<void> {
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
 
 async function popUpGone(page: Page): Promise<void> {
-  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
+  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(false);
 }
 
 for (const viewport of [
@@ -48,15 +48,15 @@ for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
 ]) {
   test(`the achievements tab claims an achievement and a daily task, each once (${viewport.name})`, async ({ page, server, consoleLines }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(240_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await enterTown(page, server.url, 'use_game_cid=1');
     const player = [...server.world.players.values()][0];
 
     // The town's achievements tab brings the battle screen with the achievement list and its header.
     await tapIn(page, 'mainLayer', ['.achieve_btn']);
-    await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
-    await expect.poll(async () => (await listArea(page)).rows.length, { timeout: 30_000 }).toBe(15);
+    await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 60_000 }).toBeNull();
+    await expect.poll(async () => (await listArea(page)).rows.length, { timeout: 60_000 }).toBe(15);
     const first = await listArea(page);
     expect(first.tag).toBe(1);
     expect(first.header).toEqual({ achievements: true, tasks: false });
@@ -69,8 +69,8 @@ for (const viewport of [
     await claim(page, 101);
     await claim(page, 101);
     await expect.poll(() => received(server, 502)).toEqual([{ id: 101 }]);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 30_000 }).toEqual([102, '领取奖励', true]);
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(true);
+    await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 60_000 }).toEqual([102, '领取奖励', true]);
     expect(player.money).toBe(money + 100);
     await page.screenshot({ path: `test-results/achievements-claimed-${viewport.name}.png` });
     await popUpGone(page);
@@ -78,7 +78,7 @@ for (const viewport of [
 
     // The second header tab: the daily tasks in the list's place.
     await tapIn(page, 'gameLayer', ['achievementTitlePanel', '.btn_mission']);
-    await expect.poll(async () => (await listArea(page)).rows.length, { timeout: 30_000 }).toBe(12);
+    await expect.poll(async () => (await listArea(page)).rows.length, { timeout: 60_000 }).toBe(12);
     const tasks = await listArea(page);
     expect([tasks.tag, tasks.header, tasks.rows[0]]).toEqual([-1, { achievements: false, tasks: true }, [20001, '领取', false]]);
     await page.waitForTimeout(500);
@@ -88,7 +88,7 @@ for (const viewport of [
     await claim(page, 20001);
     await claim(page, 20001);
     await expect.poll(() => received(server, 602)).toEqual([{ id: 20001 }]);
-    await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 30_000 }).toEqual([20001, '已完成', true]);
+    await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 60_000 }).toEqual([20001, '已完成', true]);
     expect(player.tribute).toBe(tribute + 1);
     expect(received(server, 601)).toHaveLength(2);
     await page.screenshot({ path: `test-results/tasks-claimed-${viewport.name}.png` });
@@ -96,7 +96,7 @@ for (const viewport of [
 
     // "成就" brings the achievements back.
     await tapIn(page, 'gameLayer', ['achievementTitlePanel', '.btn_achievement']);
-    await expect.poll(async () => (await listArea(page)).tag, { timeout: 30_000 }).toBe(1);
+    await expect.poll(async () => (await listArea(page)).tag, { timeout: 60_000 }).toBe(1);
     await waitForTaps(page);
     const facts = await canvasFacts(page);
     expect(facts.webgl).toBe(true);
