@@ -1,8 +1,23 @@
 // The idle battle over 10 minutes of game time with a full pool (60 heroes seen, 10 on the field),
 // 6 monsters and the crystal, at GAMESPEED 0.2 with the speed tool, on the engine's test clock and a
 // scripted server. Prints the CPU per simulated second and the objects alive along the run.
+import { readFileSync } from 'node:fs';
 import type { Container } from 'pixi.js';
 import { installNodeDisplay } from './nodeDisplay';
+
+const TICK_MS = 10; // USER_HZ of /proc on Linux
+
+/** CPU ms of the main thread alone (Linux /proc); null where it cannot be read. */
+export function mainThreadCpuMs(): number | null {
+  try {
+    const stat = readFileSync(`/proc/self/task/${process.pid}/stat`, 'utf8');
+    // Fields after the command name (which may hold spaces) start at state; utime and stime are the 12th and 13th.
+    const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(f[11]) + Number(f[12])) * TICK_MS;
+  } catch {
+    return null;
+  }
+}
 
 function countNodes(root: Container): number {
   let n = 1;
@@ -15,9 +30,14 @@ export interface BattleBenchResult {
   cpuMsPerSimulatedSecond: number;
   /** The same for each simulated minute (the first one includes warming up). */
   cpuPerMinute: number[];
+  /** Main thread alone (no GC or compiler threads), per simulated second; null off Linux. */
+  mainThreadMsPerSimulatedSecond: number | null;
+  mainThreadPerMinute: number[];
   /** Wall ms per simulated second spent in each measured operation (inclusive), and its calls. */
   parts: Array<{ name: string; calls: number; msPerSecond: number }>;
   floorsPassed: number;
+  /** Display objects destroyed per simulated second (as many are made while the count alive stays flat). */
+  destroyedPerSecond: number;
   nodes: number[];
   tweens: number[];
   timers: number[];
@@ -100,35 +120,56 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
     r.timers.push(timer.count);
     r.animations.push(animDriver.count);
   };
-  const result: BattleBenchResult = { simulatedMs: 0, cpuMsPerSimulatedSecond: 0, cpuPerMinute: [], parts: [], floorsPassed: 0, nodes: [], tweens: [], timers: [], animations: [] };
+  const result: BattleBenchResult = { simulatedMs: 0, cpuMsPerSimulatedSecond: 0, cpuPerMinute: [], mainThreadMsPerSimulatedSecond: null, mainThreadPerMinute: [], destroyedPerSecond: 0, parts: [], floorsPassed: 0, nodes: [], tweens: [], timers: [], animations: [] };
   for (const e of measured) {
     e.calls = 0;
     e.ms = 0;
   }
   sample(result);
+  const { Container: PixiContainer } = await import('pixi.js');
+  let destroyed = 0;
+  const realDestroy = PixiContainer.prototype.destroy;
+  PixiContainer.prototype.destroy = function (this: Container, ...a: Parameters<Container['destroy']>) {
+    if (!this.destroyed) destroyed++;
+    return realDestroy.apply(this, a);
+  };
   const startFloor = server.floor;
   let cpu = 0;
+  let main: number | null = 0;
   for (let m = 0; m < minutes; m++) {
     const before = process.cpuUsage();
+    const mainBefore = mainThreadCpuMs();
     clock.advance(60_000);
     const used = process.cpuUsage(before);
+    const mainAfter = mainThreadCpuMs();
     cpu += (used.user + used.system) / 1000;
     result.cpuPerMinute.push((used.user + used.system) / 1000 / 60);
+    if (main !== null && mainBefore !== null && mainAfter !== null) {
+      main += mainAfter - mainBefore;
+      result.mainThreadPerMinute.push((mainAfter - mainBefore) / 60);
+    } else main = null;
     sample(result);
   }
   result.simulatedMs = minutes * 60_000;
   result.cpuMsPerSimulatedSecond = cpu / (minutes * 60);
+  result.mainThreadMsPerSimulatedSecond = main === null ? null : main / (minutes * 60);
   result.floorsPassed = server.floor - startFloor;
+  PixiContainer.prototype.destroy = realDestroy;
+  result.destroyedPerSecond = destroyed / (minutes * 60);
   result.parts = measured.map((e) => ({ name: e.name, calls: e.calls, msPerSecond: e.ms / (minutes * 60) }));
   return result;
 }
 
 export function printBattleBench(r: BattleBenchResult): void {
   console.log('battle: ' + r.simulatedMs / 60000 + ' min of game time at GAMESPEED 0.2 with the speed tool, 60 heroes in the pool, 10 slots, 6 monsters + crystal');
-  console.log('  CPU per simulated second: ' + r.cpuMsPerSimulatedSecond.toFixed(3) + ' ms (goal: under 1)');
-  console.log('    per minute: ' + r.cpuPerMinute.map((v) => v.toFixed(1)).join(' '));
+  const rest = (list: number[]) => (list.length > 1 ? list.slice(1).reduce((a, b) => a + b, 0) / (list.length - 1) : NaN);
+  console.log('  CPU per simulated second, whole process: ' + r.cpuMsPerSimulatedSecond.toFixed(3) + ' ms (goal: under 1); first minute ' + (r.cpuPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.cpuPerMinute).toFixed(2));
+  if (r.mainThreadMsPerSimulatedSecond !== null)
+    console.log('  CPU per simulated second, main thread: ' + r.mainThreadMsPerSimulatedSecond.toFixed(3) + ' ms; first minute ' + (r.mainThreadPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.mainThreadPerMinute).toFixed(2));
+  console.log('    per minute (process): ' + r.cpuPerMinute.map((v) => v.toFixed(1)).join(' '));
   for (const p of r.parts) console.log('    ' + p.name.padEnd(38) + p.msPerSecond.toFixed(3).padStart(8) + ' ms/s  (' + p.calls + ' calls)');
   console.log('  floors passed: ' + r.floorsPassed);
+  console.log('  display objects destroyed per simulated second: ' + r.destroyedPerSecond.toFixed(0) + ' (goal: under 50 made)');
   console.log('  display objects on the stage, per minute: ' + r.nodes.join(' '));
   console.log('  tweens: ' + r.tweens.join(' '));
   console.log('  timers: ' + r.timers.join(' '));

@@ -19,6 +19,9 @@ import './store';
 import './exploration';
 import './arena';
 import './store/vip';
+import './occupation';
+import './occupation/fights';
+import './lottery';
 
 installKitPresenters();
 

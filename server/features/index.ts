@@ -10,6 +10,9 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { mailCommands } from './mail';
 import { rankingCommands } from './ranking';
+import { occupationCommands } from './occupation';
+import { occupationFightCommands } from './occupationFight';
+import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -44,6 +47,9 @@ export const featureTables: CommandTable[] = [
   taskCommands,
   mailCommands,
   rankingCommands,
+  occupationCommands,
+  occupationFightCommands,
+  lotteryFeatureCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {
