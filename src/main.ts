@@ -13,6 +13,7 @@ import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
 import './activities/ActivityMainWnd';
+import './activities/dailyRewards';
 import './statues/RestartDialog';
 import './store';
 import './exploration';

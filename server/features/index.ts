@@ -8,6 +8,8 @@ import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { mailCommands } from './mail';
+import { rankingCommands } from './ranking';
 import { occupationCommands } from './occupation';
 import { occupationFightCommands } from './occupationFight';
 import { lotteryFeatureCommands } from './lottery';
@@ -19,6 +21,7 @@ import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
 import { towerCommands } from './tower';
+import { taskCommands } from './tasks';
 import { townCommands } from './town';
 import { vipCommands } from './vip';
 
@@ -42,6 +45,9 @@ export const featureTables: CommandTable[] = [
   activityCommands,
   explorationCommands,
   vipCommands,
+  taskCommands,
+  mailCommands,
+  rankingCommands,
   occupationCommands,
   occupationFightCommands,
   towerCommands,

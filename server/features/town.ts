@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { claimDots } from './tasks';
 import { limitedTimeEntries } from './lottery';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
@@ -22,8 +23,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
   const on = { status: 1 };
   return {
     pos: off,
-    achieve: off,
-    task: off,
+    ...claimDots(player),
     coinbox: off,
     vip_award: off,
     first_charge: on,
