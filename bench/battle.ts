@@ -44,7 +44,11 @@ export interface BattleBenchResult {
   animations: number[];
 }
 
-export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
+/**
+ * The benchmark's battle, built and running on the test clock: 60 heroes seen, 10 on the field,
+ * the scripted server confirming every floor. `beforeBuild` runs once the modules are loaded.
+ */
+export async function setUpBenchBattle(beforeBuild: () => Promise<void> = async () => {}) {
   installNodeDisplay();
   const { installTestPorts, setRandomSeed } = await import('../src/engine/ports');
   const { resetSingletons } = await import('../src/engine/singletons');
@@ -74,36 +78,7 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
     monsterEntry(1, 400, 15, 5),
     monsterEntry(4, 2500, 70, 30),
   ]);
-  // Where the time goes: the loop's ticks, and inside them the figures' own display work.
-  const { GameLayer } = await import('../src/battle/GameLayer');
-  const { Monster } = await import('../src/battle/units/Monster');
-  const { Soldier } = await import('../src/battle/units/Soldier');
-  const measured: Array<{ name: string; calls: number; ms: number }> = [];
-  const measure = (proto: Record<string, unknown>, method: string, name: string) => {
-    const real = proto[method] as (...a: unknown[]) => unknown;
-    const entry = { name, calls: 0, ms: 0 };
-    measured.push(entry);
-    proto[method] = function (this: unknown, ...a: unknown[]) {
-      const t = performance.now();
-      try {
-        return real.apply(this, a);
-      } finally {
-        entry.calls++;
-        entry.ms += performance.now() - t;
-      }
-    };
-  };
-  const gl = GameLayer.prototype as unknown as Record<string, unknown>;
-  measure(gl, 'checkSixteenTimer', 'fast tick (all of it)');
-  measure(gl, 'checkOneHundredTimer', 'slow tick (all of it)');
-  measure(gl, 'checkHp', '  blow exchanges');
-  measure(Monster.prototype as unknown as Record<string, unknown>, 'createDamageWord', '    monster damage numbers');
-  measure(Soldier.prototype as unknown as Record<string, unknown>, 'createDamageWord', '    hero damage numbers');
-  measure(Monster.prototype as unknown as Record<string, unknown>, 'setMonsterBeHitEffect', '  hit sparks');
-  measure(gl, 'createSoldier', '  hero spawns');
-  measure(gl, 'createMonster', 'floor building (monsters, crystal)');
-  measure(gl, 'getGoldOnGame', 'gold flights');
-
+  await beforeBuild();
   const b = await setUpBattle({ slots, map });
   // Sixty heroes seen: every pooled figure takes part in each pass over the pool.
   const manage = SoldierManage.getInstance();
@@ -114,6 +89,41 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
   if (b.layer.soldiers.size < 60) throw new Error('pool of ' + b.layer.soldiers.size);
   const server = b.autoServer({ coin: 3 });
 
+  return { b, server, clock, tween, timer, animDriver, stage };
+}
+
+export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
+  const measured: Array<{ name: string; calls: number; ms: number }> = [];
+  const { server, clock, tween, timer, animDriver, stage } = await setUpBenchBattle(async () => {
+    // Where the time goes: the loop's ticks, and inside them the figures' own display work.
+    const { GameLayer } = await import('../src/battle/GameLayer');
+    const { Monster } = await import('../src/battle/units/Monster');
+    const { Soldier } = await import('../src/battle/units/Soldier');
+    const measure = (proto: Record<string, unknown>, method: string, name: string) => {
+      const real = proto[method] as (...a: unknown[]) => unknown;
+      const entry = { name, calls: 0, ms: 0 };
+      measured.push(entry);
+      proto[method] = function (this: unknown, ...a: unknown[]) {
+        const t = performance.now();
+        try {
+          return real.apply(this, a);
+        } finally {
+          entry.calls++;
+          entry.ms += performance.now() - t;
+        }
+      };
+    };
+    const gl = GameLayer.prototype as unknown as Record<string, unknown>;
+    measure(gl, 'checkSixteenTimer', 'fast tick (all of it)');
+    measure(gl, 'checkOneHundredTimer', 'slow tick (all of it)');
+    measure(gl, 'checkHp', '  blow exchanges');
+    measure(Monster.prototype as unknown as Record<string, unknown>, 'createDamageWord', '    monster damage numbers');
+    measure(Soldier.prototype as unknown as Record<string, unknown>, 'createDamageWord', '    hero damage numbers');
+    measure(Monster.prototype as unknown as Record<string, unknown>, 'setMonsterBeHitEffect', '  hit sparks');
+    measure(gl, 'createSoldier', '  hero spawns');
+    measure(gl, 'createMonster', 'floor building (monsters, crystal)');
+    measure(gl, 'getGoldOnGame', 'gold flights');
+  });
   const sample = (r: BattleBenchResult) => {
     r.nodes.push(countNodes(stage));
     r.tweens.push(tween.count);

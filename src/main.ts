@@ -14,11 +14,15 @@ import './statues/PrayDialog';
 import './statues/CountPanelView';
 import './activities/SignInWnd';
 import './activities/ActivityMainWnd';
+import './activities/dailyRewards';
 import './statues/RestartDialog';
 import './store';
 import './exploration';
 import './arena';
 import './store/vip';
+import './occupation';
+import './occupation/fights';
+import './tower';
 import './lottery';
 
 installKitPresenters();

@@ -179,13 +179,4 @@ describe('arena ranking and shops of the test server', () => {
     expect(push.cmd).toBe(2010);
     expect(ask(s, 8013, {}).state).toBe(ERR.noDiamonds);
   });
-
-  it('the crystal shop sells for crystals and answers the new crystal count', () => {
-    const s = opened();
-    const a = ask(s, 14010, { pos_id: 1 });
-    const greed = (Array.isArray(a) ? a[0] : a) as ReplyMessage;
-    expect((greed.data as any).greed.crystal).toBe(90);
-    expect((askAll(s, 14010, { pos_id: 2 })[0].data as any).greed.crystal).toBe(0);
-    expect(ask(s, 14010, { pos_id: 3 }).state).toBe(ERR.noMedals);
-  });
 });

@@ -4,9 +4,8 @@ import type { CommandTable, PlayerState, ReplyMessage, Session, World } from '..
 /**
  * The arena: its gate and record (8001), opponents and their paid change (8002), a scripted fight
  * (8003), bought challenges (8012), the three lineups (8016, 8014, 8008), the ranking (8005),
- * the medal shop (8010, 8013, 8009) and the crystal shop's purchase (14010). The
- * arena's own state lives in `player.extra.arena`; the gate opens with `extra.gates = { 8001: 1 }`
- * (closed for a new player, as the main screen expects). Without a logged-in player (the test-bed
+ * the medal shop (8010, 8013, 8009). The arena's own state lives in `player.extra.arena`; the
+ * gate opens with `extra.gates = { 8001: 1 }` (closed for a new player, as the main screen expects). Without a logged-in player (the test-bed
  * pages) the fights are fought for the player id 10001.
  */
 
@@ -60,15 +59,6 @@ function medalOffers(round: number): Offer[] {
     // The hero is the day's special and sells once.
     return { pos_id: 100 * (round + 1) + i, awards: { id, type, num }, price, monthly: type === 5 ? 1 : 0, buy_times: type === 5 ? 1 : 3 };
   });
-}
-
-/** The crystal shop's offers (its list is the tower's; the purchase is answered here). */
-function crystalOffers(): Offer[] {
-  return [
-    { pos_id: 1, awards: { id: 1, type: 1, num: 8000 }, price: 30, monthly: 0, buy_times: 5 },
-    { pos_id: 2, awards: { id: 2, type: 2, num: 30 }, price: 90, monthly: 1, buy_times: 2 },
-    { pos_id: 3, awards: { id: 1005, type: 6, num: 5 }, price: 60, monthly: 0, buy_times: 3 },
-  ];
 }
 
 /** The ranking around the player: nine scripted rows and the player's own. */
@@ -186,7 +176,7 @@ export function arenaTeam(ids: readonly number[] = freshState().lineups[0]): { s
 }
 
 /** Spends diamonds, red diamonds after the others; the 2010 push that tells the client, or null when too few. */
-function spendDiamonds(session: Session, cost: number): ReplyMessage[] | null {
+export function spendDiamonds(session: Session, cost: number): ReplyMessage[] | null {
   const p = session.player;
   if (!p) return [];
   if (cost <= 0) return [];
@@ -326,27 +316,6 @@ function shopList(a: ArenaState): Record<string, unknown> {
   return { refresh_cost: SHOP_REFRESH_COST, list };
 }
 
-interface GreedState {
-  crystal: number;
-  shop: Offer[];
-}
-
-/** The tower's crystals and crystal-shop stock, kept with the player (or the guest's world). */
-const guestGreed = new WeakMap<World, GreedState>();
-function greedState(session: Session): GreedState {
-  const fresh = (): GreedState => ({ crystal: 120, shop: crystalOffers() });
-  const p = session.player;
-  if (!p) {
-    if (!guestGreed.has(session.world)) guestGreed.set(session.world, fresh());
-    return guestGreed.get(session.world)!;
-  }
-  const own = p.extra.greedShop as GreedState | undefined;
-  if (own && Array.isArray(own.shop)) return own;
-  const g = fresh();
-  p.extra.greedShop = g;
-  return g;
-}
-
 /** An answer with the 2010 push of the currencies it granted. */
 function withGrant(player: PlayerState | null, answer: ReplyMessage, awards: Array<{ id: number; type: number; num: number }>): ReplyMessage | ReplyMessage[] {
   const push = player ? grantAwards(player, awards) : null;
@@ -444,16 +413,6 @@ export const arenaCommands: CommandTable = {
     a.medal -= offer.price;
     offer.buy_times--;
     return withGrant(session.player, { data: { awards: [offer.awards] } }, [offer.awards]);
-  },
-  14010: (session, data) => {
-    const greed = greedState(session);
-    const offer = greed.shop.find((o) => o.pos_id === Number(data?.pos_id));
-    if (!offer) return refuse(ERR.noOffer);
-    if (offer.buy_times <= 0) return refuse(ERR.soldOut);
-    if (greed.crystal < offer.price) return refuse(ERR.noMedals);
-    greed.crystal -= offer.price;
-    offer.buy_times--;
-    return withGrant(session.player, { data: { awards: [offer.awards], greed: { crystal: greed.crystal } } }, [offer.awards]);
   },
   8008: () => ({
     data: {

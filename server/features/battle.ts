@@ -25,8 +25,8 @@ function num(v: unknown): number {
 /**
  * The idle battle: monster deaths (5002) pay the monster's gold of the current floor's map and
  * push the new balance; a next-floor proposal (5003) for the floor after the player's is
- * confirmed and moves the player up; hero deaths (5009) are taken without an answer; the chapter
- * reward states (12003) are all "nothing to claim".
+ * confirmed and moves the player up; hero deaths (5009) are taken without an answer. The chapter
+ * reward states (12003) are answered with the chapters, in tower.ts.
  *
  * Gold-floor coins (5010) and the flying gold bag (5005) pay gold and push the new balance.
  *
@@ -120,5 +120,4 @@ export const battleCommands: CommandTable = {
     return [{ data: { coin } }, push];
   },
 
-  12003: () => ({ data: { list: [0, 0, 0] } }),
 };

@@ -9,6 +9,10 @@ import { floorCommands } from './floors';
 import { guideCommands } from './guide';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { mailCommands } from './mail';
+import { rankingCommands } from './ranking';
+import { occupationCommands } from './occupation';
+import { occupationFightCommands } from './occupationFight';
 import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
@@ -17,6 +21,8 @@ import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
 import { statueCommands } from './statues';
+import { towerCommands } from './tower';
+import { taskCommands } from './tasks';
 import { townCommands } from './town';
 import { vipCommands } from './vip';
 
@@ -40,6 +46,12 @@ export const featureTables: CommandTable[] = [
   activityCommands,
   explorationCommands,
   vipCommands,
+  taskCommands,
+  mailCommands,
+  rankingCommands,
+  occupationCommands,
+  occupationFightCommands,
+  towerCommands,
   lotteryFeatureCommands,
   guideCommands,
 ];

@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { claimDots } from './tasks';
 import { limitedTimeEntries } from './lottery';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
@@ -22,8 +23,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
   const on = { status: 1 };
   return {
     pos: off,
-    achieve: off,
-    task: off,
+    ...claimDots(player),
     coinbox: off,
     vip_award: off,
     first_charge: on,
@@ -42,16 +42,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
   };
 }
 
-function gate(player: PlayerState | null, cmd: number) {
-  // Closed for a new player: the arena opens after a rebirth, the others after a second one.
-  // Test scripts open one with `extra.gates = { 8001: 1 }`.
-  const own = player?.extra?.gates as Record<string, unknown> | undefined;
-  return { data: { has_qual: Number(own?.[cmd]) || 0 } };
-}
-
-/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts). */
+/** The main screen's requests: the red dots (the gates are answered by their features: arena.ts, exploration.ts, occupation.ts, and the hall of fame's in tower.ts). */
 export const townCommands: CommandTable = {
   2011: (session) => ({ data: rewardsState(session.player) }),
-  10001: (session) => gate(session.player, 10001),
-  15001: (session) => gate(session.player, 15001),
 };

@@ -84,6 +84,11 @@ function part<K extends ListAreaPartName>(name: K): ListAreaParts[K] | null {
   return make;
 }
 
+/** The maker of a list or row that other windows reuse (the tower's and the hall's rankings); null when not plugged in. */
+export function listAreaPart<K extends ListAreaPartName>(name: K): ListAreaParts[K] | null {
+  return part(name);
+}
+
 const LIST_PART: Partial<Record<number, 'AchieveScrollview' | 'EquipScrollView' | 'RankingScrollView'>> = {
   [scrollViewType.ACHIEVEVIEW]: 'AchieveScrollview',
   [scrollViewType.EQUIPVIEW]: 'EquipScrollView',

@@ -22,7 +22,7 @@ export class ChapterCell extends galleryChapterCellUI {
     const best = num(dm.userData?.max_floor);
     const start = num(record.start_floor);
     const end = num(record.end_floor);
-    this.title_icon.skin = 'icon/chapter/chapter_' + this.chapterId + '.png';
+    this.title_icon.skin = String(record.title_icon ?? '');
     this.name_label.text = '第' + this.chapterId + '章 ' + String(record.chapterName ?? '');
     const next = dm.chapterDatas.get(this.chapterId + 1);
     this.floor_label.text = '章节关卡：' + start + (next ? '~' + (num(next.start_floor) - 1) : '');

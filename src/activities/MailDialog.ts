@@ -1,0 +1,196 @@
+import type { Container } from 'pixi.js';
+import { scrollViewType } from '../core/enums';
+import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
+import { datetimeFormat } from '../data/CommonFunc';
+import { stage } from '../engine/display/stage';
+import { Panel } from '../engine/ui/Panel';
+import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { registerWindow } from '../login/windows';
+import { listHost } from './listHost';
+import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
+import { MailScrollview } from './MailScrollview';
+
+export const TAKE_ATTACHMENTS_CMD = 103;
+export const TAKE_ALL_CMD = 104;
+/** The list stands this far above the top of its box. */
+export const MAIL_LIST_RAISE = 15;
+export const MAIL_BODY_UNREADABLE_TIP = '邮件内容读取失败，请稍后再试';
+export const MAIL_TAKE_UNREADABLE_TIP = '领取结果读取失败，请查看邮件列表';
+
+/** One mail body as the 102 answer carries it. */
+export interface MailBody {
+  mail_id?: unknown;
+  content?: unknown;
+  accessory?: unknown;
+  is_get?: unknown;
+}
+
+function awardsOf(list: unknown): AwardItem[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as AwardItem[]) : [];
+}
+
+/**
+ * The mailbox over the whole screen. The server keeps every mail's read and taken state; the
+ * rows always show the last list answer. Closing an untaken body takes its attachments (103),
+ * "一键领取" takes everything (104); while a take is out no second take and no body is asked
+ * for, since the list is rebuilt from the take's answer.
+ */
+export class MailDialog extends MailUI {
+  declare close_btn: MailMembers['close_btn'];
+  declare scrollview_box: MailMembers['scrollview_box'];
+  declare mailNum_Lable: MailMembers['mailNum_Lable'];
+  declare getAll_btn: MailMembers['getAll_btn'];
+  declare mail_body_box: MailMembers['mail_body_box'];
+  declare blank_img: MailMembers['blank_img'];
+  declare mail_content: MailMembers['mail_content'];
+  declare body_label: MailMembers['body_label'];
+  declare sender_label: MailMembers['sender_label'];
+  declare time_label: MailMembers['time_label'];
+
+  scrollView!: MailScrollview;
+  showmail!: boolean;
+  openMailData!: MailBody | null;
+  mailScrollView!: Panel | null;
+  /** A 103 or 104 is out. */
+  takeOut!: boolean;
+
+  constructor() {
+    super();
+    this.showmail = false;
+    this.openMailData = null;
+    this.mailScrollView = null;
+    this.takeOut = false;
+    this.mail_body_box.visible = false;
+    this.blank_img.on('click', this, this.closeMailBody);
+    this.close_btn.on('click', this, this.closeDlg);
+    this.getAll_btn.on('click', this, this.getAllItems);
+    this.setScrollview();
+  }
+
+  setScrollview(): void {
+    const list = new MailScrollview();
+    this.scrollView = list;
+    list.pos(0, -MAIL_LIST_RAISE);
+    list.getMails(this);
+    this.scrollview_box.addChild(list);
+  }
+
+  closeDlg(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeSelf();
+  }
+
+  upMailNumContent(unread: number, count: unknown): void {
+    const c = Number(count);
+    this.mailNum_Lable.text = '邮件数量:' + unread + '/' + (Number.isFinite(c) ? c : 0);
+  }
+
+  showMailBody(time: unknown, sender: unknown, data: unknown): void {
+    if (!isRecord(data)) {
+      gameLog('邮件内容无法读取');
+      showTipsDialog(0, MAIL_BODY_UNREADABLE_TIP);
+      return;
+    }
+    const body = data as MailBody;
+    const area = this.textArea();
+    // The body is the server's text: shown as plain text, never as markup.
+    this.body_label.text = body.content === undefined || body.content === null ? '' : String(body.content);
+    area.refresh();
+    area.value = 0;
+    this.openMailData = body;
+    this.showmail = true;
+    this.mail_body_box.visible = true;
+    this.sender_label.text = '发件人：' + (sender === undefined || sender === null ? '' : String(sender));
+    this.time_label.text = datetimeFormat(time);
+    const items = awardsOf(body.accessory);
+    for (let k = 1; k <= MAIL_ATTACHMENT_SLOTS; k++) {
+      const slot = this.mail_body_box.getChildByName('rward_' + k);
+      if (!slot) continue;
+      const item = items[k - 1];
+      slot.visible = !!item;
+      if (item) setAwardData(slot, item.id, item.type, item.num);
+    }
+  }
+
+  /** The scrolling area inside `mail_content` that holds the body text, made on the first body. */
+  private textArea(): Panel {
+    if (this.mailScrollView && !this.mailScrollView.destroyed) return this.mailScrollView;
+    const area = new Panel();
+    area.vScrollBarSkin = LIST_BAR_SKIN;
+    const bar = area.vScrollBar!;
+    bar.hide = true;
+    bar.elasticDistance = LIST_ELASTIC_DISTANCE;
+    area.size(MAIL_TEXT_W, MAIL_TEXT_H);
+    this.mail_content.addChild(area);
+    area.addChild(this.body_label);
+    this.body_label.pos(5, 0);
+    this.mailScrollView = area;
+    return area;
+  }
+
+  closeMailBody(): void {
+    Music.getInstance().PlayMusicClick();
+    if (!this.showmail) return;
+    this.showmail = false;
+    this.mail_body_box.visible = false;
+    const body = this.openMailData;
+    if (!body || Number(body.is_get) !== 0 || this.takeOut) return;
+    this.takeOut = true;
+    NetworkManage.getInstance().sendRequest(
+      TAKE_ATTACHMENTS_CMD,
+      { mail_id: body.mail_id },
+      (msg: ServerMessage) => this.getMailAccessCallback(msg),
+      () => (this.takeOut = false),
+    );
+  }
+
+  getAllItems(): void {
+    Music.getInstance().PlayMusicClick();
+    if (this.takeOut) return;
+    this.takeOut = true;
+    NetworkManage.getInstance().sendRequest(TAKE_ALL_CMD, [], (msg: ServerMessage) => this.getAllItemsCallback(msg), () => (this.takeOut = false));
+  }
+
+  getMailAccessCallback(msg: ServerMessage): void {
+    this.taken(isRecord(msg?.data) ? msg.data.accessory : undefined);
+  }
+
+  getAllItemsCallback(msg: ServerMessage): void {
+    this.taken(isRecord(msg?.data) ? msg.data.rewards : undefined);
+  }
+
+  /** What a take brought: the pop-up, each entry's follow-up, then the list anew. */
+  private taken(list: unknown): void {
+    this.takeOut = false;
+    if (Array.isArray(list)) {
+      const items = awardsOf(list);
+      showAwardListTipsDialog(items);
+      for (const item of items) this.giveItem(item);
+    } else {
+      gameLog('领取结果无法读取');
+      showTipsDialog(0, MAIL_TAKE_UNREADABLE_TIP);
+    }
+    this.scrollView.updateCells();
+  }
+
+  /** The client's follow-up of one taken entry; the player's record follows the server's pushes. */
+  giveItem(item: AwardItem): void {
+    const type = Number(item?.type);
+    if (type === GoodsType.gold || type === GoodsType.diamond) {
+      const main = stage.getChildByName('mainLayer') as (Container & { setCoinNum?(): void }) | null;
+      main?.setCoinNum?.();
+    } else if (type === GoodsType.equipment) {
+      const list = listHost()?.currentScrollView as { getViewType?(): number; updateEquipsData?(): void } | null | undefined;
+      if (list && typeof list.getViewType === 'function' && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();
+    }
+  }
+}
+
+// A second opening while the mailbox is up keeps the one there (the opener only puts it on top again).
+registerWindow('MailDialog', () => (stage.getChildByName('MailDialog') as MailDialog | null) ?? new MailDialog());

@@ -1,0 +1,50 @@
+import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { discard, listHost } from './listHost';
+import { RANK_KIND_FLOOR, RankingCell } from './RankingCell';
+import { RANK_ROW_H } from './rankLayouts';
+
+export const FLOOR_RANK_CMD = 901;
+export const RANK_UNREADABLE_TIP = '排行榜读取失败，请稍后再试';
+
+/**
+ * The floor ranking: one row per ranked player in the server's order, rows touching. On the
+ * battle screen, while it is the current list, the player's own row stands above the tab bar.
+ */
+export class RankingScrollView extends BaseScrollview {
+  myRankData!: unknown;
+
+  override createView(): void {
+    NetworkManage.getInstance().sendRequest(FLOOR_RANK_CMD, [], (msg: ServerMessage) => this.getPlayerRankMessage(msg));
+  }
+
+  getPlayerRankMessage(msg: ServerMessage): void {
+    if (!msg || this.destroyed) return;
+    const data = isRecord(msg.data) ? msg.data : {};
+    const self = isRecord(data.self) ? data.self : null;
+    const list = Array.isArray(data.rank_list) ? data.rank_list : null;
+    if (!self || !list) gameLog('排行榜数据不完整');
+    if (!self && !list) showTipsDialog(0, RANK_UNREADABLE_TIP);
+    this.removeAllInList();
+    this.myRankData = self;
+    const battle = listHost();
+    if (self && battle && battle.currentScrollView === this) battle.addMyRankCell?.(self, this);
+    let k = 0;
+    (list ?? []).forEach((entry, i) => {
+      if (!isRecord(entry)) return;
+      const cell = new RankingCell();
+      cell.updateCellInfo(entry, RANK_KIND_FLOOR);
+      cell.pos(0, k++ * RANK_ROW_H);
+      this.addChild(cell);
+      this.cellsArray.set(i, cell);
+    });
+  }
+
+  removeAllInList(): void {
+    for (const cell of this.cellsArray.values()) discard(cell);
+    this.cellsArray.clear();
+  }
+}

@@ -1,0 +1,42 @@
+import type { Container } from 'pixi.js';
+import { findBattleScreen } from '../data/awardUi';
+import type { BaseScrollview } from '../kit/list/BaseScrollview';
+
+/** What the achievement, task and ranking lists need of the battle screen's list area. */
+export interface ListAreaHost {
+  currentScrollView?: BaseScrollview | null;
+  currentScrollViewType?: number;
+  achievementTitlePanel?: unknown;
+  isUp?: boolean;
+  equip_rollH?: number;
+  equip_rollBigH?: number;
+  scrollViewLayer?: Container;
+  addAchieveTitlePanel?(from?: unknown): void;
+  addMyRankCell?(data: unknown, from?: unknown): void;
+  setScrollViewUI?(type: number): void;
+}
+
+/** The battle screen, found without building it. */
+export function listHost(): ListAreaHost | null {
+  return (findBattleScreen() as unknown as ListAreaHost | null) ?? null;
+}
+
+/** Takes a list off the display for good; harmless when it is gone already. */
+export function discard(node: Container | null | undefined): void {
+  if (!node || node.destroyed) return;
+  node.parent?.removeChild(node);
+  node.destroy({ children: true });
+}
+
+/** A count as a finite number (server numbers may come as text); anything else is 0. */
+export function amount(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The share of a goal reached, 0 to 1; a goal of 0 or less shows an empty bar. */
+export function progressShare(process: unknown, goal: unknown): number {
+  const g = amount(goal);
+  if (!(g > 0)) return 0;
+  return Math.min(1, Math.max(0, amount(process) / g));
+}

@@ -1,0 +1,93 @@
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { DataManage } from '../data/DataManage';
+import type { AwardItem } from '../data/awards';
+import { stage } from '../engine/display/stage';
+import { registerReset } from '../engine/singletons';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { FIGURE_NAME, makeHeroFigure } from './heroFigure';
+import { CelebrityObjectUI } from './layouts';
+
+export const WORSHIP_CMD = 15002;
+export const FIGURE_SCALE = 1.4;
+
+/** One statue of 15001's `top_rank`. */
+export interface StatueEntry {
+  id?: unknown;
+  player_id?: unknown;
+  nickname?: unknown;
+  worship_num?: unknown;
+  icon_id?: unknown;
+  worship_status?: unknown;
+}
+
+// A worship is a claim: a burst of taps on any statue sends one until its answer or refusal.
+let worshipping = false;
+registerReset(() => {
+  worshipping = false;
+});
+
+/** True while a worship is unanswered. */
+export function worshipPending(): boolean {
+  return worshipping;
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || Number(v) === 0;
+}
+
+/** A statue: its title, the player on it with the hero of their avatar, and the worship button. */
+export class CelebrityObject extends CelebrityObjectUI {
+  typeID: unknown = null;
+  playerID: unknown = null;
+
+  updateInformation(entry: StatueEntry | null | undefined): void {
+    const e = isRecord(entry) ? (entry as StatueEntry) : {};
+    if (isEmpty(e.player_id)) {
+      this.btn_worship.visible = false;
+      return;
+    }
+    this.null_ID.visible = false;
+    this.typeID = e.id;
+    this.player_id.text = String(e.nickname ?? '');
+    this.playerID = e.player_id;
+    this.worship_num.text = '次数：' + String(e.worship_num ?? 0);
+    if (!this.player_hero.getChildByName(FIGURE_NAME)) {
+      const avatar = DataManage.getInstance().HerdIconDatas.get(e.icon_id as number);
+      const fig = avatar ? makeHeroFigure(avatar.open_term) : null;
+      if (fig) {
+        fig.scaleX = fig.scaleY = FIGURE_SCALE;
+        fig.pos(120, -30);
+        this.player_hero.addChild(fig);
+      }
+    }
+    this.btn_worship.on('click', this, this.button_worship);
+    this.btn_worship.disabled = !(Number(e.worship_status) > 0);
+  }
+
+  button_worship(): void {
+    Music.getInstance().PlayMusicClick();
+    if (worshipping) return;
+    worshipping = true;
+    NetworkManage.getInstance().sendRequest(
+      WORSHIP_CMD,
+      { id: this.playerID, mod_id: this.typeID },
+      (msg: ServerMessage) => {
+        worshipping = false;
+        this.getWorship(msg);
+      },
+      () => {
+        worshipping = false;
+      },
+    );
+  }
+
+  /** The rewards, then the hall (when still open inside the main screen) reads its statues again. */
+  getWorship(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : {};
+    showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
+    const hall = stage.getChildByName('mainLayer')?.getChildByName('celebrityView') as unknown as { sendGetHonourDataRequest?: () => void } | null;
+    hall?.sendGetHonourDataRequest?.();
+  }
+}

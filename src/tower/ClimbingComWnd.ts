@@ -1,0 +1,197 @@
+import type { Container } from 'pixi.js';
+import { gameLog } from '../core/gameLog';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setAwardData } from '../data/awards';
+import { showPlace } from '../arena/PVPRank';
+import { PVPShopCell } from '../arena/PVPShopCell';
+import { setHeadPictures } from '../arena/teamData';
+import { listAreaPart } from '../battle/listArea';
+import type { Box } from '../engine/ui/Box';
+import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { Music } from '../kit/Music';
+import { makeWindow } from '../login/windows';
+import { listEntries } from './listEntries';
+import { ClimbingComWndUI } from './layouts';
+
+/** The request of each side view: 1 rank rewards, 2 crystal shop, 3 ranking, 4 aura shop. */
+export const SIDE_CMD: Readonly<Record<number, number>> = { 1: 14013, 2: 14009, 3: 14012, 4: 14007 };
+export const TIERS = 5;
+export const TIER_AWARDS = 3;
+/** Crystal shop rows, two a line. */
+export const CRYSTAL_ROW_W = 355;
+export const CRYSTAL_ROW_H = 160;
+export const CRYSTAL_GAP = 9;
+export const RANK_ROW_H = 88;
+export const AURA_ROW_H = 157;
+
+/** Title picture of a kind; the aura shop shares the shop's. */
+export function titlePicture(kind: number): string {
+  return 'img/climbing/img_title' + (kind === 4 ? 2 : kind) + '.png';
+}
+
+type ShopRow = Container & { updateCellInfo?(item: unknown, mode: number): void; checkIsCanbuy?(): void };
+
+/**
+ * One side view of the tower, chosen when it opens: the rank rewards and rules, the crystal
+ * shop, the tower's ranking with the player's own row, or the aura shop. Its rows are the shared
+ * shop and ranking rows in their tower modes; the shop rows report purchases back to it.
+ */
+export class ClimbingComWnd extends ClimbingComWndUI {
+  showType = 0;
+  rollView: BaseScrollview;
+  rollListArr: ShopRow[] = [];
+
+  constructor() {
+    super();
+    this.close_btn.on('click', this, this.hide);
+    this.rollView = new BaseScrollview();
+    this.rollView.setViewSize(Number(this.roll_Box.width), Number(this.roll_Box.height));
+    this.rollView.setPos(0, 0);
+    this.roll_Box.addChild(this.rollView);
+  }
+
+  upShowType(kind: number): void {
+    this.showType = Number(kind);
+    this.upTitle();
+    this.RuleBox.visible = false;
+    const cmd = SIDE_CMD[this.showType];
+    if (!cmd) return;
+    if (this.showType === 1) {
+      this.roll_Box.visible = false;
+      this.myRank.visible = false;
+    } else {
+      this.roll_Box.visible = true;
+      if (this.showType !== 3) this.myRank.visible = false;
+    }
+    NetworkManage.getInstance().sendRequest(cmd, {}, (msg: ServerMessage) => this.onRollListDataCallBack(msg));
+  }
+
+  upTitle(): void {
+    this.titleImg.skin = titlePicture(this.showType);
+  }
+
+  onRollListDataCallBack(msg: ServerMessage): void {
+    if (this.destroyed) return;
+    const data = isRecord(msg?.data) ? msg.data : {};
+    switch (this.showType) {
+      case 1:
+        this.upRulePanel(data);
+        break;
+      case 2:
+        this.createShopRollList(data);
+        break;
+      case 3:
+        this.createRankRollList(data);
+        break;
+      case 4:
+        this.createBuffShopRollList(data);
+        break;
+    }
+  }
+
+  removeRollList(): void {
+    for (const row of this.rollListArr) row.destroy({ children: true });
+    this.rollListArr = [];
+    this.rollView.value = 0;
+  }
+
+  upRulePanel(data: Record<string, unknown>): void {
+    this.RuleBox.visible = true;
+    const tiers = listEntries(data.list);
+    for (let i = 0; i < TIERS; i++) {
+      const row = (this as unknown as Record<string, Box>)['rankBox' + (i + 1)];
+      const tier = tiers[i];
+      if (!isRecord(tier)) {
+        row.visible = false;
+        continue;
+      }
+      row.visible = true;
+      const title = row.getChildByName('titleLable') as unknown as { text: string } | null;
+      if (title) title.text = tier.rank === undefined || tier.rank === null ? '' : String(tier.rank);
+      const awards = listEntries(tier.awards);
+      for (let k = 0; k < TIER_AWARDS; k++) {
+        const box = row.getChildByName('rwardBox' + (k + 1));
+        if (!box) continue;
+        const award = awards[k];
+        box.visible = isRecord(award);
+        if (isRecord(award)) setAwardData(box, award.id, award.type, award.num);
+      }
+    }
+  }
+
+  createShopRollList(data: Record<string, unknown>): void {
+    this.removeRollList();
+    listEntries(data.list).forEach((item, i) => {
+      if (!isRecord(item)) return;
+      const row = new PVPShopCell();
+      row.setCellInfo(item, 2);
+      row.pos((i % 2) * (CRYSTAL_ROW_W + CRYSTAL_GAP), Math.floor(i / 2) * (CRYSTAL_ROW_H + CRYSTAL_GAP));
+      this.addRow(row);
+    });
+  }
+
+  createRankRollList(data: Record<string, unknown>): void {
+    this.removeRollList();
+    const make = listAreaPart('RankingCell');
+    let r = 0;
+    for (const entry of listEntries(data.list)) {
+      if (!isRecord(entry) || !make) continue;
+      const row = make();
+      row.updateCellInfo(entry, 2);
+      row.position.set(0, RANK_ROW_H * r++);
+      this.addRow(row);
+    }
+    this.upMyRankData(data.my_rank);
+  }
+
+  /** The player's own ranking row below the list. */
+  upMyRankData(mine: unknown): void {
+    this.myRank.visible = true;
+    const m = isRecord(mine) ? mine : {};
+    this.maxfloornum_label.text = String(m.max_point ?? '');
+    this.playername_label.text = String(m.nickname ?? '');
+    showPlace(m.rank_no, this.prize_icon, this.ranking_label);
+    this.vip_level_label.text = 'VIP' + String(m.vip_lv ?? 0);
+    setHeadPictures(this.player_iconBg, this.player_icon, m.icon_b, m.icon_id);
+  }
+
+  createBuffShopRollList(data: Record<string, unknown>): void {
+    this.removeRollList();
+    let r = 0;
+    for (const item of listEntries(data.list)) {
+      if (!isRecord(item)) continue;
+      const row = makeWindow('ShopCell') as ShopRow | null;
+      if (!row) {
+        gameLog('光环商店的商品行未就绪');
+        return;
+      }
+      row.updateCellInfo?.(item, 2);
+      row.position.set(0, AURA_ROW_H * r++);
+      this.addRow(row);
+    }
+  }
+
+  private addRow(row: Container): void {
+    this.rollListArr.push(row as ShopRow);
+    this.rollView.addChild(row);
+  }
+
+  /** After a crystal purchase: every row checks its price against the new crystals. */
+  upShopRollList(): void {
+    for (const row of this.rollListArr) row.checkIsCanbuy?.();
+  }
+
+  /** After an aura purchase: the list again, from its answer. */
+  upBuffShopRollList(answer: unknown): void {
+    if (this.destroyed) return;
+    const msg = isRecord(answer) ? answer : {};
+    this.createBuffShopRollList(isRecord(msg.data) ? msg.data : {});
+  }
+
+  hide(): void {
+    Music.getInstance().PlayMusicClick();
+    this.removeSelf();
+    this.destroy({ children: true });
+  }
+}

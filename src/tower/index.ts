@@ -1,0 +1,13 @@
+// The greed tower, the chapter rewards and the hall of fame. Loading this module registers the
+// windows the controller's openers and the main screen make.
+import { registerWindow } from '../login/windows';
+import { registerTownWindow } from '../town/MainLayer';
+import { CelebrityView } from './CelebrityView';
+import { ChapterWnd } from './ChapterWnd';
+import { ClimbingMainWnd } from './ClimbingMainWnd';
+
+registerWindow('ClimbingMainWnd', () => new ClimbingMainWnd());
+registerWindow('ChapterWnd', () => new ChapterWnd());
+registerTownWindow('CelebrityView', () => new CelebrityView());
+
+export { CelebrityView, ChapterWnd, ClimbingMainWnd };
