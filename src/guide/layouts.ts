@@ -170,12 +170,12 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       props: { var: 'btn_guide_lvup', x: 0, y: 0, width: 196, height: 150, visible: false },
       child: [
         image({ x: 0, y: 0, width: 196, height: 150, skin: 'ui/btn_heroup.png' }),
-        image({ x: 16, y: 14, width: 30, height: 30, skin: 'icon/icon_attack.png' }),
-        label({ var: 'addatk_label', x: 50, y: 16, fontSize: 20 }),
-        image({ x: 16, y: 48, width: 30, height: 30, skin: 'icon/icon_blood.png' }),
-        label({ var: 'addhp_label', x: 50, y: 50, fontSize: 20 }),
-        image({ x: 16, y: 96, width: 34, height: 34, skin: 'ui/money.png' }),
-        label({ var: 'paygold_label', x: 50, y: 100, fontSize: 22, color: '#fff3c4' }),
+        image({ x: 14, y: 12, width: 32, height: 32, skin: 'ui/money.png' }),
+        label({ var: 'paygold_label', x: 46, y: 16, width: 140, fontSize: 22, stroke: 3, strokeColor: '#000000' }),
+        image({ x: 14, y: 56, width: 28, height: 28, skin: 'icon/icon_attack.png' }),
+        label({ var: 'addatk_label', x: 46, y: 60, width: 100, fontSize: 20, stroke: 3, strokeColor: '#000000' }),
+        image({ x: 14, y: 92, width: 28, height: 28, skin: 'icon/icon_blood.png' }),
+        label({ var: 'addhp_label', x: 46, y: 96, width: 100, fontSize: 20, stroke: 3, strokeColor: '#000000' }),
       ],
     },
     {
@@ -197,10 +197,15 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
     copyButton('restart_guide_btn_in', 190, 87, '觉醒转生'),
     copyButton('restart_guide_btn_on', 162, 84, '觉醒转生'),
     heroBox('guide_heroiconBox', 'heroicon', 0, 0, [image({ x: 0, y: 112, width: 112, height: 34, skin: 'icon/role/bg_brown.png' })], false),
-    copyButton('guide_stone_box1', 148, 73, '强化+1', 'ui/btn_yellow.png', [
-      image({ x: 10, y: 78, width: 30, height: 30, skin: 'icon/diamond.png' }),
-      label({ var: 'up1_stone_label', x: 44, y: 80, fontSize: 22 }),
-    ]),
+    {
+      type: 'Box',
+      props: { var: 'guide_stone_box1', x: 0, y: 0, width: 220, height: 64, visible: false },
+      child: [
+        { type: 'Button', props: { x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
+        image({ x: 124, y: 14, width: 30, height: 30, skin: 'icon/diamond.png' }),
+        label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#380908' }),
+      ],
+    },
     { type: 'Button', props: { var: 'guide_close_btn', x: 0, y: 0, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png', visible: false } },
     copyBuilding('pvp_guide_btn', 'icon/pvp.png', '竞技场'),
     copyButton('btn_change_role', 240, 80, '调整阵容'),
