@@ -29,7 +29,7 @@ function newPlayer(world: World, userName: string): PlayerState {
     award_num: 0,
     nicknameDiamond: 0,
     first_login: 1,
-    guide_id: world.newPlayerGuideId ?? -1,
+    guide_id: world.newPlayerGuideId ?? 0,
     created_at: Math.floor(Date.now() / 1000),
     extra: {},
   };

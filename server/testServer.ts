@@ -25,8 +25,8 @@ export interface TestServerOptions {
    */
   fakeSdkScripts?: boolean;
   /**
-   * The guide step new players start at (1: the whole new-player guide). Browser tests start
-   * players with the guide off (-1) unless they ask for it.
+   * The guide step new players start at (1: the whole new-player guide). Unset, the guide stays
+   * out of the way: no step at login and none started later.
    */
   newPlayerGuideId?: number;
 }

@@ -44,7 +44,10 @@ export interface World {
   nextRoleId: number;
   serverId: number;
   serverName: string;
-  /** The guide step a new player starts at; -1 (the guide off) unless the server is told otherwise. */
+  /**
+   * The guide step a new player starts at. Unset: the guide is out of the way (new players at 0,
+   * no step running, and no second phase is ever started), as most test scripts want it.
+   */
   newPlayerGuideId?: number;
 }
 

@@ -14,8 +14,12 @@ function session(guideStart?: number): Session {
 }
 
 describe('the guide answers of the test server', () => {
-  it('starts new players with the guide off unless told the first step', () => {
-    expect(roleInfo(session().world, session().player!).guide_id).toBe(-1);
+  it('keeps the guide out of the way unless told the first step: no step at login, none later', () => {
+    const off = session();
+    expect(roleInfo(off.world, off.player!).guide_id).toBe(0);
+    off.player!.cur_floor = 150;
+    expect(ask(off, 2017, { guide_id: 8 }).data).toEqual({ guide_id: 0 });
+    expect(ask(off, 2017, { guide_id: 3 }).data).toEqual({ guide_id: 0 });
     const s = session(1);
     expect(roleInfo(s.world, s.player!).guide_id).toBe(1);
   });

@@ -44,6 +44,8 @@ export const guideCommands: CommandTable = {
     if (!p) return { state: 1 };
     const finished = Math.trunc(Number(data?.guide_id));
     if (!Number.isFinite(finished)) return { state: 1 };
+    // A server told no guide start keeps the guide out of the way: no step follows.
+    if (session.world.newPlayerGuideId === undefined) return { data: { guide_id: 0 } };
     const next = nextGuideStep(p, finished);
     if (finished === LAST_STEP && Number(p.guide_id) >= 0) p.guide_id = GUIDE_OVER;
     else if (Number(p.guide_id) >= 0) p.guide_id = next;
