@@ -11,6 +11,7 @@ import { loginCommands } from './login';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
+import { shopCommands } from './shop';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
@@ -38,6 +39,7 @@ export const featureTables: CommandTable[] = [
   activityCommands,
   explorationCommands,
   vipCommands,
+  shopCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

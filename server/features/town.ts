@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { informalShopHint } from './shop';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
 export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
@@ -35,7 +36,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     sold_camp: off,
     stronghold: off,
     adventure: { status: 0, detail: { event_status: 0 } },
-    informal_shop: off,
+    informal_shop: informalShopHint(player),
     idol_time: { time: 0 },
     btn_answer: { status: 0, left_time: 0 },
     btn_lottery: off,
