@@ -62,10 +62,11 @@ export const shopheadUI = defineLayout<ShopheadMembers>('shopheadUI', {
   child: [
     image({ x: 0, y: 0, width: SHOP_HEAD_W, height: SHOP_HEAD_H, skin: 'ux/img_shopbg.png' }),
     image({ x: 0, y: 94, width: SHOP_HEAD_W, height: 4, skin: 'ui/line.png' }),
+    // The highlight frames stand behind the tabs, a little larger, so a tab's caption stays readable.
+    image({ var: 'btn_choose_bg_1', x: 32, y: 10, width: 216, height: 82, skin: 'ui/box_choose.png', sizeGrid: '12,12,12,12', visible: false, mouseEnabled: false }),
+    image({ var: 'btn_choose_bg_2', x: 252, y: 10, width: 216, height: 82, skin: 'ui/box_choose.png', sizeGrid: '12,12,12,12', visible: false, mouseEnabled: false }),
     tab('exchange_btn', 40, '钻石兑换'),
     tab('giftshop_btn', 260, '礼包商店'),
-    image({ var: 'btn_choose_bg_1', x: 34, y: 12, width: 212, height: 78, skin: 'ui/box_choose.png', sizeGrid: '12,12,12,12', visible: false, mouseEnabled: false }),
-    image({ var: 'btn_choose_bg_2', x: 254, y: 12, width: 212, height: 78, skin: 'ui/box_choose.png', sizeGrid: '12,12,12,12', visible: false, mouseEnabled: false }),
   ],
 });
 
