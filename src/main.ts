@@ -19,6 +19,9 @@ import './exploration';
 import './arena';
 import './store/vip';
 import './store/shop';
+import './occupation';
+import './occupation/fights';
+import './lottery';
 
 installKitPresenters();
 

@@ -8,6 +8,9 @@ import { explorationCommands } from './exploration';
 import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
+import { occupationCommands } from './occupation';
+import { occupationFightCommands } from './occupationFight';
+import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -40,6 +43,9 @@ export const featureTables: CommandTable[] = [
   explorationCommands,
   vipCommands,
   shopCommands,
+  occupationCommands,
+  occupationFightCommands,
+  lotteryFeatureCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

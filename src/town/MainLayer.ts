@@ -17,6 +17,7 @@ import { tween } from '../engine/tween';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
 import { GameModule } from '../login/GameModule';
+import { findManager } from '../login/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
 
@@ -588,6 +589,8 @@ export class MainLayer extends MainUI {
       timer.loop(COUNTDOWN_MS, this, this.marvelBuildTime);
     }
     const closed = num(data.btn_answer?.left_time);
+    const quiz = findManager('AnswerManage');
+    if (quiz) quiz.answerStatus = !(closed > 0);
     if (closed > 0) {
       this.answerTime = closed;
       timer.loop(COUNTDOWN_MS, this, this.answerCloseTime);
