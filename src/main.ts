@@ -19,6 +19,7 @@ import './store';
 import './exploration';
 import './arena';
 import './store/vip';
+import './store/shop';
 import './occupation';
 import './occupation/fights';
 import './tower';

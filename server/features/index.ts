@@ -16,6 +16,7 @@ import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
+import { shopCommands } from './shop';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
@@ -48,6 +49,7 @@ export const featureTables: CommandTable[] = [
   taskCommands,
   mailCommands,
   rankingCommands,
+  shopCommands,
   occupationCommands,
   occupationFightCommands,
   towerCommands,

@@ -1,6 +1,7 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
 import { claimDots } from './tasks';
+import { informalShopHint } from './shop';
 import { limitedTimeEntries } from './lottery';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
@@ -36,7 +37,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     sold_camp: off,
     stronghold: off,
     adventure: { status: 0, detail: { event_status: 0 } },
-    informal_shop: off,
+    informal_shop: informalShopHint(player),
     idol_time: { time: 0 },
     ...limitedTimeEntries(player),
   };
