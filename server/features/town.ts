@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { adventureHint } from './exploration';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
 export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
@@ -34,7 +35,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     idol: off,
     sold_camp: off,
     stronghold: off,
-    adventure: { status: 0, detail: { event_status: 0 } },
+    adventure: adventureHint(player),
     informal_shop: off,
     idol_time: { time: 0 },
     btn_answer: { status: 0, left_time: 0 },

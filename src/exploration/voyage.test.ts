@@ -73,7 +73,6 @@ describe('the voyage log', () => {
   it('a line: the sea, one of its texts and the pirate sentence ending in the amount word', () => {
     world();
     const record = DataManage.getInstance().explorationDatas.get(5016)!;
-    record.dialogue2 = '根据可靠消息，当前海域海盗数量为%s';
     const line = new RandomEventListObject();
     line.updateInformationIndex(sailing(), 2);
     expect([line.battle_num.text, line.battle_text.text, line.battle_text_2.text]).toEqual(['航海日志：' + record.name, record.dialogue[2], '根据可靠消息，当前海域海盗数量为']);
