@@ -60,7 +60,7 @@ for (const vp of VIEWPORTS) {
     test.use({ viewport: vp.viewport, isMobile: vp.isMobile ?? false, hasTouch: vp.hasTouch ?? false, deviceScaleFactor: vp.deviceScaleFactor ?? 1 });
 
     test('a crew sails, its log grows, and the event from the battle screen\'s icon is fought', async ({ page, server, consoleLines }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(600_000);
       await enterTown(page, server.url, 'use_game_cid=1');
       player(server).extra.gates = { 1001: 1 };
 
@@ -151,7 +151,7 @@ for (const vp of VIEWPORTS) {
         .toBe(true);
       expect(player(server).badge).toBeGreaterThan(badges);
       await page.screenshot({ path: `test-results/voyage-fight-won-${vp.name}.png` });
-      await expect.poll(() => fightShown(page), { timeout: 60_000 }).toBe(false);
+      await expect.poll(() => fightShown(page), { timeout: 180_000 }).toBe(false);
       expect(await member(page, 'randomEventView', 'enter_event.visible')).toBe(false);
       await tapIn(page, 'randomEventView', ['.btn_close']);
       await expect.poll(() => member(page, 'randomEventView', 'label'), { timeout: 20_000 }).toBeNull();

@@ -99,6 +99,12 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     for (let s = 1; s <= 5; s++) (this['battle_star_' + s] as { visible: boolean }).visible = quality > 1 && s === quality - 1;
     this.battle_time.text = '任务耗时：' + getHMSTimeFormat(num(record.countdown) * 1000);
     setAwardData(this.battle_reward, record.prize_id, record.prize_type, record.prize_num);
+    // The prize's name reads beside its picture, clear of the duration above.
+    const name = this.battle_reward.getChildByName('Label_name') as { pos(x: number, y: number): void; align: string } | null;
+    if (name) {
+      name.pos(108, 34);
+      name.align = 'left';
+    }
   }
 
   initHeroIconPos(): void {

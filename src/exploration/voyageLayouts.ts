@@ -109,6 +109,7 @@ export const RandomEventUI = defineLayout<RandomEventMembers>('RandomEventUI', {
       props: { var: 'random_event_box', x: 0, y: 0, width: 720, height: 1280 },
       child: [
         // Takes the taps that would otherwise reach the screens under the view.
+        image({ x: 0, y: 0, width: 720, height: 1280, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
         image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/adv/img_advbg.png' }),
         image({ x: 0, y: 0, width: 720, height: SEA_Y, skin: 'img/adv/img_advtop.png' }),
         label({ x: 0, y: 30, width: 720, align: 'center', fontSize: 36, bold: true, color: '#ffe400', stroke: 4, text: '航海日志' }),
