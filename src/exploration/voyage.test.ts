@@ -175,6 +175,16 @@ describe('the voyage view, kind 1', () => {
     expect([sent(h, 1005), GameModule.getInstance().showFightType]).toEqual([[{ id: 77 }], 2]);
   });
 
+  it('taken off the stage by someone else (the guide), it stops its timers and a late answer draws nothing', () => {
+    const v = openVoyage(1, 1, sailing());
+    v.sendUsedAugurToolRequest(1);
+    const list = v.explorationScrollView!;
+    v.removeFromParent();
+    expect([timer.has(v, v.initViewAnimation), timer.has(list, list.creatExplorationInformation)]).toEqual([false, false]);
+    answer(1012, { augur_tool_num: 0, id: 77 });
+    expect([v.enter_event.visible, v.used_status.text]).toEqual([false, '未使用']);
+  });
+
   it('a refused augur leaves the button for another try', () => {
     const v = openVoyage(1, 1, sailing());
     v.sendUsedAugurToolRequest(1);
