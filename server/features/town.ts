@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { adventureHint } from './exploration';
 import { claimDots } from './tasks';
 import { informalShopHint } from './shop';
 import { limitedTimeEntries } from './lottery';
@@ -36,7 +37,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     idol: off,
     sold_camp: off,
     stronghold: off,
-    adventure: { status: 0, detail: { event_status: 0 } },
+    adventure: adventureHint(player),
     informal_shop: informalShopHint(player),
     idol_time: { time: 0 },
     ...limitedTimeEntries(player),
