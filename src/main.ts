@@ -18,6 +18,7 @@ import './store';
 import './exploration';
 import './arena';
 import './store/vip';
+import './town';
 
 installKitPresenters();
 

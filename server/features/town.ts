@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { touchSeen } from './offline';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
 export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
@@ -52,7 +53,10 @@ function gate(player: PlayerState | null, cmd: number) {
 
 /** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts). */
 export const townCommands: CommandTable = {
-  2011: (session) => ({ data: rewardsState(session.player) }),
+  2011: (session) => {
+    touchSeen(session);
+    return { data: rewardsState(session.player) };
+  },
   10001: (session) => gate(session.player, 10001),
   15001: (session) => gate(session.player, 15001),
 };
