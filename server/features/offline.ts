@@ -13,6 +13,10 @@ export const RETURN_AFTER_S = 60;
 /** The longest absence that still earns. */
 const MAX_OFFLINE_S = 24 * 3600;
 
+/** The broadcast every player hears a few seconds after entering, so the strip can be seen on `npm start`. */
+export const WELCOME_BROADCAST = [{ msg: '欢迎来到维利科测试服！' }, { msg: '离线期间英雄们仍在前进，回来别忘了领取离线收益。' }];
+export const WELCOME_DELAY_MS = 3000;
+
 /** The claim options, in the client's fixed order: free, diamonds, wealth tome, greed tome. */
 export const OFFLINE_OPTIONS = [
   { id: 1, multi: 1 },
@@ -114,6 +118,7 @@ function offlineReport(session: Session, now = Date.now()): ReplyMessage {
     reported.add(session);
     const away = awaySeconds(player, now);
     st.report = away > 0 ? earnings(player, away) : null;
+    setTimeout(() => session.push([{ cmd: 902, data: WELCOME_BROADCAST }]), WELCOME_DELAY_MS).unref?.();
   }
   st.lastSeen = now;
   return { data: answerOf(player, st.report) };
@@ -174,7 +179,8 @@ function claim(session: Session, data: unknown): ReplyMessage | ReplyMessage[] {
 /**
  * The offline earnings: the report (2005) a start-up shows when the player was away, and its claims
  * (2006). The free and the diamond claim pay once per report; a tome claim pays for every tome.
- * Test scripts set the next start-up's time away with `extra.offline_time` (seconds).
+ * Test scripts set the next start-up's time away with `extra.offline_time` (seconds). A few seconds
+ * after a session's start-up report the welcome broadcast (902) is pushed to it.
  */
 export const offlineCommands: CommandTable = {
   2005: (session) => offlineReport(session),
