@@ -14,7 +14,7 @@ export const RETURN_AFTER_S = 60;
 const MAX_OFFLINE_S = 24 * 3600;
 
 /** The broadcast every player hears a few seconds after entering, so the strip can be seen on `npm start`. */
-export const WELCOME_BROADCAST = [{ msg: '欢迎来到维利科测试服！' }, { msg: '离线期间英雄们仍在前进，回来别忘了领取离线收益。' }];
+export const WELCOME_BROADCAST = [{ msg: '欢迎来到测试服！' }, { msg: '离线期间英雄们仍在前进，回来别忘了领取离线收益。' }];
 export const WELCOME_DELAY_MS = 3000;
 
 /** The claim options, in the client's fixed order: free, diamonds, wealth tome, greed tome. */

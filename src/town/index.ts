@@ -1,3 +1,4 @@
 // The town's windows and managers that plug themselves into the road, the screens and the routes.
 import './UnderlineDialog';
 import './RollNoticeManage';
+import './UnitDialog';
