@@ -9,6 +9,7 @@ import { floorCommands } from './floors';
 import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { offlineCommands } from './offline';
+import { profileCommands } from './profile';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -40,6 +41,7 @@ export const featureTables: CommandTable[] = [
   explorationCommands,
   vipCommands,
   offlineCommands,
+  profileCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

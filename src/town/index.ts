@@ -2,3 +2,4 @@
 import './UnderlineDialog';
 import './RollNoticeManage';
 import './UnitDialog';
+import './PlayerDialog';
