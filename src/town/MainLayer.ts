@@ -4,6 +4,7 @@ import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { findBattleScreen } from '../data/awardUi';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
@@ -17,6 +18,7 @@ import { tween } from '../engine/tween';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
 import { GameModule } from '../login/GameModule';
+import { findManager } from '../login/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
 
@@ -587,11 +589,15 @@ export class MainLayer extends MainUI {
       this.buildTime = build;
       timer.loop(COUNTDOWN_MS, this, this.marvelBuildTime);
     }
-    const closed = num(data.btn_answer?.left_time);
+    // An answer without the quiz entry says nothing of the quiz: its state stays as it was.
+    if (!isRecord(data.btn_answer)) return;
+    const closed = num(data.btn_answer.left_time);
+    const quiz = findManager('AnswerManage');
     if (closed > 0) {
       this.answerTime = closed;
       timer.loop(COUNTDOWN_MS, this, this.answerCloseTime);
     }
+    if (quiz) quiz.answerStatus = closed <= 0;
   }
 
   marvelBuildTime(): void {
