@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterTown, pressStart } from './login';
-import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
 
 /**
@@ -61,9 +61,14 @@ async function tap(page: Page, what: string, member: string): Promise<void> {
       if (mid > list.y + 10 && mid < list.y + list.height - 10) break;
       await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
       await page.mouse.wheel(0, (mid - (list.y + list.height / 2)) / scale);
+      // The wheel reaches the page later than the call returns on a loaded machine: wait for the list to move.
+      const before = box.y;
+      await expect.poll(async () => (await boxIn(page, what, member))?.y, { timeout: 5_000 }).not.toBe(before).catch(() => {});
       box = await settled(page, what, member);
     }
   }
+  // The click blocker of the previous tap holds taps off for a second of game time, longer on a loaded machine.
+  await waitForTaps(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -171,18 +176,14 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
 }
 
 test.describe('the hero slots: unlock, choose, detail', () => {
-  // Fails now and then since the session's last merges (the chooser's owned-hero list misses
-  // hero 1003); to be found before this walk is trusted again.
-  test.fixme('desktop', async ({ page, server, consoleLines }) => {
+  test('desktop', async ({ page, server, consoleLines }) => {
     test.setTimeout(240_000);
     await page.setViewportSize({ width: 1280, height: 900 });
     await walk(page, server, 'desktop');
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 
-  // On the phone viewport the chooser's owned-hero list no longer shows hero 1003 since the last
-  // merges of this session; to be found before this walk is trusted again.
-  test.fixme('phone', async ({ browser, server }) => {
+  test('phone', async ({ browser, server }) => {
     test.setTimeout(240_000);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
