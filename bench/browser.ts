@@ -12,6 +12,7 @@ import { startTestServer } from '../server/testServer';
 
 interface FrameStats {
   frames: number;
+  rebuilt: number;
   p50: number;
   p95: number;
   stepP50: number;
@@ -26,11 +27,18 @@ export interface BrowserBenchResult {
   tweens?: number;
   ratioP50?: number;
   ratioP95?: number;
+  rounds?: number;
+  steps?: number;
+  isolated?: boolean;
   /** Length of each measured span, ms (the page's `span`). */
   spanMs?: number;
 }
 
-const SPAN_MS = 8000;
+const SPAN_MS = 4000;
+/** Battle and bare scene alternate this often, each phase SPAN_MS long. */
+const ROUNDS = 3;
+/** Game steps per frame in both scenes (20 ms of game time a frame). */
+const STEPS = 2;
 
 /** Builds the test beds into a temporary folder; null (with the reason) when the build fails. */
 async function buildTestBeds(): Promise<{ dir: string } | { error: string }> {
@@ -62,8 +70,8 @@ export async function runBrowserBench(): Promise<BrowserBenchResult> {
   const browser = await chromium.launch(options);
   try {
     const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await page.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS);
-    await page.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 60_000 });
+    await page.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
+    await page.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 120_000 });
     const result = (await page.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
     return { ...result, spanMs: SPAN_MS };
   } finally {
@@ -78,13 +86,16 @@ export function printBrowserBench(r: BrowserBenchResult): void {
     return;
   }
   const f = (s?: FrameStats) =>
-    s ? `p50 ${s.p50.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms over ${s.frames} frames (median clock steps ${s.stepP50.toFixed(2)} ms, drawing ${s.drawP50.toFixed(2)} ms)` : '-';
-  console.log('browser: frame work (clock steps and drawing) in headless Chromium, GAMESPEED 0.2 with the speed tool');
+    s
+      ? `p50 ${s.p50.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms over ${s.frames} frames (median clock steps ${s.stepP50.toFixed(3)} ms, drawing ${s.drawP50.toFixed(3)} ms; draw list rebuilt in ${(100 * s.rebuilt).toFixed(0)} % of frames)`
+      : '-';
+  console.log(
+    'browser: frame work in headless Chromium, GAMESPEED 0.2 with the speed tool, ' + (r.steps || 'real-time') + ' game steps a frame, ' +
+      (r.rounds ?? 1) + ' alternating rounds of ' + ((r.spanMs ?? 0) / 1000) + ' s each, timer ' + (r.isolated ? 'fine (cross-origin isolated)' : 'coarse (not isolated)'),
+  );
   console.log('  running battle: ' + f(r.battle));
-  console.log('  bare scene (' + r.nodes + ' display objects, ' + r.tweens + ' tweens): ' + f(r.bare));
-  console.log('  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3)');
-  // Frames come as fast as the (software) GPU draws them; each frame then runs as many 10 ms
-  // clock steps as game time passed, so a slower frame rate also means more steps per frame.
-  const fps = (s?: FrameStats) => (s && r.spanMs ? ((s.frames * 1000) / r.spanMs).toFixed(1) : '-');
+  console.log('  bare scene (a copy of the battle\'s ' + r.nodes + ' drawables, ' + r.tweens + ' tweens, the battle\'s average): ' + f(r.bare));
+  console.log('  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3); draw list rebuilt in ' + (100 * (r.battle?.rebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10)');
+  const fps = (s?: FrameStats) => (s && r.spanMs && r.rounds ? ((s.frames * 1000) / (r.spanMs * r.rounds)).toFixed(1) : '-');
   console.log('  frames per second: battle ' + fps(r.battle) + ', bare scene ' + fps(r.bare));
 }

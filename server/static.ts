@@ -62,6 +62,14 @@ async function isInsideRoot(root: string, file: string): Promise<boolean> {
   return realFile === realRoot || realFile.startsWith(realRoot + path.sep);
 }
 
+// The test beds are cross-origin isolated, so their measurements get the browser's fine timer;
+// everything they load is same-origin.
+const ISOLATION_HEADERS = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
+export function isolatedPage(urlPath: string): boolean {
+  return /^\/testbed\/[^/]+\.html$/.test(urlPath);
+}
+
 /** Serves a file of `root` (GET and HEAD); 404 for anything missing, outside or not a file. */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -80,6 +88,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     'Content-Length': stat.size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    ...(isolatedPage(urlPath) ? ISOLATION_HEADERS : {}),
   });
   if (req.method === 'HEAD') {
     res.end();

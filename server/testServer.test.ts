@@ -12,7 +12,7 @@ import { NetworkManage, resetPushRoutes, setPushRoute, type ServerMessage } from
 import { SocketUtil } from '../src/core/SocketUtil';
 import { BrowserHttpPort, BrowserSocketPort, FakePageHost, setHttpPort, setPageHost, setSocketPort } from '../src/engine/ports';
 import { buildCommandTable } from './features';
-import { resolveStaticPath } from './static';
+import { isolatedPage, resolveStaticPath } from './static';
 import { encodeFrame, startTestServer, type TestServer } from './testServer';
 
 let dist: string;
@@ -103,6 +103,18 @@ describe('static files', () => {
     ['/../b.js', 'b.js'],
   ])('resolveStaticPath(%s) stays inside', (p, rel) => {
     expect(resolveStaticPath('/srv/dist', p)).toBe(path.resolve('/srv/dist', rel));
+  });
+});
+
+describe('static files: isolation of the test beds', () => {
+  it.each([
+    ['/testbed/battle.html', true],
+    ['/testbed/assets/bed.js', false],
+    ['/index.html', false],
+    ['/testbed/../index.html', false],
+    ['/other/testbed/battle.html', false],
+  ])('%s isolated: %s', (p, want) => {
+    expect(isolatedPage(p)).toBe(want);
   });
 });
 

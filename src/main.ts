@@ -19,6 +19,9 @@ import './exploration';
 import './arena';
 import './store/vip';
 import './town';
+import './occupation';
+import './occupation/fights';
+import './lottery';
 
 installKitPresenters();
 

@@ -5,7 +5,7 @@
 // Page keys: `speed` sets GAMESPEED before the screen is built (0.2 makes a floor take seconds);
 // `tool=1` runs the battle as with the speed tool on; `bench=1` measures the frame work of the
 // running battle and then of a bare scene with as many display objects and tweens.
-import { Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { BitmapText, Graphics, Sprite, Text, UPDATE_PRIORITY } from 'pixi.js';
 import { setControllerHooks } from '../src/core/controllerHooks';
 import { setGameSpeed } from '../src/core/constants';
 import { GameData } from '../src/core/GameData';
@@ -15,7 +15,7 @@ import { SocketUtil } from '../src/core/SocketUtil';
 import { jsonResourceItems } from '../src/core/resourceCatalogues';
 import { DataManage } from '../src/data/DataManage';
 import { initPvePosData, initUserData } from '../src/data/playerData';
-import { getApp, loader, Node, stage, startEngine, tween, Ease } from '../src/engine';
+import { clock, getApp, loader, Node, stage, startEngine, STEP_MS, tween, Ease } from '../src/engine';
 import { installKitPresenters } from '../src/kit';
 import { GameLayer, GAME_LAYER_Z } from '../src/battle/GameLayer';
 import { MapDataManage } from '../src/battle/units/MapDataManage';
@@ -37,10 +37,24 @@ interface BenchFacts {
   tweens: number;
   ratioP50: number;
   ratioP95: number;
+  rounds: number;
+  steps: number;
+  isolated: boolean;
+  rebuilt: { battle: number; bare: number };
+}
+
+interface FrameSamples {
+  whole: number[];
+  steps: number[];
+  draws: number[];
+  /** Frames whose draw list Pixi rebuilt. */
+  rebuilt: number;
 }
 
 interface FrameStats {
   frames: number;
+  /** Share of frames whose draw list was rebuilt. */
+  rebuilt: number;
   p50: number;
   p95: number;
   /** Of the median frame's kind: the clock's steps, and the drawing. */
@@ -69,12 +83,22 @@ function countNodes(root: Container): number {
   return n;
 }
 
+/** Whether Pixi will rebuild the draw list of any render group at the coming render. */
+function structureChanged(): boolean {
+  const groups: any[] = [(getApp()!.stage as any).renderGroup];
+  while (groups.length) {
+    const g = groups.pop();
+    if (!g) continue;
+    if (g.structureDidChange) return true;
+    groups.push(...(g.renderGroupChildren ?? []));
+  }
+  return false;
+}
+
 /** Work per frame (the clock's steps and the drawing), measured around the application's ticker. */
-function measureFrames(ms: number): Promise<FrameStats> {
+function measureFrames(ms: number): Promise<FrameSamples> {
   const app = getApp()!;
-  const whole: number[] = [];
-  const steps: number[] = [];
-  const draws: number[] = [];
+  const out: FrameSamples = { whole: [], steps: [], draws: [], rebuilt: 0 };
   let start = 0;
   let mid = 0;
   const begin = () => {
@@ -83,71 +107,136 @@ function measureFrames(ms: number): Promise<FrameStats> {
   // The engine's clock runs at HIGH; everything after it up to the end is the drawing.
   const afterClock = () => {
     mid = performance.now();
+    if (structureChanged()) out.rebuilt++;
   };
   const end = () => {
     if (!start) return;
     const now = performance.now();
-    whole.push(now - start);
-    steps.push(mid - start);
-    draws.push(now - mid);
+    out.whole.push(now - start);
+    out.steps.push(mid - start);
+    out.draws.push(now - mid);
   };
   app.ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 100);
   app.ticker.add(afterClock, undefined, UPDATE_PRIORITY.HIGH - 1);
   app.ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY - 100);
-  const median = (list: number[], q = 0.5) => {
-    const sorted = [...list].sort((a, b) => a - b);
-    return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  };
   return new Promise((resolve) =>
     setTimeout(() => {
       app.ticker.remove(begin);
       app.ticker.remove(afterClock);
       app.ticker.remove(end);
-      resolve({ frames: whole.length, p50: median(whole), p95: median(whole, 0.95), stepP50: median(steps), drawP50: median(draws) });
+      resolve(out);
     }, ms),
   );
 }
 
-/** A scene of the same number of display objects and tweens as the battle, without the game. */
-function bareScene(nodes: number, tweens: number): Node {
+function quantile(list: number[], q = 0.5): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+/** The frames of every round of one scene together. */
+function mergeStats(rounds: FrameSamples[]): FrameStats {
+  const whole = rounds.flatMap((r) => r.whole);
+  const frames = whole.length;
+  const rebuilt = rounds.reduce((a, r) => a + r.rebuilt, 0);
+  return {
+    frames,
+    p50: quantile(whole),
+    p95: quantile(whole, 0.95),
+    stepP50: quantile(rounds.flatMap((r) => r.steps)),
+    drawP50: quantile(rounds.flatMap((r) => r.draws)),
+    rebuilt: frames ? rebuilt / frames : 0,
+  };
+}
+
+/**
+ * A copy of what the battle shows, without the game: every drawable of the battle layer that is
+ * on screen (the same textures, Graphics and texts) at its place on the stage, with as many
+ * looping tweens as the battle averaged.
+ */
+function bareScene(layer: Container, tweens: number): { root: Node; drawables: number } {
   const root = new Node();
   root.name = 'bareScene';
-  for (let i = 0; i < nodes; i++) {
-    const n = new Node();
-    const g = new Graphics();
-    g.rect(0, 0, 24, 24).fill(0x3388cc + ((i * 97) % 255));
-    n.addChild(g);
-    n.pos((i * 37) % 700, (i * 53) % 1260);
-    root.addChild(n);
-  }
-  const kids = root.children as Node[];
-  for (let i = 0; i < tweens; i++) {
+  const inverse = stage.worldTransform.clone().invert();
+  let drawables = 0;
+  const copy = (n: Container) => {
+    if (!n.visible || n.alpha <= 0) return;
+    let twin: Container | null = null;
+    if (n instanceof Sprite) twin = new Sprite(n.texture);
+    else if (n instanceof Graphics) twin = new Graphics(n.context);
+    else if (n instanceof BitmapText) twin = new BitmapText({ text: n.text, style: n.style });
+    else if (n instanceof Text) twin = new Text({ text: n.text, style: n.style });
+    if (twin) {
+      twin.setFromMatrix(inverse.clone().append(n.worldTransform));
+      let alpha = 1;
+      for (let a: Container | null = n; a && a !== stage; a = a.parent) alpha *= a.alpha;
+      twin.alpha = alpha;
+      if (n instanceof Sprite) (twin as Sprite).tint = n.tint;
+      root.addChild(twin);
+      drawables++;
+    }
+    for (const c of n.children) copy(c);
+  };
+  copy(layer);
+  const kids = root.children as Container[];
+  for (let i = 0; i < tweens && kids.length; i++) {
     const n = kids[i % kids.length];
-    const loop = () => tween.to(n, { x: (n.x + 200) % 700 }, 800 + (i % 7) * 100, Ease.linear, loop);
+    const x0 = n.x;
+    const loop = () => tween.to(n, { x: x0 + ((i % 5) - 2) }, 800 + (i % 7) * 100, Ease.linear, () => tween.to(n, { x: x0 }, 800, Ease.linear, loop));
     loop();
   }
-  return root;
+  return { root, drawables };
+}
+
+/** Every frame takes exactly `steps` game steps, whatever time passed, so both scenes do equal work. */
+function fixSteps(steps: number): void {
+  const c = clock as unknown as { frame(real: number): void };
+  c.frame = () => clock.advance(steps * STEP_MS);
 }
 
 async function runBench(layer: GameLayer): Promise<void> {
   const warm = Number(query.get('warm')) || 3000;
   const span = Number(query.get('span')) || 5000;
+  const rounds = Math.max(1, Number(query.get('rounds')) || 3);
+  const steps = Number(query.get('steps'));
+  if (steps > 0) fixSteps(steps);
   await new Promise((r) => setTimeout(r, warm));
-  const battle = await measureFrames(span);
-  const nodes = countNodes(layer);
-  const tweens = tween.count;
-  layer.visible = false;
-  GameLayer.peek()?.pauseGame();
-  const bare = bareScene(nodes, tweens);
-  stage.addChild(bare);
-  const bareStats = await measureFrames(span);
+  const battles: FrameSamples[] = [];
+  const bares: FrameSamples[] = [];
+  const tweenSamples: number[] = [];
+  let drawables = 0;
+  const sampleTweens = () => tweenSamples.push(tween.count);
+  const app = getApp()!;
+  for (let round = 0; round < rounds; round++) {
+    app.ticker.add(sampleTweens);
+    battles.push(await measureFrames(span));
+    app.ticker.remove(sampleTweens);
+    const tweens = Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length));
+    const bare = bareScene(layer, tweens);
+    drawables = bare.drawables;
+    GameLayer.peek()?.pauseGame();
+    layer.visible = false;
+    stage.addChild(bare.root);
+    bares.push(await measureFrames(span));
+    tween.clearAll(bare.root);
+    for (const c of bare.root.children) tween.clearAll(c);
+    bare.root.destroy({ children: true });
+    layer.visible = true;
+    GameLayer.peek()?.resumeGame();
+  }
+  const battle = mergeStats(battles);
+  const bareStats = mergeStats(bares);
   facts.bench = {
     battle,
     bare: bareStats,
-    nodes,
-    tweens,
+    nodes: drawables,
+    tweens: Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length)),
     ratioP50: bareStats.p50 > 0 ? battle.p50 / bareStats.p50 : 0,
     ratioP95: bareStats.p95 > 0 ? battle.p95 / bareStats.p95 : 0,
+    rounds,
+    steps: steps > 0 ? steps : 0,
+    isolated: window.crossOriginIsolated === true,
+    rebuilt: { battle: battle.rebuilt, bare: bareStats.rebuilt },
   };
 }
 

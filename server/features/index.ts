@@ -10,6 +10,9 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { offlineCommands } from './offline';
 import { profileCommands } from './profile';
+import { occupationCommands } from './occupation';
+import { occupationFightCommands } from './occupationFight';
+import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
@@ -42,6 +45,9 @@ export const featureTables: CommandTable[] = [
   vipCommands,
   offlineCommands,
   profileCommands,
+  occupationCommands,
+  occupationFightCommands,
+  lotteryFeatureCommands,
 ];
 
 export function buildCommandTable(tables: CommandTable[] = featureTables): Map<number, CommandTable[number]> {

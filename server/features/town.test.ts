@@ -9,14 +9,18 @@ function session(): Session {
 }
 
 const table = buildCommandTable();
-const ask = (s: Session, cmd: number) => table.get(cmd)!(s, []) as ReplyMessage;
+// The answer itself, without the pushes that may come in its frame.
+const ask = (s: Session, cmd: number) => {
+  const reply = table.get(cmd)!(s, []) as ReplyMessage | ReplyMessage[];
+  return Array.isArray(reply) ? reply.find((m) => m.cmd == null)! : reply;
+};
 
 describe('main screen answers of the test server', () => {
   it.each([10001, 15001])('gate %i is closed for a new player and opens through the player state', (cmd) => {
     const s = session();
     expect(ask(s, cmd).data).toEqual({ has_qual: 0 });
     s.player!.extra.gates = { [cmd]: 1 };
-    expect(ask(s, cmd).data).toEqual({ has_qual: 1 });
+    expect(ask(s, cmd).data).toMatchObject({ has_qual: 1 });
   });
 
   it('answers the red dots with a status per key and the tool list with the panel tools', () => {

@@ -1,6 +1,7 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
 import { touchSeen } from './offline';
+import { limitedTimeEntries } from './lottery';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
 export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
@@ -12,8 +13,8 @@ export const STARTING_TOOLS: ReadonlyArray<{ id: number; num: number }> = [
 
 /**
  * The red dots (2011): the recruit building, the mail box and the first-recharge box call, the
- * sign-in box and the tower ring are lit, no statue is being built and the limited-time buttons
- * are off. Test scripts may give their own in `extra.rewardsState`.
+ * sign-in box, the tower ring and the limited-time entrances are lit and no statue is being built.
+ * Test scripts may give their own in `extra.rewardsState`.
  */
 export function rewardsState(player: PlayerState | null): Record<string, unknown> {
   const own = player?.extra?.rewardsState;
@@ -38,9 +39,7 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     adventure: { status: 0, detail: { event_status: 0 } },
     informal_shop: off,
     idol_time: { time: 0 },
-    btn_answer: { status: 0, left_time: 0 },
-    btn_lottery: off,
-    btn_special: off,
+    ...limitedTimeEntries(player),
   };
 }
 
@@ -51,12 +50,11 @@ function gate(player: PlayerState | null, cmd: number) {
   return { data: { has_qual: Number(own?.[cmd]) || 0 } };
 }
 
-/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts). */
+/** The main screen's requests: the red dots and the feature gates (the arena's is in arena.ts, exploration's in exploration.ts, occupation's in occupation.ts). */
 export const townCommands: CommandTable = {
   2011: (session) => {
     touchSeen(session);
     return { data: rewardsState(session.player) };
   },
-  10001: (session) => gate(session.player, 10001),
   15001: (session) => gate(session.player, 15001),
 };

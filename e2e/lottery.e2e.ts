@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import type { TestServer } from '../server/testServer';
+import { expect, test } from './fixtures';
+import { enterTown } from './login';
+import { boxOf, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+
+const VIEWPORTS = [
+  { name: 'desktop', width: 720, height: 1280 },
+  { name: 'phone', width: 390, height: 844 },
+];
+
+/** Reads members of the first node named `name`, through a function run in the page. */
+async function inWindow<T>(page: Page, name: string, read: string): Promise<T> {
+  return page.evaluate(
+    ([wanted, body]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.name === wanted ? n : (n.children ?? []).map(find).find(Boolean));
+      const w = find(app.stage);
+      return w ? new Function('w', 'return (' + body + ')')(w) : null;
+    },
+    [name, read] as [string, string],
+  );
+}
+
+/** Opens the limited-time box of the main screen (the three entrances stand in it). */
+async function openLimitedBox(page: Page): Promise<void> {
+  const open = await inWindow<boolean>(page, 'mainLayer', 'w.LimitTimeAtyBox.visible');
+  if (!open) await tapIn(page, 'mainLayer', ['.btn_activityList']);
+  await waitForTaps(page);
+}
+
+function player(server: TestServer) {
+  return server.world.players.values().next().value!;
+}
+
+const sent = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd);
+
+async function closePopUp(page: Page): Promise<void> {
+  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(true);
+  await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+}
+
+for (const viewport of VIEWPORTS) {
+  test(`the lottery entrance opens the wheel; a burst of taps draws once and the light stops on the prize (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    // The free draw of the day is spent: this draw costs diamonds.
+    player(server).extra.lottery = { type: 1, won: [], paid: 0, freeLeft: 0, turns: 0 };
+    await openLimitedBox(page);
+    await tapIn(page, 'mainLayer', ['.btn_lottery_hint']);
+    await waitForNode(page, 'lotteryView', 20_000);
+    await expect.poll(() => inWindow(page, 'lotteryView', 'w.prizeArray.length'), { timeout: 20_000 }).toBe(12);
+    expect(await inWindow(page, 'lotteryView', '[w.cost_num.text, w.free_times.text, w.btn_lottery.disabled]')).toEqual(['20', '免费0/1', false]);
+    await page.screenshot({ path: `test-results/lottery-${viewport.name}.png` });
+
+    // Every slot the light reaches is recorded, to compare the last with the server's prize.
+    await inWindow(page, 'lotteryView', `(() => {
+      const show = w.displayEffect.bind(w);
+      w.__lit = [];
+      w.displayEffect = (i) => { w.__lit.push(w.prizeArray[i].lotteryId); show(i); };
+      return true;
+    })()`);
+    const money = player(server).money;
+    const start = await boxOf(page, 'lotteryView', ['.btn_lottery']);
+    for (let i = 0; i < 3; i++) await page.mouse.click(start!.x + start!.width / 2, start!.y + start!.height / 2);
+    // Stopping: the won slot is lit for a second before the award.
+    await expect.poll(() => inWindow(page, 'lotteryView', 'w.isCheckOn && !w.prizeArray.every((s) => !s.img_fa.visible)'), { timeout: 90_000, intervals: [50] }).toBe(true);
+    await page.screenshot({ path: `test-results/lottery-running-${viewport.name}.png` });
+    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 90_000 }).toBe(true);
+    await page.screenshot({ path: `test-results/lottery-award-${viewport.name}.png` });
+
+    const won = (player(server).extra.lottery as { won: number[] }).won;
+    expect(sent(server, 11003).length).toBe(1);
+    expect(won.length).toBe(1);
+    expect(player(server).money).toBe(money - 20);
+    const lit = await inWindow<number[]>(page, 'lotteryView', 'w.__lit');
+    expect(lit.at(-1)).toBe(won[0]);
+    expect(await inWindow(page, 'lotteryView', '[w.diamond_label.text, w.prizeArray.find((s) => s.lotteryId === ' + won[0] + ').rward_Box.gray]')).toEqual([String(money - 20), true]);
+    await closePopUp(page);
+    await tapIn(page, 'lotteryView', ['.btn_close']);
+    await expect.poll(() => inWindow(page, 'mainLayer', '!!w.getChildByName("lotteryView")')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test(`the quiz entrance opens the quiz; a question is answered against its clock (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await openLimitedBox(page);
+    await tapIn(page, 'mainLayer', ['.btn_answer_hint']);
+    await waitForNode(page, 'answerView', 20_000);
+    await expect.poll(() => inWindow(page, 'answerView', 'w.btn_start.visible'), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `test-results/quiz-start-${viewport.name}.png` });
+    await tapIn(page, 'answerView', ['.btn_start']);
+    await expect.poll(() => inWindow(page, 'answerView', 'w.optionArray.length'), { timeout: 20_000 }).toBe(4);
+    expect(await inWindow(page, 'answerView', '[w.topic_num.text, w.singular_num.skin]')).toEqual(['第1题', 'img/answer/one.png']);
+    await tapIn(page, 'answerView', ['.option_box', '.children', '.1', '.option']);
+    await expect.poll(() => inWindow(page, 'answerView', 'w.btn_submit.disabled'), { timeout: 20_000 }).toBe(false);
+    // The clock ticks on from the first question's time.
+    await expect.poll(() => inWindow(page, 'answerView', 'w.answer_time.text'), { timeout: 30_000 }).not.toBe('时间：00:00:00');
+    const submit = await boxOf(page, 'answerView', ['.btn_submit']);
+    for (let i = 0; i < 3; i++) await page.mouse.click(submit!.x + submit!.width / 2, submit!.y + submit!.height / 2);
+    await expect.poll(() => inWindow(page, 'answerView', 'w.optionArray[1].correct_effect.visible'), { timeout: 20_000 }).toBe(true);
+    expect(sent(server, 13002).map((r) => (r.data as { answer: number[] }).answer)).toEqual([[2]]);
+    expect((sent(server, 13002)[0].data as { time: number }).time).toBeGreaterThan(0);
+    expect((player(server).extra.quiz as { correct: number }).correct).toBe(1);
+    await page.screenshot({ path: `test-results/quiz-marked-${viewport.name}.png` });
+    await tapIn(page, 'answerView', ['.btn_next_question']);
+    await expect.poll(() => inWindow(page, 'answerView', 'w.topic_num.text'), { timeout: 20_000 }).toBe('第2题');
+    await tapIn(page, 'answerView', ['.btn_close']);
+    await expect.poll(() => inWindow(page, 'mainLayer', '!!w.getChildByName("answerView")')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test(`the special entrance opens the special help; a confirmed help shortens the nose and pays (${viewport.name})`, async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await openLimitedBox(page);
+    await tapIn(page, 'mainLayer', ['.btn_special_hint']);
+    await waitForNode(page, 'SpecialActivity', 20_000);
+    await expect.poll(() => inWindow(page, 'SpecialActivity', 'w.targetLength'), { timeout: 20_000 }).toBe(5);
+    expect(await inWindow(page, 'SpecialActivity', '[w.zOrder, w.cost_num.text, w.target_object.skin]')).toEqual([15, '免费', 'img/specialActivity/length_6.png']);
+    await page.screenshot({ path: `test-results/special-${viewport.name}.png` });
+    await tapIn(page, 'SpecialActivity', ['.target_object']);
+    await waitForNode(page, 'PublicDialogBox', 20_000);
+    expect(await inWindow(page, 'PublicDialogBox', 'w.text_lable.text')).toBe('花费0钻石帮助匹诺曹？');
+    await page.screenshot({ path: `test-results/special-confirm-${viewport.name}.png` });
+    await tapIn(page, 'PublicDialogBox', ['.confirm_btn']);
+    await expect.poll(() => inWindow(page, 'SpecialActivity', 'w.targetLength'), { timeout: 20_000 }).toBe(4);
+    expect(await inWindow(page, 'SpecialActivity', '[w.target_object.skin, w.cost_num.text]')).toEqual(['img/specialActivity/length_5.png', '20']);
+    await closePopUp(page);
+    await page.screenshot({ path: `test-results/special-helped-${viewport.name}.png` });
+    expect(sent(server, 9027).length).toBe(1);
+    expect((player(server).extra.special as { len: number }).len).toBe(4);
+    await tapIn(page, 'SpecialActivity', ['.btn_close']);
+    await expect.poll(() => stageHas(page, 'SpecialActivity')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+}

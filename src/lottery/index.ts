@@ -1,0 +1,24 @@
+// The lottery wheel, the prize quiz and the special help activity. Importing this plugs their windows
+// into the controller's openers and the quiz-open flag into the main screen.
+import { registerManager, registerWindow } from '../login/windows';
+import { AnswerManage } from './AnswerManage';
+import { AnswerView } from './AnswerView';
+import { LotteryView } from './LotteryView';
+import { SpecialActivity } from './SpecialActivity';
+
+export { AnswerManage } from './AnswerManage';
+export { AnswerView } from './AnswerView';
+export { AnswerListObject } from './AnswerListObject';
+export { LotteryManager } from './LotteryManager';
+export { LotteryView } from './LotteryView';
+export { LotteryListObject } from './LotteryListObject';
+export { SpecialActivity } from './SpecialActivity';
+
+export function registerLottery(): void {
+  registerWindow('LotteryView', () => new LotteryView());
+  registerWindow('AnswerView', () => new AnswerView());
+  registerWindow('SpecialActivity', () => new SpecialActivity());
+  registerManager('AnswerManage', () => AnswerManage.getInstance());
+}
+
+registerLottery();

@@ -1,0 +1,119 @@
+import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { DataManage } from '../data/DataManage';
+import { num } from '../data/numbers';
+import { registerReset } from '../engine/singletons';
+import type { Label } from '../engine/ui/Label';
+import { Music } from '../kit/Music';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { OccupyShopCellUI } from './layouts';
+import { findOccupyMainWnd } from './occupyWindow';
+
+export const SHOP_BUY_CMD = 10013;
+export const PRICE_OK = '#17ff4f';
+export const PRICE_SHORT = '#f31829';
+export const EXCHANGE = '兑换';
+export const EXCHANGED = '已兑换';
+export const UNREADABLE_PURCHASE_TIP = '兑换结果读取失败，请稍后查看';
+
+/** One entry of the shop answer. */
+export interface OccupyShopEntry {
+  pos_id?: unknown;
+  awards?: unknown;
+  price?: unknown;
+  monthly?: unknown;
+  buy_times?: unknown;
+}
+
+// The purchase still out, if any. The answers of 10013 share one handler whichever row sent them,
+// so while one is out no row sends another, and the answer lands on the row that bought.
+let buying: OccupyShopCell | null = null;
+registerReset(() => {
+  buying = null;
+});
+
+/** The player's magic energy. */
+export function certHeld(): number {
+  return num(DataManage.getInstance().userData?.cert);
+}
+
+/** A shop cell: one reward for magic energy, a few purchases of it; the price is weighed on every change. */
+export class OccupyShopCell extends OccupyShopCellUI {
+  data!: OccupyShopEntry | null;
+
+  constructor() {
+    super();
+    this.data = null;
+    this.btn_exc.on('click', this, this.onExchange);
+    setObjClickShowGoodsTpis(this.rwardBox);
+  }
+
+  upCell(entry: OccupyShopEntry): void {
+    this.data = isRecord(entry) ? entry : {};
+    const goods = isRecord(this.data.awards) ? this.data.awards : {};
+    setAwardData(this.rwardBox, goods.id, goods.type, goods.num);
+    const name = this.rwardBox.getChildByName('Label_name') as Label | null;
+    if (name) name.text = name.text + 'x' + String(goods.num ?? 0);
+    this.price_label.text = String(this.data.price ?? 0);
+    this.month_icon.visible = Number(this.data.monthly) === 1;
+    this.upExchange();
+  }
+
+  /** The button and the price colour against the magic energy held now; sold out wins. */
+  upExchange(): void {
+    if (!this.data || this.destroyed) return;
+    this.btn_exc.label = EXCHANGE;
+    const affordable = certHeld() >= num(this.data.price);
+    this.price_label.color = affordable ? PRICE_OK : PRICE_SHORT;
+    this.btn_exc.disabled = !affordable || buying === this;
+    const left = this.data.buy_times;
+    if (left != null && left !== '' && Number(left) === 0) {
+      this.btn_exc.disabled = true;
+      this.btn_exc.label = EXCHANGED;
+    }
+  }
+
+  private onExchange(): void {
+    Music.getInstance().PlayMusicClick();
+    if (!this.data || this.btn_exc.disabled) return;
+    if (buying) {
+      gameLog('兑换请求尚未返回，本次未发送');
+      return;
+    }
+    buying = this;
+    this.btn_exc.disabled = true;
+    NetworkManage.getInstance().sendRequest(
+      SHOP_BUY_CMD,
+      { pos_id: this.data.pos_id },
+      (msg: ServerMessage) => {
+        buying = null;
+        this.onExchangeCallBack(msg);
+      },
+      () => {
+        buying = null;
+        this.upExchange();
+      },
+    );
+  }
+
+  /** The purchase answer: the pop-up, one purchase fewer, and every row weighed again. */
+  onExchangeCallBack(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data) {
+      showTipsDialog(0, UNREADABLE_PURCHASE_TIP);
+    } else {
+      const awards = (Array.isArray(data.awards) ? data.awards : []).filter(isRecord) as unknown as AwardItem[];
+      if (awards.length) showAwardListTipsDialog(awards);
+      if (this.data) this.data.buy_times = num(this.data.buy_times) - 1;
+    }
+    const main = findOccupyMainWnd();
+    if (main && !main.departed) main.upShopListData();
+    else this.upExchange();
+  }
+
+  /** Nothing counts here; every row of the hub's list answers it. */
+  removeTimer(): void {}
+}
