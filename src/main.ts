@@ -20,6 +20,7 @@ import './exploration';
 import './arena';
 import './store/vip';
 import './store/shop';
+import './town';
 import './occupation';
 import './occupation/fights';
 import './tower';

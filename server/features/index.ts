@@ -10,6 +10,8 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { mailCommands } from './mail';
 import { rankingCommands } from './ranking';
+import { offlineCommands } from './offline';
+import { profileCommands } from './profile';
 import { occupationCommands } from './occupation';
 import { occupationFightCommands } from './occupationFight';
 import { lotteryFeatureCommands } from './lottery';
@@ -50,6 +52,8 @@ export const featureTables: CommandTable[] = [
   mailCommands,
   rankingCommands,
   shopCommands,
+  offlineCommands,
+  profileCommands,
   occupationCommands,
   occupationFightCommands,
   towerCommands,
