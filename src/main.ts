@@ -20,6 +20,8 @@ import './store';
 import './exploration';
 import './arena';
 import './store/vip';
+import './store/shop';
+import './town';
 import './occupation';
 import './occupation/fights';
 import './tower';

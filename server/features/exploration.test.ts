@@ -107,3 +107,80 @@ describe('exploration answers of the test server', () => {
     expect(ask(s, 1010)).toEqual({ state: 1112 });
   });
 });
+
+describe('random events of the test server', () => {
+  const hint = (r: ReplyMessage | ReplyMessage[]) => {
+    const push = Array.isArray(r) ? r.find((m) => m.cmd === 2011) : undefined;
+    return push && { ...push, data: { adventure: (push.data as Record<string, unknown>).adventure } };
+  };
+
+  /** A session whose first mission (a green sea) sails with four heroes from the test clock's now. */
+  function sailing(): { s: Session; id: number } {
+    setExplorationClock(() => t);
+    const s = session();
+    const [first] = missions(s);
+    expect(answerOf(ask(s, 1002, { id: first.item_id, group: [1001, 1002, 1003, 1004] })).data).toEqual({ success: true });
+    return { s, id: first.item_id };
+  }
+
+  it('a green sea meets its event a minute out; the list, the red dot and the two teams tell of it', () => {
+    const { s, id } = sailing();
+    expect(missions(s)[0]).toMatchObject({ event: {}, augur_tool: 10, augur_times: 0 });
+    expect(hint(ask(s, 1001))!.data).toEqual({ adventure: { status: 0, detail: { event_status: 0 } } });
+    expect(answerOf(ask(s, 1014, { id })).state).toBe(2201);
+    t += 60_000;
+    const reply = ask(s, 1001);
+    expect(hint(reply)!.data).toEqual({ adventure: { status: 1, detail: { event_status: 1 } } });
+    // The whole red-dot state rides along, so it may stand for a 2011 answer.
+    expect((reply as ReplyMessage[])[0].data).toMatchObject({ first_charge: { status: 1 }, mail: { status: 1 } });
+    const event = missions(s)[0].event.id;
+    expect(event).toBeGreaterThanOrEqual(6001);
+    // The teams only once the event is accepted.
+    expect(answerOf(ask(s, 1007, { id })).state).toBe(2201);
+    expect(answerOf(ask(s, 1014, { id })).data).toEqual({ success: true });
+    const teams = answerOf(ask(s, 1007, { id })).data as Record<string, any>;
+    expect(teams.my_info.soldier.map((h: { id: number }) => h.id)).toEqual([1001, 1002, 1003, 1004]);
+    expect(teams.rival_info.battle_data.soldier).toHaveLength(3);
+    expect(teams.rival_info.nick_name).toEqual(expect.any(String));
+  });
+
+  it('the fight pays the event\'s prizes, ends the event for this voyage and writes a report', () => {
+    const { s, id } = sailing();
+    t += 60_000;
+    ask(s, 1001);
+    ask(s, 1014, { id });
+    const reply = ask(s, 1005, { id }) as ReplyMessage[];
+    const info = (answerOf(reply).data as { battle_info: Record<string, any> }).battle_info;
+    expect(info.winner).toBe(String(s.player!.roleId));
+    expect(info.awards[0]).toMatchObject({ type: 10 });
+    expect(reply[0]).toEqual({ cmd: 2010, data: [{ type: 10, old: 0, new: info.awards[0].num }] });
+    expect(hint(reply)!.data).toEqual({ adventure: { status: 0, detail: { event_status: 0 } } });
+    expect(answerOf(ask(s, 1005, { id })).state).toBe(2201);
+    t += 3_600_000;
+    expect(missions(s)[0].event).toEqual({});
+    expect((answerOf(ask(s, 1013)).data as { list: unknown[] }).list).toHaveLength(1);
+  });
+
+  it('the augur spends the sea\'s tools once a voyage and brings the event at once; pirates meet none', () => {
+    const { s, id } = sailing();
+    const cost = 2; // a green sea
+    const reply = ask(s, 1012, { id });
+    expect(answerOf(reply).data).toEqual({ augur_tool_num: 10 - cost, id });
+    expect(hint(reply)!.data).toMatchObject({ adventure: { detail: { event_status: 1 } } });
+    expect(missions(s)[0]).toMatchObject({ augur_times: 1, augur_tool: 10 - cost });
+    expect(answerOf(ask(s, 1012, { id })).state).toBe(2201);
+    ask(s, 1011, { id });
+    expect(missions(s)[0].event).toEqual({});
+    t += 60_000;
+    expect(missions(s)[0].event).toEqual({});
+  });
+
+  it('a hero on a voyage cannot sail on another', () => {
+    setExplorationClock(() => t);
+    const s = session();
+    const [a, b] = missions(s);
+    ask(s, 1002, { id: a.item_id, group: [1001, 1002, 1003, 1004] });
+    expect(answerOf(ask(s, 1002, { id: b.item_id, group: [1004, 1005, 1006, 1007, 1008, 1009, 1010] })).state).toBe(2205);
+    expect(answerOf(ask(s, 1002, { id: b.item_id, group: [1005, 1005, 1006, 1007, 1008, 1009, 1010] })).state).toBe(2205);
+  });
+});

@@ -2,12 +2,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { arenaFightRecord, teamTotals } from './arena';
+import { ownedHeroes } from './heroes';
+import { rewardsState } from './town';
 
 /**
  * Sea exploration: the mission slots (1001, also the main screen's gate), starting a voyage (1002),
  * refreshing a mission (1003), claiming (1004), plundering (1011), the badge shop (1008, 1009,
- * 1010) and the reports (1013). Everything is kept in `player.extra.exploration`; the voyage
+ * 1010), the reports (1013) and the random events: the augur (1012), accepting (1014), the two
+ * teams (1007) and the fight (1005). Everything is kept in `player.extra.exploration`; the voyage
  * clock is the server's and tests move it.
+ *
+ * A sailing explorer crew on a green or better sea meets one event a voyage, a minute after it
+ * set out, or at once through the augur tools. The battle screen's event icon follows the red
+ * dot `adventure` (2011), which the answers that change an event carry along.
  */
 
 interface SeaRow {
@@ -19,6 +27,16 @@ interface SeaRow {
   prize_id: number;
   prize_type: number;
   prize_num: number;
+  tool_cost: number;
+  limit_times: number;
+}
+
+interface EventRow {
+  id: number;
+  name: string;
+  prize_id: number | number[];
+  prize_type: number | number[];
+  prize_num: number | number[];
 }
 
 interface Slot {
@@ -30,6 +48,15 @@ interface Slot {
   times: number;
   plunder_status: number;
   group: number[] | null;
+  /** When the voyage set out. */
+  startAt?: number;
+  /** The waiting random event (a row of adventure_event.json), 0 for none. */
+  eventId?: number;
+  /** True once the waiting event was accepted (1014): its fight may start. */
+  eventEntered?: boolean;
+  /** Events met on this voyage. */
+  eventsMet?: number;
+  augur_times?: number;
 }
 
 interface ShopItem {
@@ -47,6 +74,8 @@ export interface ExplorationState {
   reports: Array<{ time: number; content: string }>;
   nextItemId: number;
   draws: number;
+  /** Augur tools ("预言圣典") held. */
+  augurTools?: number;
 }
 
 export const MISSION_REFRESH_COST = 200;
@@ -54,11 +83,22 @@ export const SHOP_REFRESH_COST = 50;
 /** A five-star (red) mission comes at the latest after this many refreshes. */
 const REFRESHES_TO_RED = 10;
 const MAX_CREW = 10;
+/** A sailing crew meets its event this long after setting out. */
+export const EVENT_AFTER_MS = 60_000;
+export const STARTING_AUGUR_TOOLS = 10;
+/** Pirates in a sea, for the voyage log. */
+const enemyNum = (seaId: number) => seaId % 19;
 
 let rows: SeaRow[] | null = null;
 function seas(): SeaRow[] {
   rows ??= JSON.parse(readFileSync(join(process.cwd(), 'public/datafile/adventure.json'), 'utf8')) as SeaRow[];
   return rows;
+}
+
+let eventRows: EventRow[] | null = null;
+function events(): EventRow[] {
+  eventRows ??= JSON.parse(readFileSync(join(process.cwd(), 'public/datafile/adventure_event.json'), 'utf8')) as EventRow[];
+  return eventRows;
 }
 
 let clock: () => number = () => Date.now();
@@ -103,9 +143,45 @@ export function explorationState(player: PlayerState): ExplorationState {
   while (s.slots.length < want) {
     s.slots.push({ item_id: s.nextItemId++, id: drawSea(s, false), status: 0, endAt: 0, times: REFRESHES_TO_RED, plunder_status: 0, group: null });
   }
+  s.augurTools ??= STARTING_AUGUR_TOOLS;
   const now = clock();
-  for (const slot of s.slots) if (slot.status === 1 && slot.endAt <= now) slot.status = 2;
+  for (const slot of s.slots) {
+    if (slot.status === 1 && slot.endAt <= now) {
+      slot.status = 2;
+      slot.eventId = 0;
+      slot.eventEntered = false;
+    }
+    if (mayMeetEvent(slot) && now >= (slot.startAt ?? now) + EVENT_AFTER_MS) slot.eventId = drawEvent(s, slot);
+  }
   return s;
+}
+
+/** A sailing explorer crew on a green or better sea that has met no event yet this voyage. */
+function mayMeetEvent(slot: Slot): boolean {
+  return slot.status === 1 && slot.plunder_status === 0 && !slot.eventId && !slot.eventsMet && (sea(slot.id)?.quality ?? 0) >= 2;
+}
+
+/** The sea's events are the ordinary ones (6001 to 6025), by turns. */
+function drawEvent(state: ExplorationState, slot: Slot): number {
+  state.draws += 1;
+  return 6001 + ((slot.item_id + state.draws) % 25);
+}
+
+/** The red dot of exploration: an event waits (the battle screen's icon), or a reward does. */
+export function adventureHint(player: PlayerState | null): { status: number; detail: { event_status: number } } {
+  if (!player || !hasQual(player)) return { status: 0, detail: { event_status: 0 } };
+  const slots = explorationState(player).slots;
+  const waiting = slots.some((x) => x.status === 1 && !!x.eventId) ? 1 : 0;
+  const ended = slots.some((x) => x.status === 2) ? 1 : 0;
+  return { status: waiting || ended, detail: { event_status: waiting } };
+}
+
+/**
+ * The whole red-dot state, not only exploration's: a page waiting for its own 2011 answer may take
+ * this push for it.
+ */
+function hintPush(player: PlayerState): ReplyMessage {
+  return { cmd: 2011, data: rewardsState(player) };
 }
 
 function sea(id: number): SeaRow | undefined {
@@ -117,7 +193,7 @@ function slotOf(player: PlayerState, d: unknown): Slot | undefined {
   return explorationState(player).slots.find((x) => x.item_id === id);
 }
 
-function itemOf(slot: Slot) {
+function itemOf(state: ExplorationState, slot: Slot) {
   const left = slot.status === 1 ? Math.max(0, Math.ceil((slot.endAt - clock()) / 1000)) : 0;
   return {
     item_id: slot.item_id,
@@ -125,13 +201,13 @@ function itemOf(slot: Slot) {
     status: slot.status,
     left_time: left,
     times: slot.times,
-    event: {},
+    event: slot.status === 1 && slot.eventId ? { id: slot.eventId } : {},
     plunder_status: slot.plunder_status,
     group: slot.group,
     acce_cost: 0,
-    enemy_num: 3,
-    augur_times: 0,
-    augur_tool: 0,
+    enemy_num: enemyNum(slot.id),
+    augur_times: slot.augur_times ?? 0,
+    augur_tool: state.augurTools ?? 0,
   };
 }
 
@@ -166,7 +242,50 @@ const SHORT_DIAMONDS = { state: 1112 };
 /** An unknown mission, or one whose state does not allow the request. */
 const REFUSED = { state: 2201 };
 const CREW_SHORT = { state: 2202 };
+const HERO_BUSY = { state: 2205 };
 const BADGES_SHORT = { state: 1105 };
+
+/** The crew's heroes as the fight shows them, with their team values. */
+function crewTeam(p: PlayerState, slot: Slot): Record<string, unknown> {
+  const ids = slot.group ?? [];
+  const owned = new Map(ownedHeroes(p).map((h) => [h.id, h]));
+  const { atk, hp, xg_value, sb_value, yq_value, rx_value } = teamTotals(ids);
+  return {
+    soldier: ids.map((id) => ({ id, stren_lv: owned.get(id)?.stren_lv ?? 0, star: owned.get(id)?.star ?? 0 })),
+    battle_data: { atk, hp, xg_value, sb_value, yq_value, rx_value },
+  };
+}
+
+/** The event's enemies: three heroes of the hero table, by the sea; the crew beats them. */
+function pirateHeroes(slot: Slot): number[] {
+  const first = 1001 + (slot.id % 20);
+  return [first, first + 1, first + 2];
+}
+
+function pirateTeam(slot: Slot): Record<string, unknown> {
+  const ids = pirateHeroes(slot);
+  const { atk, hp, xg_value, sb_value, yq_value, rx_value } = teamTotals(ids);
+  const event = events().find((e) => e.id === slot.eventId);
+  return {
+    nick_name: event?.name ?? '海盗',
+    icon_id: 21003,
+    icon_b: 30003,
+    vip_lv: 0,
+    battle_data: {
+      soldier: ids.map((id, i) => ({ id, stren_lv: i, star: 1 })),
+      battle_data: { atk: Math.round(atk * 0.6), hp: Math.round(hp * 0.6), xg_value, sb_value, yq_value, rx_value },
+    },
+  };
+}
+
+/** An event's prize columns, pair by pair. */
+function eventAwards(event: EventRow): AwardEntry[] {
+  const list = <T>(v: T | T[]) => (Array.isArray(v) ? v : [v]);
+  const ids = list(event.prize_id);
+  const types = list(event.prize_type);
+  const nums = list(event.prize_num);
+  return types.map((type, i) => ({ id: Number(ids[i]) || 0, type: Number(type), num: Number(nums[i]) || 0 })).filter((a) => a.type > 0 && a.num > 0);
+}
 
 const withPush = (push: ReplyMessage | null, answer: ReplyMessage): ReplyMessage[] => (push ? [push, answer] : [answer]);
 
@@ -175,7 +294,7 @@ export const explorationCommands: CommandTable = {
     const p = s.player;
     if (!p || !hasQual(p)) return { data: { has_qual: 0, list: [], fight_point: 0 } };
     const state = explorationState(p);
-    return { data: { has_qual: 1, list: state.slots.map(itemOf), fight_point: state.reports.length > 0 ? 1 : 0 } };
+    return [hintPush(p), { data: { has_qual: 1, list: state.slots.map((x) => itemOf(state, x)), fight_point: state.reports.length > 0 ? 1 : 0 } }];
   },
   1002: (s, d) => {
     const p = s.player;
@@ -186,9 +305,17 @@ export const explorationCommands: CommandTable = {
     if (!slot || !row || slot.status !== 0 || group.length > MAX_CREW) return REFUSED;
     const crew = Number(Array.isArray(row.limit_val) ? row.limit_val[0] : row.limit_val) || 1;
     if (group.length < crew) return CREW_SHORT;
+    // A hero sails on one mission at a time.
+    const busy = new Set(explorationState(p).slots.flatMap((x) => (x.status === 1 && x.group ? x.group : [])));
+    if (new Set(group).size !== group.length || group.some((id: number) => busy.has(id))) return HERO_BUSY;
     slot.status = 1;
     slot.group = group;
+    slot.startAt = clock();
     slot.endAt = clock() + row.countdown * 1000;
+    slot.eventId = 0;
+    slot.eventEntered = false;
+    slot.eventsMet = 0;
+    slot.augur_times = 0;
     return { data: { success: true } };
   },
   1003: (s, d) => {
@@ -226,7 +353,57 @@ export const explorationCommands: CommandTable = {
     const slot = slotOf(p, d);
     if (!slot || slot.status !== 1 || slot.plunder_status !== 0) return REFUSED;
     slot.plunder_status = 1;
+    // Pirates meet no events: one waiting goes.
+    slot.eventId = 0;
+    slot.eventEntered = false;
+    return [hintPush(p), { data: { success: true } }];
+  },
+  1012: (s, d) => {
+    const p = s.player;
+    if (!p) return REFUSED;
+    const state = explorationState(p);
+    const slot = slotOf(p, d);
+    const row = slot && sea(slot.id);
+    if (!slot || !row || slot.status !== 1 || slot.plunder_status !== 0 || slot.eventId) return REFUSED;
+    if ((slot.augur_times ?? 0) >= row.limit_times || (state.augurTools ?? 0) < row.tool_cost) return REFUSED;
+    state.augurTools = (state.augurTools ?? 0) - row.tool_cost;
+    slot.augur_times = (slot.augur_times ?? 0) + 1;
+    slot.eventId = drawEvent(state, slot);
+    return [hintPush(p), { data: { augur_tool_num: state.augurTools, id: slot.item_id } }];
+  },
+  1014: (s, d) => {
+    const p = s.player;
+    if (!p) return REFUSED;
+    const slot = slotOf(p, d);
+    if (!slot || slot.status !== 1 || !slot.eventId) return REFUSED;
+    slot.eventEntered = true;
     return { data: { success: true } };
+  },
+  1007: (s, d) => {
+    const p = s.player;
+    if (!p) return REFUSED;
+    const slot = slotOf(p, d);
+    if (!slot || slot.status !== 1 || !slot.eventId || !slot.eventEntered) return REFUSED;
+    return { data: { my_info: crewTeam(p, slot), rival_info: pirateTeam(slot) } };
+  },
+  1005: (s, d) => {
+    const p = s.player;
+    if (!p) return REFUSED;
+    const state = explorationState(p);
+    const slot = slotOf(p, d);
+    const event = slot && events().find((e) => e.id === slot.eventId);
+    if (!slot || !event || slot.status !== 1 || !slot.eventEntered) return REFUSED;
+    const ids = slot.group ?? [];
+    const rival = pirateTeam(slot).battle_data as { battle_data: { hp: number } };
+    const record = arenaFightRecord(p.roleId, teamTotals(ids).hp, rival.battle_data.hp);
+    const awards = eventAwards(event);
+    record.awards = awards;
+    slot.eventId = 0;
+    slot.eventEntered = false;
+    slot.eventsMet = (slot.eventsMet ?? 0) + 1;
+    report(state, `你的船队在${sea(slot.id)?.name ?? '海上'}遭遇了「${event.name}」，战斗胜利。`);
+    const granted = grantAwards(p, awards);
+    return [...(granted ? [granted] : []), hintPush(p), { data: { battle_info: record } }];
   },
   1008: (s) => {
     const p = s.player;

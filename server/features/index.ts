@@ -11,12 +11,15 @@ import { heroCommands } from './heroes';
 import { loginCommands } from './login';
 import { mailCommands } from './mail';
 import { rankingCommands } from './ranking';
+import { offlineCommands } from './offline';
+import { profileCommands } from './profile';
 import { occupationCommands } from './occupation';
 import { occupationFightCommands } from './occupationFight';
 import { lotteryFeatureCommands } from './lottery';
 import { rebirthCommands } from './rebirth';
 import { rechargeCommands } from './recharge';
 import { shareCommands } from './share';
+import { shopCommands } from './shop';
 import { signInCommands } from './signIn';
 import { startupCommands } from './startup';
 import { statisticsCommands } from './statistics';
@@ -49,6 +52,9 @@ export const featureTables: CommandTable[] = [
   taskCommands,
   mailCommands,
   rankingCommands,
+  shopCommands,
+  offlineCommands,
+  profileCommands,
   occupationCommands,
   occupationFightCommands,
   towerCommands,

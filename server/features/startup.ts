@@ -12,14 +12,10 @@ export function slotList(player: PlayerState | null): unknown[] {
 
 /**
  * The rest of the road into the game after the login: the hero slots (7001), the sign-in state
- * (701) and the offline earnings (2005); the first-recharge state (9001) is the VIP feature's. Every answer carries
+ * (701); the offline earnings (2005) are offline.ts', the first-recharge state (9001) the VIP feature's. Every answer carries
  * data: an answer without it runs no handler on the client, and the road would stop there.
  */
 export const startupCommands: CommandTable = {
   7001: (session) => ({ data: slotList(session.player) }),
   701: (session) => ({ data: signInState(session.player) }),
-  2005: (session) => {
-    const seconds = Number(session.player?.extra?.offline_time);
-    return { data: { offline_time: seconds > 0 ? seconds : 0, coin: 0 } };
-  },
 };

@@ -1,6 +1,9 @@
 import type { CommandTable, PlayerState } from '../types';
 import { openEventState } from './activities';
+import { adventureHint } from './exploration';
 import { claimDots } from './tasks';
+import { informalShopHint } from './shop';
+import { touchSeen } from './offline';
 import { limitedTimeEntries } from './lottery';
 
 /** The battle tools a new player holds: the four of the tool panel, a few of each. */
@@ -35,8 +38,8 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
     idol: off,
     sold_camp: off,
     stronghold: off,
-    adventure: { status: 0, detail: { event_status: 0 } },
-    informal_shop: off,
+    adventure: adventureHint(player),
+    informal_shop: informalShopHint(player),
     idol_time: { time: 0 },
     ...limitedTimeEntries(player),
   };
@@ -44,5 +47,8 @@ export function rewardsState(player: PlayerState | null): Record<string, unknown
 
 /** The main screen's requests: the red dots (the gates are answered by their features: arena.ts, exploration.ts, occupation.ts, and the hall of fame's in tower.ts). */
 export const townCommands: CommandTable = {
-  2011: (session) => ({ data: rewardsState(session.player) }),
+  2011: (session) => {
+    touchSeen(session);
+    return { data: rewardsState(session.player) };
+  },
 };

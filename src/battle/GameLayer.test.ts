@@ -157,7 +157,7 @@ describe('the counters', () => {
     run(500);
     expect(clip.x).toBe(950);
     run(250);
-    expect(clip.destroyed).toBe(true);
+    expect([clip.parent, layer.mapBox.getChildByName('goldEffect')]).toEqual([null, null]);
     const gain = layer.gold_box.getChildByName('goldGain') as unknown as { text: string; y: number };
     expect(gain.text).toBe('+1.40a');
     expect(layer.gold_label.text).toBe('100');
@@ -165,6 +165,13 @@ describe('the counters', () => {
     run(300);
     expect(layer.gold_label.text).toBe('1.50a');
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
+    // The next drop flies the same clip, back at full size at its drop, and the same +N label.
+    layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 7);
+    const again = layer.mapBox.getChildByName('goldEffect')!;
+    expect([again === clip, again.x, again.y, again.scaleX, again.scaleY, again.alpha, again.zOrder]).toEqual([true, 950, 240, 1, 1, 1, 101]);
+    run(750);
+    const gain2 = layer.gold_box.getChildByName('goldGain') as unknown as { text: string };
+    expect([gain2 === gain, gain2.text]).toEqual([true, '+7']);
   });
 
   it('with the gold tool running the clip is the second one and waits 1500 ms × GAMESPEED; 0 coins show no +0', async () => {
@@ -179,7 +186,7 @@ describe('the counters', () => {
     run(1500);
     expect(clip.destroyed).toBe(false);
     run(500);
-    expect(clip.destroyed).toBe(true);
+    expect(clip.parent).toBeNull();
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     expect(rows).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { Label } from '../engine/ui/Label';
 import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
 import { floorText } from './loop/floorChange';
+import { SparePool } from './units/sparePool';
 import type { GameLayer } from './GameLayer';
 
 /** Layer of the flying coin clip in the map: above the heroes, the monsters and the gold bag. */
@@ -111,9 +112,18 @@ export function setCoinsEffect(layer: GameLayer): void {
   sparkle(layer.stone_box, layer.stone_icon, effectPath + '_diamond01.swf', 0);
 }
 
+// Gold clips and +N labels that ended: one of each goes with every kill's gold.
+const spareGold = new SparePool<MovieClip>(8);
+const spareGains = new SparePool<Label>(4);
+
 export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, flight?: boolean): MovieClip {
   const boosted = Number(GameData.getInstance().toolDropGold) !== 100;
-  const clip = new MovieClip(boosted ? GOLD_CLIP_BOOSTED : GOLD_CLIP);
+  const url = boosted ? GOLD_CLIP_BOOSTED : GOLD_CLIP;
+  const spare = spareGold.take(url);
+  if (spare) spare.replay();
+  const clip = spare ?? new MovieClip(url);
+  // A kept clip ended its flight shrunk to nothing.
+  clip.scaleX = clip.scaleY = 1;
   clip.name = 'goldEffect';
   clip.mouseEnabled = false;
   clip.zOrder = GOLD_CLIP_LAYER;
@@ -126,7 +136,8 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   tween.to(clip, {}, hold, null, () => {
     const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };
     tween.to(clip, target, GOLD_FLIGHT_MS * GAMESPEED, Ease.linear, () => {
-      clip.destroy();
+      clip.stop();
+      spareGold.give(url, clip);
       layer.updateGoldNum(coins);
     });
   });
@@ -136,7 +147,7 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
 export function updateGoldNum(layer: GameLayer, coins: number): void {
   const n = Number(coins);
   if (n > 0) {
-    const gain = new Label();
+    const gain = spareGains.take('gain') ?? new Label();
     gain.name = 'goldGain';
     gain.text = '+' + getNumFormat(n);
     gain.fontSize = GAIN_LABEL_SIZE;
@@ -148,7 +159,7 @@ export function updateGoldNum(layer: GameLayer, coins: number): void {
     layer.gold_box.addChild(gain);
     tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {
       layer.upGold();
-      gain.destroy();
+      spareGains.give('gain', gain);
     });
   }
   const list = heroList(layer);

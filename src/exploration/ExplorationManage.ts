@@ -30,9 +30,11 @@ export class ExplorationManage {
   shopDatas: Record<string, unknown> | undefined = undefined;
   /** The report items of the last report answer. */
   reportDatas: unknown[] | undefined = undefined;
-  /** The crew being chosen: a hero id per crew slot. */
-  iconDatas: number[] = [];
+  /** The crew being chosen: a hero id per crew slot, null where a hero was taken out. */
+  iconDatas: Array<number | null> = [];
+  /** The crew view's last hero list answer. */
   battleHeroDatas: unknown = undefined;
+  /** True while every open crew slot holds a hero. */
   numberMax: boolean | undefined = undefined;
   /** A mission item with a waiting random event, set by the controller. */
   randomEventDatas: unknown = undefined;

@@ -1,12 +1,26 @@
 import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
+import { random } from '../engine/ports/random';
+import { timer } from '../engine/timer';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { HERO_ROW_H, HERO_ROW_W } from './crewLayouts';
+import { ExplorationHeroListObject, type CrewHost, type CrewLimits, type OwnedHeroItem } from './ExplorationHeroListObject';
 import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { ExplorationReportObject, type ReportItem } from './ExplorationReportObject';
 import { ExplorationShopListObject, type BadgeShopItem } from './ExplorationShopListObject';
 import { MISSION_ROW_H, REPORT_ROW_H, SHOP_CELL_H, SHOP_CELL_W } from './layouts';
+import { RandomEventListObject } from './RandomEventListObject';
+import { RandomEventManage } from './RandomEventManage';
+import { LOG_LINE_H } from './voyageLayouts';
 
 export const EXPLORATION_LIST_NAME = 'explorationScrollView';
+/** The voyage log: four lines at once, then one more every 3000 ms. */
+export const LOG_FIRST_LINES = 4;
+export const LOG_LINE_MS = 3000;
+const LOG_TEXTS = 5;
+/** Where the hero grid's first row stands. */
+const HERO_GRID_X = 7;
+const HERO_GRID_Y = 17;
 
 /** The window whose lock notes follow the mission rows. */
 export interface LockNotes {
@@ -25,11 +39,21 @@ function items(list: unknown): unknown[] {
 export class ExplorationScrollView extends BaseScrollview {
   /** The rows in the order placed. */
   rows!: Container[];
+  /** The crew view whose heroes the list shows. */
+  explorationBattleView!: CrewHost | null;
+  /** Voyage log: the row of the next timed line, and the log texts of the line above and the one drawn. */
+  index!: number;
+  beforeRandomNum!: number;
+  nowRandomNum!: number;
 
   constructor() {
     super();
     this.name = EXPLORATION_LIST_NAME;
     this.rows = [];
+    this.explorationBattleView = null;
+    this.index = LOG_FIRST_LINES;
+    this.beforeRandomNum = 0;
+    this.nowRandomNum = 0;
   }
 
   /** Mission rows stacked a row apart; the lock notes show for the slots the answer does not hold. */
@@ -76,8 +100,58 @@ export class ExplorationScrollView extends BaseScrollview {
     });
   }
 
-  /** Stops every timer of the list and of its rows (the mission count-downs). */
+  /**
+   * The owned heroes in two columns: those who may join first, then the others, each group in
+   * the server's order.
+   */
+  creatHeroList(answer: unknown, limits: CrewLimits, view: CrewHost | null): void {
+    this.explorationBattleView = view;
+    const heroes = isRecord(answer) ? items(answer.data) : [];
+    const made = heroes.map((hero) => {
+      const row = new ExplorationHeroListObject();
+      row.name = 'ExplorationHeroListObject';
+      row.updateHeroMessage((isRecord(hero) ? hero : {}) as OwnedHeroItem, limits, view);
+      return row;
+    });
+    const ordered = [...made.filter((r) => !r.choose_btn.disabled), ...made.filter((r) => r.choose_btn.disabled)];
+    ordered.forEach((row, i) => {
+      row.pos(HERO_GRID_X + (i % 2) * (HERO_ROW_W + this.cellDisX), HERO_GRID_Y + Math.floor(i / 2) * (HERO_ROW_H + this.cellDisY));
+      this.place(row);
+    });
+  }
+
+  /** The voyage log of the mission the voyage view shows: four lines, then one every 3000 ms. */
+  creatInformationLoop(): void {
+    for (let row = 0; row < LOG_FIRST_LINES; row++) this.addLogLine(row);
+    timer.loop(LOG_LINE_MS, this, this.creatExplorationInformation);
+  }
+
+  /** One timed line below the others; the view moves on by one line. */
+  creatExplorationInformation(): void {
+    this.addLogLine(this.index);
+    this.vScrollBar!.value += LOG_LINE_H;
+    this.index += 1;
+  }
+
+  /** A log text other than the one of the line above. */
+  private drawLogText(): number {
+    do this.nowRandomNum = Math.floor(random() * LOG_TEXTS);
+    while (this.nowRandomNum === this.beforeRandomNum);
+    this.beforeRandomNum = this.nowRandomNum;
+    return this.nowRandomNum;
+  }
+
+  private addLogLine(row: number): void {
+    const line = new RandomEventListObject();
+    line.name = 'RandomEventListObject';
+    line.updateInformationIndex(RandomEventManage.getInstance().randomExplorationData, this.drawLogText());
+    line.pos(0, row * LOG_LINE_H);
+    this.place(line);
+  }
+
+  /** Stops every timer of the list and of its rows (the mission count-downs, the voyage log). */
   removeTimer(): void {
+    timer.clear(this, this.creatExplorationInformation);
     for (const row of this.rows) (row as ExplorationListObject).stopCountdown?.();
   }
 

@@ -27,3 +27,11 @@ export function isOnStage(node: Container): boolean {
   for (let n: Container | null = node; n; n = n.parent) if (n === (stage as unknown as Container)) return true;
   return false;
 }
+
+export const CREW_VIEW_NAME = 'explorationBattleView';
+
+/** The crew view open over the exploration window, found by name; null when any step is missing. */
+export function findCrewView(): Container | null {
+  const view = findExplorationView() as (Container & { getChildByName?(n: string): unknown }) | null;
+  return (view?.getChildByName?.(CREW_VIEW_NAME) as Container | null | undefined) ?? null;
+}

@@ -1,10 +1,12 @@
 // Sea exploration. Importing this plugs the exploration window into the main screen and its
 // shared state into the controller.
-import { registerManager } from '../login/windows';
+import { registerManager, registerWindow } from '../login/windows';
 import { registerTownWindow } from '../town/MainLayer';
+import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationManage } from './ExplorationManage';
 import { findExplorationView } from './explorationWindow';
 import { ExplorationView } from './ExplorationView';
+import { RandomEventView } from './RandomEventView';
 
 export { ExplorationManage } from './ExplorationManage';
 export { ExplorationView } from './ExplorationView';
@@ -12,6 +14,12 @@ export { ExplorationScrollView } from './ExplorationScrollView';
 export { ExplorationListObject } from './ExplorationListObject';
 export { ExplorationShopListObject } from './ExplorationShopListObject';
 export { ExplorationReportObject } from './ExplorationReportObject';
+export { ExplorationBattleView } from './ExplorationBattleView';
+export { ExplorationHeroListObject } from './ExplorationHeroListObject';
+export { ExplorationHeroIconObject } from './ExplorationHeroIconObject';
+export { RandomEventView } from './RandomEventView';
+export { RandomEventListObject } from './RandomEventListObject';
+export { RandomEventManage } from './RandomEventManage';
 
 export function registerExploration(): void {
   // A second opening while the window is open draws the fresh answer into the one there.
@@ -20,6 +28,9 @@ export function registerExploration(): void {
     return open instanceof ExplorationView && !open.departed ? open : new ExplorationView();
   });
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
+  // The crew view over the window, and the voyage view the controller puts on the stage.
+  registerWindow('ExplorationBattleView', () => new ExplorationBattleView());
+  registerWindow('RandomEventView', () => new RandomEventView());
 }
 
 registerExploration();

@@ -5,20 +5,20 @@ import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout, ui, type LayoutClass } from '../kit/ui';
 
-const FONT = 'Microsoft YaHei';
-const CREAM = '#fff3c4';
+export const FONT = 'Microsoft YaHei';
+export const CREAM = '#fff3c4';
 
-type Props = Record<string, LayoutValue>;
+export type Props = Record<string, LayoutValue>;
 
-function label(props: Props): LayoutNode {
+export function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
 }
 
-function image(props: Props): LayoutNode {
+export function image(props: Props): LayoutNode {
   return { type: 'Image', props };
 }
 
-function button(props: Props): LayoutNode {
+export function button(props: Props): LayoutNode {
   return {
     type: 'Button',
     props: { stateNum: 1, skin: 'ui/btn_yellow.png', labelSize: 22, labelColors: '#5a1a00', labelBold: true, ...props },
@@ -150,7 +150,7 @@ export const ExplorationUI = defineLayout<ExplorationMembers>('ExplorationUI', {
 });
 
 /** The children of a reward box the reward writer fills, in a 96 × 97 box. */
-function rewardChildren(withName: boolean, withStar: boolean, nameShown = true): LayoutNode[] {
+export function rewardChildren(withName: boolean, withStar: boolean, nameShown = true): LayoutNode[] {
   const out: LayoutNode[] = [
     image({ name: 'img_bg', x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' }),
     image({ name: 'img_icon', x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_moeny.png' }),

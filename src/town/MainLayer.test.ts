@@ -9,6 +9,8 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { GameModule } from '../login/GameModule';
+import { registerManager } from '../login/windows';
+import { GuideManage } from '../guide/GuideManage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { MainLayer, registerTownWindow } from './MainLayer';
@@ -164,5 +166,95 @@ describe('the main screen', () => {
     const baseline = [timer.count, tween.count, animDriver.count];
     for (let i = 0; i < 3; i++) await cycle();
     expect([timer.count, tween.count, animDriver.count]).toEqual(baseline);
+  });
+});
+
+describe('the main screen count-downs, quiz state and limited-time box', () => {
+  afterEach(() => registerManager('AnswerManage', null));
+
+  it.each([
+    [3725, ['01:02:05', '01:02:04']],
+    [360000, ['100:00:00', '99:59:59']],
+    [1, ['00:00:01', '00:00:00', null]],
+  ])('a statue built in %i s counts down each second and hides after 00:00:00', async (time, shown) => {
+    const { b, main } = await town({ slots: [] });
+    const m = main();
+    b.answer(2011, { idol_time: { time } });
+    expect(m.build_time.visible).toBe(false);
+    const seen: Array<string | null> = [];
+    for (const _ of shown) {
+      run(1000);
+      seen.push(m.build_time.visible ? m.build_time.text : null);
+    }
+    expect(seen).toEqual(shown);
+  });
+
+  it('a later answer of 0 leaves a running count-down alone; a positive one restarts it', async () => {
+    const { b, main } = await town({ slots: [] });
+    const m = main();
+    b.answer(2011, { idol_time: { time: 100 } });
+    run(3000);
+    m.updateRewardsState();
+    b.answer(2011, { idol_time: { time: 0 } });
+    run(1000);
+    expect(m.build_time.text).toBe('00:01:37');
+    m.updateRewardsState();
+    b.answer(2011, { idol_time: { time: 50 } });
+    run(1000);
+    expect(m.build_time.text).toBe('00:00:50');
+  });
+
+  it('sets the quiz open or closed from its closed time; an answer without the quiz entry opens it', async () => {
+    const quiz = { answerStatus: undefined as boolean | undefined };
+    registerManager('AnswerManage', () => quiz);
+    const { b, main } = await town({ slots: [] });
+    const m = main();
+    const states: unknown[] = [];
+    for (const dots of [{ btn_answer: { status: 1, left_time: 10 } }, { pos: { status: 1 } }, { btn_answer: { status: 1, left_time: 0 } }]) {
+      m.updateRewardsState();
+      b.answer(2011, dots);
+      states.push(quiz.answerStatus);
+    }
+    expect(states).toEqual([false, true, true]);
+  });
+
+  it('opens the limited-time box by itself once in the run, and only when the login ended the guide', async () => {
+    const b = await setUpBattle({ slots: [] });
+    GuideManage.getInstance().nowGuideId = -1;
+    b.layer.onClickMenuBtn(menuType.main);
+    const main = () => stage.getChildByName('mainLayer') as MainLayer;
+    expect([main().LimitTimeAtyBox.visible, GameModule.getInstance().limitBool]).toEqual([true, false]);
+    tapNode(main().btn_aty_close);
+    expect(main().LimitTimeAtyBox.visible).toBe(false);
+    tapNode(main().btn_activityList);
+    expect(main().LimitTimeAtyBox.visible).toBe(true);
+    tapNode(main().rank_btn);
+    b.layer.onClickMenuBtn(menuType.main);
+    expect(main().LimitTimeAtyBox.visible).toBe(false);
+  });
+
+  it('opens the statue, barracks and recruiting buildings without a gate, each 500 ms after its tap; a second tap within 1000 ms is swallowed', async () => {
+    const gm = GameModule.getInstance() as unknown as Record<string, unknown>;
+    const opened: string[] = [];
+    for (const name of ['openMiracleWnd', 'openBarracksMainWnd', 'openRecruitMianWnd']) gm[name] = () => opened.push(name);
+    const { main } = await town({ slots: [] });
+    const m = main();
+    tapNode(m.marvel_btn);
+    tapNode(m.gallery_btn);
+    expect([m.marvel_btn.mouseEnabled, m.gallery_btn.mouseEnabled]).toEqual([false, true]);
+    run(499);
+    expect(opened).toEqual([]);
+    run(1);
+    expect([opened, m.marvel_btn.mouseEnabled]).toEqual([['openMiracleWnd'], true]);
+    run(500);
+    tapNode(m.gallery_btn);
+    run(500);
+    tapNode(m.recruit_btn);
+    run(500);
+    expect(opened).toEqual(['openMiracleWnd', 'openBarracksMainWnd']);
+    run(500);
+    tapNode(m.recruit_btn);
+    run(500);
+    expect(opened).toEqual(['openMiracleWnd', 'openBarracksMainWnd', 'openRecruitMianWnd']);
   });
 });

@@ -4,6 +4,7 @@ import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { findBattleScreen } from '../data/awardUi';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
@@ -590,13 +591,14 @@ export class MainLayer extends MainUI {
       this.buildTime = build;
       timer.loop(COUNTDOWN_MS, this, this.marvelBuildTime);
     }
-    const closed = num(data.btn_answer?.left_time);
+    // A closed time above 0 closes the quiz; anything else (the entry missing too) opens it.
+    const closed = isRecord(data.btn_answer) ? num(data.btn_answer.left_time) : 0;
     const quiz = findManager('AnswerManage');
-    if (quiz) quiz.answerStatus = !(closed > 0);
     if (closed > 0) {
       this.answerTime = closed;
       timer.loop(COUNTDOWN_MS, this, this.answerCloseTime);
     }
+    if (quiz) quiz.answerStatus = closed <= 0;
   }
 
   marvelBuildTime(): void {

@@ -156,9 +156,58 @@ describe('hits and death', () => {
     // The battle's own tweens of the figure do not cut the spark short.
     tween.clearAll(m);
     clock.advance(140);
-    expect(spark.destroyed).toBe(false);
+    expect(spark.parent).toBe(m);
     clock.advance(10);
+    expect([spark.parent, spark.destroyed, m.children.includes(spark)]).toEqual([null, false, false]);
+  });
+
+  it('a spark that ended is the next spark of its clip, playing from frame 0 with its pulse from the start', () => {
+    setGameSpeed(0.5);
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
+    tween.clearAll(m);
+    m.scaleX = m.scaleY = 1;
+    m.setMonsterBeHitEffect();
+    const first = m.children[m.children.length - 1] as MovieClip;
+    const panel = first.children[first.children.length - 1];
+    const fresh = new MovieClip(first.url);
+    // Well into its run: the frame and the stand-in's pulse have moved on.
+    clock.advance(140);
+    expect(panel.alpha).not.toBe(1);
+    clock.advance(10);
+    expect(first.parent).toBeNull();
+    let again: MovieClip | null = null;
+    for (let i = 0; i < 40 && !again; i++) {
+      m.setMonsterBeHitEffect();
+      const spark = m.children[m.children.length - 1] as MovieClip;
+      if (spark.url === first.url) again = spark;
+    }
+    expect(again).toBe(first);
+    expect([again!.index, again!.isPlaying, again!.loop, panel.alpha, again!.scaleX, again!.x, again!.y]).toEqual([
+      fresh.index,
+      true,
+      true,
+      1,
+      0.2,
+      40 - 71.2,
+      50 - 129.4,
+    ]);
+    expect(again!.children.length).toBe(fresh.children.length);
+    expect(animDriver.has(again!)).toBe(true);
+    fresh.destroy();
+  });
+
+  it('a spark on a monster freed mid-spark goes with it and is never reused', () => {
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
+    m.setMonsterBeHitEffect();
+    const spark = m.children[m.children.length - 1] as MovieClip;
+    m.destroy({ children: true });
+    clock.advance(400);
     expect(spark.destroyed).toBe(true);
+    const other = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    for (let i = 0; i < 20; i++) other.setMonsterBeHitEffect();
+    expect(other.children.includes(spark)).toBe(false);
   });
 
   it('dies at once and fades out in 500 ms × GAMESPEED, then hides, staying a child of its layer', () => {
@@ -184,7 +233,7 @@ describe('hits and death', () => {
     expect(w.scaleX).toBeCloseTo(1.8, 10);
     expect([w.y, w.alpha]).toEqual([-88, 1]);
     clock.advance(500);
-    expect(w.destroyed).toBe(true);
+    expect([w.parent, boss.children.includes(w)]).toEqual([null, false]);
   });
 });
 

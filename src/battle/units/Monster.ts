@@ -13,6 +13,7 @@ import { BaseMonster } from './BaseMonster';
 import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
+import { SparePool } from './sparePool';
 
 /** Kind of the pass crystal. */
 export const CRYSTAL_TYPE = 7;
@@ -29,6 +30,14 @@ export const FADE_MS = 500;
 /** Hit spark: shown this long (ms × GAMESPEED), at this scale. */
 export const SPARK_MS = 300;
 export const SPARK_SCALE = 0.2;
+
+// Hit sparks that ended, by clip: one shows on every blow.
+const spareSparks = new SparePool<MovieClip>(16);
+
+/** Hit spark clips kept for reuse. */
+export function spareHitSparks(): number {
+  return spareSparks.size;
+}
 
 /** A completion given by a caller: a callback object or a plain function. */
 export type MonsterCallback = Handler | (() => unknown) | null | undefined;
@@ -236,11 +245,14 @@ export class Monster extends BaseMonster {
     clip.removeFromParent();
   }
 
-  /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED. */
+  /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED; the clip is kept for the next one. */
   setMonsterBeHitEffect(): void {
     const n = gameRandom(1, 3);
     const letter = n <= 1 ? 'a' : n === 2 ? 'b' : 'c';
-    const clip = new MovieClip(effectPath + '_hit_01' + letter + '.swf');
+    const url = effectPath + '_hit_01' + letter + '.swf';
+    const spare = spareSparks.take(url);
+    if (spare) spare.replay();
+    const clip = spare ?? new MovieClip(url);
     clip.name = 'hitEffect';
     clip.scaleX = clip.scaleY = SPARK_SCALE;
     clip.pos(
@@ -249,7 +261,10 @@ export class Monster extends BaseMonster {
     );
     this.addChild(clip);
     // Timed on the spark itself: the battle's own tweens of the figure leave it alone.
-    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => discard(clip));
+    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => {
+      clip.stop();
+      spareSparks.give(url, clip);
+    });
     this.playShadowAttacking();
   }
 

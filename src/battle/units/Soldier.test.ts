@@ -292,15 +292,11 @@ describe('damage numbers', () => {
     expect([w.scaleX, w.scaleY, w.y, w.alpha]).toEqual([peak, peak, -82, 1]);
     // What the number shows at the moment it goes.
     let last: number[] = [];
-    const destroy = w.destroy.bind(w);
-    w.destroy = (o?: any) => {
-      last = [w.y, w.scaleX, w.scaleY];
-      destroy(o);
-    };
+    w.once('removed', () => (last = [w.y, w.scaleX, w.scaleY]));
     clock.advance(500 * speed - 10);
-    expect(w.destroyed).toBe(false);
+    expect(w.parent).toBe(s);
     clock.advance(10);
-    expect(w.destroyed).toBe(true);
+    expect(w.parent).toBeNull();
     expect(word(s)).toBeUndefined();
     // 20 px below where it started, at the settle scale.
     expect(last).toEqual([-12, end, end]);

@@ -59,18 +59,39 @@ describe('damage numbers while their fonts are missing', () => {
     expect([word.width, word.height]).toEqual([20, 30]);
   });
 
-  it('keeps its timing, goes at its end, and the next number reuses its text view', () => {
+  it('keeps its timing, leaves the stage at its end, and the next number in its font is that label, as new', () => {
     setGameSpeed(0.5);
     const fig = new Node();
     stage.addChild(fig);
     const first = floatDamageWord(fig, 'redDmgFnt', '12', 0, 0, 1, 0.8);
     const view = first.children.find((c) => c instanceof BitmapTextView);
     clock.advance((DAMAGE_RISE_MS + DAMAGE_FALL_MS) * 0.5 - 10);
-    expect(first.destroyed).toBe(false);
+    expect(first.parent).toBe(fig);
     clock.advance(10);
-    expect([first.destroyed, fig.children.length]).toEqual([true, 0]);
-    const next = floatDamageWord(fig, 'redDmgFnt', '3456', 0, 0, 1, 0.8);
+    expect([first.parent, fig.children.length]).toEqual([null, 0]);
+    // Another font never takes it.
+    const yellow = floatDamageWord(fig, 'yellowDmgFnt', '7', 0, 0, 1, 0.8);
+    expect(yellow).not.toBe(first);
+    const next = floatDamageWord(fig, 'redDmgFnt', '3456', 4, 6, 1, 0.8);
+    expect(next).toBe(first);
     expect(next.children).toContain(view);
-    expect(next.width).toBe(systemLook('3456', '#ff4a3a').width);
+    const look = systemLook('3456', '#ff4a3a');
+    expect(next.width).toBe(look.width);
+    expect([next.text, next.x, next.y, next.scaleX, next.scaleY, next.alpha, next.pivotX, next.pivotY, next.visible]).toEqual(['3456', 4, 6, 0, 0, 0.5, look.width / 2, look.height, true]);
+    expect(fig.children).toEqual([yellow, next]);
+    // It floats again exactly as a new one would.
+    clock.advance(DAMAGE_RISE_MS * 0.5);
+    expect([next.scaleX, next.y, next.alpha]).toEqual([1, -44, 1]);
+  });
+
+  it('a number whose figure is freed while it floats goes with it and is not kept', () => {
+    const fig = new Node();
+    stage.addChild(fig);
+    const word = floatDamageWord(fig, 'critDmgFnt', '9', 0, 0, 1, 0.8);
+    fig.destroy({ children: true });
+    clock.advance((DAMAGE_RISE_MS + DAMAGE_FALL_MS) * 1.2);
+    expect(word.destroyed).toBe(true);
+    const other = new Node();
+    expect(floatDamageWord(other, 'critDmgFnt', '9', 0, 0, 1, 0.8)).not.toBe(word);
   });
 });

@@ -5,6 +5,7 @@ import { drawableBitmapFont, generateBitmapFont, setFallbackBitmapFont, type Bit
 import { Ease, tween } from '../../engine/tween';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
+import { SparePool } from './sparePool';
 
 /** Rise of a damage number, ms × GAMESPEED. */
 export const DAMAGE_RISE_MS = 300;
@@ -57,10 +58,35 @@ function ensureStandIn(fontName: string): void {
   setFallbackBitmapFont(fontName, entry);
 }
 
+// Damage numbers that ended, by font: one floats on every blow.
+const spareWords = new SparePool<Label>(32);
+
+/** Damage number labels kept for reuse. */
+export function spareDamageWords(): number {
+  return spareWords.size;
+}
+
+/** A label in the damage number look of `fontName`, spare or new. */
+function takeWord(fontName: string): Label {
+  const spare = spareWords.take(fontName);
+  if (spare) return spare;
+  const word = new Label();
+  word.name = 'damageWord';
+  word.font = fontName;
+  // The look of the stand-in font; a bitmap font keeps its own.
+  word.fontSize = FALLBACK_SIZE;
+  word.bold = true;
+  word.color = fallbackColour(fontName);
+  word.stroke = FALLBACK_STROKE;
+  word.strokeColor = '#000000';
+  return word;
+}
+
 /**
  * Floats one damage number in `parent`: it grows from scale 0 and half opacity to `peakScale`
  * while rising 50 px, then bounces 70 px down to `endScale` and goes. Each phase takes the
- * GAMESPEED of the moment it starts. The label is destroyed at the end, or with its parent.
+ * GAMESPEED of the moment it starts. At the end the label leaves the stage and is kept for the
+ * next number in its font; it is destroyed with its parent when that goes first.
  */
 export function floatDamageWord(
   parent: Node,
@@ -72,15 +98,7 @@ export function floatDamageWord(
   endScale: number,
 ): Label {
   ensureStandIn(fontName);
-  const word = new Label();
-  word.name = 'damageWord';
-  word.font = fontName;
-  // The look of the stand-in font; a bitmap font keeps its own.
-  word.fontSize = FALLBACK_SIZE;
-  word.bold = true;
-  word.color = fallbackColour(fontName);
-  word.stroke = FALLBACK_STROKE;
-  word.strokeColor = '#000000';
+  const word = takeWord(fontName);
   word.text = text == null ? '' : String(text);
   // Bottom centre, so the number grows up and out from where it stands.
   word.pivotX = word.width / 2;
@@ -91,7 +109,7 @@ export function floatDamageWord(
   parent.addChild(word);
   tween.to(word, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
     tween.to(word, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
-      word.destroy();
+      spareWords.give(fontName, word);
     });
   });
   return word;

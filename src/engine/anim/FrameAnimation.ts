@@ -206,6 +206,12 @@ export class FrameAnimation extends Node implements Animated {
     s.scale.set(w !== null ? w / tw : 1, h !== null ? h / th : 1);
   }
 
+  /** The stand-in's pulse back to where a new animation's starts. */
+  protected rewindPulse(): void {
+    this._pulse = 0;
+    if (this.placeholder) this.placeholder.alpha = 1;
+  }
+
   private pulse(dt: number): void {
     this._pulse = (this._pulse + dt) % 1000;
     if (this.placeholder) this.placeholder.alpha = 0.6 + 0.4 * Math.cos((this._pulse / 1000) * Math.PI * 2);

@@ -97,6 +97,16 @@ export class MovieClip extends FrameAnimation {
     super.play(start, loop);
   }
 
+  /**
+   * Plays from frame 0, looping, exactly as a new clip of the same url starts: for clips kept
+   * and shown again rather than made anew.
+   */
+  replay(): void {
+    this._sinceLook = 0;
+    this.rewindPulse();
+    this.play(0, true);
+  }
+
   /** @internal A playing stand-in looks for its atlas now and then (it may load later). */
   override animStep(dt: number): void {
     if (this.isPlaceholder && this._url) {

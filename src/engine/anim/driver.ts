@@ -129,7 +129,8 @@ class AnimDriver {
     this.sinceCheck += dt;
     if (this.sinceCheck >= PARKED_CHECK_MS) {
       this.sinceCheck = 0;
-      for (const ref of Array.from(this.parked)) {
+      // Only the entry looked at is ever deleted, which a Set's iteration allows.
+      for (const ref of this.parked) {
         const a = ref.deref();
         if (!a || a.animGone()) {
           this.parked.delete(ref);

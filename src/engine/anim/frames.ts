@@ -1,3 +1,13 @@
+/** What one step of a frame counter did. */
+export interface StepResult {
+  readonly changed: boolean;
+  readonly completed: boolean;
+}
+const STEP_NONE: StepResult = Object.freeze({ changed: false, completed: false });
+const STEP_CHANGED: StepResult = Object.freeze({ changed: true, completed: false });
+const STEP_COMPLETED: StepResult = Object.freeze({ changed: false, completed: true });
+const STEP_CHANGED_COMPLETED: StepResult = Object.freeze({ changed: true, completed: true });
+
 /**
  * Frame stepping shared by frame animations and clips: which frame shows after how much time.
  * Each frame shows for `interval` ms. A play-once run completes when its last frame has had its
@@ -30,9 +40,12 @@ export class FrameCounter {
     this.elapsed = 0;
   }
 
-  /** Advances by `dt` ms; tells whether the frame changed and whether a play-once run just ended. */
-  step(dt: number): { changed: boolean; completed: boolean } {
-    if (!this.playing) return { changed: false, completed: false };
+  /**
+   * Advances by `dt` ms; tells whether the frame changed and whether a play-once run just ended.
+   * The answer is one of four shared frozen objects: a step allocates nothing.
+   */
+  step(dt: number): StepResult {
+    if (!this.playing) return STEP_NONE;
     const interval = this.interval > 0 ? this.interval : 1;
     this.elapsed += dt;
     let changed = false;
@@ -47,10 +60,10 @@ export class FrameCounter {
       } else {
         this.playing = false;
         this.elapsed = 0;
-        return { changed, completed: true };
+        return changed ? STEP_CHANGED_COMPLETED : STEP_COMPLETED;
       }
     }
-    return { changed, completed: false };
+    return changed ? STEP_CHANGED : STEP_NONE;
   }
 
   private clamp(i: number): number {

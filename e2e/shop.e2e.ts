@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterTown } from './login';
+import { canvasFacts, findNode, stageHas, tapIn, waitForNode } from './pixi';
+import type { TestServer } from '../server/testServer';
+
+/** What the page shows of the shop box, the discount shop and the battle screen's balances. */
+async function shopView(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+    const layer = find(app.stage, 'gameLayer');
+    const box = layer?.scrollViewLayer.getChildByName('shopDialog');
+    const informal = layer?.getChildByName('informalShopView');
+    return {
+      list: box ? box.currentListType : null,
+      rows: box ? [...box.shopScrollview.getCells().values()].map((c: any) => c.shopData.id) : [],
+      offers: informal ? [...informal.commodityScrollview.getCells().values()].map((c: any) => c.buy_btn.label) : null,
+      diamonds: layer?.diamond_label.text,
+      stone: layer?.stone_label.text,
+      informalIcon: !!layer?.informal_shop_hint.visible,
+    };
+  });
+}
+
+/** Clicks a member of row i of the shop list, or of the discount shop's list. */
+async function tapRow(page: Page, where: 'shop' | 'informal', i: number, member: string): Promise<void> {
+  const box = await page.evaluate(
+    ([w, index, m]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+      const layer = find(app.stage, 'gameLayer');
+      const list = w === 'shop' ? layer.scrollViewLayer.getChildByName('shopDialog').shopScrollview : layer.getChildByName('informalShopView').commodityScrollview;
+      const b = list.getCells().get(index)[m].getBounds();
+      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const sx = rect.width / app.screen.width;
+      const sy = rect.height / app.screen.height;
+      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    },
+    [where, i, member] as [string, number, string],
+  );
+  await page.mouse.click(box.x, box.y);
+}
+
+const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data as any);
+const gone = (page: Page, name: string) => expect.poll(() => stageHas(page, name), { timeout: 30_000 }).toBe(false);
+
+/** The shop from its tab, then from the town's diamond button, then the discount shop: one buy each. */
+async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
+  await enterTown(page, server.url, 'use_game_cid=1');
+  const player = [...server.world.players.values()][0];
+
+  // The town's shop tab: the battle screen's list area shows the shop on its diamond exchange.
+  await tapIn(page, 'mainLayer', ['.shop_btn']);
+  await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
+  await expect.poll(() => findNode(page, 'LoadingDialog'), { timeout: 30_000 }).toBeNull();
+  await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([101, 102, 103, 104]);
+  expect((await shopView(page)).list).toBe(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/shop-list-${shot}.png` });
+
+  // A coin pack for 10 diamonds, one request for two taps: diamonds down, gold up, the gold pop-up.
+  const gold = player.coin;
+  await tapRow(page, 'shop', 1, 'buy_btn');
+  await tapRow(page, 'shop', 1, 'buy_btn');
+  await expect.poll(async () => (await shopView(page)).diamonds, { timeout: 20_000 }).toBe('90');
+  expect(received(server, 209).map((d) => d.shopData.id)).toEqual([102]);
+  expect([player.money, player.coin - gold >= 2500]).toEqual([90, true]);
+  await page.screenshot({ path: `test-results/shop-bought-${shot}.png` });
+  await expect.poll(() => page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const stageNode = (function f(n: any): any { return n.label === 'stage' ? n : (n.children ?? []).map(f).find(Boolean); })(app.stage);
+    return stageNode.children.some((c: any) => typeof c.updateGoldDialogMessage === 'function');
+  }), { timeout: 30_000 }).toBe(false);
+
+  // The gift packs tab.
+  await tapIn(page, 'gameLayer', ['shopDialog', 'shopheadUI', '.giftshop_btn']);
+  await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([201, 202]);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/shop-gifts-${shot}.png` });
+
+  // Back to town, then its diamond button: the shop opens on list 3, a stone pack for 20 diamonds.
+  await tapIn(page, 'gameLayer', ['.main_btn']);
+  await waitForNode(page, 'mainLayer', 30_000);
+  await expect.poll(() => findNode(page, 'GameClickWnd'), { timeout: 20_000 }).toBeNull();
+  await tapIn(page, 'mainLayer', ['.btn_add_diamonds']);
+  await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
+  await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([301, 302, 303, 304, 305]);
+  expect((await shopView(page)).list).toBe(3);
+  await tapRow(page, 'shop', 0, 'buy_btn');
+  await expect.poll(async () => (await shopView(page)).diamonds, { timeout: 20_000 }).toBe('70');
+  await expect.poll(async () => (await shopView(page)).stone, { timeout: 20_000 }).toBe('50');
+  await waitForNode(page, 'PublicAwardWnd');
+  await page.screenshot({ path: `test-results/shop-assigned-${shot}.png` });
+  await gone(page, 'PublicAwardWnd');
+
+  // The discount shop from its icon: an offer for 20 diamonds, once; then it reads "已购买".
+  await expect.poll(async () => (await shopView(page)).informalIcon, { timeout: 30_000 }).toBe(true);
+  await tapIn(page, 'gameLayer', ['.informal_shop_hint']);
+  await expect.poll(async () => (await shopView(page)).offers, { timeout: 20_000 }).toEqual(['购买', '购买', '购买']);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/shop-informal-${shot}.png` });
+  const stone = player.stone;
+  await tapRow(page, 'informal', 0, 'buy_btn');
+  await tapRow(page, 'informal', 0, 'buy_btn');
+  await waitForNode(page, 'PublicAwardWnd');
+  await expect.poll(async () => (await shopView(page)).offers, { timeout: 20_000 }).toEqual(['已购买', '购买', '购买']);
+  expect(received(server, 216)).toEqual([{ pos_id: 1 }]);
+  expect([player.money, player.stone - stone]).toEqual([50, 50]);
+  await expect.poll(() => page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+    return find(app.stage, 'informalShopView').diamond_label.text;
+  })).toBe('50');
+  await page.screenshot({ path: `test-results/shop-informal-bought-${shot}.png` });
+  await gone(page, 'PublicAwardWnd');
+  await tapIn(page, 'informalShopView', ['.btn_close']);
+  await expect.poll(async () => (await shopView(page)).offers, { timeout: 20_000 }).toBeNull();
+
+  const facts = await canvasFacts(page);
+  expect(facts.webgl).toBe(true);
+  expect(facts.distinctColours).toBeGreaterThan(8);
+}
+
+test.describe('the shop and the discount shop', () => {
+  test('desktop: bought from the shop tab, the diamond button and the discount shop', async ({ page, server, consoleLines }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await walk(page, server, 'desktop');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('phone: the same walk on 390 × 844', async ({ page, server, consoleLines }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await walk(page, server, 'phone');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});

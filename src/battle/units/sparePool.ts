@@ -1,0 +1,49 @@
+import type { Container } from 'pixi.js';
+import { registerReset } from '../../engine/singletons';
+
+/**
+ * Spare display objects of one kind, by key (a font, a clip's url): a short-lived effect shown on
+ * every blow is taken from here and given back when it ends, instead of being made and destroyed
+ * each time. Whoever takes one sets it back to the state a new one would have. Destroyed objects
+ * (their figure was freed while they showed) never come back.
+ */
+export class SparePool<T extends Container> {
+  private spare = new Map<string, T[]>();
+
+  constructor(private readonly maxPerKey: number) {
+    registerReset(() => this.clear());
+  }
+
+  /** A spare object for `key`, off any parent, or null. */
+  take(key: string): T | null {
+    const list = this.spare.get(key);
+    while (list && list.length) {
+      const obj = list.pop()!;
+      if (!obj.destroyed && !obj.parent) return obj;
+    }
+    return null;
+  }
+
+  /** Takes `obj` off the stage and keeps it for `key`; beyond the cap it is destroyed. */
+  give(key: string, obj: T): void {
+    obj.removeFromParent();
+    if (obj.destroyed) return;
+    let list = this.spare.get(key);
+    if (!list) this.spare.set(key, (list = []));
+    if (list.includes(obj)) return;
+    if (list.length >= this.maxPerKey) obj.destroy({ children: true });
+    else list.push(obj);
+  }
+
+  /** Spare objects kept, for leak checks. */
+  get size(): number {
+    let n = 0;
+    for (const list of this.spare.values()) n += list.length;
+    return n;
+  }
+
+  clear(): void {
+    for (const list of this.spare.values()) for (const obj of list) if (!obj.destroyed) obj.destroy({ children: true });
+    this.spare.clear();
+  }
+}

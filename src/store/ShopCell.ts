@@ -1,0 +1,400 @@
+import type { Container } from 'pixi.js';
+import { isPlainAssetName } from '../battle/units/assetNames';
+import { GameData } from '../core/GameData';
+import { gameLog } from '../core/gameLog';
+import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { getConsumeIcon, getConsumeName, GoodsType, setAwardData, setObjClickShowGoodsTpis, type AwardItem, type EquipAwardItem } from '../data/awards';
+import { findBattleScreen } from '../data/awardUi';
+import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
+import { DataManage } from '../data/DataManage';
+import { checkRecharge, playflashEffect } from '../data/effects';
+import { num } from '../data/numbers';
+import { RechargeData } from '../data/records';
+import type { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { registerReset } from '../engine/singletons';
+import { timer } from '../engine/timer';
+import type { Box } from '../engine/ui/Box';
+import { ItemScrollView, EQUIP_ROWS } from '../kit/items/ItemScrollView';
+import { ItemsDialog } from '../kit/items/ItemsDialog';
+import { Music } from '../kit/Music';
+import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
+import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../login/payment';
+import { shoppadUI } from './shopLayouts';
+
+/** Buy commands of the two settings, the free chest's claim. */
+export const SHOP_BUY_CMD = 209;
+export const AURA_BUY_CMD = 14008;
+export const CHEST_CLAIM_CMD = 212;
+export const SHOP_DIALOG_NAME = 'shopDialog';
+
+/** Item types. */
+export const COIN_PACK = 1;
+export const FREE_CHEST = 5;
+export const GIFT_PACK = 6;
+export const GOODS = 7;
+export const PLAIN_ITEM = 8;
+
+/** Settings: the shop lists, the tower's aura shop. */
+export const SHOP_SETTING = 1;
+export const AURA_SETTING = 2;
+
+/** The coin shower after a coin purchase, and how long it stays. */
+export const COIN_SHOWER = '_buy_money.swf';
+export const COIN_SHOWER_MS = 3300;
+export const CHEST_TICK_MS = 1000;
+export const TIME_PREFIX = '剩余时间：';
+export const ANSWER_UNREADABLE_TIP = '购买结果读取失败，请稍后查看';
+/** Shown for a server picture path that is not a plain asset name. */
+const BAD_PICTURE = 'icon/invalid.png';
+
+/** One shop item as the lists and the buy answers carry it. */
+export interface ShopItem {
+  id?: unknown;
+  type?: unknown;
+  name?: unknown;
+  desc?: unknown;
+  icon?: unknown;
+  case?: unknown;
+  coin?: unknown;
+  left_time?: unknown;
+  limit?: unknown;
+  awards?: unknown;
+  goods_id?: unknown;
+  goods_type?: unknown;
+  gold_value?: unknown;
+  gold_type?: unknown;
+  [key: string]: unknown;
+}
+
+/** The shop box in the battle screen's list area, when it is shown. */
+export interface ShopBoxLike {
+  currentListType?: number;
+  shopScrollview?: { upData?(): void; sendServerShopDataListType?(type: number): void };
+}
+
+export function findShopDialog(): ShopBoxLike | null {
+  const area = (findBattleScreen() as { scrollViewLayer?: Node | null } | null)?.scrollViewLayer;
+  return (area?.getChildByName(SHOP_DIALOG_NAME) as unknown as ShopBoxLike | null) ?? null;
+}
+
+// Requests still out, by command: a purchase or a claim spends, so a burst of taps sends one.
+// Answers of one command share one handler, whichever row sent them.
+const pending = new Set<number>();
+registerReset(() => pending.clear());
+
+/** True while a buy or claim of that command is unanswered. */
+export function shopRequestOut(cmd: number): boolean {
+  return pending.has(cmd);
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function picture(path: unknown): string {
+  if (path === undefined || path === null || path === '') return '';
+  return isPlainAssetName(path) ? path : BAD_PICTURE;
+}
+
+/**
+ * One shop item: its picture, name and description by type, its price on the buy button, the
+ * purchase limit and contents of a gift pack, and a free chest's count-down with its claim button.
+ * Setting 1 buys with 209 (the shop lists), setting 2 with 14008 (the tower's aura shop); items
+ * priced in real money take the payment road in both.
+ */
+export class ShopCell extends shoppadUI {
+  shopData!: ShopItem;
+  shopType!: number;
+  showType!: number;
+  underlineCoins!: number;
+  lastTime!: number;
+
+  constructor() {
+    super();
+    this.shopData = {};
+    this.shopType = 0;
+    this.showType = 0;
+    this.underlineCoins = 0;
+    this.lastTime = 0;
+    this.buy_btn.on('click', this, this.onBuyBtnClick);
+    this.get_btn.on('click', this, this.ongoldGetClick);
+    for (let i = 1; i <= 4; i++) setObjClickShowGoodsTpis(this['rward' + i] as Box);
+  }
+
+  updateCellInfo(item: unknown, showType: unknown): void {
+    this.shopData = isRecord(item) ? (item as ShopItem) : {};
+    this.shopType = Number(this.shopData.type);
+    this.showType = Number(showType);
+    this.rward_box.visible = false;
+    if (this.shopType === FREE_CHEST) this.createTimer();
+    this.updataState();
+  }
+
+  /** Draws the row from its item; called again to redraw. */
+  updataState(): void {
+    const d = this.shopData;
+    this.shop_timeLable.visible = false;
+    this.get_btn.visible = false;
+    this.buy_btn.visible = false;
+    this.shop_dec.visible = true;
+    this.double_icon.visible = false;
+    this.shop_debris_icon.visible = false;
+    this.shop_star_icon.visible = false;
+    this.consume_value.text = text(d.gold_value);
+    this.consume_rmb.text = '¥' + text(d.gold_value);
+    this.underlineCoins = this.shopType === COIN_PACK || this.shopType === FREE_CHEST ? num(d.coin) : 0;
+
+    switch (this.shopType) {
+      case COIN_PACK:
+      case FREE_CHEST:
+      case PLAIN_ITEM:
+        this.drawOwn(true);
+        if (this.shopType === PLAIN_ITEM) {
+          this.underline_coins.visible = false;
+        } else {
+          this.underline_coins.visible = true;
+          this.underline_coins.text = '(' + getNumFormat(d.coin) + ')';
+        }
+        if (this.shopType === FREE_CHEST) {
+          this.lastTime = 1;
+          this.shop_timeLable.visible = true;
+          this.get_btn.visible = true;
+          this.upCountdownTimeContent();
+        } else {
+          this.buy_btn.visible = true;
+        }
+        break;
+      case GIFT_PACK:
+        this.drawOwn(false);
+        this.underline_coins.visible = false;
+        if (num(d.limit) > 0) {
+          this.double_icon.visible = true;
+          this.double_Lable.text = '限购' + num(d.limit) + '次';
+        }
+        this.showRward();
+        this.buy_btn.visible = true;
+        break;
+      case GOODS:
+        setAwardData(this.shopBox, d.goods_id, d.goods_type, 1);
+        getConsumeName(d.goods_id, d.goods_type, this.shop_name);
+        this.dec_img.visible = true;
+        this.underline_coins.visible = false;
+        this.buy_btn.visible = true;
+        break;
+      default:
+        gameLog('未知的商品类型：' + text(d.type));
+        return;
+    }
+    this.placeCoins();
+    this.updateConsumeIcon();
+  }
+
+  /** Picture, frame and name from the item itself; the description and its strip when asked. */
+  private drawOwn(withDesc: boolean): void {
+    const d = this.shopData;
+    this.shop_icon.skin = picture(d.icon);
+    this.icon_quality.skin = picture(d.case);
+    this.shop_name.text = text(d.name);
+    this.shop_dec.text = withDesc ? text(d.desc) : '';
+    this.shop_dec.visible = withDesc;
+    this.dec_img.visible = withDesc;
+  }
+
+  /** The coin amount directly behind the description's text. */
+  private placeCoins(): void {
+    const box = this.shopBox;
+    this.underline_coins.x = box.x + this.shop_dec.x + this.shop_dec.textWidth + 1;
+    this.underline_coins.y = box.y + this.shop_dec.y;
+  }
+
+  /** The price: the currency's picture and the amount, or "¥" and the amount for real money. */
+  updateConsumeIcon(): void {
+    const rmb = Number(this.shopData.gold_type) === GoodsType.realMoney;
+    this.consume_icon.visible = !rmb;
+    this.consume_value.visible = !rmb;
+    this.consume_rmb.visible = rmb;
+    if (!rmb) this.consume_icon.skin = getConsumeIcon(this.shopData.gold_type);
+  }
+
+  /** A gift pack's first four entries; boxes without an entry are hidden. */
+  showRward(): void {
+    this.rward_box.visible = true;
+    const list = Array.isArray(this.shopData.awards) ? (this.shopData.awards as AwardItem[]) : [];
+    for (let i = 1; i <= 4; i++) {
+      const box = this['rward' + i] as Box;
+      const entry = list[i - 1];
+      box.visible = isRecord(entry);
+      if (isRecord(entry)) setAwardData(box, entry.id, entry.type, entry.num);
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // the free chest's count-down
+
+  /** One loop per row: arming it again replaces it, so a redraw does not speed it up. */
+  createTimer(): void {
+    if (num(this.shopData.left_time) <= 0) return;
+    timer.loop(CHEST_TICK_MS, this, this.upDate);
+  }
+
+  upDate(): void {
+    this.shopData.left_time = num(this.shopData.left_time) - 1;
+    this.upCountdownTimeContent();
+  }
+
+  upCountdownTimeContent(): void {
+    const left = num(this.shopData.left_time);
+    if (left > 0) {
+      this.get_btn.disabled = true;
+      this.shop_timeLable.text = TIME_PREFIX + getMSTimeFormat(left * 1000, 2);
+      return;
+    }
+    timer.clear(this, this.upDate);
+    this.shopData.left_time = 0;
+    this.get_btn.disabled = false;
+    this.shop_timeLable.text = TIME_PREFIX + '0';
+  }
+
+  removeTimer(): void {
+    if (this.lastTime !== 1) return;
+    timer.clear(this, this.upDate);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // buying
+
+  onBuyBtnClick(): void {
+    Music.getInstance().PlayMusicClick();
+    if (Number(this.shopData.gold_type) === GoodsType.realMoney) {
+      this.rmbBuyGoods();
+      return;
+    }
+    const cmd = this.showType === SHOP_SETTING ? SHOP_BUY_CMD : this.showType === AURA_SETTING ? AURA_BUY_CMD : 0;
+    if (!cmd || pending.has(cmd)) return;
+    pending.add(cmd);
+    const release = () => pending.delete(cmd);
+    const handler =
+      cmd === SHOP_BUY_CMD
+        ? (msg: ServerMessage) => {
+            release();
+            this.onCurrencyCallBack(msg);
+          }
+        : (msg: ServerMessage) => {
+            release();
+            this.onClimbingBuffBuyDataCallBack(msg);
+          };
+    NetworkManage.getInstance().sendRequest(cmd, { shopData: this.shopData }, handler, release);
+  }
+
+  /** A real-money item: the payment order, one per tap burst; the payment road does the rest. */
+  rmbBuyGoods(): void {
+    if (!checkRecharge()) return;
+    const d = this.shopData;
+    if (hasMarketBridge()) {
+      // The shell pays from the kept record, so it is replaced only when this order goes out.
+      if (isPaymentOrderOut()) return;
+      DataManage.getInstance().rechargeData = shellRecord(d);
+    }
+    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID });
+  }
+
+  onCurrencyCallBack(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data || !Number.isFinite(Number(data.type))) {
+      showTipsDialog(0, ANSWER_UNREADABLE_TIP);
+      reloadShop();
+      return;
+    }
+    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
+    const type = Number(data.type);
+    if (type === COIN_PACK) {
+      this.playGoldBuyCallback();
+      findShopDialog()?.shopScrollview?.upData?.();
+      return;
+    }
+    if (type === GOODS) {
+      if (Number(data.goods_type) === GoodsType.equipment) this.playEquipBuyCallback(awards as EquipAwardItem[]);
+      else showAwardListTipsDialog(awards);
+      return;
+    }
+    showAwardListTipsDialog(awards);
+    reloadShop();
+  }
+
+  /** The gold pop-up with the row's own coin amount, and the coin shower while the list area is not enlarged. */
+  playGoldBuyCallback(): void {
+    openGoldResultDialog(this.underlineCoins);
+    const battle = findBattleScreen() as { isUp?: boolean } | null;
+    if (!battle?.isUp) playflashEffect(COIN_SHOWER, 0, 0, stage, COIN_SHOWER_MS);
+  }
+
+  /** Bought equipment: its results dialog over the battle screen, then the shop list redrawn. */
+  playEquipBuyCallback(awards: EquipAwardItem[]): void {
+    const list = new ItemScrollView();
+    list.createCells(awards, EQUIP_ROWS);
+    const dlg = new ItemsDialog();
+    dlg.setScrollView(list);
+    const battle = findBattleScreen() as unknown as Container | null;
+    (battle && typeof battle.addChild === 'function' ? battle : stage).addChild(dlg);
+    findShopDialog()?.shopScrollview?.upData?.();
+  }
+
+  onClimbingBuffBuyDataCallBack(msg: ServerMessage): void {
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data) {
+      showTipsDialog(0, ANSWER_UNREADABLE_TIP);
+      return;
+    }
+    showTipsDialog(0, text(data.dec));
+    const tower = stage.getChildByName('ClimbingMainWnd') as (Container & { upData?(g: unknown): void; getChildByName?(n: string): unknown }) | null;
+    if (!tower) return;
+    tower.upData?.(data.greed);
+    const com = tower.getChildByName?.('ClimbingComWnd') as { upBuffShopRollList?(m: ServerMessage): void } | null | undefined;
+    com?.upBuffShopRollList?.(msg);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // claiming the free chest
+
+  ongoldGetClick(): void {
+    Music.getInstance().PlayMusicClick();
+    if (pending.has(CHEST_CLAIM_CMD)) return;
+    pending.add(CHEST_CLAIM_CMD);
+    const release = () => pending.delete(CHEST_CLAIM_CMD);
+    NetworkManage.getInstance().sendRequest(
+      CHEST_CLAIM_CMD,
+      { type: this.shopData.type, id: this.shopData.id },
+      (msg: ServerMessage) => {
+        release();
+        this.goldGetCallback(msg);
+      },
+      release,
+    );
+  }
+
+  goldGetCallback(_msg: ServerMessage): void {
+    this.playGoldBuyCallback();
+    reloadShop();
+  }
+}
+
+/** The shown shop box reloads the list it shows. */
+function reloadShop(): void {
+  const box = findShopDialog();
+  if (box && box.currentListType !== undefined) box.shopScrollview?.sendServerShopDataListType?.(box.currentListType);
+}
+
+/** What the app shell's payment reads for a shop item: its id, name, description and price. */
+function shellRecord(d: ShopItem): RechargeData {
+  const r = new RechargeData();
+  r.id = num(d.id);
+  r.name = text(d.name);
+  r.desc = text(d.desc);
+  r.type = num(d.type);
+  r.price = num(d.gold_value);
+  return r;
+}

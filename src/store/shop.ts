@@ -1,0 +1,28 @@
+// The shop and the discount shop. Importing this plugs the shop box and the discount shop into
+// the battle screen's list area, and the bare shop list and the shop row into the window registry
+// (the equipment header's forge list, the tower's aura shop).
+import { registerListAreaPart } from '../battle/listArea';
+import { registerWindow } from '../login/windows';
+import { InformalShopViews } from './InformalShopViews';
+import { ShopCell } from './ShopCell';
+import { ShopDialog } from './ShopDialog';
+import { ShopScrollView } from './ShopScrollView';
+
+export { InformalCommodity } from './InformalCommodity';
+export { InformalShopViews } from './InformalShopViews';
+export { ShopCell } from './ShopCell';
+export { ShopDialog } from './ShopDialog';
+export { ShopScrollView } from './ShopScrollView';
+
+export function registerShop(): void {
+  registerListAreaPart('ShopDialog', (showType: number) => {
+    const box = new ShopDialog();
+    box.changeShopList(showType);
+    return box;
+  });
+  registerListAreaPart('InformalShopViews', () => new InformalShopViews());
+  registerWindow('ShopScrollView', () => new ShopScrollView());
+  registerWindow('ShopCell', () => new ShopCell());
+}
+
+registerShop();

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { DataManage } from '../data/DataManage';
+import { clock } from '../engine/clock';
+import { useTables } from '../data/testFixtures';
+import { UserData } from '../data/UserData';
+import { stage } from '../engine/display/stage';
+import type { Label } from '../engine/ui/Label';
+import { tapNode } from '../heroes/heroes.fixtures';
+import { AWARD_WND_NAME } from '../kit/popups/PublicAwardWnd';
+import { LOCKED_FRAME_TIP, NAME_PROMPT, NO_NAME_TIP, PlayerDialog, PROMPT_COLOR, SAME_CHOICE_TIP, BAD_ANSWER_TIP } from './PlayerDialog';
+import type { PlayerHerdIconBGCell } from './PlayerHerdIconBGCell';
+import type { PlayerHerdIconCell } from './PlayerHerdIconCell';
+
+let h: CoreHarness;
+
+const avatar = (id: number) => ({ res_id: id, name: 'a' + id, dec: 'd' + id, open_hero_id: `icon/role/a${id}.png`, type: 1, open_term: 0, open: 0 });
+const frameRow = (id: number) => ({ res_id: id, name: 'f' + id, dec: '框' + id, open_hero_id: `icon/f${id}.png`, type: 2, open_term: 0, open: 0 });
+
+function sent(cmd: number): unknown[] {
+  return h.sentRequests().filter((r) => r.cmd === cmd).map((r) => r.data);
+}
+
+function answer(cmd: number, data: unknown, state = 0): void {
+  h.socket.serverSend(frame({ cmd, state, data }));
+}
+
+function open(user: Partial<UserData> = {}): PlayerDialog {
+  DataManage.getInstance().userData = Object.assign(new UserData(), {
+    playerId: 100001, playerName: '老王', nicknameDiamond: 0, diamond: 30, charge_money: 20, playerIcon: 21001, playerIconBg: 30001, ...user,
+  });
+  const d = new PlayerDialog();
+  stage.addChild(d);
+  return d;
+}
+
+beforeEach(() => {
+  h = makeCoreHarness();
+  h.connectAndOpen();
+  useTables({ 'datafile/roleicon.json': [...[21001, 21002, 21003, 21004, 21005].map(avatar), ...[30003, 30001, 30002].map(frameRow)] });
+});
+
+afterEach(() => h.restore());
+
+describe('the player profile', () => {
+  it.each([
+    ['a free rename whatever the balance', 0, 0, 0, '免费', true],
+    ['a price equal to diamonds and red diamonds together', 50, 30, 20, '50', true],
+    ['a price one above them', 51, 30, 20, '51', false],
+  ])('%s: the price labels and whether the rename panel opens', (_n, price, diamond, red, shown, opens) => {
+    const d = open({ nicknameDiamond: price, diamond, charge_money: red });
+    expect([d.userid_label.text, d.username_label.text, d.diamond_label.text, d.cost_diamond_label.text]).toEqual(['100001', '老王', shown, shown]);
+    expect([d.copy_btn.visible, d.Input_box.visible, d.HerdIconWnd.visible, d.HerdIconBGWnd.visible, d.CDKEY_box.visible]).toEqual([false, false, false, false, false]);
+    tapNode(d.change_name_btn);
+    expect(d.Input_box.visible).toBe(opens);
+    expect(h.dialogs.map((x) => x.title)).toEqual(opens ? [] : ['温馨提示']);
+  });
+
+  it('renames from the answer only, once for a burst of presses, and refreshes the heads', () => {
+    const d = open({ nicknameDiamond: 0 });
+    tapNode(d.change_name_btn);
+    expect([d.textarea.text, d.textarea.color]).toEqual([NAME_PROMPT, PROMPT_COLOR]);
+    // The untouched prompt is no name.
+    tapNode(d.sure_btn);
+    expect([sent(2014), h.tips]).toEqual([[], [NO_NAME_TIP]]);
+    d.textarea.event('focus');
+    expect([d.textarea.text, d.textarea.color]).toEqual(['', '#ffffff']);
+    d.textarea.text = '新名字';
+    tapNode(d.sure_btn);
+    tapNode(d.sure_btn);
+    expect(sent(2014)).toEqual([{ nickname: '新名字' }]);
+    expect(DataManage.getInstance().userData!.playerName).toBe('老王');
+    answer(2014, { nickname: '新名字', nicknameDiamond: 100 });
+    expect([d.Input_box.visible, d.username_label.text, d.diamond_label.text, DataManage.getInstance().userData!.nicknameDiamond]).toEqual([false, '新名字', '100', 100]);
+  });
+
+  it('a refused rename leaves the panel open and the name as it was; the press is free again', () => {
+    const d = open();
+    tapNode(d.change_name_btn);
+    d.textarea.event('focus');
+    d.textarea.text = 'taken';
+    tapNode(d.sure_btn);
+    answer(2014, null, 1110);
+    expect([d.Input_box.visible, d.username_label.text]).toEqual([true, '老王']);
+    tapNode(d.sure_btn);
+    expect(sent(2014)).toHaveLength(2);
+    answer(2014, { nicknameDiamond: 5 });
+    expect([h.tips.at(-1), d.username_label.text, d.Input_box.visible]).toEqual([BAD_ANSWER_TIP, '老王', true]);
+  });
+
+  it('lists the offered avatars four to a line, marks the current one and changes only from the answer', () => {
+    const d = open();
+    tapNode(d.btn_herd);
+    expect(sent(2015)).toEqual([{}]);
+    answer(2015, [21002, 21001, 99999, 21003, 21004, 21005]);
+    const cells = d.PlayerScrollview!.getCells() as Map<number, PlayerHerdIconCell>;
+    expect([...cells.keys()]).toEqual([21002, 21001, 21003, 21004, 21005]);
+    expect([...cells.values()].map((c) => [c.x, c.y])).toEqual([[20, 10], [141, 10], [262, 10], [383, 10], [20, 114]]);
+    const marked = () => [...cells].filter(([, c]) => c.img_on.visible).map(([k]) => k);
+    expect([d.HerdIconWnd.visible, marked(), cells.get(21002)!.img_icon.skin]).toEqual([true, [21001], 'icon/role/a21002.png']);
+    tapNode(d.btn_change3);
+    expect([sent(2012), h.tips.at(-1)]).toEqual([[], SAME_CHOICE_TIP]);
+    tapNode(cells.get(21004)!);
+    expect(marked()).toEqual([21004]);
+    tapNode(d.btn_change3);
+    expect(sent(2012)).toEqual([{ iconID: 21004 }]);
+    answer(2012, { iconID: 21004 });
+    expect([DataManage.getInstance().userData!.playerIcon, d.HerdIconWnd.visible, d.PlayerScrollview]).toEqual([21004, false, null]);
+  });
+
+  it.each([
+    ['no frame owned', [], 55],
+    ['one owned frame, the one in use', [30001], 165],
+  ])('frames with %s: owned rows, then the locked ones in id order under their title', (_n, owned, lockedTitleY) => {
+    const d = open();
+    tapNode(d.btn_herdBG);
+    expect(sent(2016)).toEqual([{}]);
+    answer(2016, owned);
+    const content = d.PlayerScrollview!.content.children;
+    const titles = content.filter((c) => (c as Label).text === '已解锁头像框' || (c as Label).text === '未解锁头像框') as Label[];
+    expect(titles.map((t) => [t.text, t.x, t.y])).toEqual([['已解锁头像框', 50, 10], ['未解锁头像框', 50, lockedTitleY]]);
+    const rows = content.filter((c) => 'frameId' in c) as PlayerHerdIconBGCell[];
+    const locked = [30001, 30002, 30003].filter((id) => !(owned as number[]).includes(id));
+    expect(rows.map((r) => r.frameId)).toEqual([...owned, ...locked]);
+    expect(rows.map((r) => r.y)).toEqual([...owned.map((_, k) => 45 + k * 110), ...locked.map((_, k) => lockedTitleY + 40 + k * 110)]);
+    // The frame in use is highlighted in whichever section it stands.
+    expect(rows.filter((r) => r.img_on.visible).map((r) => r.frameId)).toEqual([30001]);
+    tapNode(rows.at(-1)!);
+    expect([h.tips.at(-1), sent(2013)]).toEqual([LOCKED_FRAME_TIP, []]);
+  });
+
+  it('changes the frame from a tap on another owned one, and not for the one in use', () => {
+    const d = open();
+    tapNode(d.btn_herdBG);
+    answer(2016, [30002, 30001]);
+    const rows = d.PlayerScrollview!.content.children.filter((c) => 'frameId' in c) as PlayerHerdIconBGCell[];
+    tapNode(rows[1]);
+    expect([h.tips.at(-1), sent(2013)]).toEqual([SAME_CHOICE_TIP, []]);
+    tapNode(rows[0]);
+    expect(sent(2013)).toEqual([{ iconBID: 30002 }]);
+    answer(2013, { iconBID: 30002 });
+    expect([DataManage.getInstance().userData!.playerIconBg, d.HerdIconBGWnd.visible]).toEqual([30002, false]);
+  });
+
+  it('an avatar or frame list that is not a list opens no panel and says so', () => {
+    const d = open();
+    tapNode(d.btn_herd);
+    answer(2015, { list: [21001] });
+    tapNode(d.btn_herdBG);
+    answer(2016, 'x');
+    expect([d.HerdIconWnd.visible, d.HerdIconBGWnd.visible, h.tips]).toEqual([false, false, [BAD_ANSWER_TIP, BAD_ANSWER_TIP]]);
+  });
+
+  it('redeems a gift code of exactly 17 characters, once while it is out, and shows the rewards', () => {
+    const d = open();
+    tapNode(d.btn_CDKEY);
+    expect([d.CDKEY_box.visible, d.btn_CDKEY_determine.disabled, d.CDKEY_input.maxChars]).toEqual([true, true, 17]);
+    const type = (text: string) => {
+      d.CDKEY_input.text = text;
+      d.CDKEY_input.event('input', text);
+      return d.btn_CDKEY_determine.disabled;
+    };
+    expect([type('ABCDEFGHIJKLMNOP'), type('ABCDEFGHIJKLMNOPQ'), type('ABCDEFGHIJKLMNOP'), type('ABCDEFGHIJKLMNOPQ')]).toEqual([true, false, true, false]);
+    tapNode(d.btn_CDKEY_determine);
+    tapNode(d.btn_CDKEY_determine);
+    expect(sent(904)).toEqual([{ code: 'ABCDEFGHIJKLMNOPQ' }]);
+    answer(904, { awards: [{ id: 0, type: 2, num: '50' }, null, { id: 30001, type: 8, num: 1 }] });
+    expect(stage.getChildByName(AWARD_WND_NAME)).not.toBeNull();
+    expect([d.CDKEY_box.visible, d.CDKEY_input.text]).toEqual([true, 'ABCDEFGHIJKLMNOPQ']);
+    // The reward pop-up goes by itself.
+    clock.advance(3000);
+    expect(stage.getChildByName(AWARD_WND_NAME)).toBeNull();
+    tapNode(d.btn_CDKEY_cancel);
+    expect([d.CDKEY_box.visible, d.CDKEY_input.text]).toEqual([false, '']);
+    tapNode(d.btn_CDKEY);
+    expect(d.btn_CDKEY_determine.disabled).toBe(true);
+  });
+
+  it('closes from its button, leaving its parent', () => {
+    const d = open();
+    tapNode(d.close_btn);
+    expect(d.parent).toBeNull();
+  });
+});
