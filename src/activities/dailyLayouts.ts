@@ -5,6 +5,7 @@ import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 
@@ -12,10 +13,6 @@ type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 /** Row heights: the lists step their rows by them. */

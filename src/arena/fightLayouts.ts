@@ -3,6 +3,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image, box } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -11,14 +12,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: WHITE, stroke: 2, strokeColor: '#000000', text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
-}
-
-function box(props: Props, child: LayoutNode[] = []): LayoutNode {
-  return { type: 'Box', props, child };
 }
 
 /** Size of a lineup hero token. */

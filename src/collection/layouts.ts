@@ -5,6 +5,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const LIGHT = '#fff3c4';
@@ -14,10 +15,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: LIGHT, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 function button(props: Props): LayoutNode {

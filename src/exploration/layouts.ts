@@ -4,6 +4,8 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout, ui, type LayoutClass } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
+export { image } from '../kit/layoutNodes';
 
 export const FONT = 'Microsoft YaHei';
 export const CREAM = '#fff3c4';
@@ -12,10 +14,6 @@ export type Props = Record<string, LayoutValue>;
 
 export function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
-}
-
-export function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 export function button(props: Props): LayoutNode {

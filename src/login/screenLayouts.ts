@@ -4,6 +4,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { TextInput } from '../engine/ui/TextInput';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 // The login screen's own windows: the server list with its rows, the merged-server list with its
 // rows, and the two account pages.
@@ -16,10 +17,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', valign: 'middle', text: '', mouseEnabled: false, ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 function yellowButton(props: Props, skin = 'img/login/btn_yellow.png'): LayoutNode {

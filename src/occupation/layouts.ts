@@ -4,6 +4,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout, ui, type LayoutClass } from '../kit/ui';
+import { image, box } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const CREAM = '#fff3c4';
@@ -12,14 +13,6 @@ type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
-}
-
-function box(props: Props, child: LayoutNode[] = []): LayoutNode {
-  return { type: 'Box', props, child };
 }
 
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {

@@ -4,6 +4,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -13,10 +14,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 /** Design size of the recharge window's tier list, its place under the window's top, and a card's height. */

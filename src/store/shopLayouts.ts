@@ -4,6 +4,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -14,10 +15,6 @@ type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 /** The children the reward-box writer fills, over a 96 px box shown at the scale given. */

@@ -6,6 +6,7 @@ import type { ProgressBar } from '../engine/ui/ProgressBar';
 import type { Timeline } from '../engine/anim/Timeline';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -16,10 +17,6 @@ type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 /** The reward children the reward-box writer fills, over a box of the size given. */

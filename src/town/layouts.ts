@@ -5,6 +5,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -15,10 +16,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: WHITE, stroke: 3, strokeColor: '#000000', text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 function dot(v: string, x: number, y: number, visible = false): LayoutNode {

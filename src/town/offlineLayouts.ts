@@ -3,6 +3,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const BROWN = '#5c2f0a';
@@ -12,10 +13,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: BROWN, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 /** One claim row: its frame, heading, icon and words; the button comes from the caller. */

@@ -4,6 +4,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { TextInput } from '../engine/ui/TextInput';
 import { defineLayout, type LayoutNode } from '../kit/ui';
+import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
 const BROWN = '#5c2f0a';
@@ -13,10 +14,6 @@ type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 26, color: BROWN, text: '', ...props } };
-}
-
-function image(props: Props): LayoutNode {
-  return { type: 'Image', props };
 }
 
 function button(v: string, x: number, y: number, caption: string, skin = 'ui/btn_yellow.png', width = 200, extra: LayoutNode[] = []): LayoutNode {
