@@ -242,6 +242,12 @@ export class Loader {
   private decoder: PictureDecoder = browserPictureDecoder;
   /** Bumped on reset: answers of an earlier generation are dropped. */
   private generation = 0;
+  private _atlasVersion = 0;
+
+  /** Changes whenever an atlas is stored or forgotten: lookups of missing frames may be kept until then. */
+  get atlasVersion(): number {
+    return this._atlasVersion;
+  }
 
   /**
    * Loads a group. The returned promise settles after `onComplete` has run. Progress and
@@ -298,7 +304,10 @@ export class Loader {
     if (!res) return;
     this.cache.delete(key);
     if (res.type === 'image') removeTexture(key);
-    if (res.type === 'atlas') for (const name of res.data.frameNames) removeTexture(res.data.prefix + name);
+    if (res.type === 'atlas') {
+      this._atlasVersion++;
+      for (const name of res.data.frameNames) removeTexture(res.data.prefix + name);
+    }
   }
 
   setFetch(fn: LoaderFetch | null): void {
@@ -312,6 +321,7 @@ export class Loader {
   /** Drops the cache and every pending answer; groups still loading never complete. */
   reset(): void {
     this.generation++;
+    this._atlasVersion++;
     this.cache.clear();
     this.inFlight.clear();
     this.basePath = '';
@@ -438,9 +448,11 @@ export class Loader {
   }
 
   private store(key: string, res: Resource): void {
+    if (this.cache.get(key)?.type === 'atlas' && res.type !== 'atlas') this._atlasVersion++;
     this.cache.set(key, res);
     if (res.type === 'image') setTexture(key, res.data);
     if (res.type === 'atlas') {
+      this._atlasVersion++;
       for (const [name, tex] of res.data.frames) setTexture(res.data.prefix + name, tex);
     }
   }

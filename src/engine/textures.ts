@@ -10,6 +10,8 @@ const textures = new Map<string, Texture>();
 
 /** Normalises "./ui/a.png" and "ui//a.png" to "ui/a.png" so every caller finds one key. */
 export function textureKey(path: string): string {
+  // Looked up many times a step; most paths are already clean.
+  if (!path.startsWith('./') && !path.includes('//')) return path;
   return path.replace(/^\.\//, '').replace(/\/{2,}/g, '/');
 }
 

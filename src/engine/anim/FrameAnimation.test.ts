@@ -215,11 +215,15 @@ describe('MovieClip', () => {
     const clip = new MovieClip('effect/_lv_up.swf');
     stage.addChild(clip);
     expect(clip.isPlaceholder).toBe(true);
+    // Looks that find nothing before the atlas comes must not keep it from being found after.
+    clock.advance(1100);
+    expect(clip.isPlaceholder).toBe(true);
     await loadTestAtlases([{ url: 'res/atlas/effect/_lv_up.json', count: 6 }]);
     clock.advance(500);
     expect(clip.isPlaceholder).toBe(false);
     expect(clip.count).toBe(6);
     expect(clip.isPlaying).toBe(true);
+    expect(new MovieClip('effect/_lv_up.swf').count).toBe(6);
   });
 
   it('a set size stretches the frames', async () => {

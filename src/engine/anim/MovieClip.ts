@@ -16,6 +16,24 @@ export const DEFAULT_CLIP_FPS = 24;
  * "res/atlas/DIR/NAME.atlas". A url that names an atlas (".json", ".atlas") is used as it is.
  */
 export function clipAtlasCandidates(url: string): string[] {
+  return [...candidatesOf(url)];
+}
+
+// Clip urls seen, with their candidates: clips are made per blow, always of the same few urls.
+const candidateCache = new Map<string, readonly string[]>();
+const CANDIDATES_KEPT = 500;
+
+function candidatesOf(url: string): readonly string[] {
+  let list = candidateCache.get(url);
+  if (!list) {
+    list = computeCandidates(url);
+    if (candidateCache.size >= CANDIDATES_KEPT) candidateCache.clear();
+    candidateCache.set(url, list);
+  }
+  return list;
+}
+
+function computeCandidates(url: string): string[] {
   const clean = toText(url).trim().replace(/^\.\//, '').replace(/[?#].*$/, '');
   if (!clean) return [];
   if (/\.(json|atlas)$/i.test(clean)) return [clean];
@@ -28,7 +46,7 @@ export function clipAtlasCandidates(url: string): string[] {
 
 /** The loaded frames of a clip and its frame rate; no frames when none of its atlases is loaded. */
 export function resolveClip(url: string): { atlas: string | null; frames: Texture[]; fps: number } {
-  for (const atlas of clipAtlasCandidates(url)) {
+  for (const atlas of candidatesOf(toText(url))) {
     const frames = loader.getAtlasFrames(atlas);
     if (frames.length) return { atlas, frames, fps: fpsOf(loader.getRes(atlas)) };
   }
@@ -54,6 +72,10 @@ export class MovieClip extends FrameAnimation {
   private _autoPlay = true;
   private _intervalSet = false;
   private _sinceLook = 0;
+  // The url and atlas version of the last look that found nothing: until an atlas comes or goes,
+  // looking again finds nothing again.
+  private _missedUrl: string | null = null;
+  private _missedVersion = -1;
 
   constructor(url?: string) {
     super();
@@ -120,8 +142,16 @@ export class MovieClip extends FrameAnimation {
   }
 
   private resolve(): void {
-    const { frames, fps } = resolveClip(this._url);
+    const url = this._url;
+    if (this._missedUrl === url && this._missedVersion === loader.atlasVersion && this.isPlaceholder && this.placeholder?.path === url) {
+      // What taking the same empty frames again does: the frame showing starts its time anew.
+      this.counter.goto(this.counter.index);
+      return;
+    }
+    const { frames, fps } = resolveClip(url);
     if (!this._intervalSet) super.interval = frames.length ? 1000 / fps : DEFAULT_INTERVAL;
-    this.setFrames(frames, this._url);
+    this.setFrames(frames, url);
+    this._missedUrl = frames.length ? null : url;
+    this._missedVersion = loader.atlasVersion;
   }
 }

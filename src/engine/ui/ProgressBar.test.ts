@@ -44,4 +44,26 @@ describe('ProgressBar', () => {
     p.value = 0.5;
     expect(bar.getLocalBounds().width).toBeCloseTo(full / 2, 5);
   });
+
+  it('bars of one size and value share their fill drawing; a destroyed bar leaves it to the others', () => {
+    const make = () => {
+      const p = new ProgressBar('ui/missing-track.png');
+      p.size(100, 12);
+      p.value = 0.37;
+      return p;
+    };
+    const a = make();
+    const b = make();
+    const fillOf = (p: ProgressBar) => p.children.find((c) => c instanceof Graphics) as Graphics;
+    expect(fillOf(a).context).toBe(fillOf(b).context);
+    const track = a.children[0].children[0];
+    a.value = 0.2;
+    a.value = 0.9;
+    // The track's stand-in is kept while only the value moves.
+    expect(a.children[0].children[0]).toBe(track);
+    const width = fillOf(b).getLocalBounds().width;
+    a.destroy();
+    expect(fillOf(b).context.destroyed).toBe(false);
+    expect(fillOf(b).getLocalBounds().width).toBe(width);
+  });
 });

@@ -1,9 +1,9 @@
-import { Graphics, Texture } from 'pixi.js';
+import { Graphics, GraphicsContext, Texture } from 'pixi.js';
 import { Node } from '../display/Node';
 import { getTexture } from '../textures';
 import { SkinPicture, parseSizeGrid, waitForPicture } from './Image';
 import type { PictureWaiter, SizeGrid } from './Image';
-import { PLACEHOLDER_SIZE } from './placeholder';
+import { PLACEHOLDER_SIZE, panelContext } from './placeholder';
 import { toNumber, toText } from './props';
 
 /** "comp/progress.png" → "comp/progress$bar.png": where a track's fill picture is looked for. */
@@ -15,6 +15,15 @@ export function barSkinOf(skin: string): string {
 }
 
 const FILL_COLOR = 0x5fcf4a;
+const NO_FILL = new GraphicsContext();
+
+/** The tinted fill of that geometry, one drawing shared by every bar showing it (bars change at every blow). */
+function fillDrawing(inset: number, bw: number, bh: number): GraphicsContext {
+  if (!(bw > 0 && bh > 0)) return NO_FILL;
+  return panelContext(`bar:${inset},${bw},${bh}`, (g) => {
+    g.roundRect(inset, inset, bw, bh, Math.min(4, bh / 2)).fill({ color: FILL_COLOR });
+  });
+}
 
 /**
  * A bar filled to `value` (0–1, clamped). `skin` is the track; the fill is the track's bar
@@ -30,12 +39,14 @@ export class ProgressBar extends Node implements PictureWaiter {
   private _track: SkinPicture;
   private _fill: SkinPicture;
   private _bar: Graphics;
+  // What the track was last shown with: a new value alone leaves it as it is.
+  private _trackShown: { tex: Texture | null; skin: string; grid: SizeGrid; w: number; h: number } | null = null;
 
   constructor(skin?: string | Texture) {
     super();
     this._track = this._addPart(new SkinPicture());
     this._fill = this._addPart(new SkinPicture());
-    this._bar = this._addPart(new Graphics());
+    this._bar = this._addPart(new Graphics(NO_FILL));
     if (skin) this.skin = skin as string;
     else this._refresh();
   }
@@ -123,12 +134,17 @@ export class ProgressBar extends Node implements PictureWaiter {
     if (!this._bar) return;
     const w = this.width;
     const h = this.height;
-    this._track.show(this._trackTexture(), this._skin, this._grid, w, h);
+    const tex = this._trackTexture();
+    const shown = this._trackShown;
+    if (!shown || shown.tex !== tex || shown.skin !== this._skin || shown.grid !== this._grid || shown.w !== w || shown.h !== h) {
+      this._track.show(tex, this._skin, this._grid, w, h);
+      this._trackShown = { tex, skin: this._skin, grid: this._grid, w, h };
+    }
     const barTex = getTexture(this.barSkin);
     const fillW = w * this._value;
     const g = this._bar;
-    g.clear();
     if (barTex) {
+      g.context = NO_FILL;
       this._fill.visible = this._value > 0;
       this._fill.show(barTex, this.barSkin, this._grid, fillW, h);
     } else {
@@ -136,7 +152,7 @@ export class ProgressBar extends Node implements PictureWaiter {
       this._fill.show(null, '', null, 0, 0);
       const inset = Math.min(2, h / 4);
       const bw = Math.max(0, (w - inset * 2) * this._value);
-      if (bw > 0 && h > inset * 2) g.roundRect(inset, inset, bw, h - inset * 2, Math.min(4, (h - inset * 2) / 2)).fill({ color: FILL_COLOR });
+      g.context = fillDrawing(inset, bw, h - inset * 2);
     }
   }
 }
