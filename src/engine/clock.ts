@@ -26,6 +26,7 @@ export class Clock {
   private stepping = false;
   private tweenPhase: CorePhase | null = null;
   private timerPhase: CorePhase | null = null;
+  private drawPhase: CorePhase | null = null;
   private listeners: Array<StepListener | null> = [];
   private listenersDirty = false;
   private reportedListeners = new WeakSet<StepListener>();
@@ -56,6 +57,7 @@ export class Clock {
     } finally {
       this.stepping = false;
     }
+    this.draw();
   }
 
   /**
@@ -77,6 +79,7 @@ export class Clock {
     } finally {
       this.stepping = false;
     }
+    this.draw();
   }
 
   /**
@@ -97,10 +100,24 @@ export class Clock {
     };
   }
 
-  /** @internal The tween and timer modules plug their step here, so their order is fixed. */
-  setCorePhase(kind: 'tween' | 'timer', phase: CorePhase): void {
+  /**
+   * @internal The tween and timer modules plug their step here, so their order is fixed. The draw
+   * phase runs once after the steps of a frame (or of an `advance`): what only shows on screen is
+   * worked out there rather than at every step.
+   */
+  setCorePhase(kind: 'tween' | 'timer' | 'draw', phase: CorePhase): void {
     if (kind === 'tween') this.tweenPhase = phase;
-    else this.timerPhase = phase;
+    else if (kind === 'timer') this.timerPhase = phase;
+    else this.drawPhase = phase;
+  }
+
+  private draw(): void {
+    if (!this.drawPhase) return;
+    try {
+      this.drawPhase(this.now, 0);
+    } catch (err) {
+      console.error('clock: the draw phase failed', err);
+    }
   }
 
   /** Back to time 0 with no frame seen. Step listeners stay: modules subscribe once at load. */

@@ -303,3 +303,64 @@ describe('Ease', () => {
     expect(Ease.backIn(0.2)).toBeLessThan(0);
   });
 });
+
+describe('tween.toDrawn', () => {
+  // A drawn tween and a plain one started together: whenever the stage is drawn they must agree.
+  function pair(ms: number, ease = Ease.bounceOut) {
+    const plain = { x: 0, alpha: 0.5 };
+    const drawn = { x: 0, alpha: 0.5 };
+    const ends: string[] = [];
+    tween.to(plain, { x: 100, alpha: 1 }, ms, ease, () => ends.push('plain@' + clock.now));
+    tween.toDrawn(drawn, { x: 100, alpha: 1 }, ms, ease, () => ends.push('drawn@' + clock.now));
+    return { plain, drawn, ends };
+  }
+
+  it('shows the same numbers as a plain tween whenever drawn, and ends in the same step', () => {
+    const start = clock.now;
+    const { plain, drawn, ends } = pair(95);
+    for (const ms of [3, 10, 17, 30, 44]) {
+      clock.advance(ms);
+      expect(drawn).toEqual(plain);
+    }
+    expect(ends).toEqual([`plain@${start + 100}`, `drawn@${start + 100}`]);
+    expect(drawn).toEqual({ x: 100, alpha: 1 });
+  });
+
+  it('writes nothing between steps of one frame, only when the frame is drawn', () => {
+    const node = { x: 0 };
+    const seen: number[] = [];
+    tween.toDrawn(node, { x: 100 }, 100, Ease.linear);
+    // A step listener sees the value of the last draw, not the step's own.
+    const off = clock.onStep(() => seen.push(node.x));
+    clock.frame(1000);
+    clock.frame(1050);
+    off();
+    expect(seen.every((v) => v === 0)).toBe(true);
+    expect(node.x).toBe(50);
+  });
+
+  it('stopped halfway keeps the numbers of its last step; a destroyed target ends it without completion', () => {
+    const start = clock.now;
+    const { plain, drawn } = pair(100, Ease.linear);
+    clock.frame(2000);
+    // The frame steps 40 ms without drawing in between: the stop must still leave 40 ms' worth.
+    const tick = clock.onStep(() => {
+      if (clock.now - start < 40) return;
+      tween.clearAll(plain);
+      tween.clearAll(drawn);
+      tick();
+    });
+    clock.frame(2060);
+    expect(drawn).toEqual(plain);
+    expect(drawn.x).toBe(40);
+
+    const node = new Container();
+    const done = vi.fn();
+    tween.toDrawn(node, { alpha: 0 }, 100, Ease.linear, done);
+    clock.advance(30);
+    node.destroy();
+    clock.advance(200);
+    expect(done).not.toHaveBeenCalled();
+    expect(tween.count).toBe(0);
+  });
+});

@@ -119,6 +119,8 @@ class TweenJob implements TweenHandle {
   values: number[] = [];
   /** Start of the run (after any delay), as the clock's time. */
   startTime = 0;
+  /** The step time of the last update of a drawn tween, whose values are written only when drawn. */
+  lastTime = NaN;
   private setters: Array<Setter | null> = [];
 
   constructor(
@@ -130,6 +132,7 @@ class TweenJob implements TweenHandle {
     readonly complete: TweenComplete,
     readonly startAt: number,
     readonly isFrom: boolean,
+    readonly drawn: boolean,
   ) {}
 
   get active(): boolean {
@@ -178,6 +181,51 @@ class TweenJob implements TweenHandle {
    */
   update(time: number): boolean {
     const ms = this.ms;
+    if (this.drawn) {
+      // Only the end is a step's business; the values between are worked out when drawn.
+      if (this.target && this.target.destroyed === true) {
+        this.manager.clear(this);
+        return false;
+      }
+      if (ms === 0 || time - this.startTime >= ms) {
+        this.completeRun();
+        return false;
+      }
+      this.lastTime = time;
+      return true;
+    }
+    this.valuesAt(time);
+    if (this.state === RUNNING) this.write(this.values);
+    if (ms === 0 || time - this.startTime >= ms) {
+      this.completeRun();
+      return false;
+    }
+    return true;
+  }
+
+  /** A drawn tween writes the values of its last update (before drawing, or when stopped). */
+  flush(): void {
+    if (!this.drawn || this.state !== RUNNING || Number.isNaN(this.lastTime) || this.keys.length === 0) return;
+    const target = this.target;
+    if (!target || target.destroyed === true) return;
+    this.valuesAt(this.lastTime);
+    const setters = this.setters;
+    const keys = this.keys;
+    const values = this.values;
+    try {
+      for (let i = 0; i < keys.length; i++) {
+        const set = setters[i];
+        if (set) set.call(target, values[i]);
+        else target[keys[i]] = values[i];
+      }
+    } catch (err) {
+      console.error('tween: cannot set a property of its target', err);
+    }
+  }
+
+  /** The eased values at `time`, into `values`. */
+  private valuesAt(time: number): void {
+    const ms = this.ms;
     const elapsed = time - this.startTime;
     // The portion as tween.js works it out, so runs land on the same numbers.
     let portion: number;
@@ -195,12 +243,6 @@ class TweenJob implements TweenHandle {
       const start = starts[i] || 0;
       values[i] = start + (ends[i] - start) * k;
     }
-    if (this.state === RUNNING) this.write(values);
-    if (ms === 0 || elapsed >= ms) {
-      this.completeRun();
-      return false;
-    }
-    return true;
   }
 
   private completeRun(): void {
@@ -259,17 +301,27 @@ export class TweenManager {
   /** Started tweens in start order; finished ones are taken out after each pass. */
   private runList: TweenJob[] = [];
   private running = 0;
+  private drawnRunning = 0;
   private ended = false;
   private byTarget = new Map<any, TweenJob[]>();
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
   to(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
-    return this.create(target, props, ms, ease, complete, delay, false);
+    return this.create(target, props, ms, ease, complete, delay, false, false);
   }
 
   /** Sets the numeric `props` of target at the start and tweens them back to the values it had. */
   from(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
-    return this.create(target, props, ms, ease, complete, delay, true);
+    return this.create(target, props, ms, ease, complete, delay, true, false);
+  }
+
+  /**
+   * `to` for a look nothing reads back (a floating number's rise and fade): the same timing,
+   * completion and numbers, but the values between start and end are written only when the stage
+   * is drawn (or the tween is stopped), not at every step.
+   */
+  toDrawn(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete): TweenHandle {
+    return this.create(target, props, ms, ease, complete, 0, false, true);
   }
 
   /** Stops every tween of target; no completion runs. */
@@ -277,14 +329,28 @@ export class TweenManager {
     const jobs = this.byTarget.get(target);
     if (!jobs) return;
     this.byTarget.delete(target);
-    for (const job of jobs) this.end(job);
+    for (const job of jobs) {
+      job.flush();
+      this.end(job);
+    }
   }
 
   /** Stops one tween; its completion does not run. */
   clear(handle: TweenHandle | null | undefined): void {
     if (!(handle instanceof TweenJob) || handle.state === DONE) return;
+    handle.flush();
     this.unindex(handle);
     this.end(handle);
+  }
+
+  /** @internal Before drawing: drawn tweens write the values of their last update. */
+  draw(): void {
+    if (this.drawnRunning === 0) return;
+    const list = this.runList;
+    for (let i = 0; i < list.length; i++) {
+      const job = list[i];
+      if (job.drawn) job.flush();
+    }
   }
 
   /** Number of tweens waiting or running. */
@@ -301,6 +367,7 @@ export class TweenManager {
     this.ended = false;
     this.waiting = [];
     this.running = 0;
+    this.drawnRunning = 0;
     this.byTarget.clear();
   }
 
@@ -340,11 +407,11 @@ export class TweenManager {
     list.length = j;
   }
 
-  private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean): TweenHandle {
+  private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean, drawn: boolean): TweenHandle {
     const easeFn = typeof ease === 'function' ? ease : Ease.byName(ease);
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
-    const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom);
+    const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
     let jobs = this.byTarget.get(target);
     if (!jobs) {
       jobs = [];
@@ -391,6 +458,7 @@ export class TweenManager {
       job.begin(job.startAt);
       job.state = RUNNING;
       this.running++;
+      if (job.drawn) this.drawnRunning++;
       this.runList.push(job);
     }
     list.length = j;
@@ -399,6 +467,7 @@ export class TweenManager {
   private end(job: TweenJob): void {
     if (job.state === RUNNING) {
       this.running--;
+      if (job.drawn) this.drawnRunning--;
       this.ended = true;
     }
     job.state = DONE;
@@ -416,4 +485,5 @@ export class TweenManager {
 export const tween = new TweenManager();
 
 clock.setCorePhase('tween', (now) => tween.step(now));
+clock.setCorePhase('draw', () => tween.draw());
 registerReset(() => tween.reset());

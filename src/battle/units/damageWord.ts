@@ -107,8 +107,8 @@ export function floatDamageWord(
   word.scaleX = word.scaleY = 0;
   word.alpha = 0.5;
   parent.addChild(word);
-  tween.to(word, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
-    tween.to(word, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
+  tween.toDrawn(word, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
+    tween.toDrawn(word, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
       spareWords.give(fontName, word);
     });
   });
