@@ -6,6 +6,7 @@ import { DataManage } from '../../data/DataManage';
 import { clock } from '../../engine/clock';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
+import { RED_FLASH_TINT } from './contact';
 
 // Scripted draws for the critical-hit roll: gameRandom(1, 100) gives r for u = (r - 1) / 99.
 const draws: number[] = [];
@@ -190,10 +191,12 @@ describe('contact with monsters', () => {
     const m = b.layer.monsters[0];
     b.layer.checkCollision();
     expect(hero.soldierAni!.filters).toHaveLength(1);
-    expect(m.monsterSprite!.filters).toHaveLength(1);
+    // The monster's red flash is a tint: it keeps the red channel as the red colour matrix did.
+    expect(m.monsterSprite!.tint).toBe(RED_FLASH_TINT);
+    expect(m.monsterSprite!.filters ?? []).toHaveLength(0);
     run(100);
     expect(hero.soldierAni!.filters ?? []).toHaveLength(0);
-    expect(m.monsterSprite!.filters ?? []).toHaveLength(0);
+    expect(m.monsterSprite!.tint).toBe(0xffffff);
   });
 
   it('quick successive blows never lift a monster off its home', async () => {

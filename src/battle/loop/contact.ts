@@ -28,14 +28,18 @@ export const FONT_NORMAL = 'yellowDmgFnt';
 export const FONT_CRIT = 'critDmgFnt';
 export const FONT_HERO = 'redDmgFnt';
 
-// One instance of each flash, shared by every figure: contacts happen many times a second.
+/**
+ * The red flash keeps only the red channel, which a red tint does exactly: a tint changes no
+ * filter, so the stage's draw list is not rebuilt at every blow. The white flash adds the channels
+ * up, which only a filter can; one instance is shared by every figure.
+ */
+export const RED_FLASH_TINT = 0xff0000;
+const NO_TINT = 0xffffff;
 let whiteFlash: ColorMatrixFilter | null = null;
-let redFlash: ColorMatrixFilter | null = null;
 
-function flashes(): { white: ColorMatrixFilter; red: ColorMatrixFilter } {
+function whiteFlashFilter(): ColorMatrixFilter {
   if (!whiteFlash) whiteFlash = getSimpleFilters(filterColor.white);
-  if (!redFlash) redFlash = getSimpleFilters(filterColor.red);
-  return { white: whiteFlash, red: redFlash };
+  return whiteFlash;
 }
 
 // The hop of each monster, so that a new blow replaces the hop under way instead of adding to it.
@@ -120,15 +124,14 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 }
 
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
-  const { white, red } = flashes();
-  if (hero.soldierAni) hero.soldierAni.filters = [white];
-  if (monster.monsterSprite) monster.monsterSprite.filters = [red];
+  if (hero.soldierAni) hero.soldierAni.filters = [whiteFlashFilter()];
+  if (monster.monsterSprite) monster.monsterSprite.tint = RED_FLASH_TINT;
   tween.to(monster, {}, HIT_FLASH_MS * GAMESPEED, null, () => layer.recoverFilter(hero, monster));
 }
 
 export function recoverFilter(hero: Soldier, monster: Monster): void {
   if (hero.soldierAni) hero.soldierAni.filters = null;
-  if (monster.monsterSprite) monster.monsterSprite.filters = null;
+  if (monster.monsterSprite) monster.monsterSprite.tint = NO_TINT;
 }
 
 export function setMonsterBeHitAct(monster: Monster): void {

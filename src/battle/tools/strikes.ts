@@ -1,21 +1,16 @@
-import type { ColorMatrixFilter } from 'pixi.js';
 import { GAMESPEED } from '../../core/constants';
-import { filterColor } from '../../core/enums';
 import { GameData } from '../../core/GameData';
 import { getDmgFormat } from '../../data/CommonFunc';
-import { getSimpleFilters } from '../../data/effects';
 import { FormulaOfData } from '../../data/FormulaOfData';
 import { num } from '../../data/numbers';
 import { tween } from '../../engine/tween';
 import type { Monster } from '../units/Monster';
-import { FONT_CRIT } from '../loop/contact';
+import { FONT_CRIT, RED_FLASH_TINT } from '../loop/contact';
 import type { GameLayer } from '../GameLayer';
 
 /** The red tint of a struck monster lasts this long, ms × GAMESPEED; the single strike lands this late. */
 export const STRIKE_TINT_MS = 100;
 export const STRIKE_ONE_DELAY_MS = 300;
-
-let redTint: ColorMatrixFilter | null = null;
 
 /** The heroes' total attack (every slot, a running attack tool included) times a percentage. */
 function strikeDamage(percent: unknown): number {
@@ -28,10 +23,9 @@ export function hitByTool(layer: GameLayer, m: Monster, damage: number): void {
   m.setMonsterHpProgress(Math.ceil((m.hp / m.pri_hp) * 100));
   m.createDamageWord(FONT_CRIT, getDmgFormat(damage));
   if (m.monsterSprite) {
-    if (!redTint) redTint = getSimpleFilters(filterColor.red);
-    m.monsterSprite.filters = [redTint];
+    m.monsterSprite.tint = RED_FLASH_TINT;
     tween.to(m, {}, STRIKE_TINT_MS * GAMESPEED, null, () => {
-      if (m.monsterSprite) m.monsterSprite.filters = null;
+      if (m.monsterSprite) m.monsterSprite.tint = 0xffffff;
     });
   }
   if (m.hp <= 0 && !m.isDeaded) layer.monsterDead(m);
