@@ -1,17 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Container, Sprite, Texture, TextureSource } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGameSpeed } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { setLogSink } from '../../core/gameLog';
 import { ResourceManage } from '../../core/ResourceManage';
 import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../../core/resourceCatalogues';
+import { animDriver } from '../../engine/anim/driver';
+import { FrameAnimation } from '../../engine/anim/FrameAnimation';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import { clock } from '../../engine/clock';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
+import { grayFilter } from '../../engine/filters';
+import { loader } from '../../engine/loader';
+import { setTexture } from '../../engine/textures';
 import { Ease, tween } from '../../engine/tween';
+import { Image } from '../../engine/ui/Image';
 import { Label } from '../../engine/ui/Label';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { ObjectManage } from './ObjectManage';
 import { Soldier, soldierDeadPath, soldierRunPath } from './Soldier';
-import { SoldierManage } from './SoldierManage';
+import { HERO_BAR_SKIN, SoldierManage } from './SoldierManage';
 import { type AtlasFiles, settle, useAtlasFiles, useShippedTables } from './units.fixtures';
 
 // Hero 1007: quality 2, animation "soldier_07", crit 10 (shipped table).
@@ -327,5 +336,245 @@ describe('HP bar', () => {
     bare.setSoldierBloodBar(null);
     bare.setSoldierHpProgress(50);
     expect(bare.bloodBar).toBeNull();
+  });
+});
+
+describe('parts kept across respawns', () => {
+  const DUST_ATLAS = 'res/atlas/effect/_dust01.json';
+  const AURA_ATLAS = 'res/atlas/effect/_warrior_quality_01.json';
+  // Hero 1066: quality 6 (aura and shadow6), animation "soldier_66", which is not served.
+  const AURA_HERO = 1066;
+  const SLOTS = ['run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'];
+
+  beforeEach(async () => {
+    // These heroes' own atlases are not served: their failed loads are expected.
+    const warn = console.warn;
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('loader: res/atlas/animation/')) warn(...args);
+    });
+    // The dust and the aura with frames, the buff clip and the pictures missing (stand-ins).
+    atlases.atlas(DUST_ATLAS, 5, 30, 20);
+    atlases.atlas(AURA_ATLAS, 7, 300, 300);
+    await atlases.preload(DUST_ATLAS, AURA_ATLAS);
+    GameData.getInstance().toolAllEffect = 30001;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function spawnHero(id: number): Soldier {
+    const s = SoldierManage.getInstance().createSoldierByPos(slot(500, 240, id))!;
+    stage.addChild(s);
+    s.pos(-100, 350);
+    return s;
+  }
+
+  /** A figure as the pool makes it for the first time. */
+  function freshHero(id: number): Soldier {
+    const kept = ObjectManage.getInstance().getSoldierObjBySoldierIdFromPool(id);
+    ObjectManage.reset();
+    const s = spawnHero(id);
+    expect(s).not.toBe(kept);
+    return s;
+  }
+
+  function parts(s: Soldier) {
+    return [s.soldierAni, s.qualityEffect, s.shadowImg, s.runEffect, s.bloodBar, s.toolBuffEffect];
+  }
+
+  /** Everything a build sets, part by part down to the drawn pieces; object identity plays no part. */
+  function look(n: Container): unknown {
+    const o: Record<string, unknown> = {
+      kind: n.constructor.name,
+      label: n.label,
+      at: [n.x, n.y],
+      pivot: [n.pivot.x, n.pivot.y],
+      scale: [n.scale.x, n.scale.y],
+      alpha: n.alpha,
+      visible: n.visible,
+      filters: n.filters?.length ?? 0,
+    };
+    if (n instanceof Node) Object.assign(o, { name: n.name, z: n.zOrder, size: [n.width, n.height] });
+    if (n instanceof FrameAnimation) {
+      Object.assign(o, { source: n.source, index: n.index, playing: n.isPlaying, loop: n.loop, interval: n.interval, clocked: animDriver.has(n) });
+    }
+    if (n instanceof MovieClip) o.url = n.url;
+    if (n instanceof ProgressBar) o.value = n.value;
+    if (n instanceof Image) o.skin = n.skin;
+    if (n instanceof Sprite) o.frame = [n.texture.frame.x, n.texture.frame.width];
+    o.children = n.children.map(look);
+    return o;
+  }
+
+  /** A life with something to undo: frames on, a hit, a flash cut short, a number in flight. */
+  function live(s: Soldier): void {
+    clock.advance(250);
+    s.setSoldierHpProgress(40);
+    s.soldierAni!.filters = [grayFilter()];
+    s.createDamageWord('redDmgFnt', '12');
+  }
+
+  function expectRecycled(s: Soldier): void {
+    expect([s.parent, s.children.length, s.x, s.y]).toEqual([null, 0, -80, 400]);
+    expect(parts(s)).toEqual([null, null, null, null, null, null]);
+  }
+
+  it('a respawn shows the same parts again, restarted, in the tree and timing of a fresh figure', () => {
+    const s = spawnHero(AURA_HERO);
+    const before = parts(s);
+    expect(before.every((p) => p !== null)).toBe(true);
+    live(s);
+    SoldierManage.getInstance().removeSoldier(s);
+    expectRecycled(s);
+    // Kept off the figure, stopped, nothing destroyed.
+    for (const p of before) expect([p!.parent, p!.destroyed, p instanceof FrameAnimation && animDriver.has(p)]).toEqual([null, false, false]);
+    expect(s.keptPartCount).toBe(6);
+
+    setGameSpeed(0.5);
+    const again = spawnHero(AURA_HERO);
+    expect(again).toBe(s);
+    parts(again).forEach((p, i) => expect(p).toBe(before[i]));
+    const fresh = freshHero(AURA_HERO);
+    expect(look(again)).toEqual(look(fresh));
+    // The body at 60 ms × GAMESPEED, the clips from their first frame, the stand-in's pulse.
+    for (const ms of [10, 20, 40, 100, 250]) {
+      clock.advance(ms);
+      expect(look(again)).toEqual(look(fresh));
+    }
+  });
+
+  it('a second death plays the kept death body again as a new play-once run would', () => {
+    setGameSpeed(0.5);
+    const s = spawnHero(AURA_HERO);
+    const run = s.soldierAni!;
+    // Struck in its last blow: the flash is cut short by the death.
+    run.filters = [grayFilter()];
+    SoldierManage.getInstance().soldierDead(s);
+    const death = s.soldierAni!;
+    // The run body and the dust wait off the figure while it dies.
+    expect([run.parent, s.keptPart('run'), s.runEffect, (s.keptPart('dust') as MovieClip).isPlaying]).toEqual([null, run, null, false]);
+    clock.advance(400);
+    expectRecycled(s);
+    expect(s.keptPart('death')).toBe(death);
+
+    const again = spawnHero(AURA_HERO);
+    expect(again.soldierAni).toBe(run);
+    expect([run.filters ?? [], run.index, run.isPlaying]).toEqual([[], 0, true]);
+    const fresh = new Soldier();
+    fresh.soldierId = AURA_HERO;
+    fresh.animationName = again.animationName;
+    stage.addChild(fresh);
+    fresh.initWithAtlasAni();
+    again.setDeadAni();
+    fresh.setDeadAni();
+    expect(again.soldierAni).toBe(death);
+    const body = (f: Soldier) => look(f.soldierAni!);
+    expect(body(again)).toEqual(body(fresh));
+    // Three frames at 30 ms, then it stays on the last, as the new one does.
+    for (let t = 0; t < 12; t++) {
+      clock.advance(10);
+      expect(body(again)).toEqual(body(fresh));
+    }
+    expect([death.index, death.isPlaying]).toEqual([2, false]);
+  });
+
+  interface LookChange {
+    what: string;
+    hero: number;
+    /** Before the first spawn. */
+    first?: () => void;
+    /** While the figure is recycled. */
+    between: () => void | Promise<void>;
+    part: (s: Soldier) => Container | null;
+  }
+  const changes: LookChange[] = [
+    { what: "the hero's own atlas arrived", hero: HERO, between: () => settle(), part: (s) => s.soldierAni },
+    {
+      what: 'the event skin is set',
+      hero: 1001,
+      between: async () => {
+        GameData.getInstance().hero_singleDog = ANI;
+        ResourceManage.getInstance().addResLoadIng(ANI);
+        await atlases.preload(soldierRunPath(ANI));
+      },
+      part: (s) => s.soldierAni,
+    },
+    {
+      what: 'another tool is in force',
+      hero: AURA_HERO,
+      between: () => void (GameData.getInstance().toolAllEffect = 30002),
+      part: (s) => s.toolBuffEffect,
+    },
+    {
+      what: 'the bar picture came',
+      hero: AURA_HERO,
+      between: () => setTexture(HERO_BAR_SKIN, new Texture({ source: new TextureSource({ width: 80, height: 9 }), label: HERO_BAR_SKIN })),
+      part: (s) => s.bloodBar,
+    },
+    {
+      what: 'the silhouette was a stand-in (its atlas not in yet)',
+      hero: AURA_HERO,
+      first: () => {
+        loader.clearRes(SOLDIER_99_RUN);
+        atlases.hold(SOLDIER_99_RUN);
+      },
+      between: () => {},
+      part: (s) => s.soldierAni,
+    },
+  ];
+
+  it.each(changes)('when $what, that part is built anew and the kept one destroyed; the rest are kept', async (c) => {
+    c.first?.();
+    const s = spawnHero(c.hero);
+    const before = parts(s);
+    const old = c.part(s)!;
+    live(s);
+    SoldierManage.getInstance().removeSoldier(s);
+    await c.between();
+    const again = spawnHero(c.hero);
+    const part = c.part(again)!;
+    expect(part).not.toBe(old);
+    expect(old.destroyed).toBe(true);
+    parts(again).forEach((p, i) => {
+      if (p !== part) expect(p).toBe(before[i]);
+    });
+    expect(look(again)).toEqual(look(freshHero(c.hero)));
+  });
+
+  it.each([
+    {
+      what: 'recycled after its death',
+      kept: SLOTS,
+      make: () => {
+        const s = spawnHero(AURA_HERO);
+        SoldierManage.getInstance().soldierDead(s);
+        clock.advance(800);
+        expectRecycled(s);
+        return s;
+      },
+      end: (s: Soldier) => s.destroy(),
+    },
+    {
+      what: 'dying in a display box',
+      kept: ['run', 'dust'],
+      make: () => {
+        const box = new Node();
+        stage.addChild(box);
+        const s = new Soldier();
+        s.soldierId = AURA_HERO;
+        s.animationName = 'soldier_99';
+        s.initWithAtlasAni();
+        box.addChild(s);
+        s.setDeadAni();
+        return s;
+      },
+      end: (s: Soldier) => s.parent!.destroy({ children: true }),
+    },
+  ])('destroying a figure $what frees every part it keeps', ({ kept, make, end }) => {
+    const s = make();
+    expect(SLOTS.filter((slot) => s.keptPart(slot) !== null)).toEqual(kept);
+    const held = kept.map((slot) => s.keptPart(slot)!);
+    expect(held.every((p) => p.parent === null && !p.destroyed)).toBe(true);
+    end(s);
+    expect(held.every((p) => p.destroyed)).toBe(true);
+    expect([s.destroyed, s.keptPartCount, animDriver.count]).toEqual([true, 0, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, DestroyOptions } from 'pixi.js';
 import { GAMESPEED, effectPath } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { ResourceManage } from '../../core/ResourceManage';
@@ -15,6 +15,7 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { BaseRole } from './BaseRole';
 import { floatDamageWord } from './damageWord';
 import { isPlainAssetName } from './assetNames';
+import { KeptParts } from './keptParts';
 import { SoldierManage } from './SoldierManage';
 
 /** Frame interval of the body as built (ms × GAMESPEED); the load swap keeps the atlas default. */
@@ -31,6 +32,15 @@ export function soldierRunPath(name: string): string {
 export function soldierDeadPath(name: string): string {
   return ANIMATION_ROOT + name + '/dead.json';
 }
+
+// Slots of the parts a figure keeps between builds.
+const RUN_BODY = 'run';
+const DEATH_BODY = 'death';
+const AURA = 'aura';
+const SHADOW = 'shadow';
+const DUST = 'dust';
+const BAR = 'bar';
+const BUFF = 'buff';
 
 /** Where a hero's buff clip sits, by tool id (H is the body's height). */
 function heroBuffPlace(toolId: number, h: number): { x: number; y: number } {
@@ -104,6 +114,13 @@ export class Soldier extends BaseRole {
 
   /** The body is the silhouette run of the last build (the only body a finished load may replace). */
   private bodyIsPlaceholder = false;
+  /** Where the body goes when it is taken off: the run and the death are kept apart. */
+  private bodySlot = RUN_BODY;
+  /**
+   * Parts taken off (at recycling, at death, when a tool ends), kept by what they were built from:
+   * a respawn of the same look shows them again, restarted as new ones would be.
+   */
+  private readonly kept = new KeptParts();
 
   // ---------------------------------------------------------------------------------------------
   // body
@@ -124,10 +141,10 @@ export class Soldier extends BaseRole {
     if (usable && !marked) this.addLoadSoldierRes();
 
     this.takeBodyOff();
-    const body = res.createAnimationByAltas(this.loadResOk ? soldierRunPath(name) : SOLDIER_99_RUN, true);
+    const body = this.bodyOf(RUN_BODY, this.loadResOk ? soldierRunPath(name) : SOLDIER_99_RUN, true);
     body.interval = SOLDIER_FRAME_MS * GAMESPEED;
     this.bodyIsPlaceholder = this.loadResOk === 0;
-    this.putBody(body, 0);
+    this.putBody(body, 0, RUN_BODY);
 
     this.createSoldierQualityEffects();
     this.createShadow();
@@ -159,11 +176,14 @@ export class Soldier extends BaseRole {
     this.loadResOk = 1;
     const current = this.soldierAni;
     if (this.isDead || !current || !this.bodyIsPlaceholder || current.parent !== this) return;
-    this.takeBodyOff();
-    // The atlas default (100 ms × GAMESPEED), not the 60 ms of a fresh build.
-    const body = ResourceManage.getInstance().createAnimationByAltas(soldierRunPath(name), true);
+    // The silhouette will not be built again for this hero.
+    this.soldierAni = null;
     this.bodyIsPlaceholder = false;
-    this.putBody(body, 0);
+    discard(current);
+    // The atlas default (100 ms × GAMESPEED), not the 60 ms of a fresh build.
+    const path = soldierRunPath(name);
+    const body = this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, true), path);
+    this.putBody(body, 0, RUN_BODY);
     this.upQualityEffectsPos();
     this.upShadowPos();
     this.upRunEffectPos();
@@ -176,13 +196,27 @@ export class Soldier extends BaseRole {
     this.takeBodyOff();
     const name = this.animationName;
     const path = this.loadResOk === 1 && loader.hasRes(soldierDeadPath(name)) ? soldierDeadPath(name) : SOLDIER_99_DEAD;
-    const body = ResourceManage.getInstance().createAnimationByAltas(path, false);
+    const body = this.bodyOf(DEATH_BODY, path, false);
     body.interval = SOLDIER_FRAME_MS * GAMESPEED;
     this.bodyIsPlaceholder = false;
-    this.putBody(body, 27);
+    this.putBody(body, 27, DEATH_BODY);
   }
 
-  private putBody(body: FrameAnimation, x: number): void {
+  /**
+   * The body kept in `slot` for that atlas, played from frame 0 as a new one starts, or a new one.
+   * A stand-in is never reused: its pulse cannot be set back to where a new one's starts.
+   */
+  private bodyOf(slot: string, path: string, loop: boolean): FrameAnimation {
+    const kept = this.kept.take<FrameAnimation>(slot, path, (b) => !b.isPlaceholder);
+    if (kept) {
+      kept.play(0, loop);
+      return kept;
+    }
+    return this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, loop), path);
+  }
+
+  private putBody(body: FrameAnimation, x: number, slot: string): void {
+    this.bodySlot = slot;
     body.name = 'soldierAni';
     body.zOrder = 0;
     this.soldierAni = body;
@@ -198,7 +232,7 @@ export class Soldier extends BaseRole {
     const body = this.soldierAni;
     this.soldierAni = null;
     this.bodyIsPlaceholder = false;
-    if (body) discard(body);
+    if (body) this.kept.keep(this.bodySlot, body);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -208,14 +242,14 @@ export class Soldier extends BaseRole {
   createSoldierQualityEffects(): void {
     this.removeQualityEffects();
     const record = this.heroRecord();
-    if (!record) return;
-    const quality = Number(record.quality_id);
+    const quality = record ? Number(record.quality_id) : 0;
     const clip = quality === 6 ? '_warrior_quality_01.swf' : quality === 5 ? '_warrior_quality_02.swf' : null;
     if (clip) this.addQualityEffects(effectPath + clip);
+    else this.kept.take(AURA, '');
   }
 
   addQualityEffects(url: string): void {
-    const clip = loopingClip(url);
+    const clip = this.clipOf(AURA, url);
     clip.name = 'qualityEffect';
     clip.zOrder = -1;
     this.qualityEffect = clip;
@@ -230,8 +264,12 @@ export class Soldier extends BaseRole {
   createShadow(): void {
     this.removeShadow();
     const record = this.heroRecord();
-    if (!record) return;
-    const img = new Image('img/shadow' + Number(record.quality_id) + '.png');
+    if (!record) {
+      this.kept.take(SHADOW, '');
+      return;
+    }
+    const skin = 'img/shadow' + Number(record.quality_id) + '.png';
+    const img = this.kept.take<Image>(SHADOW, skin) ?? this.kept.built(new Image(skin), skin);
     img.name = 'shadowImg';
     img.pivotX = 54;
     img.pivotY = 28;
@@ -247,7 +285,7 @@ export class Soldier extends BaseRole {
 
   setRunEffect(): void {
     this.removeRunEffect();
-    const clip = loopingClip(effectPath + '_dust01.swf');
+    const clip = this.clipOf(DUST, effectPath + '_dust01.swf');
     clip.name = 'runEffect';
     clip.zOrder = 0;
     this.runEffect = clip;
@@ -262,19 +300,29 @@ export class Soldier extends BaseRole {
   removeRunEffect(): void {
     const clip = this.runEffect;
     this.runEffect = null;
-    if (clip) discard(clip);
+    if (clip) this.kept.keep(DUST, clip);
   }
 
   removeQualityEffects(): void {
     const clip = this.qualityEffect;
     this.qualityEffect = null;
-    if (clip) discard(clip);
+    if (clip) this.kept.keep(AURA, clip);
   }
 
   removeShadow(): void {
     const img = this.shadowImg;
     this.shadowImg = null;
-    if (img) discard(img);
+    if (img) this.kept.keep(SHADOW, img);
+  }
+
+  /** The clip kept in `slot` for that url, started again as a new one starts, or a new one. */
+  private clipOf(slot: string, url: string): MovieClip {
+    const kept = this.kept.take<MovieClip>(slot, url);
+    if (kept) {
+      kept.replay();
+      return kept;
+    }
+    return this.kept.built(new MovieClip(url), url);
   }
 
   private heroRecord() {
@@ -288,16 +336,28 @@ export class Soldier extends BaseRole {
   /** Adds a full HP bar 100 wide at (-50, -12); null adds none. */
   setSoldierBloodBar(skin: string | null): void {
     if (skin === null || skin === undefined) return;
-    if (this.bloodBar) discard(this.bloodBar);
-    const bar = new ProgressBar(skin);
-    bar.name = 'bloodBar';
-    bar.width = 100;
-    if (!hasTexture(skin)) bar.height = DEFAULT_BAR_HEIGHT;
+    this.removeBloodBar();
+    // A bar built before its picture came has the default height, one built after the picture's.
+    const pictured = hasTexture(skin);
+    const look = pictured ? skin : skin + '#' + DEFAULT_BAR_HEIGHT;
+    let bar = this.kept.take<ProgressBar>(BAR, look);
+    if (!bar) {
+      bar = this.kept.built(new ProgressBar(skin), look);
+      bar.name = 'bloodBar';
+      bar.width = 100;
+      if (!pictured) bar.height = DEFAULT_BAR_HEIGHT;
+    }
     bar.value = 1;
     bar.pos(-50, -12);
     bar.zOrder = 0;
     this.bloodBar = bar;
     this.addChild(bar);
+  }
+
+  private removeBloodBar(): void {
+    const bar = this.bloodBar;
+    this.bloodBar = null;
+    if (bar) this.kept.keep(BAR, bar);
   }
 
   /** The bar at percent / 100 (clamped); nothing without a bar. */
@@ -315,7 +375,7 @@ export class Soldier extends BaseRole {
     this.toolId = id;
     const clipName = buffClipName(record.buff_name);
     if (!clipName) return;
-    const clip = loopingClip(effectPath + clipName + '.swf');
+    const clip = this.clipOf(BUFF, effectPath + clipName + '.swf');
     clip.name = 'toolBuffEffect';
     clip.zOrder = -1;
     const p = heroBuffPlace(id, this.soldierHeight);
@@ -333,7 +393,7 @@ export class Soldier extends BaseRole {
     const clip = this.toolBuffEffect;
     this.toolBuffEffect = null;
     this.toolId = undefined;
-    if (clip) discard(clip);
+    if (clip) this.kept.keep(BUFF, clip);
   }
 
   /** Floats one damage number above the bar. */
@@ -377,24 +437,36 @@ export class Soldier extends BaseRole {
   // ---------------------------------------------------------------------------------------------
   // pool
 
-  /** @internal Recycling: drops every child and the references to them. */
+  /**
+   * @internal Recycling: takes every child off and drops the references to them. The built parts
+   * are kept (stopped) for the next spawn; anything else (numbers in flight) is destroyed.
+   */
   clearFigure(): void {
-    this.soldierAni = null;
-    this.bodyIsPlaceholder = false;
-    this.shadowImg = null;
-    this.qualityEffect = null;
-    this.runEffect = null;
-    this.bloodBar = null;
-    this.toolBuffEffect = null;
-    this.toolId = undefined;
-    // Destroyed, not only detached: a detached looping clip would be kept by the clock for ever.
+    this.takeBodyOff();
+    this.removeQualityEffects();
+    this.removeShadow();
+    this.removeRunEffect();
+    this.removeBloodBar();
+    this.removeToolBuffEff();
     for (const child of this.removeChildren()) discard(child);
   }
-}
 
-/** A clip that starts at its first frame and loops (the clip's own default). */
-function loopingClip(url: string): MovieClip {
-  return new MovieClip(url);
+  /** @internal Checks: the part kept in a slot ('run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'). */
+  keptPart(slot: string): Container | null {
+    return this.kept.peek(slot);
+  }
+
+  /** @internal Checks: how many parts are kept. */
+  get keptPartCount(): number {
+    return this.kept.size;
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    // The kept parts are no children: they go here.
+    this.kept.clear();
+    super.destroy(options);
+  }
 }
 
 /** Takes a child off and frees it (its tweens, timers and clock hooks go with it). */

@@ -163,10 +163,12 @@ describe('death', () => {
     s.stopSoldierAct();
     clock.advance(5000);
     expect([s.isUsered, s.isDead]).toEqual([true, true]);
-    // The battle resumes: a hero with no hit points left dies again.
-    const firstDeath = s.soldierAni;
+    // The death has run out on its last frame; the battle resumes: a hero with no hit points
+    // left dies again, from the first frame, once.
+    expect([s.soldierAni!.index, s.soldierAni!.isPlaying]).toEqual([2, false]);
     manage().soldierDead(s);
-    expect(s.soldierAni).not.toBe(firstDeath);
+    expect([s.soldierAni!.source, s.soldierAni!.index, s.soldierAni!.isPlaying, s.soldierAni!.loop]).toEqual([SOLDIER_99_DEAD, 0, true, false]);
+    expect(s.children.filter((c) => c.label === 'soldierAni')).toHaveLength(1);
     clock.advance(790);
     expect(s.isUsered).toBe(true);
     clock.advance(10);
