@@ -152,6 +152,29 @@ describe('monsters of a floor', () => {
     expect(m.isDeaded).toBe(false);
   });
 
+  it("the next floor's figures are new, in the parts of the dropped floor's", async () => {
+    const b = await monsterBattle([monsterEntry(1, 100, 1), monsterEntry(4, 100, 1)]);
+    const figures = () => [...b.layer.monsters, b.layer.crystalMonster!];
+    const parts = (list: Monster[]) =>
+      list.flatMap((m) => [m.effectBox, m.bloodBar, m.shadowImg, m.monsterShowEffect, m.monsterDeadEffect, m.monsterType === 7 ? m.monsterSprite : null]).filter((p) => !!p);
+    const old = figures();
+    const worn = parts(old);
+    b.layer.monsterDead(old[0]);
+    b.layer.changeThePlayScene();
+    run(660);
+    b.answer(5003, { succ: true, floor: 5, GameSpeed: 1, GameSpeed_Time: 0, has_jump: 0 });
+    b.answer(5001, { map: floorMapOf([monsterEntry(2, 100, 1), monsterEntry(4, 100, 1)]) });
+    const next = figures();
+    expect([next.length, old.every((m) => m.destroyed), next.some((m) => old.includes(m))]).toEqual([3, true, false]);
+    const now = parts(next);
+    expect([now.length, now.every((p) => worn.includes(p) && !p.destroyed)]).toEqual([worn.length, true]);
+    expect(next.map((m) => [m.bloodBar?.value, m.alpha, m.visible, m.monsterSprite!.filters ?? null])).toEqual([
+      [1, 1, true, null],
+      [1, 1, true, null],
+      [undefined, 1, true, null],
+    ]);
+  });
+
   it('a monster killed while the speed-up ended still shows when it comes back', async () => {
     // Slow tick armed fast, fade started slow: the respawn comes before the fade would end.
     setGameSpeed(0.1);

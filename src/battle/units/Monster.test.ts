@@ -1,19 +1,27 @@
-import { Texture, TextureSource } from 'pixi.js';
+import { ColorMatrixFilter, Container, Graphics, Sprite, Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setGameSpeed } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { setLogSink } from '../../core/gameLog';
+import { FrameAnimation } from '../../engine/anim/FrameAnimation';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import { animDriver } from '../../engine/anim/driver';
 import { clock } from '../../engine/clock';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import { setRandomSeed } from '../../engine/ports';
-import { setTexture } from '../../engine/textures';
+import { resetSingletons } from '../../engine/singletons';
+import { removeTexture, setTexture } from '../../engine/textures';
+import { timer } from '../../engine/timer';
 import { tween } from '../../engine/tween';
+import { Box } from '../../engine/ui/Box';
 import { Label } from '../../engine/ui/Label';
+import { Placeholder } from '../../engine/ui/placeholder';
+import { SkinPicture } from '../../engine/ui/Image';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { CRYSTAL_TYPE, Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
+import { spareMonsterParts } from './monsterParts';
 import { useShippedTables } from './units.fixtures';
 
 function picture(path: string, width: number, height: number): void {
@@ -38,6 +46,83 @@ const factory = () => MonsterManage.getInstance();
 
 function named(n: Node, name: string): Node | undefined {
   return n.children.find((c) => c instanceof Node && c.name === name) as Node | undefined;
+}
+
+/** The pass crystal as the battle screen makes it. */
+function crystal(): Monster {
+  const c = new Monster();
+  c.monsterType = CRYSTAL_TYPE;
+  c.initMonsterWithEffect('flash_effect/crystal.swf', true);
+  c.pivotX = c.monsterWidth / 2;
+  c.pivotY = c.monsterHeight;
+  c.setMonsterDeadEffect();
+  c.setMonsterShowEffect();
+  c.setMonsterEffectOnShow(() => c.removeShowEffect());
+  return c;
+}
+
+/** Everything a player could tell about a node and what it holds (not its identity). */
+function look(n: Container | null): unknown {
+  if (!n) return null;
+  const row: Record<string, unknown> = {
+    kind: n.constructor.name,
+    label: n.label,
+    at: [n.x, n.y, n.pivot.x, n.pivot.y, n.scale.x, n.scale.y, n.alpha, n.visible],
+    filters: n.filters?.length ?? 0,
+    tweens: tween.count,
+  };
+  if (n instanceof Node) row.node = [n.width, n.height, n.hasOwnSize, n.zOrder, n.hasListener()];
+  if (n instanceof FrameAnimation) row.clip = [n.index, n.isPlaying, n.loop, n.interval, n.count, animDriver.has(n), !!n.onComplete];
+  if (n instanceof ProgressBar) row.value = n.value;
+  if (n instanceof Placeholder) row.named = n.nameShown;
+  if (n instanceof Sprite) row.texture = [n.texture.label, n.tint];
+  if (n instanceof Graphics) {
+    const b = n.getLocalBounds();
+    row.drawn = [b.minX, b.minY, b.maxX, b.maxY];
+  }
+  row.children = n.children.map(look);
+  return row;
+}
+
+/** A figure and the clips it keeps off itself. */
+const looks = (m: Monster) => [look(m), look(m.monsterShowEffect), look(m.monsterDeadEffect)];
+
+const partsOf = (m: Monster) => [m.effectBox, m.monsterSprite, m.bloodBar, m.shadowImg, m.monsterShowEffect, m.monsterDeadEffect, m.toolBuffEffect];
+
+/**
+ * A monster's life on a floor: blows with sparks, numbers and a flash, a tween and a timer on its
+ * parts, a death fade and a respawn it is dropped in the middle of.
+ */
+function live(m: Monster): void {
+  stage.addChild(m);
+  clock.advance(230);
+  m.setMonsterBeHitEffect();
+  m.createDamageWord('yellowDmgFnt', '12');
+  m.setMonsterHpProgress(35);
+  if (m.monsterSprite) m.monsterSprite.filters = [new ColorMatrixFilter()];
+  for (const part of partsOf(m)) {
+    if (!part) continue;
+    tween.to(part, { alpha: 0.2, x: 99 }, 1000);
+    timer.once(1500, part, () => (part.visible = false));
+  }
+  // Words laid over the picture: a missing picture's stand-in then leaves its name out.
+  const words = new Label();
+  words.fontSize = 60;
+  words.text = 'WWWWWWWW';
+  words.pos(-20, -30);
+  m.addChild(words);
+  for (const part of [m.monsterSprite, m.bloodBar, m.shadowImg]) {
+    for (const c of part?.children ?? []) if (c instanceof SkinPicture) c.checkPlaceholderName();
+  }
+  clock.advance(370);
+  m.setMonsterDead();
+  clock.advance(520);
+  // Back as the battle screen brings it back.
+  tween.clearAll(m);
+  m.alpha = 1;
+  m.visible = true;
+  m.setMonsterEffectOnShow(() => m.removeShowEffect());
+  clock.advance(40);
 }
 
 describe('dressing by the factory', () => {
@@ -247,7 +332,10 @@ describe('buff clip', () => {
     m.checkIsRemoveBuffEff(30001);
     expect(m.toolBuffEffect).toBe(clip);
     m.checkIsRemoveBuffEff(30003);
-    expect([m.toolBuffEffect, clip.destroyed]).toEqual([null, true]);
+    expect([m.toolBuffEffect, clip.parent, clip.isPlaying, animDriver.has(clip)]).toEqual([null, null, false, false]);
+    // The next buff of that clip is the same one, looping from the start.
+    m.setToolBuffEffect(30003);
+    expect([m.toolBuffEffect === clip, clip.parent === m, clip.isPlaying, clip.loop, clip.index]).toEqual([true, true, true, true, 0]);
   });
 
   it.each([
@@ -263,7 +351,7 @@ describe('buff clip', () => {
   it('a dropped floor leaves no tween or running clip behind once its monsters are destroyed', () => {
     const before = { anims: animDriver.count, tweens: tween.count };
     GameData.getInstance().monstertoolAllEffect = 30003;
-    const floor = [1, 2, 4].map((k) => factory().createMonster(k, 100, 1, 1, 0, 1)!);
+    const floor = [...[1, 2, 4].map((k) => factory().createMonster(k, 100, 1, 1, 0, 1)!), crystal()];
     for (const m of floor) {
       stage.addChild(m);
       m.setMonsterBeHitEffect();
@@ -275,13 +363,136 @@ describe('buff clip', () => {
     expect({ anims: animDriver.count, tweens: tween.count }).toEqual(before);
   });
 
-  it('destroying a monster frees the clips kept off it', () => {
+  it('destroying a monster keeps the clips kept off it, stopped, for the next figure', () => {
     const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
     const dead = m.monsterDeadEffect!;
-    clock.advance(500);
     const appear = m.monsterShowEffect!;
+    // Destroyed while the appear clip still plays in the effect box.
+    clock.advance(50);
+    expect(appear.parent).toBe(m.effectBox);
     m.destroy();
-    expect([dead.destroyed, appear.destroyed]).toEqual([true, true]);
-    expect(named(m, 'monsterSprite')).toBeUndefined();
+    expect([dead, appear].map((c) => [c.destroyed, c.parent, c.isPlaying, animDriver.has(c)])).toEqual([
+      [false, null, false, false],
+      [false, null, false, false],
+    ]);
+    expect([m.monsterShowEffect, m.monsterDeadEffect, m.monsterSprite, named(m, 'monsterSprite')]).toEqual([null, null, null, undefined]);
+    const next = factory().createMonster(2, 100, 1, 1, 0, 1)!;
+    expect([next.monsterDeadEffect === dead, next.monsterShowEffect === appear]).toEqual([true, true]);
+  });
+});
+
+
+describe('the parts of a dropped figure', () => {
+  const make = (kind: number, box: number) => () => factory().createMonster(kind, 100, 1, 1, box, 1)!;
+  it.each([
+    ['an ordinary monster', make(1, 0), 0, ''],
+    ['a boss with the buff of a tool', make(4, 0), 30003, ''],
+    ['a chest under a missing event picture', make(3, 1), 30001, 'nosuchpicture'],
+    ['the crystal', crystal, 0, ''],
+  ])('%s: the next figure is new, wears the same parts and looks exactly like one made anew', (_what, create, tool, event) => {
+    setGameSpeed(0.5);
+    GameData.getInstance().monstertoolAllEffect = tool;
+    GameData.getInstance().monster_singleDog = event;
+    const made = (): Monster => {
+      setRandomSeed(5);
+      return create();
+    };
+    const old = made();
+    live(old);
+    const worn = partsOf(old);
+    old.destroy();
+    const again = made();
+    const fresh = made();
+    expect(again).not.toBe(old);
+    expect(partsOf(again)).toEqual(worn);
+    partsOf(again).forEach((part, i) => expect(part).toBe(worn[i]));
+    expect(partsOf(fresh).filter((p) => p && worn.includes(p))).toEqual([]);
+    stage.addChild(again);
+    stage.addChild(fresh);
+    expect(looks(again)).toEqual(looks(fresh));
+    // Every step after: the appearance, the parts' dropped tween and timer due, blows, a death.
+    for (const ms of [30, 70, 120, 700]) {
+      clock.advance(ms);
+      expect(looks(again)).toEqual(looks(fresh));
+    }
+    for (const m of [again, fresh]) {
+      setRandomSeed(9);
+      m.setMonsterBeHitEffect();
+      m.setMonsterHpProgress(0);
+      m.setMonsterDead();
+    }
+    for (const ms of [0, 100, 600]) {
+      clock.advance(ms);
+      expect(looks(again)).toEqual(looks(fresh));
+    }
+  });
+
+  it('a picture is looked up again when taken: loaded or dropped while kept, it shows as on a new figure', () => {
+    GameData.getInstance().monster_singleDog = 'late';
+    const first = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const img = first.monsterSprite!;
+    expect([img.width, img.height]).toEqual([100, 100]);
+    first.destroy();
+    setTexture('singledog_monster/late', new Texture({ source: new TextureSource({ width: 70, height: 40 }), label: 'late' }));
+    const second = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    expect([second.monsterSprite === img, second.monsterWidth, second.monsterHeight, second.pivotX]).toEqual([true, 70, 40, 35]);
+    second.destroy();
+    removeTexture('singledog_monster/late');
+    const third = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const fresh = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    expect([third.monsterSprite === img, third.monsterWidth]).toEqual([true, 100]);
+    expect(look(third.monsterSprite)).toEqual(look(fresh.monsterSprite));
+  });
+
+  it.each([
+    ['the bar', (m: Monster) => m.bloodBar!.destroy(), (m: Monster) => m.bloodBar],
+    ['the picture', (m: Monster) => m.monsterSprite!.destroy(), (m: Monster) => m.monsterSprite],
+    ['the shadow', (m: Monster) => m.shadowImg!.destroy(), (m: Monster) => m.shadowImg],
+    ['the death clip', (m: Monster) => m.monsterDeadEffect!.destroy(), (m: Monster) => m.monsterDeadEffect],
+    ['the effect box, holding something of its own', (m: Monster) => m.effectBox.addChild(new Box()), (m: Monster) => m.effectBox],
+  ])('%s, destroyed or not bare when its figure goes, is never reused', (_what, spoil, part) => {
+    setRandomSeed(3);
+    const old = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const worn = partsOf(old);
+    const spoilt = part(old)!;
+    spoil(old);
+    old.destroy();
+    expect(spoilt.destroyed).toBe(true);
+    setRandomSeed(3);
+    const next = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    expect([part(next) === spoilt, part(next)!.destroyed]).toEqual([false, false]);
+    // The other parts are reused all the same.
+    expect(partsOf(next).filter((p) => p && !worn.includes(p))).toEqual([part(next)]);
+  });
+
+  it('a part moved off its figure is left where it is', () => {
+    const old = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const elsewhere = new Box();
+    const bar = old.bloodBar!;
+    elsewhere.addChild(bar);
+    old.destroy();
+    expect([bar.parent, bar.destroyed]).toEqual([elsewhere, false]);
+    expect(factory().createMonster(1, 100, 1, 1, 0, 1)!.bloodBar).not.toBe(bar);
+  });
+
+  it('spares are capped, and freed at a reset', () => {
+    const floor = Array.from({ length: 12 }, (_, i) => (i === 11 ? crystal() : factory().createMonster(1, 100, 1, 1, 0, 1)!));
+    for (const m of floor) stage.addChild(m);
+    clock.advance(200);
+    const bars = floor.map((m) => m.bloodBar).filter((b): b is ProgressBar => !!b);
+    const clips = floor.flatMap((m) => [m.monsterShowEffect!, m.monsterDeadEffect!]);
+    const all = floor.flatMap(partsOf).filter((p): p is NonNullable<typeof p> => !!p);
+    for (const m of floor) m.destroy();
+    // Eight of each kind are kept; the rest go.
+    expect([bars.filter((b) => !b.destroyed).length, bars.length]).toEqual([8, 11]);
+    expect(clips.filter((c) => !c.destroyed).length).toBe(8 + 8);
+    const kept = all.filter((p) => !p.destroyed);
+    expect(spareMonsterParts()).toBe(kept.length);
+    expect(kept.every((p) => p.parent === null)).toBe(true);
+    expect(clips.some((c) => animDriver.has(c))).toBe(false);
+    resetSingletons();
+    expect(spareMonsterParts()).toBe(0);
+    expect(all.every((p) => p.destroyed)).toBe(true);
   });
 });

@@ -5,15 +5,16 @@ import { DataManage } from '../../data/DataManage';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import { Handler } from '../../engine/handler';
 import { Ease, tween } from '../../engine/tween';
-import { Box } from '../../engine/ui/Box';
-import { Image } from '../../engine/ui/Image';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
+import type { Box } from '../../engine/ui/Box';
+import type { Image } from '../../engine/ui/Image';
+import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { isPlainAssetName } from './assetNames';
 import { BaseMonster } from './BaseMonster';
 import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
+import { giveBar, giveBody, giveBox, giveClip, giveShadow, takeBar, takeBox, takeClip, takePicture, takeShadow } from './monsterParts';
 
 /** Kind of the pass crystal. */
 export const CRYSTAL_TYPE = 7;
@@ -73,7 +74,8 @@ function monsterBuffPlace(toolId: number, w: number, h: number): { x: number; y:
  * looping clip), shadow, HP bar, appear effect, hit spark, fade-out death, one tool buff clip and
  * damage numbers. It holds no battle rules. The factory pivots it at its feet, (W/2, H).
  *
- * Free a monster with `destroy()` when its floor is dropped: that also frees its clips.
+ * Free a monster with `destroy()` when its floor is dropped: the figure goes, its parts (box,
+ * picture, bar, shadow, clips) are kept for the next floor's figures.
  */
 export class Monster extends BaseMonster {
   /** Kind: 1 normal, 2 elite, 3 commander, 4 boss, 7 the pass crystal. */
@@ -102,7 +104,7 @@ export class Monster extends BaseMonster {
   shadowImg: Image | null = null;
 
   override init(): void {
-    const box = new Box();
+    const box = takeBox();
     box.name = 'effectBox';
     this.effectBox = box;
     this.addChild(box);
@@ -121,7 +123,7 @@ export class Monster extends BaseMonster {
       path = 'singledog_monster/' + (isPlainAssetName(skin) ? skin : 'invalid');
     }
     this.myfileName = path;
-    const img = new Image(path);
+    const img = takePicture(path);
     img.name = 'monsterSprite';
     const s = this.monsterScale;
     const w = img.width * s;
@@ -136,9 +138,7 @@ export class Monster extends BaseMonster {
   /** The body as a clip (the crystal), taken as 100 × 111 × the scale. */
   initMonsterWithEffect(fileName: string, loop: boolean): void {
     this.takeBodyOff();
-    const clip = new MovieClip();
-    clip.autoPlay = false;
-    clip.url = String(fileName ?? '');
+    const clip = takeClip(String(fileName ?? ''));
     clip.name = 'monsterSprite';
     clip.play(0, loop);
     const s = this.monsterScale;
@@ -159,7 +159,7 @@ export class Monster extends BaseMonster {
   private takeBodyOff(): void {
     const body = this.monsterSprite;
     this.monsterSprite = null;
-    if (body) discard(body);
+    if (body) giveBody(body);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -168,9 +168,9 @@ export class Monster extends BaseMonster {
   /** A full bar 0.8 W wide and 12 × scale high, centred above the picture; null adds none. */
   setMonsterBloodBar(skin: string | null): void {
     if (skin === null || skin === undefined) return;
-    if (this.bloodBar) discard(this.bloodBar);
+    if (this.bloodBar) giveBar(this.bloodBar);
     const s = this.monsterScale;
-    const bar = new ProgressBar(skin);
+    const bar = takeBar(skin);
     bar.name = 'bloodBar';
     bar.size(0.8 * this.monsterWidth, 12 * s);
     bar.pivotX = bar.width / 2;
@@ -189,7 +189,7 @@ export class Monster extends BaseMonster {
   createShadow(): void {
     if (this.shadowImg) return;
     const s = this.monsterScale;
-    const img = new Image(this.monsterType === BOSS_TYPE ? 'img/shadow2.png' : 'img/shadow1.png');
+    const img = takeShadow(this.monsterType === BOSS_TYPE ? 'img/shadow2.png' : 'img/shadow1.png');
     img.name = 'shadowImg';
     const w = img.width * s;
     const h = img.height * s;
@@ -207,8 +207,8 @@ export class Monster extends BaseMonster {
 
   /** Loads the death clip and places it without adding it. */
   setMonsterDeadEffect(): void {
-    this.monsterDeadEffect?.destroy();
-    const clip = idleClip(effectPath + '_die.swf');
+    if (this.monsterDeadEffect) giveClip(this.monsterDeadEffect);
+    const clip = takeClip(effectPath + '_die.swf');
     clip.name = 'monsterDeadEffect';
     clip.pos(this.monsterSprite?.x ?? 0, this.monsterSprite?.y ?? 0);
     this.monsterDeadEffect = clip;
@@ -216,9 +216,8 @@ export class Monster extends BaseMonster {
 
   /** Loads the appear clip and places it at the picture's foot without adding it. */
   setMonsterShowEffect(): void {
-    if (this.monsterShowEffect && this.monsterShowEffect.parent) this.monsterShowEffect.removeFromParent();
-    this.monsterShowEffect?.destroy();
-    const clip = idleClip(effectPath + '_appear.swf');
+    if (this.monsterShowEffect) giveClip(this.monsterShowEffect);
+    const clip = takeClip(effectPath + '_appear.swf');
     clip.name = 'monsterShowEffect';
     const px = this.monsterSprite?.x ?? 0;
     const py = this.monsterSprite?.y ?? 0;
@@ -291,7 +290,9 @@ export class Monster extends BaseMonster {
     if (!record) return;
     const clipName = buffClipName(record.buff_name);
     if (!clipName) return;
-    const clip = new MovieClip(effectPath + clipName + '.swf');
+    const clip = takeClip(effectPath + clipName + '.swf');
+    // Loops from the start, as a clip made with its url does.
+    clip.autoPlay = true;
     clip.name = 'toolBuffEffect';
     const p = monsterBuffPlace(id, this.monsterWidth, this.monsterHeight);
     clip.pos(p.x, p.y);
@@ -308,7 +309,7 @@ export class Monster extends BaseMonster {
   removeToolBuffEff(): void {
     const clip = this.toolBuffEffect;
     this.toolBuffEffect = null;
-    if (clip) discard(clip);
+    if (clip) giveClip(clip);
   }
 
   /** Floats one damage number above the bar; the crystal shows none. */
@@ -319,25 +320,28 @@ export class Monster extends BaseMonster {
     floatDamageWord(this, fontName, text, this.monsterWidth / 2, barY - 20, (critical ? 1.2 : 1.0) * s, (critical ? 1.0 : 0.8) * s);
   }
 
+  /** Frees the figure and keeps its parts; anything else on it (a spark, a number) goes with it. */
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
-    // The clips kept off the figure are not its children.
-    for (const clip of [this.monsterShowEffect, this.monsterDeadEffect]) if (clip && !clip.destroyed) clip.destroy();
+    // The clips kept off the figure, the appear clip also while it shows in the effect box.
+    for (const clip of [this.monsterShowEffect, this.monsterDeadEffect]) {
+      if (!clip || clip.destroyed) continue;
+      if (!clip.parent || clip.parent === this.effectBox) giveClip(clip);
+      else clip.destroy();
+    }
+    const own = (part: Container | null | undefined): boolean => !!part && !part.destroyed && part.parent === this;
+    if (own(this.monsterSprite)) giveBody(this.monsterSprite!);
+    if (own(this.bloodBar)) giveBar(this.bloodBar!);
+    if (own(this.shadowImg)) giveShadow(this.shadowImg!);
+    if (own(this.toolBuffEffect)) giveClip(this.toolBuffEffect!);
+    // Only an empty box is kept; one holding anything else goes with the figure.
+    if (own(this.effectBox)) giveBox(this.effectBox);
     this.monsterShowEffect = null;
     this.monsterDeadEffect = null;
+    this.monsterSprite = null;
+    this.bloodBar = null;
+    this.shadowImg = null;
+    this.toolBuffEffect = null;
     super.destroy(options);
   }
-}
-
-/** A clip that waits to be played. */
-function idleClip(url: string): MovieClip {
-  const clip = new MovieClip();
-  clip.autoPlay = false;
-  clip.url = url;
-  return clip;
-}
-
-function discard(child: Container): void {
-  child.removeFromParent();
-  if (!child.destroyed) child.destroy({ children: true });
 }
