@@ -67,7 +67,7 @@ function look(n: Container | null): unknown {
   const row: Record<string, unknown> = {
     kind: n.constructor.name,
     label: n.label,
-    at: [n.x, n.y, n.pivot.x, n.pivot.y, n.scale.x, n.scale.y, n.alpha, n.visible],
+    at: [n.x, n.y, n.pivot.x, n.pivot.y, n.scale.x, n.scale.y, n.alpha, n.visible, n.tint],
     filters: n.filters?.length ?? 0,
     tweens: tween.count,
   };
@@ -99,7 +99,11 @@ function live(m: Monster): void {
   m.setMonsterBeHitEffect();
   m.createDamageWord('yellowDmgFnt', '12');
   m.setMonsterHpProgress(35);
-  if (m.monsterSprite) m.monsterSprite.filters = [new ColorMatrixFilter()];
+  if (m.monsterSprite) {
+    m.monsterSprite.filters = [new ColorMatrixFilter()];
+    // Dropped in the middle of a red hit flash.
+    m.monsterSprite.tint = 0xff0000;
+  }
   for (const part of partsOf(m)) {
     if (!part) continue;
     tween.to(part, { alpha: 0.2, x: 99 }, 1000);

@@ -1,10 +1,9 @@
-import type { Container } from 'pixi.js';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import type { Node } from '../../engine/display/Node';
 import { timer } from '../../engine/timer';
 import { tween } from '../../engine/tween';
 import { Box } from '../../engine/ui/Box';
-import { Image, SkinPicture } from '../../engine/ui/Image';
+import { Image, rewindPlaceholderNames } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { SparePool } from './sparePool';
 
@@ -32,6 +31,8 @@ function bare(part: Node): void {
   timer.clearAll(part);
   part.offAll();
   if (part.filters?.length) part.filters = null;
+  // A figure dropped in the middle of its red hit flash.
+  if (part.tint !== 0xffffff) part.tint = 0xffffff;
   part.pos(0, 0);
   part.pivotX = part.pivotY = 0;
   part.scaleX = part.scaleY = 1;
@@ -40,10 +41,6 @@ function bare(part: Node): void {
   part.zOrder = 0;
 }
 
-/** A missing picture's stand-in writes its name again, as on a new control. */
-function nameStandIns(node: Container): void {
-  for (const c of node.children) if (c instanceof SkinPicture) c.checkPlaceholderName();
-}
 
 /** An empty box. */
 export function takeBox(): Box {
@@ -67,7 +64,7 @@ function takeImage(pool: SparePool<Image>, path: string): Image {
 function giveImage(pool: SparePool<Image>, img: Image): void {
   if (img.destroyed) return;
   bare(img);
-  nameStandIns(img);
+  rewindPlaceholderNames(img);
   if (img.hasOwnSize) img.size(NaN, NaN);
   pool.give(img.skin, img);
 }
@@ -101,7 +98,7 @@ export function takeBar(skin: string): ProgressBar {
 export function giveBar(bar: ProgressBar): void {
   if (bar.destroyed) return;
   bare(bar);
-  nameStandIns(bar);
+  rewindPlaceholderNames(bar);
   bars.give(bar.skin, bar);
 }
 

@@ -4,7 +4,7 @@ import { setTexture } from '../textures';
 import type { Node } from '../display/Node';
 import { Box } from './Box';
 import { Button } from './Button';
-import { Image, SkinPicture } from './Image';
+import { Image, SkinPicture, rewindPlaceholderNames } from './Image';
 import { Label } from './Label';
 import { Placeholder } from './placeholder';
 
@@ -150,5 +150,22 @@ describe('a placeholder and the words of its control', () => {
     setTexture('ui/panel_missing.png', picture(20, 20));
     expect(pic.isPlaceholder).toBe(false);
     expect(pic.onRender).toBeFalsy();
+  });
+
+  it('a kept picture shown again writes its name and looks at its first render, as a new one', () => {
+    const box = new Box();
+    const img = new Image('ui/kept_missing.png');
+    img.size(200, 100);
+    box.addChild(img);
+    box.addChild(label('标题', 10, 10));
+    const pic = pictureOf(img);
+    const render = () => (pic.onRender as unknown as () => void)();
+    for (let i = 0; i < 3; i++) render();
+    expect(pic.placeholderNameShown).toBe(false);
+    rewindPlaceholderNames(img);
+    expect(pic.placeholderNameShown).toBe(true);
+    // Mid-way through the renderer's count: only a rewound count looks at once.
+    render();
+    expect(pic.placeholderNameShown).toBe(false);
   });
 });

@@ -167,6 +167,15 @@ export class SkinPicture extends Container {
     if (v instanceof Placeholder && owner) v.nameShown = !showsOwnText(owner);
   }
 
+  /**
+   * As a new picture: the stand-in writes its name and looks at the control's words at its next
+   * render. For controls kept off the stage and shown again instead of made anew.
+   */
+  rewindNameChecks(): void {
+    this.renders = 0;
+    if (this.view instanceof Placeholder) this.view.nameShown = true;
+  }
+
   private renderedPlaceholder(): void {
     if (this.renders++ % NAME_CHECK_FRAMES === 0) this.checkPlaceholderName();
   }
@@ -300,4 +309,9 @@ export class Image extends Node implements PictureWaiter {
     this._picture.show(tex, this._skin, this._grid, this.width, this.height);
     this._sizeChanged();
   }
+}
+
+/** `rewindNameChecks` of every picture a control draws its look with (its own children). */
+export function rewindPlaceholderNames(node: Container): void {
+  for (const c of node.children) if (c instanceof SkinPicture) c.rewindNameChecks();
 }
