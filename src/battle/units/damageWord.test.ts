@@ -84,6 +84,22 @@ describe('damage numbers while their fonts are missing', () => {
     expect([next.scaleX, next.y, next.alpha]).toEqual([1, -44, 1]);
   });
 
+  it('of the spare numbers in a font, one already showing the number wanted comes back first', () => {
+    setGameSpeed(0.5);
+    const fig = new Node();
+    stage.addChild(fig);
+    const words = ['11', '22', '33'].map((t) => floatDamageWord(fig, 'redDmgFnt', t, 0, 0, 1, 0.8));
+    clock.advance(DAMAGE_RISE_MS + DAMAGE_FALL_MS);
+    expect(fig.children).toHaveLength(0);
+    const again = floatDamageWord(fig, 'redDmgFnt', '11', 0, 0, 1, 0.8);
+    expect(again).toBe(words[0]);
+    expect([again.width, again.pivotX]).toEqual([systemLook('11', '#ff4a3a').width, systemLook('11', '#ff4a3a').width / 2]);
+    // No spare shows it: the last one given back is taken and laid out anew.
+    const other = floatDamageWord(fig, 'redDmgFnt', '9', 0, 0, 1, 0.8);
+    expect(other).toBe(words[2]);
+    expect(other.width).toBe(systemLook('9', '#ff4a3a').width);
+  });
+
   it('a number whose figure is freed while it floats goes with it and is not kept', () => {
     const fig = new Node();
     stage.addChild(fig);

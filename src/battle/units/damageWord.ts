@@ -66,9 +66,9 @@ export function spareDamageWords(): number {
   return spareWords.size;
 }
 
-/** A label in the damage number look of `fontName`, spare or new. */
-function takeWord(fontName: string): Label {
-  const spare = spareWords.take(fontName);
+/** A label in the damage number look of `fontName`, spare (one showing `text` first: no new layout) or new. */
+function takeWord(fontName: string, text: string): Label {
+  const spare = spareWords.take(fontName, (w) => w.text === text);
   if (spare) return spare;
   const word = new Label();
   word.name = 'damageWord';
@@ -98,8 +98,9 @@ export function floatDamageWord(
   endScale: number,
 ): Label {
   ensureStandIn(fontName);
-  const word = takeWord(fontName);
-  word.text = text == null ? '' : String(text);
+  const shown = text == null ? '' : String(text);
+  const word = takeWord(fontName, shown);
+  word.text = shown;
   // Bottom centre, so the number grows up and out from where it stands.
   word.pivotX = word.width / 2;
   word.pivotY = word.height;

@@ -14,9 +14,20 @@ export class SparePool<T extends Container> {
     registerReset(() => this.clear());
   }
 
-  /** A spare object for `key`, off any parent, or null. */
-  take(key: string): T | null {
+  /**
+   * A spare object for `key`, off any parent, or null; one that `prefer` likes (a number already
+   * laid out in the text wanted) is taken first.
+   */
+  take(key: string, prefer?: (obj: T) => boolean): T | null {
     const list = this.spare.get(key);
+    if (prefer && list) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const obj = list[i];
+        if (obj.destroyed || obj.parent || !prefer(obj)) continue;
+        list.splice(i, 1);
+        return obj;
+      }
+    }
     while (list && list.length) {
       const obj = list.pop()!;
       if (!obj.destroyed && !obj.parent) return obj;

@@ -3,7 +3,7 @@ import { Node } from '../display/Node';
 import { getTexture } from '../textures';
 import { SkinPicture, parseSizeGrid, waitForPicture } from './Image';
 import type { PictureWaiter, SizeGrid } from './Image';
-import { PLACEHOLDER_SIZE, panelContext } from './placeholder';
+import { PLACEHOLDER_SIZE } from './placeholder';
 import { toNumber, toText } from './props';
 
 /** "comp/progress.png" → "comp/progress$bar.png": where a track's fill picture is looked for. */
@@ -17,12 +17,32 @@ export function barSkinOf(skin: string): string {
 const FILL_COLOR = 0x5fcf4a;
 const NO_FILL = new GraphicsContext();
 
-/** The tinted fill of that geometry, one drawing shared by every bar showing it (bars change at every blow). */
-function fillDrawing(inset: number, bw: number, bh: number): GraphicsContext {
+// Fill drawings by bar height, then fill width: a bar's value changes at every blow, and the same
+// few sizes and values come back. Forgotten (never destroyed: a bar may still show one) past the cap.
+const fills = new Map<number, Map<number, GraphicsContext>>();
+const FILLS_KEPT = 1000;
+let fillCount = 0;
+
+/** The tinted fill of a bar h high and bw wide inside its inset, one drawing shared by every bar showing it. */
+function fillDrawing(h: number, bw: number): GraphicsContext {
+  const inset = Math.min(2, h / 4);
+  const bh = h - inset * 2;
   if (!(bw > 0 && bh > 0)) return NO_FILL;
-  return panelContext(`bar:${inset},${bw},${bh}`, (g) => {
-    g.roundRect(inset, inset, bw, bh, Math.min(4, bh / 2)).fill({ color: FILL_COLOR });
-  });
+  let byWidth = fills.get(h);
+  if (!byWidth) fills.set(h, (byWidth = new Map()));
+  let drawing = byWidth.get(bw);
+  if (!drawing) {
+    if (fillCount >= FILLS_KEPT) {
+      fills.clear();
+      fills.set(h, byWidth);
+      byWidth.clear();
+      fillCount = 0;
+    }
+    drawing = new GraphicsContext().roundRect(inset, inset, bw, bh, Math.min(4, bh / 2)).fill({ color: FILL_COLOR });
+    byWidth.set(bw, drawing);
+    fillCount++;
+  }
+  return drawing;
 }
 
 /**
@@ -41,6 +61,9 @@ export class ProgressBar extends Node implements PictureWaiter {
   private _bar: Graphics;
   // What the track was last shown with: a new value alone leaves it as it is.
   private _trackShown: { tex: Texture | null; skin: string; grid: SizeGrid; w: number; h: number } | null = null;
+  private _fillShown = true;
+  private _autoBarFor: string | null = null;
+  private _autoBar = '';
 
   constructor(skin?: string | Texture) {
     super();
@@ -68,7 +91,13 @@ export class ProgressBar extends Node implements PictureWaiter {
 
   /** The fill picture; by default the track's bar picture. */
   get barSkin(): string {
-    return this._barSkin ?? barSkinOf(this._skin);
+    if (this._barSkin !== null) return this._barSkin;
+    // Looked up at every new value.
+    if (this._autoBarFor !== this._skin) {
+      this._autoBarFor = this._skin;
+      this._autoBar = barSkinOf(this._skin);
+    }
+    return this._autoBar;
   }
   set barSkin(value: string) {
     const t = toText(value);
@@ -140,19 +169,21 @@ export class ProgressBar extends Node implements PictureWaiter {
       this._track.show(tex, this._skin, this._grid, w, h);
       this._trackShown = { tex, skin: this._skin, grid: this._grid, w, h };
     }
-    const barTex = getTexture(this.barSkin);
+    const barSkin = this.barSkin;
+    const barTex = getTexture(barSkin);
     const fillW = w * this._value;
     const g = this._bar;
     if (barTex) {
       g.context = NO_FILL;
       this._fill.visible = this._value > 0;
-      this._fill.show(barTex, this.barSkin, this._grid, fillW, h);
+      this._fill.show(barTex, barSkin, this._grid, fillW, h);
+      this._fillShown = true;
     } else {
       this._fill.visible = false;
-      this._fill.show(null, '', null, 0, 0);
+      if (this._fillShown) this._fill.show(null, '', null, 0, 0);
+      this._fillShown = false;
       const inset = Math.min(2, h / 4);
-      const bw = Math.max(0, (w - inset * 2) * this._value);
-      g.context = fillDrawing(inset, bw, h - inset * 2);
+      g.context = fillDrawing(h, Math.max(0, (w - inset * 2) * this._value));
     }
   }
 }
