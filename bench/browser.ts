@@ -13,6 +13,7 @@ import { startTestServer } from '../server/testServer';
 interface FrameStats {
   frames: number;
   rebuilt: number;
+  mainRebuilt: number;
   p50: number;
   p95: number;
   stepP50: number;
@@ -87,7 +88,7 @@ export function printBrowserBench(r: BrowserBenchResult): void {
   }
   const f = (s?: FrameStats) =>
     s
-      ? `p50 ${s.p50.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms over ${s.frames} frames (median clock steps ${s.stepP50.toFixed(3)} ms, drawing ${s.drawP50.toFixed(3)} ms; draw list rebuilt in ${(100 * s.rebuilt).toFixed(0)} % of frames)`
+      ? `p50 ${s.p50.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms over ${s.frames} frames (median clock steps ${s.stepP50.toFixed(3)} ms, drawing ${s.drawP50.toFixed(3)} ms; main draw list rebuilt in ${(100 * s.mainRebuilt).toFixed(0)} % of frames, some list in ${(100 * s.rebuilt).toFixed(0)} %)`
       : '-';
   console.log(
     'browser: frame work in headless Chromium, GAMESPEED 0.2 with the speed tool, ' + (r.steps || 'real-time') + ' game steps a frame, ' +
@@ -95,7 +96,11 @@ export function printBrowserBench(r: BrowserBenchResult): void {
   );
   console.log('  running battle: ' + f(r.battle));
   console.log('  bare scene (a copy of the battle\'s ' + r.nodes + ' drawables, ' + r.tweens + ' tweens, the battle\'s average): ' + f(r.bare));
-  console.log('  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3); draw list rebuilt in ' + (100 * (r.battle?.rebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10)');
+  console.log(
+    '  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3); main draw list rebuilt in ' +
+      (100 * (r.battle?.mainRebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10; a figure\'s own list, rebuilt when a number or spark comes or goes on it: ' +
+      (100 * (r.battle?.rebuilt ?? 0)).toFixed(0) + ' % with them)',
+  );
   const fps = (s?: FrameStats) => (s && r.spanMs && r.rounds ? ((s.frames * 1000) / (r.spanMs * r.rounds)).toFixed(1) : '-');
   console.log('  frames per second: battle ' + fps(r.battle) + ', bare scene ' + fps(r.bare));
 }

@@ -47,14 +47,18 @@ interface FrameSamples {
   whole: number[];
   steps: number[];
   draws: number[];
-  /** Frames whose draw list Pixi rebuilt. */
+  /** Frames in which Pixi rebuilt some draw list (a figure's own included). */
   rebuilt: number;
+  /** Frames in which it rebuilt the main one (the stage's). */
+  mainRebuilt: number;
 }
 
 interface FrameStats {
   frames: number;
-  /** Share of frames whose draw list was rebuilt. */
+  /** Share of frames in which some draw list was rebuilt (a figure's own included). */
   rebuilt: number;
+  /** Share of frames in which the main draw list (the stage's) was rebuilt. */
+  mainRebuilt: number;
   p50: number;
   p95: number;
   /** Of the median frame's kind: the clock's steps, and the drawing. */
@@ -83,22 +87,27 @@ function countNodes(root: Container): number {
   return n;
 }
 
-/** Whether Pixi will rebuild the draw list of any render group at the coming render. */
-function structureChanged(): boolean {
-  const groups: any[] = [(getApp()!.stage as any).renderGroup];
+/**
+ * Which draw lists Pixi will rebuild at the coming render: 'main' when the stage's own (the main
+ * draw tree), 'group' when only the list of a render group inside it (a battle figure's), else null.
+ */
+function structureChanged(): 'main' | 'group' | null {
+  const root = (getApp()!.stage as any).renderGroup;
+  if (root?.structureDidChange) return 'main';
+  const groups: any[] = [...(root?.renderGroupChildren ?? [])];
   while (groups.length) {
     const g = groups.pop();
     if (!g) continue;
-    if (g.structureDidChange) return true;
+    if (g.structureDidChange) return 'group';
     groups.push(...(g.renderGroupChildren ?? []));
   }
-  return false;
+  return null;
 }
 
 /** Work per frame (the clock's steps and the drawing), measured around the application's ticker. */
 function measureFrames(ms: number): Promise<FrameSamples> {
   const app = getApp()!;
-  const out: FrameSamples = { whole: [], steps: [], draws: [], rebuilt: 0 };
+  const out: FrameSamples = { whole: [], steps: [], draws: [], rebuilt: 0, mainRebuilt: 0 };
   let start = 0;
   let mid = 0;
   const begin = () => {
@@ -107,7 +116,9 @@ function measureFrames(ms: number): Promise<FrameSamples> {
   // The engine's clock runs at HIGH; everything after it up to the end is the drawing.
   const afterClock = () => {
     mid = performance.now();
-    if (structureChanged()) out.rebuilt++;
+    const changed = structureChanged();
+    if (changed) out.rebuilt++;
+    if (changed === 'main') out.mainRebuilt++;
   };
   const end = () => {
     if (!start) return;
@@ -139,6 +150,7 @@ function mergeStats(rounds: FrameSamples[]): FrameStats {
   const whole = rounds.flatMap((r) => r.whole);
   const frames = whole.length;
   const rebuilt = rounds.reduce((a, r) => a + r.rebuilt, 0);
+  const mainRebuilt = rounds.reduce((a, r) => a + r.mainRebuilt, 0);
   return {
     frames,
     p50: quantile(whole),
@@ -146,6 +158,7 @@ function mergeStats(rounds: FrameSamples[]): FrameStats {
     stepP50: quantile(rounds.flatMap((r) => r.steps)),
     drawP50: quantile(rounds.flatMap((r) => r.draws)),
     rebuilt: frames ? rebuilt / frames : 0,
+    mainRebuilt: frames ? mainRebuilt / frames : 0,
   };
 }
 

@@ -220,6 +220,8 @@ export class GameLayer extends GameLayerUI {
     this.playScene.on('click', this, this.onPlaySceneClick);
     this.upMainPlayerHead();
     this.upGold();
+    // The "+N" of every coin that lands comes and goes here: its own draw list, as a figure's.
+    this.gold_box.isRenderGroup = true;
     this.gold_img.on('click', this, this.showGameUnit);
     this.stone_label.text = getNumFormat(num(DataManage.getInstance().userData?.stone));
     this.upGameSpeedLable();

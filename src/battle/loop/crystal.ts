@@ -2,6 +2,7 @@ import { GAMESPEED } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { getDateTime } from '../../data/effects';
 import { CRYSTAL_TYPE, Monster } from '../units/Monster';
+import { withOwnDrawList } from '../units/BaseSprite';
 import { MapDataManage } from '../units/MapDataManage';
 import { SoldierManage } from '../units/SoldierManage';
 import type { Soldier } from '../units/Soldier';
@@ -37,7 +38,7 @@ export function crystalWindow(crystal: Monster): [number, number] {
 export function createCrystalMonster(layer: GameLayer): Monster {
   const old = layer.crystalMonster;
   if (old) layer.removeCrystalMonster();
-  const m = new Monster();
+  const m = withOwnDrawList(new Monster());
   m.monsterType = CRYSTAL_TYPE;
   m.hp = 1;
   m.pri_hp = 1;

@@ -14,3 +14,12 @@ export class BaseSprite extends Node {
   /** One-time set-up of a new figure; nothing here. */
   init(): void {}
 }
+
+/**
+ * A figure of the idle battle draws from a draw list of its own: the numbers and sparks that come
+ * and go on it at every blow then rebuild only its short list, not the whole stage's.
+ */
+export function withOwnDrawList<T extends BaseSprite>(figure: T): T {
+  figure.isRenderGroup = true;
+  return figure;
+}

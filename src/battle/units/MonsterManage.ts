@@ -3,6 +3,7 @@ import { gameLog } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
 import { registerReset } from '../../engine/singletons';
+import { withOwnDrawList } from './BaseSprite';
 import { BOSS_TYPE, Monster } from './Monster';
 import { gameRandom } from '../../data/effects';
 
@@ -38,7 +39,7 @@ export class MonsterManage {
       gameLog('怪物表中没有该怪物，不生成：' + String(mId));
       return null;
     }
-    const m = new Monster();
+    const m = withOwnDrawList(new Monster());
     m.monsterType = kind;
     m.hp = num(mHp);
     m.ATK = num(mAtk);

@@ -1,4 +1,5 @@
 import { registerReset } from '../../engine/singletons';
+import { withOwnDrawList } from './BaseSprite';
 import { Soldier } from './Soldier';
 import { SoldierPool } from './SoldierPool';
 
@@ -28,7 +29,7 @@ export class ObjectManage {
     const id = Number(soldierId);
     let soldier = this.soldierObjs.get(id);
     if (!soldier) {
-      soldier = new Soldier();
+      soldier = withOwnDrawList(new Soldier());
       soldier.isUsered = false;
       this.soldierObjs.set(id, soldier);
     }
