@@ -28,7 +28,8 @@ export function isShown(node: Container | null | undefined): boolean {
   let n: Container | null | undefined = node;
   let top: Container | null = null;
   while (n) {
-    if (n.destroyed || !n.visible) return false;
+    // Pixi's own visibility bit: a getter call per level of every looping animation, every step.
+    if (n.destroyed || ((n as unknown as { localDisplayStatus: number }).localDisplayStatus & 2) === 0) return false;
     if (n === stageRoot) return true;
     top = n;
     n = n.parent;

@@ -110,6 +110,12 @@ export class Node extends Container {
   override addChildAt<U extends ContainerChild>(child: U, index: number): U {
     const z = layerOf(child);
     const list = this.children;
+    // The common case, a new child on top of the highest layer so far: no scan.
+    if (child.parent !== this && toNumber(index, list.length) >= list.length && (list.length === 0 || layerOf(list[list.length - 1]) <= z)) {
+      super.addChildAt(child, list.length);
+      this._didViewChangeTick++;
+      return child;
+    }
     let lo = 0;
     let hi = 0;
     let i = 0;
@@ -129,6 +135,8 @@ export class Node extends Container {
   /** Index (among the other children) just after the last child whose layer is at most the child's. */
   private _layerEnd(child: Container): number {
     const z = layerOf(child);
+    const list = this.children;
+    if (child.parent !== this && (list.length === 0 || layerOf(list[list.length - 1]) <= z)) return list.length;
     let end = 0;
     let i = 0;
     for (const c of this.children) {
