@@ -209,15 +209,8 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     if (!target || target.destroyed === true) return;
     this.valuesAt(this.lastTime);
-    const setters = this.setters;
-    const keys = this.keys;
-    const values = this.values;
     try {
-      for (let i = 0; i < keys.length; i++) {
-        const set = setters[i];
-        if (set) set.call(target, values[i]);
-        else target[keys[i]] = values[i];
-      }
+      this.assign(this.values);
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
     }
@@ -275,18 +268,25 @@ class TweenJob implements TweenHandle {
       this.manager.clear(this);
       return false;
     }
-    const setters = this.setters;
     try {
-      for (let i = 0; i < keys.length; i++) {
-        const set = setters[i];
-        if (set) set.call(target, values[i]);
-        else target[keys[i]] = values[i];
-      }
+      this.assign(values);
       return true;
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
       this.manager.clear(this);
       return false;
+    }
+  }
+
+  /** Sets each key of the target through the setter found when the run began. */
+  private assign(values: number[]): void {
+    const target = this.target;
+    const keys = this.keys;
+    const setters = this.setters;
+    for (let i = 0; i < keys.length; i++) {
+      const set = setters[i];
+      if (set) set.call(target, values[i]);
+      else target[keys[i]] = values[i];
     }
   }
 }

@@ -34,7 +34,7 @@ export const FONT_HERO = 'redDmgFnt';
  * up, which only a filter can; one instance is shared by every figure.
  */
 export const RED_FLASH_TINT = 0xff0000;
-const NO_TINT = 0xffffff;
+export const NO_FLASH_TINT = 0xffffff;
 let whiteFlash: ColorMatrixFilter | null = null;
 
 function whiteFlashFilter(): ColorMatrixFilter {
@@ -131,7 +131,7 @@ export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): vo
 
 export function recoverFilter(hero: Soldier, monster: Monster): void {
   if (hero.soldierAni) hero.soldierAni.filters = null;
-  if (monster.monsterSprite) monster.monsterSprite.tint = NO_TINT;
+  if (monster.monsterSprite) monster.monsterSprite.tint = NO_FLASH_TINT;
 }
 
 export function setMonsterBeHitAct(monster: Monster): void {

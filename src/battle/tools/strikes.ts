@@ -5,7 +5,7 @@ import { FormulaOfData } from '../../data/FormulaOfData';
 import { num } from '../../data/numbers';
 import { tween } from '../../engine/tween';
 import type { Monster } from '../units/Monster';
-import { FONT_CRIT, RED_FLASH_TINT } from '../loop/contact';
+import { FONT_CRIT, NO_FLASH_TINT, RED_FLASH_TINT } from '../loop/contact';
 import type { GameLayer } from '../GameLayer';
 
 /** The red tint of a struck monster lasts this long, ms × GAMESPEED; the single strike lands this late. */
@@ -25,7 +25,7 @@ export function hitByTool(layer: GameLayer, m: Monster, damage: number): void {
   if (m.monsterSprite) {
     m.monsterSprite.tint = RED_FLASH_TINT;
     tween.to(m, {}, STRIKE_TINT_MS * GAMESPEED, null, () => {
-      if (m.monsterSprite) m.monsterSprite.tint = 0xffffff;
+      if (m.monsterSprite) m.monsterSprite.tint = NO_FLASH_TINT;
     });
   }
   if (m.hp <= 0 && !m.isDeaded) layer.monsterDead(m);

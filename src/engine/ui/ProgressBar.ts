@@ -23,9 +23,10 @@ const fills = new Map<number, Map<number, GraphicsContext>>();
 const FILLS_KEPT = 1000;
 let fillCount = 0;
 
-/** The tinted fill of a bar h high and bw wide inside its inset, one drawing shared by every bar showing it. */
-function fillDrawing(h: number, bw: number): GraphicsContext {
+/** The tinted fill of a w × h bar at `value`, inside its inset; one drawing shared by every bar showing it. */
+function fillDrawing(w: number, h: number, value: number): GraphicsContext {
   const inset = Math.min(2, h / 4);
+  const bw = Math.max(0, (w - inset * 2) * value);
   const bh = h - inset * 2;
   if (!(bw > 0 && bh > 0)) return NO_FILL;
   let byWidth = fills.get(h);
@@ -182,8 +183,7 @@ export class ProgressBar extends Node implements PictureWaiter {
       this._fill.visible = false;
       if (this._fillShown) this._fill.show(null, '', null, 0, 0);
       this._fillShown = false;
-      const inset = Math.min(2, h / 4);
-      g.context = fillDrawing(h, Math.max(0, (w - inset * 2) * this._value));
+      g.context = fillDrawing(w, h, this._value);
     }
   }
 }
