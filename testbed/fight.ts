@@ -13,7 +13,7 @@ import { DataManage } from '../src/data/DataManage';
 import { initUserData } from '../src/data/playerData';
 import { Box, Button, Image, Label, loader, stage, startEngine } from '../src/engine';
 import { installKitPresenters } from '../src/kit';
-import { GameModule } from '../src/login/GameModule';
+import { GameModule } from '../src/game/GameModule';
 import { openFightCurtain } from '../src/arena/PVPCurtain';
 import { OpponentTeam } from '../src/arena/OpponentTeam';
 import { PlayerTeam } from '../src/arena/PlayerTeam';

@@ -7,7 +7,7 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { ACTIVITY_DATA_TIP, activityCommand } from './activityCommand';
 import { ActivityCellUI, type ActivityCellMembers } from './activityLayouts';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { hallEntry, SEVEN } from './activities.fixtures';
 import { activityCommand } from './activityCommand';

@@ -7,7 +7,7 @@ import { stage } from '../engine/display/stage';
 import { tapAt } from '../engine/display/input';
 import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { body, mail } from './dailyRewards.fixtures';
 import type { MailDialog } from './MailDialog';

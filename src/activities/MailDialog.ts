@@ -11,7 +11,7 @@ import { Panel } from '../engine/ui/Panel';
 import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
 import { MailScrollview } from './MailScrollview';

@@ -3,7 +3,7 @@ import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHa
 import { useShippedTables } from '../battle/units/units.fixtures';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { dayState, SigInBoxCell } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';

@@ -5,7 +5,7 @@ import { setAwardData } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { fightAnswer, sceneIn, type FightBed } from './fight.fixtures';
 import { arenaRecord, openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
 import { COST_LABEL_FREE_X, COST_LABEL_X } from './lobbyLayouts';

@@ -9,7 +9,7 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import type { Label } from '../engine/ui/Label';
 import { MUSIC_BEIJING, MUSIC_ZHANDUO, SOUND_CLICK } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import {
   AWARDS,
   BARE_SKILL_ID,

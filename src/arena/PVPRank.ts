@@ -6,7 +6,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { RANK_CELL_H, pvp_ruleUI, pvprankcellUI } from './lobbyLayouts';
 import { setHeadPictures } from './teamData';
 

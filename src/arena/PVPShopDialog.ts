@@ -4,7 +4,7 @@ import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
 import { PVPShopCell } from './PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';

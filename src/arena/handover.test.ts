@@ -4,8 +4,8 @@ import { ResourceManage } from '../core/ResourceManage';
 import { setLogSink } from '../core/gameLog';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
-import { registerWindow } from '../login/windows';
+import { GameModule } from '../game/GameModule';
+import { registerWindow } from '../game/windows';
 import { FakeHost, fightAnswer, ownTeam, rivalTeam, sceneIn, setUpFightBed, threeRounds, type FightBed } from './fight.fixtures';
 import { openFightCurtain } from './PVPCurtain';
 

@@ -4,7 +4,7 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { setUpFightBed, type FightBed } from './fight.fixtures';
 import './index';
 import type { PVPBarter } from './PVPBarter';

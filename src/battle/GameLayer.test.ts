@@ -9,7 +9,7 @@ import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';

@@ -19,7 +19,7 @@ import { Ease, tween } from '../engine/tween';
 import type { Box } from '../engine/ui/Box';
 import type { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { registerRoadPart } from '../login/registry';
 import { ObjectManage } from './units/ObjectManage';
 import type { Monster } from './units/Monster';

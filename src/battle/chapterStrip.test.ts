@@ -3,7 +3,7 @@ import { setLogSink } from '../core/gameLog';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 
 afterEach(() => setLogSink(null));

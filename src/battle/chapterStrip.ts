@@ -5,7 +5,7 @@ import { getChapterId, playScaleAction } from '../data/effects';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import type { GameLayer } from './GameLayer';
 
 /** The event icon pulses this often (fixed) while the server reports an event. */

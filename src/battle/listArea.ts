@@ -8,7 +8,7 @@ import { Box } from '../engine/ui/Box';
 import { SoldierScrollView } from '../heroes/SoldierScrollView';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { MAIN_LAYER_NAME, MAIN_LAYER_Z, MainLayer } from '../town/MainLayer';
 import type { GameLayer } from './GameLayer';
 

@@ -9,7 +9,7 @@ import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
 import { guideFinishTarget } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
-import { registerManager, registerWindow } from '../login/windows';
+import { registerManager, registerWindow } from '../game/windows';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 
 afterEach(() => {

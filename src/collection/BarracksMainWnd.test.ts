@@ -4,7 +4,7 @@ import { run } from '../battle/battle.fixtures';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
 import { BarracksSoldierHBCell } from './BarracksSoldierHBCell';

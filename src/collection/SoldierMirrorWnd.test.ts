@@ -5,7 +5,7 @@ import { SoldierManage } from '../battle/units/SoldierManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
 import type { BarracksSoldierHBCell } from './BarracksSoldierHBCell';

@@ -1,5 +1,5 @@
 import { gameLog } from '../core/gameLog';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 
 /** Calls an opener of the controller; one that has not come yet is logged. */
 export function launch(method: string, ...args: unknown[]): void {

@@ -8,7 +8,7 @@ import { stage } from '../engine/display/stage';
 import { setRandomSeed } from '../engine/ports/random';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import type { RoadHarness } from '../login/testing/roadHarness';
 import './index';
 import type { MissionItem } from './ExplorationListObject';

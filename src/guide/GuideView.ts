@@ -11,7 +11,7 @@ import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
-import { registerManager } from '../login/windows';
+import { registerManager } from '../game/windows';
 import { setGuideFinishTarget, standInFinishKey } from './guideFinish';
 import { GuideManage, type GuideHeroData } from './GuideManage';
 import { GuideStepUI } from './layouts';

@@ -3,7 +3,7 @@ import { scrollViewType } from '../core/enums';
 import { setLogSink } from '../core/gameLog';
 import { frame } from '../core/testing/coreHarness';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import type { ChooseDialog } from './ChooseDialog';
 import type { ChooseRoleCell } from './ChooseRoleCell';

@@ -1,6 +1,6 @@
 import { menuType } from '../core/enums';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { battleScreen, discard } from './battleScreen';
 import { ChooseRoleScrollView } from './ChooseRoleScrollView';
 import { heroGolistUI } from './layouts';

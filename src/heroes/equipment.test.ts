@@ -6,7 +6,7 @@ import { frame } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { setUpBattle, type Battle } from '../battle/battle.fixtures';
 import type { EquipCell } from './EquipCell';
 import { EquipManage } from './EquipManage';

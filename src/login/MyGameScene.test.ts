@@ -7,7 +7,7 @@ import { Node } from '../engine/display/Node';
 import { setBrowserFacts, stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { openClickQuickFun } from '../kit/GameClickWnd';
-import { GameModule, HEARTBEAT_INTERVAL } from './GameModule';
+import { GameModule, HEARTBEAT_INTERVAL } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
 import { MyGameScene } from './MyGameScene';
 import { type BattleScreen, registerRoadPart } from './registry';

@@ -10,7 +10,7 @@ import { Handler } from '../engine/handler';
 import { getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
-import { GameModule } from './GameModule';
+import { GameModule } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
 import { SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';

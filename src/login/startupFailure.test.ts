@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
 import { clock } from '../engine/clock';
-import { GameModule } from './GameModule';
+import { GameModule } from '../game/GameModule';
 import { MyGameScene } from './MyGameScene';
 import { SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
 import { makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';

@@ -1,7 +1,7 @@
 import { setControllerHooks } from '../core/controllerHooks';
 import { setPushRoute, setStartupGate } from '../core/NetworkManage';
 import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
-import { GameModule } from './GameModule';
+import { GameModule } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
 
 /** True once the start-up resources are loaded and the first login's floor map has arrived. */

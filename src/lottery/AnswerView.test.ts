@@ -5,7 +5,7 @@ import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { MainLayer } from '../town/MainLayer';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';

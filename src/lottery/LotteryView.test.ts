@@ -4,7 +4,7 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Label } from '../engine/ui/Label';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { setUp, wheelState, type Setup } from './lottery.fixtures';
 import { LotteryManager } from './LotteryManager';
 import { FREE_TEXT, LOTTERY_DRAW_CMD, LOTTERY_RESET_CMD, LOTTERY_STATE_CMD, type LotteryView } from './LotteryView';

@@ -4,7 +4,7 @@ import { clock } from '../engine/clock';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { setUp, type Setup } from './lottery.fixtures';
 import { FINISHED_TEXT, LYING_TIP, SPECIAL_HELP_CMD, SPECIAL_STATE_CMD, type SpecialActivity } from './SpecialActivity';
 

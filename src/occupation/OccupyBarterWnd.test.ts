@@ -6,7 +6,7 @@ import type { PVPSoldierCell } from '../arena/PVPSoldierCell';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { candidates, holder, openChallenge, openLineup, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
 import { placeOf, PLACE_BOX } from './fightLayouts';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';

@@ -7,7 +7,7 @@ import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../login/windows';
+import { makeWindow } from '../game/windows';
 import { OccupyCellUI } from './layouts';
 import { CHALLENGE_NAME, findOccupyMainWnd } from './occupyWindow';
 

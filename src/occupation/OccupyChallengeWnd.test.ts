@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { holder, ME, openChallenge, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';
 

@@ -13,8 +13,8 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
-import { registerWindow } from '../login/windows';
+import { GameModule } from '../game/GameModule';
+import { registerWindow } from '../game/windows';
 import { OccupyChallengeUI } from './fightLayouts';
 
 export const CMD = {

@@ -7,7 +7,7 @@ import { useShippedTables } from '../battle/units/units.fixtures';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { CMD, PrayDialog } from './PrayDialog';
 import { statueList, type StatueSpec } from './statues.fixtures';

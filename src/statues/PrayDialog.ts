@@ -11,7 +11,7 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { MarvelpadUI, type MarvelpadMembers } from './layouts';
 
 export const DEITY_FIRST_ID = 3001;

@@ -9,7 +9,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { GameLayer } from '../battle/GameLayer';
 import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';

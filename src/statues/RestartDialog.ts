@@ -15,13 +15,13 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
 import { MapDataManage } from '../battle/units/MapDataManage';
 import { ObjectManage } from '../battle/units/ObjectManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { AwakepadUI } from './restartLayouts';
 
 /** The rebirth (5008 {type}) and the player data that follows it (2020 {name, token}). */

@@ -3,7 +3,7 @@ import { setBattleScreenLookup } from '../data/awardUi';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
 import { FIRST_DIALOG_LAYER, FIRST_DIALOG_NAME, FirstDiaLog, UNREADABLE_GIFT_TIP } from './FirstDiaLog';
 import { setUpStore } from './store.fixtures';

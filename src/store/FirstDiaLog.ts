@@ -12,7 +12,7 @@ import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { FirstchargeUI } from './vipLayouts';
 
 export const FIRST_DIALOG_NAME = 'FirstDiaLog';

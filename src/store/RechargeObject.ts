@@ -9,8 +9,8 @@ import type { RechargeData } from '../data/records';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../login/payment';
+import { GameModule } from '../game/GameModule';
+import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
 import { RechargeObjectUI, REWARD_LABELS } from './layouts';
 import { RechargeManage } from './RechargeManage';
 

@@ -22,7 +22,7 @@ import { ItemsDialog } from '../kit/items/ItemsDialog';
 import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../login/payment';
+import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */

@@ -7,7 +7,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { EquipmentTitlePanel } from '../heroes/EquipmentTitlePanel';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { coinPack, freeChest, goods, plainItem } from './shop.fixtures';
 import type { ShopCell } from './ShopCell';

@@ -3,7 +3,7 @@ import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { registerRoadPart, type RoadParts } from '../login/registry';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
 import { setUpStore } from './store.fixtures';

@@ -10,8 +10,8 @@ import type { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../login/payment';
+import { GameModule } from '../game/GameModule';
+import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
 import { CHOOSER_CHANNELS } from './RechargeObject';
 import { VIPCardUI } from './vipLayouts';
 

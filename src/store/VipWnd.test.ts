@@ -3,7 +3,7 @@ import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { setUpStore, type StoreSetup } from './store.fixtures';
 import './vip';
 import { VIP_WND_LAYER, VIP_WND_NAME, VipWnd } from './VipWnd';

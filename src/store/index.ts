@@ -1,9 +1,9 @@
 // Store, recharge and VIP. Importing this plugs the recharge window into the controller's openers
 // and the payment order and confirmation into their push routes.
 import { setPushRoute } from '../core/NetworkManage';
-import { GameModule } from '../login/GameModule';
-import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../login/payment';
-import { registerWindow } from '../login/windows';
+import { GameModule } from '../game/GameModule';
+import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../game/payment';
+import { registerWindow } from '../game/windows';
 import { RechargeWnd } from './RechargeWnd';
 
 export { RechargeManage } from './RechargeManage';

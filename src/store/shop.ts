@@ -2,7 +2,7 @@
 // the battle screen's list area, and the bare shop list and the shop row into the window registry
 // (the equipment header's forge list, the tower's aura shop).
 import { registerListAreaPart } from '../battle/listArea';
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { InformalShopViews } from './InformalShopViews';
 import { ShopCell } from './ShopCell';
 import { ShopDialog } from './ShopDialog';

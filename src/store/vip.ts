@@ -1,6 +1,6 @@
 // VIP, privilege cards and the first-recharge gift. Importing this plugs their windows into the
 // controller's openers.
-import { registerWindow } from '../login/windows';
+import { registerWindow } from '../game/windows';
 import { FirstDiaLog } from './FirstDiaLog';
 import { VIPCardView } from './VIPCardView';
 import { VipWnd } from './VipWnd';

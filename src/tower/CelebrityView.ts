@@ -7,7 +7,7 @@ import { listAreaPart } from '../battle/listArea';
 import type { TapEvent } from '../engine/display/input';
 import type { Button } from '../engine/ui/Button';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { CelebrityObject, type StatueEntry } from './CelebrityObject';
 import { CelebrityUI } from './layouts';
 import { listEntries } from './listEntries';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChapterCell } from '../collection/ChapterCell';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { ChapterWnd, rewardRowX } from './ChapterWnd';
 import { FIGURE_NAME } from './heroFigure';
 import { setFloors, setUpTowerBed, type TowerBed } from './tower.fixtures';

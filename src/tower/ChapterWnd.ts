@@ -9,7 +9,7 @@ import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { disposeFigure, makeHeroFigure } from './heroFigure';
 import { CHAPTER_AWARD_W, CHAPTER_BOX_GAP, CHAPTER_BOX_SCALE, CHAPTER_BOX_W, ChapterWndUI } from './layouts';
 

@@ -10,7 +10,7 @@ import { listAreaPart } from '../battle/listArea';
 import type { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../login/windows';
+import { makeWindow } from '../game/windows';
 import { listEntries } from './listEntries';
 import { ClimbingComWndUI } from './layouts';
 

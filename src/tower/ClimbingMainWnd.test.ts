@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PVPGame } from '../arena/PVPGame';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import type { ClimbingBatteadAddCell } from './ClimbingBatteadAddCell';
 import type { ClimbingComWnd } from './ClimbingComWnd';
 import { ClimbingMainWnd, buyQuestion } from './ClimbingMainWnd';

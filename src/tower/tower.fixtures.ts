@@ -10,8 +10,8 @@ import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { GameModule } from '../login/GameModule';
-import { registerWindow } from '../login/windows';
+import { GameModule } from '../game/GameModule';
+import { registerWindow } from '../game/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
 

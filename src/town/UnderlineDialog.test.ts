@@ -6,7 +6,7 @@ import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
 import { BAD_REPORT_TIP, OFFLINE_DIALOG_NAME, UnderlineDialog } from './UnderlineDialog';
 

@@ -9,7 +9,7 @@ import { stage } from '../engine/display/stage';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../login/GameModule';
+import { GameModule } from '../game/GameModule';
 import { registerRoadPart } from '../login/registry';
 import { off_lineUI } from './offlineLayouts';
 

@@ -11,7 +11,7 @@ import { timer } from '../../engine/timer';
 import { Ease, tween } from '../../engine/tween';
 import { showComEquipAcquireWnd } from '../../kit/items/showComEquipAcquireWnd';
 import { Music } from '../../kit/Music';
-import { GameModule } from '../../login/GameModule';
+import { GameModule } from '../../game/GameModule';
 import { BaoxiangManage } from '../units/BaoxiangManage';
 import { MapDataManage } from '../units/MapDataManage';
 import type { Soldier } from '../units/Soldier';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../../core/GameData';
-import { GameModule } from '../GameModule';
+import { GameModule } from '../../game/GameModule';
 import { LoginManage } from '../LoginManage';
 import { type RoadHarness, makeRoadHarness } from '../testing/roadHarness';
 import { hostOrigin } from './hosts';

@@ -13,10 +13,10 @@ import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { getSettings } from '../settings';
-import { callOn, callPageFunction, callSdk } from './channels/globals';
-import { hostOrigin } from './channels/hosts';
-import { CHN14_KIT } from './channels/table';
-import { roadPart } from './registry';
+import { callOn, callPageFunction, callSdk } from '../login/channels/globals';
+import { hostOrigin } from '../login/channels/hosts';
+import { CHN14_KIT } from '../login/channels/table';
+import { roadPart } from '../login/registry';
 
 export const PAYMENT_ORDER_CMD = 202;
 export const PAYMENT_CONFIRM_CMD = 208;

@@ -23,11 +23,11 @@ import {
   endpointOrigin,
   keyParams,
   sdkLogins,
-} from './channels';
-import { LoadingDialog } from './LoadingDialog';
-import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from './LoginManage';
-import { type LoginScreen, roadPart } from './registry';
-import { SERVER_LIST_FAILED_TIP, showStartupFailure } from './startupFailure';
+} from '../login/channels';
+import { LoadingDialog } from '../login/LoadingDialog';
+import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
+import { type LoginScreen, roadPart } from '../login/registry';
+import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
 import { getServerRturnRechargeData, getServerRturnRechargeOkCall, reloadAfterPay } from './payment';

@@ -9,8 +9,8 @@ import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
 import { isPaymentOrderOut, PAYMENT_HOLD_MS, PAYMENT_ROWS, sendPaymentOrder } from './payment';
-import { registerRoadPart, type RoadParts } from './registry';
-import { frame, makeRoadHarness, type RoadHarness } from './testing/roadHarness';
+import { registerRoadPart, type RoadParts } from '../login/registry';
+import { frame, makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
 
 const PAGE = 'http://game.example/index.html?use_game_cid=1';
 const PAY = 'https://pay.example';

@@ -9,10 +9,10 @@ import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { guideFinishTarget } from '../guide/guideFinish';
 import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
-import { LoginManage } from './LoginManage';
+import { LoginManage } from '../login/LoginManage';
 import { groupAssets, LAUNCHER_GROUPS } from './launcherGroups';
 import { registerManager, registerWindow } from './windows';
-import './index';
+import '../login/index';
 
 let h: CoreHarness;
 

@@ -5,10 +5,10 @@ import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
-import { MapGlobals, setChannelGlobals } from './channels';
+import { MapGlobals, setChannelGlobals } from '../login/channels';
 import { GameModule } from './GameModule';
 import { GameShraWnd } from './GameShraWnd';
-import './index';
+import '../login/index';
 
 let h: CoreHarness;
 let sdkCalls: string[];

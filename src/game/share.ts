@@ -7,7 +7,7 @@ import { stage } from '../engine/display/stage';
 import { getPageHost } from '../engine/ports';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { getSettings } from '../settings';
-import { callOn, callSdk } from './channels';
+import { callOn, callSdk } from '../login/channels';
 import type { GameModule } from './GameModule';
 import { makeWindow, type FeatureWindow } from './windows';
 

@@ -12,10 +12,10 @@ import { stage } from '../engine/display/stage';
 import { getStorage } from '../engine/ports';
 import { GameClickWnd } from '../kit/GameClickWnd';
 import { GameModule, HEARTBEAT_INTERVAL, LOADING_WND_NAME } from './GameModule';
-import { LoadingDialog } from './LoadingDialog';
-import { LoginManage } from './LoginManage';
-import { registerRoadPart } from './registry';
-import { frame, makeRoadHarness, type RoadHarness, serverListText } from './testing/roadHarness';
+import { LoadingDialog } from '../login/LoadingDialog';
+import { LoginManage } from '../login/LoginManage';
+import { registerRoadPart } from '../login/registry';
+import { frame, makeRoadHarness, type RoadHarness, serverListText } from '../login/testing/roadHarness';
 
 let h: RoadHarness;
 
