@@ -281,6 +281,30 @@ describe('game socket', () => {
     expect((JSON.parse(frames[1]) as string[]).map((t) => JSON.parse(t).cmd)).toEqual([2004]);
   });
 
+  it('plays scripted answers: late, never, without data, refused for one row', async () => {
+    const extra = await startTestServer({
+      port: 0,
+      distDir: dist,
+      script: [{ cmd: 2004, mode: 'refuse', state: 7, times: 1, match: (d) => (d as { row?: number })?.row === 1 }],
+    });
+    extra.script({ cmd: 2005, mode: 'empty', times: 1 }, { cmd: 9001, mode: 'never', times: 1 });
+    const ws = new NodeWebSocket(extra.url.replace('http', 'ws'));
+    const frames: Array<{ cmd: number; state?: number; data?: unknown }> = [];
+    ws.on('message', (d) => frames.push(...(JSON.parse(d.toString()) as string[]).map((t) => JSON.parse(t))));
+    await new Promise((r) => ws.once('open', r));
+    for (const [cmd, data] of [[2004, { row: 1 }], [2004, { row: 2 }], [9001, []], [2004, { row: 1 }]] as const) ws.send(JSON.stringify({ cmd, data }));
+    await until(() => frames.filter((f) => f.cmd === 2004).length === 3);
+    expect(frames.filter((f) => f.cmd === 2004).map((f) => f.state)).toEqual([7, 0, 0]);
+    expect(frames.some((f) => f.cmd === 9001)).toBe(false);
+    extra.script({ cmd: 2004, mode: 'late', delayMs: 300, times: 1 });
+    const sentAt = Date.now();
+    ws.send(JSON.stringify({ cmd: 2004, data: [] }));
+    await until(() => frames.filter((f) => f.cmd === 2004).length === 4);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(250);
+    ws.close();
+    await extra.close();
+  });
+
   it('the lost server shows the disconnect window', async () => {
     setLogSink(() => {});
     const extra = await startTestServer({ port: 0, distDir: dist });

@@ -29,6 +29,28 @@ export interface TestServerOptions {
    * out of the way: no step at login and none started later.
    */
   newPlayerGuideId?: number;
+  /** Answers played out of the ordinary (late, never, without data, refused); see `AnswerRule`. */
+  script?: AnswerRule[];
+}
+
+/**
+ * A scripted answer for the requests of one command, to try the client against a server that
+ * answers late, never, without data or with a refusal. The first rule that matches a request
+ * applies (and counts down its `times`).
+ * - `late`: handled at once, answered after `delayMs`;
+ * - `never`: not handled, not answered;
+ * - `empty`: handled (the player's state changes), answered with success and no data;
+ * - `refuse`: not handled, answered with the error `state` (default 1).
+ */
+export interface AnswerRule {
+  cmd: number;
+  mode: 'late' | 'never' | 'empty' | 'refuse';
+  /** How many matching requests it applies to; unset: every one. */
+  times?: number;
+  /** Only requests whose data this accepts. */
+  match?: (data: unknown) => boolean;
+  delayMs?: number;
+  state?: number;
 }
 
 export interface TestServer {
@@ -42,6 +64,8 @@ export interface TestServer {
   platformRequests: string[];
   /** Sends a frame to every connected client. */
   pushAll(messages: ReplyMessage[]): void;
+  /** Adds scripted answers from now on (before those given at start). */
+  script(...rules: AnswerRule[]): void;
   close(): Promise<void>;
 }
 
@@ -60,6 +84,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const received: Array<{ cmd: number; data: unknown }> = [];
   const platformRequests: string[] = [];
   const table = buildCommandTable();
+  const rules: AnswerRule[] = [...(options.script ?? [])];
+  const ruleFor = (cmd: number, data: unknown): AnswerRule | null => {
+    for (const r of rules) {
+      if (r.cmd !== cmd || (r.times !== undefined && r.times <= 0)) continue;
+      if (r.match && !r.match(data)) continue;
+      if (r.times !== undefined) r.times--;
+      return r;
+    }
+    return null;
+  };
   for (const extra of options.commands ?? []) {
     for (const [cmd, handler] of Object.entries(extra)) table.set(Number(cmd), handler);
   }
@@ -131,6 +165,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         return;
       }
       received.push({ cmd, data: request.data });
+      const rule = ruleFor(cmd, request.data);
+      if (rule?.mode === 'never') return;
+      if (rule?.mode === 'refuse') {
+        session.push([{ cmd, state: rule.state ?? 1 }]);
+        return;
+      }
       const handler = table.get(cmd);
       if (!handler) {
         log('unknown command', cmd);
@@ -144,8 +184,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         return;
       }
       if (!reply) return;
-      const messages = (Array.isArray(reply) ? reply : [reply]).map((m) => ({ cmd, ...m }));
-      if (messages.length > 0) session.push(messages);
+      let messages = (Array.isArray(reply) ? reply : [reply]).map((m) => ({ cmd, ...m }));
+      if (rule?.mode === 'empty') messages = messages.map((m) => (m.cmd === cmd && !m.state ? { cmd, state: 0 } : m));
+      if (messages.length === 0) return;
+      if (rule?.mode === 'late') setTimeout(() => session.push(messages), rule.delayMs ?? 2000);
+      else session.push(messages);
     });
     ws.on('close', () => sockets.delete(ws));
     ws.on('error', () => sockets.delete(ws));
@@ -168,6 +211,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     world,
     received,
     platformRequests,
+    script(...more) {
+      rules.unshift(...more);
+    },
     pushAll(messages) {
       const frame = encodeFrame(messages);
       for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.send(frame);

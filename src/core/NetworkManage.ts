@@ -3,6 +3,7 @@ import { gameLog } from './gameLog';
 import { MASK, maskCredentials } from './mask';
 import { showTipsDialog } from './globalFunctions';
 import { SocketUtil } from './SocketUtil';
+import { RequestHold } from './hold';
 
 /** One message object of an answer frame. */
 export interface ServerMessage {
@@ -262,6 +263,8 @@ export class NetworkManage {
     }
     const { msg, text } = read;
     gameLog('服务器返回数据消息：' + (unloggedData.has(msg.cmd) ? JSON.stringify({ ...msg, data: MASK }) : text));
+    // An answer owed to a held request that was let go is not acted on at all.
+    if (!RequestHold.getInstance().observe(msg)) return;
 
     if (msg.state !== 0) {
       gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);

@@ -6,6 +6,7 @@ import { GameData } from './GameData';
 import { showGameBreakLineWnd } from './GameBreakLine';
 import { gameLog } from './gameLog';
 import { NetworkManage } from './NetworkManage';
+import { RequestHold } from './hold';
 
 /** An entry of the server list or of the merged-server list; the login uses its other keys. */
 export interface ServerEntry {
@@ -167,6 +168,7 @@ export class SocketUtil {
   onSocketClose(): void {
     gameLog('服务器连接断开');
     this.ended = true;
+    RequestHold.getInstance().connectionGone();
     this.showErrorTip();
   }
 
@@ -177,8 +179,11 @@ export class SocketUtil {
 
   private closeQuietly(): void {
     const conn = this.socket;
+    const wasOpen = conn !== null && !this.ended;
     this.ended = true;
     if (!conn) return;
+    // Nothing sent on it will be answered now.
+    if (wasOpen) RequestHold.getInstance().connectionGone();
     try {
       conn.close();
     } catch {

@@ -10,6 +10,7 @@ import { TipsDialog } from './TipsDialog';
 
 export * from './ui';
 export * from './layouts';
+export { WindowLife, lifeOf, hasEnded, findOpenWindow, findOpenWindows } from './life';
 export { GameBreakLine, presentBreakLine } from './GameBreakLine';
 export { GameClickWnd, openClickQuickFun, closeClickQuickFun } from './GameClickWnd';
 export { Music } from './Music';

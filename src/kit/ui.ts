@@ -37,6 +37,7 @@ import {
   coerceValue,
 } from './layoutProps';
 import type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
+import { lifeOf, type WindowLife } from './life';
 
 export { View, Dialog };
 export type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
@@ -282,6 +283,12 @@ export class LayoutView extends View {
     super();
     // The engine's view may already have run createChildren in its constructor.
     if (!builtViews.has(this)) this.createChildren();
+    lifeOf(this);
+  }
+
+  /** The window's life: its requests, holds and end (see life.ts). */
+  get life(): WindowLife {
+    return lifeOf(this);
   }
 
   /** The child-creation step: the view base's own step, then the class's description. */

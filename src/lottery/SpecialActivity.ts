@@ -12,6 +12,9 @@ import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { answerData, readAwards } from './common';
+
+/** Owner of the reward pop-ups still to come, which a closed window does not stop. */
+const REWARD_POPUPS = {};
 import { SpecialActivityUI } from './layouts';
 
 export const SPECIAL_STATE_CMD = 9026;
@@ -146,7 +149,8 @@ export class SpecialActivity extends SpecialActivityUI {
     if (awards.length > 0) {
       this.target_object.offAll('click');
       playflashEffect('_chest_drop.swf', 0, 200, stage, REWARD_DELAY_MS, CHEST_LAYER);
-      timer.once(REWARD_DELAY_MS, this, this.showRewardsLater, [awards, len]);
+      // The pop-up outlives the window (a reward on its way still shows after a close).
+      timer.once(REWARD_DELAY_MS, REWARD_POPUPS, () => this.showRewardsLater(awards, len), [], false);
     }
     if (Array.isArray(viewData.list)) {
       const boxes = [this.rewards_1, this.rewards_2, this.rewards_3];
@@ -156,7 +160,7 @@ export class SpecialActivity extends SpecialActivityUI {
 
   private showRewardsLater(awards: AwardItem[], len: number): void {
     showAwardListTipsDialog(awards);
-    if (len !== 0) this.target_object.on('click', this, this.button_use);
+    if (len !== 0 && !this.departed) this.target_object.on('click', this, this.button_use);
   }
 
   /** Fills a preview box with one reward of one preview entry; an entry it cannot read hides the box. */

@@ -32,6 +32,19 @@ function layerOf(child: Container): number {
 
 let designRoot: Container | null = null;
 
+// Told of every child taken off a node for good (not one moving to another parent), with its subtree.
+let detachHook: ((child: Container) => void) | null = null;
+let movingChild: Container | null = null;
+
+/**
+ * Sets the one listener told when a child leaves its node (`removeChild`, `removeChildren`,
+ * `removeSelf`, `destroy`), but not when `addChild` moves it to another node. The window base
+ * ends the windows in the subtree there.
+ */
+export function setDetachHook(hook: ((child: Container) => void) | null): void {
+  detachHook = hook;
+}
+
 /** @internal The stage module names the design root, where point conversion ends. */
 export function setDesignRoot(root: Container | null): void {
   designRoot = root;
@@ -108,6 +121,34 @@ export class Node extends Container {
 
   /** Inserts at `index`, held inside the child's layer so the layers stay in order. */
   override addChildAt<U extends ContainerChild>(child: U, index: number): U {
+    if (child.parent && child.parent !== this) {
+      // A move to another parent: the old parent's removal is not a departure.
+      const before = movingChild;
+      movingChild = child;
+      try {
+        return this._insertAt(child, index);
+      } finally {
+        movingChild = before;
+      }
+    }
+    return this._insertAt(child, index);
+  }
+
+  override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
+    if (!detachHook) return super.removeChild(...children);
+    const mine = children.filter((c) => c && c.parent === this && c !== movingChild);
+    const first = super.removeChild(...children);
+    for (const c of mine) if (c.parent !== this) detachHook?.(c);
+    return first;
+  }
+
+  override removeChildren(beginIndex?: number, endIndex?: number): ContainerChild[] {
+    const removed = super.removeChildren(beginIndex, endIndex);
+    if (detachHook) for (const c of removed) detachHook(c);
+    return removed;
+  }
+
+  private _insertAt<U extends ContainerChild>(child: U, index: number): U {
     const z = layerOf(child);
     const list = this.children;
     // The common case, a new child on top of the highest layer so far: no scan.

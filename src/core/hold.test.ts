@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../engine/clock';
+import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, HOLD_TIMEOUT_TIP, RequestHold, holdRequest, type HoldOutcome } from './hold';
+import type { ServerMessage } from './NetworkManage';
+
+let h: CoreHarness;
+beforeEach(() => {
+  h = makeCoreHarness();
+  h.connectAndOpen();
+});
+afterEach(() => h.restore());
+
+function owner() {
+  const fns: Array<() => void> = [];
+  return {
+    ended: false,
+    whenEnded(fn: () => void) {
+      if (this.ended) fn();
+      else fns.push(fn);
+    },
+    end() {
+      this.ended = true;
+      fns.splice(0).forEach((f) => f());
+    },
+  };
+}
+
+/** One held row: its button, its answers and its outcomes. */
+function row(cmd: number, key: number | string, o = owner()) {
+  const btn = { disabled: false };
+  const answers: unknown[] = [];
+  const outcomes: HoldOutcome[] = [];
+  const send = () =>
+    holdRequest(cmd, { id: key }, {
+      owner: o,
+      key,
+      controls: [btn],
+      handler: (m: ServerMessage) => answers.push(m.data),
+      onRelease: (out) => outcomes.push(out),
+    });
+  return { btn, answers, outcomes, send, owner: o };
+}
+
+const answer = (cmd: number, extra: Record<string, unknown>) => h.socket.serverSend(frame({ cmd, ...extra }));
+
+describe('a held request', () => {
+  it.each([
+    ['an answer with data', { data: { ok: 1 } }, 'answer', [{ ok: 1 }], []],
+    ['a success without data', { data: null }, 'empty', [], [HOLD_EMPTY_TIP]],
+    ['a success with no data key', {}, 'empty', [], [HOLD_EMPTY_TIP]],
+    ['a refusal', { state: 5, data: { ok: 1 } }, 'refused', [], null],
+  ] as const)('is let go by %s, and only then can be sent again', (_name, reply, outcome, answers, tips) => {
+    const r = row(502, 7);
+    expect(r.send()).toBe(true);
+    expect(r.btn.disabled).toBe(true);
+    expect(r.send()).toBe(false); // a second tap sends nothing
+    expect(h.sentRequests().filter((q) => q.cmd === 502)).toHaveLength(1);
+    answer(502, reply);
+    expect(r.outcomes).toEqual([outcome]);
+    expect(r.answers).toEqual(answers);
+    expect(r.btn.disabled).toBe(false);
+    if (tips) expect(h.tips).toEqual(tips);
+    expect(r.send()).toBe(true);
+  });
+
+  it('lets go after the wall-clock wait with a tip, and drops the answer that comes later', () => {
+    const r = row(5008, 'rebirth');
+    r.send();
+    clock.advance(HOLD_TIMEOUT_MS - 600);
+    expect(r.btn.disabled).toBe(true);
+    clock.advance(1000);
+    expect(r.outcomes).toEqual(['timeout']);
+    expect(r.btn.disabled).toBe(false);
+    expect(h.tips).toEqual([HOLD_TIMEOUT_TIP]);
+    answer(5008, { data: { gold: 1 } });
+    expect(r.answers).toEqual([]);
+    // A new request of the command is answered as usual.
+    r.send();
+    answer(5008, { data: { gold: 2 } });
+    expect(r.answers).toEqual([{ gold: 2 }]);
+  });
+
+  it('lets go when the socket closes or is replaced, and waits for nothing old', () => {
+    const a = row(204, 1);
+    a.send();
+    h.socket.serverClose();
+    expect(a.outcomes).toEqual(['closed']);
+    expect(a.btn.disabled).toBe(false);
+    h.connectAndOpen();
+    const b = row(204, 2);
+    b.send();
+    h.connectAndOpen(); // replaced
+    expect(b.outcomes).toEqual(['closed']);
+  });
+
+  it('lets go when its owner ends and drops the answer owed to it', () => {
+    const r = row(103, 1);
+    r.send();
+    r.owner.end();
+    expect(r.outcomes).toEqual(['ended']);
+    answer(103, { data: { taken: 1 } });
+    expect(r.answers).toEqual([]);
+    expect(h.tips).toEqual([]);
+  });
+
+  it('releases the rows of one command in sending order: one row\'s refusal never frees another', () => {
+    const o = owner();
+    const first = row(1004, 1, o);
+    const second = row(1004, 2, o);
+    first.send();
+    second.send();
+    answer(1004, { state: 3 });
+    expect(first.outcomes).toEqual(['refused']);
+    expect(second.btn.disabled).toBe(true);
+    expect(second.send()).toBe(false);
+    expect(first.send()).toBe(true);
+    answer(1004, { data: { id: 2 } });
+    expect(second.outcomes).toEqual(['answer']);
+    expect(first.btn.disabled).toBe(true);
+    expect(h.sentRequests().map((q) => (q.data as { id: number }).id)).toEqual([1, 2, 1]);
+  });
+
+  it('keeps a control held by two requests until both are out', () => {
+    const btn = { disabled: false };
+    holdRequest(7003, [], { key: 'pay', controls: [btn] });
+    holdRequest(7006, [], { key: 'check', controls: [btn] });
+    answer(7003, { data: { ok: 1 } });
+    expect(btn.disabled).toBe(true);
+    answer(7006, { data: { result: false } });
+    expect(btn.disabled).toBe(false);
+  });
+
+  it('gives a control back as it was before the hold', () => {
+    const btn = { disabled: true };
+    holdRequest(306, [], { controls: [btn] });
+    answer(306, { data: {} });
+    expect(btn.disabled).toBe(true);
+  });
+
+  it('sends nothing for an owner that has ended', () => {
+    const r = row(602, 1);
+    r.owner.end();
+    expect(r.send()).toBe(false);
+    expect(h.sentRequests()).toEqual([]);
+  });
+
+  it('holds nothing after a reset', () => {
+    holdRequest(209, []);
+    RequestHold.reset();
+    expect(RequestHold.getInstance().isCommandOut(209)).toBe(false);
+  });
+});

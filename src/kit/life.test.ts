@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../engine/clock';
+import { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { timer } from '../engine/timer';
+import { tween } from '../engine/tween';
+import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { defineLayout, type LayoutView } from './ui';
+import { findOpenWindow, hasEnded } from './life';
+
+const ProbeUI = defineLayout('LifeProbeUI', {
+  type: 'View',
+  props: { width: 100, height: 100 },
+  child: [{ type: 'Button', props: { var: 'ok_btn', x: 0, y: 0, width: 50, height: 20 } }],
+});
+
+class Probe extends ProbeUI {
+  ticks = 0;
+  answers: unknown[] = [];
+  ends = 0;
+  constructor() {
+    super();
+    timer.loop(100, this, () => this.ticks++);
+    tween.to(this, { x: 500 }, 10_000);
+    this.life.whenEnded(() => this.ends++);
+  }
+}
+
+let h: CoreHarness;
+beforeEach(() => {
+  h = makeCoreHarness();
+  h.connectAndOpen();
+});
+afterEach(() => h.restore());
+
+const leaves: Array<[string, (w: LayoutView, screen: Node) => void]> = [
+  ['its own removal', (w) => w.removeSelf()],
+  ['a destroy', (w) => w.destroy()],
+  ['its parent leaving the stage', (_w, screen) => screen.removeSelf()],
+  ['its parent emptied', (_w, screen) => screen.removeChildren()],
+  ['its parent destroyed', (_w, screen) => screen.destroy()],
+];
+
+describe('a window life', () => {
+  it.each(leaves)('ends once on %s, stops what it started and drops answers owed to it', (_name, leave) => {
+    const screen = new Node();
+    stage.addChild(screen);
+    const w = new Probe();
+    screen.addChild(w);
+    w.life.send(701, [], (m) => w.answers.push(m.data));
+    w.life.hold(703, [], { controls: [w.ok_btn], handler: (m) => w.answers.push(m.data) });
+    clock.advance(250);
+    expect(w.ticks).toBe(2);
+    leave(w, screen);
+    expect(hasEnded(w)).toBe(true);
+    expect(w.ends).toBe(1);
+    const x = w.destroyed ? 0 : w.x;
+    clock.advance(1000);
+    expect(w.ticks).toBe(2);
+    if (!w.destroyed) expect(w.x).toBe(x);
+    h.socket.serverSend(frame({ cmd: 701, data: { a: 1 } }, { cmd: 703, data: { b: 1 } }));
+    expect(w.answers).toEqual([]);
+    // Ending again (a destroy after the removal) changes nothing.
+    w.destroy();
+    expect(w.ends).toBe(1);
+  });
+
+  it('does not end when moved to another parent, or brought to the front', () => {
+    const a = new Node();
+    const b = new Node();
+    stage.addChild(a, b);
+    const w = new Probe();
+    a.addChild(w);
+    b.addChild(w);
+    stage.addChild(b);
+    b.addChild(w);
+    expect(hasEnded(w)).toBe(false);
+    clock.advance(100);
+    expect(w.ticks).toBe(1);
+  });
+
+  it('a window kept for showing again ends only when destroyed', () => {
+    const w = new Probe();
+    w.life.keepOnRemoval();
+    stage.addChild(w);
+    w.removeSelf();
+    expect(hasEnded(w)).toBe(false);
+    stage.addChild(w);
+    w.destroy();
+    expect(w.ends).toBe(1);
+  });
+
+  it('drops an answer to a request a newer one of the same topic superseded', () => {
+    const w = new Probe();
+    stage.addChild(w);
+    w.life.sendLatest('page', 2020, { page: 1 }, (m) => w.answers.push(m.data));
+    const older = w.life.ask('page');
+    w.life.sendLatest('page', 2020, { page: 2 }, (m) => w.answers.push(m.data));
+    expect(older()).toBe(false);
+    h.socket.serverSend(frame({ cmd: 2020, data: { page: 2 } }));
+    expect(w.answers).toEqual([{ page: 2 }]);
+  });
+
+  it('a removed window shown again begins a new life, and its old answers stay dropped', () => {
+    const w = new Probe();
+    stage.addChild(w);
+    const old = w.life;
+    w.life.send(8001, [], (m) => w.answers.push(m.data));
+    w.removeSelf();
+    stage.addChild(w);
+    expect(w.life).not.toBe(old);
+    expect(w.life.ended).toBe(false);
+    h.socket.serverSend(frame({ cmd: 8001, data: { x: 1 } }));
+    expect(w.answers).toEqual([]);
+  });
+
+  it('the launcher finds open windows by class, not ended ones', () => {
+    const w = new Probe();
+    stage.addChild(w);
+    expect(findOpenWindow(Probe)).toBe(w);
+    w.removeSelf();
+    expect(findOpenWindow(Probe)).toBeNull();
+  });
+});

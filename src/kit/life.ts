@@ -1,0 +1,218 @@
+/**
+ * One life for every window: it begins when the window is made and ends exactly once, however the
+ * window leaves (its own close, removal by its parent, the screen under it leaving, the guide's
+ * jump, a rebirth, a destroy). Its end stops the timers, tweens and clips of the window's subtree,
+ * lets go of its holds, runs what was registered with `whenEnded`, and from then on every answer
+ * still owed to it is dropped: a late answer never throws and never draws.
+ *
+ *   class MailDialog extends MailUI {
+ *     constructor() {
+ *       super();
+ *       this.life.sendLatest('list', 101, [], (msg) => this.showList(msg));     // a newer list drops an older answer
+ *       this.take_btn.on('click', this, () =>
+ *         this.life.hold(103, { id }, { controls: [this.take_btn], handler: (m) => this.onTaken(m) }));
+ *     }
+ *   }
+ *
+ * Windows that a feature keeps off the stage to show again (the few that are reused) call
+ * `keepOnRemoval()`: they end only when destroyed.
+ */
+import type { Container } from 'pixi.js';
+import { FrameAnimation } from '../engine/anim/FrameAnimation';
+import { SkeletonArmature } from '../engine/anim/skeleton';
+import { setDetachHook } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { timer } from '../engine/timer';
+import { tween } from '../engine/tween';
+import { gameLog } from '../core/gameLog';
+import { holdRequest, type HoldOptions, type HoldOwner } from '../core/hold';
+import { NetworkManage, type AnswerHandler, type ServerMessage } from '../core/NetworkManage';
+
+const LIFE = Symbol('life');
+
+type Answer = (msg: ServerMessage) => void;
+
+function asFunction(handler: AnswerHandler): Answer {
+  return typeof handler === 'function' ? handler : (msg) => void handler.runWith(msg);
+}
+
+/** Stops what runs in a subtree: timers and tweens owned by its nodes, their clips and skeletons. */
+function stopSubtree(root: Container): void {
+  const stack: Container[] = [root];
+  while (stack.length) {
+    const n = stack.pop()!;
+    timer.clearAll(n);
+    tween.clearAll(n);
+    if ((n instanceof FrameAnimation || n instanceof SkeletonArmature) && !n.destroyed) {
+      try {
+        n.stop();
+      } catch {
+        // A half-built clip has nothing to stop.
+      }
+    }
+    for (const c of n.children) stack.push(c);
+  }
+}
+
+export class WindowLife implements HoldOwner {
+  private _ended = false;
+  private _keep = false;
+  private endFns: Array<() => void> = [];
+  private topics = new Map<string, number>();
+
+  constructor(readonly node: Container) {}
+
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  /** The window is kept off the stage to be shown again: only a destroy ends it. */
+  keepOnRemoval(keep = true): void {
+    this._keep = keep;
+  }
+
+  get keptOnRemoval(): boolean {
+    return this._keep;
+  }
+
+  whenEnded(fn: () => void): void {
+    if (this._ended) {
+      fn();
+      return;
+    }
+    this.endFns.push(fn);
+  }
+
+  /** Ends the life now (once); windows normally end by leaving the stage. */
+  end(): void {
+    if (this._ended) return;
+    this._ended = true;
+    stopSubtree(this.node);
+    const fns = this.endFns;
+    this.endFns = [];
+    for (const fn of fns) {
+      try {
+        fn();
+      } catch (e) {
+        gameLog('窗口结束处理出错：', e);
+      }
+    }
+  }
+
+  /** The function, doing nothing once the life has ended. */
+  guard<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => {
+      if (this._ended) return;
+      fn(...args);
+    };
+  }
+
+  /** Sends a request whose answer (and error notice) is dropped once the life has ended. */
+  send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
+    if (this._ended) return;
+    const h = handler ? this.guard(asFunction(handler)) : null;
+    const e = onError ? this.guard(asFunction(onError)) : null;
+    NetworkManage.getInstance().sendRequest(cmd, data, h, e);
+  }
+
+  /**
+   * A held request owned by this life (the one hold of core): false, nothing sent, while its key is
+   * held or after the end.
+   */
+  hold(cmd: number, data: unknown, options: Omit<HoldOptions, 'owner'> = {}): boolean {
+    if (this._ended) return false;
+    const handler = options.handler ? this.guard(asFunction(options.handler)) : null;
+    const onError = options.onError ? this.guard(asFunction(options.onError)) : null;
+    const onRelease = options.onRelease ? this.guard(options.onRelease) : undefined;
+    return holdRequest(cmd, data, { ...options, owner: this, handler, onError, onRelease });
+  }
+
+  /**
+   * Starts a new request of a topic (a list, a page, a tab, a chapter …) and answers whether it is
+   * still the latest one asked and the life goes on: an older one is superseded.
+   */
+  ask(topic: string): () => boolean {
+    const n = (this.topics.get(topic) ?? 0) + 1;
+    this.topics.set(topic, n);
+    return () => !this._ended && this.topics.get(topic) === n;
+  }
+
+  /** `send`, dropping the answer once a newer request of the same topic went out. */
+  sendLatest(topic: string, cmd: number, data: unknown, handler: AnswerHandler, onError?: AnswerHandler | null): void {
+    if (this._ended) return;
+    const current = this.ask(topic);
+    const h = asFunction(handler);
+    const e = onError ? asFunction(onError) : null;
+    NetworkManage.getInstance().sendRequest(
+      cmd,
+      data,
+      (msg: ServerMessage) => {
+        if (current()) h(msg);
+      },
+      e
+        ? (msg: ServerMessage) => {
+            if (current()) e(msg);
+          }
+        : null,
+    );
+  }
+}
+
+/** The life of a window (made on first use; a window shown again after its end begins a new one). */
+export function lifeOf(node: Container): WindowLife {
+  const n = node as unknown as { [LIFE]?: WindowLife };
+  let life = n[LIFE];
+  if (life && (!life.ended || node.destroyed || !node.parent)) return life;
+  const kept = life?.keptOnRemoval ?? false;
+  life = new WindowLife(node);
+  if (kept) life.keepOnRemoval();
+  n[LIFE] = life;
+  return life;
+}
+
+/** True when the node's window has ended (or never began one and is destroyed). */
+export function hasEnded(node: Container | null | undefined): boolean {
+  if (!node) return true;
+  const life = (node as unknown as { [LIFE]?: WindowLife })[LIFE];
+  return life ? life.ended : node.destroyed;
+}
+
+/** Marks a node as a window: its life ends when it leaves (LayoutView does this for itself). */
+export function beginLife(node: Container): WindowLife {
+  return lifeOf(node);
+}
+
+function endLivesIn(root: Container): void {
+  const stack: Container[] = [root];
+  const found: WindowLife[] = [];
+  while (stack.length) {
+    const n = stack.pop()!;
+    const life = (n as unknown as { [LIFE]?: WindowLife })[LIFE];
+    if (life && !life.ended && (!life.keptOnRemoval || n.destroyed)) found.push(life);
+    for (const c of n.children) stack.push(c);
+  }
+  // Inner windows end before the one around them.
+  for (let i = found.length - 1; i >= 0; i--) found[i].end();
+}
+
+setDetachHook(endLivesIn);
+
+/**
+ * The open windows on the stage that are instances of the class (in stage order). The launcher's
+ * typed way to reach another window, instead of a stage name and an optional call.
+ */
+export function findOpenWindows<T>(cls: abstract new (...args: any[]) => T): T[] {
+  const out: T[] = [];
+  const stack: Container[] = [stage];
+  while (stack.length) {
+    const n = stack.pop()!;
+    if (n instanceof cls && !hasEnded(n)) out.push(n as T);
+    for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
+  }
+  return out;
+}
+
+/** The first open window of the class, or null. */
+export function findOpenWindow<T>(cls: abstract new (...args: any[]) => T): T | null {
+  return findOpenWindows(cls)[0] ?? null;
+}
