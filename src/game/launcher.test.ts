@@ -441,3 +441,21 @@ describe('fight hand-over', () => {
     expect([gm.ClimbingType, made.length]).toEqual([2, 0]);
   });
 });
+
+describe('the open windows', () => {
+  it('are the ones the launcher made that stand on the display until they end', async () => {
+    const { makeWindow, openWindow, openWindows } = await import('./windows');
+    registerWindow('LifeProbeWnd', () => new Probe('LifeProbeWnd', []));
+    const a = makeWindow('LifeProbeWnd')!;
+    expect(openWindow('LifeProbeWnd')).toBeNull(); // made, not shown
+    stage.addChild(a);
+    const b = makeWindow('LifeProbeWnd')!;
+    stage.addChild(b);
+    expect(openWindow('LifeProbeWnd')).toBe(b);
+    b.removeFromParent();
+    expect(openWindow('LifeProbeWnd')).toBe(a);
+    a.destroy();
+    expect(openWindows().filter((e) => e.className === 'LifeProbeWnd')).toEqual([]);
+    registerWindow('LifeProbeWnd', null);
+  });
+});

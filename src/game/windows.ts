@@ -1,5 +1,7 @@
 import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
+import { lifeOf } from '../kit/life';
+import { registerReset } from '../engine/singletons';
 
 /**
  * The feature windows and managers the controller's openers make, found by their class names
@@ -37,7 +39,29 @@ export function makeWindow(className: string, ...args: unknown[]): FeatureWindow
     gameLog('窗口未就绪：' + className);
     return null;
   }
-  return make(...args);
+  const win = make(...args);
+  if (win) {
+    // The launcher keeps what it made until the window ends, so it knows what is open.
+    const entry = { className, win };
+    opened.add(entry);
+    lifeOf(win).whenEnded(() => opened.delete(entry));
+  }
+  return win;
+}
+
+const opened = new Set<{ className: string; win: FeatureWindow }>();
+registerReset(() => opened.clear());
+
+/** The windows the launcher made that stand on the display and have not ended, oldest first. */
+export function openWindows(): ReadonlyArray<{ className: string; win: FeatureWindow }> {
+  return [...opened].filter((e) => e.win.parent !== null);
+}
+
+/** The newest open window of the class, typed by the caller, or null. */
+export function openWindow<T extends FeatureWindow = FeatureWindow>(className: string): T | null {
+  let found: FeatureWindow | null = null;
+  for (const e of openWindows()) if (e.className === className) found = e.win;
+  return found as T | null;
 }
 
 /**
