@@ -31,8 +31,9 @@ export const FIRST_STEP = 1;
 export const LAST_STEP = 22;
 const KEY_POLL_MS = 1000;
 /**
- * A finish key that has not come after this many polls belongs to a window that is not open (a
- * game started again in the middle of a step): the guide then ends instead of darkening the game.
+ * A finish key that has not come this many polls after the step before opened its window belongs
+ * to a window that failed to open: the guide then ends instead of darkening the game. (A game
+ * started again in the middle of such a step runs the steps that open the window first.)
  */
 export const KEY_POLL_LIMIT = 60;
 const REBIRTH_STEP = 9;
