@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { enterTown } from './login';
-import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+import { hookPixi, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
 interface Armed {
   on: boolean;
@@ -133,4 +133,72 @@ test.describe('skipping the guide', () => {
       await page.screenshot({ path: `test-results/guide-skipped-at-${at}.png` });
     });
   }
+});
+
+/** Taps the armed copy of `id` until the overlay has moved past it (for steps that report nothing). */
+async function tapThrough(page: Page, id: number): Promise<void> {
+  await expect.poll(async () => {
+    const o = await overlay(page);
+    return o.on && o.id === id && o.armed;
+  }, { timeout: 15_000, message: 'step ' + id + ' armed' }).toBe(true);
+  await waitForTaps(page);
+  await expect
+    .poll(async () => {
+      const o = await overlay(page);
+      if (o.id !== id) return true;
+      if (o.armed && o.box) await page.mouse.click(o.box.x + o.box.width / 2, o.box.y + o.box.height / 2);
+      return (await overlay(page)).id !== id;
+    }, { timeout: 20_000, intervals: [1500], message: 'past step ' + id })
+    .toBe(true);
+}
+
+test.describe('newcomers', () => {
+  test.use({ serverOptions: { newPlayerGuideId: 1 }, viewport: { width: 1280, height: 900 } });
+
+  test('a second newcomer in another browser meets the guide too', async ({ page, browser, server }) => {
+    test.setTimeout(120_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await expect.poll(async () => (await overlay(page)).id, { timeout: 30_000 }).toBe(1);
+    // The first newcomer leaves (two software-drawn games at once starve each other here).
+    await page.close();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      const other = await context.newPage();
+      await hookPixi(other);
+      await enterTown(other, server.url, 'use_game_cid=1');
+      await expect.poll(async () => (await overlay(other)).id, { timeout: 30_000 }).toBe(1);
+      expect(server.world.players.size).toBe(2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('a game started again in the middle of a step', () => {
+  test.use({ serverOptions: { newPlayerGuideId: 7 }, viewport: { width: 1280, height: 900 } });
+
+  test('at step 7 opens the recruit window through step 6 at once, then runs step 7', async ({ page, server, consoleLines }) => {
+    test.setTimeout(180_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await tapThrough(page, 6);
+    await waitForNode(page, 'RecruitDialog', 20_000);
+    await follow(page, server, 7);
+    expect(reports(server)).toEqual([7]);
+    expect(consoleLines.filter((l) => l.includes('新手引导结束'))).toEqual([]);
+  });
+});
+
+test.describe('a refused report', () => {
+  test.use({ serverOptions: { newPlayerGuideId: 1, script: [{ cmd: 2017, mode: 'refuse', state: 1, times: 1 }] }, viewport: { width: 1280, height: 900 } });
+
+  test('ends the guide for the run and frees the screen', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await follow(page, server, 1);
+    await expect.poll(() => stageHas(page, 'guideView'), { timeout: 10_000 }).toBe(false);
+    await waitForTaps(page);
+    await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(false);
+    await tapIn(page, 'gameLayer', ['.main_btn']);
+    await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(true);
+  });
 });

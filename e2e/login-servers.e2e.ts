@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { memberText, showsText } from './login';
-import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
+import { canvasFacts, findNode, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 const nameField = (page: Page) => page.locator('input.engine-input:not([type=password])');
 const passwordField = (page: Page) => page.locator('input.engine-input[type=password]');
@@ -164,4 +164,28 @@ test('inside the app shell (channel 1002) the shell page logs in through the bri
   const role = JSON.parse(calls.find((c) => c[0] === 'getUserInfo')![1]);
   expect(role).toMatchObject({ zoneName: '测试服', roleName: '壳玩家', roleLevelMTime: -1, type: 1 });
   expect(consoleLines.join('\n')).not.toContain('shell-token-secret');
+});
+
+test.describe('a refused merged-server login', () => {
+  test.use({ serverOptions: { script: [{ cmd: 2022, mode: 'refuse', state: 1, times: 1 }] } });
+
+  test('brings the merged-server choice back, and the next pick logs in', async ({ page, server }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(server.url + 'index.html?use_game_cid=0&merged=1');
+    await waitForApp(page);
+    await waitForNode(page, 'JoinSeverListWnd');
+    await tapNode(page, 'joinCell0');
+    await tapNode(page, 'btn_ok');
+    await expect.poll(() => logins(server, 2022).length).toBe(1);
+    // The refusal's tip, and the choice again instead of a login screen with no control.
+    await waitForNode(page, 'JoinSeverListWnd');
+    await waitForTaps(page);
+    await page.screenshot({ path: 'test-results/login-merged-refused.png' });
+    await tapNode(page, 'joinCell2');
+    await tapNode(page, 'btn_ok');
+    await expect.poll(() => logins(server, 2022).length).toBe(2);
+    expect(logins(server, 2022)[1]).toMatchObject({ joinSeverData: { serverId: 6 } });
+    await waitForNode(page, 'mainLayer', 30_000);
+  });
 });

@@ -1,13 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import { startTestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { canvasFacts, waitForApp, waitForNode } from './pixi';
+import { pressStart } from './login';
+import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
 
 const LIST = '**/rvD/g_server.php*';
 
 /** The text and the confirm button of the window a failed start-up shows, once it stands. */
-async function failureWindow(page: Page): Promise<{ text: string; x: number; y: number }> {
-  await waitForNode(page, 'GameBreakLine');
+async function failureWindow(page: Page, timeout?: number): Promise<{ text: string; x: number; y: number }> {
+  await waitForNode(page, 'GameBreakLine', timeout);
   return page.evaluate(() => {
     const app = (window as any).__vellicorApp;
     const find = (n: any): any => (n.label === 'GameBreakLine' ? n : (n.children ?? []).map(find).find(Boolean));
@@ -142,3 +143,30 @@ async function centreOf(page: Page, name: string): Promise<[number, number]> {
   const box = await waitForNode(page, name);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
+
+test.describe('a first-status request (9001) that brings no screen', () => {
+  test.use({ serverOptions: { script: [{ cmd: 9001, mode: 'refuse', state: 1, times: 1 }] } });
+
+  test('is refused: a tip with a reload instead of a black page, and the reload gets in', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    const wnd = await failureWindow(page, 30_000);
+    expect(wnd.text).toBe('进入游戏失败，请点击确定重新加载');
+    expect(await findNode(page, 'loginDlg')).toBeNull();
+    await page.screenshot({ path: 'test-results/startup-9001-refused.png' });
+    const reloaded = page.waitForEvent('load');
+    await page.mouse.click(wnd.x, wnd.y);
+    await reloaded;
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView', 30_000);
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+    expect(server.received.filter((r) => r.cmd === 9001)).toHaveLength(2);
+  });
+});

@@ -1,24 +1,35 @@
+import { readStartOptions, type StartOptions } from './startOptions';
 import { startTestServer } from './testServer';
 
 // The local test server: the built page, the platform service and the game server on one port.
-const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error('PORT must be a port number (0 for a free one)');
+let options: StartOptions;
+try {
+  options = readStartOptions(process.env, process.argv.slice(2));
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
   process.exit(1);
 }
 
 const server = await startTestServer({
-  port,
-  host: process.env.HOST || '127.0.0.1',
-  distDir: process.env.DIST_DIR || 'dist',
+  port: options.port,
+  host: options.host,
+  distDir: options.distDir,
   log: (...parts) => console.log('[server]', ...parts),
-  // A new player sees the new-player guide from its first step.
-  newPlayerGuideId: 1,
+  // A new player sees the new-player guide from its first step, unless told otherwise.
+  newPlayerGuideId: options.guideId,
+  newPlayer: options.newPlayer,
 });
 
-const cid = process.env.GAME_CID || '1';
 console.log(`Local test server on ${server.url}`);
-console.log(`Open ${server.url}index.html?use_game_cid=${cid}`);
+const setup = options.newPlayer;
+console.log(
+  'New players: guide ' + (options.guideId === undefined ? 'off' : 'from step ' + options.guideId) +
+    ', floor ' + (setup.floor ?? 1) +
+    ', open gates ' + (setup.gates?.join(',') || 'none') +
+    (setup.offlineTime ? ', ' + setup.offlineTime + ' s away at the first start' : ''),
+);
+console.log(`Open ${server.url}index.html?use_game_cid=${options.cid}`);
+if (options.host === '0.0.0.0') console.log('From a phone on the same network: this machine\'s address in place of 0.0.0.0');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

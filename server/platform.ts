@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { World } from './types';
 
@@ -9,6 +10,26 @@ export function requestHost(req: IncomingMessage): string {
   const m = /^(\[[^\]]*\]|[^:]+)(?::\d+)?$/.exec(header.trim());
   const host = m ? m[1] : '';
   return HOST_NAME.test(host) ? host : '127.0.0.1';
+}
+
+/** The cookie that tells one browser from another, so each gets its own guest player. */
+export const BROWSER_COOKIE = 'vellicor_browser';
+export const BROWSER_ID = /^[0-9a-f]{12}$/;
+const COOKIE_MAX_AGE_S = 365 * 24 * 3600;
+
+/**
+ * The browser's id from its cookie, or a new one with the header that stores it. The page sends
+ * no name for "一键登录" with an empty input; the id travels in the login arguments of the server
+ * list, which the client sends back whole in its login.
+ */
+export function browserOf(req: IncomingMessage): { id: string; setCookie: string | null } {
+  const cookies = String(req.headers.cookie ?? '').split(';');
+  for (const c of cookies) {
+    const [k, v] = c.trim().split('=');
+    if (k === BROWSER_COOKIE && v && BROWSER_ID.test(v)) return { id: v, setCookie: null };
+  }
+  const id = randomBytes(6).toString('hex');
+  return { id, setCookie: `${BROWSER_COOKIE}=${id}; Path=/; Max-Age=${COOKIE_MAX_AGE_S}; SameSite=Lax` };
 }
 
 /** The servers besides the world's own: one in every state the login screens show. */
@@ -44,9 +65,9 @@ export function wantsMergedServers(req: IncomingMessage, query: URLSearchParams)
  * and port, no path), in every state: new and recommended (the world's own), normal, busy,
  * maintenance, and one in a state without a name. With `merged` the answer also carries three
  * merged-server rows. `args` stands for the platform's signed login arguments; the client sends
- * it back.
+ * it back. `browser` (when known) names the guest of a login without a name.
  */
-export function serverList(world: World, host: string, port: number, query: URLSearchParams, merged = false): unknown {
+export function serverList(world: World, host: string, port: number, query: URLSearchParams, merged = false, browser?: string): unknown {
   // Channels that log in through a platform or SDK pass a user id instead of a name.
   const username = query.get('username') ?? query.get('account') ?? query.get('uid') ?? '';
   const row = (id: number, name: string, nState: number) => ({
@@ -58,7 +79,7 @@ export function serverList(world: World, host: string, port: number, query: URLS
     nState,
   });
   const answer: Record<string, unknown> = {
-    args: { username, time: Math.floor(Date.now() / 1000), sign: 'local-test-sign' },
+    args: { username, ...(browser ? { browser } : {}), time: Math.floor(Date.now() / 1000), sign: 'local-test-sign' },
     list: [row(world.serverId, world.serverName, 1), ...OTHER_SERVERS.map((s) => row(s.id, s.name, s.nState))],
     recommand_id: world.serverId,
     game_ver: '1.0.0',

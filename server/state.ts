@@ -5,12 +5,17 @@ export function createWorld(): World {
   return { players: new Map(), nextRoleId: 100001, serverId: 1, serverName: '测试服' };
 }
 
-function newPlayer(world: World, userName: string): PlayerState {
+function newPlayer(world: World, userName: string, shownName = userName): PlayerState {
   const roleId = world.nextRoleId++;
+  const setup = world.newPlayer ?? {};
+  const floor = Number.isInteger(setup.floor) && setup.floor! > 1 ? setup.floor! : 1;
+  const extra: Record<string, unknown> = {};
+  if (setup.gates?.length) extra.gates = Object.fromEntries(setup.gates.map((g) => [g, 1]));
+  if (Number(setup.offlineTime) > 0) extra.offline_time = Number(setup.offlineTime);
   return {
     roleId,
     userName,
-    playerName: userName || '玩家' + roleId,
+    playerName: shownName || '玩家' + roleId,
     iconID: 21001,
     iconBID: 30001,
     coin: 1000,
@@ -24,23 +29,30 @@ function newPlayer(world: World, userName: string): PlayerState {
     essence: 0,
     vipLevel: 0,
     accu_money: 0,
-    cur_floor: 1,
-    max_floor: 1,
+    cur_floor: floor,
+    max_floor: floor,
     award_num: 0,
     nicknameDiamond: 0,
     first_login: 1,
     guide_id: world.newPlayerGuideId ?? 0,
     created_at: Math.floor(Date.now() / 1000),
-    extra: {},
+    extra,
   };
 }
 
-/** The player of an account name, made on first login. */
+/** The account of a login without a name: one per browser when the browser is known, else one for all. */
+export function guestAccount(browser?: string): string {
+  return browser ? GUEST + '-' + browser : GUEST;
+}
+
+const GUEST = 'guest';
+
+/** The player of an account name, made on first login. Guests are all shown as "guest". */
 export function playerFor(world: World, userName: string): PlayerState {
-  const key = userName || 'guest';
+  const key = userName || GUEST;
   let p = world.players.get(key);
   if (!p) {
-    p = newPlayer(world, key);
+    p = newPlayer(world, key, key.startsWith(GUEST + '-') ? GUEST : key);
     world.players.set(key, p);
   }
   return p;

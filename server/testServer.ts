@@ -4,10 +4,10 @@ import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { buildCommandTable } from './features';
 import { fakeSdkScript } from './features/sdkScripts';
-import { notice, requestHost, serverList, wantsMergedServers } from './platform';
+import { browserOf, notice, requestHost, serverList, wantsMergedServers } from './platform';
 import { serveStatic } from './static';
 import { createWorld } from './state';
-import type { CommandTable, ReplyMessage, Session, World } from './types';
+import type { CommandTable, NewPlayerSetup, ReplyMessage, Session, World } from './types';
 
 export interface TestServerOptions {
   /** 0 picks a free port. */
@@ -29,6 +29,8 @@ export interface TestServerOptions {
    * out of the way: no step at login and none started later.
    */
   newPlayerGuideId?: number;
+  /** How new players start: floor, open gates, time away at the first start. */
+  newPlayer?: NewPlayerSetup;
   /** Answers played out of the ordinary (late, never, without data, refused); see `AnswerRule`. */
   script?: AnswerRule[];
 }
@@ -81,6 +83,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const log = options.log ?? (() => {});
   const world = createWorld();
   if (options.newPlayerGuideId !== undefined) world.newPlayerGuideId = options.newPlayerGuideId;
+  if (options.newPlayer) world.newPlayer = options.newPlayer;
   const received: Array<{ cmd: number; data: unknown }> = [];
   const platformRequests: string[] = [];
   const table = buildCommandTable();
@@ -107,14 +110,18 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.writeHead(400).end();
       return;
     }
-    const sendJson = (body: unknown) => {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    const sendJson = (body: unknown, headers: Record<string, string> = {}) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
       res.end(JSON.stringify(body));
     };
     if (url.pathname.startsWith('/rvD/')) platformRequests.push(req.url ?? url.pathname);
     if (url.pathname === '/rvD/g_server.php') {
       log('server list', url.search.length, 'query chars');
-      sendJson(serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams)));
+      const browser = browserOf(req);
+      sendJson(
+        serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams), browser.id),
+        browser.setCookie ? { 'Set-Cookie': browser.setCookie } : {},
+      );
       return;
     }
     if (url.pathname === '/rvD/entry/g_notify.php') {

@@ -49,6 +49,18 @@ export interface World {
    * no step running, and no second phase is ever started), as most test scripts want it.
    */
   newPlayerGuideId?: number;
+  /** How new players start (floor, open gates, time away); unset: floor 1, late gates shut. */
+  newPlayer?: NewPlayerSetup;
+}
+
+/** The start of a new player, for trying later parts of the game at once. */
+export interface NewPlayerSetup {
+  /** The floor the player stands on (and its best floor). */
+  floor?: number;
+  /** Feature gates open from the start (8001 arena, 1001 exploration, 10001 occupation, 15001 hall of fame). */
+  gates?: number[];
+  /** Seconds away reported at the first start, so the offline earnings show. */
+  offlineTime?: number;
 }
 
 /** One connection's view: the world, its logged-in player, and a way to push later frames. */

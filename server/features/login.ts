@@ -1,13 +1,19 @@
-import { playerFor, roleInfo } from '../state';
+import { BROWSER_ID } from '../platform';
+import { guestAccount, playerFor, roleInfo } from '../state';
 import type { CommandTable, Session } from '../types';
 
+/**
+ * The account of a login: the name typed, else the guest of the browser that fetched the server
+ * list (the platform put its id into `args`, which the client sends back unchanged).
+ */
 function accountName(args: unknown): string {
   if (args && typeof args === 'object') {
     const a = args as Record<string, unknown>;
     const name = a.username ?? a.userName ?? a.account;
     if (typeof name === 'string' && name.trim() !== '') return name.trim().slice(0, 32);
+    if (typeof a.browser === 'string' && BROWSER_ID.test(a.browser)) return guestAccount(a.browser);
   }
-  return 'guest';
+  return guestAccount();
 }
 
 function loginAnswer(session: Session, userName: string) {

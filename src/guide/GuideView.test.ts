@@ -7,6 +7,11 @@ import { DataManage } from '../data/DataManage';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
+import { timer } from '../engine/timer';
+import { tween } from '../engine/tween';
+import { HOLD_TIMEOUT_MS } from '../core/hold';
+import { hasEnded } from '../kit/life';
+import { defineLayout } from '../kit/ui';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { slotAnswer } from '../heroes/heroes.fixtures';
 import { reportGuideFinish } from './guideFinish';
@@ -28,6 +33,23 @@ async function guideAt(step: number, floor = 1): Promise<{ b: Battle; g: GuideVi
 }
 
 const onStage = () => stage.getChildByName('guideView');
+
+function expectEnded(g: GuideView): void {
+  expect(onStage()).toBeNull();
+  expect([g.currentId, GuideManage.getInstance().nowGuideId, GameData.getInstance().Guide_Status]).toEqual([-1, -1, 1]);
+}
+
+const ProbeUI = defineLayout('GuideJumpProbeUI', { type: 'View', props: { width: 100, height: 100 } });
+
+/** A window with a running timer and an endless tween, as the listed windows have. */
+class Probe extends ProbeUI {
+  ticks = 0;
+  constructor() {
+    super();
+    timer.loop(100, this, () => this.ticks++);
+    tween.to(this, { x: 500 }, 100_000);
+  }
+}
 
 describe('the dialog text', () => {
   it.each([
@@ -157,32 +179,99 @@ describe('the guide overlay', () => {
       stage.addChild(fake);
       reportGuideFinish('restartView');
     }],
-    ['a key that never comes', 18, () => {}],
-  ])('ends the guide for the run instead of a stuck screen: %s', async (_n, step, prepare) => {
-    const { b, g } = await guideAt(step);
+  ])('ends the guide for the run at once instead of a stuck screen: %s', async (_n, step, prepare) => {
+    const b = await setUpBattle({ floor: 1 });
+    GuideManage.getInstance().getFirstLoginMessage(1, 0);
+    const g = GuideView.getInstance();
     prepare();
+    // As the second phase's answer starts a step.
+    g.currentId = step;
+    GuideManage.getInstance().nowGuideId = step;
+    g.checkGuideStatus();
     expect(onStage()).toBe(g);
-    run((KEY_POLL_LIMIT + 2) * 1000);
-    expect(onStage()).toBeNull();
-    expect([g.currentId, GuideManage.getInstance().nowGuideId, GameData.getInstance().Guide_Status]).toEqual([-1, -1, 1]);
+    run(600);
+    expectEnded(g);
     // The battle screen's second-phase trigger stays quiet too.
     DataManage.getInstance().userData!.floor = 120;
     b.layer.checkGuideRestart();
     expect(b.sent(GUIDE_STEP_CMD)).toHaveLength(0);
   });
 
-  it('the forced jump of step 9 clears the listed windows and takes the town away', async () => {
+  it('a key that never comes after the step before ends the guide after its polls, not before', async () => {
+    const { b, g } = await guideAt(2);
+    run(1100);
+    const p = g.zhandoujieshao.localToDesign(300, 300);
+    tapAt(p.x, p.y);
+    b.answer(GUIDE_STEP_CMD, { guide_id: 18 });
+    expect(g.currentId).toBe(18);
+    run((KEY_POLL_LIMIT - 2) * 1000);
+    expect(onStage()).toBe(g);
+    run(4000);
+    expectEnded(g);
+  });
+
+  it.each([
+    ['refused', (b: Battle) => b.h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: GUIDE_STEP_CMD, state: 1, tip: '', data: null })]))],
+    ['answered without data', (b: Battle) => b.answer(GUIDE_STEP_CMD, null)],
+    ['never answered', () => run(HOLD_TIMEOUT_MS + 1000)],
+  ])('a report %s ends the guide for the run instead of a used copy under the dark', async (_n, outcome) => {
+    const { b, g } = await guideAt(5);
+    run(600);
+    expect(g.zhuchengjieshao.visible).toBe(true);
+    const p = g.zhuchengjieshao.localToDesign(300, 300);
+    tapAt(p.x, p.y);
+    expect(b.sent(GUIDE_STEP_CMD)).toEqual([{ cmd: GUIDE_STEP_CMD, data: { guide_id: 5 } }]);
+    outcome(b);
+    expectEnded(g);
+    // A late answer moves nothing.
+    b.answer(GUIDE_STEP_CMD, { guide_id: 6 });
+    expectEnded(g);
+  });
+
+  it('a skip answered without data is done all the same', async () => {
+    const { b, g } = await guideAt(3);
+    g.requestPassPlayerGuide(1);
+    b.answer(GUIDE_SKIP_CMD, null);
+    expect([onStage(), GameData.getInstance().Guide_Status]).toEqual([null, 1]);
+    void g;
+  });
+
+  it('leaves the stage between steps and comes back with its tap hint still playing', async () => {
+    const { b, g } = await guideAt(4);
+    run(600);
+    expect(g.click.visible).toBe(true);
+    expect(g.click.isPlaying).toBe(true);
+    g.sendCurrentGuideId();
+    b.answer(GUIDE_STEP_CMD, { guide_id: 0 });
+    expect(onStage()).toBeNull();
+    // The second phase brings it back.
+    DataManage.getInstance().userData!.floor = 100;
+    b.layer.checkGuideRestart();
+    b.answer(GUIDE_STEP_CMD, { guide_id: 9 });
+    expect(onStage()).toBe(g);
+    run(600);
+    expect(g.cloneButton).toBe(g.restart_guide_btn);
+    expect([g.click.visible, g.click.isPlaying]).toEqual([true, true]);
+  });
+
+  it('the forced jump of step 9 ends the listed windows and takes the town away', async () => {
     const { b } = await guideAt(9, 100);
     b.layer.onClickMenuBtn(menuType.main);
-    const listed = ['VipWnd', 'pvpDuel', 'SpecialActivity'].map((name) => {
-      const w = new Box();
+    const listed = ['VipWnd', 'pvpDuel', 'ClimbingMainWnd'].map((name) => {
+      const w = new Probe();
       w.name = name;
       stage.addChild(w);
       return w;
     });
+    const inner = new Probe();
+    listed[2].addChild(inner);
     GuideView.getInstance().checkGuideStatus();
     expect(listed.map((w) => w.parent)).toEqual([null, null, null]);
+    expect([...listed, inner].map((w) => hasEnded(w))).toEqual([true, true, true, true]);
+    const before = [...listed, inner].map((w) => [w.ticks, w.x]);
     run(600);
+    // Their timers and tweens stopped with them.
+    expect([...listed, inner].map((w) => [w.ticks, w.x])).toEqual(before);
     expect(stage.getChildByName('mainLayer')).toBeNull();
     expect(onStage()).not.toBeNull();
   });

@@ -1,7 +1,7 @@
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -12,6 +12,9 @@ import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { registerManager } from '../game/windows';
+import { hasEnded } from '../kit/life';
+import type { GameLayer } from '../battle/GameLayer';
+import type { MainLayer } from '../town/MainLayer';
 import { setGuideFinishTarget, standInFinishKey } from './guideFinish';
 import { GuideManage, type GuideHeroData } from './GuideManage';
 import { GuideStepUI } from './layouts';
@@ -28,14 +31,22 @@ export const FIRST_STEP = 1;
 export const LAST_STEP = 22;
 const KEY_POLL_MS = 1000;
 /**
- * A finish key that has not come after this many polls belongs to a window that is not open (a
- * game started again in the middle of a step): the guide then ends instead of darkening the game.
+ * A finish key that has not come this many polls after the step before opened its window belongs
+ * to a window that failed to open: the guide then ends instead of darkening the game. (A game
+ * started again in the middle of such a step runs the steps that open the window first.)
  */
 export const KEY_POLL_LIMIT = 60;
 const REBIRTH_STEP = 9;
 const HERO_CARD_STEP = 19;
 /** Steps that begin on the battle screen: a start in their middle first takes the town away. */
 const BATTLE_STEPS = new Set([4, 11, 12, 15]);
+/**
+ * A step that waits for a window's key, and the step whose tap opens that window. A game started
+ * again in the middle of such a step has no such window open: the guide first runs the steps
+ * that open it (their taps call the real windows as usual, but report nothing, since the server
+ * has them done) and then the step itself.
+ */
+export const WINDOW_OPENERS: Readonly<Record<number, number>> = Object.freeze({ 7: 6, 10: 9, 13: 12, 17: 16, 18: 17, 19: 18 });
 const SOLDIER_MENU = 1;
 const LINE_ONE = 20;
 const LINE_TWO = 39;
@@ -62,6 +73,12 @@ export function breakGuideText(text: unknown): string {
 }
 
 type Member = Node & { [key: string]: any };
+
+/** The stage child of that name while it is open, as the screen the guide knows it to be. */
+function openScreen<T>(name: string): T | null {
+  const n = stageChild(name);
+  return n && !hasEnded(n) ? (n as unknown as T) : null;
+}
 
 /**
  * The new-player guide's overlay: it darkens the game, takes every tap, and shows a copy of the
@@ -103,9 +120,15 @@ export class GuideView extends GuideStepUI {
   classNum: number | null = null;
   firstSoldierId = 0;
   private keyPolls = 0;
+  /** The step came from the answer to this overlay's own report (its window is on its way). */
+  private byReport = false;
+  /** The step a start in the middle of the guide resumes, while the steps that open its window run. */
+  private resumeTo = 0;
 
   constructor() {
     super();
+    // One overlay for the page: it leaves the stage between steps and comes back, its waits going on.
+    this.life.keepOnRemoval();
     // A key reported before the overlay existed still counts.
     this.finishKey = standInFinishKey();
     this.init();
@@ -187,10 +210,17 @@ export class GuideView extends GuideStepUI {
 
   requestPassPlayerGuide(button: number): void {
     if (button !== 1) return;
-    NetworkManage.getInstance().sendRequest(GUIDE_SKIP_CMD, [], (a) => this.getPassPlayerGuideCallBack(a));
+    // The answer's data is not read: a success without data is a done skip as well.
+    this.life.hold(GUIDE_SKIP_CMD, [], {
+      handler: (a) => this.getPassPlayerGuideCallBack(a),
+      quiet: true,
+      onRelease: (outcome) => {
+        if (outcome === 'empty') this.getPassPlayerGuideCallBack(null);
+      },
+    });
   }
 
-  getPassPlayerGuideCallBack(_answer: ServerMessage): void {
+  getPassPlayerGuideCallBack(_answer: ServerMessage | null): void {
     GameData.getInstance().Guide_Status = 1;
     this.checkGuideStatus();
   }
@@ -199,10 +229,18 @@ export class GuideView extends GuideStepUI {
   // the cycle
 
   checkGuideStatus(): void {
-    const row = guideOn() && this.currentId >= FIRST_STEP && this.currentId <= LAST_STEP ? DataManage.getInstance().guideDatas.get(this.currentId) : undefined;
+    const byReport = this.byReport;
+    this.byReport = false;
+    let row = guideOn() && this.currentId >= FIRST_STEP && this.currentId <= LAST_STEP ? DataManage.getInstance().guideDatas.get(this.currentId) : undefined;
     if (!row) {
+      this.resumeTo = 0;
       this.removeSelf();
       return;
+    }
+    if (!byReport) {
+      const from = this.leadIn(row);
+      if (!from) return;
+      row = from;
     }
     this.guideData = row;
     const floor = Number(DataManage.getInstance().userData?.floor) || 0;
@@ -217,26 +255,49 @@ export class GuideView extends GuideStepUI {
     this.updateBaseData();
   }
 
+  /**
+   * A step not reached by this overlay's report (a new start, the second phase) whose window key
+   * has not come: its window is not open. The row to run first is the step that opens it, back
+   * along the openers; null when no step can open it, and the guide has ended.
+   */
+  private leadIn(row: GuideData): GuideData | null {
+    let r = row;
+    while (r.load_key && this.finishKey !== r.load_key) {
+      const opener = WINDOW_OPENERS[Number(r.id)];
+      const openerRow = opener ? DataManage.getInstance().guideDatas.get(opener) : undefined;
+      if (!openerRow) {
+        this.abandon('窗口未打开，无法继续步骤 ' + r.id);
+        return null;
+      }
+      if (!this.resumeTo) this.resumeTo = this.currentId;
+      this.currentId = opener;
+      GuideManage.getInstance().nowGuideId = opener;
+      r = openerRow;
+    }
+    return r;
+  }
+
   checkCurrentView(): void {
     if (BATTLE_STEPS.has(this.currentId)) this.reconnection();
     else if (this.currentId === REBIRTH_STEP) this.forceToJumpGuideView();
   }
 
   reconnection(): void {
-    (stageChild('mainLayer') as Member | null)?.removeMainLayer?.();
+    openScreen<MainLayer>('mainLayer')?.removeMainLayer();
   }
 
+  /** Removing a window ends it: its timers, tweens, clips and requests stop with it. */
   forceToJumpGuideView(): void {
-    for (const name of GuideManage.getInstance().guideRemoveList) (stage.getChildByName(name) as Node | null)?.removeSelf();
-    const main = stageChild('mainLayer') as Member | null;
+    for (const name of GuideManage.getInstance().guideRemoveList) stage.getChildByName(name)?.removeSelf();
+    const main = openScreen<MainLayer>('mainLayer');
     if (main) {
-      main.removeMainLayer?.();
+      main.removeMainLayer();
       return;
     }
-    const battle = stageChild('gameLayer') as Member | null;
+    const battle = openScreen<GameLayer>('gameLayer');
     if (!battle) return;
     battle.getChildByName('itemsDialog')?.removeSelf();
-    battle.onClickMenuBtn?.(SOLDIER_MENU);
+    battle.onClickMenuBtn(SOLDIER_MENU);
   }
 
   updateBaseData(): void {
@@ -328,7 +389,7 @@ export class GuideView extends GuideStepUI {
 
   reworkFunction(): void {
     click();
-    if (this.currentId === REBIRTH_STEP && this.mainClass?.isOnChangeScene === true) {
+    if (this.currentId === REBIRTH_STEP && (this.mainClass as GameLayer | null)?.isOnChangeScene === true) {
       this.addButtonEvent();
       return;
     }
@@ -344,6 +405,15 @@ export class GuideView extends GuideStepUI {
     }
     this.click.visible = false;
     this.guide_message.visible = false;
+    if (this.resumeTo > this.currentId) {
+      // A step that opens the resumed step's window: the server has it done already.
+      this.currentId += 1;
+      GuideManage.getInstance().nowGuideId = this.currentId;
+      if (this.currentId >= this.resumeTo) this.resumeTo = 0;
+      this.byReport = true;
+      this.clearVariable();
+      return;
+    }
     this.sendCurrentGuideId();
   }
 
@@ -368,12 +438,24 @@ export class GuideView extends GuideStepUI {
     this.messageText.text = breakGuideText(this.guideData?.step_desc);
   }
 
+  /**
+   * A report that is refused, answered without data or never answered leaves the step used and
+   * nothing to tap but the skip picture: the guide then ends for this run, as for a missing window.
+   */
   sendCurrentGuideId(): void {
     click();
-    NetworkManage.getInstance().sendRequest(GUIDE_STEP_CMD, { guide_id: this.currentId }, (a) => this.updateCurrentGuideId(a));
+    this.life.hold(GUIDE_STEP_CMD, { guide_id: this.currentId }, {
+      handler: (a) => this.updateCurrentGuideId(a),
+      quiet: true,
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') this.abandon('步骤上报失败（' + outcome + '）');
+      },
+    });
   }
 
   updateCurrentGuideId(answer: ServerMessage): void {
+    // An answer after the guide ended for this run (skipped, or a report that failed) moves nothing.
+    if (!guideOn()) return;
     const data = answer?.data as { guide_id?: unknown } | undefined;
     const g = Number(data?.guide_id);
     if (g === 0) this.currentId = 0;
@@ -381,6 +463,7 @@ export class GuideView extends GuideStepUI {
     else this.currentId += 1;
     GuideManage.getInstance().nowGuideId = this.currentId;
     gameLog('新手引导步骤:', this.currentId);
+    this.byReport = true;
     this.clearVariable();
   }
 
@@ -413,6 +496,7 @@ export class GuideView extends GuideStepUI {
     this.click.visible = false;
     this.guide_message.visible = false;
     this.currentId = -1;
+    this.resumeTo = 0;
     GuideManage.getInstance().nowGuideId = -1;
     GameData.getInstance().Guide_Status = 1;
     this.removeSelf();

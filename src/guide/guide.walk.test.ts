@@ -9,12 +9,10 @@ import { ResourceManage } from '../core/ResourceManage';
 import { hitTest, tapAt } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle } from '../battle/battle.fixtures';
 import { GameLayer } from '../battle/GameLayer';
-import { heroDetailRecord, slotAnswer, type HeroSpec } from '../heroes/heroes.fixtures';
-import { recruitStatus } from '../collection/collection.fixtures';
-import { arenaRecord, barterData, candidates } from '../arena/lobby.fixtures';
-import { rebirthOffer, rebornPlayer } from '../statues/rebirth.fixtures';
+import { slotAnswer } from '../heroes/heroes.fixtures';
+import { answerPending, GUIDE_SLOTS, middle, untilArmed } from './guide.fixtures';
 import { GuideManage } from './GuideManage';
 import { GUIDE_STEP_CMD, GuideView } from './GuideView';
 import '../collection';
@@ -26,52 +24,7 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const SLOTS: HeroSpec[] = [
-  { pos: 1, id: 1001, cost: [50, 700, 9000] },
-  { pos: 2, id: 1002, cost: [60, 800, 9000] },
-];
-
-let reborn = false;
-
-/** The answers the windows' requests get, as the server would send them. */
-function answerPending(b: Battle, from: number): number {
-  const all = b.sent();
-  for (let i = from; i < all.length; i++) {
-    const { cmd } = all[i];
-    if (cmd === 4001) b.answer(4001, recruitStatus());
-    else if (cmd === 5007) b.answer(5007, rebirthOffer());
-    else if (cmd === 5008) b.answer(5008, { success: true });
-    else if (cmd === 2020) {
-      b.answer(2020, rebornPlayer());
-      reborn = true;
-    } else if (cmd === 5001 && reborn) {
-      b.answer(5001, { map: floorMapOf([monsterEntry(2, 50, 1)]) });
-      reborn = false;
-    }
-    else if (cmd === 3008) b.answer(3008, heroDetailRecord({ id: 1001 }));
-    else if (cmd === 7001) b.answer(7001, slotAnswer(SLOTS));
-    else if (cmd === 8001) b.answer(8001, arenaRecord());
-    else if (cmd === 8016) b.answer(8016, barterData());
-    else if (cmd === 8008) b.answer(8008, { soldier: candidates([1001, 1002, 1003]) });
-  }
-  return all.length;
-}
-
-/** Runs the clock in small slices, answering requests, until the step's copy is armed. */
-function untilArmed(b: Battle, g: GuideView, seen: { n: number }, limit = 20_000): void {
-  for (let t = 0; t < limit; t += 100) {
-    seen.n = answerPending(b, seen.n);
-    if (g.cloneButton?.visible) return;
-    run(100);
-  }
-}
-
-/** The design point in the middle of a node. */
-function middle(n: Node): { x: number; y: number } {
-  const w = Number(n.width) || 0;
-  const h = Number(n.height) || 0;
-  return n.localToDesign(w / 2, h / 2);
-}
+const SLOTS = GUIDE_SLOTS;
 
 describe('the new-player guide over the real windows', () => {
   it('walks every row of guide.json: each target is found where its step looks, and a tap on its copy calls it and reports the step', async () => {

@@ -69,17 +69,62 @@ describe('merged-server list', () => {
     expect(LoginManage.getInstance().joinSeverData).toBe(JOIN_ROWS[0]);
   });
 
-  it('"确定" without a selection only tips, also when there are no rows', () => {
-    for (const rows of [JOIN_ROWS, [null, {}]]) {
-      const wnd = openWindow(rows);
-      tap(wnd.btn_ok);
-      tap(wnd.btn_ok);
-      expect(h.tips).toEqual([CHOOSE_JOIN_SERVER_TIP, CHOOSE_JOIN_SERVER_TIP]);
-      expect(stage.getChildByName('JoinSeverListWnd')).toBe(wnd);
-      expect(h.socket.connections).toHaveLength(0);
-      stage.removeChildren();
-      h.tips.length = 0;
-    }
+  it('"确定" without a selection only tips', () => {
+    const wnd = openWindow();
+    tap(wnd.btn_ok);
+    tap(wnd.btn_ok);
+    expect(h.tips).toEqual([CHOOSE_JOIN_SERVER_TIP, CHOOSE_JOIN_SERVER_TIP]);
+    expect(stage.getChildByName('JoinSeverListWnd')).toBe(wnd);
+    expect(h.socket.connections).toHaveLength(0);
+  });
+
+  it.each([
+    ['only empty entries', [{}]],
+    ['empty entries and a null', [null, {}]],
+  ])('a list with %s is no choice: the ordinary start comes, not a window that cannot close', (_n, rows) => {
+    LoginManage.getInstance().JoinSeverListData = rows as JoinServerRow[];
+    const screen = openLoginScreen();
+    expect(stage.getChildByName('JoinSeverListWnd')).toBeNull();
+    // The notice is asked, and its answer brings the start box.
+    expect(h.http.requests).toHaveLength(1);
+    h.http.last!.respond('');
+    expect(screen.enter_box.visible).toBe(true);
+  });
+
+  it('a refused merged-server login brings the choice back; the next pick logs in afresh', async () => {
+    const wnd = openWindow();
+    tap(wnd.severListBox[1]);
+    tap(wnd.btn_ok);
+    h.socket.serverOpen();
+    await Promise.resolve();
+    h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: 2022, state: 1, tip: '', data: null })]));
+    const again = stage.getChildByName('JoinSeverListWnd') as unknown as JoinSeverListWnd;
+    expect(again).toBeInstanceOf(JoinSeverListWnd);
+    expect(again).not.toBe(wnd);
+    expect(again.zOrder).toBe(10);
+    expect(stage.getChildByName('GameClickWnd')).toBeNull();
+    expect(LoginManage.getInstance().joinSeverData).toBeNull();
+    expect(framed(again)).toEqual([false, false, false]);
+    tap(again.severListBox[0]);
+    tap(again.btn_ok);
+    expect(h.socket.connections.map((c) => c.url)).toEqual(['ws://10.1.0.2:7002', 'ws://10.1.0.1:7001']);
+    h.socket.serverOpen();
+    await Promise.resolve();
+    expect(h.sentRequests().map((r) => (r.data as { joinSeverData: unknown }).joinSeverData).at(-1)).toEqual(JOIN_ROWS[0]);
+    // A second refusal brings one window back, not two.
+    h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: 2022, state: 1, tip: '', data: null })]));
+    expect(stage.children.filter((c) => c.name === 'JoinSeverListWnd')).toHaveLength(1);
+  });
+
+  it('an accepted merged-server login leaves the screen to the login answer', async () => {
+    const wnd = openWindow();
+    tap(wnd.severListBox[0]);
+    tap(wnd.btn_ok);
+    h.socket.serverOpen();
+    await Promise.resolve();
+    h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: 2022, data: { ok: 1 } })]));
+    expect(stage.getChildByName('JoinSeverListWnd')).toBeNull();
+    expect(LoginManage.getInstance().joinSeverData).toBe(JOIN_ROWS[0]);
   });
 
   it('"确定" closes the window, blocks taps for 2000 ms and connects; the opened socket sends 2022 with the whole row', () => {

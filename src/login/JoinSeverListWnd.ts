@@ -1,10 +1,9 @@
-import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { openClickQuickFun } from '../kit/GameClickWnd';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { JoinSeverListCell } from './JoinSeverListCell';
-import { LoginManage, type JoinServerRow } from './LoginManage';
+import { LoginManage, mergedRows, type JoinServerRow } from './LoginManage';
 import { JOIN_ROW_HEIGHT, JoinSeverListWndUI, SERVER_ROW_GAP } from './screenLayouts';
 
 export const CHOOSE_JOIN_SERVER_TIP = '请选择一个服务器';
@@ -17,7 +16,7 @@ const ROW_X = 8;
 /**
  * The merged-server choice: the player picks the former server whose data becomes the final
  * data, and "确定" connects to it; the opened connection then sends the merged-server login.
- * It has no other way out.
+ * It has no other way out; a refused merged-server login puts it up again (`LoginDialog`).
  */
 export class JoinSeverListWnd extends JoinSeverListWndUI {
   severScrollView: BaseScrollview;
@@ -41,10 +40,8 @@ export class JoinSeverListWnd extends JoinSeverListWndUI {
 
   /** One row per merged-server entry; empty entries get no row and no index. */
   createSeverLsit(): void {
-    const entries = LoginManage.getInstance().JoinSeverListData;
     let severIdx = 0;
-    for (const entry of Array.isArray(entries) ? entries : []) {
-      if (!isRecord(entry) || Object.keys(entry).length === 0) continue;
+    for (const entry of mergedRows(LoginManage.getInstance().JoinSeverListData)) {
       const cell = new JoinSeverListCell();
       cell.upDataCell(entry as JoinServerRow, severIdx);
       cell.name = 'joinCell' + severIdx;

@@ -11,12 +11,14 @@ import { FormulaOfData } from '../data/FormulaOfData';
 import { stage } from '../engine/display/stage';
 import { getHttpPort, getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
-import { openClickQuickFun } from '../kit/GameClickWnd';
+import { closeClickQuickFun, openClickQuickFun } from '../kit/GameClickWnd';
+import { findOpenWindow } from '../kit/life';
+import { NetworkManage } from '../core/NetworkManage';
 import { Music } from '../kit/Music';
 import { NoticeView } from '../town/NoticeView';
 import { TextInput } from '../engine/ui/TextInput';
 import { platformOrigin } from './channels/hosts';
-import { LoginManage, NO_SERVER_TIP, type ServerRow } from './LoginManage';
+import { LoginManage, mergedRows, NO_SERVER_TIP, type ServerRow } from './LoginManage';
 import { loginUI } from './loginUI';
 import { registerRoadPart } from './registry';
 
@@ -75,6 +77,22 @@ export function setLoginScreenParts(next: Partial<LoginScreenParts>): void {
 
 export function resetLoginScreenParts(): void {
   parts = { ...defaultParts };
+}
+
+/** The merged-server login; the socket sends it on open without a handler of its own. */
+export const MERGED_LOGIN_CMD = 2022;
+
+/**
+ * Listens for a refusal of the merged-server login that has just gone out: the window of the
+ * choice is gone by then and the login screen has no control, so the choice comes back. A
+ * success changes nothing (the road goes on with the login answer). Run right after the socket
+ * sent 2022, before any answer can arrive.
+ */
+export function awaitMergedLogin(): void {
+  NetworkManage.getInstance().requestCallbackTarges.set(MERGED_LOGIN_CMD, {
+    handler: () => {},
+    onError: () => findOpenWindow(LoginDialog)?.onMergedLoginRefused(),
+  });
 }
 
 /**
@@ -140,22 +158,35 @@ export class LoginDialog extends loginUI {
     this.start_game_btn.on('click', this, this.login);
   }
 
-  /** With merged servers the merged-server list comes instead of the announcement. */
+  /**
+   * With merged servers the merged-server list comes instead of the announcement. A list without
+   * one row to pick counts as none: its window could never close.
+   */
   chekJoin(): void {
-    const join = LoginManage.getInstance().JoinSeverListData;
-    if (Array.isArray(join) && join.length > 0) {
-      const make = parts.JoinSeverListWnd;
-      if (make) {
-        const wnd = make();
-        wnd.name = JOIN_LIST_NAME;
-        (wnd as Container & { zOrder: number }).zOrder = JOIN_LIST_LAYER;
-        stage.addChild(wnd);
-        return;
-      }
+    if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) {
+      if (this.openJoinList()) return;
       // Without the merged-server list the player could go nowhere: offer the ordinary start.
       gameLog('合服列表界面未就绪，按普通登录处理');
     }
     this.sendSeverNoticeData();
+  }
+
+  /** The merged-server list on the stage at layer 10; false when there is none to make. */
+  openJoinList(): boolean {
+    const make = parts.JoinSeverListWnd;
+    if (!make) return false;
+    const wnd = make();
+    wnd.name = JOIN_LIST_NAME;
+    (wnd as Container & { zOrder: number }).zOrder = JOIN_LIST_LAYER;
+    stage.addChild(wnd);
+    return true;
+  }
+
+  /** A refused merged-server login: the pick is forgotten and the list comes back to choose again. */
+  onMergedLoginRefused(): void {
+    LoginManage.getInstance().joinSeverData = null;
+    closeClickQuickFun();
+    if (!stage.getChildByName(JOIN_LIST_NAME)) this.openJoinList();
   }
 
   /**

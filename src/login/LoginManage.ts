@@ -34,6 +34,11 @@ export interface JoinServerRow extends ServerEntry {
   floor?: unknown;
 }
 
+/** The merged-server entries that make a row: records with at least one key, in list order. */
+export function mergedRows(list: unknown): JoinServerRow[] {
+  return (Array.isArray(list) ? list : []).filter((e): e is JoinServerRow => isRecord(e) && Object.keys(e).length > 0);
+}
+
 /** The stored account record. */
 export interface AccountRecord {
   accountId: unknown;

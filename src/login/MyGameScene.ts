@@ -13,7 +13,8 @@ import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
-import { SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
+import { FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
+import { holdRequest } from '../core/hold';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -129,7 +130,15 @@ export class MyGameScene {
 
   onLoaded(): void {
     GameModule.getInstance().closeClickQuickFun();
-    NetworkManage.getInstance().sendRequest(9001, [], Handler.create(this, this.getFirstStatusDataCallBack));
+    // The login screen is gone by now: a 9001 that is refused, empty or never answered would
+    // leave a black page, so it says why and offers the reload.
+    holdRequest(9001, [], {
+      handler: Handler.create(this, this.getFirstStatusDataCallBack),
+      quiet: true,
+      onRelease: (outcome) => {
+        if (outcome === 'refused' || outcome === 'empty' || outcome === 'timeout') showStartupFailure(FIRST_SCREENS_FAILED_TIP);
+      },
+    });
   }
 
   /** The 9001 answer: the battle screen at layer 10 with the main screen over it, then 2005. */

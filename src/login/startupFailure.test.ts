@@ -3,8 +3,14 @@ import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
 import { clock } from '../engine/clock';
 import { GameModule } from '../game/GameModule';
 import { MyGameScene } from './MyGameScene';
-import { SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
-import { makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';
+import { ResourceManage } from '../core/ResourceManage';
+import { HOLD_TIMEOUT_MS } from '../core/hold';
+import { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
+import { LoginManage } from './LoginManage';
+import { type BattleScreen, registerRoadPart } from './registry';
+import { FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
+import { frame, makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';
 
 let h: RoadHarness;
 
@@ -67,5 +73,49 @@ describe('a start-up that cannot go on tells the player and offers a reload', ()
     h.host.scripts[0].load();
     expect(breakLineText()).toBeNull();
     expect(GameModule.getInstance().isLoadGame).toBe(true);
+  });
+});
+
+describe('the first screens: a 9001 that brings no screen is not a black page', () => {
+  /** Logged in, the login screen up; both flags set so the poll takes the screen away and asks 9001. */
+  function at9001(): Node {
+    boot('');
+    h.connectAndOpen();
+    const dlg = new Node();
+    dlg.name = 'loginDlg';
+    stage.addChild(dlg);
+    const battle = Object.assign(new Node(), {
+      currentScrollView: { setViewType: () => {} },
+      setScrollViewUI: () => {},
+      onClickMenuBtn: () => {},
+    });
+    registerRoadPart('GameLayer', () => battle as unknown as BattleScreen);
+    LoginManage.getInstance().changeAddUserDataFinished();
+    ResourceManage.getInstance().changeAddResCount();
+    clock.advance(10);
+    expect(stage.getChildByName('loginDlg')).toBeNull();
+    expect(h.sentRequests().map((r) => r.cmd)).toEqual([9001]);
+    return battle;
+  }
+
+  it.each([
+    ['refused', () => h.socket.serverSend(frame({ cmd: 9001, state: 1, tip: '', data: null }))],
+    ['answered without data', () => h.socket.serverSend(frame({ cmd: 9001, data: null }))],
+    ['never answered', () => clock.advance(HOLD_TIMEOUT_MS + 500)],
+  ])('%s: the window says so and its button reloads the page', (_n, outcome) => {
+    const battle = at9001();
+    outcome();
+    expect(battle.parent).toBeNull();
+    expect(breakLineText()).toBe(FIRST_SCREENS_FAILED_TIP);
+    onconfirmBtnCallBack();
+    expect(h.host.reloads).toBe(1);
+  });
+
+  it('an answer with data builds the first screens and shows no failure, then or later', () => {
+    const battle = at9001();
+    h.socket.serverSend(frame({ cmd: 9001, data: { status: 0 } }));
+    clock.advance(HOLD_TIMEOUT_MS + 500);
+    expect(battle.parent).toBe(stage);
+    expect(breakLineText()).toBeNull();
   });
 });

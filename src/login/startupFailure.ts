@@ -7,6 +7,9 @@ export const SERVER_LIST_FAILED_TIP = '服务器列表获取失败，请检查�
 /** The channel's SDK script did not load (or none is configured for the channel). */
 export const SDK_SCRIPT_FAILED_TIP = '渠道SDK加载失败，请检查网络后点击确定重新加载';
 
+/** The first screens could not be built: the game server refused, emptied or never answered 9001. */
+export const FIRST_SCREENS_FAILED_TIP = '进入游戏失败，请点击确定重新加载';
+
 const PRELOAD_PICTURE_ID = 'loginImg';
 
 /**

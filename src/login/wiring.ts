@@ -3,6 +3,7 @@ import { setPushRoute, setStartupGate } from '../core/NetworkManage';
 import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
 import { GameModule } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
+import { awaitMergedLogin } from './LoginDialog';
 
 /** True once the start-up resources are loaded and the first login's floor map has arrived. */
 export function isStartupDone(): boolean {
@@ -18,7 +19,12 @@ export function isStartupDone(): boolean {
 export function wireLoginRoad(): void {
   setControllerHooks({
     getBaseUserDataFromService: () => GameModule.getInstance().getBaseUserDataFromService(),
-    getJoinSeverData: () => LoginManage.getInstance().joinSeverData ?? null,
+    getJoinSeverData: () => {
+      const row = LoginManage.getInstance().joinSeverData ?? null;
+      // The socket sends 2022 right after this, with no handler: a refusal is listened for once it is out.
+      if (row) queueMicrotask(awaitMergedLogin);
+      return row;
+    },
     openRechargeWnd: () => GameModule.getInstance().openRechargeWnd(),
   });
   setPushRoute(2001, (msg) => GameModule.getInstance().getUseLogInDataCallback(msg));
