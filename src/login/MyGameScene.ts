@@ -13,7 +13,8 @@ import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../game/GameModule';
 import { LoginManage } from './LoginManage';
 import { roadPart } from './registry';
-import { SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
+import { featureChunkState } from './featureChunk';
+import { FEATURES_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -120,9 +121,20 @@ export class MyGameScene {
     this.checkIsAddResFinished();
   }
 
+  /**
+   * The game starts once the start-up resources are loaded, the first login's floor map has come
+   * and the feature windows' chunk is there (the battle screen and every opener live in it). A
+   * chunk that failed is told when the road would go on, so the login screen stays usable until then.
+   */
   checkIsAddResFinished(): void {
     if (!(ResourceManage.getInstance().addResCount && LoginManage.getInstance().loginFinished)) return;
+    const chunk = featureChunkState();
+    if (chunk === 'loading') return;
     timer.clear(this, this.chekLoadGame);
+    if (chunk === 'failed') {
+      showStartupFailure(FEATURES_FAILED_TIP);
+      return;
+    }
     LoginManage.getInstance().removeLoginDlg();
     this.onLoaded();
   }
