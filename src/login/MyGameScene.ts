@@ -132,6 +132,8 @@ export class MyGameScene {
     if (chunk === 'loading') return;
     timer.clear(this, this.chekLoadGame);
     if (chunk === 'failed') {
+      // The login's click blocker would eat the reload button's tap.
+      GameModule.getInstance().closeClickQuickFun();
       showStartupFailure(FEATURES_FAILED_TIP);
       return;
     }
