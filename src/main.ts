@@ -1,9 +1,8 @@
 // The page script: only what the login screen needs. The feature windows come as a chunk of their
-// own, fetched at once while the login screen shows; the road waits for it before it builds the game.
+// own, fetched once the login screen stands; the road waits for it before it builds the game.
 import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
 import { MyGameScene } from './login';
-import { loadFeatureChunk } from './login/featureChunk';
 import { EquipManage } from './heroes/EquipManage';
 // Screens and managers the login itself reaches: the login screen and the account pages, the
 // sign-in state of the 701 answer and the guide's step of the 2001 answer.
@@ -16,8 +15,6 @@ import './guide/GuideManage';
 // feature chunk (where the equipment tab sets this hook too) has come.
 setResourceHooks({ modularEquipByStar: () => EquipManage.getInstance().modularEquipByStar() });
 
-void loadFeatureChunk(() => import('./features'));
-
 installKitPresenters();
 
-new MyGameScene();
+new MyGameScene({ loadFeatures: () => import('./features') });

@@ -295,6 +295,39 @@ describe('the feature windows\' chunk', () => {
     expect(got).toEqual([2011]);
   });
 
+  it('the page entry asks for the chunk once the login screen stands, once, and the road waits for it', async () => {
+    let asked = 0;
+    let release!: () => void;
+    h = makeRoadHarness('http://localhost/index.html');
+    const entry = new MyGameScene({
+      createStage: () => {},
+      loadFeatures: () => {
+        asked++;
+        return new Promise<void>((res) => (release = res));
+      },
+    });
+    h.connectAndOpen();
+    bothFlags();
+    clock.advance(100);
+    // Promised but not asked for: nothing is fetched before the login screen, and the game waits.
+    expect(asked).toBe(0);
+    expect(featureChunkState()).toBe('loading');
+    expect(sent()).toEqual([]);
+    const dlg = new Node();
+    dlg.name = 'loginDlg';
+    stage.addChild(dlg);
+    clock.advance(100);
+    expect(asked).toBe(1);
+    expect(sent()).toEqual([]);
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    clock.advance(10);
+    expect(asked).toBe(1);
+    expect(sent()).toEqual([9001]);
+    expect(timer.has(entry, entry.chekLoadGame)).toBe(false);
+  });
+
   it('a chunk that came before the login leaves the road as it was', async () => {
     loggedIn();
     await heldChunk().release();

@@ -11,9 +11,9 @@ import { getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../game/GameModule';
-import { LoginManage } from './LoginManage';
+import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
 import { roadPart } from './registry';
-import { featureChunkState } from './featureChunk';
+import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
 import { FEATURES_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { isRecord } from '../core/isRecord';
 
@@ -26,6 +26,11 @@ export const OFFLINE_DIALOG_Z = 1000;
 export interface MyGameSceneOptions {
   /** Sets up the page's stage; the page's Pixi application by default. Tests pass a no-op. */
   createStage?: () => void;
+  /**
+   * Fetches the feature windows' chunk (`() => import('./features')`). It is asked for once the
+   * login screen stands: evaluated earlier it would hold up the login screen it is not needed for.
+   */
+  loadFeatures?: () => Promise<unknown>;
 }
 
 function defaultCreateStage(): void {
@@ -39,7 +44,14 @@ function defaultCreateStage(): void {
  * screens. Made once by the page script.
  */
 export class MyGameScene {
+  /** The chunk's fetch until the login screen stands and it is started. */
+  private featureLoad: (() => Promise<unknown>) | null = null;
+
   constructor(options: MyGameSceneOptions = {}) {
+    if (options.loadFeatures) {
+      this.featureLoad = options.loadFeatures;
+      expectFeatureChunk();
+    }
     (options.createStage ?? defaultCreateStage)();
     this.setGameCid();
     const gd = GameData.getInstance();
@@ -118,7 +130,16 @@ export class MyGameScene {
       gm.isLoadGame = false;
       gm.getServerList();
     }
+    this.startFeatureLoad();
     this.checkIsAddResFinished();
+  }
+
+  /** Asks for the feature windows' chunk once the login screen stands (once). */
+  startFeatureLoad(): void {
+    const load = this.featureLoad;
+    if (!load || !stage.getChildByName(LOGIN_DLG_NAME)) return;
+    this.featureLoad = null;
+    void loadFeatureChunk(load);
   }
 
   /**

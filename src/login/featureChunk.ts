@@ -7,13 +7,20 @@ import { registerReset } from '../engine/singletons';
  * battle screen) waits for the chunk as it waits for the start-up resources; once in the game
  * every opener finds its window registered.
  *
- * 'none': no chunk was asked for (everything is in the page script, as in unit tests).
+ * 'none': no chunk is coming (everything is in the page script, as in unit tests); 'loading'
+ * from the moment one is promised (`expectFeatureChunk`) until it has come or failed.
  */
 export type FeatureChunkState = 'none' | 'loading' | 'ready' | 'failed';
 
 let state: FeatureChunkState = 'none';
 // Which load is current: a load started again (tests) makes an earlier one's outcome stale.
 let generation = 0;
+
+/** Promises a chunk that is fetched later: the road waits for it from now on. */
+export function expectFeatureChunk(): void {
+  generation++;
+  state = 'loading';
+}
 
 /**
  * Starts fetching the chunk (`() => import('./features')`). The promise settles once the chunk
