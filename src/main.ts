@@ -1,32 +1,20 @@
-// The page script. Its last statement makes the entry object, which runs the start-up.
+// The page script: only what the login screen needs. The feature windows come as a chunk of their
+// own, fetched once the login screen stands; the road waits for it before it builds the game.
+import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
 import { MyGameScene } from './login';
-// Screens and managers that plug themselves into the road when loaded.
+import { EquipManage } from './heroes/EquipManage';
+// Screens and managers the login itself reaches: the login screen and the account pages, the
+// sign-in state of the 701 answer and the guide's step of the 2001 answer.
 import './login/LoginDialog';
 import './login/loginScreens';
 import './activities/SigInManage';
 import './guide/GuideManage';
-import './guide/GuideView';
-import './battle/GameLayer';
-import './collection';
-import './heroes/equipment';
-import './statues/PrayDialog';
-import './statues/CountPanelView';
-import './activities/SignInWnd';
-import './activities/ActivityMainWnd';
-import './activities/dailyRewards';
-import './statues/RestartDialog';
-import './store';
-import './exploration';
-import './arena';
-import './store/vip';
-import './store/shop';
-import './town';
-import './occupation';
-import './occupation/fights';
-import './tower';
-import './lottery';
+
+// The equipment is sorted by star when the tables have been read, which can be before the
+// feature chunk (where the equipment tab sets this hook too) has come.
+setResourceHooks({ modularEquipByStar: () => EquipManage.getInstance().modularEquipByStar() });
 
 installKitPresenters();
 
-new MyGameScene();
+new MyGameScene({ loadFeatures: () => import('./features') });

@@ -1,4 +1,7 @@
 import { Application, Graphics, UPDATE_PRIORITY } from 'pixi.js';
+// Of the extensions Pixi would fetch for a browser we need only the filters (grey states, colour
+// matrices); its event system, accessibility and DOM layers stay out of the page (see init below).
+import 'pixi.js/filters';
 import type { ColorSource } from 'pixi.js';
 import { clock } from './clock';
 import { dispatchPointer, pointerLeave } from './display/input';
@@ -86,6 +89,7 @@ async function init(options: EngineOptions): Promise<Engine> {
     // Taps go through our own hit test; Pixi's event system stays out of the way.
     eventMode: 'none',
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    manageImports: false,
   });
   app.renderer.events?.setTargetElement(null as unknown as HTMLCanvasElement);
   app.stage.eventMode = 'none';

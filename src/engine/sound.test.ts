@@ -145,6 +145,42 @@ describe('howler sound port', () => {
       delete (navigator as { userActivation?: unknown }).userActivation;
     }
   });
+
+  it.each([
+    ['tapped before howler comes', true],
+    ['howler first, then the tap', false],
+  ])('howler fetched apart, %s: effects before both are dropped, the last music plays once', async (_n, tapFirst) => {
+    FakeHowl.all = [];
+    let arrive!: (c: HowlClass) => void;
+    const coming = new Promise<HowlClass>((res) => (arrive = res));
+    const target = new EventTarget();
+    const port = new HowlerSoundPort({ gestureTarget: target, Howl: coming });
+    const tap = () => target.dispatchEvent(new Event('pointerdown'));
+    port.playMusic('a.mp3');
+    if (tapFirst) tap();
+    port.playSound('click.wav');
+    port.playMusic('b.mp3');
+    arrive(Howl);
+    await coming;
+    if (!tapFirst) {
+      expect(FakeHowl.all).toEqual([]);
+      tap();
+    }
+    expect(FakeHowl.all.map((h) => [h.url, h.plays])).toEqual([['b.mp3', 1]]);
+    port.playSound('click.wav');
+    expect(FakeHowl.all.map((h) => h.url)).toEqual(['b.mp3', 'click.wav']);
+  });
+
+  it('a howler that never comes leaves the page silent without throwing', async () => {
+    const failed = Promise.reject(new Error('chunk failed'));
+    const port = new HowlerSoundPort({ gestureTarget: null, Howl: failed });
+    await failed.catch(() => {});
+    expect(() => {
+      port.playMusic('a.mp3');
+      port.playSound('b.wav');
+      port.stopMusic();
+    }).not.toThrow();
+  });
 });
 
 describe('fake sound port', () => {

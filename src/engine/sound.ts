@@ -1,4 +1,4 @@
-import { Howl, type HowlOptions } from 'howler';
+import type { Howl, HowlOptions } from 'howler';
 import { registerReset } from './singletons';
 
 /** Sound output. A sound that cannot be played stays silent; nothing here throws. */
@@ -24,11 +24,16 @@ function clamp01(v: number): number {
   return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 1;
 }
 
+/** Howler itself, fetched apart: nothing plays before the first tap, so the page need not wait for it. */
+function loadHowler(): Promise<HowlClass> {
+  return import('howler').then((m) => m.Howl as HowlClass);
+}
+
 /**
  * Sound on howler. Browsers refuse to start audio before the player has touched the page, so
  * until the first tap or key press music is kept waiting (the last request wins) and effects
- * are dropped (a click sound a minute late would be wrong). A file that fails to load is
- * remembered and not asked for again.
+ * are dropped (a click sound a minute late would be wrong). Until howler itself has come the
+ * port waits the same way. A file that fails to load is remembered and not asked for again.
  */
 export class HowlerSoundPort implements SoundPort {
   private unlocked: boolean;
@@ -40,14 +45,22 @@ export class HowlerSoundPort implements SoundPort {
   private soundVolume = 1;
   private readonly gestureTarget: EventTarget | null;
   private readonly onGesture = () => this.unlock();
-  private readonly HowlCtor: HowlClass;
+  private HowlCtor: HowlClass | null = null;
 
   /**
    * `gestureTarget`: where the first tap or key press is awaited (default: the window; null:
-   * no waiting). `Howl`: the class that plays a file (default: howler's).
+   * no waiting). `Howl`: the class that plays a file, or its coming (default: howler's, fetched).
    */
-  constructor(options: { gestureTarget?: EventTarget | null; Howl?: HowlClass } = {}) {
-    this.HowlCtor = options.Howl ?? Howl;
+  constructor(options: { gestureTarget?: EventTarget | null; Howl?: HowlClass | Promise<HowlClass> } = {}) {
+    const ctor = options.Howl ?? loadHowler();
+    if (ctor instanceof Promise) {
+      ctor.then(
+        (c) => this.onHowler(c),
+        () => {
+          // without howler the page stays silent
+        },
+      );
+    } else this.HowlCtor = ctor;
     this.gestureTarget =
       options.gestureTarget !== undefined ? options.gestureTarget : (globalThis.window ?? null);
     const activation = (globalThis.navigator as { userActivation?: { hasBeenActive?: boolean } })
@@ -61,7 +74,7 @@ export class HowlerSoundPort implements SoundPort {
   }
 
   playSound(url: string): void {
-    if (!this.unlocked || this.failed.has(url)) return;
+    if (!this.unlocked || !this.HowlCtor || this.failed.has(url)) return;
     let howl = this.effects.get(url) ?? null;
     if (!howl) {
       howl = this.makeHowl(url, false, this.soundVolume);
@@ -73,7 +86,7 @@ export class HowlerSoundPort implements SoundPort {
   }
 
   playMusic(url: string): void {
-    if (!this.unlocked) {
+    if (!this.unlocked || !this.HowlCtor) {
       this.pendingMusic = url;
       return;
     }
@@ -138,6 +151,14 @@ export class HowlerSoundPort implements SoundPort {
     if (url !== null) this.playMusic(url);
   }
 
+  private onHowler(ctor: HowlClass): void {
+    this.HowlCtor = ctor;
+    const url = this.pendingMusic;
+    if (!this.unlocked || url === null) return;
+    this.pendingMusic = null;
+    this.playMusic(url);
+  }
+
   private removeListeners(): void {
     for (const type of GESTURES) {
       this.gestureTarget?.removeEventListener(type, this.onGesture, { capture: true });
@@ -147,8 +168,10 @@ export class HowlerSoundPort implements SoundPort {
   private makeHowl(url: string, loop: boolean, volume: number): Howl | null {
     let howl: Howl | null = null;
     let failedEarly = false;
+    const Ctor = this.HowlCtor;
+    if (!Ctor) return null;
     try {
-      howl = new this.HowlCtor({
+      howl = new Ctor({
         src: [url],
         loop,
         volume,

@@ -7,10 +7,13 @@ import { Node } from '../engine/display/Node';
 import { setBrowserFacts, stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { openClickQuickFun } from '../kit/GameClickWnd';
+import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
 import { GameModule, HEARTBEAT_INTERVAL } from '../game/GameModule';
+import { featureChunkState, loadFeatureChunk } from './featureChunk';
 import { LoginManage } from './LoginManage';
 import { MyGameScene } from './MyGameScene';
 import { type BattleScreen, registerRoadPart } from './registry';
+import { FEATURES_FAILED_TIP } from './startupFailure';
 import { frame, makeRoadHarness, type RoadHarness } from './testing/roadHarness';
 
 const SCRIPT_CHANNELS = [2, 3, 4, 5, 6, 9, 10, 11, 14, 16, 17, 18, 21, 22, 28, 31, 32, 36];
@@ -242,5 +245,118 @@ describe('start-up poll and first screens', () => {
     expect(GameModule.getInstance().game_status).toBe(0);
     clock.advance(HEARTBEAT_INTERVAL);
     expect(sent()).toEqual([9001]);
+  });
+});
+
+describe('the feature windows\' chunk', () => {
+  /** A chunk load the test settles by hand. */
+  function heldChunk() {
+    let release!: () => void;
+    let fail!: (err: unknown) => void;
+    const done = loadFeatureChunk(() => new Promise<void>((res, rej) => { release = res; fail = rej; }));
+    return { done, release: () => (release(), done), fail: (err: unknown) => (fail(err), done) };
+  }
+
+  function loggedIn(): MyGameScene {
+    const scene = boot('');
+    h.connectAndOpen();
+    const dlg = new Node();
+    dlg.name = 'loginDlg';
+    stage.addChild(dlg);
+    openClickQuickFun(6000);
+    return scene;
+  }
+
+  const bothFlags = () => {
+    LoginManage.getInstance().changeAddUserDataFinished();
+    ResourceManage.getInstance().changeAddResCount();
+  };
+  const sent = () => h.sentRequests().map((r) => r.cmd);
+
+  it('the game is built only once the chunk has come, however late; held-back pushes wait with it', async () => {
+    // The harness resets every single object: the load starts after it, as beside the page's entry.
+    const scene = loggedIn();
+    const chunk = heldChunk();
+    const got: number[] = [];
+    setPushRoute(2011, (m) => got.push(m.cmd));
+    bothFlags();
+    clock.advance(5000);
+    h.socket.serverSend(frame({ cmd: 2011, data: { a: 1 } }));
+    expect(sent()).toEqual([]);
+    expect(got).toEqual([]);
+    expect(stage.getChildByName('loginDlg')).not.toBeNull();
+    expect(timer.has(scene, scene.chekLoadGame)).toBe(true);
+    await chunk.release();
+    expect(featureChunkState()).toBe('ready');
+    clock.advance(10);
+    expect(sent()).toEqual([9001]);
+    expect(stage.getChildByName('loginDlg')).toBeNull();
+    h.socket.serverSend(frame({ cmd: 2011, data: { a: 1 } }));
+    expect(got).toEqual([2011]);
+  });
+
+  it('the page entry asks for the chunk once the login screen stands, once, and the road waits for it', async () => {
+    let asked = 0;
+    let release!: () => void;
+    h = makeRoadHarness('http://localhost/index.html');
+    const entry = new MyGameScene({
+      createStage: () => {},
+      loadFeatures: () => {
+        asked++;
+        return new Promise<void>((res) => (release = res));
+      },
+    });
+    h.connectAndOpen();
+    bothFlags();
+    clock.advance(100);
+    // Promised but not asked for: nothing is fetched before the login screen, and the game waits.
+    expect(asked).toBe(0);
+    expect(featureChunkState()).toBe('loading');
+    expect(sent()).toEqual([]);
+    const dlg = new Node();
+    dlg.name = 'loginDlg';
+    stage.addChild(dlg);
+    clock.advance(100);
+    expect(asked).toBe(1);
+    expect(sent()).toEqual([]);
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    clock.advance(10);
+    expect(asked).toBe(1);
+    expect(sent()).toEqual([9001]);
+    expect(timer.has(entry, entry.chekLoadGame)).toBe(false);
+  });
+
+  it('a chunk that came before the login leaves the road as it was', async () => {
+    loggedIn();
+    await heldChunk().release();
+    bothFlags();
+    clock.advance(10);
+    expect(sent()).toEqual([9001]);
+  });
+
+  it.each([
+    ['rejects', (c: ReturnType<typeof heldChunk>) => c.fail(new Error('Failed to fetch dynamically imported module'))],
+    ['throws before it starts', () => loadFeatureChunk(() => { throw new Error('no import'); })],
+  ])('a chunk load that %s is told with a reload once the login is through, not before', async (_n, failLoad) => {
+    const scene = loggedIn();
+    const chunk = heldChunk();
+    await failLoad(chunk);
+    expect(featureChunkState()).toBe('failed');
+    expect(h.logs.some((l) => l.includes('游戏功能模块加载失败'))).toBe(true);
+    // The login screen stays usable until the road needs the chunk.
+    clock.advance(1000);
+    expect(breakLineText()).toBeNull();
+    bothFlags();
+    clock.advance(10);
+    expect(breakLineText()).toBe(FEATURES_FAILED_TIP);
+    expect(stage.getChildByName('GameClickWnd')).toBeNull();
+    expect(timer.has(scene, scene.chekLoadGame)).toBe(false);
+    expect(sent()).toEqual([]);
+    clock.advance(1000);
+    expect(sent()).toEqual([]);
+    onconfirmBtnCallBack();
+    expect(h.host.reloads).toBe(1);
   });
 });

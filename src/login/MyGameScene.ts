@@ -11,9 +11,10 @@ import { getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../game/GameModule';
-import { LoginManage } from './LoginManage';
+import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
 import { roadPart } from './registry';
-import { FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
+import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
+import { FEATURES_FAILED_TIP, FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { holdRequest } from '../core/hold';
 import { isRecord } from '../core/isRecord';
 
@@ -26,6 +27,11 @@ export const OFFLINE_DIALOG_Z = 1000;
 export interface MyGameSceneOptions {
   /** Sets up the page's stage; the page's Pixi application by default. Tests pass a no-op. */
   createStage?: () => void;
+  /**
+   * Fetches the feature windows' chunk (`() => import('./features')`). It is asked for once the
+   * login screen stands: evaluated earlier it would hold up the login screen it is not needed for.
+   */
+  loadFeatures?: () => Promise<unknown>;
 }
 
 function defaultCreateStage(): void {
@@ -39,7 +45,14 @@ function defaultCreateStage(): void {
  * screens. Made once by the page script.
  */
 export class MyGameScene {
+  /** The chunk's fetch until the login screen stands and it is started. */
+  private featureLoad: (() => Promise<unknown>) | null = null;
+
   constructor(options: MyGameSceneOptions = {}) {
+    if (options.loadFeatures) {
+      this.featureLoad = options.loadFeatures;
+      expectFeatureChunk();
+    }
     (options.createStage ?? defaultCreateStage)();
     this.setGameCid();
     const gd = GameData.getInstance();
@@ -118,12 +131,34 @@ export class MyGameScene {
       gm.isLoadGame = false;
       gm.getServerList();
     }
+    this.startFeatureLoad();
     this.checkIsAddResFinished();
   }
 
+  /** Asks for the feature windows' chunk once the login screen stands (once). */
+  startFeatureLoad(): void {
+    const load = this.featureLoad;
+    if (!load || !stage.getChildByName(LOGIN_DLG_NAME)) return;
+    this.featureLoad = null;
+    void loadFeatureChunk(load);
+  }
+
+  /**
+   * The game starts once the start-up resources are loaded, the first login's floor map has come
+   * and the feature windows' chunk is there (the battle screen and every opener live in it). A
+   * chunk that failed is told when the road would go on, so the login screen stays usable until then.
+   */
   checkIsAddResFinished(): void {
     if (!(ResourceManage.getInstance().addResCount && LoginManage.getInstance().loginFinished)) return;
+    const chunk = featureChunkState();
+    if (chunk === 'loading') return;
     timer.clear(this, this.chekLoadGame);
+    if (chunk === 'failed') {
+      // The login's click blocker would eat the reload button's tap.
+      GameModule.getInstance().closeClickQuickFun();
+      showStartupFailure(FEATURES_FAILED_TIP);
+      return;
+    }
     LoginManage.getInstance().removeLoginDlg();
     this.onLoaded();
   }

@@ -6,6 +6,8 @@ import { getPageHost } from '../engine/ports';
 export const SERVER_LIST_FAILED_TIP = '服务器列表获取失败，请检查网络后点击确定重新加载';
 /** The channel's SDK script did not load (or none is configured for the channel). */
 export const SDK_SCRIPT_FAILED_TIP = '渠道SDK加载失败，请检查网络后点击确定重新加载';
+/** The feature windows' script did not load: the game cannot be built past the login. */
+export const FEATURES_FAILED_TIP = '游戏内容加载失败，请检查网络后点击确定重新加载';
 
 /** The first screens could not be built: the game server refused, emptied or never answered 9001. */
 export const FIRST_SCREENS_FAILED_TIP = '进入游戏失败，请点击确定重新加载';

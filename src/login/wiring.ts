@@ -2,12 +2,20 @@ import { setControllerHooks } from '../core/controllerHooks';
 import { setPushRoute, setStartupGate } from '../core/NetworkManage';
 import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
 import { GameModule } from '../game/GameModule';
+import { isFeatureChunkReady } from './featureChunk';
 import { LoginManage } from './LoginManage';
 import { awaitMergedLogin } from './LoginDialog';
 
-/** True once the start-up resources are loaded and the first login's floor map has arrived. */
+/**
+ * True once the start-up resources are loaded, the first login's floor map has arrived and the
+ * feature windows' chunk is there (the held-back pushes reach windows that live in it).
+ */
 export function isStartupDone(): boolean {
-  return ResourceManage.getInstance().addResCount === true && LoginManage.getInstance().loginFinished === true;
+  return (
+    ResourceManage.getInstance().addResCount === true &&
+    LoginManage.getInstance().loginFinished === true &&
+    isFeatureChunkReady()
+  );
 }
 
 /**
