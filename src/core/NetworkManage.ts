@@ -181,20 +181,25 @@ export class NetworkManage {
    * back with an error state (the handler then stays pending). The request is recorded even when
    * the connection is not open (the disconnect window shows then, and the request is dropped).
    */
-  sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
+  sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): boolean {
     const key = Number(cmd);
     if (!Number.isInteger(key) || key <= 0) {
       // Command numbers can come from server data (activities); only positive integers go out.
       gameLog('无效的命令号，未发送：' + String(cmd));
-      return;
+      return false;
     }
     if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
     else this.requestCallbackTarges.delete(key);
     const text = this.createRequestJsonStr(key, data);
     // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
     // disconnect the battle goes on asking: those requests are logged as dropped, not as sent.
-    if (SocketUtil.getInstance().sendMessage(text)) gameLog('向服务器请求消息：' + text);
-    else gameLog(DROPPED_REQUEST_LOG + text);
+    if (SocketUtil.getInstance().sendMessage(text)) {
+      gameLog('向服务器请求消息：' + text);
+      RequestHold.getInstance().noteSent(key);
+      return true;
+    }
+    gameLog(DROPPED_REQUEST_LOG + text);
+    return false;
   }
 
   /** The request text: `{"cmd":N,"data":…}`, compact, `cmd` first. */

@@ -121,6 +121,27 @@ describe('a held request', () => {
     expect(h.sentRequests().map((q) => (q.data as { id: number }).id)).toEqual([1, 2, 1]);
   });
 
+  it('matches answers in order past an unheld request of the same command', () => {
+    const r = row(2020, 'stats');
+    r.send();
+    answer(2020, { data: { n: 1 } });
+    h.net.sendRequest(2020, []); // unheld, e.g. a page asking on its own
+    r.send();
+    answer(2020, { data: { n: 2 } }); // the unheld one's
+    expect(r.outcomes).toEqual(['answer']);
+    expect(r.btn.disabled).toBe(true);
+    answer(2020, { data: { n: 3 } });
+    expect(r.outcomes).toEqual(['answer', 'answer']);
+  });
+
+  it('lets go at once when nothing could be sent', () => {
+    h.socket.serverClose();
+    const r = row(209, 1);
+    expect(r.send()).toBe(true);
+    expect(r.outcomes).toEqual(['closed']);
+    expect(r.btn.disabled).toBe(false);
+  });
+
   it('keeps a control held by two requests until both are out', () => {
     const btn = { disabled: false };
     holdRequest(7003, [], { key: 'pay', controls: [btn] });

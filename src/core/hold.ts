@@ -73,6 +73,8 @@ interface Entry {
   deadline: number;
   /** false once released without its answer: the answer, when it comes, is dropped. */
   live: boolean;
+  /** An unheld request of a held command: it only keeps its place in the answer order. */
+  plain?: boolean;
 }
 
 const GLOBAL_SCOPE = {};
@@ -115,6 +117,9 @@ export class RequestHold {
   private queues = new Map<number, Entry[]>();
   /** Held keys per scope (owner or the page). */
   private held = new Map<object, Map<string | number, number>>();
+  /** Commands ever held: their unheld requests are queued too, so answers stay matched in order. */
+  private heldCommands = new Set<number>();
+  private sending = false;
 
   /** True while the key (default: the command) is held for the owner. */
   isHeld(cmd: number, options: { owner?: HoldOwner | null; key?: string | number } = {}): boolean {
@@ -124,7 +129,7 @@ export class RequestHold {
 
   /** True while any request of the command is held (for any owner). */
   isCommandOut(cmd: number): boolean {
-    return (this.queues.get(Number(cmd)) ?? []).some((e) => e.live);
+    return (this.queues.get(Number(cmd)) ?? []).some((e) => e.live && !e.plain);
   }
 
   /**
@@ -151,14 +156,38 @@ export class RequestHold {
     if (!keys) this.held.set(scope, (keys = new Map()));
     keys.set(heldKey, (keys.get(heldKey) ?? 0) + 1);
     for (const c of entry.controls) holdControl(c);
-    let queue = this.queues.get(key);
-    if (!queue) this.queues.set(key, (queue = []));
-    queue.push(entry);
+    this.heldCommands.add(key);
+    this.enqueue(entry);
     owner?.whenEnded(() => this.letGo(entry, 'ended', null));
     this.armClock();
     // The network sends it (or logs it dropped and shows the disconnect window).
-    NetworkManage.getInstance().sendRequest(key, data, options.handler ?? null, options.onError ?? null);
+    this.sending = true;
+    let sent = false;
+    try {
+      sent = NetworkManage.getInstance().sendRequest(key, data, options.handler ?? null, options.onError ?? null);
+    } finally {
+      this.sending = false;
+    }
+    if (!sent) {
+      // Nothing went out, so nothing will answer it.
+      const queue = this.queues.get(key);
+      queue?.splice(queue.indexOf(entry), 1);
+      if (entry.live) this.release(entry, 'closed', null);
+    }
     return true;
+  }
+
+  /** Told by the network of every request that went out. */
+  noteSent(cmd: number): void {
+    if (this.sending || !this.heldCommands.has(cmd)) return;
+    this.enqueue({ cmd, scope: GLOBAL_SCOPE, key: '', controls: [], options: {}, deadline: wallNow() + HOLD_TIMEOUT_MS, live: false, plain: true });
+    this.armClock();
+  }
+
+  private enqueue(entry: Entry): void {
+    let queue = this.queues.get(entry.cmd);
+    if (!queue) this.queues.set(entry.cmd, (queue = []));
+    queue.push(entry);
   }
 
   /**
@@ -170,6 +199,7 @@ export class RequestHold {
     if (!queue || queue.length === 0) return true;
     const entry = queue.shift()!;
     if (queue.length === 0) this.queues.delete(msg.cmd);
+    if (entry.plain) return true;
     if (!entry.live) {
       gameLog('请求已放弃，迟到的回答已丢弃：' + msg.cmd);
       return false;
@@ -183,11 +213,11 @@ export class RequestHold {
   connectionGone(): void {
     const all = [...this.queues.values()].flat();
     this.queues.clear();
-    for (const e of all) if (e.live) this.release(e, 'closed', null);
+    for (const e of all) if (e.live && !e.plain) this.release(e, 'closed', null);
   }
 
   private letGo(entry: Entry, outcome: HoldOutcome, msg: ServerMessage | null): void {
-    if (!entry.live) return;
+    if (!entry.live || entry.plain) return;
     this.release(entry, outcome, msg);
     // Its handler must not run for an answer that comes after the dropped one is forgotten.
     const net = NetworkManage.getInstance();
@@ -232,7 +262,7 @@ export class RequestHold {
     for (const [cmd, queue] of [...this.queues]) {
       for (const e of [...queue]) {
         if (now < e.deadline) continue;
-        if (e.live) this.letGo(e, 'timeout', null);
+        if (e.live && !e.plain) this.letGo(e, 'timeout', null);
         else queue.splice(queue.indexOf(e), 1);
       }
       if (queue.length === 0) this.queues.delete(cmd);

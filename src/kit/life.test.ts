@@ -114,6 +114,14 @@ describe('a window life', () => {
     expect(w.answers).toEqual([]);
   });
 
+  it('a window ended on purpose while it stands stays ended', () => {
+    const w = new Probe();
+    stage.addChild(w);
+    w.life.end();
+    expect(w.life.ended).toBe(true);
+    expect(w.life.hold(5004, [])).toBe(false);
+  });
+
   it('the launcher finds open windows by class, not ended ones', () => {
     const w = new Probe();
     stage.addChild(w);

@@ -57,6 +57,8 @@ function stopSubtree(root: Container): void {
 export class WindowLife implements HoldOwner {
   private _ended = false;
   private _keep = false;
+  /** Ended by leaving the display: a window shown again after that begins a new life. */
+  renewable = false;
   private endFns: Array<() => void> = [];
   private topics = new Map<string, number>();
 
@@ -162,7 +164,7 @@ export class WindowLife implements HoldOwner {
 export function lifeOf(node: Container): WindowLife {
   const n = node as unknown as { [LIFE]?: WindowLife };
   let life = n[LIFE];
-  if (life && (!life.ended || node.destroyed || !node.parent)) return life;
+  if (life && (!life.ended || !life.renewable || node.destroyed || !node.parent)) return life;
   const kept = life?.keptOnRemoval ?? false;
   life = new WindowLife(node);
   if (kept) life.keepOnRemoval();
@@ -192,7 +194,10 @@ function endLivesIn(root: Container): void {
     for (const c of n.children) stack.push(c);
   }
   // Inner windows end before the one around them.
-  for (let i = found.length - 1; i >= 0; i--) found[i].end();
+  for (let i = found.length - 1; i >= 0; i--) {
+    found[i].renewable = true;
+    found[i].end();
+  }
 }
 
 setDetachHook(endLivesIn);
