@@ -15,7 +15,8 @@ export interface PictureUse {
   key: string;
   /** Sizes nodes showing it were given (first seen first). */
   sizes: Array<[number, number]>;
-  stateNum?: number;
+  /** The stacked-state count of each node showing it (1 for an Image). */
+  states: number[];
   sizeGrid?: string;
   /** The control kind naming it ("Image", "Button", "ProgressBar", "bar", "code", "table"). */
   kinds: Set<string>;
@@ -73,7 +74,7 @@ const TABLE_PICTURES: ReadonlyArray<{ table: string; field: string; folder: stri
   { table: 'star', field: 'icon', folder: 'icon/', ext: '.png', hint: () => ['star'] },
   { table: 'type', field: 'icon', folder: 'icon/', hint: (r) => ['class', String(r.type ?? '')] },
   { table: 'cate', field: 'icon', folder: 'icon/', hint: (r) => ['class', String(r.type ?? r.name ?? '')] },
-  { table: 'chapter', field: 'icon', folder: '', hint: () => ['chapter'] },
+  { table: 'chapter', field: 'icon', folder: 'icon/', hint: () => ['chapter'] },
   { table: 'chapter', field: 'title_icon', folder: '', hint: () => ['chapter', 'title'] },
   { table: 'chapter', field: 'map_icon', folder: '', hint: () => ['map'] },
   { table: 'deity', field: 'bg_img', folder: 'img/marval/', hint: () => ['statue', 'bg'] },
@@ -134,7 +135,7 @@ export function codeLiterals(files = gameSources()): { pictures: string[]; clips
 function usage(map: Map<string, PictureUse>, key: string): PictureUse {
   let use = map.get(key);
   if (!use) {
-    use = { key, sizes: [], kinds: new Set(), hints: new Set() };
+    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [] };
     map.set(key, use);
   }
   return use;
@@ -162,7 +163,10 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
       const w = num(p.width);
       const h = num(p.height);
       if (prop === 'skin' && w > 0 && h > 0) use.sizes.push([w, h]);
-      if (prop === 'skin' && n.type === 'Button') use.stateNum = p.stateNum === undefined ? 3 : num(p.stateNum);
+      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox')) {
+        const s = p.stateNum === undefined ? 3 : num(p.stateNum);
+        use.states.push(s >= 1 && s <= 3 ? s : 3);
+      } else if (prop === 'skin' && n.type === 'Image') use.states.push(1);
       if (prop === 'skin' && typeof p.sizeGrid === 'string') use.sizeGrid = p.sizeGrid;
       if (prop === 'skin' && n.type === 'ProgressBar') {
         const bar = typeof p.barSkin === 'string' ? p.barSkin : value.replace(/\.(\w+)$/, '$bar.$1');
@@ -193,6 +197,10 @@ async function loadedItems(): Promise<Item[]> {
   for (const row of tableRows('soldier')) {
     const name = String(row.animate ?? '');
     if (name) items.push({ url: soldierRunPath(name), type: 'atlas' }, { url: soldierDeadPath(name), type: 'atlas' });
+  }
+  // The page's own scripts ask for pictures beside index.html (the preload picture).
+  for (const file of ['index.html', ...readdirSync(join(ROOT, 'public')).filter((f) => f.endsWith('.js')).map((f) => 'public/' + f)]) {
+    for (const m of readFileSync(join(ROOT, file), 'utf8').matchAll(/['"]([A-Za-z0-9_-]+\.(?:png|jpe?g))['"]/g)) items.push({ url: m[1], type: 'image' });
   }
   const seen = new Set<string>();
   return items.filter((i) => !seen.has(i.url) && seen.add(i.url)) as Item[];

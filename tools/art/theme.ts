@@ -56,6 +56,10 @@ export function icon(name: string, x: number, y: number, size: number, color: st
 
 // Keywords in a picture's name, path or table row → the icon that shows it. First match wins.
 const KEYWORDS: Array<[RegExp, string]> = [
+  [/celebrity|hall_?of|fame/, 'laurels-trophy'],
+  [/barrack/, 'medieval-barracks'],
+  [/pve|adventure_?gate/, 'treasure-map'],
+  [/portal/, 'magic-portal'],
   [/close|guanbi|btn_x\b|cancel/, 'cancel'],
   [/add|plus|jia\b/, 'health-increase'],
   [/back|return|fanhui/, 'return-arrow'],
@@ -264,6 +268,17 @@ export function glyph(key: string, use: PictureUse | null, w: number, h: number)
   return { w, h, body: icon(name, (w - s) / 2, (h - s) / 2, s, colour, 'stroke="#000" stroke-width="14" paint-order="stroke"') };
 }
 
+/** A town building: a lit plinth with the building's emblem standing on it. */
+export function building(key: string, use: PictureUse | null, w: number, h: number): Drawing {
+  const hue = hueOf(key);
+  const s = Math.min(w, h * 1.1) * 0.78;
+  const body =
+    `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.84)}" rx="${f(w * 0.42)}" ry="${f(h * 0.12)}" fill="${hsl(hue, 25, 22)}" stroke="${PALETTE.edge}" stroke-width="3"/>` +
+    `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.5)}" rx="${f(w * 0.36)}" ry="${f(h * 0.36)}" fill="${hsl(hue, 60, 55)}" fill-opacity="0.18"/>` +
+    icon(iconFor(key, use), (w - s) / 2, h * 0.86 - s, s, hsl(hue, 55, 72), `stroke="${hsl(hue, 40, 18)}" stroke-width="16" paint-order="stroke"`);
+  return { w, h, body };
+}
+
 export function stars(n: number, w: number, h: number): Drawing {
   const s = Math.min(h, w / Math.max(1, n));
   let body = '';
@@ -342,7 +357,7 @@ export function burst(seed: string, w: number, h: number, t: number): string {
 }
 
 /** What a picture is, from its name, where it is used and its table row. */
-export type PictureKind = 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
+export type PictureKind = 'building' | 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
 
 export function kindOf(key: string, use: PictureUse | null): PictureKind {
   const name = (key.split('/').pop() ?? key).toLowerCase();
@@ -354,12 +369,16 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/black|mask|zhezhao|shade|dark|translucent/.test(name)) return 'dim';
   if (/reddot|red_dot|redpoint|dot\b/.test(name)) return 'dot';
   if (/^line|_line|split|fgx|divider/.test(name)) return 'line';
-  if (kinds.has('Button') || kinds.has('CheckBox') || /^btn|_btn|button/.test(name)) return 'button';
+  const buttonUse = kinds.has('Button') || kinds.has('CheckBox');
+  const looksLikeGround = /bg|panel|frame|base|kuang|board|flutter|blank|di\d/.test(name);
+  if (/^btn|_btn|button|^tab|_tab/.test(name) || (buttonUse && !looksLikeGround && (stateCount(use) > 1 || !kinds.has('Image')))) return 'button';
+  if (/^icon\//.test(key) && (use?.sizes[0]?.[0] ?? 0) >= 150 && !looksLikeGround) return 'building';
   if (/^img\/answer\/(zero|one|two|three|four|five|six|seven|eight|nine)\.png$/.test(key)) return 'digit';
   if (/^star\d|icon\/star\d/.test(name) || /^icon\/star\d/.test(key)) return 'stars';
   if (/title/.test(name) && !/icon/.test(name)) return 'ribbon';
-  if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene/.test(key) && !/icon/.test(name)) return 'scene';
+  if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
   if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
+  if (/^icon\/[^/]+$/.test(key) && !looksLikeGround) return 'glyph';
   if (/^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
   return 'panel';
 }
@@ -393,6 +412,15 @@ export function sizeOf(key: string, use: PictureUse | null, kind: PictureKind): 
   }
 }
 
+/** The stacked states to draw: what most nodes showing the picture cut it into. */
+export function stateCount(use: PictureUse | null): number {
+  const counts = [0, 0, 0, 0];
+  for (const s of use?.states ?? []) counts[s]++;
+  let best = 1;
+  for (const s of [3, 2, 1]) if (counts[s] > counts[best]) best = s;
+  return best;
+}
+
 const DIGITS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
 /** Draws one named picture. */
@@ -402,10 +430,11 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
   const name = (key.split('/').pop() ?? key).toLowerCase();
   switch (kind) {
     case 'button': {
-      const states = use?.stateNum && use.stateNum >= 1 && use.stateNum <= 3 ? use.stateNum : use?.kinds.has('Button') ? 3 : 1;
+      const states = stateCount(use);
       const bare = /close|add|back|help|arrow|set|sound|mail|rule|return|left|right|next|prev|plus|minus|sub/.test(name);
       return button(name, w, h, states, bare || Math.abs(w - h) < 12 ? iconFor(key, use) : null);
     }
+    case 'building': return building(key, use, w, h);
     case 'track': return bar(name, w, h, false);
     case 'fill': return bar(name, w, h, true);
     case 'dim': return { w, h, body: `<rect width="${w}" height="${h}" fill="#000" fill-opacity="0.6"/>` };
