@@ -1,7 +1,10 @@
 // What the client can ask for: worked out from the layout descriptions, the sample tables and the
 // code's own paths, so a new skin or table row shows up here without anyone listing it.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
 
 export type ItemType = 'atlas' | 'image' | 'json' | 'binary' | 'font';
 
@@ -33,7 +36,7 @@ export interface AskedAssets {
   clips: Set<string>;
 }
 
-const ROOT = join(import.meta.dirname, '..', '..');
+const ROOT = join(HERE, '..', '..');
 
 function walkDir(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {

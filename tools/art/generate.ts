@@ -2,6 +2,7 @@
 // asks for. Skips the work when nothing that goes into it changed since the last run.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 // The package's "main" is a UMD bundle that Node's ESM loader sees no exports in.
@@ -12,7 +13,9 @@ import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
 import { burst, drawPicture, figure, glyph, hueOf, hsl, iconFor, type Drawing } from './theme';
 
-const ROOT = join(import.meta.dirname, '..', '..');
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+const ROOT = join(HERE, '..', '..');
 export const ART_DIR = join(ROOT, 'art-standin');
 const MANIFEST = 'manifest.json';
 /** Bump when the drawing changes in a way the hashed sources do not show. */
@@ -180,7 +183,7 @@ A deployment's own art replaces any of these files: this set is served only wher
 function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
   h.update(String(STYLE));
-  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(import.meta.dirname, f)));
+  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(HERE, f)));
   for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
   const ser = (m: Map<string, PictureUse | null>) => [...m].map(([k, u]) => [k, u && { ...u, kinds: [...u.kinds].sort(), hints: [...u.hints].sort() }]);
   h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable }));
@@ -214,7 +217,7 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   return manifest;
 }
 
-if (process.argv[1] && import.meta.filename === process.argv[1]) {
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await generate({ force: process.argv.includes('--force') });
 }
 void hsl;
