@@ -83,7 +83,7 @@ const KEYWORDS: Array<[RegExp, string]> = [
   [/occupy|occ_|attest|castle|temple/, 'castle'],
   [/climb|tower|floor/, 'stone-tower'],
   [/adv|voyage|ship|navy|pirate|sea/, 'sailboat'],
-  [/marval|idol|deity|statue|pray/, 'greek-temple'],
+  [/marval|marvel|idol|deity|statue|pray/, 'greek-temple'],
   [/tool|artifact|skill2|guild_skill/, 'spell-book'],
   [/event|activity|huodong|gift|reward|prize/, 'present'],
   [/answer|quiz/, 'light-bulb'],
@@ -357,7 +357,7 @@ export function burst(seed: string, w: number, h: number, t: number): string {
 }
 
 /** What a picture is, from its name, where it is used and its table row. */
-export type PictureKind = 'building' | 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
+export type PictureKind = 'outline' | 'building' | 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
 
 export function kindOf(key: string, use: PictureUse | null): PictureKind {
   const name = (key.split('/').pop() ?? key).toLowerCase();
@@ -366,7 +366,8 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (kinds.has('ProgressBar') || /progress|_bar|bar_|exp_?bg|hpbar/.test(name)) return 'track';
   if (/^monster\/|^singledog_monster\//.test(key)) return 'monster';
   if (/shadow/.test(name)) return 'shadow';
-  if (/black|mask|zhezhao|shade|dark|translucent/.test(name)) return 'dim';
+  if (/black|mask|zhezhao|shade|dark|translucent|^blank/.test(name)) return 'dim';
+  if (/choose|select|xuanzhong|highlight/.test(name)) return 'outline';
   if (/reddot|red_dot|redpoint|dot\b/.test(name)) return 'dot';
   if (/^line|_line|split|fgx|divider/.test(name)) return 'line';
   const buttonUse = kinds.has('Button') || kinds.has('CheckBox');
@@ -375,10 +376,10 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/^icon\//.test(key) && (use?.sizes[0]?.[0] ?? 0) >= 150 && !looksLikeGround) return 'building';
   if (/^img\/answer\/(zero|one|two|three|four|five|six|seven|eight|nine)\.png$/.test(key)) return 'digit';
   if (/^star\d|icon\/star\d/.test(name) || /^icon\/star\d/.test(key)) return 'stars';
-  if (/title/.test(name) && !/icon/.test(name)) return 'ribbon';
+  if (/title/.test(name) && !/icon|bg|panel|base|kuang/.test(name)) return 'ribbon';
   if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
   if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
-  if (/^icon\/[^/]+$/.test(key) && !looksLikeGround) return 'glyph';
+  if ((/^icon\/[^/]+$/.test(key) || /baox|chest/.test(name)) && !looksLikeGround) return 'glyph';
   if (/^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
   return 'panel';
 }
@@ -437,7 +438,8 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
     case 'building': return building(key, use, w, h);
     case 'track': return bar(name, w, h, false);
     case 'fill': return bar(name, w, h, true);
-    case 'dim': return { w, h, body: `<rect width="${w}" height="${h}" fill="#000" fill-opacity="0.6"/>` };
+    case 'dim': return { w, h, body: `<rect width="${w}" height="${h}" fill="#000" fill-opacity="${/^blank/.test(name) ? 0.55 : 0.6}"/>` };
+    case 'outline': return { w, h, body: `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${f(Math.min(10, w / 6, h / 6))}" fill="${PALETTE.yellow}" fill-opacity="0.12" stroke="${PALETTE.yellow}" stroke-width="3"/>` };
     case 'dot': return { w, h, body: `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 2}" fill="${PALETTE.red}" stroke="#fff" stroke-width="2"/>` };
     case 'line': return { w, h, body: `<rect y="${f(h / 2 - 1)}" width="${w}" height="2" fill="${PALETTE.edge}" fill-opacity="0.7"/>` };
     case 'ribbon': return ribbon(w, h, /blue/.test(name) ? PALETTE.blue : PALETTE.red);
@@ -452,7 +454,7 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
       return { w, h, body: `<text x="${w / 2}" y="${h * 0.82}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" font-size="${h * 0.9}" text-anchor="middle" fill="${PALETTE.yellow}" stroke="#3a2600" stroke-width="3" paint-order="stroke">${d}</text>` };
     }
     default: {
-      const light = /paper|white|bai|note|letter|parchment|base_flutter/.test(name);
+      const light = /paper|letter|parchment/.test(name);
       const black = /bg_black|black/.test(name);
       return { w, h, body: panel(w, h, light ? { fill: PALETTE.paper, edge: PALETTE.edgeDark } : black ? { fill: '#000000', alpha: 0.6 } : {}) };
     }
