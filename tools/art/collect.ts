@@ -228,6 +228,14 @@ export async function collectAssets(): Promise<AskedAssets> {
       for (const h of rule.hint?.(row) ?? []) if (h) use.hints.add(h);
     }
   }
+  // Bars made in code name only their track; their fill is looked up beside it.
+  const { isTrackName } = await import('./theme');
+  for (const use of [...pictures.values()]) {
+    if (!isTrackName(use.key.split('/').pop() ?? '') || use.kinds.has('bar')) continue;
+    const fill = usage(pictures, use.key.replace(/\.(\w+)$/, '$bar.$1'));
+    fill.kinds.add('bar');
+    for (const s of use.sizes) fill.sizes.push(s);
+  }
   const items = await loadedItems();
   const urls = new Set(items.map((i) => i.url));
   for (const a of code.atlases) if (!urls.has(a) && /\.(json|atlas)$/.test(a)) items.push({ url: a, type: 'atlas' });

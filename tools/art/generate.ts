@@ -70,7 +70,9 @@ function framesOf(atlas: AtlasPlan): Frame[] {
     }));
   }
   if (atlas.kind === 'effect') {
-    const size = /transition/.test(seed) ? 360 : /quality|tip|round_button|click/.test(seed) ? 140 : /pvp_ui_bg/.test(seed) ? 300 : 180;
+    // Figures place their clips at (-150, -150) around a point: 300 × 300 frames. Icon frames and
+    // hints stand over their icon.
+    const size = /item_quality|^_quality|tip|round_button|click/.test(seed) ? 140 : 300;
     return Array.from({ length: 6 }, (_, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing: { w: size, h: size, body: burst(seed, size, size, i / 5) } }));
   }
   const frames = [...atlas.frames].map(([name, use]) => ({ name, drawing: drawPicture(atlasKey(atlas, name), use) }));

@@ -243,7 +243,7 @@ export function button(name: string, w: number, h: number, states: number, glyph
 export function bar(name: string, w: number, h: number, fill: boolean): Drawing {
   const r = Math.min(h / 2, 8);
   if (!fill) return { w, h, body: `<rect x="0.5" y="0.5" width="${f(w - 1)}" height="${f(h - 1)}" rx="${f(r)}" fill="#0b0f16" fill-opacity="0.8" stroke="${PALETTE.edgeDark}" stroke-width="1"/>` };
-  const c = /blood|hp|red|life/.test(name) ? PALETTE.red : /exp|blue|mp/.test(name) ? PALETTE.blue : /yellow|gold|time/.test(name) ? PALETTE.yellow : PALETTE.green;
+  const c = /blood|hp|red|life|moster|monster/.test(name) ? PALETTE.red : /exp|blue|mp/.test(name) ? PALETTE.blue : /yellow|gold|time/.test(name) ? PALETTE.yellow : PALETTE.green;
   return { w, h, body: gradient('f', shade(c, 1.35), shade(c, 0.8)) + `<rect x="1" y="1" width="${f(Math.max(1, w - 2))}" height="${f(Math.max(1, h - 2))}" rx="${f(Math.max(0, r - 1))}" fill="url(#f)"/>` };
 }
 
@@ -356,6 +356,11 @@ export function burst(seed: string, w: number, h: number, t: number): string {
   return g;
 }
 
+/** Names of bar tracks (a bar's fill is the track's name with "$bar"). */
+export function isTrackName(file: string): boolean {
+  return /progress|_bar|bar_|exp_?bg|hpbar|(hp|mp|exp)\.(png|jpe?g)$/.test(file.toLowerCase()) && !file.includes('$bar');
+}
+
 /** What a picture is, from its name, where it is used and its table row. */
 export type PictureKind = 'outline' | 'building' | 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
 
@@ -363,7 +368,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   const name = (key.split('/').pop() ?? key).toLowerCase();
   const kinds = use?.kinds ?? new Set<string>();
   if (kinds.has('bar') || name.includes('$bar')) return 'fill';
-  if (kinds.has('ProgressBar') || /progress|_bar|bar_|exp_?bg|hpbar/.test(name)) return 'track';
+  if (kinds.has('ProgressBar') || isTrackName(name)) return 'track';
   if (/^monster\/|^singledog_monster\//.test(key)) return 'monster';
   if (/shadow/.test(name)) return 'shadow';
   if (/black|mask|zhezhao|shade|dark|translucent|^blank/.test(name)) return 'dim';
