@@ -11,7 +11,7 @@ import { collectAssets } from './collect';
 import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
-import { burst, drawPicture, figure, glyph, hueOf, hsl, iconFor, type Drawing } from './theme';
+import { burst, drawPicture, figure, glyph, hueOf, iconFor, type Drawing } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -222,4 +222,3 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   await generate({ force: process.argv.includes('--force') });
 }
-void hsl;
