@@ -56,6 +56,7 @@ export function icon(name: string, x: number, y: number, size: number, color: st
 
 // Keywords in a picture's name, path or table row → the icon that shows it. First match wins.
 const KEYWORDS: Array<[RegExp, string]> = [
+  [/lastnext|skip|jump_?over/, 'fast-forward-button'],
   [/celebrity|hall_?of|fame/, 'laurels-trophy'],
   [/barrack/, 'medieval-barracks'],
   [/pve|adventure_?gate/, 'treasure-map'],
@@ -377,7 +378,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/^line|_line|split|fgx|divider/.test(name)) return 'line';
   const buttonUse = kinds.has('Button') || kinds.has('CheckBox');
   const looksLikeGround = /bg|panel|frame|base|kuang|board|flutter|blank|di\d/.test(name);
-  if (/^btn|_btn|button|^tab|_tab/.test(name) || (buttonUse && !looksLikeGround && (stateCount(use) > 1 || !kinds.has('Image')))) return 'button';
+  if (/^btn|_btn|button|^tab|_tab|lastnext|skip/.test(name) || (buttonUse && !looksLikeGround && (stateCount(use) > 1 || !kinds.has('Image')))) return 'button';
   if (/^icon\//.test(key) && (use?.sizes[0]?.[0] ?? 0) >= 150 && !looksLikeGround) return 'building';
   if (/^img\/answer\/(zero|one|two|three|four|five|six|seven|eight|nine)\.png$/.test(key)) return 'digit';
   if (/^star\d|icon\/star\d/.test(name) || /^icon\/star\d/.test(key)) return 'stars';
