@@ -58,7 +58,7 @@ describe('the stand-in art set', () => {
   it('tells a picture, an item or a clip the set does not have', () => {
     const more: AskedAssets = {
       items: [...asked.items, { url: 'res/atlas/img/not_drawn.atlas', type: 'atlas' }, { url: 'img/not_drawn.png', type: 'image' }],
-      pictures: new Map([...asked.pictures, ['ui/not_drawn.png', { key: 'ui/not_drawn.png', sizes: [], kinds: new Set(['Image']), hints: new Set(), states: [1] }]]),
+      pictures: new Map([...asked.pictures, ['ui/not_drawn.png', { key: 'ui/not_drawn.png', sizes: [], kinds: new Set(['Image']), hints: new Set(), states: [1], overText: [] }]]),
       clips: new Set([...asked.clips]),
     };
     expect(missingAssets(more, DIRS)).toEqual({ files: ['res/atlas/img/not_drawn.atlas', 'img/not_drawn.png'], pictures: ['img/not_drawn.png', 'ui/not_drawn.png'], clips: [] });

@@ -20,6 +20,8 @@ export interface PictureUse {
   sizes: Array<[number, number]>;
   /** The stacked-state count of each node showing it (1 for an Image). */
   states: number[];
+  /** Lightness (0–1) of the texts laid over it in the layouts (later siblings and their children). */
+  overText: number[];
   sizeGrid?: string;
   /** The control kind naming it ("Image", "Button", "ProgressBar", "bar", "code", "table"). */
   kinds: Set<string>;
@@ -138,10 +140,18 @@ export function codeLiterals(files = gameSources()): { pictures: string[]; clips
 function usage(map: Map<string, PictureUse>, key: string): PictureUse {
   let use = map.get(key);
   if (!use) {
-    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [] };
+    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [], overText: [] };
     map.set(key, use);
   }
   return use;
+}
+
+/** "#3a2a10" → 0.16: how light a text colour is. */
+export function lightness(colour: string): number {
+  const m = /^#?([0-9a-f]{6})$/i.exec(colour.trim());
+  if (!m) return 1;
+  const n = parseInt(m[1], 16);
+  return (0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255)) / 255;
 }
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
@@ -178,7 +188,14 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
         if (w > 0 && h > 0) fill.sizes.push([w, h]);
       }
     }
-    for (const c of n.child ?? []) walk(c);
+    const kids = n.child ?? [];
+    kids.forEach((c, i) => {
+      const skin = c.props?.skin;
+      if (c.type !== 'Image' || typeof skin !== 'string' || !PICTURE.test(skin)) return;
+      const over = kids.slice(i + 1).flatMap((k) => [k, ...(k.child ?? [])]);
+      for (const k of over) if (k.type === 'Label' && typeof k.props?.color === 'string') usage(pictures, skin).overText.push(lightness(k.props.color));
+    });
+    for (const c of kids) walk(c);
   };
   for (const cls of Object.values(ui) as Array<{ uiView?: N }>) if (cls.uiView) walk(cls.uiView);
 }

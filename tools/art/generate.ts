@@ -62,7 +62,7 @@ function framesOf(atlas: AtlasPlan): Frame[] {
   const seed = base.split('/').pop() ?? base;
   if (atlas.kind === 'hero-run' || atlas.kind === 'hero-dead') {
     const dead = atlas.kind === 'hero-dead';
-    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
+    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], overText: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
     const n = dead ? 6 : 8;
     return Array.from({ length: n }, (_, i) => ({
       name: `${dead ? 'dead' : 'run'}_${String(i).padStart(3, '0')}.png`,

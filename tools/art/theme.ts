@@ -460,7 +460,10 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
       return { w, h, body: `<text x="${w / 2}" y="${h * 0.82}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" font-size="${h * 0.9}" text-anchor="middle" fill="${PALETTE.yellow}" stroke="#3a2600" stroke-width="3" paint-order="stroke">${d}</text>` };
     }
     default: {
-      const light = /paper|letter|parchment/.test(name);
+      // Dark words laid over it in the layouts want a light ground.
+      const over = use?.overText ?? [];
+      const darkWords = over.filter((l) => l < 0.45).length;
+      const light = /paper|letter|parchment/.test(name) || (over.length > 0 && darkWords * 2 > over.length);
       const black = /bg_black|black/.test(name);
       return { w, h, body: panel(w, h, light ? { fill: PALETTE.paper, edge: PALETTE.edgeDark } : black ? { fill: '#000000', alpha: 0.6 } : {}) };
     }
