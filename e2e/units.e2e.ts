@@ -17,7 +17,7 @@ interface Facts {
   walked: boolean;
 }
 
-test('heroes and monsters stand on their places with bars, shadows and placeholders', async ({ page, server }, info) => {
+test('heroes and monsters stand on their places with bars, shadows and their stand-in art', async ({ page, server }, info) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.goto(server.url + 'testbed/units.html');
@@ -48,7 +48,9 @@ test('heroes and monsters stand on their places with bars, shadows and placehold
   expect(facts.heroes[3].children).toContain('qualityEffect');
   expect(facts.heroes[1].children).toContain('toolBuffEffect');
 
-  // No art ships: the silhouette and the pictures show as placeholders.
+  // The test server falls back to the stand-in art: the heroes' animations, fetched by the figures
+  // themselves, are drawn from it. The bed loads no atlas group, so the pictures (shadows, monsters)
+  // and the crystal's clip show as placeholders.
   const placeholders = await page.evaluate(() => {
     const out: string[] = [];
     const stack: any[] = [(window as any).__vellicorApp.stage];
@@ -59,8 +61,7 @@ test('heroes and monsters stand on their places with bars, shadows and placehold
     }
     return out;
   });
-  expect(placeholders.some((l) => l.includes('soldier_99') && l.includes('run'))).toBe(true);
-  expect(placeholders.some((l) => l.includes('soldier_99') && l.includes('dead'))).toBe(true);
+  expect(placeholders.filter((l) => l.includes('animation/soldier_'))).toEqual([]);
   expect(placeholders.some((l) => l.includes('img/shadow'))).toBe(true);
   expect(placeholders.some((l) => l.includes('crystal'))).toBe(true);
   expect(await findNode(page, 'deadHero')).not.toBeNull();

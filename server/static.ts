@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,22 +71,51 @@ export function isolatedPage(urlPath: string): boolean {
   return /^\/testbed\/[^/]+\.html$/.test(urlPath);
 }
 
-/** Serves a file of `root` (GET and HEAD); 404 for anything missing, outside or not a file. */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+/**
+ * The stand-in art set (`npm run art`), served where the page's own folder has no such file, so
+ * a deployment's art always wins. `ART_FALLBACK_DIR` names another folder; empty turns it off.
+ */
+export function artFallbackDir(): string | null {
+  const given = process.env.ART_FALLBACK_DIR;
+  if (given !== undefined) return given === '' ? null : path.resolve(given);
+  return path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'art-standin');
+}
+
+async function findFile(root: string, urlPath: string): Promise<{ file: string; size: number } | null> {
+  let file = resolveStaticPath(root, urlPath);
+  if (file && !(await isInsideRoot(root, file))) file = null;
+  const stat = file ? await fs.stat(file).catch(() => null) : null;
+  return file && stat && stat.isFile() ? { file, size: stat.size } : null;
+}
+
+/**
+ * Serves a file of `root` (GET and HEAD), else of the fallback folders in order; 404 for anything
+ * missing, outside or not a file.
+ */
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  fallbacks: readonly string[] = [artFallbackDir()].filter((d): d is string => !!d),
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
-  let file = resolveStaticPath(root, urlPath);
-  if (file && !(await isInsideRoot(root, file))) file = null;
-  const stat = file ? await fs.stat(file).catch(() => null) : null;
-  if (!file || !stat || !stat.isFile()) {
+  let found = await findFile(root, urlPath);
+  for (const dir of fallbacks) {
+    if (found) break;
+    found = await findFile(dir, urlPath);
+  }
+  if (!found) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
+  const { file, size } = found;
   res.writeHead(200, {
     'Content-Type': mimeType(file),
-    'Content-Length': stat.size,
+    'Content-Length': size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
     ...(isolatedPage(urlPath) ? ISOLATION_HEADERS : {}),

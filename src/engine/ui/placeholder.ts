@@ -1,4 +1,4 @@
-import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, Graphics, GraphicsContext, Rectangle, TextStyle, Texture } from 'pixi.js';
+import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, NineSliceSprite, Rectangle, Sprite, TextStyle, Texture } from 'pixi.js';
 import type { DestroyOptions, TextStyleOptions } from 'pixi.js';
 
 /** Size of a placeholder for a control without a size of its own. */
@@ -57,7 +57,6 @@ function recall<T>(cache: Map<string, T>, key: string): T | undefined {
 }
 
 const captions = new Map<string, CaptionPicture>();
-const panels = new Map<string, GraphicsContext>();
 
 function textResolution(): number {
   const ratio = Number((globalThis as { devicePixelRatio?: number }).devicePixelRatio);
@@ -87,16 +86,47 @@ export function captionPicture(key: string, text: string, style: TextStyleOption
   return remember(captions, fullKey, { texture, width: measured.width, height: measured.height });
 }
 
-/** A drawing shared by every placeholder of that look and size (drawn by `draw` once). */
-export function panelContext(key: string, draw: (g: GraphicsContext) => void): GraphicsContext {
+/** The corner and edge room of a panel picture: the part a nine-slice keeps unstretched. */
+export const PANEL_EDGE = 8;
+const PANEL_SIZE = PANEL_EDGE * 2 + 4;
+
+const panels = new Map<string, Texture>();
+
+/**
+ * A small panel picture (translucent fill, outline, rounded or square corners) shared by every
+ * placeholder of that colour: a nine-slice stretches it to any size, so no placeholder draws,
+ * measures or uploads anything of its own.
+ */
+export function panelTexture(fill: number, fillAlpha: number, edge: number, edgeAlpha: number, edgeWidth: number, radius: number): Texture {
+  const resolution = textResolution();
+  const key = `${fill}:${fillAlpha}:${edge}:${edgeAlpha}:${edgeWidth}:${radius}@${resolution}`;
   const known = recall(panels, key);
   if (known && !known.destroyed) return known;
-  const context = new GraphicsContext();
-  draw(context);
-  return remember(panels, key, context);
+  const px = Math.ceil(PANEL_SIZE * resolution);
+  const canvas = DOMAdapter.get().createCanvas(px, px);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  ctx.scale(resolution, resolution);
+  const inset = edgeWidth / 2;
+  const w = PANEL_SIZE - edgeWidth;
+  const r = Math.min(radius, w / 2);
+  ctx.beginPath();
+  ctx.moveTo(inset + r, inset);
+  ctx.arcTo(inset + w, inset, inset + w, inset + w, r);
+  ctx.arcTo(inset + w, inset + w, inset, inset + w, r);
+  ctx.arcTo(inset, inset + w, inset, inset, r);
+  ctx.arcTo(inset, inset, inset + w, inset, r);
+  ctx.closePath();
+  const rgba = (c: number, a: number) => `rgba(${(c >> 16) & 255},${(c >> 8) & 255},${c & 255},${a})`;
+  ctx.fillStyle = rgba(fill, fillAlpha);
+  ctx.fill();
+  if (edgeWidth > 0) {
+    ctx.strokeStyle = rgba(edge, edgeAlpha);
+    ctx.lineWidth = edgeWidth;
+    ctx.stroke();
+  }
+  const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  return remember(panels, key, texture);
 }
-
-const EMPTY_PANEL = new GraphicsContext();
 
 /** Colour `a` multiplied by `b` channel by channel, as a tint multiplies. */
 export function multiplyColors(a: number, b: number): number {
@@ -105,15 +135,21 @@ export function multiplyColors(a: number, b: number): number {
   return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }
 
+/** A stretched panel picture: the look of every placeholder, sized without drawing anything. */
+export function panelSprite(): NineSliceSprite {
+  return new NineSliceSprite({ texture: Texture.EMPTY, leftWidth: PANEL_EDGE, rightWidth: PANEL_EDGE, topHeight: PANEL_EDGE, bottomHeight: PANEL_EDGE });
+}
+
 /**
- * What a control shows for a picture that is not loaded: a tinted rounded panel with the
- * picture's base name in small text, so a missing asset is visible and identifiable. It is one
- * drawing (panel and caption) shared by every placeholder of the same look: a placeholder per
- * node costs no drawing, measuring or upload of its own.
+ * What a control shows for a picture that is not loaded: a translucent tinted rounded panel with
+ * the picture's base name in small text, so a missing asset is visible and identifiable. Both are
+ * shared pictures (the panel per colour, stretched; the caption per words and size): a
+ * placeholder per node costs two sprites and nothing drawn.
  */
 export class Placeholder extends Container {
   readonly path: string;
-  private drawing = new Graphics(EMPTY_PANEL);
+  private panel = panelSprite();
+  private caption = new Sprite(Texture.EMPTY);
   private words: string;
   private color: number;
   private shadeTint = 0xffffff;
@@ -125,7 +161,7 @@ export class Placeholder extends Container {
     super();
     this.path = path;
     this.label = `placeholder:${path}`;
-    this.addChild(this.drawing);
+    this.addChild(this.panel, this.caption);
     this.words = baseName(path);
     this.color = placeholderColor(this.words);
     this.resize(width, height);
@@ -159,36 +195,48 @@ export class Placeholder extends Container {
     this.redraw();
   }
 
+  /** The panel's colour and the caption shown (null: none), for tests and tools. */
+  get look(): { fill: number; caption: Texture | null } {
+    return { fill: multiplyColors(this.color, this.shadeTint), caption: this.caption.visible ? this.caption.texture : null };
+  }
+
   private redraw(): void {
     const { w, h } = this;
-    const fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
-    const wrapWidth = Math.max(8, w - 4);
-    const name = this.words;
-    const pic = captionPicture(`ui:${fontSize}:${wrapWidth}:${name}`, name, {
-      fontFamily: 'sans-serif',
-      fontSize,
-      fill: 0xffffff,
-      wordWrap: true,
-      wordWrapWidth: wrapWidth,
-      breakWords: true,
-      align: 'center',
-    });
-    const captioned = this.named && w >= 16 && h >= 10 && pic.height <= h;
     const fill = multiplyColors(this.color, this.shadeTint);
     const edge = multiplyColors(0xffffff, this.shadeTint);
-    const key = `ui:${w}x${h}:${fill}:${edge}:${captioned ? `${fontSize}:${wrapWidth}:${name}` : '-'}`;
-    this.drawing.context = panelContext(key, (g) => {
-      if (w > 0 && h > 0) {
-        const r = Math.min(8, w / 4, h / 4);
-        g.roundRect(0, 0, w, h, r).fill({ color: fill, alpha: 0.85 }).stroke({ color: edge, alpha: 0.6, width: 1 });
+    this.panel.visible = w > 0 && h > 0;
+    if (this.panel.visible) {
+      this.panel.texture = panelTexture(fill, 0.55, edge, 0.6, 1, PANEL_EDGE);
+      this.panel.width = w;
+      this.panel.height = h;
+    }
+    const fontSize = Math.max(8, Math.min(14, Math.floor(h / 3) || 8));
+    const wrapWidth = Math.max(8, w - 4);
+    let captioned = this.named && w >= 16 && h >= 10;
+    if (captioned) {
+      const name = this.words;
+      const pic = captionPicture(`ui:${fontSize}:${wrapWidth}:${name}`, name, {
+        fontFamily: 'sans-serif',
+        fontSize,
+        fill: 0xffffff,
+        wordWrap: true,
+        wordWrapWidth: wrapWidth,
+        breakWords: true,
+        align: 'center',
+      });
+      captioned = pic.height <= h;
+      if (captioned) {
+        this.caption.texture = pic.texture;
+        this.caption.position.set(Math.max(0, (w - pic.width) / 2), Math.max(0, (h - pic.height) / 2));
+        this.caption.width = pic.width;
+        this.caption.height = pic.height;
       }
-      // The caption is drawn opaque: a picture in a drawing takes the alpha of the last fill.
-      if (captioned) g.setFillStyle({ color: 0xffffff, alpha: 1 }).texture(pic.texture, 0xffffff, Math.max(0, (w - pic.width) / 2), Math.max(0, (h - pic.height) / 2), pic.width, pic.height);
-    });
+    }
+    this.caption.visible = captioned;
   }
 
   override destroy(_options?: DestroyOptions | boolean): void {
-    // The drawing and the caption picture are shared: never destroyed with a node.
+    // The panel and the caption pictures are shared: never destroyed with a node.
     super.destroy({ children: true });
   }
 }

@@ -1,0 +1,471 @@
+// The look of the stand-in art: one palette, drawn shapes for panels, frames, bars and buttons,
+// open game icons for everything that names a thing, tinted figures for heroes and monsters.
+import { createRequire } from 'node:module';
+import type { PictureUse } from './collect';
+
+const require = createRequire(import.meta.url);
+
+/** A drawn picture: its size and the SVG inside an <svg> of that size. */
+export interface Drawing {
+  w: number;
+  h: number;
+  body: string;
+}
+
+export const PALETTE = {
+  ink: '#141a24',
+  panel: '#263447',
+  panelLight: '#34475f',
+  edge: '#c9a24a',
+  edgeDark: '#7a5e22',
+  paper: '#e9dcc0',
+  yellow: '#e7b53b',
+  blue: '#3f7fc4',
+  red: '#c4473f',
+  green: '#4c9f4a',
+  purple: '#8a59c2',
+  grey: '#7b8594',
+  white: '#f5f1e6',
+};
+
+/** Frame colours by quality (white, green, blue, purple, orange, red). */
+export const QUALITY = ['#b9c0c9', '#5fbf57', '#4d8fe0', '#a866e0', '#e8962e', '#e0483c'];
+
+interface IconSet {
+  icons: Record<string, { body: string; width?: number; height?: number }>;
+  aliases?: Record<string, { parent: string }>;
+  width: number;
+  height: number;
+}
+const ICONS: IconSet = require('@iconify-json/game-icons/icons.json');
+
+export function hasIcon(name: string): boolean {
+  return !!ICONS.icons[name] || !!ICONS.aliases?.[name];
+}
+
+function iconBody(name: string): string {
+  const direct = ICONS.icons[name] ?? ICONS.icons[ICONS.aliases?.[name]?.parent ?? ''];
+  return (direct ?? ICONS.icons['perspective-dice-six-faces-random'] ?? Object.values(ICONS.icons)[0]).body;
+}
+
+/** A game icon at (x, y), `size` square, in `color`. */
+export function icon(name: string, x: number, y: number, size: number, color: string, extra = ''): string {
+  const body = iconBody(name).replace(/currentColor/g, color);
+  return `<svg x="${f(x)}" y="${f(y)}" width="${f(size)}" height="${f(size)}" viewBox="0 0 ${ICONS.width} ${ICONS.height}" ${extra}>${body}</svg>`;
+}
+
+// Keywords in a picture's name, path or table row → the icon that shows it. First match wins.
+const KEYWORDS: Array<[RegExp, string]> = [
+  [/lastnext|skip|jump_?over/, 'fast-forward-button'],
+  [/celebrity|hall_?of|fame/, 'laurels-trophy'],
+  [/barrack/, 'medieval-barracks'],
+  [/pve|adventure_?gate/, 'treasure-map'],
+  [/portal/, 'magic-portal'],
+  [/close|guanbi|btn_x\b|cancel/, 'cancel'],
+  [/add|plus|jia\b/, 'health-increase'],
+  [/back|return|fanhui/, 'return-arrow'],
+  [/help|rule|wenhao|question/, 'help'],
+  [/arrow_?r|right|next/, 'plain-arrow'],
+  [/arrow|left|prev/, 'plain-arrow'],
+  [/setting|set\b|shezhi|gear/, 'cog'],
+  [/sound|music|voice/, 'speaker'],
+  [/mail|email|youjian/, 'envelope'],
+  [/sign|qiandao|calendar/, 'calendar'],
+  [/task|quest|renwu/, 'scroll-unfurled'],
+  [/achieve|cj_|chengjiu/, 'trophy-cup'],
+  [/rank|paihang/, 'podium'],
+  [/shop|store|shangdian|mall|informal/, 'shop'],
+  [/recharge|charge|vip|diamond|zuanshi|gem|_zs\b|ruby/, 'cut-diamond'],
+  [/gold|coin|money|jinbi|_jb\b|cash/, 'two-coins'],
+  [/chest|box|baox|case\b|treasure/, 'open-treasure-chest'],
+  [/chip|piece|debris|fragment|suipian/, 'shattered-glass'],
+  [/lottery|draw|recruit|recuit|card/, 'card-random'],
+  [/pvp|arena|duel|jjc|fight|battle/, 'crossed-swords'],
+  [/occupy|occ_|attest|castle|temple/, 'castle'],
+  [/climb|tower|floor/, 'stone-tower'],
+  [/adv|voyage|ship|navy|pirate|sea/, 'sailboat'],
+  [/marval|marvel|idol|deity|statue|pray/, 'greek-temple'],
+  [/tool|artifact|skill2|guild_skill/, 'spell-book'],
+  [/event|activity|huodong|gift|reward|prize/, 'present'],
+  [/answer|quiz/, 'light-bulb'],
+  [/notice|announce|gonggao/, 'scroll-quill'],
+  [/offline|idle|sleep/, 'night-sleep'],
+  [/restart|rebirth|reincarnation|again/, 'cycle'],
+  [/lock/, 'padlock'],
+  [/star/, 'round-star'],
+  [/crystal/, 'crystal-growth'],
+  [/hero|role|soldier|warrior|barracks/, 'visored-helm'],
+  [/head|avatar|player/, 'person'],
+  [/lv_?up|upgrade|strengthen|intensify|level/, 'upgrade'],
+  [/time|clock|countdown/, 'sands-of-time'],
+  [/map|gate|chapter|stage/, 'treasure-map'],
+  [/class_dg|empire/, 'crown'],
+  [/class_ml|forest/, 'pine-tree'],
+  [/class_jh|church/, 'holy-symbol'],
+  [/class_jz|type_jz|physics|melee/, 'broadsword'],
+  [/class_mf|type_fs|magic/, 'magic-swirl'],
+  [/type_yc|range/, 'bow-arrow'],
+  [/hp|blood|life|heart/, 'heart-plus'],
+  [/atk|attack|power|strength|力量/, 'sword-wound'],
+  [/defen|armor|shield|防/, 'shield'],
+  [/speed|攻速|swift/, 'running-ninja'],
+  [/crit|暴击/, 'explosion-rays'],
+];
+
+// Hero roles by `cate`/`type` of the hero table: melee, ranged, magic.
+const ROLE_ICONS = ['broadsword', 'bow-arrow', 'wizard-staff', 'crossed-swords', 'spear-hook', 'mace-head'];
+const EQUIP_ICONS = ['broadsword', 'visored-helm', 'breastplate', 'leg-armor', 'boots', 'ring', 'necklace', 'round-shield'];
+const SKILL_ICONS = ['fire-ray', 'frozen-orb', 'lightning-arc', 'magic-swirl', 'sword-wound', 'shield-reflect', 'healing', 'aura', 'bolt-shield', 'flame', 'spark-spirit', 'muscle-up'];
+const MONSTER_ICONS = ['orc-head', 'goblin-head', 'wolf-head', 'spider-face', 'dragon-head', 'imp', 'slime', 'ghost', 'bear-head', 'troll', 'minotaur', 'cyclops', 'gargoyle', 'werewolf', 'griffin-symbol', 'kraken-tentacle'];
+
+function pick<T>(list: readonly T[], seed: string): T {
+  return list[hash(seed) % list.length];
+}
+
+export function hash(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+/** A stable hue per name. */
+export function hueOf(name: string): number {
+  return hash(name) % 360;
+}
+
+const f = (n: number): string => String(Math.round(n * 100) / 100);
+
+/** The icon for a picture, from its name and the table row it stands for. */
+export function iconFor(key: string, use: PictureUse | null): string {
+  const hints = [...(use?.hints ?? [])];
+  const text = (key + ' ' + hints.join(' ')).toLowerCase();
+  if (hints.includes('hero') || /icon_hero_|icon\/role\//.test(key)) return pick(ROLE_ICONS, hints.find((h) => h.startsWith('type')) ?? key);
+  if (hints.includes('equip') || /icon\/equip\//.test(key)) {
+    for (const [re, name] of KEYWORDS.slice(-6)) if (re.test(text)) return name;
+    return pick(EQUIP_ICONS, key);
+  }
+  if (hints.includes('skill') || /icon\/skill\//.test(key)) {
+    for (const [re, name] of KEYWORDS.slice(-6)) if (re.test(text)) return name;
+    return pick(SKILL_ICONS, key);
+  }
+  for (const [re, name] of KEYWORDS) if (re.test(text) && hasIcon(name)) return name;
+  return pick(SKILL_ICONS, key);
+}
+
+export function monsterIcon(key: string): string {
+  const list = MONSTER_ICONS.filter(hasIcon);
+  return pick(list, key);
+}
+
+/** Quality 1–6 named by the picture or its row, else by its name's hash. */
+export function qualityOf(key: string, use: PictureUse | null): number {
+  for (const h of use?.hints ?? []) {
+    const m = /^quality(\d)$/.exec(h);
+    if (m) return Number(m[1]);
+  }
+  const words = ['white', 'green', 'blue', 'purple', 'orange', 'red'];
+  const i = words.findIndex((w) => key.includes(w));
+  if (i >= 0) return i + 1;
+  const m = /quality_?0?(\d)/.exec(key);
+  if (m) return Math.min(6, Math.max(1, Number(m[1])));
+  return (hash(key) % 4) + 1;
+}
+
+// ---------------------------------------------------------------------------------------------
+// shapes
+
+function gradient(id: string, top: string, bottom: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
+}
+
+export function panel(w: number, h: number, opts: { fill?: string; edge?: string; alpha?: number; radius?: number } = {}): string {
+  const r = opts.radius ?? Math.min(12, w / 5, h / 5);
+  const e = Math.max(1, Math.min(4, Math.min(w, h) / 16));
+  const fill = opts.fill ?? PALETTE.panel;
+  return (
+    gradient('p', shade(fill, 1.15), shade(fill, 0.85)) +
+    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 0.96}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
+    (Math.min(w, h) >= 24 ? `<rect x="${f(e * 2.5)}" y="${f(e * 2.5)}" width="${f(w - e * 5)}" height="${f(h - e * 5)}" rx="${f(Math.max(0, r - e * 2))}" fill="none" stroke="${PALETTE.edgeDark}" stroke-opacity="0.6" stroke-width="1"/>` : '')
+  );
+}
+
+/** Colour `hex` made lighter (> 1) or darker (< 1). */
+export function shade(hex: string, k: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  const ch = (s: number) => Math.max(0, Math.min(255, Math.round(((n >> s) & 255) * k)));
+  return '#' + ((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0');
+}
+
+export function hsl(h: number, s: number, l: number): string {
+  s /= 100;
+  l /= 100;
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const c = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
+  return '#' + [c(0), c(8), c(4)].map((v) => v.toString(16).padStart(2, '0')).join('');
+}
+
+function buttonColour(name: string): string {
+  if (/yellow|gold|huang|ok|sure|confirm/.test(name)) return PALETTE.yellow;
+  if (/red|hong|danger/.test(name)) return PALETTE.red;
+  if (/green|lv|up/.test(name)) return PALETTE.green;
+  if (/purple|zi/.test(name)) return PALETTE.purple;
+  if (/grey|gray|hui|disable/.test(name)) return PALETTE.grey;
+  return PALETTE.blue;
+}
+
+/** A button face; `states` faces stacked from the top (normal, pressed, disabled shades). */
+export function button(name: string, w: number, h: number, states: number, glyph: string | null): Drawing {
+  const colour = buttonColour(name);
+  const round = glyph !== null && Math.abs(w - h) < Math.max(w, h) * 0.2;
+  const shades = [1, 0.78, 0.55];
+  let body = '';
+  for (let s = 0; s < states; s++) {
+    const c = s === 2 ? '#8a8f96' : shade(colour, shades[s]);
+    const y = s * h;
+    const e = Math.max(1.5, Math.min(3, h / 20));
+    body += `<g transform="translate(0 ${y})">`;
+    body += gradient('b' + s, shade(c, 1.25), shade(c, 0.8));
+    if (round) body += `<circle cx="${f(w / 2)}" cy="${f(h / 2)}" r="${f(Math.min(w, h) / 2 - e)}" fill="url(#b${s})" stroke="${PALETTE.edgeDark}" stroke-width="${f(e)}"/>`;
+    else body += `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(Math.min(h / 2.5, 16))}" fill="url(#b${s})" stroke="${shade(c, 0.55)}" stroke-width="${f(e)}"/>` +
+      `<rect x="${f(e * 2)}" y="${f(e * 2)}" width="${f(w - e * 4)}" height="${f(h * 0.38)}" rx="${f(Math.min(h / 4, 10))}" fill="#ffffff" fill-opacity="0.18"/>`;
+    if (glyph) {
+      const size = Math.min(w, h) * 0.62;
+      body += icon(glyph, (w - size) / 2, (h - size) / 2, size, PALETTE.white);
+    }
+    body += '</g>';
+  }
+  return { w, h: h * states, body };
+}
+
+export function bar(name: string, w: number, h: number, fill: boolean): Drawing {
+  const r = Math.min(h / 2, 8);
+  if (!fill) return { w, h, body: `<rect x="0.5" y="0.5" width="${f(w - 1)}" height="${f(h - 1)}" rx="${f(r)}" fill="#0b0f16" fill-opacity="0.8" stroke="${PALETTE.edgeDark}" stroke-width="1"/>` };
+  const c = /blood|hp|red|life|moster|monster/.test(name) ? PALETTE.red : /exp|blue|mp/.test(name) ? PALETTE.blue : /yellow|gold|time/.test(name) ? PALETTE.yellow : PALETTE.green;
+  return { w, h, body: gradient('f', shade(c, 1.35), shade(c, 0.8)) + `<rect x="1" y="1" width="${f(Math.max(1, w - 2))}" height="${f(Math.max(1, h - 2))}" rx="${f(Math.max(0, r - 1))}" fill="url(#f)"/>` };
+}
+
+export function tile(key: string, use: PictureUse | null, w: number, h: number): Drawing {
+  const q = qualityOf(key, use);
+  const c = QUALITY[q - 1];
+  const s = Math.min(w, h);
+  const e = Math.max(1.5, s / 24);
+  const name = iconFor(key, use);
+  const body =
+    gradient('t', shade(c, 0.55), shade(c, 0.25)) +
+    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(s / 8)}" fill="url(#t)" stroke="${c}" stroke-width="${f(e)}"/>` +
+    icon(name, (w - s * 0.72) / 2, (h - s * 0.72) / 2, s * 0.72, shade(c, 1.6));
+  return { w, h, body };
+}
+
+/** A bare icon on a transparent ground (currencies, marks beside numbers). */
+export function glyph(key: string, use: PictureUse | null, w: number, h: number): Drawing {
+  const name = iconFor(key, use);
+  const colour = /gold|coin|money|jinbi|star/.test(key) ? PALETTE.yellow : /diamond|zuanshi|gem|recharge/.test(key) ? '#e0507a' : /hp|blood|heart/.test(key) ? PALETTE.red : PALETTE.white;
+  const s = Math.min(w, h);
+  return { w, h, body: icon(name, (w - s) / 2, (h - s) / 2, s, colour, 'stroke="#000" stroke-width="14" paint-order="stroke"') };
+}
+
+/** A town building: a lit plinth with the building's emblem standing on it. */
+export function building(key: string, use: PictureUse | null, w: number, h: number): Drawing {
+  const hue = hueOf(key);
+  const s = Math.min(w, h * 1.1) * 0.78;
+  const body =
+    `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.84)}" rx="${f(w * 0.42)}" ry="${f(h * 0.12)}" fill="${hsl(hue, 25, 22)}" stroke="${PALETTE.edge}" stroke-width="3"/>` +
+    `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.5)}" rx="${f(w * 0.36)}" ry="${f(h * 0.36)}" fill="${hsl(hue, 60, 55)}" fill-opacity="0.18"/>` +
+    icon(iconFor(key, use), (w - s) / 2, h * 0.86 - s, s, hsl(hue, 55, 72), `stroke="${hsl(hue, 40, 18)}" stroke-width="16" paint-order="stroke"`);
+  return { w, h, body };
+}
+
+export function stars(n: number, w: number, h: number): Drawing {
+  const s = Math.min(h, w / Math.max(1, n));
+  let body = '';
+  for (let i = 0; i < n; i++) body += icon('round-star', (w - s * n) / 2 + i * s, (h - s) / 2, s, PALETTE.yellow);
+  return { w, h, body };
+}
+
+export function ribbon(w: number, h: number, colour = PALETTE.red): Drawing {
+  const t = Math.min(h * 0.5, w * 0.12);
+  const body = gradient('r', shade(colour, 1.2), shade(colour, 0.75)) +
+    `<path d="M0 ${f(h * 0.15)} L${f(t)} ${f(h / 2)} L0 ${f(h * 0.85)} L${f(w)} ${f(h * 0.85)} L${f(w - t)} ${f(h / 2)} L${f(w)} ${f(h * 0.15)} Z" fill="${shade(colour, 0.55)}"/>` +
+    `<rect x="${f(t * 0.6)}" y="0" width="${f(w - t * 1.2)}" height="${f(h)}" rx="${f(h / 6)}" fill="url(#r)" stroke="${PALETTE.edge}" stroke-width="2"/>`;
+  return { w, h, body };
+}
+
+/** A scene background: sky, far hills and ground in one hue per name. */
+export function scene(key: string, w: number, h: number): Drawing {
+  const hue = hueOf(key);
+  const hill = (y: number, l: number, seed: number) => {
+    let d = `M0 ${f(h)} L0 ${f(y)}`;
+    const n = 6;
+    for (let i = 0; i <= n; i++) d += ` Q${f((i - 0.5) * (w / n))} ${f(y - ((hash(key + seed + i) % 100) / 100) * h * 0.08 - h * 0.03)} ${f(i * (w / n))} ${f(y)}`;
+    return `<path d="${d} L${f(w)} ${f(h)} Z" fill="${hsl(hue, 30, l)}"/>`;
+  };
+  const body = gradient('s', hsl(hue, 35, 32), hsl((hue + 30) % 360, 30, 14)) + `<rect width="${f(w)}" height="${f(h)}" fill="url(#s)"/>` + hill(h * 0.55, 20, 1) + hill(h * 0.7, 15, 2) + hill(h * 0.86, 10, 3);
+  return { w, h, body };
+}
+
+/** A figure: body, head and the role's icon as its weapon; `phase` swings the legs, `fall` tips it over. */
+export function figure(seed: string, w: number, h: number, phase: number, fall: number, weapon: string, opts: { tint?: string; monster?: string } = {}): string {
+  const hue = hueOf(seed);
+  const tint = opts.tint ?? hsl(hue, 55, 48);
+  const dark = shade(tint, 0.55);
+  const cx = w / 2;
+  const ground = h * 0.95;
+  const s = h / 150;
+  const swing = Math.sin(phase * Math.PI * 2) * 14 * s;
+  const bob = Math.abs(Math.cos(phase * Math.PI * 2)) * 4 * s;
+  const alpha = 1 - fall * 0.8;
+  let g = '';
+  if (opts.monster) {
+    const size = Math.min(w, h) * 0.9;
+    g += `<ellipse cx="${f(cx)}" cy="${f(ground - 4 * s)}" rx="${f(size * 0.35)}" ry="${f(6 * s)}" fill="#000" fill-opacity="0.3"/>`;
+    g += icon(opts.monster, cx - size / 2, ground - size - bob, size, tint, `stroke="${dark}" stroke-width="18" paint-order="stroke"`);
+  } else {
+    const hip = ground - 48 * s - bob;
+    g += `<ellipse cx="${f(cx)}" cy="${f(ground - 2 * s)}" rx="${f(26 * s)}" ry="${f(5 * s)}" fill="#000" fill-opacity="0.3"/>`;
+    g += `<path d="M${f(cx)} ${f(hip)} L${f(cx + swing)} ${f(ground - 3 * s)} M${f(cx)} ${f(hip)} L${f(cx - swing)} ${f(ground - 3 * s)}" stroke="${dark}" stroke-width="${f(10 * s)}" stroke-linecap="round"/>`;
+    g += `<rect x="${f(cx - 17 * s)}" y="${f(hip - 50 * s)}" width="${f(34 * s)}" height="${f(56 * s)}" rx="${f(12 * s)}" fill="${tint}" stroke="${dark}" stroke-width="${f(3 * s)}"/>`;
+    g += `<circle cx="${f(cx)}" cy="${f(hip - 64 * s)}" r="${f(15 * s)}" fill="#f0c9a0" stroke="${dark}" stroke-width="${f(3 * s)}"/>`;
+    g += `<path d="M${f(cx - 16 * s)} ${f(hip - 66 * s)} Q${f(cx)} ${f(hip - 92 * s)} ${f(cx + 16 * s)} ${f(hip - 66 * s)} Z" fill="${dark}"/>`;
+    g += icon(weapon, cx + 4 * s, hip - 62 * s - swing * 0.3, 44 * s, PALETTE.white, `stroke="${dark}" stroke-width="24" paint-order="stroke"`);
+  }
+  const rot = fall * 90;
+  return `<g opacity="${f(alpha)}" transform="rotate(${f(rot)} ${f(cx)} ${f(ground)})">${g}</g>`;
+}
+
+/** One frame of a short burst effect: rings and sparks growing and fading. */
+export function burst(seed: string, w: number, h: number, t: number): string {
+  const hue = hueOf(seed);
+  const c = hsl(hue, 80, 62);
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.min(w, h) / 2;
+  const a = 1 - t;
+  let g = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * (0.25 + 0.7 * t))}" fill="none" stroke="${c}" stroke-width="${f(Math.max(1, r * 0.12 * a))}" stroke-opacity="${f(a)}"/>`;
+  g += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.3 * (1 - t * 0.6))}" fill="${hsl(hue, 90, 85)}" fill-opacity="${f(a * 0.7)}"/>`;
+  const n = 8;
+  for (let i = 0; i < n; i++) {
+    const ang = (i / n) * Math.PI * 2 + (hash(seed) % 10) / 10;
+    const d1 = r * (0.2 + 0.6 * t);
+    const d2 = r * (0.35 + 0.62 * t);
+    g += `<line x1="${f(cx + Math.cos(ang) * d1)}" y1="${f(cy + Math.sin(ang) * d1)}" x2="${f(cx + Math.cos(ang) * d2)}" y2="${f(cy + Math.sin(ang) * d2)}" stroke="${c}" stroke-width="${f(Math.max(1, r * 0.06))}" stroke-linecap="round" stroke-opacity="${f(a)}"/>`;
+  }
+  return g;
+}
+
+/** Names of bar tracks (a bar's fill is the track's name with "$bar"). */
+export function isTrackName(file: string): boolean {
+  return /progress|_bar|bar_|exp_?bg|hpbar|(hp|mp|exp)\.(png|jpe?g)$/.test(file.toLowerCase()) && !file.includes('$bar');
+}
+
+/** What a picture is, from its name, where it is used and its table row. */
+export type PictureKind = 'outline' | 'building' | 'button' | 'track' | 'fill' | 'dim' | 'dot' | 'line' | 'ribbon' | 'stars' | 'tile' | 'glyph' | 'monster' | 'shadow' | 'scene' | 'panel' | 'digit' | 'hero';
+
+export function kindOf(key: string, use: PictureUse | null): PictureKind {
+  const name = (key.split('/').pop() ?? key).toLowerCase();
+  const kinds = use?.kinds ?? new Set<string>();
+  if (kinds.has('bar') || name.includes('$bar')) return 'fill';
+  if (kinds.has('ProgressBar') || isTrackName(name)) return 'track';
+  if (/^monster\/|^singledog_monster\//.test(key)) return 'monster';
+  if (/shadow/.test(name)) return 'shadow';
+  if (/black|mask|zhezhao|shade|dark|translucent|^blank/.test(name)) return 'dim';
+  if (/choose|select|xuanzhong|highlight/.test(name)) return 'outline';
+  if (/reddot|red_dot|redpoint|dot\b/.test(name)) return 'dot';
+  if (/^line|_line|split|fgx|divider/.test(name)) return 'line';
+  const buttonUse = kinds.has('Button') || kinds.has('CheckBox');
+  const looksLikeGround = /bg|panel|frame|base|kuang|board|flutter|blank|di\d/.test(name);
+  if (/^btn|_btn|button|^tab|_tab|lastnext|skip/.test(name) || (buttonUse && !looksLikeGround && (stateCount(use) > 1 || !kinds.has('Image')))) return 'button';
+  if (/^icon\//.test(key) && (use?.sizes[0]?.[0] ?? 0) >= 150 && !looksLikeGround) return 'building';
+  if (/^img\/answer\/(zero|one|two|three|four|five|six|seven|eight|nine)\.png$/.test(key)) return 'digit';
+  if (/^star\d|icon\/star\d/.test(name) || /^icon\/star\d/.test(key)) return 'stars';
+  if (/title/.test(name) && !/icon|bg|panel|base|kuang/.test(name)) return 'ribbon';
+  if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
+  if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
+  if ((/^icon\/[^/]+$/.test(key) || /baox|chest/.test(name)) && !looksLikeGround) return 'glyph';
+  if (/^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
+  return 'panel';
+}
+
+export function sizeOf(key: string, use: PictureUse | null, kind: PictureKind): [number, number] {
+  const seen = use?.sizes[0];
+  const cap = ([w, h]: [number, number]): [number, number] => [Math.max(2, Math.min(1440, Math.round(w))), Math.max(2, Math.min(1280, Math.round(h)))];
+  if (seen && kind !== 'shadow') {
+    if (use?.sizeGrid) {
+      // A nine-slice picture only needs its corners and a little middle.
+      const g = use.sizeGrid.split(',').map(Number);
+      const [t, r, b, l] = [g[0] || 0, g[1] || 0, g[2] || 0, g[3] || 0];
+      return cap([Math.min(seen[0], l + r + 48), Math.min(seen[1], t + b + 48)]);
+    }
+    return cap(seen);
+  }
+  switch (kind) {
+    case 'button': return [160, 60];
+    case 'track': case 'fill': return [200, 20];
+    case 'dot': return [30, 30];
+    case 'line': return [400, 4];
+    case 'ribbon': return [360, 60];
+    case 'stars': return [120, 28];
+    case 'tile': return [100, 100];
+    case 'glyph': return [48, 48];
+    case 'monster': return /Boss/.test(key) ? [200, 200] : [120, 120];
+    case 'shadow': return [108, 30];
+    case 'scene': return [720, 1280];
+    case 'digit': return [40, 56];
+    default: return [200, 200];
+  }
+}
+
+/** The stacked states to draw: what most nodes showing the picture cut it into. */
+export function stateCount(use: PictureUse | null): number {
+  const counts = [0, 0, 0, 0];
+  for (const s of use?.states ?? []) counts[s]++;
+  let best = 1;
+  for (const s of [3, 2, 1]) if (counts[s] > counts[best]) best = s;
+  return best;
+}
+
+const DIGITS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** Draws one named picture. */
+export function drawPicture(key: string, use: PictureUse | null): Drawing {
+  const kind = kindOf(key, use);
+  const [w, h] = sizeOf(key, use, kind);
+  const name = (key.split('/').pop() ?? key).toLowerCase();
+  switch (kind) {
+    case 'button': {
+      const states = stateCount(use);
+      const bare = /close|add|back|help|arrow|set|sound|mail|rule|return|left|right|next|prev|plus|minus|sub/.test(name);
+      return button(name, w, h, states, bare || Math.abs(w - h) < 12 ? iconFor(key, use) : null);
+    }
+    case 'building': return building(key, use, w, h);
+    case 'track': return bar(name, w, h, false);
+    case 'fill': return bar(name, w, h, true);
+    case 'dim': return { w, h, body: `<rect width="${w}" height="${h}" fill="#000" fill-opacity="${/^blank/.test(name) ? 0.55 : 0.6}"/>` };
+    case 'outline': return { w, h, body: `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${f(Math.min(10, w / 6, h / 6))}" fill="${PALETTE.yellow}" fill-opacity="0.12" stroke="${PALETTE.yellow}" stroke-width="3"/>` };
+    case 'dot': return { w, h, body: `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 2}" fill="${PALETTE.red}" stroke="#fff" stroke-width="2"/>` };
+    case 'line': return { w, h, body: `<rect y="${f(h / 2 - 1)}" width="${w}" height="2" fill="${PALETTE.edge}" fill-opacity="0.7"/>` };
+    case 'ribbon': return ribbon(w, h, /blue/.test(name) ? PALETTE.blue : PALETTE.red);
+    case 'stars': return stars(Number(/(\d+)/.exec(name)?.[1] ?? 1) || 1, w, h);
+    case 'tile': return tile(key, use, w, h);
+    case 'glyph': return glyph(key, use, w, h);
+    case 'monster': return { w, h, body: figure(key, w, h, 0, 0, '', { monster: monsterIcon(key), tint: hsl(hueOf(key), 45, /Boss/.test(key) ? 38 : 50) }) };
+    case 'shadow': return { w, h, body: `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 1}" ry="${h / 2 - 1}" fill="#000" fill-opacity="0.35"/>` };
+    case 'scene': return scene(key, w, h);
+    case 'digit': {
+      const d = DIGITS.indexOf(name.replace(/\.png$/, ''));
+      return { w, h, body: `<text x="${w / 2}" y="${h * 0.82}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" font-size="${h * 0.9}" text-anchor="middle" fill="${PALETTE.yellow}" stroke="#3a2600" stroke-width="3" paint-order="stroke">${d}</text>` };
+    }
+    default: {
+      // Dark words laid over it in the layouts want a light ground.
+      const over = use?.overText ?? [];
+      const darkWords = over.filter((l) => l < 0.45).length;
+      const light = /paper|letter|parchment/.test(name) || (over.length > 0 && darkWords * 2 > over.length);
+      const black = /bg_black|black/.test(name);
+      return { w, h, body: panel(w, h, light ? { fill: PALETTE.paper, edge: PALETTE.edgeDark } : black ? { fill: '#000000', alpha: 0.6 } : {}) };
+    }
+  }
+}
