@@ -7,6 +7,7 @@ import { HttpUtil } from '../core/HttpUtil';
 import { addressForLog } from '../core/mask';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { readStaleStamp, ResourceManage } from '../core/ResourceManage';
+import { statusValue } from '../data/numbers';
 import { initUserData } from '../data/playerData';
 import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
@@ -673,7 +674,7 @@ export class GameModule implements ChannelController {
       const control = members[keys[i] + '_hint'];
       if (!control || typeof control !== 'object' || !('visible' in control)) continue;
       const value = values[i];
-      const status = isRecord(value) ? Number(value.status) : NaN;
+      const status = isRecord(value) ? statusValue(value.status) : null;
       if (status === 1) (control as Container).visible = true;
       else if (status === 0) (control as Container).visible = false;
     }

@@ -307,7 +307,15 @@ describe('red dots', () => {
     [0, false],
     [2, 'kept'],
     ['x', 'kept'],
-  ])('status %s', (status, expected) => {
+    ['1', true],
+    ['0', false],
+    // Empty and non-number statuses name no state: none of them hides the dot.
+    [null, 'kept'],
+    ['', 'kept'],
+    [' ', 'kept'],
+    [false, 'kept'],
+    [[], 'kept'],
+  ])('status %j', (status, expected) => {
     const main = target('mainLayer', ['card']);
     stage.addChild(main);
     for (const start of [true, false]) {
