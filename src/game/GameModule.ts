@@ -657,13 +657,14 @@ export class GameModule implements ChannelController {
     // Without the member nothing says an event waits: the icon goes.
     const waiting = isRecord(detail) && Number(detail.event_status) === 1;
     const icon = battle.enter_event as Container | undefined;
-    const b = battle as unknown as { hintEffect?: () => void };
+    const b = battle as unknown as { hintEffect?: () => void; displayAndJumpEvent?: () => void };
     if (waiting) {
       if (icon) icon.visible = true;
-      if (typeof b.hintEffect === 'function') timer.loop(HINT_PULSE_MS, battle, b.hintEffect);
+      // The screen's own pulse loop (restarted by each report); no second loop of ours around it.
+      if (typeof b.hintEffect === 'function') b.hintEffect();
     } else {
       if (icon) icon.visible = false;
-      if (typeof b.hintEffect === 'function') timer.clear(battle, b.hintEffect);
+      if (typeof b.displayAndJumpEvent === 'function') timer.clear(battle, b.displayAndJumpEvent);
     }
   }
 
