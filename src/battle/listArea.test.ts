@@ -123,7 +123,7 @@ describe('the bottom menu and the list switch', () => {
     [menuType.soldier, 'enlarged'],
     [menuType.shop, 'enlarged'],
     [menuType.rank, 'enlarged'],
-  ])('tab %i, %s: the list area background reaches the bottom bar, under every row of the list', async (menu, size) => {
+  ])('tab %i, %s: the list area background reaches the foot of the page, under every row of the list', async (menu, size) => {
     const b = await setUpBattle({ slots: [1, 2, 3, 4, 5, 6].map((pos) => ({ pos, id: 1000 + pos })) });
     tapTab(b, menu);
     if (size === 'enlarged') {
@@ -135,7 +135,7 @@ describe('the bottom menu and the list switch', () => {
     const list = b.layer.currentScrollView!;
     const listTop = view.y + b.layer.scrollViewLayer.y + list.y;
     const bgBottom = view.y + bg.y + Number(bg.height);
-    expect(bgBottom).toBeGreaterThanOrEqual(b.layer.Box_below.y);
+    expect(bgBottom).toBeGreaterThanOrEqual(1280);
     expect(bgBottom).toBeGreaterThanOrEqual(listTop + height(list));
     expect(view.y + bg.y).toBeLessThanOrEqual(listTop);
   });
