@@ -90,8 +90,12 @@ for (const viewport of [
     await expect.poll(() => statistics(page)).toMatchObject({ coin: '1.00a', floor: '1' });
     await page.screenshot({ path: `test-results/statistics-base-${viewport.name}.png` });
     await waitForTaps(page);
+    // The bonus page shows what the player keeps: five statues built, one for each of five attributes.
+    for (const p of server.world.players.values()) {
+      p.extra.statues = Object.fromEntries([3001, 3002, 3003, 3005, 3007].map((id) => [id, { status: 2, lv: 1, buildEnd: 0, pray: 3, prayBack: 0 }]));
+    }
     // The window has no name of its own: its tab is found through its members.
-    // The bonus page: six blocks, the physics and empire groups before the others where the server named them first.
+    // The bonus page: six blocks, a row for each hero group the server named (here every hero, "all").
     const tab = await page.evaluate(() => {
       const app = (window as any).__vellicorApp;
       const find = (n: any): any => (n.btn_property_panel && n.list_box ? n : (n.children ?? []).map(find).find(Boolean));
@@ -104,7 +108,7 @@ for (const viewport of [
     });
     await page.mouse.click(tab.x, tab.y);
     await expect.poll(() => statistics(page)).toMatchObject({
-      blocks: [['攻击力', 3], ['生命值', 2], ['移动速度', 1], ['刷新速度', 0], ['升级减耗', 1], ['暴击率', 1]],
+      blocks: [['攻击力', 1], ['生命值', 1], ['移动速度', 1], ['刷新速度', 0], ['升级减耗', 1], ['暴击率', 1]],
     });
     await page.screenshot({ path: `test-results/statistics-bonus-${viewport.name}.png` });
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);

@@ -55,8 +55,8 @@ export const SLOW_TICK_MS = 100;
 export const FAST_TICK_MS = 10;
 /** The flying gold bag comes every this many ms (fixed). */
 export const FLY_GOLD_MS = 120000;
-/** Command of the tool list. */
-export const TOOL_LIST_CMD = 302;
+/** Command of the tool list (one constant, kept by the tool panel). */
+export { TOOL_LIST_CMD } from './tools/toolPanel';
 /** Command of the chapter reward states. */
 export const CHAPTER_STATE_CMD = 12003;
 
@@ -109,6 +109,12 @@ export class GameLayer extends GameLayerUI {
   /** The screen if it exists, without building it. */
   static peek(): GameLayer | null {
     return GameLayer.instance;
+  }
+
+  /** The screen if it exists and is in use: a screen silenced by a rebirth takes no push or route. */
+  static live(): GameLayer | null {
+    const layer = GameLayer.instance;
+    return layer && !layer.isSilent ? layer : null;
   }
 
   /** Forgets the screen, so the next `getInstance` builds a new one; the old one falls silent. */
@@ -289,6 +295,18 @@ export class GameLayer extends GameLayerUI {
     this.silent = true;
     this.pauseGame();
     timer.clearAll(this);
+    // Its life ends with it: every timer, tween and clip of the screen stops, its holds let go and
+    // the answers still owed to it are dropped whole.
+    this.life.end();
+  }
+
+  /**
+   * A spending request of this screen, through the one hold; nothing is sent once the screen has
+   * been silenced (its life is over, and a fresh one must not begin on an inert screen).
+   */
+  hold(cmd: number, data: unknown, options: Parameters<GameLayer['life']['hold']>[2] = {}): boolean {
+    if (this.isSilent) return false;
+    return this.life.hold(cmd, data, options);
   }
 
   /** True once the screen has been silenced or discarded. */
@@ -759,13 +777,16 @@ export class GameLayer extends GameLayerUI {
   // tool panel
   /** Asks for the tool list (302); the panel is drawn from the answer. */
   getToolMenuData(): void {
-    NetworkManage.getInstance().sendRequest(TOOL_LIST_CMD, [], this.answerHandler(this.onToolDataCallBack));
+    NetworkManage.getInstance().sendRequest(toolPanel.TOOL_LIST_CMD, [], this.answerHandler(this.onToolDataCallBack));
   }
   onToolDataCallBack(answer: ServerMessage): void {
     toolPanel.onToolDataCallBack(this, answer);
   }
   upToolMenuData(): void {
     toolPanel.upToolMenuData(this);
+  }
+  sendToolUse(id: number): boolean {
+    return toolPanel.sendToolUse(this, id);
   }
   onToolMenuDataCallBack(answer: ServerMessage): void {
     toolPanel.onToolMenuDataCallBack(this, answer);
@@ -911,10 +932,10 @@ export class GameLayer extends GameLayerUI {
 
 registerReset(() => {
   GameLayer.resetInstance();
-  setBattleScreenLookup(() => GameLayer.peek());
+  setBattleScreenLookup(() => GameLayer.live());
 });
-// The refreshes find the screen without building it.
-setBattleScreenLookup(() => GameLayer.peek());
+// The refreshes find the screen without building it, and never a silenced one.
+setBattleScreenLookup(() => GameLayer.live());
 registerRoadPart('GameLayer', () => GameLayer.getInstance());
 // Every successful tool use reaches the screen's tool panel; before the screen exists there is none.
-setPushRoute(toolPanel.TOOL_USE_CMD, (msg) => GameLayer.peek()?.onToolUseCallBack(msg));
+setPushRoute(toolPanel.TOOL_USE_CMD, (msg) => GameLayer.live()?.onToolUseCallBack(msg));

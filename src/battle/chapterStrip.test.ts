@@ -69,6 +69,22 @@ describe('the random-event icon', () => {
     expect(timer.has(l, l.displayAndJumpEvent)).toBe(false);
   });
 
+  it('a start while it pulses starts the one beat again: the next pulse is a full second after it', async () => {
+    const b = await setUpBattle({ map: floorMapOf([]) });
+    const l = b.layer;
+    l.enter_event.visible = true;
+    const pulses = vi.spyOn(l, 'displayAndJumpEvent');
+    l.hintEffect();
+    run(600);
+    l.hintEffect();
+    run(900);
+    expect(pulses).toHaveBeenCalledTimes(0);
+    run(100);
+    expect(pulses).toHaveBeenCalledTimes(1);
+    run(1000);
+    expect(pulses).toHaveBeenCalledTimes(2);
+  });
+
   it('driven by the red-dot route: shown and pulsing once a second while an event is reported, hidden and still when none is', async () => {
     const b = await setUpBattle({ map: floorMapOf([]) });
     const l = b.layer;

@@ -74,11 +74,10 @@ export function onChapterBoxClack(): void {
 }
 
 /**
- * Starts the event icon's pulse: one timer however often it is called (the red-dot route may call
- * it with every report, or on a timer of its own), keeping its beat.
+ * Starts the event icon's pulse: one timer however often it is called (the red-dot route calls it
+ * with every report); a call while it runs starts the one timer's beat again.
  */
 export function hintEffect(layer: GameLayer): void {
-  if (timer.has(layer, layer.displayAndJumpEvent)) return;
   timer.loop(EVENT_PULSE_MS, layer, layer.displayAndJumpEvent);
 }
 

@@ -39,7 +39,7 @@ describe('the flying gold bag', () => {
     expect(layer.flyGoldSp).toBeTruthy();
   });
 
-  it('a tap on the field while it flies sends 5005 with the floor; the first answer flies its gold from the bag, later ones find nothing', async () => {
+  it('a tap on the field while it flies sends 5005 with the floor, once while it is out; the answer flies its gold from the bag', async () => {
     const b = await withBag();
     const layer = b.layer;
     tapAt(360, 300);
@@ -48,13 +48,9 @@ describe('the flying gold bag', () => {
     run(1000);
     tapAt(360, 300);
     tapAt(360, 300);
-    expect(b.sent(5005)).toEqual([
-      { cmd: 5005, data: { floor: 42 } },
-      { cmd: 5005, data: { floor: 42 } },
-    ]);
+    expect(b.sent(5005)).toEqual([{ cmd: 5005, data: { floor: 42 } }]);
     const x = layer.flyGoldSp!.x;
     b.answer(5005, { coin: '500' });
-    b.answer(5005, { coin: 500 });
     expect(layer.flyGoldSp).toBeUndefined();
     expect(flights(layer).map((f) => [f.x, f.y])).toEqual([[x + 80 - 185, 200 + 100 - 180]]);
     run(1000 + 500 + 10);

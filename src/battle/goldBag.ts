@@ -1,5 +1,5 @@
 import { GAMESPEED } from '../core/constants';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -82,7 +82,8 @@ export function removeFlyGold(layer: GameLayer): void {
 
 export function onclickFlyGold(layer: GameLayer): void {
   const floor = num(DataManage.getInstance().userData?.floor);
-  NetworkManage.getInstance().sendRequest(GOLD_BAG_CMD, { floor }, layer.answerHandler(layer.onClickFlyGoldCallback));
+  // A claim: one at a time however often the bag is tapped, until its own outcome.
+  layer.hold(GOLD_BAG_CMD, { floor }, { handler: layer.answerHandler(layer.onClickFlyGoldCallback) });
 }
 
 /** The bag's gold flies from where the bag is; a bag already gone shows nothing. */

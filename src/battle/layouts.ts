@@ -283,7 +283,9 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
       type: 'Box',
       props: { var: 'middleView', name: 'box_titletop', x: 0, y: 552, width: 720, height: 528 },
       child: [
-        { type: 'Image', props: { x: 0, y: 0, width: 720, height: 528, skin: 'ui/bg_list.png', sizeGrid: '20,20,20,20' } },
+        // Tall enough for the enlarged list area (moved up to y 164) to reach the foot of the design
+        // (1280): the background stays under every row and behind the bottom bar, with no black band.
+        { type: 'Image', props: { name: 'bg_list', x: 0, y: 0, width: 720, height: 1116, skin: 'ui/bg_list.png', sizeGrid: '20,20,20,20' } },
         { type: 'Button', props: { var: 'changeViewSize_btn', x: 660, y: 32, width: 50, height: 40, stateNum: 1, skin: 'ui/btn_up.png' } },
         { type: 'Box', props: { var: 'scrollViewLayer', x: 0, y: 95, width: 720, height: 435 } },
         counter('gold_box', 'box_gem', 10, 'gold_img', 'gold_icon', 'ui/icon_gold.png', 'gold_label'),

@@ -119,6 +119,28 @@ describe('the bottom menu and the list switch', () => {
   });
 
   it.each([
+    [menuType.soldier, 'normal'],
+    [menuType.soldier, 'enlarged'],
+    [menuType.shop, 'enlarged'],
+    [menuType.rank, 'enlarged'],
+  ])('tab %i, %s: the list area background reaches the foot of the page, under every row of the list', async (menu, size) => {
+    const b = await setUpBattle({ slots: [1, 2, 3, 4, 5, 6].map((pos) => ({ pos, id: 1000 + pos })) });
+    tapTab(b, menu);
+    if (size === 'enlarged') {
+      tapNode(b.layer.changeViewSize_btn);
+      run(800);
+    }
+    const view = b.layer.middleView;
+    const bg = view.getChildByName('bg_list')!;
+    const list = b.layer.currentScrollView!;
+    const listTop = view.y + b.layer.scrollViewLayer.y + list.y;
+    const bgBottom = view.y + bg.y + Number(bg.height);
+    expect(bgBottom).toBeGreaterThanOrEqual(1280);
+    expect(bgBottom).toBeGreaterThanOrEqual(listTop + height(list));
+    expect(view.y + bg.y).toBeLessThanOrEqual(listTop);
+  });
+
+  it.each([
     // target, current list already of that type, panels left [equipment header, achievement header, own-rank row]
     [scrollViewType.SOLDIERVIEW, false, [false, false, false]],
     [scrollViewType.ACHIEVEVIEW, false, [false, true, false]],

@@ -10,6 +10,11 @@ describe('maskCredentials', () => {
       '向服务器请求消息：{"cmd":2001,"data":{"cid":1002,"args":"***","server_id":3,"use_debug":0,"uid":"u7","token":"***","sdk":"***"}}',
     ],
     [
+      'a gift code and a typed nickname',
+      '向服务器请求消息：{"cmd":904,"data":{"code":"ABCDEFGHIJKLMNOPQ"}} {"cmd":2014,"data":{"nickname":"我的新名字"}}',
+      '向服务器请求消息：{"cmd":904,"data":{"code":"***"}} {"cmd":2014,"data":{"nickname":"***"}}',
+    ],
+    [
       'merged-server login keeps the entry',
       '{"cmd":2022,"data":{"cid":1,"args":["x","y"],"joinSeverData":{"serverId":2},"use_debug":0}}',
       '{"cmd":2022,"data":{"cid":1,"args":"***","joinSeverData":{"serverId":2},"use_debug":0}}',

@@ -28,10 +28,13 @@ const SECRET_KEYS = [
   'ticket',
   'session',
   'sessionkey',
+  // A gift code is as good as the rewards it claims; a typed nickname is the player's own text.
+  'code',
+  'nickname',
 ];
 
-/** Further keys masked only in address queries: one-time authorisation codes and signed results. */
-const QUERY_ONLY_KEYS = ['code', 'result'];
+/** Further keys masked only in address queries: signed results. */
+const QUERY_ONLY_KEYS = ['result'];
 
 const secretSet = new Set(SECRET_KEYS);
 const querySet = new Set([...SECRET_KEYS, ...QUERY_ONLY_KEYS]);

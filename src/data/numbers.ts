@@ -17,3 +17,12 @@ export function isNumeric(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
+
+/**
+ * A shown/hidden status of the server (red dots, claim states): the number it names when it is a
+ * number or a numeric text, else null. Empty texts, blanks, null, false and lists name none, so a
+ * control keeps its state instead of reading them as 0.
+ */
+export function statusValue(value: unknown): number | null {
+  return isNumeric(value) ? Number(value) : null;
+}

@@ -7,6 +7,7 @@ import { HttpUtil } from '../core/HttpUtil';
 import { addressForLog } from '../core/mask';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { readStaleStamp, ResourceManage } from '../core/ResourceManage';
+import { statusValue } from '../data/numbers';
 import { initUserData } from '../data/playerData';
 import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
@@ -656,13 +657,14 @@ export class GameModule implements ChannelController {
     // Without the member nothing says an event waits: the icon goes.
     const waiting = isRecord(detail) && Number(detail.event_status) === 1;
     const icon = battle.enter_event as Container | undefined;
-    const b = battle as unknown as { hintEffect?: () => void };
+    const b = battle as unknown as { hintEffect?: () => void; displayAndJumpEvent?: () => void };
     if (waiting) {
       if (icon) icon.visible = true;
-      if (typeof b.hintEffect === 'function') timer.loop(HINT_PULSE_MS, battle, b.hintEffect);
+      // The screen's own pulse loop (restarted by each report); no second loop of ours around it.
+      if (typeof b.hintEffect === 'function') b.hintEffect();
     } else {
       if (icon) icon.visible = false;
-      if (typeof b.hintEffect === 'function') timer.clear(battle, b.hintEffect);
+      if (typeof b.displayAndJumpEvent === 'function') timer.clear(battle, b.displayAndJumpEvent);
     }
   }
 
@@ -673,7 +675,7 @@ export class GameModule implements ChannelController {
       const control = members[keys[i] + '_hint'];
       if (!control || typeof control !== 'object' || !('visible' in control)) continue;
       const value = values[i];
-      const status = isRecord(value) ? Number(value.status) : NaN;
+      const status = isRecord(value) ? statusValue(value.status) : null;
       if (status === 1) (control as Container).visible = true;
       else if (status === 0) (control as Container).visible = false;
     }

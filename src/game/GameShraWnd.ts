@@ -1,6 +1,7 @@
 import { GameData } from '../core/GameData';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import type { Box } from '../engine/ui/Box';
+import { statusValue } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { GameModule } from './GameModule';
 import { GameShareWndUI, type GameShareWndMembers } from './shareLayouts';
@@ -106,7 +107,8 @@ export class GameShraWnd extends GameShareWndUI {
 
   /** 0 "领取" disabled, 1 "领取" enabled, 2 "已领取" disabled; anything else leaves it. */
   upBtnGet(state: unknown): void {
-    const s = Number(state);
+    // An empty or missing state is no 0: the button stays as it is.
+    const s = statusValue(state);
     if (s === 0 || s === 1) {
       this.btn_get.label = '领取';
       this.btn_get.disabled = s === 0;

@@ -4,6 +4,7 @@ import { GameData } from '../core/GameData';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { setBattleScreenLookup } from '../data/awardUi';
+import { clock } from '../engine/clock';
 import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
@@ -297,7 +298,9 @@ describe('red dots', () => {
     icon.visible = false;
     b.enter_event = icon;
     b.pulses = 0;
-    b.hintEffect = () => (b.pulses = (b.pulses as number) + 1);
+    b.displayAndJumpEvent = () => (b.pulses = (b.pulses as number) + 1);
+    // As the screen's own: one loop of the pulse, started again by each call.
+    b.hintEffect = () => timer.loop(HINT_PULSE_MS, b, b.displayAndJumpEvent as () => void);
     stage.addChild(b);
     return b;
   }
@@ -307,7 +310,15 @@ describe('red dots', () => {
     [0, false],
     [2, 'kept'],
     ['x', 'kept'],
-  ])('status %s', (status, expected) => {
+    ['1', true],
+    ['0', false],
+    // Empty and non-number statuses name no state: none of them hides the dot.
+    [null, 'kept'],
+    ['', 'kept'],
+    [' ', 'kept'],
+    [false, 'kept'],
+    [[], 'kept'],
+  ])('status %j', (status, expected) => {
     const main = target('mainLayer', ['card']);
     stage.addChild(main);
     for (const start of [true, false]) {
@@ -336,10 +347,13 @@ describe('red dots', () => {
     push(1);
     push(1);
     expect((b.enter_event as Container).visible).toBe(true);
-    expect(timer.has(b, b.hintEffect as () => void)).toBe(true);
+    const pulse = b.displayAndJumpEvent as () => void;
+    expect([timer.has(b, pulse), timer.has(b, b.hintEffect as () => void)]).toEqual([true, false]);
+    clock.advance(HINT_PULSE_MS * 3);
+    expect(b.pulses).toBe(3);
     push(0);
     expect((b.enter_event as Container).visible).toBe(false);
-    expect(timer.has(b, b.hintEffect as () => void)).toBe(false);
+    expect(timer.has(b, pulse)).toBe(false);
     push(1);
     gm.getRewardsState({ cmd: 2011, state: 0, data: { adventure: { status: 0 } } });
     expect((b.enter_event as Container).visible).toBe(false);

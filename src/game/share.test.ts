@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { clock } from '../engine/clock';
 import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
@@ -249,7 +250,11 @@ describe('share window', () => {
     [2, '已领取', true],
     [7, '领取', false],
     [undefined, '领取', false],
-  ])('claim state %s', (state, label, disabled) => {
+    [null, '领取', false],
+    ['', '领取', false],
+    [' ', '领取', false],
+    ['0', '领取', true],
+  ])('claim state %j', (state, label, disabled) => {
     const win = open(1, AWARDS, state);
     expect([win.btn_get.label, win.btn_get.disabled]).toEqual([label, disabled]);
   });
@@ -266,5 +271,54 @@ describe('share window', () => {
     const c = win.btn_close.toGlobal({ x: 35, y: 35 });
     tapAt(c.x, c.y);
     expect(stage.getChildByName('GameShraWnd')).toBeNull();
+  });
+});
+
+describe('share claims are held until their own outcome', () => {
+  const CLAIMS = [
+    { tab: 1, cmd: 907, status: 'shareStatus' as const },
+    { tab: 2, cmd: 911, status: 'attentionStatus' as const },
+    { tab: 3, cmd: 913, status: 'inviteStatus' as const },
+  ];
+  const rewardShown = () => stage.children.some((c) => c.name === 'PublicAwardWnd' || c.label === 'PublicAwardWnd');
+
+  describe.each(CLAIMS)('claim $cmd', ({ tab, cmd, status }) => {
+    function claimFromWindow(): { gm: GameModule; win: GameShraWnd } {
+      const gm = channel(9);
+      gm.shareRward = gm.attentionRward = gm.inviteRward = AWARDS;
+      gm[status] = 1;
+      gm.showGameShraeAndAttentionWnd(tab);
+      const win = stage.getChildByName('GameShraWnd') as GameShraWnd;
+      win.onBtnGetCallBack();
+      win.onBtnGetCallBack();
+      expect([sent().filter((r) => r.cmd === cmd).length, win.btn_get.disabled]).toEqual([1, true]);
+      return { gm, win };
+    }
+
+    it.each([
+      ['data-less', () => answer(cmd, null)],
+      ['refused', () => answer(cmd, null, 1101)],
+      ['never answered', () => clock.advance(15_000)],
+    ])('%s: the state stays, the button comes back and the next tap claims again', (_case, outcome) => {
+      const { gm, win } = claimFromWindow();
+      outcome();
+      expect([gm[status], win.btn_get.disabled, rewardShown()]).toEqual([1, false, false]);
+      win.onBtnGetCallBack();
+      expect(sent().filter((r) => r.cmd === cmd)).toHaveLength(2);
+    });
+
+    it('an answer after the wait ran out is dropped: no reward shown, nothing claimed on the page', () => {
+      const { gm } = claimFromWindow();
+      clock.advance(15_000);
+      answer(cmd, { awards: AWARDS, status: 2 });
+      expect([gm[status], rewardShown()]).toEqual([1, false]);
+    });
+
+    it('the window closed while out: the answer still reaches the controller, and nothing throws', () => {
+      const { gm, win } = claimFromWindow();
+      win.hide();
+      expect(() => answer(cmd, { awards: AWARDS, status: 2 })).not.toThrow();
+      expect([gm[status] === 1, rewardShown()]).toEqual([false, true]);
+    });
   });
 });

@@ -1,15 +1,18 @@
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
+import { holdRequest, RequestHold } from '../core/hold';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import type { AwardItem } from '../data/awards';
 import { stage } from '../engine/display/stage';
 import { getPageHost } from '../engine/ports';
+import { findOpenWindow } from '../kit/life';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { getSettings } from '../settings';
 import { callOn, callSdk } from '../login/channels';
 import type { GameModule } from './GameModule';
-import { makeWindow, type FeatureWindow } from './windows';
+import { GameShraWnd } from './GameShraWnd';
+import { makeWindow } from './windows';
 
 /** Stage name and layer of the share window. */
 export const SHARE_WND_NAME = 'GameShraWnd';
@@ -49,10 +52,6 @@ function mainScreen(): Screen | null {
   return stage.getChildByName('mainLayer') as unknown as Screen | null;
 }
 
-function shareWindow(): FeatureWindow | null {
-  return stage.getChildByName(SHARE_WND_NAME) as FeatureWindow | null;
-}
-
 /** The web address of the preload picture on the picture host, for channel 28's share card. */
 function preloadPictureUrl(): string {
   try {
@@ -70,15 +69,8 @@ function preloadPictureUrl(): string {
  * Channels 6, 9, 17 and 28 take part; the others never show the buttons.
  */
 class ShareParts {
-  /** Claims held off while their request is out, by claim command. */
-  declare shareClaimsOut: Set<number>;
-
   cid(this: GameModule): number {
     return Number(GameData.getInstance().GAME_CID);
-  }
-
-  claimsOut(this: GameModule): Set<number> {
-    return (this.shareClaimsOut ??= new Set());
   }
 
   /** The login step: what the channel asks its SDK and the server. */
@@ -274,27 +266,18 @@ class ShareParts {
     NetworkManage.getInstance().sendRequest(FOLLOW_DONE_CMD, { cid: this.cid() });
   }
 
-  /** Sends a claim once: a second tap while it is out sends nothing. */
+  /**
+   * Sends a claim through the one hold: a second tap while it is out sends nothing, and the open
+   * window's claim button is held with it until its own outcome.
+   */
   claim(this: GameModule, cmd: number, onAnswer: (m: ServerMessage) => void): void {
-    const out = this.claimsOut();
-    if (out.has(cmd)) return;
-    out.add(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { cid: this.cid() },
-      (m: ServerMessage) => {
-        out.delete(cmd);
-        onAnswer(m);
-      },
-      () => {
-        out.delete(cmd);
-      },
-    );
+    const win = findOpenWindow(GameShraWnd);
+    holdRequest(cmd, { cid: this.cid() }, { controls: [win?.btn_get], handler: onAnswer });
   }
 
   /** True while the claim of that command is out. */
   isShareClaimOut(this: GameModule, cmd: number): boolean {
-    return this.claimsOut().has(cmd);
+    return RequestHold.getInstance().isHeld(cmd);
   }
 
   shraeGetAwardFun(this: GameModule): void {
@@ -355,11 +338,11 @@ class ShareParts {
   }
 
   upGameShraeAndAttentionBtn(this: GameModule): void {
-    shareWindow()?.upBtnGetStatus?.();
+    findOpenWindow(GameShraWnd)?.upBtnGetStatus();
   }
 
   setGameShraeAndAttention(this: GameModule, show: boolean): void {
-    shareWindow()?.setVisibleGuideBox?.(show);
+    findOpenWindow(GameShraWnd)?.setVisibleGuideBox(show);
   }
 }
 

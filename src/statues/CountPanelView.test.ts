@@ -90,6 +90,32 @@ describe('statistics window', () => {
   });
 });
 
+describe('statistics answers that come late', () => {
+  const pages = (w: CountPanelView) =>
+    (w.countScrollView?.content.children ?? []).map((c) => (c instanceof BaseInformationPanelView ? 'base' : c instanceof PropertyPanelView ? 'bonus' : 'other'));
+
+  it.each([
+    ['the base page, answered after the bonus tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), answer(2020, { roleInfo: ROLE }), answer(905, {})), 'bonus'],
+    ['the bonus page, answered after the base tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), w.button_switchPanel(1), answer(905, {}), answer(2020, { roleInfo: ROLE })), 'base'],
+  ])('%s, draws nothing: only the page shown is drawn', (_case, steps, shown) => {
+    const main = new Node();
+    const w = new CountPanelView();
+    main.addChild(w);
+    steps(w);
+    expect([...new Set(pages(w))]).toEqual([shown]);
+    expect(pages(w)).toHaveLength(shown === 'base' ? 1 : 6);
+  });
+
+  it('an answer after the window closed draws nothing and does not throw', () => {
+    const main = new Node();
+    const w = new CountPanelView();
+    main.addChild(w);
+    w.button_closeView();
+    expect(() => answer(2020, { roleInfo: ROLE })).not.toThrow();
+    expect(w.countScrollView?.content.children.length ?? 0).toBe(0);
+  });
+});
+
 describe('bonus pivot and rows', () => {
   it('keeps the six attributes in order and the groups in answer order, values unchanged', () => {
     const t = convertValue({ skill: { physics: { atk: 12.5, bogus: 1 }, empire: { atk: -3 } }, all: { empire: { hp: 4 }, physics: { atk: 12.5 } } });

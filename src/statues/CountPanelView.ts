@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerTownWindow } from '../town/MainLayer';
@@ -39,7 +39,8 @@ export function convertValue(answer: unknown): PivotedBonus {
 
 /**
  * The statistics window inside the main screen: the base information page (2020) and the PVE
- * bonus page (905), each asked for at every visit and drawn into a fresh list when it answers.
+ * bonus page (905), each asked for at every visit and drawn into a fresh list when it answers;
+ * an answer to a page since left, or to a closed window, draws nothing.
  */
 export class CountPanelView extends PublicCountPanalUI {
   declare btn_close: PublicCountPanalMembers['btn_close'];
@@ -95,7 +96,8 @@ export class CountPanelView extends PublicCountPanalUI {
   }
 
   requestBaseInformation(): void {
-    NetworkManage.getInstance().sendRequest(BASE_INFO_CMD, [], (m: ServerMessage) => this.getBaseInformation(m));
+    // A page asked for later (the other tab, or this one again) drops this answer.
+    this.life.sendLatest('page', BASE_INFO_CMD, [], (m: ServerMessage) => this.getBaseInformation(m));
   }
 
   getBaseInformation(msg: ServerMessage): void {
@@ -113,7 +115,7 @@ export class CountPanelView extends PublicCountPanalUI {
   }
 
   requestPropertyValue(): void {
-    NetworkManage.getInstance().sendRequest(BONUS_CMD, [], (m: ServerMessage) => this.getPropertyValue(m));
+    this.life.sendLatest('page', BONUS_CMD, [], (m: ServerMessage) => this.getPropertyValue(m));
   }
 
   getPropertyValue(msg: ServerMessage): void {

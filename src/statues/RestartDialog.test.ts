@@ -179,3 +179,94 @@ describe('the rebirth window', () => {
     expect(win.destroyed).toBe(true);
   });
 });
+
+describe('the rebirth is held until its own outcome', () => {
+  const refuse = (b: Battle) => b.h.socket.serverSend(frame({ cmd: 5008, state: 1102, data: null }));
+  const pageButtons = (win: RestartDialog) => [win.restart_btn_on.disabled, btn(win.restart_box, 'btn_cancel').disabled];
+
+  it.each([
+    ['data-less', (b: Battle) => b.answer(5008, null), '服务器未返回结果，请稍后再试'],
+    ['refused', refuse, undefined],
+    ['never answered', () => run(15_000), '服务器响应超时，请稍后再试'],
+  ])('%s: confirm and cancel come back, the old screen runs on, and a confirm asks again', async (_case, outcome, tip) => {
+    const { b, win } = await openWindow();
+    win.selectUI(1);
+    win.restart_btn_on.event('click');
+    expect(pageButtons(win)).toEqual([true, true]);
+    outcome(b);
+    expect(pageButtons(win)).toEqual([false, false]);
+    if (tip) expect(b.h.tips.at(-1)).toBe(tip);
+    expect([b.layer.isSilent, b.sent(2020)]).toEqual([false, []]);
+    btn(win.restart_box, 'btn_cancel').event('click');
+    expect(win.close_btn.visible).toBe(true);
+    win.selectUI(1);
+    win.restart_btn_on.event('click');
+    expect(b.sent(5008)).toHaveLength(2);
+  });
+
+  it('a success that comes after the wait ran out is dropped: no rebirth on the page', async () => {
+    const { b, win } = await openWindow();
+    win.onRestart(1);
+    run(15_000);
+    b.answer(5008, { success: 1 });
+    expect([b.layer.isSilent, b.sent(2020), win.restart_btn_on.disabled]).toEqual([false, [], false]);
+  });
+
+  it('closed while out and then refused or left unanswered, the window goes for good and the battle runs', async () => {
+    const { b, win } = await openWindow();
+    win.onRestart(2);
+    win.onclose();
+    refuse(b);
+    expect(win.destroyed).toBe(true);
+    expect(timer.has(b.layer, b.layer.checkSixteenTimer)).toBe(true);
+  });
+
+  it.each([
+    ['data-less', (b: Battle) => b.answer(2020, null), 0],
+    ['never answered', () => run(15_000), 1],
+  ])('a player-data answer after the rebirth %s is asked again until the new run stands', async (_case, outcome, late) => {
+    const { b, win } = await openWindow();
+    win.onRestart(1);
+    b.answer(5008, { success: 1 });
+    outcome(b);
+    run(2000);
+    expect(b.sent(2020)).toHaveLength(2);
+    // The first one's answer, if it still comes, is dropped: the second one's counts.
+    for (let i = 0; i < late; i++) b.answer(2020, rebornPlayer());
+    b.answer(2020, rebornPlayer());
+    b.answer(5001, { map: floorMapOf([]) });
+    run(1200);
+    expect([gameLayers().length, GameLayer.peek()!.isSilent, win.destroyed]).toEqual([1, false, true]);
+  });
+
+  it('silences the old screen entirely: its tweens and timers stop, its held tool use is let go, and neither its answer, the tool route nor a 2010 push acts on it', async () => {
+    const { b, win } = await openWindow();
+    const old = b.layer;
+    b.answer(302, [{ id: 30001, num: 3 }]);
+    old.sendToolUse(30001);
+    win.onRestart(1);
+    b.answer(5008, { success: 1 });
+    expect(old.isSilent).toBe(true);
+    expect(timer.has(old, old.checkSixteenTimer)).toBe(false);
+    expect(old.hold(306, { id: 30001, times: 1 })).toBe(false);
+    const label = old.baox_num_label.text;
+    b.answer(306, { id: 30001, num: 2 });
+    b.answer(2010, [{ type: 6, old: 0, new: 77 }]);
+    expect(old.toolDataList.map((r) => (r as { status: number }).status)).toEqual([0]);
+    expect(old.baox_num_label.text).toBe(label);
+  });
+});
+
+describe('the least floor of a rebirth', () => {
+  it.each([
+    [129, true],
+    [130, false],
+    [131, false],
+  ])('at floor %i against a least floor of 130 the confirm is disabled: %s', async (floor, disabled) => {
+    const { win } = await openWindow(rebirthOffer({ min: 130 }, { min: 130 }), floor);
+    win.selectUI(1);
+    expect(win.restart_btn_on.disabled).toBe(disabled);
+    win.selectUI(2);
+    expect(win.again_btn_on.disabled).toBe(disabled);
+  });
+});

@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -73,7 +73,7 @@ function user() {
  * map (5001), the rebirth clip, and 1200 ms later a fresh battle screen with the hero list.
  *
  * A rebirth cannot be undone: the confirm and cancel buttons are held from the 5008 request until
- * its answer or its error. Once the server has done it (a successful 5008) the old battle screen
+ * its own outcome (an answer whatever it carries, a lost socket, 15 s without an answer). Once the server has done it (a successful 5008) the old battle screen
  * falls silent at once, the page cannot be cancelled any more, and a failed 2020 or 5001 is
  * asked again until the new battle screen stands.
  */
@@ -238,15 +238,43 @@ export class RestartDialog extends AwakepadUI {
     Music.getInstance().PlayMusicClick();
     // The announcement names what this kind gives, also when no page of it was shown (the guide).
     this.remember(k);
+    // A rebirth sent goes on even if the window is closed meanwhile: it stays alive off the stage.
+    this.life.keepOnRemoval();
+    const sent = this.life.hold(
+      REBIRTH_CMD,
+      { type: k },
+      {
+        controls: this.pageButtons(),
+        handler: (msg: ServerMessage) => this.restartCallback(msg),
+        // Data-less, refused, lost or never answered: nothing was done, the page is usable again.
+        onRelease: (outcome) => {
+          if (outcome !== 'answer') this.release();
+        },
+      },
+    );
+    if (!sent) {
+      this.life.keepOnRemoval(false);
+      return;
+    }
     this.sending = true;
     this.upAllPageButtons();
-    NetworkManage.getInstance().sendRequest(REBIRTH_CMD, { type: k }, (msg: ServerMessage) => this.restartCallback(msg), () => this.release());
   }
 
-  /** The rebirth request came back refused: the page can be used again. */
+  private pageButtons(): Array<Button | null> {
+    const out: Array<Button | null> = [];
+    for (const page of [this.restart_box, this.again_box]) {
+      out.push(page.getChildByName('btn_on') as Button | null, page.getChildByName('btn_cancel') as Button | null);
+    }
+    return out;
+  }
+
+  /** The rebirth was not done: the page can be used again; a window closed meanwhile now goes. */
   private release(): void {
     this.sending = false;
     this.upAllPageButtons();
+    if (this.committed || this.finished) return;
+    this.life.keepOnRemoval(false);
+    if (!this.parent && !this.destroyed) this.destroy();
   }
 
   restartCallback(answer: ServerMessage): void {
@@ -266,6 +294,8 @@ export class RestartDialog extends AwakepadUI {
     this.sending = false;
     this.committed = true;
     this.upAllPageButtons();
+    // The server has done it: the window sees the chain through even if it is taken off the stage.
+    this.life.keepOnRemoval();
     // Whatever the old battle screen still has running or asked for must not touch the new run.
     GameLayer.peek()?.silence();
     this.sendPlayerData();
@@ -273,12 +303,14 @@ export class RestartDialog extends AwakepadUI {
 
   private sendPlayerData(): void {
     if (this.finished) return;
-    NetworkManage.getInstance().sendRequest(
-      PLAYER_DATA_CMD,
-      LoginManage.getInstance().checkLogin(),
-      (msg: ServerMessage) => this.resetUserDataCallback(msg),
-      () => timer.once(RETRY_MS, this, this.sendPlayerData),
-    );
+    // Asked again after any outcome but a readable answer: the new run cannot start without it.
+    this.life.hold(PLAYER_DATA_CMD, LoginManage.getInstance().checkLogin(), {
+      quiet: true,
+      handler: (msg: ServerMessage) => this.resetUserDataCallback(msg),
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') timer.once(RETRY_MS, this, this.sendPlayerData);
+      },
+    });
   }
 
   resetUserDataCallback(answer: ServerMessage): void {

@@ -133,6 +133,29 @@ describe('the main screen', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it.each([
+    [1, false],
+    [0, true],
+  ])('the gates asked when the town is built, answered %i, only set the grey (%s): the stronghold and exploration stay shut, no tip', async (qual, gray) => {
+    const opened: string[] = [];
+    const gm = GameModule.getInstance() as unknown as Record<string, unknown>;
+    gm.openOccupyMainWnd = () => opened.push('occupy');
+    registerTownWindow('ExplorationView', () => Object.assign(new Box(), { getMissionList: () => opened.push('exploration') }) as never);
+    try {
+      const { b, main } = await town();
+      const m = main();
+      m.btn_judain.gray = !gray;
+      m.exploration_btn.gray = !gray;
+      const tips = b.h.tips.length;
+      b.answer(1001, { has_qual: qual, list: [] });
+      b.answer(10001, { has_qual: qual });
+      expect([m.btn_judain.gray, m.exploration_btn.gray, opened, b.h.tips.length]).toEqual([gray, gray, [], tips]);
+    } finally {
+      delete gm.openOccupyMainWnd;
+      registerTownWindow('ExplorationView', null);
+    }
+  });
+
   it('drops gate answers that come after it has left, and stops its count-downs when it leaves', async () => {
     const opened: unknown[] = [];
     registerTownWindow('CelebrityView', () => Object.assign(new Box(), { getHonourData: (msg: unknown) => opened.push(msg) }));

@@ -5,7 +5,7 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { findBattleScreen } from '../data/awardUi';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -107,8 +107,10 @@ export class MainLayer extends MainUI {
   isInitC!: number;
   buildTime?: number;
   answerTime?: number;
-  /** Set once the screen has left the stage. */
-  departed!: boolean;
+  /** True once the screen has left the stage (its life is over). */
+  get departed(): boolean {
+    return this.life.ended;
+  }
   // The return to the battle is under way.
   private leaving!: boolean;
 
@@ -118,9 +120,8 @@ export class MainLayer extends MainUI {
     this.isInitE = 0;
     this.isInitO = 0;
     this.isInitC = 0;
-    this.departed = false;
     this.leaving = false;
-    this.on('removed', () => this.onLeave());
+    this.life.whenEnded(() => this.onLeave());
 
     const adjust = num(GameData.getInstance().GameAdjustY);
     this.Box_Top.y += adjust;
@@ -159,11 +160,8 @@ export class MainLayer extends MainUI {
     this.chekLimitWnd();
   }
 
-  /** Leaving the stage is for good: timers stop and, once the remover is done, the tree goes. */
+  /** Leaving the stage is for good: the life stopped its timers; once the remover is done, the tree goes. */
   private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    timer.clearAll(this);
     queueMicrotask(() => {
       if (!this.parent && !this.destroyed) this.destroy({ children: true });
     });
@@ -489,10 +487,9 @@ export class MainLayer extends MainUI {
   }
 
   private sendGate(cmd: number, handler: (msg: ServerMessage) => void): void {
-    // A late answer for a screen that has left is dropped: it would open a window inside it.
-    NetworkManage.getInstance().sendRequest(cmd, [], (msg: ServerMessage) => {
-      if (!this.departed) handler.call(this, msg);
-    });
+    // A late answer for a screen that has left is dropped: it would open a window inside it. A
+    // newer ask of the same gate (the tap after the build) takes over from an older one.
+    this.life.sendLatest('gate' + cmd, cmd, [], (msg: ServerMessage) => handler.call(this, msg));
   }
 
   updatePVPState(origin: number): void {
@@ -579,9 +576,7 @@ export class MainLayer extends MainUI {
 
   /** Asks for the red dots (2011); the answer starts the count-downs, the common route sets the dots. */
   updateRewardsState(): void {
-    NetworkManage.getInstance().sendRequest(REWARDS_STATE_CMD, [], (msg: ServerMessage) => {
-      if (!this.departed) this.updateBuildTime(msg);
-    });
+    this.life.send(REWARDS_STATE_CMD, [], (msg: ServerMessage) => this.updateBuildTime(msg));
   }
 
   updateBuildTime(msg: ServerMessage): void {

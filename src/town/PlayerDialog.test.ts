@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../core/gameLog';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
@@ -180,5 +181,91 @@ describe('the player profile', () => {
     const d = open();
     tapNode(d.close_btn);
     expect(d.parent).toBeNull();
+  });
+});
+
+describe('the profile holds its rename and gift code until their own outcome', () => {
+  const CODE = 'ABCDEFGHIJKLMNOPQ';
+  const SPENDS = [
+    {
+      name: 'the rename',
+      cmd: 2014,
+      send(d: PlayerDialog) {
+        tapNode(d.change_name_btn);
+        d.textarea.event('focus');
+        d.textarea.text = '新名字';
+        tapNode(d.sure_btn);
+      },
+      again: (d: PlayerDialog) => tapNode(d.sure_btn),
+      button: (d: PlayerDialog) => d.sure_btn,
+      answer: { nickname: '新名字', nicknameDiamond: 100 },
+      acted: (d: PlayerDialog) => DataManage.getInstance().userData!.playerName === '新名字' || d.username_label.text === '新名字',
+    },
+    {
+      name: 'the gift code',
+      cmd: 904,
+      send(d: PlayerDialog) {
+        tapNode(d.btn_CDKEY);
+        d.CDKEY_input.text = CODE;
+        d.CDKEY_input.event('input', CODE);
+        tapNode(d.btn_CDKEY_determine);
+      },
+      again: (d: PlayerDialog) => tapNode(d.btn_CDKEY_determine),
+      button: (d: PlayerDialog) => d.btn_CDKEY_determine,
+      answer: { awards: [{ id: 0, type: 2, num: 50 }] },
+      acted: () => stage.getChildByName(AWARD_WND_NAME) !== null,
+    },
+  ];
+
+  describe.each(SPENDS)('$name', (spend) => {
+    it.each([
+      ['data-less', () => answer(spend.cmd, null)],
+      ['refused', () => answer(spend.cmd, null, 1110)],
+      ['never answered', () => clock.advance(15_000)],
+    ])('%s: nothing changes, its button comes back and the next press sends again', (_case, outcome) => {
+      const d = open();
+      spend.send(d);
+      spend.again(d);
+      expect([sent(spend.cmd).length, spend.button(d).disabled]).toEqual([1, true]);
+      outcome();
+      expect([spend.acted(d), spend.button(d).disabled]).toEqual([false, false]);
+      spend.again(d);
+      expect(sent(spend.cmd)).toHaveLength(2);
+    });
+
+    it('an answer after the wait ran out, or after the profile closed, changes nothing and does not throw', () => {
+      const d = open();
+      spend.send(d);
+      clock.advance(15_000);
+      answer(spend.cmd, spend.answer);
+      expect(spend.acted(d)).toBe(false);
+      spend.again(d);
+      d.hide();
+      expect(() => answer(spend.cmd, spend.answer)).not.toThrow();
+      expect(spend.acted(d)).toBe(false);
+    });
+  });
+
+  it('a gift code emptied while out leaves its button shut when the answer comes', () => {
+    const d = open();
+    SPENDS[1].send(d);
+    tapNode(d.btn_CDKEY_cancel);
+    tapNode(d.btn_CDKEY);
+    answer(904, null, 1110);
+    expect(d.btn_CDKEY_determine.disabled).toBe(true);
+  });
+
+  it('neither the gift code nor the typed nickname reaches the log', () => {
+    const lines: string[] = [];
+    setLogSink((...parts) => lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')));
+    const d = open();
+    SPENDS[0].send(d);
+    d.sendCDKEY(CODE);
+    expect(sent(2014).length + sent(904).length).toBe(2);
+    const all = lines.join('\n');
+    expect(all).not.toContain(CODE);
+    expect(all).not.toContain('新名字');
+    expect(all).toContain('"code":"***"');
+    setLogSink(null);
   });
 });

@@ -2,7 +2,7 @@ import { registerBattleWindow } from '../battle/GameLayer';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { AwardUiType, upDateAwardUi } from '../data/awardUi';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
@@ -51,22 +51,19 @@ function sameId(a: unknown, b: unknown): boolean {
 /**
  * The player's profile: id and nickname, renaming (for diamonds, or free when the server says
  * so), the avatar and the avatar frame, and gift codes. Nothing changes on the client but from the
- * server's answer. The rename and the gift code, which spend or claim, wait for their answer.
+ * server's answer. The rename and the gift code, which spend or claim, are held until their own
+ * outcome; an answer that comes after the profile closed is dropped.
  */
 export class PlayerDialog extends userUI {
   herdIconId: unknown;
   PlayerScrollview!: BaseScrollview | null;
   // The rename field shows its prompt until it gains focus.
   private showingPrompt!: boolean;
-  private renaming!: boolean;
-  private redeeming!: boolean;
 
   constructor() {
     super();
     this.PlayerScrollview = null;
     this.showingPrompt = true;
-    this.renaming = false;
-    this.redeeming = false;
     this.change_name_btn.on('click', this, this.showChangeName);
     this.close_btn.on('click', this, this.hide);
     this.btn_herd.on('click', this, this.sendServerPlayerHerdIconLits);
@@ -138,23 +135,15 @@ export class PlayerDialog extends userUI {
   /** Sends the name as typed; the server judges it. The untouched prompt is not a name. */
   onSure(): void {
     click();
-    if (this.renaming) return;
     if (this.showingPrompt) {
       showTipsDialog(0, NO_NAME_TIP);
       return;
     }
-    this.renaming = true;
-    NetworkManage.getInstance().sendRequest(
-      RENAME_CMD,
-      { nickname: this.textarea.text },
-      (m: ServerMessage) => {
-        this.renaming = false;
-        this.serverReturnPlayernickname(m);
-      },
-      () => {
-        this.renaming = false;
-      },
-    );
+    // A rename may cost diamonds: held with its buttons until its own outcome.
+    this.life.hold(RENAME_CMD, { nickname: this.textarea.text }, {
+      controls: [this.sure_btn, this.cancle_btn],
+      handler: (m: ServerMessage) => this.serverReturnPlayernickname(m),
+    });
   }
 
   serverReturnPlayernickname(msg: ServerMessage): void {
@@ -176,7 +165,7 @@ export class PlayerDialog extends userUI {
 
   sendServerPlayerHerdIconLits(): void {
     click();
-    NetworkManage.getInstance().sendRequest(AVATAR_LIST_CMD, {}, (m: ServerMessage) => this.serverReturnPlayerHerdIconLitsData(m));
+    this.life.sendLatest('list', AVATAR_LIST_CMD, {}, (m: ServerMessage) => this.serverReturnPlayerHerdIconLitsData(m));
   }
 
   serverReturnPlayerHerdIconLitsData(msg: ServerMessage): void {
@@ -220,7 +209,7 @@ export class PlayerDialog extends userUI {
       showTipsDialog(0, SAME_CHOICE_TIP);
       return;
     }
-    NetworkManage.getInstance().sendRequest(AVATAR_CHANGE_CMD, { iconID: this.herdIconId }, (m: ServerMessage) =>
+    this.life.send(AVATAR_CHANGE_CMD, { iconID: this.herdIconId }, (m: ServerMessage) =>
       this.serverReturnHerdIconChangeData(m),
     );
   }
@@ -250,7 +239,7 @@ export class PlayerDialog extends userUI {
 
   sendServerPlayerHerdIconBGLits(): void {
     click();
-    NetworkManage.getInstance().sendRequest(FRAME_LIST_CMD, {}, (m: ServerMessage) => this.serverReturnPlayerHerdIconBgLitsData(m));
+    this.life.sendLatest('list', FRAME_LIST_CMD, {}, (m: ServerMessage) => this.serverReturnPlayerHerdIconBgLitsData(m));
   }
 
   serverReturnPlayerHerdIconBgLitsData(msg: ServerMessage): void {
@@ -318,7 +307,7 @@ export class PlayerDialog extends userUI {
       showTipsDialog(0, SAME_CHOICE_TIP);
       return;
     }
-    NetworkManage.getInstance().sendRequest(FRAME_CHANGE_CMD, { iconBID: id }, (m: ServerMessage) => this.serverReturnHerdIconBGChangeData(m));
+    this.life.send(FRAME_CHANGE_CMD, { iconBID: id }, (m: ServerMessage) => this.serverReturnHerdIconBGChangeData(m));
   }
 
   showNoPlayerHerdIconBGTips(_id: unknown): void {
@@ -358,7 +347,7 @@ export class PlayerDialog extends userUI {
   button_CDKEY(type: number): void {
     click();
     if (type === 3) {
-      this.btn_CDKEY_determine.disabled = Array.from(this.CDKEY_input.text).length !== GIFT_CODE_LENGTH;
+      this.upCDKEYButton();
     } else if (type === 2) {
       this.CDKEY_box.visible = false;
       this.CDKEY_input.text = '';
@@ -367,20 +356,18 @@ export class PlayerDialog extends userUI {
     }
   }
 
+  private upCDKEYButton(): void {
+    this.btn_CDKEY_determine.disabled = Array.from(this.CDKEY_input.text).length !== GIFT_CODE_LENGTH;
+  }
+
   sendCDKEY(code: string): void {
-    if (this.redeeming) return;
-    this.redeeming = true;
-    NetworkManage.getInstance().sendRequest(
-      GIFT_CODE_CMD,
-      { code },
-      (m: ServerMessage) => {
-        this.redeeming = false;
-        this.getCDKEYRewards(m);
-      },
-      () => {
-        this.redeeming = false;
-      },
-    );
+    // A claim: one at a time, until its own outcome.
+    this.life.hold(GIFT_CODE_CMD, { code }, {
+      controls: [this.btn_CDKEY_determine],
+      handler: (m: ServerMessage) => this.getCDKEYRewards(m),
+      // The field may have been emptied meanwhile: the button follows what it holds now.
+      onRelease: () => this.upCDKEYButton(),
+    });
   }
 
   getCDKEYRewards(msg: ServerMessage): void {

@@ -56,6 +56,14 @@ describe('the scrolling broadcast', () => {
     expect(strip()).toBeNull();
   });
 
+  it('a strip taken away mid-roll (a forced jump, a rebirth) does not keep later broadcasts waiting', () => {
+    push([{ msg: 'first' }]);
+    strip()!.removeSelf();
+    clock.advance(60_000);
+    push([{ msg: 'next' }]);
+    expect(lines().map((l) => l.text)).toEqual(['next']);
+  });
+
   it('queues what comes during a batch and runs it all as the next batch from x 730', () => {
     push([{ msg: 'now' }]);
     const w = Number(lines()[0].width);

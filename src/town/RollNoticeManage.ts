@@ -73,6 +73,15 @@ export class RollNoticeManage {
       strip.zOrder = ROLL_NOTICE_LAYER;
       strip.y = ROLL_NOTICE_Y;
       stage.addChild(strip);
+      // Taken away mid-roll (a forced jump, a rebirth): its lines stop with it, so their ends never
+      // come; the manager starts afresh with the next broadcast instead of waiting for good.
+      const mine = strip;
+      strip.life.whenEnded(() => {
+        if (stage.getChildByName(ROLL_NOTICE_NAME) && stage.getChildByName(ROLL_NOTICE_NAME) !== mine) return;
+        this.moving = 0;
+        this.isOn = false;
+        this.NoticeMsgList = [];
+      });
     }
     let x = LINE_START_X;
     this.moving = 0;

@@ -8,7 +8,10 @@ import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
-import { BAD_REPORT_TIP, OFFLINE_DIALOG_NAME, UnderlineDialog } from './UnderlineDialog';
+import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_TIP } from '../core/hold';
+import { clock } from '../engine/clock';
+import { MyGameScene } from '../login/MyGameScene';
+import { BAD_CLAIM_TIP, BAD_REPORT_TIP, OFFLINE_DIALOG_NAME, UnderlineDialog } from './UnderlineDialog';
 
 let h: CoreHarness;
 
@@ -139,5 +142,80 @@ describe('the offline earnings dialog', () => {
     const dlg = roadPart('UnderlineDialog')!(REPORT);
     expect(dlg).toBeInstanceOf(UnderlineDialog);
     expect((dlg as UnderlineDialog).offLineData).toBe(REPORT);
+  });
+});
+
+describe('the offline claims are held until their own outcome', () => {
+  // Every claim of the dialog: the button tapped, the option id sent.
+  const CLAIMS = [
+    { name: 'the free claim', tap: (d: UnderlineDialog) => d.buyOffLineCoin(0), id: 11 },
+    { name: 'the diamond claim', tap: (d: UnderlineDialog) => d.buyOffLineCoin(1), id: 12 },
+    { name: 'the wealth tome', tap: (d: UnderlineDialog) => d.buyOffLineCoin(2), id: 13 },
+    { name: 'the greed tome', tap: (d: UnderlineDialog) => d.buyOffLineCoin(3), id: 14 },
+  ];
+  const buttons = (d: UnderlineDialog) => [d.once_btn1, d.double_btn2, d.btn_wealth, d.btn_greedy, d.btn_close_2].map((b) => b.disabled);
+  const gained = () => h.tips.filter((t) => t.startsWith('恭喜你获得金币') || t.startsWith('宝箱数加'));
+
+  describe.each(CLAIMS)('$name', (claim) => {
+    const report = { ...REPORT, greedy_tool_num: 1 };
+
+    it('holds every button while out: another claim or a close sends nothing', () => {
+      const d = open(report);
+      claim.tap(d);
+      expect(buttons(d)).toEqual([true, true, true, true, true]);
+      for (const other of CLAIMS) other.tap(d);
+      d.onCloseBtn();
+      expect(sent(2006)).toEqual([{ id: claim.id }]);
+    });
+
+    it.each([
+      ['data-less', () => answer(2006, null), HOLD_EMPTY_TIP],
+      ['refused', () => answer(2006, null, 1203), undefined],
+      ['never answered', () => clock.advance(15_000), HOLD_TIMEOUT_TIP],
+      ['unreadable', () => answer(2006, 'done'), BAD_CLAIM_TIP],
+    ])('%s: nothing is said to be gained, the buttons come back and the next tap sends again', (_case, outcome, tip) => {
+      const d = open(report);
+      claim.tap(d);
+      outcome();
+      expect(gained()).toEqual([]);
+      if (tip) expect(h.tips.at(-1)).toBe(tip);
+      expect(buttons(d)).toEqual([false, false, false, false, false]);
+      expect(d.isGet).toBe(false);
+      claim.tap(d);
+      expect(sent(2006)).toEqual([{ id: claim.id }, { id: claim.id }]);
+    });
+
+    it('an answer after the wait ran out, or after the dialog went, does nothing', () => {
+      const d = open(report);
+      claim.tap(d);
+      clock.advance(15_000);
+      answer(2006, { id: claim.id, type: 1 });
+      expect(gained()).toEqual([]);
+      claim.tap(d);
+      d.removeSelf();
+      expect(() => answer(2006, { id: claim.id, type: 1 })).not.toThrow();
+      expect([gained(), heartbeat()]).toEqual([[], true]);
+    });
+  });
+
+  it.each([
+    ['data-less', () => answer(2006, null)],
+    ['never answered', () => clock.advance(15_000)],
+    ['refused twice', (d: UnderlineDialog) => (answer(2006, null, 1203), tapNode(d.btn_close_2), answer(2006, null, 1203))],
+  ])('a close claim %s still lets the dialog go and the heartbeat start', (_case, outcome) => {
+    const d = open();
+    tapNode(d.btn_close_2);
+    outcome(d);
+    expect([d.destroyed, heartbeat(), gained()]).toEqual([true, true, []]);
+  });
+
+  it('with no offline time the road shows no dialog, even with one ready, and starts the heartbeat', () => {
+    expect(roadPart('UnderlineDialog')).toBeTruthy();
+    for (const offline_time of [0, -5, '0']) {
+      // The road's decision alone: it reads nothing of the scene it belongs to.
+      MyGameScene.prototype.showOffLineDlg.call(null, { cmd: 2005, state: 0, data: { ...REPORT, offline_time } });
+      expect(stage.getChildByName(OFFLINE_DIALOG_NAME)).toBeNull();
+    }
+    expect(heartbeat()).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { HoldOutcome } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -19,6 +20,10 @@ export const OFFLINE_REPORT_CMD = 2005;
 export const OFFLINE_CLAIM_CMD = 2006;
 /** Shown once when the report lacks claim options: those rows stay shut. */
 export const BAD_REPORT_TIP = '离线收益数据有误，部分领取方式暂不可用';
+/** Shown for a claim answer that cannot be read: nothing is said to be gained. */
+export const BAD_CLAIM_TIP = '领取结果异常，请稍后再试';
+/** Closing asks for the free gold this many times in a row; refused that often, the dialog goes. */
+export const CLOSE_CLAIM_TRIES = 2;
 
 /** Positions of the claim options in `cost_list`. */
 export const enum OffLineOption {
@@ -63,23 +68,25 @@ function click(): void {
 /**
  * The offline earnings, shown once after start-up when the player was away: the free claim of
  * the base gold, a multiplied claim for diamonds, and two tome claims. Closing claims the free
- * gold first, and the dialog's going starts the heartbeat. A claim is held off while one is out.
+ * gold first, and the dialog's going starts the heartbeat. A claim is held, with every button of
+ * the dialog, until its own outcome.
  */
 export class UnderlineDialog extends off_lineUI {
   offLineData!: OffLineReport;
   isGet!: boolean;
   isopen!: boolean;
   bei?: number;
-  // A 2006 is out: further claims (and the close's claim) wait for its answer or refusal.
-  private claiming!: boolean;
+  /** Close claims refused in a row. */
+  private closeRefusals = 0;
 
   constructor(data: unknown) {
     super();
     this.offLineData = isRecord(data) ? (data as OffLineReport) : {};
     this.isGet = false;
     this.isopen = false;
-    this.claiming = false;
     this.name = OFFLINE_DIALOG_NAME;
+    // However the dialog goes (its close, the guide's jump), the heartbeat starts once.
+    this.life.whenEnded(() => this.startHeartbeatOnce());
     this.setDataInfo();
   }
 
@@ -130,29 +137,29 @@ export class UnderlineDialog extends off_lineUI {
   buyOffLineCoin(index: number): void {
     click();
     const option = costOf(this.offLineData, index);
-    if (!option || this.claiming) return;
+    if (!option) return;
     const multi = index === OffLineOption.free || index === OffLineOption.diamond ? num(option.multi) : 0;
-    if (multi !== 0) this.bei = multi;
-    this.sendClaim(option.id, (msg) => this.buyCallback(msg));
+    this.sendClaim(option.id, multi, (msg) => this.buyCallback(msg));
   }
 
-  private sendClaim(id: unknown, onAnswer: (msg: ServerMessage) => void): void {
-    this.claiming = true;
-    NetworkManage.getInstance().sendRequest(
-      OFFLINE_CLAIM_CMD,
-      { id },
-      (msg: ServerMessage) => {
-        this.claiming = false;
-        if (!this.destroyed) onAnswer(msg);
-      },
-      () => {
-        this.claiming = false;
-      },
-    );
+  private claimControls(): Button[] {
+    return [this.once_btn1, this.double_btn2, this.btn_wealth, this.btn_greedy, this.btn_close_2];
+  }
+
+  /** One claim at a time, every button held until its own outcome. */
+  private sendClaim(id: unknown, multi: number, onAnswer: (msg: ServerMessage) => void, onRelease?: (outcome: HoldOutcome) => void): boolean {
+    const sent = this.life.hold(OFFLINE_CLAIM_CMD, { id }, { controls: this.claimControls(), handler: onAnswer, onRelease });
+    if (sent && multi !== 0) this.bei = multi;
+    return sent;
   }
 
   buyCallback(msg: ServerMessage): void {
-    const data = isRecord(msg?.data) ? msg.data : {};
+    if (!isRecord(msg?.data)) {
+      gameLog('离线收益领取回包无法读取');
+      showTipsDialog(0, BAD_CLAIM_TIP);
+      return;
+    }
+    const data = msg.data;
     if (num(data.type) === 3) {
       showTipsDialog(0, '宝箱数加' + num(data.award_add));
     } else {
@@ -175,9 +182,15 @@ export class UnderlineDialog extends off_lineUI {
       this.hide();
       return;
     }
-    if (this.claiming) return;
-    this.bei = num(free.multi);
-    this.sendClaim(free.id, (msg) => this.onfreeGetOffLineData(msg));
+    this.sendClaim(free.id, num(free.multi), (msg) => this.onfreeGetOffLineData(msg), (outcome) => {
+      if (outcome === 'answer') return;
+      // Refused: the dialog stays and the next close asks again, but a claim the server keeps
+      // refusing must not keep the dialog over the game for good.
+      if (outcome === 'refused' && ++this.closeRefusals < CLOSE_CLAIM_TRIES) return;
+      if (outcome === 'refused') gameLog('离线收益免费领取多次被拒，直接关闭');
+      // Without a readable answer (none, or one without data) the dialog goes all the same.
+      this.hide();
+    });
   }
 
   onfreeGetOffLineData(msg: ServerMessage): void {
@@ -196,7 +209,7 @@ export class UnderlineDialog extends off_lineUI {
     this.coin_label.text = getNumFormat(num(u?.gold));
     const diamond = costOf(this.offLineData, OffLineOption.diamond);
     this.double_btn2.disabled = !diamond || diamonds + red < num(diamond.cost);
-    NetworkManage.getInstance().sendRequest(OFFLINE_REPORT_CMD, [], (m: ServerMessage) => this.updateBaseInformation(m));
+    this.life.sendLatest('report', OFFLINE_REPORT_CMD, [], (m: ServerMessage) => this.updateBaseInformation(m));
   }
 
   /** A later report only refreshes the tome counts and prices, and only while the dialog is up. */
@@ -222,12 +235,16 @@ export class UnderlineDialog extends off_lineUI {
 
   /** Starts the heartbeat once and takes the dialog down for good. */
   hide(): void {
-    if (!this.isopen) {
-      this.isopen = true;
-      GameModule.getInstance().startHeartbeat();
-    }
+    this.startHeartbeatOnce();
+    if (this.destroyed) return;
     this.removeSelf();
     this.destroy({ children: true });
+  }
+
+  private startHeartbeatOnce(): void {
+    if (this.isopen) return;
+    this.isopen = true;
+    GameModule.getInstance().startHeartbeat();
   }
 }
 

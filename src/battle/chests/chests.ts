@@ -1,7 +1,7 @@
 import { GAMESPEED } from '../../core/constants';
 import { gameLog } from '../../core/gameLog';
 import { showTipsDialog } from '../../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
+import type { ServerMessage } from '../../core/NetworkManage';
 import { ResourceManage } from '../../core/ResourceManage';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
@@ -41,9 +41,8 @@ export const FLOOR_CHEST_CHECK_MS = 10;
 export const FLOOR_CHEST_FLY_MS = 400;
 export const FLOOR_CHEST_FLY_SCALE = 0.3;
 
-// Per screen: its chest skeleton has been asked for; a chest opening is out.
+// Per screen: its chest skeleton has been asked for.
 const skeletonAsked = new WeakSet<GameLayer>();
-const openingOut = new WeakSet<GameLayer>();
 // Where each hero stood at the last pick-up test, so a hero that crossed the whole reach between
 // two tests still picks the chest up. Renewed for every floor chest.
 let lastX = new WeakMap<Soldier, number>();
@@ -81,20 +80,14 @@ export function onclickBaoxIcon(layer: GameLayer): void {
     showTipsDialog(NO_CHEST_CODE);
     return;
   }
-  if (openingOut.has(layer)) return;
-  openingOut.add(layer);
-  GameModule.getInstance().openClickQuickFun(CHEST_BLOCK_MS);
-  NetworkManage.getInstance().sendRequest(
-    CHEST_OPEN_CMD,
-    [],
-    layer.answerHandler(layer.onclickBaoxIconCallback),
-    layer.answerHandler(() => openingOut.delete(layer)),
-  );
+  // One opening at a time, held until its own outcome; the quick-tap blocker stays on top.
+  if (layer.hold(CHEST_OPEN_CMD, [], { controls: [layer.baox_btn], handler: layer.answerHandler(layer.onclickBaoxIconCallback) })) {
+    GameModule.getInstance().openClickQuickFun(CHEST_BLOCK_MS);
+  }
 }
 
 /** The opened chest: one result is staged, several go to the results list; then the new count. */
 export function onclickBaoxIconCallback(layer: GameLayer, answer: ServerMessage): void {
-  openingOut.delete(layer);
   const data = answer?.data as { awards?: unknown; awards_floor_count?: unknown } | null | undefined;
   if (!data || typeof data !== 'object' || (data.awards !== undefined && !Array.isArray(data.awards))) {
     gameLog('开宝箱回包无法读取');
@@ -184,7 +177,8 @@ export function getSpecialBaox(layer: GameLayer): void {
     );
   }
   const floor = num(DataManage.getInstance().userData?.floor);
-  NetworkManage.getInstance().sendRequest(FLOOR_CHEST_CMD, { floor }, layer.answerHandler(layer.getBaoxCallback));
+  // Each floor's chest is its own claim.
+  layer.hold(FLOOR_CHEST_CMD, { floor }, { key: floor, handler: layer.answerHandler(layer.getBaoxCallback) });
 }
 
 /** The chest leaves the map after its flight; the figure is kept for the next floor chest. */

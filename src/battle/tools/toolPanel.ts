@@ -2,6 +2,7 @@ import { GAMESPEED, toolPath } from '../../core/constants';
 import { scrollViewType } from '../../core/enums';
 import { gameLog } from '../../core/gameLog';
 import { showTipsDialog } from '../../core/globalFunctions';
+import { RequestHold } from '../../core/hold';
 import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
@@ -39,18 +40,6 @@ export const BAD_TOOL_LIST_TIP = '道具数据异常，请稍后再试';
 
 /** A tool box of the panel; it carries the id of its tool. */
 export type ToolBox = Box & { tag?: number };
-
-// The tools whose use request (306) is out, per screen: taps on them wait for the answer.
-const requestsOut = new WeakMap<GameLayer, Set<number>>();
-
-function outSet(layer: GameLayer): Set<number> {
-  let set = requestsOut.get(layer);
-  if (!set) {
-    set = new Set();
-    requestsOut.set(layer, set);
-  }
-  return set;
-}
 
 function click(): void {
   Music.getInstance().PlayMusicClick();
@@ -140,6 +129,7 @@ export function onToolMenuDataCallBack(layer: GameLayer, answer: ServerMessage):
   const list = answerList(answer);
   if (!list) {
     gameLog('道具列表数据无法读取');
+    showTipsDialog(0, BAD_TOOL_LIST_TIP);
     return;
   }
   for (const entry of list) {
@@ -219,8 +209,8 @@ export function onToolBoxClick(layer: GameLayer, event?: { currentTarget?: unkno
   layer.isToolBoxClick = true;
   timer.once(TOOL_TAP_LOCK_MS, layer, layer.recoverToolBoxClick);
   if (rec.time === -1) {
-    // Its use is asked already: one request per tool until the answer.
-    if (outSet(layer).has(rec.id)) return;
+    // Its use is asked already: one request per tool until its own outcome.
+    if (isToolUseOut(layer, rec.id)) return;
     if (layer.checkToolUse(rec.id)) sendToolUse(layer, rec.id);
   } else {
     rec.status = rec.status === 1 ? 0 : 1;
@@ -238,28 +228,18 @@ export function checkToolUse(layer: GameLayer, id: unknown): boolean {
   return true;
 }
 
-/** Notice of a refused use: the tools asked may be asked again. */
-function toolUseRefused(layer: GameLayer): void {
-  outSet(layer).clear();
+/** True while the use of this tool (306) is out for the screen. */
+export function isToolUseOut(layer: GameLayer, id: number): boolean {
+  return RequestHold.getInstance().isHeld(TOOL_USE_CMD, { owner: layer.life, key: id });
 }
 
-function watchToolAnswers(layer: GameLayer): void {
-  // The success goes to the 306 route; the handler is only there to carry the refusal notice.
-  NetworkManage.getInstance().requestCallbackTarges.set(TOOL_USE_CMD, {
-    handler: layer.answerHandler(() => {}),
-    onError: layer.answerHandler(() => toolUseRefused(layer)),
-  });
-}
-
-/** Sends the use of a tool (306) and holds further uses of it until the answer. */
-export function sendToolUse(layer: GameLayer, id: number): void {
-  outSet(layer).add(id);
-  NetworkManage.getInstance().sendRequest(
-    TOOL_USE_CMD,
-    { id, times: 1 },
-    layer.answerHandler(() => {}),
-    layer.answerHandler(() => toolUseRefused(layer)),
-  );
+/**
+ * Sends the use of a tool (306), held per tool until its own outcome: a refusal of one tool frees
+ * that tool only, and a screen silenced by a rebirth sends nothing.
+ */
+export function sendToolUse(layer: GameLayer, id: number): boolean {
+  // The success goes to the 306 route, which the hold lets through only for a request still held.
+  return layer.hold(TOOL_USE_CMD, { id, times: 1 }, { key: id });
 }
 
 /** A successful use (the 306 route): the tool starts, or for the strike, strikes. */
@@ -267,10 +247,6 @@ export function onToolUseCallBack(layer: GameLayer, answer: ServerMessage): void
   const data = answer?.data as { id?: unknown; num?: unknown } | null | undefined;
   const rec = data && typeof data === 'object' ? getUseToolData(layer, data.id) : null;
   if (!rec) return;
-  const out = outSet(layer);
-  out.delete(rec.id);
-  // Other uses still out must still hear of a refusal: the one pending slot went to this answer.
-  if (out.size > 0) watchToolAnswers(layer);
   rec.status = 1;
   ToolManage.getInstance().setEffect(rec);
   layer.upDataUseToolSoldierInfo(rec.effect_type, 1);

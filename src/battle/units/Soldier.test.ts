@@ -200,6 +200,21 @@ describe('body and its late load', () => {
     expect(s.children.filter((c) => c instanceof Node && c.name === 'soldierAni')).toHaveLength(1);
   });
 
+  it('spawns of a hero while its group is still on its way ask for it once, and every figure waiting gets its own body', async () => {
+    atlases.hold(soldierRunPath(ANI));
+    const loads = vi.spyOn(ResourceManage.getInstance(), 'loadGameResByArray');
+    const first = spawn(-100);
+    SoldierManage.getInstance().removeSoldier(first);
+    const second = spawn(-100);
+    const other = SoldierManage.getInstance().createSoldierByPos({ ...slot(), soldierId: HERO })!;
+    stage.addChild(other);
+    expect(loads.mock.calls.filter((c) => c[2] === ANI)).toHaveLength(1);
+    atlases.release(soldierRunPath(ANI));
+    await settle();
+    expect(atlases.files.countOf(soldierRunPath(ANI))).toBe(1);
+    for (const s of new Set([first, second, other])) expect(s.soldierAni!.source).toBe(soldierRunPath(ANI));
+  });
+
   it('keeps the silhouette, without fetching again, when the hero atlases fail to load', async () => {
     atlases.files.fail(soldierRunPath(ANI), 404);
     const s = spawn(-100);

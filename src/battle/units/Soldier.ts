@@ -25,6 +25,10 @@ export const DEFAULT_BAR_HEIGHT = 12;
 
 const ANIMATION_ROOT = 'res/atlas/animation/';
 
+// The hero groups being loaded and the figures that wait for each, per resource manager (a reset
+// manager starts with none).
+const groupsOnTheirWay = new WeakMap<object, Map<string, Set<Soldier>>>();
+
 export function soldierRunPath(name: string): string {
   return ANIMATION_ROOT + name + '/run.json';
 }
@@ -151,15 +155,32 @@ export class Soldier extends BaseRole {
     this.setRunEffect();
   }
 
-  /** Starts loading the hero's own run and death atlases as the group named after it. */
+  /**
+   * Starts loading the hero's own run and death atlases as the group named after it. A group
+   * already on its way is not started again: this figure waits for it with the others.
+   */
   addLoadSoldierRes(): void {
     const name = this.animationName;
-    ResourceManage.getInstance().loadGameResByArray(
+    const res = ResourceManage.getInstance();
+    let onTheirWay = groupsOnTheirWay.get(res);
+    if (!onTheirWay) groupsOnTheirWay.set(res, (onTheirWay = new Map()));
+    const waiting = onTheirWay.get(name);
+    if (waiting) {
+      waiting.add(this);
+      return;
+    }
+    const figures = new Set<Soldier>([this]);
+    onTheirWay.set(name, figures);
+    const done = () => {
+      onTheirWay.delete(name);
+      for (const figure of figures) figure.onLoadSoldierResCallBack(name);
+    };
+    res.loadGameResByArray(
       [
         { url: soldierRunPath(name), type: 'atlas' },
         { url: soldierDeadPath(name), type: 'atlas' },
       ],
-      Handler.create(this, this.onLoadSoldierResCallBack, [name]),
+      Handler.create(null, done),
       name,
     );
   }
