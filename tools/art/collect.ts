@@ -202,7 +202,7 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
 
 async function loadedItems(): Promise<Item[]> {
   const cat = await import('../../src/core/resourceCatalogues');
-  const { LAUNCHER_GROUPS, groupAssets } = await import('../../src/login/launcherGroups');
+  const { LAUNCHER_GROUPS, groupAssets } = await import('../../src/game/launcherGroups');
   const { soldierRunPath, soldierDeadPath } = await import('../../src/battle/units/Soldier');
   const items: Item[] = [
     ...cat.loginResourceItems(),
