@@ -179,3 +179,67 @@ describe('the rebirth window', () => {
     expect(win.destroyed).toBe(true);
   });
 });
+
+describe('the rebirth request against every answer', () => {
+  async function confirmed() {
+    const o = await openWindow();
+    o.win.selectUI(1);
+    o.win.restart_btn_on.event('click');
+    expect(o.b.sent(5008)).toHaveLength(1);
+    return o;
+  }
+  const usable = (win: RestartDialog) => [win.restart_btn_on.disabled, btn(win.restart_box, 'btn_cancel').disabled];
+
+  it.each([
+    ['a success without data', null, 0, '服务器未返回结果，请稍后再试'],
+    ['a refusal', null, 1102, null],
+  ] as const)('%s: confirm and cancel come back, the window can be closed and the battle resumes', async (_what, data, state, tip) => {
+    const { b, win } = await confirmed();
+    b.h.socket.serverSend(frame({ cmd: 5008, state, data }));
+    if (tip) expect(b.h.tips.at(-1)).toBe(tip);
+    expect([usable(win), b.sent(2020), b.layer.isSilent]).toEqual([[false, false], [], false]);
+    btn(win.restart_box, 'btn_cancel').event('click');
+    win.close_btn.event('click');
+    expect([win.destroyed, timer.has(b.layer, b.layer.checkSixteenTimer)]).toEqual([true, true]);
+  });
+
+  it('never answered: let go after the wall-clock wait with a tip; the late answer is dropped and no rebirth follows', async () => {
+    const { b, win } = await confirmed();
+    run(14_000);
+    expect(usable(win)).toEqual([true, true]);
+    run(1500);
+    expect([usable(win), b.h.tips.at(-1)]).toEqual([[false, false], '服务器响应超时，请稍后再试']);
+    b.answer(5008, { success: true });
+    expect([b.sent(2020), b.layer.isSilent]).toEqual([[], false]);
+  });
+
+  it('late after a newer request: the older answer is dropped, the newer one runs the rebirth once', async () => {
+    const { b, win } = await confirmed();
+    run(15_500);
+    win.restart_btn_on.event('click');
+    expect(b.sent(5008)).toHaveLength(2);
+    b.answer(5008, { success: true });
+    expect(b.sent(2020)).toHaveLength(0);
+    b.answer(5008, { success: true });
+    expect(b.sent(2020)).toHaveLength(1);
+  });
+
+  it('closed while out and then refused: the window leaves for good', async () => {
+    const { b, win } = await openWindow();
+    win.onRestart(1);
+    win.onclose();
+    expect(win.destroyed).toBe(false);
+    b.h.socket.serverSend(frame({ cmd: 5008, state: 1102, data: null }));
+    expect(win.destroyed).toBe(true);
+  });
+
+  it('a player-data answer without data after the rebirth is asked again', async () => {
+    const { b } = await confirmed();
+    b.answer(5008, { success: true });
+    b.answer(2020, null);
+    run(2000);
+    expect(b.sent(2020)).toHaveLength(2);
+    b.answer(2020, rebornPlayer());
+    expect(b.sent(5001).length).toBeGreaterThanOrEqual(1);
+  });
+});

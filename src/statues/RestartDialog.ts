@@ -2,7 +2,8 @@ import { isRecord } from '../core/isRecord';
 import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -37,6 +38,7 @@ export const REPLACE_DELAY_MS = 1200;
 export const CLIP_LINGER_MS = 800;
 /** A step of a rebirth already done on the server is asked again after this long when it fails. */
 export const RETRY_MS = 2000;
+const REBIRTH_HOLD_KEY = 'rebirth';
 export const LIMIT_REACHED_LABEL = '今日转生\n已达上限';
 export const AWAKEN_LABEL = '觉醒转生';
 /** Shown when the rebirth's answer cannot be read; the page stays usable. */
@@ -73,9 +75,9 @@ function user() {
  * map (5001), the rebirth clip, and 1200 ms later a fresh battle screen with the hero list.
  *
  * A rebirth cannot be undone: the confirm and cancel buttons are held from the 5008 request until
- * its answer or its error. Once the server has done it (a successful 5008) the old battle screen
- * falls silent at once, the page cannot be cancelled any more, and a failed 2020 or 5001 is
- * asked again until the new battle screen stands.
+ * its own outcome, and the window outlives a close meanwhile. Once the server has done it (a
+ * successful 5008) the old battle screen falls silent at once, the page cannot be cancelled any
+ * more, and a 2020 or 5001 that brings nothing is asked again until the new battle screen stands.
  */
 export class RestartDialog extends AwakepadUI {
   /** The floor at opening. */
@@ -96,8 +98,6 @@ export class RestartDialog extends AwakepadUI {
   /** Built by `restartCallback`, shown when the battle is replaced. */
   announcement = '';
 
-  /** A rebirth request (5008) is out. */
-  private sending = false;
   /** The server has done the rebirth; the rest of the chain only brings the client along. */
   private committed = false;
   /** The new battle screen stands; nothing of this window acts any more. */
@@ -116,7 +116,7 @@ export class RestartDialog extends AwakepadUI {
 
   /** True while a rebirth request is out or the rebirth is under way. */
   get isBusy(): boolean {
-    return this.sending || this.committed;
+    return this.committed || RequestHold.getInstance().isHeld(REBIRTH_CMD, { owner: this.life, key: REBIRTH_HOLD_KEY });
   }
 
   /** Keeps the offer; its figures are read once, here. */
@@ -238,15 +238,25 @@ export class RestartDialog extends AwakepadUI {
     Music.getInstance().PlayMusicClick();
     // The announcement names what this kind gives, also when no page of it was shown (the guide).
     this.remember(k);
-    this.sending = true;
+    // A close while the rebirth is out must not drop its answer: the window ends with the rebirth.
+    this.life.keepOnRemoval();
+    this.life.hold(REBIRTH_CMD, { type: k }, {
+      key: REBIRTH_HOLD_KEY,
+      handler: (msg: ServerMessage) => this.restartCallback(msg),
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') this.release();
+      },
+    });
     this.upAllPageButtons();
-    NetworkManage.getInstance().sendRequest(REBIRTH_CMD, { type: k }, (msg: ServerMessage) => this.restartCallback(msg), () => this.release());
   }
 
-  /** The rebirth request came back refused: the page can be used again. */
+  /** The rebirth did not happen (refused, nothing readable, no answer): the page can be used again. */
   private release(): void {
-    this.sending = false;
     this.upAllPageButtons();
+    if (this.committed || this.finished) return;
+    this.life.keepOnRemoval(false);
+    // Closed meanwhile: nothing is out any more, the window leaves for good.
+    if (!this.parent && !this.destroyed) this.destroy();
   }
 
   restartCallback(answer: ServerMessage): void {
@@ -263,7 +273,6 @@ export class RestartDialog extends AwakepadUI {
       this.release();
       return;
     }
-    this.sending = false;
     this.committed = true;
     this.upAllPageButtons();
     // Whatever the old battle screen still has running or asked for must not touch the new run.
@@ -271,14 +280,17 @@ export class RestartDialog extends AwakepadUI {
     this.sendPlayerData();
   }
 
+  /** The player data of the new run; asked again until an answer with data comes. */
   private sendPlayerData(): void {
     if (this.finished) return;
-    NetworkManage.getInstance().sendRequest(
-      PLAYER_DATA_CMD,
-      LoginManage.getInstance().checkLogin(),
-      (msg: ServerMessage) => this.resetUserDataCallback(msg),
-      () => timer.once(RETRY_MS, this, this.sendPlayerData),
-    );
+    this.life.hold(PLAYER_DATA_CMD, LoginManage.getInstance().checkLogin(), {
+      key: 'playerData',
+      quiet: true,
+      handler: (msg: ServerMessage) => this.resetUserDataCallback(msg),
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') timer.once(RETRY_MS, this, this.sendPlayerData);
+      },
+    });
   }
 
   resetUserDataCallback(answer: ServerMessage): void {
