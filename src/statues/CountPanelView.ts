@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerTownWindow } from '../town/MainLayer';
@@ -95,7 +95,8 @@ export class CountPanelView extends PublicCountPanalUI {
   }
 
   requestBaseInformation(): void {
-    NetworkManage.getInstance().sendRequest(BASE_INFO_CMD, [], (m: ServerMessage) => this.getBaseInformation(m));
+    // A page chosen since drops the answer of the page before: the two never share a list.
+    this.life.sendLatest('page', BASE_INFO_CMD, [], (m: ServerMessage) => this.getBaseInformation(m));
   }
 
   getBaseInformation(msg: ServerMessage): void {
@@ -113,7 +114,7 @@ export class CountPanelView extends PublicCountPanalUI {
   }
 
   requestPropertyValue(): void {
-    NetworkManage.getInstance().sendRequest(BONUS_CMD, [], (m: ServerMessage) => this.getPropertyValue(m));
+    this.life.sendLatest('page', BONUS_CMD, [], (m: ServerMessage) => this.getPropertyValue(m));
   }
 
   getPropertyValue(msg: ServerMessage): void {
