@@ -14,8 +14,10 @@ import { blockClicks, launch } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
+import { STAR_UP_CMD } from '../heroes/commands';
+
+export { STAR_UP_CMD };
 export const COMPOSE_CMD = 3005;
-export const STAR_UP_CMD = 3007;
 export const CLAIM_CMD = 3010;
 /** Click blocker after a card button. */
 export const CARD_BLOCK_MS = 1500;

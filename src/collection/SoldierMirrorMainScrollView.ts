@@ -13,8 +13,9 @@ import { ChapterCell } from './ChapterCell';
 import { launch } from './launch';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
-export const OWNED_HEROES_CMD = 3003;
-export const OWNED_EQUIPMENT_CMD = 6001;
+import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../heroes/commands';
+
+export { OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD };
 export const GALLERY_WND_NAME = 'SoldierMirrorMainWnd';
 
 const CARD_W = 131;

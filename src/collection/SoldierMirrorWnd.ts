@@ -19,9 +19,10 @@ import { SoldierMirrorWndUI } from './layouts';
 import { PVE_LIST, PVP_LIST, SoldierMirrorSkillScrollView } from './SoldierMirrorSkillScrollView';
 
 export const USE_BOOK_CMD = 3012;
-export const CLAIM_CMD = 3010;
-export const STRENGTHEN_INFO_CMD = 3008;
-export const STRENGTHEN_CMD = 3002;
+import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../heroes/commands';
+import { CLAIM_CMD } from './BarracksSoldierHBCell';
+
+export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };
 /** The strengthen lock, in ms. */
 export const STRENGTHEN_LOCK_MS = 1000;
 export const STRENGTHEN_EFFECT_MS = 666;
