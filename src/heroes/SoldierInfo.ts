@@ -9,7 +9,6 @@ import { DataManage } from '../data/DataManage';
 import { getAttackRes, getPveSoldiersData, playflashEffect, setSoldierDataTypeIcon } from '../data/effects';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
-import type { Container } from 'pixi.js';
 import type { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import type { TapEvent } from '../engine/display/input';
@@ -19,9 +18,9 @@ import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
 import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
-import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
-import { battleScreen, currentHeroList, discard, dropChooseDialog } from './battleScreen';
+import { battleScreen, currentHeroList, discard, dropChooseDialog, spendingLife } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
@@ -355,15 +354,9 @@ export class SoldierInfo extends SoldierInfoUI {
     this.startLock(STAR_UP_LOCK_MS);
   }
 
-  /** Who holds the spending: the battle screen when there is one, so that it outlives the dialog. */
-  private spendOwner(): WindowLife {
-    const battle = battleScreen() as unknown as Container | null;
-    return battle && !hasEnded(battle) ? lifeOf(battle) : this.life;
-  }
-
   /** Strengthen and star-up of one hero share a key: one of them is out at a time. */
   private holdSpend(cmd: number, data: unknown, controls: Button[], handler: (msg: ServerMessage) => void): boolean {
-    return this.spendOwner().hold(cmd, data, { key: 'heroSpend:' + this.soldierId, controls, handler });
+    return spendingLife(this.life).hold(cmd, data, { key: 'heroSpend:' + this.soldierId, controls, handler });
   }
 
   private startLock(ms: number): void {

@@ -5,7 +5,8 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { currentHeroList } from './battleScreen';
+import { hasEnded } from '../kit/life';
+import { currentHeroList, spendingLife } from './battleScreen';
 import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
 import { heropadDefaultUI } from './layouts';
 
@@ -139,7 +140,7 @@ export class UnlockSoldierCell extends heropadDefaultUI {
     const cmd = this.hasGoldPrice ? PAY_SLOT_GOLD_CMD : this.hasGemPrice ? PAY_SLOT_GEM_CMD : 0;
     if (!cmd) return;
     const posId = this.posID;
-    this.life.hold(cmd, [], {
+    spendingLife(this.life).hold(cmd, [], {
       key: UNLOCK_HOLD_KEY,
       controls: this.holdControls(),
       handler: (msg: ServerMessage) => {
@@ -162,7 +163,9 @@ export class UnlockSoldierCell extends heropadDefaultUI {
   private sendUnlock(): void {
     Music.getInstance().PlayMusicClick();
     const posId = this.posID;
-    this.life.hold(UNLOCK_SLOT_CMD, { pos: posId }, {
+    // A row rebuilt meanwhile does not send it: the slot stays paid, its next confirm unlocks it.
+    if (hasEnded(this)) return;
+    spendingLife(this.life).hold(UNLOCK_SLOT_CMD, { pos: posId }, {
       key: UNLOCK_HOLD_KEY,
       controls: this.holdControls(),
       handler: (msg: ServerMessage) => this.unLockCallback(msg, posId),
