@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { floorMap } from './floors';
+import { slotUnlockPushes } from './heroes';
 
 /** Property codes of the 2010 push that the battle changes. */
 const PROP_GOLD = 1;
@@ -86,8 +87,10 @@ export const battleCommands: CommandTable = {
       },
     ];
     if (player.cur_floor > player.max_floor) {
+      const before = player.max_floor;
       messages.push({ cmd: 2010, data: [{ type: PROP_MAX_FLOOR, old: player.max_floor, new: player.cur_floor }] });
       player.max_floor = player.cur_floor;
+      messages.push(...slotUnlockPushes(player, before));
     }
     return messages;
   },

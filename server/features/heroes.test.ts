@@ -88,6 +88,21 @@ describe('slot unlocks of the test server', () => {
     expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: true });
     expect(ask(s, 7006, { pos: 4 })[0].data).toEqual({ result: false });
   });
+
+  it('pushes the slot check (7007) once, with the floor confirmation that first reaches the slot\'s floor, unless the slot is open', () => {
+    const at = (floor: number, paid = false) => {
+      const s = session();
+      Object.assign(s.player!, { cur_floor: floor, max_floor: floor, money: 5000 });
+      if (paid) {
+        ask(s, 7003, []);
+        expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: true });
+      }
+      return () => ask(s, 5003, { floor: s.player!.cur_floor + 1 }).filter((m) => m.cmd === 7007);
+    };
+    const climb = at(28);
+    expect([climb(), climb(), climb()]).toEqual([[], [{ cmd: 7007, data: { pos_id: 3 } }], []]);
+    expect(at(29, true)()).toEqual([]);
+  });
 });
 
 describe('owned heroes of the test server', () => {

@@ -258,6 +258,20 @@ export function slotListOf(player: PlayerState | null): unknown[] {
 }
 
 /**
+ * The slot-unlock checks (push 7007) that a new best floor brings: one for each slot whose floor
+ * condition was passed just now and that is not open yet.
+ */
+export function slotUnlockPushes(player: PlayerState, previousMaxFloor: number): ReplyMessage[] {
+  if (Array.isArray(player.extra?.slots)) return [];
+  return posRows
+    .filter((r) => {
+      const floor = Number(r.open_floor);
+      return floor !== 0 && previousMaxFloor < floor && player.max_floor >= floor && !isOpen(player, r.id);
+    })
+    .map((r) => ({ cmd: 7007, data: { pos_id: r.id } }));
+}
+
+/**
  * Pays the price of the next locked slot, in gold (7002) or in diamonds (7003: diamonds first,
  * then red diamonds). A slot paid for and not yet unlocked is not charged again.
  */

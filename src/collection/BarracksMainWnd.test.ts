@@ -221,21 +221,26 @@ describe('a barracks card', () => {
     expect(face(card(1002))).toMatchObject({ text: '5/15', timer: '60分钟' });
   });
 
-  it('only one card request is out at a time: a second card waits until the first answer or its error', async () => {
+  it('each card holds its own request; answers come back to the cards in sending order, a refusal frees only its card', async () => {
     const { c, card } = await open([heroEntry(1001, { num: 8 }), heroEntry(1002, { num: 8 })]);
     tapNode(card(1001).star_box);
     run(1500);
-    tapNode(card(1002).star_box);
-    expect(c.sent(3007).map((r) => r.data)).toEqual([{ id: 1001 }]);
-    c.answer(3007, { patch_num: 0, left_time: -1 });
-    expect([card(1001).star, card(1002).star]).toEqual([1, 0]);
+    // Held until its own outcome: a second tap on the same card sends nothing.
+    tapNode(card(1001).star_box);
     run(1500);
     tapNode(card(1002).star_box);
+    expect(c.sent(3007).map((r) => r.data)).toEqual([{ id: 1001 }, { id: 1002 }]);
     c.refuse(3007, 1001);
-    expect(face(card(1002))).toMatchObject({ text: '8/8', button: '升星' });
+    expect([card(1001).star, card(1002).star]).toEqual([0, 0]);
     run(1500);
     tapNode(card(1002).star_box);
-    expect(c.sent(3007).map((r) => r.data)).toEqual([{ id: 1001 }, { id: 1002 }, { id: 1002 }]);
+    expect(c.sent(3007)).toHaveLength(2);
+    c.answer(3007, { patch_num: 0, left_time: -1 });
+    expect([card(1001).star, card(1002).star]).toEqual([0, 1]);
+    expect(face(card(1001))).toMatchObject({ text: '8/8', button: '升星' });
+    run(1500);
+    tapNode(card(1001).star_box);
+    expect(c.sent(3007).map((r) => r.data)).toEqual([{ id: 1001 }, { id: 1002 }, { id: 1001 }]);
   });
 
   it('a tap on the body selects it and opens the hero detail with its owned status; a tap on a button does not', async () => {

@@ -2,14 +2,13 @@ import { iconPath, rolePath, skillPath } from '../core/constants';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
-import { timer } from '../engine/timer';
-import { tween } from '../engine/tween';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
@@ -52,10 +51,6 @@ export class BarracksMainWnd extends HerogalleryUI {
   onChooseSoldier!: number;
   hbScrollView!: BarracksScrollView | null;
   pveSkillScrollView!: SkillScrollView | null;
-  /** Off the stage for good: a late list answer no longer sets the cache. */
-  departed!: boolean;
-  /** A paid or irreversible request (compose, star-up, claims) is out. */
-  private requestOut!: boolean;
   /** The cache this window set, so that only its own is emptied. */
   private ownCache!: unknown;
 
@@ -66,10 +61,8 @@ export class BarracksMainWnd extends HerogalleryUI {
     this.onChooseSoldier = 0;
     this.hbScrollView = null;
     this.pveSkillScrollView = null;
-    this.departed = false;
-    this.requestOut = false;
     this.ownCache = undefined;
-    this.on('removed', this.onLeave, this);
+    this.life.whenEnded(() => this.onLeave());
     this.initUI();
   }
 
@@ -89,12 +82,12 @@ export class BarracksMainWnd extends HerogalleryUI {
   }
 
   getHBDatafromServer(): void {
-    NetworkManage.getInstance().sendRequest(BARRACKS_LIST_CMD, [], (msg: ServerMessage) => this.getHBDataCallback(msg));
+    this.life.sendLatest('list', BARRACKS_LIST_CMD, [], (msg: ServerMessage) => this.getHBDataCallback(msg));
   }
 
   getHBDataCallback(msg: ServerMessage): void {
     // A list for a window that has closed would leave a cache with no barracks open.
-    if (this.departed) return;
+    if (hasEnded(this)) return;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.list)) {
       gameLog('兵营数据无法读取');
@@ -216,30 +209,13 @@ export class BarracksMainWnd extends HerogalleryUI {
     this.pveskill_box.addChild(list);
   }
 
-  /** Takes the window's request slot; false while a compose, star-up or claim is out. */
-  holdRequest(): boolean {
-    if (this.requestOut) return false;
-    this.requestOut = true;
-    return true;
-  }
-
-  releaseRequest(): void {
-    this.requestOut = false;
-  }
-
   onOneKeyBtnCallBack(): void {
     Music.getInstance().PlayMusicClick();
     blockClicks();
-    if (!this.holdRequest()) return;
-    NetworkManage.getInstance().sendRequest(
-      ONE_KEY_CLAIM_CMD,
-      [],
-      (msg: ServerMessage) => {
-        this.releaseRequest();
-        this.onOneKeyOkCallBack(msg);
-      },
-      () => this.releaseRequest(),
-    );
+    this.life.hold(ONE_KEY_CLAIM_CMD, [], {
+      controls: [this.onekey_btn],
+      handler: (msg: ServerMessage) => this.onOneKeyOkCallBack(msg),
+    });
   }
 
   onOneKeyOkCallBack(msg: ServerMessage): void {
@@ -262,11 +238,7 @@ export class BarracksMainWnd extends HerogalleryUI {
    * cache it set goes too, so no later detail reads a list of a barracks that is gone.
    */
   private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
     const sm = SoldierManage.getInstance();
     if (this.ownCache !== undefined && sm.soliderData === this.ownCache) sm.soliderData = undefined;
-    timer.clearAll(this);
-    tween.clearAll(this);
   }
 }

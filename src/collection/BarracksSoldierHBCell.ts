@@ -1,6 +1,6 @@
 import { effectPath, iconPath } from '../core/constants';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
@@ -14,8 +14,10 @@ import { blockClicks, launch } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
+import { STAR_UP_CMD } from '../heroes/commands';
+
+export { STAR_UP_CMD };
 export const COMPOSE_CMD = 3005;
-export const STAR_UP_CMD = 3007;
 export const CLAIM_CMD = 3010;
 /** Click blocker after a card button. */
 export const CARD_BLOCK_MS = 1500;
@@ -36,9 +38,6 @@ export interface HeroEntry {
 export interface BarracksHost {
   onekey_btn: { visible: boolean };
   setChooseSoldier(soldierId: number): void;
-  /** Takes the window's one slot for a paid or irreversible request; false while one is out. */
-  holdRequest?(): boolean;
-  releaseRequest?(): void;
 }
 
 /** The cache entry of a hero in the barracks answer kept by the hero manager. */
@@ -68,8 +67,6 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   needPieceNum!: number;
   left_time!: number;
   private composeClip!: MovieClip | null;
-  /** Own request slot, for a card without a window. */
-  private requestOut!: boolean;
 
   constructor() {
     super();
@@ -81,7 +78,6 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     this.needPieceNum = 0;
     this.left_time = -1;
     this.composeClip = null;
-    this.requestOut = false;
     this.create_btn.on('click', this, this.createSoldier);
     this.star_box.on('click', this, this.upStarSoldier);
     this.get_btn.on('click', this, this.upGetdebrisSoldier);
@@ -172,37 +168,20 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   }
 
   /**
-   * Sends a card command behind the 1500 ms blocker. Only one such request of the window is out
-   * at a time: with one pending handler per command, a second card's request would take over the
-   * first one's answer and draw it on the wrong card.
+   * Sends a card command behind the 1500 ms blocker, held per card until its own outcome. Cards
+   * share the commands, so each takes its answer from its own release (sending order), not from
+   * the command's one handler.
    */
   private sendCardRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
     Music.getInstance().PlayMusicClick();
     blockClicks(CARD_BLOCK_MS);
-    if (!this.hold()) return;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { id: this.soldierId },
-      (msg: ServerMessage) => {
-        this.release();
-        handler.call(this, msg);
+    this.life.hold(cmd, { id: this.soldierId }, {
+      key: 'card',
+      controls: [this.create_btn, this.get_btn],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) handler.call(this, msg);
       },
-      () => this.release(),
-    );
-  }
-
-  private hold(): boolean {
-    const wnd = this.HBDlg;
-    if (wnd && typeof wnd.holdRequest === 'function') return wnd.holdRequest();
-    if (this.requestOut) return false;
-    this.requestOut = true;
-    return true;
-  }
-
-  private release(): void {
-    const wnd = this.HBDlg;
-    if (wnd && typeof wnd.releaseRequest === 'function') wnd.releaseRequest();
-    else this.requestOut = false;
+    });
   }
 
   private answerData(msg: ServerMessage): Record<string, unknown> | null {

@@ -2,7 +2,8 @@ import { effectPath } from '../core/constants';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { Soldier } from '../battle/units/Soldier';
 import { GoodsType, setAwardData } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
@@ -12,6 +13,7 @@ import { MovieClip } from '../engine/anim/MovieClip';
 import { getSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { RecruitUI } from './layouts';
 import { heroQuality, ReceiveSoldierCell } from './ReceiveSoldierCell';
@@ -59,6 +61,8 @@ const FACE_H = 482;
 const FIGURE_SCALE = 1.4;
 export const FIGURE_NAME = 'soldierAni';
 
+/** The draws are one action: one of them is out at a time. */
+const DRAW_HOLD_KEY = 'draw';
 const TIP_UNREADABLE_STATUS = '招募信息读取失败，请稍后重试';
 const TIP_UNREADABLE_DRAW = '招募结果读取失败，请到兵营查看';
 
@@ -109,27 +113,20 @@ function sysValue(key: string): number {
 
 /**
  * The recruiting window inside the main screen: the server's recruit status on the panel, the
- * balance checks before a paid draw, the draws, and the show of each draw's result. A draw taps
- * into one request at a time: further taps are held off until its answer or its error notice.
+ * balance checks before a paid draw, the draws, and the show of each draw's result. The draws
+ * share one hold: one is out at a time, its buttons held until its own outcome.
  */
 export class RecruitDialog extends RecruitUI {
   statusData!: RecruitStatus;
   money!: number;
   diamond!: number;
   diamond10!: number;
-  /** A draw request is out. */
-  drawPending!: boolean;
-  /** Off the main screen for good: late answers draw nothing. */
-  departed!: boolean;
 
   constructor(element?: ServerMessage | null) {
     super();
     const data = element?.data;
     this.statusData = isRecord(data) ? (data as RecruitStatus) : {};
     this.money = 0;
-    this.drawPending = false;
-    this.departed = false;
-    this.on('removed', this.onLeave, this);
     this.init();
     if (!isRecord(data)) showTipsDialog(0, TIP_UNREADABLE_STATUS);
   }
@@ -185,7 +182,7 @@ export class RecruitDialog extends RecruitUI {
 
   goldRecruit(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.drawPending) return;
+    if (this.isDrawing()) return;
     if (num(this.user()?.gold) < this.money) {
       showTipsDialog(1101);
       return;
@@ -196,7 +193,7 @@ export class RecruitDialog extends RecruitUI {
   /** The single diamond draw: kind 1 paid (checked against the balance), 0 the free one (unchecked). */
   diamondRecruit(kind: number): void {
     Music.getInstance().PlayMusicClick();
-    if (this.drawPending) return;
+    if (this.isDrawing()) return;
     if (Number(kind) === PAID && this.diamondsHeld() < this.diamond) {
       showTipsDialog(1112);
       return;
@@ -206,7 +203,7 @@ export class RecruitDialog extends RecruitUI {
 
   tenRecruit(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.drawPending) return;
+    if (this.isDrawing()) return;
     if (this.diamondsHeld() < this.diamond10) {
       showTipsDialog(1112);
       return;
@@ -214,24 +211,22 @@ export class RecruitDialog extends RecruitUI {
     this.sendDraw(DIAMOND_DRAW_CMD, 10, this.getDiamondTenDataFromeServer);
   }
 
+  /** True while a draw is out (a second tap sends nothing, and is not checked against the balance). */
+  isDrawing(): boolean {
+    return RequestHold.getInstance().isHeld(GOLD_DRAW_CMD, { owner: this.life, key: DRAW_HOLD_KEY });
+  }
+
   private sendDraw(cmd: number, times: number, handler: (msg: ServerMessage) => void): void {
-    this.drawPending = true;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { times },
-      (msg: ServerMessage) => {
-        this.drawPending = false;
-        handler.call(this, msg);
-      },
-      () => {
-        this.drawPending = false;
-      },
-    );
+    this.life.hold(cmd, { times }, {
+      key: DRAW_HOLD_KEY,
+      controls: [this.gold_btn, this.diamond_once_btn, this.free_btn, this.diamond_ten_btn, this.again_btn],
+      handler: (msg: ServerMessage) => handler.call(this, msg),
+    });
   }
 
   /** The status and drawn entries of a draw answer, or null (with a tip) when the answer cannot be read. */
   private takeDraw(msg: ServerMessage): DrawnEntry[] | null {
-    if (this.departed) return null;
+    if (hasEnded(this)) return null;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.awards)) {
       gameLog('招募结果无法读取');
@@ -271,14 +266,6 @@ export class RecruitDialog extends RecruitUI {
     this.clearCards();
     this.receive_box.visible = false;
     this.height = PANEL_HEIGHT;
-  }
-
-  /** Leaving the main screen is for good: the show's steps stop and late answers draw nothing. */
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    tween.clearAll(this);
-    timer.clearAll(this);
   }
 
   // ---------------------------------------------------------------------------------------------

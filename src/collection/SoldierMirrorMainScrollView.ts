@@ -1,7 +1,8 @@
 import { TipsType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { lifeOf } from '../kit/life';
 import { GoodsType } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
@@ -12,8 +13,9 @@ import { ChapterCell } from './ChapterCell';
 import { launch } from './launch';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
-export const OWNED_HEROES_CMD = 3003;
-export const OWNED_EQUIPMENT_CMD = 6001;
+import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../heroes/commands';
+
+export { OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD };
 export const GALLERY_WND_NAME = 'SoldierMirrorMainWnd';
 
 const CARD_W = 131;
@@ -44,10 +46,14 @@ export class SoldierMirrorMainScrollView extends BaseScrollview {
   createSoldierMirrorMainCellList(showType: number): void {
     this.showType = Number(showType);
     this.removeAllInList();
-    const net = NetworkManage.getInstance();
-    if (this.showType === HERO_TAB) net.sendRequest(OWNED_HEROES_CMD, {}, (msg: ServerMessage) => this.ongMirrorDataListCallback(msg));
-    else if (this.showType === EQUIP_TAB) net.sendRequest(OWNED_EQUIPMENT_CMD, {}, (msg: ServerMessage) => this.onEquipDataListCallback(msg));
-    else if (this.showType === CHAPTER_TAB) this.createChapterScrollView();
+    // A newer tab drops the answer of the tab asked for before; a gone gallery drops both.
+    const life = lifeOf(this);
+    if (this.showType === HERO_TAB) life.sendLatest('tab', OWNED_HEROES_CMD, {}, (msg: ServerMessage) => this.ongMirrorDataListCallback(msg));
+    else if (this.showType === EQUIP_TAB) life.sendLatest('tab', OWNED_EQUIPMENT_CMD, {}, (msg: ServerMessage) => this.onEquipDataListCallback(msg));
+    else {
+      life.ask('tab');
+      if (this.showType === CHAPTER_TAB) this.createChapterScrollView();
+    }
   }
 
   removeAllInList(): void {

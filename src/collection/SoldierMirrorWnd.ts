@@ -1,15 +1,17 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { playflashEffect, setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
+import type { Container } from 'pixi.js';
 import type { TapEvent } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
+import { hasEnded, lifeOf } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import type { BarracksHost } from './BarracksSoldierHBCell';
@@ -17,9 +19,10 @@ import { SoldierMirrorWndUI } from './layouts';
 import { PVE_LIST, PVP_LIST, SoldierMirrorSkillScrollView } from './SoldierMirrorSkillScrollView';
 
 export const USE_BOOK_CMD = 3012;
-export const CLAIM_CMD = 3010;
-export const STRENGTHEN_INFO_CMD = 3008;
-export const STRENGTHEN_CMD = 3002;
+import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../heroes/commands';
+import { CLAIM_CMD } from './BarracksSoldierHBCell';
+
+export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };
 /** The strengthen lock, in ms. */
 export const STRENGTHEN_LOCK_MS = 1000;
 export const STRENGTHEN_EFFECT_MS = 666;
@@ -67,10 +70,6 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
   up10_needStone!: number;
   up100_needStone!: number;
   skillScrollView!: SoldierMirrorSkillScrollView;
-  /** A holy-book use or a claim is out (the window's own, when no barracks window guards it). */
-  private requestOut!: boolean;
-  /** A strengthening is out. */
-  private strengthenOut!: boolean;
 
   constructor() {
     super();
@@ -87,8 +86,6 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     this.up1_needStone = 0;
     this.up10_needStone = 0;
     this.up100_needStone = 0;
-    this.requestOut = false;
-    this.strengthenOut = false;
     this.stone_box1.visible = false;
     this.stone_box2.visible = false;
     this.stone_box3.visible = false;
@@ -229,34 +226,20 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
   }
 
   /**
-   * One holy-book use or claim at a time. A claim shares its command with the barracks cards,
-   * so while a barracks window is behind the card, that window's slot is taken.
+   * One holy-book use or claim at a time. A detail opened from a card holds it for the card, with
+   * the card's own requests: an answer after the detail closed still updates the cache and the
+   * card. The claim shares its command with the cards, so its answer comes from its own release.
    */
-  private holdBook(): boolean {
-    const wnd = this.UIObject?.HBDlg;
-    if (wnd && typeof wnd.holdRequest === 'function') return wnd.holdRequest();
-    if (this.requestOut) return false;
-    this.requestOut = true;
-    return true;
-  }
-
-  private releaseBook(): void {
-    const wnd = this.UIObject?.HBDlg;
-    if (wnd && typeof wnd.releaseRequest === 'function') wnd.releaseRequest();
-    else this.requestOut = false;
-  }
-
   private sendBookRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
-    if (!this.holdBook()) return;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { id: this.soldierId },
-      (msg: ServerMessage) => {
-        this.releaseBook();
-        handler.call(this, msg);
+    const card = this.UIObject as unknown as Container | null;
+    const owner = card && !hasEnded(card) ? lifeOf(card) : this.life;
+    owner.hold(cmd, { id: this.soldierId }, {
+      key: 'card',
+      controls: [this.btn_tool],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) handler.call(this, msg);
       },
-      () => this.releaseBook(),
-    );
+    });
   }
 
   sendUseToolRequest(): void {
@@ -274,7 +257,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     this.tool_num.text = String(this.toolNum);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime, this.toolNum);
-    this.updateGetStatusUI();
+    if (!hasEnded(this)) this.updateGetStatusUI();
     const card = this.UIObject;
     if (card) {
       card.left_time = this.leftTime;
@@ -288,7 +271,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime);
-    this.updateGetStatusUI();
+    if (!hasEnded(this)) this.updateGetStatusUI();
     const card = this.UIObject;
     if (card) {
       card.left_time = this.leftTime;
@@ -302,7 +285,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
   // strengthen
 
   sendGetNeedStoneRequest(): void {
-    NetworkManage.getInstance().sendRequest(STRENGTHEN_INFO_CMD, { id: this.soldierId }, (msg: ServerMessage) => this.getNeedStone(msg));
+    this.life.sendLatest('strengthenInfo', STRENGTHEN_INFO_CMD, { id: this.soldierId }, (msg: ServerMessage) => this.getNeedStone(msg));
   }
 
   getNeedStone(msg: ServerMessage): void {
@@ -335,21 +318,13 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
       showTipsDialog(1103);
       return;
     }
-    // The Part's one-second lock, and one strengthening out at a time: it spends soul stones.
-    if (this.isClick || this.strengthenOut) return;
-    this.startClickTime(STRENGTHEN_LOCK_MS);
-    this.strengthenOut = true;
-    NetworkManage.getInstance().sendRequest(
-      STRENGTHEN_CMD,
-      { id: this.soldierId, up_level: m },
-      (msg: ServerMessage) => {
-        this.strengthenOut = false;
-        this.upLvCallback(msg);
-      },
-      () => {
-        this.strengthenOut = false;
-      },
-    );
+    // The one-second lock on top of the hold: one strengthening out at a time, it spends soul stones.
+    if (this.isClick) return;
+    const sent = this.life.hold(STRENGTHEN_CMD, { id: this.soldierId, up_level: m }, {
+      key: 'strengthen',
+      handler: (msg: ServerMessage) => this.upLvCallback(msg),
+    });
+    if (sent) this.startClickTime(STRENGTHEN_LOCK_MS);
   }
 
   upLvCallback(msg: ServerMessage): void {

@@ -1,6 +1,7 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded, lifeOf } from '../kit/life';
 import { num } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
@@ -27,11 +28,11 @@ export class ChooseRoleScrollView extends BaseScrollview {
 
   getHaveSoldiersFromServer(posId: number | string): void {
     this.posId = num(posId);
-    NetworkManage.getInstance().sendRequest(OWNED_HEROES_CMD, [], (msg: ServerMessage) => this.getDataCallback(msg));
+    lifeOf(this).sendLatest('heroes', OWNED_HEROES_CMD, [], (msg: ServerMessage) => this.getDataCallback(msg));
   }
 
   getDataCallback(msg: ServerMessage): void {
-    if (!msg || this.destroyed) return;
+    if (!msg || hasEnded(this)) return;
     this.createCells(msg);
   }
 

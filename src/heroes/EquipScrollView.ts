@@ -1,6 +1,7 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded, lifeOf } from '../kit/life';
 import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import type { Container } from 'pixi.js';
@@ -31,11 +32,12 @@ export class EquipScrollView extends BaseScrollview {
   }
 
   getEquipsDataFromServer(): void {
-    NetworkManage.getInstance().sendRequest(EQUIP_LIST_CMD, [], (msg: ServerMessage) => this.getEquipsDataCallback(msg));
+    // A gone list draws nothing; a refetch in place drops the answer it superseded.
+    lifeOf(this).sendLatest('list', EQUIP_LIST_CMD, [], (msg: ServerMessage) => this.getEquipsDataCallback(msg));
   }
 
   getEquipsDataCallback(msg: ServerMessage): void {
-    if (!msg || this.destroyed) return;
+    if (!msg || hasEnded(this)) return;
     const data = isRecord(msg.data) ? msg.data : {};
     if (!Array.isArray(data.list)) showTipsDialog(0, EQUIPS_UNREADABLE_TIP);
     this.equipDatas = (Array.isArray(data.list) ? data.list : []).filter((e): e is OwnedEquip => isRecord(e) && num(e.id) > 0);

@@ -2,7 +2,7 @@ import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
@@ -47,21 +47,18 @@ interface ListAreaHost {
 /**
  * The equipment tab's header: the treasure hunts (spending diamonds; the results pop up and
  * their close rebuilds the equipment list) and the swap between the equipment list and the forge
- * shop. A hunt holds both hunt buttons until its answer or its error.
+ * shop. A hunt holds both hunt buttons until its own outcome.
  */
 export class EquipmentTitlePanel extends itemheadUI {
   shopData!: EquipTitleData;
   equipmentViewType!: number;
   superShopScrollview!: BaseScrollview | null;
-  /** A hunt is out. */
-  isHunting!: boolean;
   private bound!: boolean;
 
   constructor() {
     super();
     this.equipmentViewType = EQUIP_VIEW;
     this.superShopScrollview = null;
-    this.isHunting = false;
     this.bound = false;
     this.shopData = {};
     this.name = EQUIP_TITLE_NAME;
@@ -81,8 +78,8 @@ export class EquipmentTitlePanel extends itemheadUI {
     }
     this.one_diamond.text = this.shopData.price_1 == null ? '' : String(this.shopData.price_1);
     this.ten_diamond.text = this.shopData.price_10 == null ? '' : String(this.shopData.price_10);
-    // Without the hunt's data there is nothing to buy.
-    const readable = isRecord(data) && num(this.shopData.price_1) > 0 && num(this.shopData.price_10) > 0;
+    // Without the hunt's data there is nothing to buy; a free hunt (price 0) is a hunt all the same.
+    const readable = isRecord(data);
     this.btn_treasure_hunt_one.disabled = !readable;
     this.btn_treasure_hunt_ten.disabled = !readable;
   }
@@ -91,7 +88,6 @@ export class EquipmentTitlePanel extends itemheadUI {
   button_buyChests(kind: number, price: unknown, _event?: unknown): void {
     Music.getInstance().PlayMusicClick();
     this.equipmentViewType = EQUIP_VIEW;
-    if (this.isHunting) return;
     const user = DataManage.getInstance().userData;
     if (num(user?.diamond) + num(user?.charge_money) < num(price)) {
       showTipsDialog(FUNDS_SHORT_CODE);
@@ -99,17 +95,13 @@ export class EquipmentTitlePanel extends itemheadUI {
     }
     const d = this.shopData;
     const count = Number(kind) === 1 ? d.get_1 : d.get_10;
-    this.holdHunt(true);
-    NetworkManage.getInstance().sendRequest(
-      TREASURE_HUNT_CMD,
-      { id: d.id, type: d.type, times: count, get: count },
-      (msg: ServerMessage) => this.getChests(msg),
-      () => this.holdHunt(false),
-    );
+    this.life.hold(TREASURE_HUNT_CMD, { id: d.id, type: d.type, times: count, get: count }, {
+      controls: [this.btn_treasure_hunt_one, this.btn_treasure_hunt_ten],
+      handler: (msg: ServerMessage) => this.getChests(msg),
+    });
   }
 
   getChests(msg: ServerMessage): void {
-    this.holdHunt(false);
     if (!msg) return;
     const awards = isRecord(msg.data) ? msg.data.awards : undefined;
     if (!Array.isArray(awards)) {
@@ -117,12 +109,6 @@ export class EquipmentTitlePanel extends itemheadUI {
       return;
     }
     showComEquipAcquireWnd(msg);
-  }
-
-  private holdHunt(on: boolean): void {
-    this.isHunting = on;
-    if (this.destroyed) return;
-    this.treasure_hunt_box.mouseEnabled = !on;
   }
 
   /** The forge shop in place of the equipment list, under the header. */

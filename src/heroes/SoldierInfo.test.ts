@@ -133,6 +133,16 @@ describe('the hero detail on the field', () => {
     expect(b.sent(3002)).toHaveLength(2);
   });
 
+  it.each([
+    ['equal to', 10, 1],
+    ['one below', 9, 0],
+  ])('soul stones %s the +1 cost: strengthens %i time(s)', async (_what, stone, sent) => {
+    const { b, win } = await openDetail();
+    DataManage.getInstance().userData!.stone = stone;
+    win.onUpLevel(1);
+    expect([b.sent(3002).length, tips.tips.length]).toEqual([sent, 1 - sent]);
+  });
+
   it('short of soul stones: tip 1103 and nothing sent, also while held', async () => {
     const { b, win } = await openDetail();
     DataManage.getInstance().userData!.stone = 9;

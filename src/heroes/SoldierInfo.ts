@@ -18,8 +18,9 @@ import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
 import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
-import { battleScreen, currentHeroList, discard, dropChooseDialog } from './battleScreen';
+import { battleScreen, currentHeroList, discard, dropChooseDialog, spendingLife } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
@@ -89,8 +90,9 @@ const STAR_ROWS = ['zero_star', 'one_star', 'two_star', 'three_star', 'four_star
  * The hero detail over the battle screen, on the field (strengthen, star-up, take off) or as a
  * preview for an empty slot (star-up, summon). Every figure comes from the server's hero detail
  * and the slot record; each action is a request, after which the dialog asks for the hero again.
- * Strengthen and star-up spend, so they share one hold: from the request until its answer or
- * error, and at least the hold time after the press.
+ * Strengthen and star-up spend, so they share one hold: from the request until its own outcome,
+ * and at least the hold time after the press. The hold belongs to the battle screen: an answer
+ * after the dialog closed still rebuilds the hero list.
  */
 export class SoldierInfo extends SoldierInfoUI {
   soldierId!: number;
@@ -106,9 +108,6 @@ export class SoldierInfo extends SoldierInfoUI {
   isClick!: boolean;
   skillScrollView!: SkillScrollView | null;
   upStaryParEffect!: MovieClip | null;
-  /** The hold's two halves: the spending request is out; the hold time has not run. */
-  private requestOut!: boolean;
-  private holdRunning!: boolean;
 
   constructor() {
     super();
@@ -123,8 +122,6 @@ export class SoldierInfo extends SoldierInfoUI {
     this.isClick = false;
     this.isShow = false;
     this.ischoose = false;
-    this.requestOut = false;
-    this.holdRunning = false;
     this.dialog_view.y = BODY_START_Y;
     tween.to(this.dialog_view, { y: SOLDIER_INFO_BODY_Y }, BODY_SLIDE_MS, Ease.backOut);
     this.soldier_lv_label.font = 'intensifyFnt';
@@ -141,7 +138,7 @@ export class SoldierInfo extends SoldierInfoUI {
     this.on('click', this, this.hideUpLvList);
     timer.loop(PRESS_RESET_MS, this, this.resetClickCount);
     // Taken away by anyone (its parent leaving included): its timers and its clip stop.
-    this.on('removed', () => this.stopOwned());
+    this.life.whenEnded(() => this.stopOwned());
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -201,7 +198,7 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   private showSkills(flags: unknown, strenLv: number): void {
-    if (this.destroyed) return;
+    if (hasEnded(this)) return;
     discard(this.skillScrollView);
     const list = new SkillScrollView();
     list.createCells(this.soldierId, flags, strenLv);
@@ -309,7 +306,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   /** A press counts toward the +10 and +100 buttons even when it is refused. */
   private strengthen(step: number): void {
-    if (this.destroyed) return;
+    if (hasEnded(this)) return;
     const n = Number(step);
     if (!this.isShowUpLvList) {
       this.clickCount++;
@@ -321,13 +318,9 @@ export class SoldierInfo extends SoldierInfoUI {
       return;
     }
     if (this.isClick) return;
-    this.hold(STRENGTHEN_LOCK_MS);
-    NetworkManage.getInstance().sendRequest(
-      STRENGTHEN_CMD,
-      { id: this.soldierId, up_level: n },
-      (msg: ServerMessage) => this.upLvCallback(msg),
-      () => this.requestDone(),
-    );
+    // The strengthen buttons stay live: a press while held still counts toward +10 and +100.
+    if (!this.holdSpend(STRENGTHEN_CMD, { id: this.soldierId, up_level: n }, [], (msg) => this.upLvCallback(msg))) return;
+    this.startLock(STRENGTHEN_LOCK_MS);
   }
 
   showUpLvList(): void {
@@ -356,20 +349,18 @@ export class SoldierInfo extends SoldierInfoUI {
 
   upStarSoldier(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    if (this.isClick || this.destroyed) return;
-    this.hold(STAR_UP_LOCK_MS);
-    NetworkManage.getInstance().sendRequest(
-      STAR_UP_CMD,
-      { id: this.soldierId },
-      (msg: ServerMessage) => this.upStarCallback(msg),
-      () => this.requestDone(),
-    );
+    if (this.isClick || hasEnded(this)) return;
+    if (!this.holdSpend(STAR_UP_CMD, { id: this.soldierId }, [this.upStar_btn], (msg) => this.upStarCallback(msg))) return;
+    this.startLock(STAR_UP_LOCK_MS);
   }
 
-  private hold(ms: number): void {
+  /** Strengthen and star-up of one hero share a key: one of them is out at a time. */
+  private holdSpend(cmd: number, data: unknown, controls: Button[], handler: (msg: ServerMessage) => void): boolean {
+    return spendingLife(this.life).hold(cmd, data, { key: 'heroSpend:' + this.soldierId, controls, handler });
+  }
+
+  private startLock(ms: number): void {
     this.isClick = true;
-    this.requestOut = true;
-    this.holdRunning = true;
     this.startClickTime(ms);
   }
 
@@ -377,38 +368,30 @@ export class SoldierInfo extends SoldierInfoUI {
     timer.once(ms, this, this.onStartClickTime);
   }
 
-  /** The hold time has run; the buttons come back once the request is answered too. */
+  /** The minimum time between two spending presses has run. */
   onStartClickTime(): void {
-    this.holdRunning = false;
-    if (!this.requestOut) this.isClick = false;
-  }
-
-  private requestDone(): void {
-    this.requestOut = false;
-    if (!this.holdRunning) this.isClick = false;
+    this.isClick = false;
   }
 
   /** A strengthen went through. Also after the dialog closed: the list and the hero are asked again. */
   upLvCallback(_msg?: ServerMessage): void {
-    this.requestDone();
     this.playIntensifyEffects();
     this.upSoldierListUI();
     this.sendServerSoldierData();
   }
 
   upStarCallback(_msg?: ServerMessage): void {
-    this.requestDone();
     this.upSoldierListUI();
     this.playUpStarEffects();
     this.sendServerSoldierData();
   }
 
   playIntensifyEffects(): void {
-    if (!this.destroyed) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
+    if (!hasEnded(this)) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
   }
 
   playUpStarEffects(): void {
-    if (!this.destroyed) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
+    if (!hasEnded(this)) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
   }
 
   /** The looping ready-to-star-up clip, made once. */
@@ -436,13 +419,14 @@ export class SoldierInfo extends SoldierInfoUI {
   // refresh
 
   sendServerSoldierData(): void {
-    NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, (msg: ServerMessage) =>
-      this.onServerReturnSoldierData(msg),
-    );
+    const handler = (msg: ServerMessage) => this.onServerReturnSoldierData(msg);
+    // A closed dialog still asks (the answer then draws nothing).
+    if (hasEnded(this)) NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, null);
+    else this.life.sendLatest('detail', HERO_DETAIL_CMD, { id: this.soldierId }, handler);
   }
 
   onServerReturnSoldierData(msg: ServerMessage): void {
-    if (this.destroyed || !msg) return;
+    if (hasEnded(this) || !msg) return;
     if (!readHeroDetail(msg.data)) {
       showTipsDialog(0, UNREADABLE_TIP);
       return;
@@ -462,9 +446,7 @@ export class SoldierInfo extends SoldierInfoUI {
       showTipsDialog(0, KEEP_ONE_TIP);
       return;
     }
-    NetworkManage.getInstance().sendRequest(TAKE_OFF_CMD, { pos: this.posId, soldier_id: this.soldierId }, (msg: ServerMessage) =>
-      this.removeSoldierCallback(msg),
-    );
+    this.life.send(TAKE_OFF_CMD, { pos: this.posId, soldier_id: this.soldierId }, (msg: ServerMessage) => this.removeSoldierCallback(msg));
   }
 
   /** True while more than one hero stands on the slots. */
@@ -482,9 +464,7 @@ export class SoldierInfo extends SoldierInfoUI {
   chooseSoldier(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
     const posId = this.posId;
-    NetworkManage.getInstance().sendRequest(PLACE_HERO_CMD, { pos: posId, soldier_id: this.soldierId }, (msg: ServerMessage) =>
-      this.onChooseCallback(posId, msg),
-    );
+    this.life.send(PLACE_HERO_CMD, { pos: posId, soldier_id: this.soldierId }, (msg: ServerMessage) => this.onChooseCallback(posId, msg));
   }
 
   onChooseCallback(posId: number, _msg?: ServerMessage): void {
@@ -537,10 +517,10 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   private close(): void {
-    if (this.destroyed) return;
+    if (this.destroyed || hasEnded(this)) return;
     this.stopOwned();
     tween.clearAll(this.dialog_view);
-    // Late answers find a destroyed dialog and draw nothing.
+    // Its end drops the answers still owed to it.
     discard(this);
   }
 }

@@ -11,8 +11,10 @@ import { ChooseRoleCell } from './ChooseRoleCell';
 import { SoldierCell } from './SoldierCell';
 import { UnlockSoldierCell } from './UnlockSoldierCell';
 
-/** The slot-list command. */
-export const SLOT_LIST_CMD = 7001;
+import { SLOT_LIST_CMD } from './commands';
+
+/** The slot-list command, kept here for the list's users. */
+export { SLOT_LIST_CMD };
 /** Child name of the list in the list area. */
 export const SOLDIER_LIST_NAME = 'soldierScrollView';
 /** Gap between rows, and where rows stand. */

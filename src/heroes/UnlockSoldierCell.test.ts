@@ -65,6 +65,37 @@ describe('unlocking a slot', () => {
     expect(b.sent(7003)).toHaveLength(2);
   });
 
+  it('paid once: after an unlock refused with result false, a second confirm unlocks without paying again', async () => {
+    const { b, list, row } = await unlockRow();
+    row.showSureView();
+    row.unLockCellByCost();
+    b.answer(7003, { pos_id: 3 });
+    b.answer(7006, { result: false });
+    expect([tips.tips, row.confirm_btn.disabled]).toEqual([['解锁失败，解锁条件未满足'], false]);
+    row.unLockCellByCost();
+    expect([b.sent(7003).length, b.sent(7006)]).toEqual([1, [{ cmd: 7006, data: { pos: 3 } }, { cmd: 7006, data: { pos: 3 } }]]);
+    b.answer(7006, { result: true });
+    b.answer(7001, slotAnswer([...TWO, { pos: 3 }]));
+    // The next slot is paid for anew.
+    list.unlockCell!.unLockCellByCost();
+    expect(b.sent(7003)).toHaveLength(2);
+  });
+
+  it('the rows rebuilt while the payment is out: the new row is held too, and once paid its confirm only unlocks', async () => {
+    const { b, list, row } = await unlockRow();
+    row.unLockCellByCost();
+    list.updataCells();
+    b.answer(7001, slotAnswer(TWO));
+    const fresh = list.unlockCell!;
+    expect(fresh).not.toBe(row);
+    fresh.unLockCellByCost();
+    expect(b.sent(7003)).toHaveLength(1);
+    b.answer(7003, { pos_id: 3 });
+    expect(b.sent(7006)).toHaveLength(0);
+    fresh.unLockCellByCost();
+    expect([b.sent(7003).length, b.sent(7006)]).toEqual([1, [{ cmd: 7006, data: { pos: 3 } }]]);
+  });
+
   it('the free unlock: one request however often tapped; a refusal says so and leaves the row', async () => {
     const { b, list, row } = await unlockRow([...TWO, { pos: 3, active: false }]);
     expect([row.posID, row.btn2_box.visible]).toEqual([3, true]);

@@ -1,10 +1,12 @@
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { registerReset } from '../engine/singletons';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { currentHeroList } from './battleScreen';
+import { hasEnded } from '../kit/life';
+import { currentHeroList, spendingLife } from './battleScreen';
 import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
 import { heropadDefaultUI } from './layouts';
 
@@ -13,6 +15,15 @@ export const UNLOCK_CELL_NAME = 'unlockSoldierCell';
 export const GOLD_PRICE_ICON = 'ui/money.png';
 export const GEM_PRICE_ICON = 'ui/diamond2.png';
 export const UNLOCK_FAILED_TIP = '解锁失败，解锁条件未满足';
+
+/** What a second tap is held against: the payment and the unlock that follows it are one action. */
+const UNLOCK_HOLD_KEY = 'slotUnlock';
+
+/** The slot paid for and not yet unlocked: a second confirm unlocks it without paying again. */
+let paidSlot: number | null = null;
+registerReset(() => {
+  paidSlot = null;
+});
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -29,12 +40,9 @@ export class UnlockSoldierCell extends heropadDefaultUI {
   open_viplevel!: unknown;
   open_coin!: unknown;
   open_gem!: unknown;
-  /** A payment or unlock request is out: further taps on confirm and the free unlock send nothing. */
-  isUnlocking!: boolean;
 
   constructor() {
     super();
-    this.isUnlocking = false;
     this.name = UNLOCK_CELL_NAME;
     this.unlock_btn.on('click', this, this.showSureView);
     this.unlock_btn2.on('click', this, this.unlockPos);
@@ -122,61 +130,62 @@ export class UnlockSoldierCell extends heropadDefaultUI {
     this.word3.visible = true;
   }
 
-  /** The paid unlock: the price first (gold or diamonds), then the unlock. One request at a time. */
+  /** The paid unlock: the price first (gold or diamonds), then the unlock. A slot paid for is only unlocked. */
   unLockCellByCost(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    if (this.isUnlocking) return;
+    if (paidSlot === this.posID) {
+      this.sendUnlock();
+      return;
+    }
     const cmd = this.hasGoldPrice ? PAY_SLOT_GOLD_CMD : this.hasGemPrice ? PAY_SLOT_GEM_CMD : 0;
     if (!cmd) return;
-    this.holdUnlock(true);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      [],
-      (msg: ServerMessage) => this.costCallBack(msg),
-      () => this.holdUnlock(false),
-    );
+    const posId = this.posID;
+    spendingLife(this.life).hold(cmd, [], {
+      key: UNLOCK_HOLD_KEY,
+      controls: this.holdControls(),
+      handler: (msg: ServerMessage) => {
+        paidSlot = posId;
+        this.costCallBack(msg);
+      },
+    });
   }
 
-  /** Paid: the unlock follows; the hold goes on until its answer. */
+  /** Paid (the hold only hands over answers with data): the unlock follows. */
   costCallBack(msg: ServerMessage): void {
     if (msg && msg.data) this.sendUnlock();
-    else this.holdUnlock(false);
   }
 
   /** The free unlock. */
   unlockPos(_event?: unknown): void {
-    if (this.isUnlocking) return;
-    this.holdUnlock(true);
     this.sendUnlock();
   }
 
   private sendUnlock(): void {
     Music.getInstance().PlayMusicClick();
-    NetworkManage.getInstance().sendRequest(
-      UNLOCK_SLOT_CMD,
-      { pos: this.posID },
-      (msg: ServerMessage) => this.unLockCallback(msg),
-      () => this.holdUnlock(false),
-    );
+    const posId = this.posID;
+    // A row rebuilt meanwhile does not send it: the slot stays paid, its next confirm unlocks it.
+    if (hasEnded(this)) return;
+    spendingLife(this.life).hold(UNLOCK_SLOT_CMD, { pos: posId }, {
+      key: UNLOCK_HOLD_KEY,
+      controls: this.holdControls(),
+      handler: (msg: ServerMessage) => this.unLockCallback(msg, posId),
+    });
+  }
+
+  private holdControls() {
+    return [this.confirm_btn, this.unlock_btn2];
   }
 
   /** A confirmed unlock rebuilds the hero list, when it is shown; a refusal leaves the row as it is. */
-  unLockCallback(msg: ServerMessage): void {
-    this.holdUnlock(false);
+  unLockCallback(msg: ServerMessage, posId: number = this.posID): void {
     const data = msg?.data as { result?: unknown } | null | undefined;
     const result = data?.result;
     if (result === true || result === 1 || result === '1' || result === 'true') {
+      if (paidSlot === posId) paidSlot = null;
       const list = currentHeroList() as { unlockNewPos?(): void } | null | undefined;
       list?.unlockNewPos?.();
       return;
     }
     showTipsDialog(0, UNLOCK_FAILED_TIP);
-  }
-
-  private holdUnlock(on: boolean): void {
-    this.isUnlocking = on;
-    if (this.destroyed) return;
-    this.confirm_btn.disabled = on;
-    this.unlock_btn2.disabled = on;
   }
 }

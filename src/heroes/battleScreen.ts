@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { findBattleScreen } from '../data/awardUi';
+import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
 
 /** What the hero windows need of the battle screen, found without building it. */
 export interface HeroBattleScreen {
@@ -27,6 +28,15 @@ export function currentHeroList(battle = battleScreen()): HeroBattleScreen['curr
   const list = battle?.currentScrollView;
   if (!list || typeof list.getViewType !== 'function') return null;
   return Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
+}
+
+/**
+ * Who holds a spending request of a hero window: the battle screen while it stands, so that the
+ * answer outlives the row or dialog that asked (rows are rebuilt with every slot list).
+ */
+export function spendingLife(fallback: WindowLife): WindowLife {
+  const battle = battleScreen() as unknown as Container | null;
+  return battle && !hasEnded(battle) ? lifeOf(battle) : fallback;
 }
 
 /** Takes a window off the display for good; harmless when it is gone already. */

@@ -88,6 +88,21 @@ describe('statistics window', () => {
     w.button_closeView();
     expect(w.parent).toBeNull();
   });
+
+  it('an answer of the page left before arrives late: only the page shown now is drawn; none after the close', () => {
+    const main = new Node();
+    const w = new CountPanelView();
+    main.addChild(w);
+    w.button_switchPanel(2);
+    answer(905, {});
+    answer(2020, { roleInfo: ROLE });
+    const kinds = () => w.countScrollView!.content.children.map((c) => (c instanceof PropertyPanelView ? 'bonus' : c instanceof BaseInformationPanelView ? 'base' : 'other'));
+    expect(kinds()).toEqual(Array(6).fill('bonus'));
+    w.button_switchPanel(1);
+    w.button_closeView();
+    expect(() => answer(2020, { roleInfo: ROLE })).not.toThrow();
+    expect(w.countScrollView!.content.children).toHaveLength(0);
+  });
 });
 
 describe('statistics answers that come late', () => {

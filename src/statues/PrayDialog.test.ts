@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scrollViewType } from '../core/enums';
+import { HOLD_TIMEOUT_MS, HOLD_TIMEOUT_TIP, holdRequest } from '../core/hold';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
@@ -7,6 +9,8 @@ import { useShippedTables } from '../battle/units/units.fixtures';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
+import { timer } from '../engine/timer';
+import { hasEnded } from '../kit/life';
 import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { CMD, PrayDialog } from './PrayDialog';
@@ -222,5 +226,130 @@ describe('tool tab', () => {
     w.onShenJiClick();
     w.onShenCiClick();
     expect(sent(CMD.tools).length).toBe(2);
+  });
+});
+
+describe('spending at the statues', () => {
+  type Act = { cmd: number; spec: StatueSpec; tribute: number; tap: (w: PrayDialog) => void; control: (w: PrayDialog) => { disabled: boolean }; ok: unknown };
+  const list = (spec: StatueSpec) => statueList({ 0: spec });
+  const ACTS: Array<[string, Act]> = [
+    ['build (403)', { cmd: 403, spec: {}, tribute: 10, tap: (w) => w.onBuildDeityEvent(), control: (w) => w.build_btn, ok: { success: true } }],
+    ['tribute speed-up (404)', { cmd: 404, spec: { status: 1, build_left_time: 100 }, tribute: 1e9, tap: (w) => w.buildSpeedupByGold(), control: (w) => w.goldUpSpeed_btn, ok: { success: true } }],
+    ['diamond speed-up (405)', { cmd: 405, spec: { status: 1, build_left_time: 100 }, tribute: 10, tap: (w) => w.buildSpeedupByDiamond(), control: (w) => w.diamond_up_btn, ok: { success: true } }],
+    ['pray (406)', { cmd: 406, spec: { status: 2, lv: 1, pray: 1 }, tribute: 10, tap: (w) => w.onPray(), control: (w) => w.pray_btn, ok: { list: list({ status: 2, lv: 1 }) } }],
+    ['level-up (407)', { cmd: 407, spec: { status: 2, lv: 1 }, tribute: 1e9, tap: (w) => w.deityUpLv(), control: (w) => w.up_level_btn, ok: { success: true } }],
+    ['one-key pray (408)', { cmd: 408, spec: { status: 2, lv: 1, pray: 2 }, tribute: 10, tap: (w) => w.oneKeyPray(), control: (w) => w.btn_one_key, ok: { pray_times: 1, awards: [], list: list({ status: 2, lv: 1 }) } }],
+  ];
+
+  /** What an answer that went through leads to: a toast or a list request. */
+  const effects = () => h.tips.length + sent(CMD.list).length;
+
+  describe.each(ACTS)('%s', (_name, a) => {
+    function tapped() {
+      const w = open({ 0: a.spec }, a.tribute);
+      a.tap(w);
+      a.tap(w);
+      expect([sent(a.cmd).length, a.control(w).disabled]).toEqual([1, true]);
+      return w;
+    }
+    function usableAgain(w: PrayDialog) {
+      expect(a.control(w).disabled).toBe(false);
+      a.tap(w);
+      expect(sent(a.cmd)).toHaveLength(2);
+    }
+
+    it.each([
+      ['a success without data', null, 0, ['服务器未返回结果，请稍后再试']],
+      ['a refusal', null, 1102, null],
+    ] as const)('%s lets it go and changes nothing', (_what, data, state, tips) => {
+      const w = tapped();
+      const before = { effects: effects(), deitys: JSON.stringify([...w.deitys]) };
+      h.tips.length = 0;
+      answer(a.cmd, data, state);
+      if (tips) expect(h.tips).toEqual(tips);
+      expect(JSON.stringify([...w.deitys])).toBe(before.deitys);
+      expect(sent(CMD.list).length).toBe(1);
+      usableAgain(w);
+    });
+
+    it('never answered: let go after the wall-clock wait; the late answer is dropped', () => {
+      const w = tapped();
+      clock.advance(HOLD_TIMEOUT_MS + 500);
+      expect(h.tips.at(-1)).toBe(HOLD_TIMEOUT_TIP);
+      const before = effects();
+      answer(a.cmd, a.ok);
+      expect(effects()).toBe(before);
+      usableAgain(w);
+    });
+
+    it('a refusal of an earlier request of the command keeps it held', () => {
+      const w = open({ 0: a.spec }, a.tribute);
+      holdRequest(a.cmd, [], { key: 'elsewhere' });
+      a.tap(w);
+      answer(a.cmd, null, 1102);
+      expect(a.control(w).disabled).toBe(true);
+      a.tap(w);
+      expect(sent(a.cmd)).toHaveLength(2);
+      const before = effects();
+      answer(a.cmd, a.ok);
+      expect(effects()).toBeGreaterThan(before);
+    });
+
+    it('late after the window closed: dropped without a throw', () => {
+      const w = tapped();
+      w.hide();
+      const before = effects();
+      expect(() => answer(a.cmd, a.ok)).not.toThrow();
+      expect(effects()).toBe(before);
+    });
+
+    it('late after the main screen went: dropped without a throw, the ticks stop', () => {
+      const w = tapped();
+      main.removeSelf();
+      const before = effects();
+      expect(() => answer(a.cmd, a.ok)).not.toThrow();
+      clock.advance(5000);
+      expect([effects(), hasEnded(w)]).toEqual([before, true]);
+    });
+  });
+
+  function heroListShown(): { reloads: number } {
+    const seen = { reloads: 0 };
+    const battle = Object.assign(new Node(), {
+      currentScrollView: { getViewType: () => scrollViewType.SOLDIERVIEW, updataCells: () => seen.reloads++ },
+    });
+    battle.name = 'gameLayer';
+    stage.addChild(battle);
+    return seen;
+  }
+
+  it.each([
+    ['a free pray', 406, (w: PrayDialog) => w.onPray(), { list: statueList({ 0: { status: 2, lv: 1 } }) }, 1],
+    ['a pray for diamonds', 406, (w: PrayDialog) => w.onPray(), { success: true }, 0],
+    ['a one-key pray', 408, (w: PrayDialog) => w.oneKeyPray(), { pray_times: 0, awards: [], list: statueList({ 0: { status: 2, lv: 1 } }) }, 1],
+  ] as const)('%s (%i) reloads the hero slots while they show, as often as its list came', (_what, cmd, tap, data, reloads) => {
+    const seen = heroListShown();
+    const w = open({ 0: { status: 2, lv: 1, pray: reloads && cmd === 406 ? 1 : 0 } });
+    tap(w);
+    answer(cmd, data);
+    expect(seen.reloads).toBe(reloads);
+  });
+
+  it('the pray toast names the statue prayed at, also after the carousel moved on; its free state too', () => {
+    const w = open({ 0: { status: 2, lv: 1, pray: 1 }, 1: { status: 2, lv: 1, pray: 0 } });
+    w.onPray();
+    w.onChangeShenji(1);
+    answer(406, { list: statueList({ 0: { status: 2, lv: 1 }, 1: { status: 2, lv: 1 } }) });
+    expect(h.tips.at(-1)).toBe('恭喜获得力量圣典x1');
+    expect([w.deitys.get(3001)!.pray, main.coins]).toEqual([0, 0]);
+  });
+
+  it('closing stops the construction tick as well as the free-pray tick', () => {
+    const w = open({ 0: { status: 1, build_left_time: 0 } });
+    const asked = sent(CMD.list).length;
+    w.hide();
+    expect([timer.has(w, w.runBuildTime), timer.has(w, w.runPrayTime)]).toEqual([false, false]);
+    clock.advance(3000);
+    expect(sent(CMD.list)).toHaveLength(asked);
   });
 });

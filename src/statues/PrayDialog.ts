@@ -1,7 +1,8 @@
 import { scrollViewType } from '../core/enums';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import type { DeityData } from '../data/DeityData';
@@ -10,6 +11,7 @@ import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../game/windows';
 import { MarvelpadUI, type MarvelpadMembers } from './layouts';
@@ -147,17 +149,12 @@ export class PrayDialog extends MarvelpadUI {
   toolScrollView!: ToolScrollView | null;
   /** The config record the build button builds, from the last draw. */
   buildTarget!: DeityData | null;
-  /** Paid or irreversible requests still out, by command: a second tap waits for the answer. */
-  private pending!: Set<number>;
-  private closed!: boolean;
 
   constructor(list: unknown) {
     super();
     this.deitys = new Map();
     this.toolScrollView = null;
     this.buildTarget = null;
-    this.pending = new Set();
-    this.closed = false;
     this.handleServerDeitysData(list);
     this.init();
   }
@@ -225,7 +222,7 @@ export class PrayDialog extends MarvelpadUI {
     if (this.curShowType === 0) return;
     this.curShowType = 0;
     this.setShenciUI();
-    NetworkManage.getInstance().sendRequest(CMD.tools, {}, (m: ServerMessage) => this.getToolAllDataCallBack(m));
+    this.life.sendLatest('tools', CMD.tools, {}, (m: ServerMessage) => this.getToolAllDataCallBack(m));
   }
 
   setPrayUIInfoByType(): void {
@@ -398,43 +395,37 @@ export class PrayDialog extends MarvelpadUI {
   }
 
   updateDeitysData(): void {
-    NetworkManage.getInstance().sendRequest(CMD.list, [], (m: ServerMessage) => this.updateDeitysDataCallback(m));
+    this.life.send(CMD.list, [], (m: ServerMessage) => this.updateDeitysDataCallback(m));
   }
 
   /** A statue list: the states, the shown statue again, and the hero rows when they show. */
   updateDeitysDataCallback(msg: ServerMessage): void {
-    if (this.closed) return;
     const data = isRecord(msg?.data) ? msg.data : {};
-    if (!this.handleServerDeitysData(data.list)) return;
+    this.applyDeitysList(data.list);
+  }
+
+  /** Applies a statue list (401, a free 406, every 408); false when it cannot be read. */
+  private applyDeitysList(list: unknown): boolean {
+    if (hasEnded(this)) return false;
+    if (!this.handleServerDeitysData(list)) return false;
     this.setShenJiUIByType();
-    const list = (findBattleScreen() as unknown as { currentScrollView?: { getViewType?(): number; updataCells?(): void } | null } | null)
+    const heroes = (findBattleScreen() as unknown as { currentScrollView?: { getViewType?(): number; updataCells?(): void } | null } | null)
       ?.currentScrollView;
-    if (list && typeof list.getViewType === 'function' && list.getViewType() === scrollViewType.SOLDIERVIEW) list.updataCells?.();
+    if (heroes && typeof heroes.getViewType === 'function' && heroes.getViewType() === scrollViewType.SOLDIERVIEW) heroes.updataCells?.();
+    return true;
   }
 
   // ---------------------------------------------------------------------------------------------
   // actions
 
-  /** Sends a paid request once; a tap while it is out sends nothing. */
-  private send(cmd: number, data: unknown, onAnswer: (m: ServerMessage) => void): void {
-    if (this.pending.has(cmd)) return;
-    this.pending.add(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      data,
-      (m: ServerMessage) => {
-        this.pending.delete(cmd);
-        if (!this.closed) onAnswer(m);
-      },
-      () => {
-        this.pending.delete(cmd);
-      },
-    );
+  /** A paid or irreversible request, held with its button until its own outcome. */
+  private send(cmd: number, data: unknown, control: { disabled: boolean }, onAnswer: (m: ServerMessage) => void): void {
+    this.life.hold(cmd, data, { controls: [control], handler: onAnswer });
   }
 
   /** True while the request of that command is out. */
   isPending(cmd: number): boolean {
-    return this.pending.has(cmd);
+    return RequestHold.getInstance().isHeld(cmd, { owner: this.life });
   }
 
   checkIshaveDeityBuilding(): boolean {
@@ -450,7 +441,7 @@ export class PrayDialog extends MarvelpadUI {
     }
     const target = c ?? this.buildTarget;
     if (!target) return;
-    this.send(CMD.build, { id: target.id }, (m) => this.onBuildDeityCallback(m));
+    this.send(CMD.build, { id: target.id }, this.build_btn, (m) => this.onBuildDeityCallback(m));
   }
 
   onBuildDeityCallback(msg: ServerMessage): void {
@@ -460,7 +451,7 @@ export class PrayDialog extends MarvelpadUI {
 
   buildSpeedupByGold(): void {
     click();
-    this.send(CMD.tributeSpeedup, { id: this.shownId() }, (m) => this.buildSpeedupByGoldCallback(m));
+    this.send(CMD.tributeSpeedup, { id: this.shownId() }, this.goldUpSpeed_btn, (m) => this.buildSpeedupByGoldCallback(m));
   }
 
   buildSpeedupByGoldCallback(msg: ServerMessage): void {
@@ -474,7 +465,7 @@ export class PrayDialog extends MarvelpadUI {
 
   buildSpeedupByDiamond(): void {
     click();
-    this.send(CMD.diamondSpeedup, { id: this.shownId() }, (m) => this.buildSpeedupByDiamondCallback(m));
+    this.send(CMD.diamondSpeedup, { id: this.shownId() }, this.diamond_up_btn, (m) => this.buildSpeedupByDiamondCallback(m));
   }
 
   buildSpeedupByDiamondCallback(msg: ServerMessage): void {
@@ -484,25 +475,26 @@ export class PrayDialog extends MarvelpadUI {
 
   onPray(): void {
     click();
-    this.send(CMD.pray, { id: this.shownId() }, (m) => this.onPrayCallback(m));
+    const id = this.shownId();
+    this.send(CMD.pray, { id }, this.pray_btn, (m) => this.onPrayCallback(m, id));
   }
 
-  onPrayCallback(msg: ServerMessage): void {
-    // Whether it was free follows the statue shown now.
-    if (this.state().pray > 0) {
+  /** The answer is about the statue prayed at, whichever the carousel shows by now. */
+  onPrayCallback(msg: ServerMessage, prayedId: number = this.shownId()): void {
+    if (this.state(prayedId).pray > 0) {
       const data = isRecord(msg?.data) ? msg.data : {};
-      if (this.handleServerDeitysData(data.list)) this.setShenJiUIByType();
+      this.applyDeitysList(data.list);
     } else {
       mainScreen()?.setCoinNum?.();
     }
-    const tool = DataManage.getInstance().toolDatas.get(this.config()?.tool_id as number);
+    const tool = DataManage.getInstance().toolDatas.get(this.config(prayedId)?.tool_id as number);
     toast('恭喜获得' + (tool ? String(tool.tool_name ?? '') : '') + 'x1');
     this.setPayBtnDisableStatus();
   }
 
   oneKeyPray(): void {
     click();
-    this.send(CMD.prayAll, [], (m) => this.getOneKeyPray(m));
+    this.send(CMD.prayAll, [], this.btn_one_key, (m) => this.getOneKeyPray(m));
   }
 
   getOneKeyPray(msg: ServerMessage): void {
@@ -519,13 +511,13 @@ export class PrayDialog extends MarvelpadUI {
     } else {
       toast('已没有免费祈福次数');
     }
-    if (this.handleServerDeitysData(data.list)) this.setShenJiUIByType();
+    this.applyDeitysList(data.list);
     mainScreen()?.setCoinNum?.();
   }
 
   deityUpLv(): void {
     click();
-    this.send(CMD.upLv, { id: this.shownId() }, (m) => this.deityUpLvCallback(m));
+    this.send(CMD.upLv, { id: this.shownId() }, this.up_level_btn, (m) => this.deityUpLvCallback(m));
   }
 
   deityUpLvCallback(msg: ServerMessage): void {
@@ -542,7 +534,6 @@ export class PrayDialog extends MarvelpadUI {
   // tool tab
 
   getToolAllDataCallBack(msg: ServerMessage): void {
-    if (this.closed) return;
     const list = Array.isArray(msg?.data) ? (msg.data as Array<{ id: number; num: number }>) : null;
     if (!list) {
       toast('圣典数据有误，请稍后再试');
@@ -585,7 +576,6 @@ export class PrayDialog extends MarvelpadUI {
   /** Closes for good: the count-downs stop and the main screen asks for its red dots again. */
   hide(): void {
     click();
-    this.closed = true;
     timer.clear(this, this.runPrayTime);
     timer.clear(this, this.runBuildTime);
     mainScreen()?.updateRewardsState?.();
