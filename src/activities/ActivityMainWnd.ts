@@ -1,7 +1,7 @@
 import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
@@ -82,7 +82,7 @@ export class ActivityMainWnd extends EventallUI {
       return;
     }
     GameModule.getInstance().activityShowId = cmd;
-    NetworkManage.getInstance().sendRequest(cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
+    this.life.sendLatest('detail', cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
   }
 
   requestActivityDataCallBack(msg: ServerMessage): void {
@@ -100,7 +100,7 @@ export class ActivityMainWnd extends EventallUI {
   }
 
   updateActivityRewardsState(): void {
-    NetworkManage.getInstance().sendRequest(2011, [], (msg: ServerMessage) => this.getActivityRewardsState(msg));
+    this.life.sendLatest('dots', 2011, [], (msg: ServerMessage) => this.getActivityRewardsState(msg));
   }
 
   /** Entry n lights the dot of the box showing activity n, wherever among the five boxes it stands. */
