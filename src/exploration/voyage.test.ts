@@ -219,7 +219,7 @@ describe('the voyage view\'s spending against every answer the server can give',
       if (outcome === 'refused') answer(cmd, null, 2201);
       if (outcome === 'never') clock.advance(15_500);
       expect(cmd === 1012 ? !control(v).disabled : control(v).visible).toBe(true);
-      expect(GameModule.getInstance().showFightTypeData?.randomData === v).toBe(false);
+      expect((GameModule.getInstance().showFightTypeData as { randomData?: unknown } | undefined)?.randomData === v).toBe(false);
       v.button_closeView();
       clock.advance(16_000);
       h.socket.sent.length = 0;
