@@ -1,5 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
+import { holdRequest } from '../core/hold';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { PVPRoleCell } from '../arena/PVPRoleCell';
 import type { HeroEntry } from '../arena/teamData';
@@ -69,7 +70,6 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   ChooseSoldierDatas: unknown[] | null = null;
   record: OccupyLineupRecord = {};
   /** A confirm spends a challenge: one request at a time. */
-  private confirming = false;
 
   constructor() {
     super();
@@ -359,23 +359,14 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       showTipsDialog(0, TOO_FEW_TIP);
       return;
     }
-    if (this.confirming) return;
-    this.confirming = true;
     const done = {
       1: () => this.onSeverReturnInvadeData(),
       2: () => this.onSeverReturnOccupyData(),
       3: () => this.onSeverReturnAllianceData(),
       4: () => this.onSeverReturnWinData(),
     }[this.type]!;
-    NetworkManage.getInstance().sendRequest(
-      t.cmd,
-      this.record,
-      () => {
-        this.confirming = false;
-        done();
-      },
-      () => (this.confirming = false),
-    );
+    // The follow-up runs even after the window was closed, so the hold is not the window's.
+    holdRequest(t.cmd, this.record, { key: 'lineupConfirm', controls: [this.btn_ok], handler: () => done() });
   }
 
   /** The invasion is accepted: the temple fight for this record. */
