@@ -2,6 +2,7 @@ import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
+import { dotStatus } from './dotStatus';
 import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
@@ -108,8 +109,8 @@ export class ActivityMainWnd extends EventallUI {
     const data = msg?.data;
     const states = hallDotStates(isRecord(data) ? data.open_event : null);
     states.slice(0, BOX_COUNT).forEach((status, i) => {
-      const s = Number(status);
-      if (s !== 0 && s !== 1) return;
+      const s = dotStatus(status);
+      if (s === null) return;
       for (let b = 1; b <= BOX_COUNT; b++) {
         const dot = this.box(b)?.getChildByName(i + 1 + 'hint');
         if (dot) dot.visible = s === 1;

@@ -127,6 +127,14 @@ describe('activity page', () => {
     expect(sent(9013).at(-1)).toEqual({ days: 2 });
   });
 
+  it('a day dot follows 1 and 0 (also as text); null, "", false, [] and blank text leave it', () => {
+    const w = openPage(9013, SEVEN);
+    answer(2011, { open_event: { seven_event: { item: [{ status: 1 }, { status: 1 }, { status: 1 }, { status: 1 }, { status: 1 }, { status: 0 }] } } });
+    w.updateSevenDaysState();
+    answer(2011, { open_event: { seven_event: { item: [{ status: null }, { status: '' }, { status: false }, { status: [] }, { status: ' ' }, { status: '1' }] } } });
+    expect([1, 2, 3, 4, 5, 6].map((n) => w.dayDot(n)!.visible)).toEqual([true, true, true, true, true, true]);
+  });
+
   it('after a failed day request the rows keep the day they were built with', () => {
     const w = openPage(9013, SEVEN);
     tapNode(w.tab(5)!);

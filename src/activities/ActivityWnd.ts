@@ -2,6 +2,7 @@ import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
+import { dotStatus } from './dotStatus';
 import { getConsumeIcon, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Button } from '../engine/ui/Button';
@@ -273,8 +274,8 @@ export class ActivityWnd extends InvestUI {
     if (!items) return;
     items.slice(0, DAY_COUNT).forEach((item, j) => {
       const dot = this.dayDot(j + 1);
-      const status = isRecord(item) ? Number(item.status) : NaN;
-      if (dot && (status === 0 || status === 1)) dot.visible = status === 1;
+      const status = isRecord(item) ? dotStatus(item.status) : null;
+      if (dot && status !== null) dot.visible = status === 1;
     });
   }
 
