@@ -1,7 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { holdRequest } from '../core/hold';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRoleCell } from '../arena/PVPRoleCell';
 import type { HeroEntry } from '../arena/teamData';
 import { DataManage } from '../data/DataManage';
@@ -120,7 +120,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   }
 
   sendSeverPossessSoldierListData(): void {
-    NetworkManage.getInstance().sendRequest(CMD.owned, {}, (msg: ServerMessage) => this.onSeverPossessSoldierListDataCallBack(msg));
+    this.life.send(CMD.owned, {}, (msg: ServerMessage) => this.onSeverPossessSoldierListDataCallBack(msg));
   }
 
   onSeverPossessSoldierListDataCallBack(msg: ServerMessage): void {
@@ -210,7 +210,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   showChooseDlg(): void {
     Music.getInstance().PlayMusicClick();
     if (this.getChildByName(CHOOSER_NAME)) return;
-    NetworkManage.getInstance().sendRequest(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnSoldierListData(msg));
+    this.life.send(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnSoldierListData(msg));
   }
 
   onServerReturnSoldierListData(msg: ServerMessage): void {
@@ -234,7 +234,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       showTipsDialog(0, FULL_LINEUP_TIP);
       return;
     }
-    NetworkManage.getInstance().sendRequest(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnOnekeyBarterSoldierListData(msg));
+    this.life.send(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnOnekeyBarterSoldierListData(msg));
   }
 
   onServerReturnOnekeyBarterSoldierListData(msg: ServerMessage): void {
