@@ -231,5 +231,4 @@ describe('the page\'s spending against every answer the server can give', () => 
     expect(() => answer(cmd, { awards: [{ id: 0, type: 2, num: 5 }] })).not.toThrow();
     expect([stage.getChildByName('PublicAwardWnd'), sent(show).length]).toEqual([null, 1]);
   });
-
 });
