@@ -33,6 +33,19 @@ describe('occupation answers of the test server', () => {
     expect(data(s, 10001).has_qual).toBe(1);
   });
 
+  it('a new player entering the occupation owns enough heroes to hold a position, and occupies one with six', () => {
+    const s = session();
+    const owned = () => (data(s, 3003) as Array<{ id: number }>).map((h) => h.id);
+    expect(owned()).toHaveLength(5);
+    data(s, 10001);
+    expect(owned()).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    const free = occupationState(s.player!).positions.find((p) => !p.lord && !p.allies.some((a) => a.holder))!;
+    expect(ask(s, 10015, { id: free.occupyId, pos: free.pos, soldiers: owned() }).answer).toMatchObject({ data: { success: 1 } });
+    // Given once: later openings add nothing.
+    data(s, 10001);
+    expect(owned()).toHaveLength(6);
+  });
+
   it('the first summary pays the hour already held, and later ones the whole minutes since', () => {
     const s = session();
     const first = ask(s, 10001);

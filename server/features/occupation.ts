@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { toolStock } from './battleTools';
+import { addOwnedHero, ownedHeroes } from './heroes';
 import { rebirthState } from './rebirth';
 
 /**
@@ -191,9 +192,23 @@ export function addReport(state: OccupationState, position: Position, dec: strin
   state.reports.length = Math.min(state.reports.length, MAX_REPORTS);
 }
 
+/** Heroes a lineup that holds a position (occupying it or setting its defenders) must have. */
+export const HOLDING_LINEUP = 6;
+
+/**
+ * A player reaches the occupation after two rebirths, with more heroes recruited than a new
+ * player's five; the test server's new players would never fill a holding lineup. So a player who
+ * enters with fewer is given the next heroes of the roster up to that many, once, with the kept
+ * occupation state.
+ */
+function enoughHeroesToHold(player: PlayerState): void {
+  for (let id = 1001; ownedHeroes(player).length < HOLDING_LINEUP && id < 1100; id++) addOwnedHero(player, id);
+}
+
 export function occupationState(player: PlayerState): OccupationState {
   let s = player.extra.occupation as OccupationState | undefined;
   if (!s || typeof s !== 'object') {
+    enoughHeroesToHold(player);
     const now = clock();
     s = {
       challenge: DAILY_CHALLENGES,

@@ -11,6 +11,7 @@ import {
   positionRecord,
   settleIncome,
   temples,
+  HOLDING_LINEUP,
   type HeroEntry,
   type Holder,
   type OccupationState,
@@ -40,7 +41,7 @@ export const ERR = {
 } as const;
 
 /** Sizes of the lineups: invading, holding a position, an ally place. */
-export const LINEUP_SIZE = { invade: 10, hold: 6, ally: 2 } as const;
+export const LINEUP_SIZE = { invade: 10, hold: HOLDING_LINEUP, ally: 2 } as const;
 
 /** The occupation's fight kept between its steps. */
 interface FightState {

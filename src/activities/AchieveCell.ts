@@ -1,6 +1,7 @@
 import { achievePath } from '../core/constants';
 import { gameLog } from '../core/gameLog';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, GoodsType } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -10,7 +11,7 @@ import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { scrollViewType } from '../core/enums';
-import { AchieveManage, type ProgressEntry } from './AchieveManage';
+import type { ProgressEntry } from './AchieveManage';
 import { AchieveUI, type AchieveMembers } from './dailyLayouts';
 import { amount, listHost, progressShare } from './listHost';
 
@@ -89,21 +90,18 @@ export class AchieveCell extends AchieveUI {
 
   onClickGetPrizeBtn(): void {
     Music.getInstance().PlayMusicClick();
-    const m = AchieveManage.getInstance();
-    if (m.achieveClaimOut) return;
-    m.achieveClaimOut = true;
     const rec = DataManage.getInstance().achieveDatas.get(this.achieveId) ?? null;
-    NetworkManage.getInstance().sendRequest(
-      ACHIEVE_CLAIM_CMD,
-      { id: this.achieveId },
-      (msg: ServerMessage) => this.getAchieveAwardDataCallback(msg, rec),
-      () => (AchieveManage.getInstance().achieveClaimOut = false),
-    );
+    // One claim at a time across the rows: the network keeps one answer handler per command, so a
+    // second row's claim would show the first row's reward. The claim outlives a list rebuilt
+    // meanwhile (its reward is the player's).
+    holdRequest(ACHIEVE_CLAIM_CMD, { id: this.achieveId }, {
+      controls: [this.g_btn],
+      handler: (msg: ServerMessage) => this.getAchieveAwardDataCallback(msg, rec),
+    });
   }
 
   /** The claimed achievement's reward pops up; the achievement list, when it is the one shown, is asked for again. */
   getAchieveAwardDataCallback(msg: ServerMessage, rec: AchieveData | null = DataManage.getInstance().achieveDatas.get(this.achieveId) ?? null): void {
-    AchieveManage.getInstance().achieveClaimOut = false;
     if (!msg) return;
     if (rec) showAwardListTipsDialog([{ id: Number(rec.equip_id), type: Number(rec.prize_type), num: Number(rec.prize_num) }]);
     const list = listHost()?.currentScrollView as ({ getViewType?(): number; createView?(): void; destroyed?: boolean } & object) | null | undefined;

@@ -8,11 +8,7 @@ export interface ProgressEntry {
   [key: string]: unknown;
 }
 
-/**
- * Keeps the latest achievement list for the whole run, and whether an achievement or task claim
- * is out. The network keeps one answer handler per command, so a second claim before the first
- * answer would show the wrong row's reward: claims wait for their answer or its error.
- */
+/** Keeps the latest achievement list for the whole run. */
 export class AchieveManage {
   private static instance: AchieveManage | null = null;
 
@@ -26,10 +22,6 @@ export class AchieveManage {
   }
 
   AchieveEntityDataList: ProgressEntry[] = [];
-  /** A 502 is out. */
-  achieveClaimOut = false;
-  /** A 602 is out. */
-  taskClaimOut = false;
 
   upAchieveEntityDataList(list: ProgressEntry[]): void {
     this.AchieveEntityDataList = list;

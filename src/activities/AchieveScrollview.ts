@@ -1,7 +1,8 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded, lifeOf } from '../kit/life';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { AchieveCell } from './AchieveCell';
 import { AchieveManage, type ProgressEntry } from './AchieveManage';
@@ -28,12 +29,12 @@ export class AchieveScrollview extends BaseScrollview {
   }
 
   sendServerAchieveListData(): void {
-    NetworkManage.getInstance().sendRequest(ACHIEVE_LIST_CMD, {}, (msg: ServerMessage) => this.getAchieveListDataCallback(msg));
+    lifeOf(this).sendLatest('list', ACHIEVE_LIST_CMD, {}, (msg: ServerMessage) => this.getAchieveListDataCallback(msg));
   }
 
   getAchieveListDataCallback(msg: ServerMessage): void {
     // A list the area has let go of stays empty.
-    if (!msg || this.destroyed) return;
+    if (!msg || hasEnded(this)) return;
     if (!Array.isArray(msg.data)) {
       gameLog('成就列表无法读取');
       showTipsDialog(0, ACHIEVE_UNREADABLE_TIP);

@@ -1,7 +1,7 @@
 import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { Music } from '../kit/Music';
 import { AchievementTitleUI, type AchievementTitleMembers } from './dailyLayouts';
 import { discard, listHost } from './listHost';
@@ -36,7 +36,7 @@ export class AchievementTitlePanel extends AchievementTitleUI {
   }
 
   init(): void {
-    NetworkManage.getInstance().sendRequest(REWARD_STATE_CMD, []);
+    this.life.send(REWARD_STATE_CMD, []);
   }
 
   initButtonEvent(): void {
@@ -55,7 +55,7 @@ export class AchievementTitlePanel extends AchievementTitleUI {
     Music.getInstance().PlayMusicClick();
     this.achievement_effect.visible = false;
     this.mission_effect.visible = true;
-    NetworkManage.getInstance().sendRequest(TASK_LIST_CMD, [], (msg: ServerMessage) => this.getMissionData(msg));
+    this.life.sendLatest('tasks', TASK_LIST_CMD, [], (msg: ServerMessage) => this.getMissionData(msg));
   }
 
   /** The task list in place of the current list; an answer for a header the area has let go of is dropped. */

@@ -1,10 +1,10 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
-import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
+import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../game/GameModule';
@@ -20,10 +20,19 @@ export const MAX_REWARDS = 5;
 /** One element of a detail's `list`. */
 export type ActivityRow = Record<string, unknown>;
 
-/** Whose claim is out: every row of a page sends the same command, so only one may be out at a time. */
+/**
+ * Who owns the rows' claims: every row of a page sends the same command and the network keeps one
+ * answer handler per command, so one claim of the page is out at a time, held by the list (it
+ * outlives the rows it rebuilds).
+ */
 export interface ClaimGate {
-  claimOut: boolean;
+  readonly claimLife: WindowLife;
+  /** A claim was answered: the page asks for its dots again. */
+  onClaimed(): void;
 }
+
+/** The key of the page's one claim. */
+export const ROW_CLAIM_KEY = 'rowClaim';
 
 /** A button's text and whether it takes taps, by claim state; null leaves the button as it is. */
 export function rowButtonState(status: unknown, exchange: boolean): { text: string; enabled: boolean } | null {
@@ -60,9 +69,9 @@ export class ActivityCell extends ActivityCellUI {
   sendCmdId: unknown = null;
   days = 0;
   type = 0;
-  private gate: ClaimGate;
+  private gate: ClaimGate | null;
 
-  constructor(gate: ClaimGate = { claimOut: false }) {
+  constructor(gate: ClaimGate | null = null) {
     super();
     this.gate = gate;
     this.btn_get.on('click', this, this.onActivityCellBtn);
@@ -109,35 +118,27 @@ export class ActivityCell extends ActivityCellUI {
     this.consume_icon.visible = !money;
   }
 
-  /** Claim or exchange: one claim of the page out at a time, released on its answer or error. */
+  /** Claim or exchange: one claim of the page out at a time, held until its own outcome. */
   onActivityCellBtn(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.gate.claimOut) return;
     const cmd = activityCommand(this.sendCmdId);
     if (cmd === null) {
       showTipsDialog(0, ACTIVITY_DATA_TIP);
       return;
     }
-    this.gate.claimOut = true;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { id: this.ActivityData.id, days: this.days },
-      (msg: ServerMessage) => {
-        this.gate.claimOut = false;
-        this.getActivityAwardDataCallback(msg);
-      },
-      () => {
-        this.gate.claimOut = false;
-      },
-    );
+    const life = this.gate?.claimLife ?? this.life;
+    life.hold(cmd, { id: this.ActivityData.id, days: this.days }, {
+      key: ROW_CLAIM_KEY,
+      controls: [this.btn_get, this.buy_btn],
+      handler: (msg: ServerMessage) => this.getActivityAwardDataCallback(msg),
+    });
   }
 
   /** The answer's content is not read: the row's own rewards pop up and the page refreshes. */
   getActivityAwardDataCallback(_msg: ServerMessage): void {
     const rewards = this.ActivityData.rwards;
     showAwardListTipsDialog(Array.isArray(rewards) ? (rewards as AwardItem[]) : []);
-    const page = stage.getChildByName('ActivityWnd') as { updateSevenDaysState?(): void } | null;
-    page?.updateSevenDaysState?.();
+    this.gate?.onClaimed();
     GameModule.getInstance().upRefreshActivityContent();
   }
 }

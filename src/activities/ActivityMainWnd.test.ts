@@ -80,6 +80,17 @@ describe('activity hall', () => {
     expect([dotOf(w, 1).visible, dotOf(w, 2).visible]).toEqual([true, false]);
   });
 
+  it.each([null, '', false, [], ' ', 'x', 2])('a dot status of %j leaves a lit dot as it is', (status) => {
+    const w = openHall([hallEntry(1)]);
+    answer(2011, { open_event: { 1: { status: 1 } } });
+    w.updateActivityRewardsState();
+    answer(2011, { open_event: { 1: { status } } });
+    expect(dotOf(w, 1).visible).toBe(true);
+    w.updateActivityRewardsState();
+    answer(2011, { open_event: { 1: { status: '0' } } });
+    expect(dotOf(w, 1).visible).toBe(false);
+  });
+
   it('a box opens its page from the detail answer and the hall goes', () => {
     const w = openHall([hallEntry(3, '9013'), hallEntry(1)]);
     tapNode(box(w, 1));

@@ -1,7 +1,8 @@
 import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { dotStatus } from './dotStatus';
 import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
@@ -82,7 +83,7 @@ export class ActivityMainWnd extends EventallUI {
       return;
     }
     GameModule.getInstance().activityShowId = cmd;
-    NetworkManage.getInstance().sendRequest(cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
+    this.life.sendLatest('detail', cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
   }
 
   requestActivityDataCallBack(msg: ServerMessage): void {
@@ -100,7 +101,7 @@ export class ActivityMainWnd extends EventallUI {
   }
 
   updateActivityRewardsState(): void {
-    NetworkManage.getInstance().sendRequest(2011, [], (msg: ServerMessage) => this.getActivityRewardsState(msg));
+    this.life.sendLatest('dots', 2011, [], (msg: ServerMessage) => this.getActivityRewardsState(msg));
   }
 
   /** Entry n lights the dot of the box showing activity n, wherever among the five boxes it stands. */
@@ -108,8 +109,8 @@ export class ActivityMainWnd extends EventallUI {
     const data = msg?.data;
     const states = hallDotStates(isRecord(data) ? data.open_event : null);
     states.slice(0, BOX_COUNT).forEach((status, i) => {
-      const s = Number(status);
-      if (s !== 0 && s !== 1) return;
+      const s = dotStatus(status);
+      if (s === null) return;
       for (let b = 1; b <= BOX_COUNT; b++) {
         const dot = this.box(b)?.getChildByName(i + 1 + 'hint');
         if (dot) dot.visible = s === 1;

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { lifeOf, type WindowLife } from '../kit/life';
 import { ActivityCell, type ClaimGate } from './ActivityCell';
 import { ACTIVITY_CELL_HEIGHT } from './activityLayouts';
 
@@ -7,8 +8,13 @@ const TOP = 2;
 
 /** The reward rows of the activity page, abutting, keyed by their key in the detail's `list`. */
 export class ActivityScrollview extends BaseScrollview implements ClaimGate {
-  /** True while a row's claim is out; shared by every row, also across rebuilds. */
-  claimOut = false;
+  /** Set by the page: what a claim's answer refreshes there. */
+  onClaimed: () => void = () => {};
+
+  /** Holds the rows' claims, also across rebuilds. */
+  get claimLife(): WindowLife {
+    return lifeOf(this);
+  }
 
   override createView(): void {}
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../engine/clock';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
@@ -126,6 +127,14 @@ describe('activity page', () => {
     expect(sent(9013).at(-1)).toEqual({ days: 2 });
   });
 
+  it('a day dot follows 1 and 0 (also as text); null, "", false, [] and blank text leave it', () => {
+    const w = openPage(9013, SEVEN);
+    answer(2011, { open_event: { seven_event: { item: [{ status: 1 }, { status: 1 }, { status: 1 }, { status: 1 }, { status: 1 }, { status: 0 }] } } });
+    w.updateSevenDaysState();
+    answer(2011, { open_event: { seven_event: { item: [{ status: null }, { status: '' }, { status: false }, { status: [] }, { status: ' ' }, { status: '1' }] } } });
+    expect([1, 2, 3, 4, 5, 6].map((n) => w.dayDot(n)!.visible)).toEqual([true, true, true, true, true, true]);
+  });
+
   it('after a failed day request the rows keep the day they were built with', () => {
     const w = openPage(9013, SEVEN);
     tapNode(w.tab(5)!);
@@ -183,3 +192,43 @@ describe('activity page', () => {
   });
 });
 
+
+describe('the page\'s spending against every answer the server can give', () => {
+  const actions = [
+    { name: 'a row claim (9017)', show: 9012, detail: RECHARGE, cmd: 9017, control: (w: ActivityWnd) => cells(w)[1].btn_get },
+    { name: 'the investment (9020)', show: 9011, detail: INVEST, cmd: 9020, control: (w: ActivityWnd) => w.btn_invest },
+    { name: 'the exchange panel (9021)', show: 9014, detail: EXCHANGE, cmd: 9021, control: (w: ActivityWnd) => w.btn_five },
+  ];
+
+  it.each(actions)('$name: data-less, refused or never answered leaves it usable and changes nothing', ({ show, detail, cmd, control }) => {
+    const w = openPage(show, detail);
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      tapNode(control(w));
+      tapNode(control(w));
+      expect(control(w).disabled).toBe(true);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 1002);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([control(w).disabled, stage.getChildByName('PublicAwardWnd'), sent(show).length, w.ActivityData]).toEqual([false, null, 1, detail]);
+    }
+    expect(sent(cmd)).toHaveLength(3);
+  });
+
+  it('a second row waits while the first row\'s claim is out and goes out after its refusal', () => {
+    const w = openPage(9012, { ...RECHARGE, list: [row(1, 1), row(2, 1)] });
+    tapNode(cells(w)[0].btn_get);
+    tapNode(cells(w)[1].btn_get);
+    expect(sent(9017)).toEqual([{ id: 1, days: 0 }]);
+    answer(9017, null, 1002);
+    tapNode(cells(w)[1].btn_get);
+    expect(sent(9017)).toEqual([{ id: 1, days: 0 }, { id: 2, days: 0 }]);
+  });
+
+  it.each(actions)('$name: an answer after the page closed is dropped without a throw', ({ show, detail, cmd, control }) => {
+    const w = openPage(show, detail);
+    tapNode(control(w));
+    w.hide();
+    expect(() => answer(cmd, { awards: [{ id: 0, type: 2, num: 5 }] })).not.toThrow();
+    expect([stage.getChildByName('PublicAwardWnd'), sent(show).length]).toEqual([null, 1]);
+  });
+});

@@ -1,7 +1,8 @@
 import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { dotStatus } from './dotStatus';
 import { getConsumeIcon, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Button } from '../engine/ui/Button';
@@ -78,8 +79,6 @@ export class ActivityWnd extends InvestUI {
   sendCmdId: unknown = null;
   days = 0;
   activityScrollview!: ActivityScrollview;
-  /** True while a panel `buy` is out: a second tap waits for its answer. */
-  buyOut = false;
 
   constructor() {
     super();
@@ -96,6 +95,7 @@ export class ActivityWnd extends InvestUI {
     const list = new ActivityScrollview();
     list.setViewSize(LIST.width, LIST.height);
     list.pos(LIST.x, LIST.y);
+    list.onClaimed = () => this.updateSevenDaysState();
     this.addChild(list);
     this.activityScrollview = list;
     this.updateSevenDaysState();
@@ -200,9 +200,7 @@ export class ActivityWnd extends InvestUI {
   onSevenDaysBtnClick(n: number): void {
     this.upShowSevenDaysBtn(n);
     // The rows keep the day they were asked for, whatever tab a later tap selects.
-    NetworkManage.getInstance().sendRequest(SEVEN_DAYS_CMD, { days: n }, (msg: ServerMessage) =>
-      this.getActivitySevenDaysCallback(msg, n),
-    );
+    this.life.sendLatest('day', SEVEN_DAYS_CMD, { days: n }, (msg: ServerMessage) => this.getActivitySevenDaysCallback(msg, n));
   }
 
   getActivitySevenDaysCallback(msg: ServerMessage, day = this.days): void {
@@ -228,26 +226,14 @@ export class ActivityWnd extends InvestUI {
     }
   }
 
-  /** The panel's `buy`: one out at a time, released on its answer or error. */
+  /** The panel's `buy`: one out at a time, held until its own outcome. */
   private sendBuy(onAnswer: (msg: ServerMessage) => void): void {
-    if (this.buyOut) return;
     const cmd = activityCommand(this.ActivityData?.buy);
     if (cmd === null) {
       showTipsDialog(0, ACTIVITY_DATA_TIP);
       return;
     }
-    this.buyOut = true;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      this.ActivityData!.shopData ?? [],
-      (msg: ServerMessage) => {
-        this.buyOut = false;
-        onAnswer(msg);
-      },
-      () => {
-        this.buyOut = false;
-      },
-    );
+    this.life.hold(cmd, this.ActivityData!.shopData ?? [], { key: 'buy', controls: [this.btn_invest, this.btn_five], handler: onAnswer });
   }
 
   private showAwards(data: unknown): void {
@@ -277,7 +263,7 @@ export class ActivityWnd extends InvestUI {
   }
 
   updateSevenDaysState(): void {
-    NetworkManage.getInstance().sendRequest(REWARDS_STATE_CMD, [], (msg: ServerMessage) => this.getSevenDaysState(msg));
+    this.life.sendLatest('dots', REWARDS_STATE_CMD, [], (msg: ServerMessage) => this.getSevenDaysState(msg));
   }
 
   getSevenDaysState(msg: ServerMessage): void {
@@ -288,15 +274,15 @@ export class ActivityWnd extends InvestUI {
     if (!items) return;
     items.slice(0, DAY_COUNT).forEach((item, j) => {
       const dot = this.dayDot(j + 1);
-      const status = isRecord(item) ? Number(item.status) : NaN;
-      if (dot && (status === 0 || status === 1)) dot.visible = status === 1;
+      const status = isRecord(item) ? dotStatus(item.status) : null;
+      if (dot && status !== null) dot.visible = status === 1;
     });
   }
 
   upDataContent(): void {
     const cmd = activityCommand(GameModule.getInstance().activityShowId);
     if (cmd === null) return;
-    NetworkManage.getInstance().sendRequest(cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
+    this.life.sendLatest('detail', cmd, [], (msg: ServerMessage) => this.requestActivityDataCallBack(msg));
   }
 
   requestActivityDataCallBack(msg: ServerMessage): void {

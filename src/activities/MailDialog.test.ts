@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { clock } from '../engine/clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useShippedTables } from '../battle/units/units.fixtures';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
@@ -142,5 +143,59 @@ describe('the mailbox', () => {
     answer(103, { accessory: SIX.slice(0, 1) });
     expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
     expect((stage.children as Container[]).some((c) => c === w)).toBe(false);
+  });
+});
+
+describe('mail takes against every answer the server can give', () => {
+  const takes = [
+    {
+      name: 'closing an untaken body (103)',
+      cmd: 103,
+      take: (w: MailDialog) => {
+        tapNode(rows(w)[0].cell_bg);
+        answer(102, body(1, SIX.slice(0, 1)));
+        tapBlank();
+      },
+    },
+    { name: '"一键领取" (104)', cmd: 104, take: (w: MailDialog) => tapNode(w.getAll_btn) },
+  ];
+
+  it.each(takes)('$name: data-less, refused or never answered frees the mailbox and keeps its rows', ({ cmd, take }) => {
+    const w = open();
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      take(w);
+      expect(w.getAll_btn.disabled).toBe(true);
+      tapNode(w.getAll_btn);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 1702);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([w.getAll_btn.disabled, rows(w).length, sent(101).length, stage.getChildByName('PublicAwardWnd')]).toEqual([false, 3, 1, null]);
+    }
+    expect(sent(cmd)).toHaveLength(3);
+    expect(sent(cmd === 103 ? 104 : 103)).toHaveLength(0);
+  });
+
+  it.each(takes)('$name: answered after a close and a reopening, it pops up and leaves the new mailbox alone', ({ cmd, take }) => {
+    const w = open();
+    take(w);
+    tapNode(w.close_btn);
+    const again = open([mail(4), mail(5)], 2);
+    expect(again).not.toBe(w);
+    tapNode(again.getAll_btn); // the take is still out: nothing is taken twice
+    expect(sent(cmd)).toHaveLength(1);
+    expect(() => answer(cmd, cmd === 103 ? { accessory: SIX.slice(0, 1) } : { rewards: SIX.slice(0, 1) })).not.toThrow();
+    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
+    expect([rows(again).map((r) => r.mailId), sent(101).length, again.getAll_btn.disabled]).toEqual([[4, 5], 2, false]);
+  });
+
+  it('a list asked for by a closed mailbox is dropped, and the body of a rebuilt row is not shown', () => {
+    const w = open();
+    tapNode(rows(w)[0].cell_bg);
+    w.scrollView.updateCells();
+    answer(102, body(1, []));
+    expect(w.showmail).toBe(false);
+    tapNode(w.close_btn);
+    expect(() => answer(101, { mailDatas: [mail(9)], count: 1 })).not.toThrow();
+    expect(w.scrollView.getCells().size).toBe(0);
   });
 });

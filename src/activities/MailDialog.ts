@@ -3,7 +3,8 @@ import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { datetimeFormat } from '../data/CommonFunc';
 import { stage } from '../engine/display/stage';
@@ -12,6 +13,7 @@ import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { registerWindow } from '../game/windows';
+import { hasEnded } from '../kit/life';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
 import { MailScrollview } from './MailScrollview';
@@ -22,6 +24,8 @@ export const TAKE_ALL_CMD = 104;
 export const MAIL_LIST_RAISE = 15;
 export const MAIL_BODY_UNREADABLE_TIP = '邮件内容读取失败，请稍后再试';
 export const MAIL_TAKE_UNREADABLE_TIP = '领取结果读取失败，请查看邮件列表';
+/** The hold shared by both takes: one take at a time, whichever mailbox is up. */
+const TAKE_KEY = 'mailTake';
 
 /** One mail body as the 102 answer carries it. */
 export interface MailBody {
@@ -39,7 +43,8 @@ function awardsOf(list: unknown): AwardItem[] {
  * The mailbox over the whole screen. The server keeps every mail's read and taken state; the
  * rows always show the last list answer. Closing an untaken body takes its attachments (103),
  * "一键领取" takes everything (104); while a take is out no second take and no body is asked
- * for, since the list is rebuilt from the take's answer.
+ * for, since the list is rebuilt from the take's answer. A take outlives the window: what it
+ * brought pops up after a close, but a closed mailbox refreshes no list.
  */
 export class MailDialog extends MailUI {
   declare close_btn: MailMembers['close_btn'];
@@ -57,15 +62,12 @@ export class MailDialog extends MailUI {
   showmail!: boolean;
   openMailData!: MailBody | null;
   mailScrollView!: Panel | null;
-  /** A 103 or 104 is out. */
-  takeOut!: boolean;
 
   constructor() {
     super();
     this.showmail = false;
     this.openMailData = null;
     this.mailScrollView = null;
-    this.takeOut = false;
     this.mail_body_box.visible = false;
     this.blank_img.on('click', this, this.closeMailBody);
     this.close_btn.on('click', this, this.closeDlg);
@@ -84,6 +86,11 @@ export class MailDialog extends MailUI {
   closeDlg(): void {
     Music.getInstance().PlayMusicClick();
     this.removeSelf();
+  }
+
+  /** A 103 or 104 is out: the list is about to be rebuilt. */
+  get takeOut(): boolean {
+    return RequestHold.getInstance().isHeld(TAKE_ATTACHMENTS_CMD, { key: TAKE_KEY });
   }
 
   upMailNumContent(unread: number, count: unknown): void {
@@ -140,21 +147,21 @@ export class MailDialog extends MailUI {
     this.showmail = false;
     this.mail_body_box.visible = false;
     const body = this.openMailData;
-    if (!body || Number(body.is_get) !== 0 || this.takeOut) return;
-    this.takeOut = true;
-    NetworkManage.getInstance().sendRequest(
-      TAKE_ATTACHMENTS_CMD,
-      { mail_id: body.mail_id },
-      (msg: ServerMessage) => this.getMailAccessCallback(msg),
-      () => (this.takeOut = false),
-    );
+    if (!body || Number(body.is_get) !== 0) return;
+    holdRequest(TAKE_ATTACHMENTS_CMD, { mail_id: body.mail_id }, {
+      key: TAKE_KEY,
+      controls: [this.getAll_btn],
+      handler: (msg: ServerMessage) => this.getMailAccessCallback(msg),
+    });
   }
 
   getAllItems(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.takeOut) return;
-    this.takeOut = true;
-    NetworkManage.getInstance().sendRequest(TAKE_ALL_CMD, [], (msg: ServerMessage) => this.getAllItemsCallback(msg), () => (this.takeOut = false));
+    holdRequest(TAKE_ALL_CMD, [], {
+      key: TAKE_KEY,
+      controls: [this.getAll_btn],
+      handler: (msg: ServerMessage) => this.getAllItemsCallback(msg),
+    });
   }
 
   getMailAccessCallback(msg: ServerMessage): void {
@@ -167,7 +174,6 @@ export class MailDialog extends MailUI {
 
   /** What a take brought: the pop-up, each entry's follow-up, then the list anew. */
   private taken(list: unknown): void {
-    this.takeOut = false;
     if (Array.isArray(list)) {
       const items = awardsOf(list);
       showAwardListTipsDialog(items);
@@ -176,7 +182,7 @@ export class MailDialog extends MailUI {
       gameLog('领取结果无法读取');
       showTipsDialog(0, MAIL_TAKE_UNREADABLE_TIP);
     }
-    this.scrollView.updateCells();
+    if (!hasEnded(this)) this.scrollView.updateCells();
   }
 
   /** The client's follow-up of one taken entry; the player's record follows the server's pushes. */

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { lifeOf } from '../kit/life';
 import { discard } from './listHost';
 import { Mailcell, type MailEntry, type MailRowOwner } from './Mailcell';
 import { MAIL_ROW_H } from './mailLayouts';
@@ -35,11 +36,12 @@ export class MailScrollview extends BaseScrollview {
 
   getMails(dlg: MailListOwner): void {
     this.mailDlg = dlg;
-    NetworkManage.getInstance().sendRequest(MAIL_LIST_CMD, [], (msg: ServerMessage) => this.getMailsCallback(msg));
+    // A newer list, or the mailbox's end, drops an older answer.
+    lifeOf(this).sendLatest('list', MAIL_LIST_CMD, [], (msg: ServerMessage) => this.getMailsCallback(msg));
   }
 
   getMailsCallback(msg: ServerMessage): void {
-    if (!msg || this.destroyed) return;
+    if (!msg) return;
     const data = isRecord(msg.data) ? msg.data : {};
     this.mailListdata = data.mailDatas;
     this.createCells();

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { Music } from '../kit/Music';
 import { MailCellUI, type MailCellMembers } from './mailLayouts';
 
@@ -64,7 +64,8 @@ export class Mailcell extends MailCellUI {
   openMail(): void {
     Music.getInstance().PlayMusicClick();
     if (this.mailDlg?.takeOut) return;
-    NetworkManage.getInstance().sendRequest(OPEN_MAIL_CMD, { mail_id: this.mailId }, (msg: ServerMessage) => this.openMailCallback(msg));
+    // The rows are rebuilt with every list: the body's answer belongs to the row that asked.
+    this.life.send(OPEN_MAIL_CMD, { mail_id: this.mailId }, (msg: ServerMessage) => this.openMailCallback(msg));
   }
 
   openMailCallback(msg: ServerMessage): void {

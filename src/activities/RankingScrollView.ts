@@ -1,7 +1,8 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded, lifeOf } from '../kit/life';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { discard, listHost } from './listHost';
 import { RANK_KIND_FLOOR, RankingCell } from './RankingCell';
@@ -18,11 +19,11 @@ export class RankingScrollView extends BaseScrollview {
   myRankData!: unknown;
 
   override createView(): void {
-    NetworkManage.getInstance().sendRequest(FLOOR_RANK_CMD, [], (msg: ServerMessage) => this.getPlayerRankMessage(msg));
+    lifeOf(this).sendLatest('list', FLOOR_RANK_CMD, [], (msg: ServerMessage) => this.getPlayerRankMessage(msg));
   }
 
   getPlayerRankMessage(msg: ServerMessage): void {
-    if (!msg || this.destroyed) return;
+    if (!msg || hasEnded(this)) return;
     const data = isRecord(msg.data) ? msg.data : {};
     const self = isRecord(data.self) ? data.self : null;
     const list = Array.isArray(data.rank_list) ? data.rank_list : null;

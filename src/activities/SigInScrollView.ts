@@ -1,7 +1,8 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { showTipsDialog } from '../core/globalFunctions';
+import { holdRequest } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import type { AwardItem } from '../data/awards';
-import { stage } from '../engine/display/stage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -13,20 +14,28 @@ const COLUMNS = 5;
 const GAP = 10;
 const TOP = 5;
 
-/** A claim answer: the rewards pop up and the sign-in state is replaced; false when unreadable. */
+export const SIGN_STATE_UNREAD_TIP = '签到数据有误，请稍后再试';
+
+/**
+ * A claim answer: the rewards pop up and the sign-in state is replaced. An answer without a
+ * readable state still shows what it paid and says the state could not be read; false then.
+ */
 export function applyClaimAnswer(msg: ServerMessage): boolean {
   const data = isRecord(msg?.data) ? msg.data : null;
-  if (!data || !isRecord(data.sign_info)) return false;
-  showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
+  if (data && Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
+  if (!data || !isRecord(data.sign_info)) {
+    showTipsDialog(0, SIGN_STATE_UNREAD_TIP);
+    return false;
+  }
   SigInManage.getInstance().serverReturnupInitSigInData(data.sign_info as SigInStateData);
   return true;
 }
 
+/** Where the open sign-in window is redrawn after a day's claim (set by the window's module). */
+export const signInRedraw: { current: () => void } = { current: () => {} };
+
 /** The 30 days of the sign-in cycle, five to a row. */
 export class SigInScrollView extends BaseScrollview {
-  /** True while a claim of today is out: a second tap waits for its answer. */
-  claimOut = false;
-
   override createView(): void {}
 
   createSigInBoxList(): void {
@@ -53,23 +62,17 @@ export class SigInScrollView extends BaseScrollview {
       return;
     }
     Music.getInstance().PlayMusicClick();
-    if (this.claimOut) return;
-    this.claimOut = true;
-    NetworkManage.getInstance().sendRequest(
-      CLAIM_DAY_CMD,
-      { id: Number(id) },
-      (m: ServerMessage) => this.getSigInGetRwardDataCallback(m),
-      () => (this.claimOut = false),
-    );
+    // The claim outlives a window closed meanwhile: the state is the player's, and a window opened
+    // anew while it is out cannot send it again.
+    holdRequest(CLAIM_DAY_CMD, { id: Number(id) }, {
+      controls: [cell],
+      handler: (m: ServerMessage) => this.getSigInGetRwardDataCallback(m),
+    });
   }
 
   getSigInGetRwardDataCallback(msg: ServerMessage): void {
-    this.claimOut = false;
-    if (!applyClaimAnswer(msg)) return;
     // Whichever sign-in window is up now shows the new state.
-    const wnd = stage.getChildByName('SignInWnd') as unknown as { upDataContent?(): void; upSgInAccBoxList?(): void } | null;
-    wnd?.upDataContent?.();
-    wnd?.upSgInAccBoxList?.();
+    if (applyClaimAnswer(msg)) signInRedraw.current();
   }
 
   removeAllInList(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../engine/clock';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { useShippedTables } from '../battle/units/units.fixtures';
 import { stage } from '../engine/display/stage';
@@ -116,5 +117,73 @@ describe('sign-in window', () => {
     expect(w.award_acc1.visible).toBe(false);
     tapNode(w.close_btn);
     expect(stage.getChildByName('SignInWnd')).toBeNull();
+  });
+});
+
+describe('sign-in claims against every answer the server can give', () => {
+  const TODAY = [{ id: 101, status: 1 }, { id: 102, status: 1 }, { id: 103, status: 0 }, { id: 104, status: 0 }];
+  const claims = [
+    { name: 'today (702)', cmd: 702, tap: (w: SignInWnd) => tapNode(cells(w)[2]), control: (w: SignInWnd) => cells(w)[2] as { disabled: boolean } },
+    { name: 'a box (703)', cmd: 703, tap: (w: SignInWnd) => tapNode(w.award_acc1), control: (w: SignInWnd) => w.award_acc1 as { disabled: boolean } },
+  ];
+  const paid = { awards: [{ id: 2, type: 2, num: 300 }], sign_info: { day: 3, status: 2, rwards: [{ id: 101, status: 2 }, ...TODAY.slice(1)] } };
+
+  it.each(claims)('$name: data-less, refused and never answered leave it usable and the state as it was', ({ cmd, tap, control }) => {
+    const w = open(3, 1, TODAY);
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      tap(w);
+      tap(w);
+      expect(control(w).disabled).toBe(true);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 1101);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([control(w).disabled, SigInManage.getInstance().status, SigInManage.getInstance().sigInAccDataList[0].status]).toEqual([false, 1, 1]);
+    }
+    expect(sent(cmd).length).toBe(3);
+    expect(h.tips.filter((t) => t === '服务器未返回结果，请稍后再试' || t === '服务器响应超时，请稍后再试').length).toBe(2);
+  });
+
+  it('a second box waits while the first box\'s claim is out, and both boxes come out right', () => {
+    const w = open(3, 2, TODAY);
+    tapNode(w.award_acc1);
+    tapNode(w.award_acc2);
+    expect(sent(703)).toEqual([{ id: 101 }]);
+    answer(703, paid);
+    expect(w.award_acc1.getChildByName('img_On')!.visible).toBe(true);
+    stage.getChildByName('PublicAwardWnd')?.removeSelf();
+    tapNode(w.award_acc2);
+    expect(sent(703)).toEqual([{ id: 101 }, { id: 102 }]);
+    answer(703, { awards: [], sign_info: { day: 3, status: 2, rwards: [{ id: 101, status: 2 }, { id: 102, status: 2 }, ...TODAY.slice(2)] } });
+    expect(w.award_acc2.getChildByName('img_On')!.visible).toBe(true);
+  });
+
+  it.each(claims)('$name: a late answer after close keeps the paid state, and a reopened window neither resends nor misses it', ({ cmd, tap, control }) => {
+    const w = open(3, 1, TODAY);
+    tap(w);
+    tapNode(w.close_btn);
+    GameModule.getInstance().openSignInMainWnd();
+    const again = stage.getChildByName('SignInWnd') as SignInWnd;
+    tap(again);
+    expect(sent(cmd).length).toBe(1);
+    expect(() => answer(cmd, paid)).not.toThrow();
+    expect(SigInManage.getInstance().status).toBe(2);
+    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
+    if (cmd === 702) expect(cells(again)[2].img_on.visible).toBe(true);
+    expect(control(again).disabled).toBe(false);
+  });
+
+  it.each([
+    ['awards without a state', { awards: [{ id: 2, type: 2, num: 300 }] }, true],
+    ['a state that is not an object', { sign_info: 'x' }, false],
+  ])('an answer with %s shows what it paid, tips, and leaves the window usable', (_n, data, popup) => {
+    const w = open(3, 1, TODAY);
+    tapNode(cells(w)[2]);
+    answer(702, data);
+    expect(h.tips.at(-1)).toBe('签到数据有误，请稍后再试');
+    expect(stage.getChildByName('PublicAwardWnd') !== null).toBe(popup);
+    expect(SigInManage.getInstance().status).toBe(1);
+    stage.getChildByName('PublicAwardWnd')?.removeSelf();
+    tapNode(cells(w)[2]);
+    expect(sent(702).length).toBe(2);
   });
 });

@@ -1,15 +1,17 @@
 import { SigInType } from '../core/enums';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../game/windows';
+import { findOpenWindow, hasEnded } from '../kit/life';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';
-import { applyClaimAnswer, SigInScrollView } from './SigInScrollView';
+import { applyClaimAnswer, signInRedraw, SigInScrollView } from './SigInScrollView';
 
 export const CLAIM_BOX_CMD = 703;
 const BOX_POSITIONS = [SigInType.BOX1, SigInType.BOX2, SigInType.BOX3, SigInType.BOX4];
@@ -25,12 +27,9 @@ export class SignInWnd extends DailySigninUI {
   declare award_acc4: DailySigninMembers['award_acc4'];
 
   sigInScrollview!: SigInScrollView;
-  /** Box claims out, by box id: a second tap waits for the answer. */
-  private boxClaimsOut!: Set<number>;
 
   constructor() {
     super();
-    this.boxClaimsOut = new Set();
     this.init();
     this.createSigInBoxList();
     this.upDataContent();
@@ -92,18 +91,12 @@ export class SignInWnd extends DailySigninUI {
     const status = Number(entry?.status);
     if (status === 1) {
       Music.getInstance().PlayMusicClick();
-      const id = Number(entry!.id);
-      if (this.boxClaimsOut.has(id)) return;
-      this.boxClaimsOut.add(id);
-      NetworkManage.getInstance().sendRequest(
-        CLAIM_BOX_CMD,
-        { id },
-        (m: ServerMessage) => {
-          this.boxClaimsOut.delete(id);
-          this.getSigInAccGetRwardDataCallback(m);
-        },
-        () => this.boxClaimsOut.delete(id),
-      );
+      // One box claim at a time: the command has one answer handler, so a second box's answer
+      // would find none. The claim outlives the window (its state is the player's).
+      holdRequest(CLAIM_BOX_CMD, { id: Number(entry!.id) }, {
+        controls: BOX_POSITIONS.map((_, i) => this.box(i)),
+        handler: (m: ServerMessage) => this.getSigInAccGetRwardDataCallback(m),
+      });
       return;
     }
     if (status === 2) tipFor('claimed');
@@ -112,8 +105,14 @@ export class SignInWnd extends DailySigninUI {
   }
 
   getSigInAccGetRwardDataCallback(msg: ServerMessage): void {
-    if (applyClaimAnswer(msg)) this.upSgInAccBoxList();
+    if (applyClaimAnswer(msg) && !hasEnded(this)) this.upSgInAccBoxList();
   }
 }
+
+signInRedraw.current = () => {
+  const wnd = findOpenWindow(SignInWnd);
+  wnd?.upDataContent();
+  wnd?.upSgInAccBoxList();
+};
 
 registerWindow('SignInWnd', () => new SignInWnd());

@@ -1,11 +1,12 @@
 import { gameLog } from '../core/gameLog';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { TaskData } from '../data/records';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { AchieveManage, type ProgressEntry } from './AchieveManage';
+import type { ProgressEntry } from './AchieveManage';
 import { taskCellUI, type TaskCellMembers } from './dailyLayouts';
 import { amount, listHost, progressShare } from './listHost';
 
@@ -96,21 +97,17 @@ export class TaskCell extends taskCellUI {
 
   onTasnBtnClickBack(): void {
     Music.getInstance().PlayMusicClick();
-    const m = AchieveManage.getInstance();
-    if (m.taskClaimOut) return;
-    m.taskClaimOut = true;
     const rec = DataManage.getInstance().taskDatas.get(this.taskId) ?? null;
-    NetworkManage.getInstance().sendRequest(
-      TASK_CLAIM_CMD,
-      { id: this.taskId },
-      (msg: ServerMessage) => this.getMissionDataGetRwardCallback(msg, rec),
-      () => (AchieveManage.getInstance().taskClaimOut = false),
-    );
+    // One claim at a time across the rows (one answer handler per command); it outlives a tab
+    // rebuilt meanwhile.
+    holdRequest(TASK_CLAIM_CMD, { id: this.taskId }, {
+      controls: [this.task_Btn],
+      handler: (msg: ServerMessage) => this.getMissionDataGetRwardCallback(msg, rec),
+    });
   }
 
   /** The task's rewards pop up; the task tab, while its header is there, is asked for again. */
   getMissionDataGetRwardCallback(msg: ServerMessage, rec: TaskData | null = DataManage.getInstance().taskDatas.get(this.taskId) ?? null): void {
-    AchieveManage.getInstance().taskClaimOut = false;
     if (!msg) return;
     this.showTaskAwardTips(rec);
     const header = listHost()?.scrollViewLayer?.getChildByName(ACHIEVE_TITLE_NAME) as { initMission?(): void } | null | undefined;

@@ -163,3 +163,76 @@ describe('the daily-task tab', () => {
     expect(header()).toBeNull();
   });
 });
+
+describe('achievement and task claims against every answer the server can give', () => {
+  const families = [
+    {
+      name: 'an achievement claim (502)',
+      cmd: 502,
+      open: () => achievementTab([progress(101, 1, 2), progress(201, 5000, 2)]),
+      btn: (i: number) => rows<AchieveCell>()[i].g_btn,
+      rebuild: () => {
+        b.layer.currentScrollView!.createView();
+        b.answer(501, [progress(101, 1, 2), progress(201, 5000, 2)]);
+      },
+    },
+    {
+      name: 'a task claim (602)',
+      cmd: 602,
+      open: () => {
+        achievementTab([]);
+        tapNode(header()!.btn_mission);
+        b.answer(601, [progress(20001, 1500, 2), progress(20002, 9, 2)]);
+      },
+      btn: (i: number) => rows<TaskCell>()[i].task_Btn,
+      rebuild: () => {
+        header()!.initMission();
+        b.answer(601, [progress(20001, 1500, 2), progress(20002, 9, 2)]);
+      },
+    },
+  ];
+  const ids = (cmd: number) => b.sent(cmd).map((r) => r.data.id);
+
+  it.each(families)('$name: data-less, refused or never answered, the next claim still goes out', ({ cmd, open, btn }) => {
+    open();
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      const first = ids(cmd).length;
+      tapNode(btn(0));
+      tapNode(btn(1)); // the sibling waits for the first row's answer
+      expect([btn(0).disabled, ids(cmd).length]).toEqual([true, first + 1]);
+      if (outcome === 'empty') b.answer(cmd, null);
+      if (outcome === 'refused') b.answer(cmd, null, { state: 1402 });
+      if (outcome === 'never') run(15_500);
+      expect([btn(0).disabled, btn(1).disabled, popUp()]).toEqual([false, false, null]);
+      tapNode(btn(1));
+      expect(ids(cmd).length).toBe(first + 2);
+      b.answer(cmd, null, { state: 1402 });
+    }
+    expect(b.h.tips).toContain('服务器未返回结果，请稍后再试');
+    expect(b.h.tips).toContain('服务器响应超时，请稍后再试');
+  });
+
+  it.each(families)('$name: an answer after the list was rebuilt pops the claimed reward up and never throws', ({ cmd, open, btn, rebuild }) => {
+    open();
+    tapNode(btn(1));
+    rebuild();
+    tapNode(btn(1)); // still out: nothing is sent twice
+    expect(b.sent(cmd)).toHaveLength(1);
+    expect(() => b.answer(cmd, {})).not.toThrow();
+    expect(popUp()).not.toBeNull();
+    expect(btn(1).disabled).toBe(false);
+  });
+});
+
+describe('the daily task row', () => {
+  it('shows the first reward in the right-hand box and the second to its left', () => {
+    achievementTab([]);
+    tapNode(header()!.btn_mission);
+    b.answer(601, [progress(20001, 1500, 2)]);
+    const c = rows<TaskCell>()[0];
+    const num = (k: 1 | 2) => (c['task_Rward_Box' + k].getChildByName('Label_num') as any).text;
+    expect(c.task_Rward_Box1.x).toBeGreaterThan(c.task_Rward_Box2.x);
+    expect(num(2)).toBe('5');
+    expect(num(1)).not.toBe('5');
+  });
+});

@@ -1,7 +1,8 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -40,10 +41,14 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   heroList!: unknown[];
   autoList!: Crew;
   explorationScrollView!: ExplorationScrollView | null;
+  /** True once the view has ended: late answers draw nothing. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
   /** True while the crew's start request is out. */
-  sending!: boolean;
-  /** Set once the view has left the window: late answers draw nothing. */
-  departed!: boolean;
+  get sending(): boolean {
+    return RequestHold.getInstance().isHeld(START_VOYAGE_CMD, { owner: this.life });
+  }
   private heroListOut!: boolean;
 
   constructor() {
@@ -56,16 +61,11 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     this.heroList = [];
     this.autoList = [];
     this.explorationScrollView = null;
-    this.sending = false;
-    this.departed = false;
     this.heroListOut = false;
     this.btn_return.on('click', this, this.button_return);
     this.btn_determine.on('click', this, this.button_determine);
     this.btn_keyToBattle.on('click', this, this.button_keyToBattle);
-    this.on('removed', () => {
-      this.departed = true;
-      this.removeList();
-    });
+    this.life.whenEnded(() => this.removeList());
   }
 
   /** Crew slots open on this mission; a mission without a crew-size limit opens all ten. */
@@ -119,7 +119,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   requestHeroList(): void {
     if (this.departed) return;
     this.heroListOut = true;
-    NetworkManage.getInstance().sendRequest(
+    this.life.send(
       OWNED_HEROES_CMD,
       [],
       (msg: ServerMessage) => this.getHeroList(msg),
@@ -227,34 +227,30 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
 
   /**
    * Sends the crew in slot order. The crew state empties at once, as the next opening expects; the
-   * view holds its controls until the answer, and a refusal gives the crew back.
+   * view holds its controls until the request's own outcome, and any outcome but an answer gives
+   * the crew back.
    */
   sendStartExplorationMessage(): void {
     const manage = ExplorationManage.getInstance();
     const crew = manage.iconDatas.slice(0, this.crewSize()) as number[];
     const saved = { crew: manage.iconDatas, auto: this.autoList };
-    this.sending = true;
-    this.btn_determine.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      START_VOYAGE_CMD,
-      { id: this.itemId, group: crew },
-      () => this.getStartExplorationMessageCallback(),
-      () => {
-        this.sending = false;
-        if (this.departed) return;
+    const sent = this.life.hold(START_VOYAGE_CMD, { id: this.itemId, group: crew }, {
+      controls: [this.btn_determine, this.btn_keyToBattle],
+      handler: () => this.getStartExplorationMessageCallback(),
+      onRelease: (outcome) => {
+        if (outcome === 'answer') return;
         manage.iconDatas = saved.crew;
         manage.numberMax = true;
         this.autoList = saved.auto;
-        this.btn_determine.disabled = false;
       },
-    );
+    });
+    if (!sent) return;
     manage.numberMax = false;
     manage.iconDatas = [];
     this.autoList = [];
   }
 
   getStartExplorationMessageCallback(): void {
-    this.sending = false;
     this.removeSelf();
     findExplorationView()?.initExplorationUI();
   }

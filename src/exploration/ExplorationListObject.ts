@@ -1,7 +1,7 @@
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -210,31 +210,30 @@ export class ExplorationListObject extends ExplorationListObjectUI {
     Music.getInstance().PlayMusicClick();
     showPublicDialogBox('温馨提示', '是否进行掠夺？\n确定后将无法更改状态', (answer) => {
       if (answer !== 1) return;
-      // Turning to plunder is for good: the button stays held until the answer or the refusal.
-      this.btn_plunder.disabled = true;
-      NetworkManage.getInstance().sendRequest(
-        PLUNDER_CMD,
-        { id: this.item_id },
-        () => findExplorationView()?.initExplorationUI(),
-        () => {
-          this.btn_plunder.disabled = false;
+      // Turning to plunder is for good: held until its own outcome, by the window, row by row.
+      const view = findExplorationView();
+      view?.life.hold(PLUNDER_CMD, { id: this.item_id }, {
+        key: 'plunder:' + String(this.item_id),
+        controls: [this.btn_plunder],
+        onRelease: (outcome) => {
+          if (outcome === 'answer') view.initExplorationUI();
         },
-      );
+      });
     });
   }
 
   private onGet(): void {
     Music.getInstance().PlayMusicClick();
     if (this.btn_get.disabled) return;
-    this.btn_get.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      CLAIM_CMD,
-      { id: this.item_id },
-      (msg: ServerMessage) => this.getAwards(msg),
-      () => {
-        this.btn_get.disabled = false;
+    // Each row's claim is held apart and answered in its own turn (the network keeps one handler
+    // per command, so the answer is read here, not by a handler).
+    findExplorationView()?.life.hold(CLAIM_CMD, { id: this.item_id }, {
+      key: 'claim:' + String(this.item_id),
+      controls: [this.btn_get],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.getAwards(msg);
       },
-    );
+    });
   }
 
   /** The claim's answer: the rewards in the pop-up, then the list again. */

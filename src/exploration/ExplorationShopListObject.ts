@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -75,15 +75,14 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
   }
 
   sendExchangeCommodity(): void {
-    this.btn_exchange.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      BUY_CMD,
-      { pos_id: this.pos_id },
-      (msg: ServerMessage) => this.getExchangeCommodity(msg),
-      () => {
-        this.btn_exchange.disabled = false;
+    // Held by the window, item by item, until its own outcome; the answer is read in its turn.
+    findExplorationView()?.life.hold(BUY_CMD, { pos_id: this.pos_id }, {
+      key: 'buy:' + String(this.pos_id),
+      controls: [this.btn_exchange],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.getExchangeCommodity(msg);
       },
-    );
+    });
   }
 
   getExchangeCommodity(msg: ServerMessage): void {

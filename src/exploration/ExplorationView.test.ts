@@ -175,7 +175,7 @@ describe('the ways out of the window', () => {
     expect([w.explorationScrollView, sent(h, 1001)]).toEqual([null, [[]]]);
   });
 
-  it('the main screen opens it through its window maker; a second opening keeps the one there', async () => {
+  it('the main screen opens a new window at every opening; a second one replaces the one there', async () => {
     h = setUpExploration();
     const { MainLayer } = await import('../town/MainLayer');
     const town = new MainLayer();
@@ -186,9 +186,14 @@ describe('the ways out of the window', () => {
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1)]) } as never);
     const w = town.getChildByName('explorationView') as ExplorationView;
     expect(rows(w)).toHaveLength(1);
+    tapNode(w.btn_close);
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1), mission(2)]) } as never);
-    expect(town.children.filter((c) => c.label === 'explorationView')).toEqual([w]);
-    expect([w.departed, rows(w).length]).toEqual([false, 2]);
+    const again = town.getChildByName('explorationView') as ExplorationView;
+    expect([again === w, w.departed, rows(again).length]).toEqual([false, true, 2]);
+    town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(3)]) } as never);
+    const third = town.getChildByName('explorationView') as ExplorationView;
+    expect(town.children.filter((c) => c.label === 'explorationView')).toEqual([third]);
+    expect([again.departed, third.departed, rows(third).length]).toEqual([true, false, 1]);
   });
 
   it('the controller finds the shared state', () => {

@@ -1,7 +1,7 @@
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
@@ -49,10 +49,10 @@ export class ExplorationView extends ExplorationUI {
   itemId!: unknown;
   isUsedHeros!: number[];
   explorationScrollView!: ExplorationScrollView | null;
-  /** Set once the window has left the main screen: late answers draw nothing. */
-  departed!: boolean;
-  /** The paid refresh whose request is out, if any. */
-  private refreshOut!: number | null;
+  /** True once the window has ended: late answers draw nothing. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
 
   constructor() {
     super();
@@ -61,8 +61,6 @@ export class ExplorationView extends ExplorationUI {
     this.itemId = null;
     this.isUsedHeros = [];
     this.explorationScrollView = null;
-    this.departed = false;
-    this.refreshOut = null;
     this.missionUpdateCost = num(DataManage.getInstance().sys_cfgDatas.get('adv_refresh_cost')?.value);
     this.btn_close.on('click', this, this.onClose);
     this.btn_exploration_mission.on('click', this, this.onTab, [this.initExplorationUI]);
@@ -70,7 +68,7 @@ export class ExplorationView extends ExplorationUI {
     this.btn_exploration_report.on('click', this, this.onTab, [this.initExplorationReport]);
     this.btn_exploration_explain.on('click', this, this.onTab, [this.showExplorationExplain]);
     this.btn_shop_update.on('click', this, this.onShopUpdate);
-    this.on('removed', () => this.onLeave());
+    this.life.whenEnded(() => this.removeList());
   }
 
   /** A mission list answer, the window's own or the main screen's. */
@@ -111,14 +109,14 @@ export class ExplorationView extends ExplorationUI {
     if (this.departed) return;
     this.isUsedHeros = [];
     this.removeList();
-    NetworkManage.getInstance().sendRequest(MISSION_LIST_CMD, [], (msg: ServerMessage) => this.getMissionList(msg));
+    this.life.sendLatest('tab', MISSION_LIST_CMD, [], (msg: ServerMessage) => this.getMissionList(msg));
   }
 
   /** Reloads the badge shop tab. */
   initExplorationShopUI(): void {
     if (this.departed) return;
     this.removeList();
-    NetworkManage.getInstance().sendRequest(SHOP_CMD, [], (msg: ServerMessage) => this.getExplorationShop(msg));
+    this.life.sendLatest('tab', SHOP_CMD, [], (msg: ServerMessage) => this.getExplorationShop(msg));
   }
 
   getExplorationShop(msg: ServerMessage): void {
@@ -148,7 +146,7 @@ export class ExplorationView extends ExplorationUI {
   initExplorationReport(): void {
     if (this.departed) return;
     this.removeList();
-    NetworkManage.getInstance().sendRequest(REPORT_CMD, [], (msg: ServerMessage) => this.getExplorationReport(msg));
+    this.life.sendLatest('tab', REPORT_CMD, [], (msg: ServerMessage) => this.getExplorationReport(msg));
   }
 
   getExplorationReport(msg: ServerMessage): void {
@@ -225,7 +223,7 @@ export class ExplorationView extends ExplorationUI {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }
-    this.sendPaid(MISSION_REFRESH_CMD, { id: this.itemId }, () => this.initExplorationUI());
+    this.sendPaid(MISSION_REFRESH_CMD, { id: this.itemId }, [], () => this.initExplorationUI());
   }
 
   requestShop_Update(): void {
@@ -233,27 +231,13 @@ export class ExplorationView extends ExplorationUI {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }
-    this.sendPaid(SHOP_REFRESH_CMD, [], () => this.initExplorationShopUI());
+    this.sendPaid(SHOP_REFRESH_CMD, [], [this.btn_shop_update], () => this.initExplorationShopUI());
   }
 
-  /** A paid refresh: one at a time, released on its answer or its refusal. */
-  private sendPaid(cmd: number, data: unknown, then: () => void): void {
-    if (this.refreshOut !== null) {
-      gameLog('刷新请求尚未返回，本次未发送');
-      return;
-    }
-    this.refreshOut = cmd;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      data,
-      () => {
-        this.refreshOut = null;
-        then();
-      },
-      () => {
-        this.refreshOut = null;
-      },
-    );
+  /** A paid refresh: one at a time, held until its own outcome. */
+  private sendPaid(cmd: number, data: unknown, controls: Array<{ disabled: boolean }>, then: () => void): void {
+    const sent = this.life.hold(cmd, data, { key: 'refresh', controls, handler: () => then() });
+    if (!sent) gameLog('刷新请求尚未返回，本次未发送');
   }
 
   private onShopUpdate(): void {
@@ -299,11 +283,5 @@ export class ExplorationView extends ExplorationUI {
     list.removeFromParent();
     list.destroy({ children: true });
     this.explorationScrollView = null;
-  }
-
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    this.removeList();
   }
 }

@@ -1,7 +1,7 @@
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { openFightCurtain } from '../arena/PVPCurtain';
 import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
@@ -82,9 +82,10 @@ export class RandomEventView extends RandomEventUI {
   /** The ship's way: false sinking, true rising. */
   turn!: boolean;
   explorationScrollView!: ExplorationScrollView | null;
-  /** Set once the view has left the stage: late answers and hand-overs do nothing. */
-  departed!: boolean;
-  private augurOut!: boolean;
+  /** True once the view has ended: late answers and hand-overs do nothing. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
 
   constructor() {
     super();
@@ -101,14 +102,12 @@ export class RandomEventView extends RandomEventUI {
     this.opponentTeamData = null;
     this.turn = false;
     this.explorationScrollView = null;
-    this.departed = false;
-    this.augurOut = false;
     this.viewType = Number(GameModule.getInstance().randomEventViewType);
     this.initSelectUI();
     this.initButtonEvent();
     timer.loop(ANIMATION_MS, this, this.initViewAnimation);
     // Whoever takes the view away (its close, the guide), what it runs stops with it.
-    this.on('removed', () => this.leave());
+    this.life.whenEnded(() => this.leave());
   }
 
   initSelectUI(): void {
@@ -213,22 +212,13 @@ export class RandomEventView extends RandomEventUI {
     showPublicDialogBox('温馨提示', '是否使用' + cost + '本预言圣典', (answer) => this.sendUsedAugurToolRequest(answer));
   }
 
-  /** The tools are spent once: the button is held while the request is out. */
+  /** The tools are spent once: the button is held until the request's own outcome. */
   sendUsedAugurToolRequest(answer: PublicDialogAnswer): void {
-    if (answer !== 1 || this.departed || this.augurOut) return;
-    this.augurOut = true;
-    this.btn_tool.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      AUGUR_CMD,
-      { id: this.itemId },
-      (msg: ServerMessage) => this.getNewRandomEvent(msg),
-      () => this.releaseAugur(),
-    );
-  }
-
-  private releaseAugur(): void {
-    this.augurOut = false;
-    if (!this.departed) this.btn_tool.disabled = false;
+    if (answer !== 1) return;
+    this.life.hold(AUGUR_CMD, { id: this.itemId }, {
+      controls: [this.btn_tool],
+      handler: (msg: ServerMessage) => this.getNewRandomEvent(msg),
+    });
   }
 
   getNewRandomEvent(msg: ServerMessage): void {
@@ -237,10 +227,8 @@ export class RandomEventView extends RandomEventUI {
     if (!data || data.id === undefined || data.id === null || data.id === '') {
       gameLog('预言圣典的结果无法读取');
       showTipsDialog(0, UNREADABLE_AUGUR_TIP);
-      this.releaseAugur();
       return;
     }
-    this.augurOut = false;
     this.btn_tool.disabled = true;
     this.tool_num_label.text = String(num(data.augur_tool_num));
     this.used_status.text = '已使用';
@@ -265,7 +253,13 @@ export class RandomEventView extends RandomEventUI {
   }
 
   sendEnterStatusRequest(): void {
-    NetworkManage.getInstance().sendRequest(ACCEPT_EVENT_CMD, { id: this.id }, (msg: ServerMessage) => this.getEnterStatus(msg));
+    this.life.hold(ACCEPT_EVENT_CMD, { id: this.id }, {
+      handler: (msg: ServerMessage) => this.getEnterStatus(msg),
+      // Not entered: the event is offered again.
+      onRelease: (outcome) => {
+        if (outcome !== 'answer' && this.randomData) this.randomEventEffect(this.id);
+      },
+    });
   }
 
   /** Any answer with data grants entry. */
@@ -285,7 +279,7 @@ export class RandomEventView extends RandomEventUI {
   /** Called back by the controller's hand-over: the two teams, then the fight. */
   sendRandomFightTeamData(): void {
     if (this.departed) return;
-    NetworkManage.getInstance().sendRequest(EVENT_TEAMS_CMD, { id: this.itemId }, (msg: ServerMessage) => this.getRandomFightTeamDataCallBack(msg));
+    this.life.send(EVENT_TEAMS_CMD, { id: this.itemId }, (msg: ServerMessage) => this.getRandomFightTeamDataCallBack(msg));
   }
 
   getRandomFightTeamDataCallBack(msg: ServerMessage): void {
@@ -303,7 +297,7 @@ export class RandomEventView extends RandomEventUI {
 
   startRandom(): void {
     GameModule.getInstance().showFightType = RANDOM_EVENT_FIGHT;
-    NetworkManage.getInstance().sendRequest(EVENT_FIGHT_CMD, { id: this.id }, (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg));
+    this.life.send(EVENT_FIGHT_CMD, { id: this.id }, (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg));
   }
 
   /** The curtain and the playback, inside the view. */
@@ -313,8 +307,6 @@ export class RandomEventView extends RandomEventUI {
   }
 
   private leave(): void {
-    if (this.departed) return;
-    this.departed = true;
     timer.clear(this, this.initViewAnimation);
     timer.clear(this, this.randomEventEffect);
     const list = this.display_detail_box.getChildByName(EXPLORATION_LIST_NAME) as ExplorationScrollView | null;

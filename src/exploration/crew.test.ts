@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { frame } from '../core/testing/coreHarness';
+import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
 import type { RoadHarness } from '../login/testing/roadHarness';
@@ -211,5 +212,42 @@ describe('the crew view', () => {
     v.removeFromParent();
     expect(() => icon.button_OutHero()).not.toThrow();
     expect(manage().iconDatas).toEqual([null]);
+  });
+});
+
+describe('the crew\'s start against every answer the server can give', () => {
+  it('goes on the wire as id, then group', () => {
+    const [, v] = openCrew();
+    answer(3003, heroes(1001, 1002, 1003, 1004));
+    tapNode(v.btn_keyToBattle);
+    tapNode(v.btn_determine);
+    const text = h.socket.sent.map(String).find((t) => t.includes('"cmd":1002'))!;
+    expect(text).toContain('"data":{"id":7,"group":[1001,1002,1003,1004]}');
+  });
+
+  it.each(['empty', 'refused', 'never'] as const)('%s: the crew comes back and "确认" is live again; the view stays', (outcome) => {
+    const [w, v] = openCrew();
+    answer(3003, heroes(1001, 1002, 1003, 1004));
+    tapNode(v.btn_keyToBattle);
+    tapNode(v.btn_determine);
+    tapNode(v.btn_determine);
+    expect([v.btn_determine.disabled, v.btn_keyToBattle.disabled, v.sending]).toEqual([true, true, true]);
+    if (outcome === 'empty') answer(1002, null);
+    if (outcome === 'refused') answer(1002, null, 2202);
+    if (outcome === 'never') clock.advance(15_500);
+    expect([v.parent !== null, manage().iconDatas, v.btn_determine.disabled, v.sending, sent(h, 1001)]).toEqual([true, [1001, 1002, 1003, 1004], false, false, []]);
+    expect(w.departed).toBe(false);
+    tapNode(v.btn_determine);
+    expect(sent(h, 1002)).toHaveLength(2);
+  });
+
+  it('an answer after the view closed is dropped: nothing reloads and nothing throws', () => {
+    const [, v] = openCrew();
+    answer(3003, heroes(1001, 1002, 1003, 1004));
+    tapNode(v.btn_keyToBattle);
+    tapNode(v.btn_determine);
+    tapNode(v.btn_return);
+    expect(() => answer(1002, { success: true })).not.toThrow();
+    expect([sent(h, 1001), manage().iconDatas]).toEqual([[], []]);
   });
 });

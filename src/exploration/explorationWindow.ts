@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { stage } from '../engine/display/stage';
+import type { WindowLife } from '../kit/life';
 
 /** Stage name of the exploration window, a child of the main screen. */
 export const EXPLORATION_VIEW_NAME = 'explorationView';
@@ -13,6 +14,8 @@ export interface ExplorationHost extends Container {
   initExplorationUI(): void;
   initExplorationShopUI(): void;
   exploration_badge_num: { text: string };
+  /** The window's life: it holds its rows' claims, plunders and buys (rows are rebuilt under them). */
+  readonly life: WindowLife;
 }
 
 /** The open exploration window, found by name as everyone finds it; null when it is not open. */

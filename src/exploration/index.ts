@@ -22,10 +22,10 @@ export { RandomEventListObject } from './RandomEventListObject';
 export { RandomEventManage } from './RandomEventManage';
 
 export function registerExploration(): void {
-  // A second opening while the window is open draws the fresh answer into the one there.
+  // Every opening makes a new window; one still open (a second answer to the opening) gives way.
   registerTownWindow('ExplorationView', () => {
-    const open = findExplorationView();
-    return open instanceof ExplorationView && !open.departed ? open : new ExplorationView();
+    findExplorationView()?.removeFromParent();
+    return new ExplorationView();
   });
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
   // The crew view over the window, and the voyage view the controller puts on the stage.

@@ -184,3 +184,108 @@ describe('a report row', () => {
     expect([reportDate(new Date(2017, 2, 5).getTime() / 1000), reportDate('x'), reportDate(undefined)]).toEqual(['2017-3-5', '', '']);
   });
 });
+
+describe('the exploration window\'s spending against every answer the server can give', () => {
+  type Family = { name: string; cmd: number; open: () => ExplorationView; tap: (w: ExplorationView, i: number) => void; control: (w: ExplorationView, i: number) => { disabled: boolean }; reload: number };
+  const row = (w: ExplorationView, i: number) => w.explorationScrollView!.rows[i] as any;
+  const confirm = () => h.dialogs.at(-1)!.handler(1);
+  const families: Family[] = [
+    {
+      name: 'mission claims (1004)',
+      cmd: 1004,
+      open: () => openWindow(missionAnswer([mission(1, { status: 2 }), mission(2, { status: 2 })])),
+      tap: (w, i) => tapNode(row(w, i).btn_get),
+      control: (w, i) => row(w, i).btn_get,
+      reload: 1001,
+    },
+    {
+      name: 'plunders (1011)',
+      cmd: 1011,
+      open: () => openWindow(missionAnswer([mission(1, { status: 1, left_time: 60 }), mission(2, { status: 1, left_time: 60 })])),
+      tap: (w, i) => {
+        tapNode(row(w, i).btn_plunder);
+        if (!row(w, i).btn_plunder.disabled) confirm();
+      },
+      control: (w, i) => row(w, i).btn_plunder,
+      reload: 1001,
+    },
+    {
+      name: 'badge shop buys (1009)',
+      cmd: 1009,
+      open: () => {
+        const w = openWindow(missionAnswer([]));
+        w.initExplorationShopUI();
+        answer(1008, { list: [shopItem(1), shopItem(2)], refresh_cost: 50 });
+        return w;
+      },
+      tap: (w, i) => tapNode(row(w, i).btn_exchange),
+      control: (w, i) => row(w, i).btn_exchange,
+      reload: 1008,
+    },
+  ];
+  const ids = (cmd: number) => sent(h, cmd).map((d: any) => d.id ?? d.pos_id);
+  const popUp = () => stage.getChildByName('PublicAwardWnd');
+
+  it.each(families)('$name: data-less, refused or never answered frees the row and changes nothing', ({ cmd, open, tap, control, reload }) => {
+    h = setUpExploration({ badge: 1000 });
+    const w = open();
+    const reloads = sent(h, reload).length;
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      tap(w, 0);
+      tap(w, 0);
+      expect(control(w, 0).disabled).toBe(true);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 2203);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([control(w, 0).disabled, popUp(), sent(h, reload).length]).toEqual([false, null, reloads]);
+    }
+    expect(ids(cmd)).toEqual([1, 1, 1]);
+  });
+
+  it.each(families)('$name: the first of two refused, the second stays held until its own answer and is sent once', ({ cmd, open, tap, control, reload }) => {
+    h = setUpExploration({ badge: 1000 });
+    const w = open();
+    tap(w, 0);
+    tap(w, 1);
+    answer(cmd, null, 2203);
+    expect([control(w, 0).disabled, control(w, 1).disabled]).toEqual([false, true]);
+    tap(w, 1);
+    expect(ids(cmd)).toEqual([1, 2]);
+    const reloads = sent(h, reload).length;
+    const second = control(w, 1);
+    answer(cmd, { awards: [{ id: 0, type: 1, num: 5 }] });
+    expect([second.disabled, sent(h, reload).length, ids(cmd)]).toEqual([false, reloads + 1, [1, 2]]);
+  });
+
+  it.each(families)('$name: an answer after the window closed is dropped without a throw', ({ cmd, open, tap, reload }) => {
+    h = setUpExploration({ badge: 1000 });
+    const w = open();
+    tap(w, 0);
+    tapNode(w.btn_close);
+    const reloads = sent(h, reload).length;
+    expect(() => answer(cmd, { awards: [{ id: 0, type: 1, num: 5 }] })).not.toThrow();
+    expect([popUp(), sent(h, reload).length]).toEqual([null, reloads]);
+  });
+
+  it.each([
+    ['a mission refresh (1003)', 1003, 1001, (w: ExplorationView) => w.requestMission_Update()],
+    ['a shop refresh (1010)', 1010, 1008, (w: ExplorationView) => w.requestShop_Update()],
+  ] as const)('%s is held until its own outcome, and only an answer reloads', (_n, cmd, reload, refresh) => {
+    h = setUpExploration({ diamond: 10_000 });
+    const w = openWindow(missionAnswer([mission(1)]));
+    const reloads = () => sent(h, reload).length;
+    const before = reloads();
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      refresh(w);
+      refresh(w);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 1112);
+      if (outcome === 'never') clock.advance(15_500);
+    }
+    expect([sent(h, cmd).length, reloads()]).toEqual([3, before]);
+    clock.advance(16_000); // the unanswered one is forgotten: the next answer is the next request's
+    refresh(w);
+    answer(cmd, { ok: 1 });
+    expect(reloads()).toBe(before + 1);
+  });
+});

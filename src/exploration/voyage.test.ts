@@ -194,6 +194,47 @@ describe('the voyage view, kind 1', () => {
   });
 });
 
+describe('the voyage view\'s spending against every answer the server can give', () => {
+  const actions = [
+    { name: 'the augur (1012)', cmd: 1012, go: (v: RandomEventView) => v.sendUsedAugurToolRequest(1), control: (v: RandomEventView) => v.btn_tool },
+    {
+      name: 'accepting the event (1014)',
+      cmd: 1014,
+      go: (v: RandomEventView) => {
+        v.sendUsedAugurToolRequest(1);
+        answer(1012, { augur_tool_num: 0, id: 77 });
+        tapNode(v.enter_event);
+      },
+      control: (v: RandomEventView) => v.enter_event,
+    },
+  ];
+
+  it.each(actions)('$name: data-less, refused or never answered leaves it to try again', ({ cmd, go, control }) => {
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      const v = openVoyage(1, 1, sailing());
+      go(v);
+      go(v);
+      expect(sent(h, cmd)).toHaveLength(1);
+      if (outcome === 'empty') answer(cmd, null);
+      if (outcome === 'refused') answer(cmd, null, 2201);
+      if (outcome === 'never') clock.advance(15_500);
+      expect(cmd === 1012 ? !control(v).disabled : control(v).visible).toBe(true);
+      expect((GameModule.getInstance().showFightTypeData as { randomData?: unknown } | undefined)?.randomData === v).toBe(false);
+      v.button_closeView();
+      clock.advance(16_000);
+      h.socket.sent.length = 0;
+    }
+  });
+
+  it.each(actions)('$name: an answer after the view closed is dropped without a throw', ({ cmd, go }) => {
+    const v = openVoyage(1, 1, sailing());
+    go(v);
+    v.button_closeView();
+    expect(() => answer(cmd, { augur_tool_num: 0, id: 77 })).not.toThrow();
+    expect(sent(h, 1007)).toEqual([]);
+  });
+});
+
 describe('the voyage view, kind 2', () => {
   const waiting = (extra: Partial<MissionItem> = {}) => sailing({ event: { id: 6003 }, ...extra });
 

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, type AwardItem } from '../data/awards';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { num } from '../data/numbers';
@@ -45,9 +45,10 @@ export class AnswerView extends AnswerUI {
   questionTime!: number;
   finalData!: Record<string, unknown> | null;
   rewardsData!: AwardItem[];
-  departed!: boolean;
-  private submitting!: boolean;
-  private claiming!: boolean;
+  /** True once the window has ended. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
 
   constructor() {
     super();
@@ -59,10 +60,6 @@ export class AnswerView extends AnswerUI {
     this.questionTime = 0;
     this.finalData = null;
     this.rewardsData = [];
-    this.departed = false;
-    this.submitting = false;
-    this.claiming = false;
-    this.on('removed', () => this.onLeave());
     this.init();
   }
 
@@ -108,7 +105,7 @@ export class AnswerView extends AnswerUI {
 
   button_submit(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.submitting) return;
+    if (this.btn_submit.disabled) return;
     this.selectedList = [];
     for (const row of this.optionArray) {
       row.option.offAll('click');
@@ -125,7 +122,7 @@ export class AnswerView extends AnswerUI {
 
   button_getRewards(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.claiming) return;
+    if (this.btn_get.disabled) return;
     this.sendGetRewardsRequest();
   }
 
@@ -271,7 +268,7 @@ export class AnswerView extends AnswerUI {
   // requests
 
   sendGetQuestionRequest(): void {
-    NetworkManage.getInstance().sendRequest(QUESTION_CMD, [], (msg: ServerMessage) => this.getQuestionData(msg));
+    this.life.send(QUESTION_CMD, [], (msg: ServerMessage) => this.getQuestionData(msg));
   }
 
   getQuestionData(answer: ServerMessage): void {
@@ -287,20 +284,16 @@ export class AnswerView extends AnswerUI {
     this.selectUI(data);
   }
 
+  /** An answer is given once: "提交" is held until the request's own outcome. */
   sendAnswerRequest(): void {
-    this.submitting = true;
-    this.btn_submit.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      ANSWER_CMD,
-      { time: this.questionTime, answer: this.selectedList },
-      (msg: ServerMessage) => this.getCorrectAnswer(msg),
-      () => this.onAnswerRefused(),
-    );
+    this.life.hold(ANSWER_CMD, { time: this.questionTime, answer: this.selectedList }, {
+      controls: [this.btn_submit],
+      handler: (msg: ServerMessage) => this.getCorrectAnswer(msg),
+    });
   }
 
   getCorrectAnswer(answer: ServerMessage): void {
     if (this.gone()) return;
-    this.submitting = false;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.correct_answer)) {
       gameLog('答题结果无法读取');
@@ -311,26 +304,16 @@ export class AnswerView extends AnswerUI {
     this.showCorrectAnswer(data.correct_answer);
   }
 
-  private onAnswerRefused(): void {
-    if (this.gone()) return;
-    this.submitting = false;
-    this.btn_submit.disabled = false;
-  }
-
+  /** The quiz's reward is claimed once: "领取" is held until the request's own outcome. */
   sendGetRewardsRequest(): void {
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      QUIZ_AWARD_CMD,
-      [],
-      (msg: ServerMessage) => this.getRewards(msg),
-      () => this.onClaimRefused(),
-    );
+    this.life.hold(QUIZ_AWARD_CMD, [], {
+      controls: [this.btn_get],
+      handler: (msg: ServerMessage) => this.getRewards(msg),
+    });
   }
 
   getRewards(answer: ServerMessage): void {
     if (this.gone()) return;
-    this.claiming = false;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.awards)) {
       gameLog('答题奖励无法读取');
@@ -339,12 +322,6 @@ export class AnswerView extends AnswerUI {
       showAwardListTipsDialog(readAwards(data.awards));
     }
     this.btn_get.disabled = true;
-  }
-
-  private onClaimRefused(): void {
-    if (this.gone()) return;
-    this.claiming = false;
-    this.btn_get.disabled = false;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -359,12 +336,6 @@ export class AnswerView extends AnswerUI {
   }
 
   private gone(): boolean {
-    return this.departed || this.destroyed || !isOnStage(this);
-  }
-
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    timer.clearAll(this);
+    return this.life.ended || !isOnStage(this);
   }
 }

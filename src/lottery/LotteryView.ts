@@ -1,7 +1,8 @@
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold, type HoldOutcome } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -53,6 +54,9 @@ export const RING_POSITIONS: ReadonlyArray<[number, number]> = [
  * and stops on that slot, then shows the award and the new state. A draw or a reset is one request
  * at a time: both buttons stay off from the tap until the answer or the refusal.
  */
+/** The draw and the reset spend: one of them is out at a time. */
+const SPEND_KEY = 'lotterySpend';
+
 export class LotteryView extends LotteryUI {
   lotteryType!: number;
   lotterylist!: unknown[];
@@ -72,10 +76,14 @@ export class LotteryView extends LotteryUI {
   diamondType!: number;
   resetCost!: number;
   limitTimes!: number;
-  /** Set once the window has left the main screen: timers stop and late answers draw nothing. */
-  departed!: boolean;
-  /** The draw or reset whose request is out, if any. */
-  requestOut!: number | null;
+  /** True once the window has ended: its timers stopped and late answers draw nothing. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
+  /** True while a draw or a reset is out (one of them at a time). */
+  get requestOut(): boolean {
+    return RequestHold.getInstance().isHeld(LOTTERY_DRAW_CMD, { owner: this.life, key: SPEND_KEY });
+  }
   /** Steps made at the slowest interval in this draw: a prize the ring lacks stops after one round. */
   private slowSteps!: number;
 
@@ -99,10 +107,7 @@ export class LotteryView extends LotteryUI {
     this.diamondType = DIAMOND_TYPE;
     this.resetCost = 0;
     this.limitTimes = 0;
-    this.departed = false;
-    this.requestOut = null;
     this.slowSteps = 0;
-    this.on('removed', () => this.onLeave());
     this.init();
   }
 
@@ -147,7 +152,6 @@ export class LotteryView extends LotteryUI {
   /** The 11001 and 11002 answer: the ring, the labels and the currency boxes are drawn anew. */
   getPrizeInformation(answer: ServerMessage): void {
     if (this.gone()) return;
-    this.requestOut = null;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.list)) {
       gameLog('轮盘数据无法读取');
@@ -222,7 +226,7 @@ export class LotteryView extends LotteryUI {
   button_lottery(kind: number): void {
     if (kind !== 1) return;
     Music.getInstance().PlayMusicClick();
-    if (this.requestOut !== null || !this.switchStatus || !this.updateData) return;
+    if (this.requestOut || !this.switchStatus || !this.updateData) return;
     this.showCost();
     this.sendLotteryRequest();
   }
@@ -264,20 +268,18 @@ export class LotteryView extends LotteryUI {
   }
 
   sendLotteryRequest(): void {
-    this.hold(LOTTERY_DRAW_CMD);
-    NetworkManage.getInstance().sendRequest(
-      LOTTERY_DRAW_CMD,
-      { type: this.lotteryType },
-      (msg: ServerMessage) => this.getLotteryResult(msg),
-      () => this.onRefused(),
-    );
+    this.life.hold(LOTTERY_DRAW_CMD, { type: this.lotteryType }, {
+      key: SPEND_KEY,
+      controls: [this.btn_lottery, this.btn_reset],
+      handler: (msg: ServerMessage) => this.getLotteryResult(msg),
+      onRelease: (outcome) => this.onReleased(outcome),
+    });
   }
 
   /** The draw answer: the new state is kept for the award; the light starts over the slots on the ring. */
   getLotteryResult(answer: ServerMessage): void {
     // The server granted the draw; a closed window shows nothing of it and the next opening shows the state.
     if (this.gone()) return;
-    this.requestOut = null;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.list) || !Number.isFinite(Number(data.prizeId))) {
       gameLog('抽奖结果无法读取');
@@ -400,7 +402,7 @@ export class LotteryView extends LotteryUI {
 
   button_resetPrize(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.requestOut !== null || !this.switchStatus || !this.updateData) return;
+    if (this.requestOut || !this.switchStatus || !this.updateData) return;
     if (!LotteryManager.getInstance().twiceAffirmStatus) {
       this.sendResetPrizeRequest({ type: 1, status: true });
       return;
@@ -413,13 +415,13 @@ export class LotteryView extends LotteryUI {
     const ticked = isRecord(choice) && (choice.status === true || choice.status === 1);
     LotteryManager.getInstance().twiceAffirmStatus = !ticked;
     if (!isRecord(choice) || Number(choice.type) !== 1) return;
-    if (this.gone() || this.requestOut !== null || !this.switchStatus) return;
+    if (this.gone() || this.requestOut || !this.switchStatus) return;
     this.sendState(LOTTERY_RESET_CMD);
   }
 
   /** Bound to the hidden mode buttons only. */
   button_selectMode(kind: number): void {
-    if (!this.switchStatus || this.requestOut !== null) return;
+    if (!this.switchStatus || this.requestOut) return;
     this.lotteryType = kind;
     this.updateButtonEffect();
     this.sendState(LOTTERY_STATE_CMD);
@@ -436,26 +438,22 @@ export class LotteryView extends LotteryUI {
   }
 
   private sendState(cmd: number): void {
-    if (cmd === LOTTERY_RESET_CMD) this.hold(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { type: this.lotteryType },
-      (msg: ServerMessage) => this.getPrizeInformation(msg),
-      () => this.onRefused(),
-    );
+    const handler = (msg: ServerMessage) => this.getPrizeInformation(msg);
+    if (cmd !== LOTTERY_RESET_CMD) {
+      this.life.send(cmd, { type: this.lotteryType }, handler);
+      return;
+    }
+    this.life.hold(cmd, { type: this.lotteryType }, {
+      key: SPEND_KEY,
+      controls: [this.btn_lottery, this.btn_reset],
+      handler,
+      onRelease: (outcome) => this.onReleased(outcome),
+    });
   }
 
-  private hold(cmd: number): void {
-    this.requestOut = cmd;
-    this.btn_lottery.disabled = true;
-    this.btn_reset.disabled = true;
-  }
-
-  /** A refused draw or reset: the buttons as before the tap, the ring untouched. */
-  private onRefused(): void {
-    if (this.gone()) return;
-    this.requestOut = null;
-    this.releaseButtons();
+  /** A draw or reset let go without an answer: the buttons as before the tap, the ring untouched. */
+  private onReleased(outcome: HoldOutcome): void {
+    if (outcome !== 'answer') this.releaseButtons();
   }
 
   private releaseButtons(): void {
@@ -465,7 +463,7 @@ export class LotteryView extends LotteryUI {
   }
 
   private gone(): boolean {
-    return this.departed || this.destroyed || !isOnStage(this);
+    return this.life.ended || !isOnStage(this);
   }
 
   /** A timer that finds the window off the stage (closed, or the main screen gone) stops them all. */
@@ -473,11 +471,5 @@ export class LotteryView extends LotteryUI {
     if (!this.gone()) return false;
     timer.clearAll(this);
     return true;
-  }
-
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    timer.clearAll(this);
   }
 }

@@ -2,7 +2,8 @@ import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { playflashEffect } from '../data/effects';
@@ -49,9 +50,14 @@ export class SpecialActivity extends SpecialActivityUI {
   diamondType!: number;
   costType!: Record<number, string>;
   effectPosData!: Record<string, { x: number; y: number }>;
-  departed!: boolean;
+  /** True once the window has ended; a reward already on its way still pops up. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
   /** True while a help's request is out. */
-  private helping!: boolean;
+  private get helping(): boolean {
+    return RequestHold.getInstance().isHeld(SPECIAL_HELP_CMD, { owner: this.life });
+  }
 
   constructor() {
     super();
@@ -59,15 +65,9 @@ export class SpecialActivity extends SpecialActivityUI {
     this.diamondType = 2;
     this.costType = { 2: '钻石', 98: '血钻' };
     this.effectPosData = {};
-    this.departed = false;
-    this.helping = false;
     this.btn_close.on('click', this, this.button_closeView);
     this.target_object.on('click', this, this.button_use);
     for (const box of [this.rewards_1, this.rewards_2, this.rewards_3]) setObjClickShowGoodsTpis(box);
-    this.on('removed', () => {
-      // A reward already on its way still pops up after closing; answers that come later draw nothing.
-      this.departed = true;
-    });
     this.initEffectPosition();
     this.sendInitDataRequest();
   }
@@ -90,25 +90,19 @@ export class SpecialActivity extends SpecialActivityUI {
   }
 
   sendInitDataRequest(): void {
-    NetworkManage.getInstance().sendRequest(SPECIAL_STATE_CMD, [], (msg: ServerMessage) => this.getRequestResult(msg));
+    this.life.send(SPECIAL_STATE_CMD, [], (msg: ServerMessage) => this.getRequestResult(msg));
   }
 
   sendUseRequest(status: PublicDialogAnswer): void {
-    if (status !== 1 || this.departed || this.helping) return;
-    this.helping = true;
-    NetworkManage.getInstance().sendRequest(
-      SPECIAL_HELP_CMD,
-      [],
-      (msg: ServerMessage) => this.getRequestResult(msg),
-      () => {
-        this.helping = false;
-      },
-    );
+    if (status !== 1) return;
+    // A help is paid: held until its own outcome (the figure keeps its look; its tap asks nothing meanwhile).
+    this.life.hold(SPECIAL_HELP_CMD, [], {
+      handler: (msg: ServerMessage) => this.getRequestResult(msg),
+    });
   }
 
   getRequestResult(answer: ServerMessage): void {
-    this.helping = false;
-    if (this.departed || this.destroyed || !answer) return;
+    if (this.departed || !answer) return;
     const data = answerData(answer);
     const len = data ? Number(data.len) : NaN;
     if (!data || !Number.isInteger(len) || len < 0 || len > MAX_LENGTH) {

@@ -5,6 +5,7 @@ import { PVPSkillIcon } from '../arena/PVPSkillIcon';
 import type { PVPSoldierCell } from '../arena/PVPSoldierCell';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
+import { clock } from '../engine/clock';
 import type { Label } from '../engine/ui/Label';
 import { GameModule } from '../game/GameModule';
 import { candidates, holder, openChallenge, openLineup, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
@@ -323,5 +324,42 @@ describe('the combo-skill grid', () => {
     expect(all.map((i) => i.gray)).toEqual([false, false, ...Array(10).fill(true)]);
     all[11].event('click');
     expect(w.skill_name_label.text).toBe('祈祷');
+  });
+});
+
+describe('the lineup\'s confirm against every answer the server can give', () => {
+  const kinds = [
+    { type: 1, cmd: 10005, heroes: [1001] },
+    { type: 2, cmd: 10015, heroes: [1001, 1002, 1003, 1004, 1005, 1006] },
+    { type: 3, cmd: 10008, heroes: [1001] },
+  ];
+
+  it.each(kinds)('type $type ($cmd): data-less, refused or never answered keeps the window and its lineup, and it can confirm again', ({ type, cmd, heroes }) => {
+    const w = openLineup(bed, type, { id: 4001, pos: 1, align_id: 1, soldiers: {} });
+    w.upBattle(entries(heroes));
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      w.btn_ok.event('click');
+      w.btn_ok.event('click');
+      expect(w.btn_ok.disabled).toBe(true);
+      if (outcome === 'empty') bed.answer(cmd, null);
+      if (outcome === 'refused') bed.answer(cmd, null, 1806);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([w.parent, w.btn_ok.disabled, ids(w).length, bed.hub.calls, stage.getChildByName('pvpDuel')]).toEqual([bed.hub, false, heroes.length, [], null]);
+    }
+    expect(bed.sent(cmd)).toHaveLength(3);
+  });
+
+  it('a lineup window opened while the first one\'s confirm is out sends nothing until that answer', () => {
+    const first = openLineup(bed, 2, { id: 4001, pos: 1, soldiers: {} });
+    first.upBattle(entries([1001, 1002, 1003, 1004, 1005, 1006]));
+    first.btn_ok.event('click');
+    first.close_btn.event('click');
+    const second = openLineup(bed, 2, { id: 4001, pos: 1, soldiers: {} });
+    second.upBattle(entries([1001, 1002, 1003, 1004, 1005, 1006]));
+    second.btn_ok.event('click');
+    expect(bed.sent(10015)).toHaveLength(1);
+    bed.answer(10015, []);
+    second.btn_ok.event('click');
+    expect(bed.sent(10015)).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRoleCell } from '../arena/PVPRoleCell';
 import type { HeroEntry } from '../arena/teamData';
 import { DataManage } from '../data/DataManage';
@@ -69,7 +70,6 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   ChooseSoldierDatas: unknown[] | null = null;
   record: OccupyLineupRecord = {};
   /** A confirm spends a challenge: one request at a time. */
-  private confirming = false;
 
   constructor() {
     super();
@@ -120,7 +120,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   }
 
   sendSeverPossessSoldierListData(): void {
-    NetworkManage.getInstance().sendRequest(CMD.owned, {}, (msg: ServerMessage) => this.onSeverPossessSoldierListDataCallBack(msg));
+    this.life.send(CMD.owned, {}, (msg: ServerMessage) => this.onSeverPossessSoldierListDataCallBack(msg));
   }
 
   onSeverPossessSoldierListDataCallBack(msg: ServerMessage): void {
@@ -210,7 +210,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   showChooseDlg(): void {
     Music.getInstance().PlayMusicClick();
     if (this.getChildByName(CHOOSER_NAME)) return;
-    NetworkManage.getInstance().sendRequest(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnSoldierListData(msg));
+    this.life.send(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnSoldierListData(msg));
   }
 
   onServerReturnSoldierListData(msg: ServerMessage): void {
@@ -234,7 +234,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       showTipsDialog(0, FULL_LINEUP_TIP);
       return;
     }
-    NetworkManage.getInstance().sendRequest(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnOnekeyBarterSoldierListData(msg));
+    this.life.send(CMD.candidates, {}, (msg: ServerMessage) => this.onServerReturnOnekeyBarterSoldierListData(msg));
   }
 
   onServerReturnOnekeyBarterSoldierListData(msg: ServerMessage): void {
@@ -359,23 +359,14 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       showTipsDialog(0, TOO_FEW_TIP);
       return;
     }
-    if (this.confirming) return;
-    this.confirming = true;
     const done = {
       1: () => this.onSeverReturnInvadeData(),
       2: () => this.onSeverReturnOccupyData(),
       3: () => this.onSeverReturnAllianceData(),
       4: () => this.onSeverReturnWinData(),
     }[this.type]!;
-    NetworkManage.getInstance().sendRequest(
-      t.cmd,
-      this.record,
-      () => {
-        this.confirming = false;
-        done();
-      },
-      () => (this.confirming = false),
-    );
+    // The follow-up runs even after the window was closed, so the hold is not the window's.
+    holdRequest(t.cmd, this.record, { key: 'lineupConfirm', controls: [this.btn_ok], handler: () => done() });
   }
 
   /** The invasion is accepted: the temple fight for this record. */

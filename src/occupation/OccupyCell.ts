@@ -1,7 +1,7 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -9,7 +9,7 @@ import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { makeWindow } from '../game/windows';
 import { OccupyCellUI } from './layouts';
-import { CHALLENGE_NAME, findOccupyMainWnd } from './occupyWindow';
+import { CHALLENGE_NAME, findOccupyMainWnd, type OccupyHost } from './occupyWindow';
 
 export const POSITION_CMD = 10004;
 export const EMPTY_FRAME = 'icon/case_white.png';
@@ -143,12 +143,13 @@ export class OccupyCell extends OccupyCellUI {
   private onBegin(): void {
     Music.getInstance().PlayMusicClick();
     if (!this.data) return;
-    NetworkManage.getInstance().sendRequest(POSITION_CMD, { id: this.data.occupyId, pos: this.data.pos }, (msg: ServerMessage) => this.onPositionData(msg));
+    // The answer belongs to the hub that asked: a hub closed meanwhile (or a newer tap) drops it.
+    const main = findOccupyMainWnd();
+    (main?.life ?? this.life).sendLatest('position', POSITION_CMD, { id: this.data.occupyId, pos: this.data.pos }, (msg: ServerMessage) => this.onPositionData(msg, main));
   }
 
   /** The 10004 answer: the challenge window of that position inside the hub, one at a time. */
-  onPositionData(msg: ServerMessage): void {
-    const main = findOccupyMainWnd();
+  onPositionData(msg: ServerMessage, main: OccupyHost | null = findOccupyMainWnd()): void {
     if (!main || main.departed) return;
     if (!isRecord(msg?.data)) {
       gameLog('据点详情无法读取');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import type { Image } from '../engine/ui/Image';
+import { clock } from '../engine/clock';
 import type { Label } from '../engine/ui/Label';
 import { GameModule } from '../game/GameModule';
 import { holder, ME, openChallenge, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
@@ -120,9 +121,9 @@ describe('the main action', () => {
     expect(sentCmds()).toEqual([]);
     w.btn_occup.event('click');
     bed.h.dialogs[1].handler(1);
-    // A second confirmation while the first is out sends nothing more.
+    // While the first is out the button is held: no second confirmation, nothing more sent.
     w.btn_occup.event('click');
-    bed.h.dialogs[2].handler(1);
+    expect(bed.h.dialogs).toHaveLength(2);
     expect(bed.sent()).toEqual([{ cmd: 10019, data: { id: 4001, pos: 1 } }]);
     bed.answer(10019, {});
     expect(bed.sent(10004)).toEqual([{ cmd: 10004, data: { id: 4001, pos: 1 } }]);
@@ -177,5 +178,49 @@ describe('the ally buttons', () => {
     bed.answer(10006, []);
     expect(sentCmds()).toEqual([10006]);
     expect(bed.hub.calls).toEqual([]);
+  });
+});
+
+describe('giving up and dissolving against every answer the server can give', () => {
+  const actions = [
+    {
+      name: 'giving up (10019)',
+      cmd: 10019,
+      record: () => position(holder(ME, [1001])),
+      go: (w: OccupyChallengeWnd) => {
+        w.btn_occup.event('click');
+        bed.h.dialogs.at(-1)?.handler(1);
+      },
+    },
+    {
+      name: 'dissolving (10009)',
+      cmd: 10009,
+      record: () => position(holder(ME, [1001]), { id: 0, btnstatus: 4 }, { id: 0, btnstatus: 3 }),
+      go: (w: OccupyChallengeWnd) => w.btn2.event('click'),
+    },
+  ];
+
+  it.each(actions)('$name: data-less, refused or never answered leaves the window usable and asks nothing', ({ cmd, record, go }) => {
+    const w = openChallenge(bed, record());
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      const dialogs = bed.h.dialogs.length;
+      go(w);
+      go(w);
+      expect(bed.h.dialogs.length - dialogs).toBeLessThanOrEqual(1);
+      expect([w.btn_occup.disabled, w.btn2.disabled]).toEqual([true, true]);
+      if (outcome === 'empty') bed.answer(cmd, null);
+      if (outcome === 'refused') bed.answer(cmd, null, 1806);
+      if (outcome === 'never') clock.advance(15_500);
+      expect([w.btn_occup.disabled, w.btn2.disabled, bed.hub.calls]).toEqual([false, false, []]);
+    }
+    expect(sentCmds()).toEqual([cmd, cmd, cmd]);
+  });
+
+  it.each(actions)('$name: an answer after the window closed is dropped: nothing is asked again', ({ cmd, record, go }) => {
+    const w = openChallenge(bed, record());
+    go(w);
+    w.btn_close.event('click');
+    expect(() => bed.answer(cmd, [])).not.toThrow();
+    expect([sentCmds(), bed.hub.calls]).toEqual([[cmd], []]);
   });
 });

@@ -1,13 +1,13 @@
 import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { sameId } from '../arena/fightRecord';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { num } from '../data/numbers';
-import { stage } from '../engine/display/stage';
+import { findOccupyMainWnd } from './occupyWindow';
 import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
@@ -48,7 +48,7 @@ export type OccupyHub = Container & {
 };
 
 export function occupyHub(): OccupyHub | null {
-  return stage.getChildByName('OccupyMainWnd') as unknown as OccupyHub | null;
+  return findOccupyMainWnd();
 }
 
 /** After an action: the hub's top bar and the list the window was opened from (0 a temple, 1 own positions). */
@@ -129,8 +129,6 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
   occupyType = 0;
   /** The state each ally button was last given. */
   btnStatus = new Map<Button, number>();
-  /** Giving up and dissolving cannot be undone: one request of each at a time. */
-  private pending = new Set<number>();
 
   constructor() {
     super();
@@ -264,11 +262,10 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
 
   upCurrentData(): void {
     if (!this.data) return;
-    NetworkManage.getInstance().sendRequest(CMD.position, this.place(), (msg: ServerMessage) => this.onCurrentData(msg));
+    this.life.send(CMD.position, this.place(), (msg: ServerMessage) => this.onCurrentData(msg));
   }
 
   onCurrentData(msg: ServerMessage): void {
-    if (this.destroyed) return;
     this.updata(msg?.data, this.type);
   }
 
@@ -332,23 +329,19 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
     }
   }
 
+  /** Giving up and dissolving cannot be undone: held until their own outcome, with their buttons. */
   private sendAction(cmd: number, payload: unknown, holdOff: boolean): void {
-    if (holdOff && this.pending.has(cmd)) return;
-    if (holdOff) this.pending.add(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      payload,
-      (msg: ServerMessage) => {
-        this.pending.delete(cmd);
-        this.onAllianceBtnDataCallBack(msg);
-      },
-      () => this.pending.delete(cmd),
-    );
+    const handler = (msg: ServerMessage) => this.onAllianceBtnDataCallBack(msg);
+    if (!holdOff) {
+      this.life.send(cmd, payload, handler);
+      return;
+    }
+    this.life.hold(cmd, payload, { controls: [this.btn_occup, this.btn1, this.btn2], handler });
   }
 
   /** The answer's data is not read: the position and the hub are asked again. */
   onAllianceBtnDataCallBack(_msg?: ServerMessage): void {
-    if (this.destroyed) return;
+    if (this.life.ended) return;
     this.upCurrentData();
     refreshHub(this.type);
   }

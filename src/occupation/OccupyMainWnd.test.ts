@@ -375,3 +375,59 @@ describe('through the controller', () => {
     expect([w.departed, sent(h, 10010)]).toEqual([true, [{}]]);
   });
 });
+
+describe('the hub\'s spending against every answer the server can give', () => {
+  const shop = (w: OccupyMainWnd) => {
+    tapNode(w.btn_exchange);
+    answer(h, 10012, { refresh_cost: 20, list: [shopEntry(1), shopEntry(2)] });
+  };
+  const actions = [
+    { name: 'buying challenges (10020)', cmd: 10020, setUp: (_w: OccupyMainWnd) => {}, go: (w: OccupyMainWnd) => w.sendBuyChallenges(), control: (w: OccupyMainWnd) => w.btn_buy },
+    { name: 'a shop refresh (10014)', cmd: 10014, setUp: shop, go: (w: OccupyMainWnd) => w.onSendRefreshShopData(1), control: (w: OccupyMainWnd) => w.btn_refresh },
+    { name: 'a shop buy (10013)', cmd: 10013, setUp: shop, go: (w: OccupyMainWnd) => tapNode((rows(w)[0] as OccupyShopCell).btn_exc), control: (w: OccupyMainWnd) => (rows(w)[0] as OccupyShopCell).btn_exc },
+  ];
+
+  it.each(actions)('$name: data-less, refused or never answered leaves it usable and changes nothing', ({ cmd, setUp, go, control }) => {
+    const w = open({ diamond: 500, cert: 5000 });
+    setUp(w);
+    const before = [w.challenge_label.text, rows(w).length, (rows(w)[0] as OccupyShopCell | undefined)?.data?.buy_times];
+    for (const outcome of ['empty', 'refused', 'never'] as const) {
+      go(w);
+      go(w);
+      expect(control(w).disabled).toBe(true);
+      if (outcome === 'empty') answer(h, cmd, null);
+      if (outcome === 'refused') answer(h, cmd, null, 1112);
+      if (outcome === 'never') clock.advance(15_500);
+      expect(control(w).disabled).toBe(false);
+      expect([w.challenge_label.text, rows(w).length, (rows(w)[0] as OccupyShopCell | undefined)?.data?.buy_times]).toEqual(before);
+      expect(stage.getChildByName('PublicAwardWnd')).toBeNull();
+    }
+    expect(sent(h, cmd)).toHaveLength(3);
+  });
+
+  it.each(actions)('$name: an answer after the hub closed is dropped without a throw', ({ cmd, setUp, go }) => {
+    const w = open({ diamond: 500, cert: 5000 });
+    setUp(w);
+    go(w);
+    w.hide();
+    expect(() => answer(h, cmd, { challenge: 13, refresh_cost: 40, list: [shopEntry(7)], awards: [{ id: 0, type: 1, num: 5 }] })).not.toThrow();
+    expect([w.challenge_label.text, stage.getChildByName('PublicAwardWnd')]).toEqual(['8', null]);
+  });
+
+  it('a position asked for by a closed hub opens no challenge window in the new one', () => {
+    const made: Box[] = [];
+    registerWindow('OccupyChallengeWnd', () => {
+      const b = Object.assign(new Box(), { updata() {} });
+      made.push(b);
+      return b;
+    });
+    const w = open();
+    tapNode(w.btn_mine);
+    answer(h, 10010, { list: [position(4003, 2, 60, [holder(ME, '我')])] });
+    (rows(w)[0] as OccupyCell).btn_begin.event('click');
+    w.hide();
+    const again = openHub();
+    expect(() => answer(h, 10004, position(4003, 2, 60))).not.toThrow();
+    expect([made.length, again.getChildByName('OccupyChallengeWnd')]).toEqual([0, null]);
+  });
+});

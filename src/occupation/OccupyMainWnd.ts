@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
@@ -87,12 +87,12 @@ export class OccupyMainWnd extends occupancyUI {
   comScrollView!: BaseScrollview;
   cellsArray!: Map<string, ListRow>;
   refreshValue!: number;
-  /** Set once the window has left the stage: late answers draw nothing. */
-  departed!: boolean;
-  /** Counts the list's loads; an answer carries the count it was asked for. */
-  private listGen!: number;
-  private buyingChallenges!: boolean;
-  private refreshing!: boolean;
+  /** True once the window has ended: late answers draw nothing. */
+  get departed(): boolean {
+    return this.life.ended;
+  }
+  /** True while the list's last load is the one an answer was asked for (an emptying starts a new one). */
+  private listCurrent!: () => boolean;
 
   constructor() {
     super();
@@ -103,11 +103,8 @@ export class OccupyMainWnd extends occupancyUI {
     this.OccupyData = {};
     this.cellsArray = new Map();
     this.refreshValue = DEFAULT_REFRESH_COST;
-    this.departed = false;
-    this.listGen = 0;
-    this.buyingChallenges = false;
-    this.refreshing = false;
-    this.on('removed', () => this.onLeave());
+    this.listCurrent = this.life.ask('list');
+    this.life.whenEnded(() => this.removeScrollViewAll());
     this.init();
   }
 
@@ -155,7 +152,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   sendServerStrongholdContent(): void {
     if (this.departed) return;
-    NetworkManage.getInstance().sendRequest(SUMMARY_CMD, {}, (msg: ServerMessage) => this.upData(msg));
+    this.life.send(SUMMARY_CMD, {}, (msg: ServerMessage) => this.upData(msg));
   }
 
   /** The player's magic energy, as a plain number. */
@@ -177,29 +174,18 @@ export class OccupyMainWnd extends occupancyUI {
     });
   }
 
-  /** The confirmed purchase; one at a time, released on its answer or refusal. */
+  /** The confirmed purchase; one at a time, held until its own outcome. */
   sendBuyChallenges(): void {
     if (this.departed) return;
     if (num(this.OccupyData.pur_battle_times) <= 0) {
       showTipsDialog(NO_PURCHASES_TIP);
       return;
     }
-    if (this.buyingChallenges) {
-      gameLog('购买挑战次数的请求尚未返回，本次未发送');
-      return;
-    }
-    this.buyingChallenges = true;
-    NetworkManage.getInstance().sendRequest(
-      BUY_CHALLENGES_CMD,
-      { times: this.OccupyData.pur_times },
-      (msg: ServerMessage) => {
-        this.buyingChallenges = false;
-        this.onBuyChallengesCallBack(msg);
-      },
-      () => {
-        this.buyingChallenges = false;
-      },
-    );
+    const sent = this.life.hold(BUY_CHALLENGES_CMD, { times: this.OccupyData.pur_times }, {
+      controls: [this.btn_buy],
+      handler: (msg: ServerMessage) => this.onBuyChallengesCallBack(msg),
+    });
+    if (!sent) gameLog('购买挑战次数的请求尚未返回，本次未发送');
   }
 
   onBuyChallengesCallBack(msg: ServerMessage): void {
@@ -231,7 +217,7 @@ export class OccupyMainWnd extends occupancyUI {
     if (type === TEMPLES) {
       // The list stays as it is, hidden: own-position rows in it go on counting.
       this.OccupRollList.visible = false;
-      NetworkManage.getInstance().sendRequest(TEMPLES_CMD, {}, (msg: ServerMessage) => this.onTemplesCallBack(msg));
+      this.life.sendLatest('temples', TEMPLES_CMD, {}, (msg: ServerMessage) => this.onTemplesCallBack(msg));
       return;
     }
     this.OccupRollList.visible = true;
@@ -241,11 +227,11 @@ export class OccupyMainWnd extends occupancyUI {
     }
     this.removeScrollViewAll();
     this.setListArea(LIST_TOP, LONG_LIST_H);
-    const gen = this.listGen;
+    const current = this.listCurrent;
     if (type === OWN_POSITIONS) {
-      NetworkManage.getInstance().sendRequest(OWN_POSITIONS_CMD, {}, (msg: ServerMessage) => this.onPositionList(msg, gen, 1));
+      this.life.send(OWN_POSITIONS_CMD, {}, (msg: ServerMessage) => this.onPositionList(msg, current, 1));
     } else {
-      NetworkManage.getInstance().sendRequest(REPORTS_CMD, {}, (msg: ServerMessage) => this.onReportList(msg, gen));
+      this.life.send(REPORTS_CMD, {}, (msg: ServerMessage) => this.onReportList(msg, current));
     }
   }
 
@@ -311,8 +297,8 @@ export class OccupyMainWnd extends occupancyUI {
     const idx = this.occupyIdx;
     const id = entry.id;
     this.upPitchOnStrongpoint();
-    const gen = this.listGen;
-    NetworkManage.getInstance().sendRequest(TEMPLE_DETAIL_CMD, { id }, (msg: ServerMessage) => this.onTempleDetail(msg, gen, id, idx));
+    const current = this.listCurrent;
+    this.life.send(TEMPLE_DETAIL_CMD, { id }, (msg: ServerMessage) => this.onTempleDetail(msg, current, id, idx));
   }
 
   upPitchOnStrongpoint(): void {
@@ -327,8 +313,8 @@ export class OccupyMainWnd extends occupancyUI {
     this.OccupRollList.visible = true;
   }
 
-  onTempleDetail(msg: ServerMessage, gen: number, id: unknown, idx: number): void {
-    if (this.departed || gen !== this.listGen) return;
+  onTempleDetail(msg: ServerMessage, current: () => boolean, id: unknown, idx: number): void {
+    if (!current()) return;
     const data = answerData(msg);
     if (!data) {
       showTipsDialog(0, UNREADABLE_LIST_TIP);
@@ -355,12 +341,12 @@ export class OccupyMainWnd extends occupancyUI {
     if (this.departed) return;
     this.removeScrollViewAll();
     this.setListArea(LIST_TOP, LONG_LIST_H);
-    const gen = this.listGen;
-    NetworkManage.getInstance().sendRequest(OWN_POSITIONS_CMD, {}, (msg: ServerMessage) => this.onPositionList(msg, gen, 1));
+    const current = this.listCurrent;
+    this.life.send(OWN_POSITIONS_CMD, {}, (msg: ServerMessage) => this.onPositionList(msg, current, 1));
   }
 
-  onPositionList(msg: ServerMessage, gen: number, kind: number): void {
-    if (this.departed || gen !== this.listGen) return;
+  onPositionList(msg: ServerMessage, current: () => boolean, kind: number): void {
+    if (!current()) return;
     const data = answerData(msg);
     if (!data) {
       showTipsDialog(0, UNREADABLE_LIST_TIP);
@@ -381,8 +367,8 @@ export class OccupyMainWnd extends occupancyUI {
     }
   }
 
-  onReportList(msg: ServerMessage, gen: number): void {
-    if (this.departed || gen !== this.listGen) return;
+  onReportList(msg: ServerMessage, current: () => boolean): void {
+    if (!current()) return;
     const data = answerData(msg);
     if (!data) {
       showTipsDialog(0, UNREADABLE_LIST_TIP);
@@ -406,13 +392,13 @@ export class OccupyMainWnd extends occupancyUI {
     this.removeScrollViewAll();
     this.setListArea(LIST_TOP, SHOP_LIST_H);
     this.upRefresh();
-    const gen = this.listGen;
-    NetworkManage.getInstance().sendRequest(SHOP_CMD, {}, (msg: ServerMessage) => this.onShopListDataCallBack(msg, gen));
+    const current = this.listCurrent;
+    this.life.send(SHOP_CMD, {}, (msg: ServerMessage) => this.onShopListDataCallBack(msg, current));
   }
 
   /** A shop answer (10012 or 10014): the refresh price and the offer in two columns by key. */
-  onShopListDataCallBack(msg: ServerMessage, gen = this.listGen): void {
-    if (this.departed || gen !== this.listGen) return;
+  onShopListDataCallBack(msg: ServerMessage, current: () => boolean = this.listCurrent): void {
+    if (!current()) return;
     const data = answerData(msg);
     if (!data) {
       gameLog('据点商店数据无法读取');
@@ -450,24 +436,13 @@ export class OccupyMainWnd extends occupancyUI {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }
-    if (this.refreshing) {
-      gameLog('刷新请求尚未返回，本次未发送');
-      return;
-    }
-    this.refreshing = true;
     // The list is emptied when the new offer arrives, so a refused refresh leaves the old one.
-    const gen = this.listGen;
-    NetworkManage.getInstance().sendRequest(
-      SHOP_REFRESH_CMD,
-      {},
-      (msg: ServerMessage) => {
-        this.refreshing = false;
-        this.onShopListDataCallBack(msg, gen);
-      },
-      () => {
-        this.refreshing = false;
-      },
-    );
+    const current = this.listCurrent;
+    const sent = this.life.hold(SHOP_REFRESH_CMD, {}, {
+      controls: [this.btn_refresh],
+      handler: (msg: ServerMessage) => this.onShopListDataCallBack(msg, current),
+    });
+    if (!sent) gameLog('刷新请求尚未返回，本次未发送');
   }
 
   /** Weighs every shop row against the magic energy held now. */
@@ -485,7 +460,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** Empties the list: every row stops, goes and is forgotten, and the list is at its top again. */
   removeScrollViewAll(): void {
-    this.listGen++;
+    this.listCurrent = this.life.ask('list');
     for (const row of this.cellsArray.values()) {
       row.removeTimer();
       row.removeFromParent();
@@ -499,11 +474,5 @@ export class OccupyMainWnd extends occupancyUI {
   hide(): void {
     Music.getInstance().PlayMusicClick();
     this.removeFromParent();
-  }
-
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
-    this.removeScrollViewAll();
   }
 }

@@ -1,11 +1,11 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
-import { registerReset } from '../engine/singletons';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -28,12 +28,8 @@ export interface OccupyShopEntry {
   buy_times?: unknown;
 }
 
-// The purchase still out, if any. The answers of 10013 share one handler whichever row sent them,
-// so while one is out no row sends another, and the answer lands on the row that bought.
-let buying: OccupyShopCell | null = null;
-registerReset(() => {
-  buying = null;
-});
+/** Each row's purchase is held apart by the hub and its answer is read in its own turn. */
+const buyKey = (posId: unknown) => 'shopBuy:' + String(posId);
 
 /** The player's magic energy. */
 export function certHeld(): number {
@@ -68,7 +64,7 @@ export class OccupyShopCell extends OccupyShopCellUI {
     this.btn_exc.label = EXCHANGE;
     const affordable = certHeld() >= num(this.data.price);
     this.price_label.color = affordable ? PRICE_OK : PRICE_SHORT;
-    this.btn_exc.disabled = !affordable || buying === this;
+    this.btn_exc.disabled = !affordable || this.buying();
     const left = this.data.buy_times;
     if (left != null && left !== '' && Number(left) === 0) {
       this.btn_exc.disabled = true;
@@ -79,24 +75,27 @@ export class OccupyShopCell extends OccupyShopCellUI {
   private onExchange(): void {
     Music.getInstance().PlayMusicClick();
     if (!this.data || this.btn_exc.disabled) return;
-    if (buying) {
+    // One purchase of the shop at a time, as the shop has always taken them.
+    if (RequestHold.getInstance().isCommandOut(SHOP_BUY_CMD)) {
       gameLog('兑换请求尚未返回，本次未发送');
       return;
     }
-    buying = this;
-    this.btn_exc.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      SHOP_BUY_CMD,
-      { pos_id: this.data.pos_id },
-      (msg: ServerMessage) => {
-        buying = null;
-        this.onExchangeCallBack(msg);
+    const hub = findOccupyMainWnd();
+    const sent = hub?.life.hold(SHOP_BUY_CMD, { pos_id: this.data.pos_id }, {
+      key: buyKey(this.data.pos_id),
+      controls: [this.btn_exc],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.onExchangeCallBack(msg);
+        else this.upExchange();
       },
-      () => {
-        buying = null;
-        this.upExchange();
-      },
-    );
+    });
+    if (!sent) gameLog('兑换请求尚未返回，本次未发送');
+  }
+
+  /** True while this row's purchase is out. */
+  private buying(): boolean {
+    const hub = findOccupyMainWnd();
+    return !!hub && !!this.data && RequestHold.getInstance().isHeld(SHOP_BUY_CMD, { owner: hub.life, key: buyKey(this.data.pos_id) });
   }
 
   /** The purchase answer: the pop-up, one purchase fewer, and every row weighed again. */

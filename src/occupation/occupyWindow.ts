@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { stage } from '../engine/display/stage';
+import type { WindowLife } from '../kit/life';
 
 /** Stage name of the occupation hub, and the names of the windows it holds. */
 export const OCCUPY_MAIN_NAME = 'OccupyMainWnd';
@@ -8,7 +9,9 @@ export const CHALLENGE_NAME = 'OccupyChallengeWnd';
 /** What the rows and the fight windows ask of the hub. */
 export interface OccupyHost extends Container {
   OccupyData: Record<string, unknown>;
-  departed: boolean;
+  readonly departed: boolean;
+  /** The hub's life: it owns the requests of the rows and cells inside it. */
+  readonly life: WindowLife;
   sendServerStrongholdContent(): void;
   sendStrongholdDetailList(): void;
   upMyStrongpointList(): void;

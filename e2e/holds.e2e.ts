@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { explorationState } from '../server/features/exploration';
+import type { TestServer } from '../server/testServer';
+import { expect, test } from './fixtures';
+import { enterTown } from './login';
+import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+
+// Spending controls against a server that answers without data or refuses one of two rows: the
+// control comes back usable, a sibling stays held until its own answer, and nothing goes out twice.
+
+const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
+
+/** A button of a row of a list, found by a path from a named node: its centre on the page and its state. */
+async function rowButton(page: Page, root: string, list: string, index: number, button: string) {
+  return page.evaluate(
+    ([r, l, i, b]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+      const host = find(app.stage, r);
+      const rows = l.split('.').reduce((v: any, k: string) => (v == null ? v : v[k]), host);
+      const rowList = rows instanceof Map ? [...rows.values()] : rows;
+      const btn = rowList?.[i]?.[b];
+      if (!btn) return null;
+      const box = btn.getBounds();
+      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+      const sx = rect.width / app.screen.width;
+      const sy = rect.height / app.screen.height;
+      return { x: rect.left + (box.x + box.width / 2) * sx, y: rect.top + (box.y + box.height / 2) * sy, disabled: !!btn.disabled, visible: !!btn.visible };
+    },
+    [root, list, index, button] as [string, string, number, string],
+  );
+}
+
+async function tapRow(page: Page, root: string, list: string, index: number, button: string): Promise<void> {
+  const at = await rowButton(page, root, list, index, button);
+  if (!at) throw new Error('no row ' + index);
+  await page.mouse.click(at.x, at.y);
+}
+
+test.describe('held spending against a scripted server', () => {
+  test('an achievement claim answered without data comes back usable and claims once per tap', async ({ page, server, consoleLines }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: 720, height: 1280 });
+    server.script({ cmd: 502, mode: 'empty', times: 1 });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await tapIn(page, 'mainLayer', ['.achieve_btn']);
+    await expect.poll(async () => (await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn'))?.visible, { timeout: 60_000 }).toBe(true);
+    await waitForTaps(page);
+
+    // Two quick taps: one claim; its answer carries nothing, so nothing pops up and the button is live again.
+    await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
+    await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
+    await expect.poll(() => received(server, 502)).toEqual([{ id: 101 }]);
+    await expect.poll(async () => (await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn'))?.disabled, { timeout: 20_000 }).toBe(false);
+    expect(await stageHas(page, 'PublicAwardWnd')).toBe(false);
+    await page.screenshot({ path: 'test-results/holds-empty-claim.png' });
+
+    // The next tap sends the next claim: the hold did not strand the button.
+    await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
+    await expect.poll(() => received(server, 502).length, { timeout: 20_000 }).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(received(server, 502)).toHaveLength(2);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('two mission claims, the first refused: the second stays held until its own answer and is sent once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: 720, height: 1280 });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    const player = [...server.world.players.values()][0];
+    player.extra.gates = { 1001: 1 };
+    const slots = explorationState(player).slots;
+    slots[0].status = 2;
+    slots[1].status = 2;
+    const [first, second] = [slots[0].item_id, slots[1].item_id];
+    server.script(
+      { cmd: 1004, mode: 'refuse', state: 2203, times: 1, match: (d) => (d as { id?: number })?.id === first },
+      { cmd: 1004, mode: 'late', delayMs: 10_000, times: 1 },
+    );
+
+    await waitForTaps(page);
+    await tapIn(page, 'mainLayer', ['.exploration_btn']);
+    await waitForNode(page, 'ExplorationListObject', 30_000);
+    await waitForTaps(page);
+    const rows = 'explorationScrollView.rows';
+    await tapRow(page, 'explorationView', rows, 0, 'btn_get');
+    await tapRow(page, 'explorationView', rows, 1, 'btn_get');
+    await expect.poll(() => received(server, 1004)).toEqual([{ id: first }, { id: second }]);
+
+    // The refusal frees the first row only.
+    await expect.poll(async () => (await rowButton(page, 'explorationView', rows, 0, 'btn_get'))?.disabled, { timeout: 20_000 }).toBe(false);
+    expect((await rowButton(page, 'explorationView', rows, 1, 'btn_get'))?.disabled).toBe(true);
+    await page.screenshot({ path: 'test-results/holds-sibling-held.png' });
+    await tapRow(page, 'explorationView', rows, 1, 'btn_get');
+    await page.waitForTimeout(300);
+    expect(received(server, 1004)).toEqual([{ id: first }, { id: second }]);
+
+    // The second row's own answer pays it and reloads the missions; nothing went out twice.
+    const lists = received(server, 1001).length;
+    expect((await rowButton(page, 'explorationView', rows, 1, 'btn_get'))?.disabled).toBe(true);
+    await waitForNode(page, 'PublicAwardWnd', 20_000);
+    await expect.poll(() => received(server, 1001).length, { timeout: 20_000 }).toBe(lists + 1);
+    expect(player.badge).toBe(800);
+    await expect.poll(async () => (await rowButton(page, 'explorationView', rows, 0, 'btn_get'))?.disabled, { timeout: 20_000 }).toBe(false);
+    expect(received(server, 1004)).toEqual([{ id: first }, { id: second }]);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});
