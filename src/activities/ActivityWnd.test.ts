@@ -22,6 +22,8 @@ const cells = (w: ActivityWnd) => [...w.activityScrollview.cellsArray.values()] 
 /** The page as the hall opens it: the box's `show`, then its detail. */
 function openPage(show: number, detail: unknown): ActivityWnd {
   answer(9010, [{ id: 1, show, icon: 'img/event/img_event01.png', dec: '', timedec: '', is_limit: 0 }]);
+  // The hall asks for its dots when it opens; each request has its own answer.
+  answer(2011, {});
   tapNode(stage.getChildByName('ActivityMainWnd')!.getChildByName('activityBox1')!);
   answer(show, detail);
   return page()!;

@@ -181,15 +181,18 @@ export class NetworkManage {
    * back with an error state (the handler then stays pending). The request is recorded even when
    * the connection is not open (the disconnect window shows then, and the request is dropped).
    */
-  sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): boolean {
+  sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null, keepSlot = false): boolean {
     const key = Number(cmd);
     if (!Number.isInteger(key) || key <= 0) {
       // Command numbers can come from server data (activities); only positive integers go out.
       gameLog('无效的命令号，未发送：' + String(cmd));
       return false;
     }
-    if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
-    else this.requestCallbackTarges.delete(key);
+    // A request with an answer of its own (the hold's `sendOwn`) leaves the command's handler alone.
+    if (!keepSlot) {
+      if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
+      else this.requestCallbackTarges.delete(key);
+    }
     const text = this.createRequestJsonStr(key, data);
     // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
     // disconnect the battle goes on asking: those requests are logged as dropped, not as sent.
@@ -268,13 +271,20 @@ export class NetworkManage {
     }
     const { msg, text } = read;
     gameLog('服务器返回数据消息：' + (unloggedData.has(msg.cmd) ? JSON.stringify({ ...msg, data: MASK }) : text));
-    // An answer owed to a held request that was let go is not acted on at all.
-    if (!RequestHold.getInstance().observe(msg)) return;
+    // An answer owed to a held request that was let go is not acted on at all; one that answers a
+    // request with an answer of its own goes to that request's handlers.
+    const seen = RequestHold.getInstance().observe(msg);
+    if (seen === 'drop') return;
+    const own = typeof seen === 'object' ? seen : null;
 
     if (msg.state !== 0) {
       gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);
       if (msg.state === 1006) SocketUtil.getInstance().compelClose();
       else showTipsDialog(msg.state as number);
+      if (own) {
+        if (own.onError) runAnswer(own.onError, msg);
+        return;
+      }
       const pending = this.requestCallbackTarges.get(msg.cmd);
       if (pending && pending.onError) {
         const notice = pending.onError;
@@ -286,14 +296,22 @@ export class NetworkManage {
 
     if (!isDataPresent(msg.data)) return;
 
-    const pending = this.requestCallbackTarges.get(msg.cmd);
-    if (pending) {
-      // Emptied before it runs, so a handler that sends the same command again keeps its new one.
-      this.requestCallbackTarges.delete(msg.cmd);
+    if (own) {
       try {
-        runAnswer(pending.handler, msg);
+        if (own.handler) runAnswer(own.handler, msg);
       } catch (e) {
         gameLog('消息回调出错：' + msg.cmd, e);
+      }
+    } else {
+      const pending = this.requestCallbackTarges.get(msg.cmd);
+      if (pending) {
+        // Emptied before it runs, so a handler that sends the same command again keeps its new one.
+        this.requestCallbackTarges.delete(msg.cmd);
+        try {
+          runAnswer(pending.handler, msg);
+        } catch (e) {
+          gameLog('消息回调出错：' + msg.cmd, e);
+        }
       }
     }
 

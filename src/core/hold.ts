@@ -75,7 +75,18 @@ interface Entry {
   live: boolean;
   /** An unheld request of a held command: it only keeps its place in the answer order. */
   plain?: boolean;
+  /** A request with its own answer: its handlers get exactly its answer, not the command's latest. */
+  own?: OwnAnswer;
 }
+
+/** The handlers of one request that takes its own answer. */
+export interface OwnAnswer {
+  handler: ((msg: ServerMessage) => void) | null;
+  onError: ((msg: ServerMessage) => void) | null;
+}
+
+/** What the network does with an answer element: drop it, route it as usual, or hand it to its own request. */
+export type Observed = 'drop' | 'pass' | OwnAnswer;
 
 const GLOBAL_SCOPE = {};
 const heldCounts = new WeakMap<HeldControl, { count: number; was: boolean }>();
@@ -177,6 +188,31 @@ export class RequestHold {
     return true;
   }
 
+  /**
+   * Sends a request that gets its own answer: the element that answers it (in the socket's order)
+   * goes to these handlers, whatever other requests of the command are out, and the network's one
+   * handler per command is left alone. Answers that never come are forgotten after the wait.
+   */
+  sendOwn(cmd: number, data: unknown, own: OwnAnswer): boolean {
+    const key = Number(cmd);
+    this.heldCommands.add(key);
+    const entry: Entry = { cmd: key, scope: GLOBAL_SCOPE, key: '', controls: [], options: {}, deadline: wallNow() + HOLD_TIMEOUT_MS, live: false, plain: true, own };
+    this.enqueue(entry);
+    this.armClock();
+    this.sending = true;
+    let sent = false;
+    try {
+      sent = NetworkManage.getInstance().sendRequest(key, data, null, null, true);
+    } finally {
+      this.sending = false;
+    }
+    if (!sent) {
+      const queue = this.queues.get(key);
+      queue?.splice(queue.indexOf(entry), 1);
+    }
+    return sent;
+  }
+
   /** Told by the network of every request that went out. */
   noteSent(cmd: number): void {
     if (this.sending || !this.heldCommands.has(cmd)) return;
@@ -192,21 +228,22 @@ export class RequestHold {
 
   /**
    * Called by the network for every readable answer element, before its handler and route.
-   * False: the element answers a request that was let go, and is dropped whole.
+   * 'drop': the element answers a request that was let go, and is dropped whole; an own answer:
+   * the handlers of the request it answers.
    */
-  observe(msg: ServerMessage): boolean {
+  observe(msg: ServerMessage): Observed {
     const queue = this.queues.get(msg.cmd);
-    if (!queue || queue.length === 0) return true;
+    if (!queue || queue.length === 0) return 'pass';
     const entry = queue.shift()!;
     if (queue.length === 0) this.queues.delete(msg.cmd);
-    if (entry.plain) return true;
+    if (entry.plain) return entry.own ?? 'pass';
     if (!entry.live) {
       gameLog('请求已放弃，迟到的回答已丢弃：' + msg.cmd);
-      return false;
+      return 'drop';
     }
     const outcome: HoldOutcome = msg.state !== 0 ? 'refused' : isDataPresent(msg.data) ? 'answer' : 'empty';
     this.release(entry, outcome, msg);
-    return true;
+    return 'pass';
   }
 
   /** The socket closed or was replaced: every hold lets go and nothing old is awaited. */

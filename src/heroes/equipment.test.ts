@@ -77,6 +77,9 @@ describe('the equipment tab', () => {
     list().updateEquipsData();
     list().updateEquipsData();
     expect(list().getCells().size).toBe(0);
+    // The first refresh's answer was superseded by the second's.
+    b.answer(6001, { list: PIECES.slice(0, 2), equipTitleData: HEADER });
+    expect(list().getCells().size).toBe(0);
     b.answer(6001, { list: PIECES.slice(0, 1), equipTitleData: HEADER });
     expect(list().getCells().size).toBe(1);
 

@@ -97,8 +97,29 @@ describe('a window life', () => {
     const older = w.life.ask('page');
     w.life.sendLatest('page', 2020, { page: 2 }, (m) => w.answers.push(m.data));
     expect(older()).toBe(false);
+    h.socket.serverSend(frame({ cmd: 2020, data: { page: 1 } }));
     h.socket.serverSend(frame({ cmd: 2020, data: { page: 2 } }));
     expect(w.answers).toEqual([{ page: 2 }]);
+  });
+
+  it('an older request of the same command gets its own answer, not the newer one\'s', () => {
+    const w = new Probe();
+    stage.addChild(w);
+    w.life.sendLatest('tab', 601, { tab: 2 }, (m) => w.answers.push(m.data));
+    w.life.sendLatest('tab', 601, { tab: 4 }, (m) => w.answers.push(m.data));
+    h.socket.serverSend(frame({ cmd: 601, data: { tab: 2 } }));
+    h.socket.serverSend(frame({ cmd: 601, data: { tab: 4 } }));
+    expect(w.answers).toEqual([{ tab: 4 }]);
+    // An old window's late answer does not reach a new window of the same kind.
+    const old = new Probe();
+    stage.addChild(old);
+    old.life.send(101, [], (m) => old.answers.push(m.data));
+    old.removeSelf();
+    const next = new Probe();
+    stage.addChild(next);
+    next.life.send(101, [], (m) => next.answers.push(m.data));
+    h.socket.serverSend(frame({ cmd: 101, data: { from: 'old' } }, { cmd: 101, data: { from: 'next' } }));
+    expect([old.answers, next.answers]).toEqual([[], [{ from: 'next' }]]);
   });
 
   it('a removed window shown again begins a new life, and its old answers stay dropped', () => {

@@ -25,8 +25,8 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { gameLog } from '../core/gameLog';
-import { holdRequest, type HoldOptions, type HoldOwner } from '../core/hold';
-import { NetworkManage, type AnswerHandler, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold, type HoldOptions, type HoldOwner } from '../core/hold';
+import type { AnswerHandler, ServerMessage } from '../core/NetworkManage';
 
 const LIFE = Symbol('life');
 
@@ -109,12 +109,15 @@ export class WindowLife implements HoldOwner {
     };
   }
 
-  /** Sends a request whose answer (and error notice) is dropped once the life has ended. */
+  /**
+   * Sends a request that gets its own answer (not the latest handler of its command), dropped
+   * once the life has ended, like its error notice.
+   */
   send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
     if (this._ended) return;
     const h = handler ? this.guard(asFunction(handler)) : null;
     const e = onError ? this.guard(asFunction(onError)) : null;
-    NetworkManage.getInstance().sendRequest(cmd, data, h, e);
+    RequestHold.getInstance().sendOwn(cmd, data, { handler: h, onError: e });
   }
 
   /**
@@ -145,18 +148,16 @@ export class WindowLife implements HoldOwner {
     const current = this.ask(topic);
     const h = asFunction(handler);
     const e = onError ? asFunction(onError) : null;
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      data,
-      (msg: ServerMessage) => {
+    RequestHold.getInstance().sendOwn(cmd, data, {
+      handler: (msg: ServerMessage) => {
         if (current()) h(msg);
       },
-      e
+      onError: e
         ? (msg: ServerMessage) => {
             if (current()) e(msg);
           }
         : null,
-    );
+    });
   }
 }
 

@@ -111,7 +111,8 @@ describe('statistics answers that come late', () => {
 
   it.each([
     ['the base page, answered after the bonus tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), answer(2020, { roleInfo: ROLE }), answer(905, {})), 'bonus'],
-    ['the bonus page, answered after the base tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), w.button_switchPanel(1), answer(905, {}), answer(2020, { roleInfo: ROLE })), 'base'],
+    // Every request gets its own answer, in order: only the last one asked draws.
+    ['the bonus page, answered after the base tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), w.button_switchPanel(1), answer(905, {}), h.sentRequests().filter((q) => q.cmd === 2020).forEach(() => answer(2020, { roleInfo: ROLE }))), 'base'],
   ])('%s, draws nothing: only the page shown is drawn', (_case, steps, shown) => {
     const main = new Node();
     const w = new CountPanelView();
