@@ -8,7 +8,6 @@ import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, getConsumeName, GoodsType, setAwardData, setObjClickShowGoodsTpis, type AwardItem, type EquipAwardItem } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
 import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
-import { DataManage } from '../data/DataManage';
 import { checkRecharge, playflashEffect } from '../data/effects';
 import { num } from '../data/numbers';
 import { RechargeData } from '../data/records';
@@ -22,7 +21,7 @@ import { ItemsDialog } from '../kit/items/ItemsDialog';
 import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
+import { sendPaymentOrder } from '../game/payment';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */
@@ -294,12 +293,8 @@ export class ShopCell extends shoppadUI {
   rmbBuyGoods(): void {
     if (!checkRecharge()) return;
     const d = this.shopData;
-    if (hasMarketBridge()) {
-      // The shell pays from the kept record, so it is replaced only when this order goes out.
-      if (isPaymentOrderOut()) return;
-      DataManage.getInstance().rechargeData = shellRecord(d);
-    }
-    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID });
+    // The order carries the item's own record to the shell.
+    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d) });
   }
 
   onCurrencyCallBack(msg: ServerMessage): void {
