@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { RequestHold } from '../core/hold';
+import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { num } from '../data/numbers';
@@ -112,8 +112,8 @@ export class PVPShopCell extends pvpshopcellUI {
     // The count is lowered only by an answer: one purchase of a shop at a time, or a second row
     // would be priced against medals already spent.
     if (purchasePending(cmd)) return;
-    this.life.hold(cmd, { pos_id: this.data!.pos_id }, {
-      key: 'buy',
+    // Owned by the page, not the shop: the goods of an answer after the close still show.
+    holdRequest(cmd, { pos_id: this.data!.pos_id }, {
       controls: [this.buy_Btn],
       onRelease: (outcome, msg) => {
         if (outcome === 'answer' && msg) handler(msg);

@@ -241,8 +241,16 @@ describe('the medal shop', () => {
     else if (kase === 'never answered') clockAdvance(15_500);
     else shop.close_btn.event('click');
     if (kase === 'late after close') {
+      const cell = cells(shop).get(0) as PVPShopCell;
       bed.answer(a.cmd, { awards: [{ id: 1, type: 1, num: 500 }], refresh_cost: 9, list: [offer(7, 1)] });
-      expect([stage.getChildByName('PublicAwardWnd'), (lobby.playerTeamData as any).medal, bed.sent(8001).length]).toEqual([null, 250, reloads]);
+      // A bought row still shows its goods and lowers its count; a refresh draws nothing.
+      const bought = name === 'buy';
+      expect([stage.getChildByName('PublicAwardWnd') !== null, cell.data!.buy_times, (lobby.playerTeamData as any).medal, bed.sent(8001).length]).toEqual([
+        bought,
+        bought ? 2 : 3,
+        250,
+        reloads,
+      ]);
       return;
     }
     expect([shop.playerData!.medal, cells(shop).get(0).data.buy_times, stage.getChildByName('PublicAwardWnd')]).toEqual([250, 3, null]);

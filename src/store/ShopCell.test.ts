@@ -241,8 +241,10 @@ describe('claiming the free chest', () => {
     const { cell } = await shopWith(freeChest(0));
     const before = clicks();
     tapNode(cell.get_btn);
+    // Held: the button is grey and deaf until the answer.
+    expect(cell.get_btn.disabled).toBe(true);
     tapNode(cell.get_btn);
-    expect(clicks() - before).toBe(2);
+    expect(clicks() - before).toBe(1);
     expect(b.sent(212)).toEqual([{ cmd: 212, data: { type: 5, id: 101 } }]);
     b.answer(212, {});
     expect(b.sent(207)).toHaveLength(2);
