@@ -55,14 +55,14 @@ describe('the shops\' spending actions on the one hold', () => {
       // One purchase of a shop at a time: the sibling sends nothing, and the refusal frees both.
       tapNode(a.button(second));
       expect(sent()).toBe(1);
-      b.answer(a.cmd, null, 3202);
+      b.answer(a.cmd, null, { state: 3202 });
       expect([a.button(first).disabled, a.button(second).disabled]).toEqual([false, false]);
       tapNode(a.button(second));
       expect(sent()).toBe(2);
       return;
     }
     if (kase === 'data-less') b.answer(a.cmd, null);
-    else if (kase === 'refused') b.answer(a.cmd, null, 3202);
+    else if (kase === 'refused') b.answer(a.cmd, null, { state: 3202 });
     else {
       clock.advance(15_500);
       b.answer(a.cmd, { type: 1, awards: [{ id: 0, type: 2, num: 10 }] });
