@@ -245,6 +245,12 @@ describe('the temple and the tower', () => {
     expect(d.opponentTeam.roles_box_Opponent.children).toHaveLength(2);
   });
 
+  it('a fight kind given as text is kept as a number', () => {
+    GameModule.getInstance().openPvPMainWnd('4' as unknown as number, { gate_id: 7 });
+    expect(GameModule.getInstance().showFightType).toBe(4);
+    expect(bed.sent(14006)).toEqual([{ cmd: 14006, data: { gate_id: 7 } }]);
+  });
+
   it('a temple start before its teams still sends the fight, and the answer notes the temple fight', () => {
     const payload = { id: 3, pos: 2, soldiers: [1001] };
     GameModule.getInstance().openPvPMainWnd(3, payload);
