@@ -57,6 +57,20 @@ describe('the arena lobby', () => {
     if (label) expect(d.player_rank_label.text).toBe(text);
   });
 
+  it('the opponent panel ends inside the 720-wide team area, every part of it', () => {
+    const d = openLobby();
+    const right = (n: any, x0: number): number => {
+      const sx = n.scaleX ?? 1;
+      const x = x0 + n.x;
+      // A flipped picture reaches left of its x, with what it holds.
+      if (sx < 0) return x;
+      const own = x + (Number(n.width) || 0) * sx;
+      return Math.max(own, ...(n.children ?? []).map((c: any) => right(c, x)));
+    };
+    expect(right(d.opponentTeam, 0)).toBeLessThanOrEqual(d.middle_box.width);
+    expect(right(d.playerTeam, 0)).toBeLessThanOrEqual(d.middle_box.width);
+  });
+
   it('a league of 12 uses its number as it stands', () => {
     expect(openLobby(arenaRecord({ section: 12 })).pvp_area_icon.skin).toBe('img/pvp/icon_pvp_area_12.png');
   });
