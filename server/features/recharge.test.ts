@@ -70,7 +70,7 @@ describe('recharge answers of the test server', () => {
     const [props, paid] = s.pushed[0];
     expect(props.cmd).toBe(2010);
     expect(props.data).toEqual(expect.arrayContaining([{ type: 1, old: coin, new: coin + 500000 }, { type: 8, old: 0, new: 300 }]));
-    expect(paid).toEqual({ cmd: 208, data: { awards: [{ id: 0, type: 1, num: 500000 }, { id: 0, type: 3, num: 500 }, { id: 0, type: 2, num: 300 }], charge_id: 203 } });
+    expect(paid).toEqual({ cmd: 208, data: { awards: [{ id: 0, type: 1, num: 500000 }, { id: 0, type: 9, num: 50 }, { id: 0, type: 10, num: 100 }], charge_id: 203 } });
     expect(s.player!.coin).toBe(coin + 500000);
   });
 

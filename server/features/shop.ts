@@ -49,6 +49,22 @@ export const SHOP_LISTS: Record<number, Item[]> = {
   ],
   211: [
     {
+      // Bought with real money: a payment order (202), paid by the scripted platform.
+      id: 203,
+      type: 6,
+      name: '至尊礼包',
+      icon: 'icon/shop/icon_gift_02.png',
+      case: 'icon/case_gold.png',
+      limit: 0,
+      awards: [
+        { id: 0, type: 1, num: 500000 },
+        { id: 0, type: 9, num: 50 },
+        { id: 0, type: 10, num: 100 },
+      ],
+      gold_value: 30,
+      gold_type: REAL_MONEY,
+    },
+    {
       id: 201,
       type: 6,
       name: '新手礼包',
@@ -79,22 +95,6 @@ export const SHOP_LISTS: Record<number, Item[]> = {
       ],
       gold_value: 200,
       gold_type: 2,
-    },
-    {
-      // Bought with real money: a payment order (202), paid by the scripted platform.
-      id: 203,
-      type: 6,
-      name: '至尊礼包',
-      icon: 'icon/shop/icon_gift_02.png',
-      case: 'icon/case_gold.png',
-      limit: 0,
-      awards: [
-        { id: 0, type: 1, num: 500000 },
-        { id: 0, type: 3, num: 500 },
-        { id: 0, type: 2, num: 300 },
-      ],
-      gold_value: 30,
-      gold_type: REAL_MONEY,
     },
   ],
   206: [
