@@ -68,7 +68,8 @@ for (const viewport of [
     player.extra.gates = { ...(player.extra.gates as object), 8001: 1 };
     await tapIn(page, 'mainLayer', ['.pvp_btn']);
     await waitForNode(page, 'pvpDuel', 30_000);
-    await expect.poll(() => arena(page)).toMatchObject({ own: 3, rival: '暗影剑客', points: '120', challenges: '5', price: '免费次数：3' });
+    // The player's own heroes: the sample player starts with 1001 and 1002 in the arena lineup.
+    await expect.poll(() => arena(page)).toMatchObject({ own: 2, rival: '暗影剑客', points: '120', challenges: '5', price: '免费次数：3' });
     await waitForTaps(page);
     expect(await canvasFacts(page)).toMatchObject({ webgl: true });
     await page.screenshot({ path: `test-results/arena-lobby-${viewport.name}.png` });
@@ -76,19 +77,19 @@ for (const viewport of [
     // The lineup editor: a hero off by its token, then the chooser adds one.
     await tapIn(page, 'pvpDuel', ['.check_team_btn']);
     await waitForNode(page, 'pvpBarter', 30_000);
-    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001, 1002, 1013] });
+    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001, 1002] });
     await page.screenshot({ path: `test-results/arena-editor-${viewport.name}.png` });
     await tapChild(page, 'pvpBarter', 'team_box', 1);
-    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001, 1013], own: 2 });
-    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)).toEqual([{ ids: [1001, 1013], showType: 0 }]);
+    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001], own: 1 });
+    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)).toEqual([{ ids: [1001], showType: 0 }]);
     await tapIn(page, 'pvpBarter', ['.pos5_bg']);
     await waitForNode(page, 'chooseDlg');
     await page.screenshot({ path: `test-results/arena-chooser-${viewport.name}.png` });
     // The second candidate (1002) is off the lineup now; ticked, the whole selection goes in ascending ids.
     await tapChild(page, 'chooseDlg', 'comScrollView.content', 1);
     await tapIn(page, 'chooseDlg', ['.btn_ok']);
-    await expect.poll(() => arena(page)).toMatchObject({ chooser: false, editor: [1001, 1002, 1013], own: 3 });
-    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)[1]).toEqual({ ids: [1001, 1002, 1013], showType: 0 });
+    await expect.poll(() => arena(page)).toMatchObject({ chooser: false, editor: [1001, 1002], own: 2 });
+    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)[1]).toEqual({ ids: [1001, 1002], showType: 0 });
     await tapIn(page, 'pvpBarter', ['.change_btn']);
     await expect.poll(() => stageHas(page, 'pvpBarter')).toBe(false);
 
@@ -169,3 +170,48 @@ for (const viewport of [
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 }
+
+test('a fight answered 2 s late starts once: a second tap sends nothing, one curtain and one scene come', async ({ page, server, consoleLines }) => {
+  await page.setViewportSize({ width: 720, height: 1280 });
+  await page.goto(server.url + 'index.html?use_game_cid=1');
+  await waitForApp(page);
+  await waitForNode(page, 'NoticeView');
+  await tapNode(page, 'btn_close');
+  await pressStart(page);
+  await waitForNode(page, 'mainLayer', 30_000);
+  await waitForTaps(page);
+  const player = server.world.players.values().next().value!;
+  player.extra.gates = { ...(player.extra.gates as object), 8001: 1 };
+  await tapIn(page, 'mainLayer', ['.pvp_btn']);
+  await waitForNode(page, 'pvpDuel', 30_000);
+  await expect.poll(() => arena(page)).toMatchObject({ rival: '暗影剑客' });
+  await waitForTaps(page);
+
+  server.script({ cmd: 8003, mode: 'late', delayMs: 2000, times: 1 });
+  const shown = () =>
+    page.evaluate(() => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+      const duel = find(app.stage, 'pvpDuel');
+      const kids = duel ? duel.children : [];
+      return {
+        curtains: kids.filter((c: any) => c.top_curtain && c.bottom_curtain).length,
+        scenes: kids.filter((c: any) => c.round_label).length,
+        held: duel ? duel.pvp_start_btn.disabled : null,
+      };
+    });
+  await tapIn(page, 'pvpDuel', ['.pvp_start_btn']);
+  // Past the 1 s click blocker and before the answer: the start is held.
+  await page.waitForTimeout(1300);
+  expect(await shown()).toMatchObject({ held: true, curtains: 0 });
+  await tapIn(page, 'pvpDuel', ['.pvp_start_btn']);
+  await expect.poll(() => shown(), { timeout: 60_000 }).toMatchObject({ curtains: 1 });
+  // Under the closing curtain (it lets taps through): still no second fight.
+  await tapIn(page, 'pvpDuel', ['.pvp_start_btn']);
+  await expect.poll(() => shown(), { timeout: 60_000 }).toMatchObject({ scenes: 1 });
+  // The curtain opens and goes; one scene plays.
+  await expect.poll(() => shown(), { timeout: 60_000 }).toMatchObject({ curtains: 0, scenes: 1 });
+  await page.screenshot({ path: 'test-results/arena-late-fight.png' });
+  expect(server.received.filter((r) => r.cmd === 8003)).toHaveLength(1);
+  expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+});

@@ -75,9 +75,15 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
 
   // The gift packs tab.
   await tapIn(page, 'gameLayer', ['shopDialog', 'shopheadUI', '.giftshop_btn']);
-  await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([201, 202]);
+  await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([203, 201, 202]);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/shop-gifts-${shot}.png` });
+  // The real-money pack: a payment order with its keys in order, paid by the test server's
+  // platform, and its confirmation shows the pack's goods once.
+  await tapRow(page, 'shop', 0, 'buy_btn');
+  await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => JSON.stringify(r.data)), { timeout: 20_000 }).toEqual(['{"type":6,"id":203,"cid":1}']);
+  await waitForNode(page, 'PublicAwardWnd', 30_000);
+  await gone(page, 'PublicAwardWnd');
 
   // Back to town, then its diamond button: the shop opens on list 3, a stone pack for 20 diamonds.
   await tapIn(page, 'gameLayer', ['.main_btn']);

@@ -1,10 +1,25 @@
-// Channel 14's kit, shipped with the page: it answers the client's start-up, login and payment
-// calls of the channel in the page itself, so any static web server that serves this folder runs
-// channel 14 as the local test server does. The player is the one the platform launched the page
-// for (page keys "uid" and "token"); without them a guest id is kept in this browser. The platform
-// service checks what it receives; nothing here is trusted by the game server.
+// Channel 14's stand-in kit, shipped with the page for local play and tests: it answers the
+// client's start-up, login and payment calls of the channel in the page itself. It logs a guest
+// in (or the player of the page keys "uid" and "token") and answers every payment "cancelled":
+// no purchase can be made through it. A real deployment points sdkScripts['14'] at the
+// platform's own kit. Nothing here is trusted by the game server.
 (function () {
   'use strict';
+
+  // Loaded anywhere but on this machine it is almost surely a deployment that kept the stand-in.
+  var LOCAL_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|::1|[^.]+\.local)$/i;
+  try {
+    var host = window.location.hostname;
+    if (typeof host === 'string' && host !== '' && !LOCAL_HOST.test(host) && typeof console !== 'undefined') {
+      console.warn(
+        'chn14kit: the stand-in kit of channel 14 is loaded on ' +
+          host +
+          ': players log in as guests and every payment is cancelled. Point sdkScripts[14] in settings.js at the platform\'s kit.',
+      );
+    }
+  } catch (e) {
+    // No location to read: nothing to say.
+  }
 
   var GUEST_KEY = 'chn14kit_guest';
 

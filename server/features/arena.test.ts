@@ -1,3 +1,4 @@
+import { addOwnedHero, ownedHeroes } from './heroes';
 import { describe, expect, it } from 'vitest';
 import { createWorld, playerFor } from '../state';
 import type { ReplyMessage, Session } from '../types';
@@ -64,14 +65,20 @@ describe('arena lineups, opponents and purchases of the test server', () => {
   it('keeps the lineups across requests and fights with the one last changed', () => {
     const s = opened();
     const editor = ask(s, 8016, {}).data as any;
-    expect(editor.soldierList.map((l: any[]) => l.length)).toEqual([3, 0, 0]);
+    // The player's own heroes, from the kept hero state.
+    const owned = ownedHeroes(s.player!).map((h) => h.id);
+    expect(editor.haveSoldierList.map((h: any) => h.id)).toEqual(owned);
+    expect(editor.soldierList.map((l: any[]) => l.length)).toEqual([2, 0, 0]);
     expect(editor.battleData).toHaveLength(3);
-    const answer = ask(s, 8014, { ids: [1009, 1010], showType: 1 }).data as any;
-    expect([answer.showType, answer.soldier.map((e: any) => e.id)]).toEqual([1, [1009, 1010]]);
-    expect(answer.playerTeamData.pos.soldier.map((e: any) => e.id)).toEqual([1009, 1010]);
+    // A hero not owned is refused until it is recruited.
+    expect(ask(s, 8014, { ids: [1003, 1009], showType: 1 }).state).toBe(ERR.badLineup);
+    addOwnedHero(s.player!, 1009);
+    const answer = ask(s, 8014, { ids: [1003, 1009], showType: 1 }).data as any;
+    expect([answer.showType, answer.soldier.map((e: any) => e.id)]).toEqual([1, [1003, 1009]]);
+    expect(answer.playerTeamData.pos.soldier.map((e: any) => e.id)).toEqual([1003, 1009]);
     expect((ask(s, 8016, {}).data as any).showType).toBe(1);
-    expect((ask(s, 8001).data as any).pos.soldier.map((e: any) => e.id)).toEqual([1009, 1010]);
-    expect((ask(s, 8008).data as any).soldier.length).toBeGreaterThan(10);
+    expect((ask(s, 8001).data as any).pos.soldier.map((e: any) => e.id)).toEqual([1003, 1009]);
+    expect((ask(s, 8008).data as any).soldier.map((h: any) => h.id)).toEqual([...owned, 1009].sort((a, b) => a - b));
   });
 
   it.each([
@@ -83,7 +90,7 @@ describe('arena lineups, opponents and purchases of the test server', () => {
   ])('refuses a lineup with %s and keeps the old one', (_n, data) => {
     const s = opened();
     expect(ask(s, 8014, data).state).toBe(ERR.badLineup);
-    expect((ask(s, 8016, {}).data as any).soldierList[0].map((e: any) => e.id)).toEqual([1001, 1002, 1013]);
+    expect((ask(s, 8016, {}).data as any).soldierList[0].map((e: any) => e.id)).toEqual([1001, 1002]);
   });
 
   it('an empty lineup is kept, and the arena then refuses to fight', () => {

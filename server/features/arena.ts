@@ -1,3 +1,4 @@
+import { ownedHeroes } from './heroes';
 import { grantAwards } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage, Session, World } from '../types';
 
@@ -129,6 +130,9 @@ function arenaState(session: Session): ArenaState {
   const own = player.extra.arena as ArenaState | undefined;
   if (own && typeof own === 'object' && Array.isArray(own.lineups)) return own;
   const fresh = freshState();
+  // A player's first lineup holds only heroes the player owns.
+  const owned = new Set(rosterOf(session).map((h) => h.id));
+  fresh.lineups = fresh.lineups.map((ids) => ids.filter((id) => owned.has(id)));
   player.extra.arena = fresh;
   return fresh;
 }
@@ -137,23 +141,35 @@ function ownId(session: Session): number {
   return session.player?.roleId ?? GUEST_PLAYER_ID;
 }
 
-function heroOf(id: number) {
-  return ARENA_HEROES.find((h) => h.id === id) ?? null;
+type Roster = ReadonlyArray<{ id: number; stren_lv: number; star: number }>;
+
+/**
+ * The heroes a session can line up: a player's own (the kept hero state, so a newly recruited
+ * hero joins), the sample list for a session without a login.
+ */
+export function rosterOf(session: Session): Roster {
+  const p = session.player;
+  if (!p) return ARENA_HEROES;
+  return ownedHeroes(p).map((h) => ({ id: h.id, stren_lv: Number(h.stren_lv) || 0, star: Number(h.star) || 0 }));
+}
+
+function heroOf(id: number, roster: Roster = ARENA_HEROES) {
+  return roster.find((h) => h.id === id) ?? null;
 }
 
 /** A hero's own fight values: they grow with its number and strengthen level. */
-function heroValues(id: number): { atk: number; hp: number; xg: number; sb: number; yq: number; rx: number } {
-  const h = heroOf(id);
+function heroValues(id: number, roster: Roster = ARENA_HEROES): { atk: number; hp: number; xg: number; sb: number; yq: number; rx: number } {
+  const h = heroOf(id, roster);
   const n = id % 100;
   const lv = h?.stren_lv ?? 0;
   return { atk: 600 + n * 40 + lv * 25, hp: 1500 + n * 110 + lv * 60, xg: 2 + (n % 5), sb: 1 + (n % 4), yq: 1 + (n % 3), rx: 2 + (n % 6) };
 }
 
 /** The team totals of a lineup, with the bonus fields the lineup editor shows. */
-export function teamTotals(ids: readonly number[]): Record<string, number> {
+export function teamTotals(ids: readonly number[], roster: Roster = ARENA_HEROES): Record<string, number> {
   const t = { atk: 0, hp: 0, xg_value: 0, sb_value: 0, yq_value: 0, rx_value: 0 };
   for (const id of ids) {
-    const v = heroValues(id);
+    const v = heroValues(id, roster);
     t.atk += v.atk;
     t.hp += v.hp;
     t.xg_value += v.xg;
@@ -165,8 +181,8 @@ export function teamTotals(ids: readonly number[]): Record<string, number> {
   return { ...t, atk_add: bonus, hp_add: bonus, xg_value_add: 0, sb_value_add: 0, yq_value_add: ids.length >= 5 ? 2 : 0, rx_value_add: 0 };
 }
 
-function entries(ids: readonly number[]): Array<{ id: number; stren_lv: number; star: number }> {
-  return ids.map((id) => ({ id, stren_lv: heroOf(id)?.stren_lv ?? 0, star: heroOf(id)?.star ?? 0 }));
+function entries(ids: readonly number[], roster: Roster = ARENA_HEROES): Array<{ id: number; stren_lv: number; star: number }> {
+  return ids.map((id) => ({ id, stren_lv: heroOf(id, roster)?.stren_lv ?? 0, star: heroOf(id, roster)?.star ?? 0 }));
 }
 
 /** The own arena lineup: the heroes of the arena's lineup with their team totals. */
@@ -288,22 +304,22 @@ function refuse(state: number): ReplyMessage {
 }
 
 /** The lineup editor's data: owned heroes, the three lineups and their totals. */
-function editorData(a: ArenaState): Record<string, unknown> {
+function editorData(a: ArenaState, roster: Roster): Record<string, unknown> {
   return {
-    haveSoldierList: ARENA_HEROES.map((h) => ({ id: h.id })),
+    haveSoldierList: roster.map((h) => ({ id: h.id })),
     showType: a.showType,
-    soldierList: a.lineups.map(entries),
-    battleData: a.lineups.map(teamTotals),
+    soldierList: a.lineups.map((ids) => entries(ids, roster)),
+    battleData: a.lineups.map((ids) => teamTotals(ids, roster)),
   };
 }
 
 /** A lineup change: known owned heroes, each once, at most ten, for lineup 0 to 2. */
-function readLineup(data: unknown): { ids: number[]; showType: number } | null {
+function readLineup(data: unknown, roster: Roster): { ids: number[]; showType: number } | null {
   const d = data as { ids?: unknown; showType?: unknown } | null;
   const k = Number(d?.showType);
   if (!d || !Number.isInteger(k) || k < 0 || k > 2 || !Array.isArray(d.ids)) return null;
   const ids = d.ids.map(Number);
-  if (ids.length > MAX_LINEUP || new Set(ids).size !== ids.length || ids.some((id) => !heroOf(id))) return null;
+  if (ids.length > MAX_LINEUP || new Set(ids).size !== ids.length || ids.some((id) => !heroOf(id, roster))) return null;
   return { ids, showType: k };
 }
 
@@ -371,18 +387,19 @@ export const arenaCommands: CommandTable = {
       ...paid,
     ];
   },
-  8016: (session) => ({ data: editorData(arenaState(session)) }),
+  8016: (session) => ({ data: editorData(arenaState(session), rosterOf(session)) }),
   8014: (session, data) => {
     const a = arenaState(session);
-    const change = readLineup(data);
+    const roster = rosterOf(session);
+    const change = readLineup(data, roster);
     if (!change) return refuse(ERR.badLineup);
     a.lineups[change.showType] = change.ids;
     a.showType = change.showType;
     return {
       data: {
         showType: change.showType,
-        soldier: entries(change.ids),
-        battleData: teamTotals(change.ids),
+        soldier: entries(change.ids, roster),
+        battleData: teamTotals(change.ids, roster),
         playerTeamData: arenaRecord(session),
       },
     };
@@ -414,10 +431,10 @@ export const arenaCommands: CommandTable = {
     offer.buy_times--;
     return withGrant(session.player, { data: { awards: [offer.awards] } }, [offer.awards]);
   },
-  8008: () => ({
+  8008: (session) => ({
     data: {
-      soldier: ARENA_HEROES.map((h) => {
-        const v = heroValues(h.id);
+      soldier: rosterOf(session).map((h) => {
+        const v = heroValues(h.id, rosterOf(session));
         return { id: h.id, stren_lv: h.stren_lv, hp: v.hp, atk: v.atk, star: h.star };
       }),
     },

@@ -58,6 +58,22 @@ describe('recharge answers of the test server', () => {
     expect((ask(s, 205).data as { has_charged: number }).has_charged).toBe(1);
   });
 
+  it('a shop item of real money takes an order; its payment grants its goods, 2010 before 208', () => {
+    const s = session();
+    // Only the item's own type, and only items priced in real money.
+    expect(ask(s, 202, { type: 1, id: 203, cid: 1 }).state).toBe(1002);
+    expect(ask(s, 202, { type: 6, id: 202, cid: 1 }).state).toBe(1002);
+    expect((table.get(209)!(s, { shopData: { id: 203, type: 6 } }) as ReplyMessage).state).toBe(1002);
+    const coin = s.player!.coin;
+    const order = ask(s, 202, { type: 6, id: 203, cid: 1 }).data as Record<string, string>;
+    expect(confirmPayment(s, order.order_id)).toBe(true);
+    const [props, paid] = s.pushed[0];
+    expect(props.cmd).toBe(2010);
+    expect(props.data).toEqual(expect.arrayContaining([{ type: 1, old: coin, new: coin + 500000 }, { type: 8, old: 0, new: 300 }]));
+    expect(paid).toEqual({ cmd: 208, data: { awards: [{ id: 0, type: 1, num: 500000 }, { id: 0, type: 9, num: 50 }, { id: 0, type: 10, num: 100 }], charge_id: 203 } });
+    expect(s.player!.coin).toBe(coin + 500000);
+  });
+
   it('refuses an unknown item, and pays by itself after the delay', () => {
     const s = session();
     expect(ask(s, 202, { id: 77, cid: 1, type: 5 }).state).toBe(1002);

@@ -1,4 +1,6 @@
 import type { CommandTable, PlayerState, ReplyMessage, Session } from '../types';
+import { findItem, REAL_MONEY } from './shop';
+import { giveGoods } from './tasks';
 import { cardPaid } from './vip';
 
 /**
@@ -32,6 +34,8 @@ const WRONG_ARGUMENT = 1002;
 
 interface Order {
   id: number;
+  /** A shop item bought with real money (else a tier or a card). */
+  shop?: boolean;
   type: number;
   cid: number;
   payType: number | null;
@@ -95,6 +99,12 @@ function orderFields(orderId: string, cid: number): Record<string, unknown> {
   };
 }
 
+/** A shop item that is bought with a payment order. */
+function realMoneyItem(id: number, type: number) {
+  const item = findItem(id);
+  return item && item.gold_type === REAL_MONEY && item.type === type ? item : null;
+}
+
 function paidAmount(order: Order): { money: number; tier: boolean } {
   const tier = TIERS.find((t) => t.id === order.id);
   if (tier) return { money: tier.money, tier: true };
@@ -112,6 +122,7 @@ export function confirmPayment(session: Session, orderId: string): boolean {
   const order = s.orders[orderId];
   if (!order || order.paid) return false;
   order.paid = true;
+  if (order.shop) return confirmShopPayment(session, player, order, orderId);
   const { money, tier } = paidAmount(order);
   const first = tier && !s.bought.includes(order.id);
   if (tier && first) s.bought.push(order.id);
@@ -141,18 +152,39 @@ export function confirmPayment(session: Session, orderId: string): boolean {
   return true;
 }
 
+/** A paid shop item: its goods and the recharge it counts as, pushed before the confirmation. */
+function confirmShopPayment(session: Session, player: PlayerState, order: Order, orderId: string): boolean {
+  const item = realMoneyItem(order.id, order.type);
+  const awards = (item?.awards ?? []).map((a) => ({ ...a }));
+  const granted = giveGoods(player, awards);
+  const money = (item?.gold_value ?? 0) * 10;
+  const changes = [...((granted?.data as unknown[]) ?? [])];
+  const accu = player.accu_money;
+  player.accu_money += money;
+  changes.push({ type: 8, old: accu, new: player.accu_money });
+  const vip = Math.max(player.vipLevel, vipLevelFor(player.accu_money));
+  if (vip !== player.vipLevel) {
+    changes.push({ type: 5, old: player.vipLevel, new: vip });
+    player.vipLevel = vip;
+  }
+  session.push([{ cmd: 2010, data: changes }, { cmd: 208, data: { awards, charge_id: order.id } }]);
+  session.log('shop payment confirmed', orderId, order.id);
+  return true;
+}
+
 export const rechargeCommands: CommandTable = {
   205: (session) => (session.player ? { data: tierList(session.player) } : { state: WRONG_ARGUMENT }),
   202: (session, data) => {
     const player = session.player;
     const id = Number(data?.id);
-    const known = TIERS.some((t) => t.id === id) || CARDS[id] !== undefined;
+    const shop = realMoneyItem(id, Number(data?.type)) !== null;
+    const known = TIERS.some((t) => t.id === id) || CARDS[id] !== undefined || shop;
     if (!player || !known) return { state: WRONG_ARGUMENT };
     const s = rechargeState(player);
     const orderId = `VL${player.roleId}-${s.nextOrder++}`;
     const cid = Number(data?.cid) || 1;
     const payType = data?.payType === undefined ? null : Number(data.payType);
-    s.orders[orderId] = { id, type: Number(data?.type), cid, payType, paid: false };
+    s.orders[orderId] = { id, type: Number(data?.type), cid, payType, paid: false, ...(shop ? { shop } : {}) };
     const delay = s.payDelayMs ?? PAY_DELAY_MS;
     if (delay >= 0) setTimeout(() => confirmPayment(session, orderId), delay);
     return { data: orderFields(orderId, cid) };

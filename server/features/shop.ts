@@ -19,6 +19,8 @@ const LIMIT_REACHED = 1809;
 
 /** How long the free chest takes to come back after a claim. */
 export const CHEST_PERIOD_S = 1800;
+/** The price kind of items bought with a payment order. */
+export const REAL_MONEY = 99;
 
 interface Item {
   id: number;
@@ -46,6 +48,22 @@ export const SHOP_LISTS: Record<number, Item[]> = {
     { id: 104, type: 1, name: '一车金币', desc: '立即获得金币', icon: 'icon/shop/icon_gold_03.png', case: 'icon/case_gold.png', coin: 200000, gold_value: 500, gold_type: 2 },
   ],
   211: [
+    {
+      // Bought with real money: a payment order (202), paid by the scripted platform.
+      id: 203,
+      type: 6,
+      name: '至尊礼包',
+      icon: 'icon/shop/icon_gift_02.png',
+      case: 'icon/case_gold.png',
+      limit: 0,
+      awards: [
+        { id: 0, type: 1, num: 500000 },
+        { id: 0, type: 9, num: 50 },
+        { id: 0, type: 10, num: 100 },
+      ],
+      gold_value: 30,
+      gold_type: REAL_MONEY,
+    },
     {
       id: 201,
       type: 6,
@@ -135,7 +153,7 @@ function listOf(player: PlayerState, cmd: number): Array<Record<string, unknown>
   return SHOP_LISTS[cmd].map((item) => (item.type === 5 ? { ...item, left_time: chestLeft(player) } : { ...item, awards: item.awards?.map((a) => ({ ...a })) }));
 }
 
-function findItem(id: number): Item | null {
+export function findItem(id: number): Item | null {
   for (const list of Object.values(SHOP_LISTS)) {
     const item = list.find((i) => i.id === id);
     if (item) return item;
@@ -207,7 +225,7 @@ const EQUIP_ROWS = new Map<number, { effect_val: number; limited: number }>(
 function buy(player: PlayerState, data: unknown): ReplyMessage | ReplyMessage[] {
   const echoed = (data as { shopData?: { id?: unknown; type?: unknown } } | null)?.shopData;
   const item = findItem(Number(echoed?.id));
-  if (!item || Number(echoed?.type) !== item.type || item.type === 5) return { state: WRONG_ARGUMENT };
+  if (!item || Number(echoed?.type) !== item.type || item.type === 5 || item.gold_type === REAL_MONEY) return { state: WRONG_ARGUMENT };
   const s = shopState(player);
   const bought = s.bought[item.id] ?? 0;
   if (item.limit && bought >= item.limit) return { state: LIMIT_REACHED };

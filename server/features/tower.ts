@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage, Session, World } from '../types';
-import { ARENA_HEROES, GUEST_PLAYER_ID, MAX_LINEUP, arenaFightRecord, arenaTeam, spendDiamonds, teamTotals } from './arena';
+import { ARENA_HEROES, GUEST_PLAYER_ID, rosterOf, MAX_LINEUP, arenaFightRecord, arenaTeam, spendDiamonds, teamTotals } from './arena';
 import { toolStock } from './battleTools';
 
 /**
@@ -199,12 +199,14 @@ export function towerRecord(t: TowerState): Record<string, unknown> {
   };
 }
 
-function heroOf(id: number) {
-  return ARENA_HEROES.find((h) => h.id === id) ?? null;
+type Roster = ReturnType<typeof rosterOf>;
+
+function heroOf(id: number, roster: Roster) {
+  return roster.find((h) => h.id === id) ?? null;
 }
 
-function entries(ids: readonly number[]) {
-  return ids.map((id) => ({ id, stren_lv: heroOf(id)?.stren_lv ?? 0, star: heroOf(id)?.star ?? 0 }));
+function entries(ids: readonly number[], roster: Roster) {
+  return ids.map((id) => ({ id, stren_lv: heroOf(id, roster)?.stren_lv ?? 0, star: heroOf(id, roster)?.star ?? 0 }));
 }
 
 /** The tower skills of a lineup: active once enough of its heroes stand in it. */
@@ -215,12 +217,12 @@ function towerSkills(ids: readonly number[]): Array<Record<string, unknown>> {
   ];
 }
 
-function readLineup(data: unknown): { ids: number[]; showType: number } | null {
+function readLineup(data: unknown, roster: Roster): { ids: number[]; showType: number } | null {
   const d = data as { ids?: unknown; showType?: unknown } | null;
   const k = Number(d?.showType);
   if (!d || !Number.isInteger(k) || k < 0 || k > 2 || !Array.isArray(d.ids)) return null;
   const ids = d.ids.map(Number);
-  if (ids.length > MAX_LINEUP || new Set(ids).size !== ids.length || ids.some((id) => !heroOf(id))) return null;
+  if (ids.length > MAX_LINEUP || new Set(ids).size !== ids.length || ids.some((id) => !heroOf(id, roster))) return null;
   return { ids, showType: k };
 }
 
@@ -245,7 +247,7 @@ function gateTeam(gate: GateRow): Record<string, unknown> {
     icon_id: 21002,
     icon_b: 30002,
     vip_lv: 0,
-    battle_data: { soldier: entries(gate.team), battle_data: { atk, hp, xg_value, sb_value, yq_value, rx_value } },
+    battle_data: { soldier: entries(gate.team, ARENA_HEROES), battle_data: { atk, hp, xg_value, sb_value, yq_value, rx_value } },
   };
 }
 
@@ -282,12 +284,13 @@ export const towerCommands: CommandTable = {
 
   14001: (session) => {
     const t = towerOf(session);
+    const roster = rosterOf(session);
     return {
       data: {
-        haveSoldierList: ARENA_HEROES.map((h) => ({ id: h.id })),
+        haveSoldierList: roster.map((h) => ({ id: h.id })),
         showType: t.showType,
-        soldierList: t.lineups.map(entries),
-        battleData: t.lineups.map(teamTotals),
+        soldierList: t.lineups.map((ids) => entries(ids, roster)),
+        battleData: t.lineups.map((ids) => teamTotals(ids, roster)),
         skillList: t.lineups.map(towerSkills),
       },
     };
@@ -295,17 +298,18 @@ export const towerCommands: CommandTable = {
 
   14002: (session, data) => {
     const t = towerOf(session);
-    const change = readLineup(data);
+    const roster = rosterOf(session);
+    const change = readLineup(data, roster);
     if (!change) return refuse(ERR.badLineup);
     t.lineups[change.showType] = change.ids;
     t.showType = change.showType;
-    return { data: { showType: change.showType, soldier: entries(change.ids), battleData: teamTotals(change.ids), skillData: towerSkills(change.ids) } };
+    return { data: { showType: change.showType, soldier: entries(change.ids, roster), battleData: teamTotals(change.ids, roster), skillData: towerSkills(change.ids) } };
   },
 
-  14004: () => ({
+  14004: (session) => ({
     data: {
-      soldier: ARENA_HEROES.map((h) => {
-        const v = teamTotals([h.id]);
+      soldier: rosterOf(session).map((h, _i, roster) => {
+        const v = teamTotals([h.id], roster);
         return { id: h.id, stren_lv: h.stren_lv, star: h.star, hp: v.hp, atk: v.atk };
       }),
     },

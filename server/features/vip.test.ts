@@ -3,7 +3,7 @@ import { createWorld, playerFor, roleInfo } from '../state';
 import type { ReplyMessage, Session } from '../types';
 import { buildCommandTable } from './index';
 import { confirmPayment, rechargeState } from './recharge';
-import { MONTH_DAYS, moneyCards } from './vip';
+import { cardDailyGrant, cardPaid, MONTH_DAYS, moneyCards, vipState } from './vip';
 
 function session(): Session & { pushed: ReplyMessage[][] } {
   const world = createWorld();
@@ -78,5 +78,24 @@ describe('privilege cards', () => {
     (s.player!.extra as any).vip = { claimed: [], firstClaimed: false, cards: { 3: 0, 4: 0 } };
     expect(moneyCards(s.player!, 29 * day + 1)).toEqual([{ type: 3, can_buy: 0, left_time: 1 }, { type: 4, can_buy: 0, left_time: -1 }]);
     expect(moneyCards(s.player!, 30 * day)).toEqual([{ type: 4, can_buy: 0, left_time: -1 }]);
+  });
+});
+
+describe('the privilege cards\' daily grant', () => {
+  it('each owned card grants its red diamonds once a day, pushed before the VIP answer', () => {
+    const s = session();
+    const DAY = 24 * 3600 * 1000;
+    const now = Date.now();
+    expect(cardDailyGrant(s.player!, now)).toBeNull();
+    cardPaid(s.player!, 9, now);
+    cardPaid(s.player!, 10, now);
+    const red = s.player!.charge_money;
+    expect(cardDailyGrant(s.player!, now)).toEqual({ cmd: 2010, data: [{ type: 98, old: red, new: red + 450 }] });
+    expect(cardDailyGrant(s.player!, now + 1000)).toBeNull();
+    expect(cardDailyGrant(s.player!, now + DAY)?.data).toEqual([{ type: 98, old: red + 450, new: red + 900 }]);
+    // Through the VIP window's answer, on a new day: the push first.
+    vipState(s.player!).dailyDay = {};
+    const replies = ask(s, 9006);
+    expect([replies.length, replies[0].cmd]).toEqual([2, 2010]);
   });
 });

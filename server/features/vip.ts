@@ -44,6 +44,8 @@ const ALREADY_CLAIMED = 3202;
 export interface VipState {
   /** VIP levels whose reward was taken. */
   claimed: number[];
+  /** Owned card type → the day number (since the epoch, UTC) of its last daily grant. */
+  dailyDay?: Record<string, number>;
   firstClaimed: boolean;
   /** Owned cards by type (3 month, 4 lifetime): when the current run started, in ms. */
   cards: Record<string, number>;
@@ -97,6 +99,36 @@ export function cardPaid(player: PlayerState, rechargeId: number, now = Date.now
   return { type: 7, money_card: moneyCards(player, now) };
 }
 
+// The red diamonds each card grants once a day, from the card table the page loads too.
+const cardPath = (() => {
+  const u = new URL('../../public/datafile/card.json', import.meta.url);
+  return u.protocol === 'file:' ? decodeURIComponent(u.pathname) : resolve('public/datafile/card.json');
+})();
+const DAILY_REWARD: Record<string, number> = Object.fromEntries(
+  (JSON.parse(readFileSync(cardPath, 'utf8')) as Array<{ caed_type: number; daily_reward: number }>).map((r) => [String(r.caed_type), Number(r.daily_reward) || 0]),
+);
+
+/**
+ * The daily grant of the cards the player owns: each card's red diamonds once per day (the day
+ * of purchase included), as a 2010 push; null when nothing is due.
+ */
+export function cardDailyGrant(player: PlayerState, now = Date.now()): ReplyMessage | null {
+  const state = vipState(player);
+  const days = (state.dailyDay ??= {});
+  const today = Math.floor(now / DAY_MS);
+  let red = 0;
+  for (const card of moneyCards(player, now)) {
+    const key = String(card.type);
+    if (days[key] === today) continue;
+    days[key] = today;
+    red += DAILY_REWARD[key] ?? 0;
+  }
+  if (red <= 0) return null;
+  const old = player.charge_money;
+  player.charge_money += red;
+  return { cmd: 2010, data: [{ type: 98, old, new: player.charge_money }] };
+}
+
 /** First-recharge state: 0 not recharged, 1 claimable, 2 claimed. */
 export function firstStatus(player: PlayerState): number {
   if (vipState(player).firstClaimed) return 2;
@@ -111,7 +143,8 @@ export const vipCommands: CommandTable = {
   9006: (session) => {
     const p = session.player;
     if (!p) return { state: WRONG_ARGUMENT };
-    return { data: vipRows.map((r) => ({ vip_lv: Number(r.vip_lv), status: vipStatus(p, Number(r.vip_lv)) })) };
+    // The cards' daily grant comes before the window that shows the balance.
+    return withPush({ data: vipRows.map((r) => ({ vip_lv: Number(r.vip_lv), status: vipStatus(p, Number(r.vip_lv)) })) }, cardDailyGrant(p));
   },
   9007: (session, data) => {
     const p = session.player;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
+import { useTestWallClock } from '../engine/ports/wallclock';
+import { PVPGame } from './PVPGame';
 import { GameModule } from '../game/GameModule';
 import { fightAnswer, sceneIn, type FightBed } from './fight.fixtures';
 import { arenaRecord, openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
@@ -53,6 +55,20 @@ describe('the arena lobby', () => {
     expect([d.player_rank_icon.visible, d.player_rank_label.visible]).toEqual([icon, label]);
     if (icon) expect(d.player_rank_icon.skin).toBe('icon/icon_pvp_0' + rank + '.png');
     if (label) expect(d.player_rank_label.text).toBe(text);
+  });
+
+  it('the opponent panel ends inside the 720-wide team area, every part of it', () => {
+    const d = openLobby();
+    const right = (n: any, x0: number): number => {
+      const sx = n.scaleX ?? 1;
+      const x = x0 + n.x;
+      // A flipped picture reaches left of its x, with what it holds.
+      if (sx < 0) return x;
+      const own = x + (Number(n.width) || 0) * sx;
+      return Math.max(own, ...(n.children ?? []).map((c: any) => right(c, x)));
+    };
+    expect(right(d.opponentTeam, 0)).toBeLessThanOrEqual(d.middle_box.width);
+    expect(right(d.playerTeam, 0)).toBeLessThanOrEqual(d.middle_box.width);
   });
 
   it('a league of 12 uses its number as it stands', () => {
@@ -243,6 +259,12 @@ describe('the temple and the tower', () => {
     expect(d.opponentTeam.roles_box_Opponent.children).toHaveLength(2);
   });
 
+  it('a fight kind given as text is kept as a number', () => {
+    GameModule.getInstance().openPvPMainWnd('4' as unknown as number, { gate_id: 7 });
+    expect(GameModule.getInstance().showFightType).toBe(4);
+    expect(bed.sent(14006)).toEqual([{ cmd: 14006, data: { gate_id: 7 } }]);
+  });
+
   it('a temple start before its teams still sends the fight, and the answer notes the temple fight', () => {
     const payload = { id: 3, pos: 2, soldiers: [1001] };
     GameModule.getInstance().openPvPMainWnd(3, payload);
@@ -254,5 +276,112 @@ describe('the temple and the tower', () => {
     expect(GameModule.getInstance().occupyFightData).toEqual({ id: 3, pos: 4, soldiers: [] });
     clock.advance(400);
     expect(sceneIn(d)).not.toBeNull();
+  });
+});
+
+describe('the lobby\'s spending actions on the one hold', () => {
+  // Each action: how it is sent, its control and what the player owns that it would change.
+  const actions = {
+    'paid opponent change': {
+      cmd: 8002,
+      go: (d: PVPDuel) => d.requestPVPOpponent_Update(1),
+      ctl: (d: PVPDuel) => d.change_opponent_btn,
+      owned: (d: PVPDuel) => d.opponentTeam.opponent_name_label.text,
+      reply: opponentData(0, 'Late'),
+    },
+    'challenge purchase': {
+      cmd: 8012,
+      go: (d: PVPDuel) => d.sendServerBuychallengeNum(1),
+      ctl: (d: PVPDuel) => d.btn_buy,
+      owned: (d: PVPDuel) => d.challenge_label.text,
+      reply: { battle_times: 9, pur_battle_times: 0, pur_battle_cost: 60, pur_times: 5 },
+    },
+    'arena fight': {
+      cmd: 8003,
+      go: (d: PVPDuel) => d.startPvP(),
+      ctl: (d: PVPDuel) => d.pvp_start_btn,
+      owned: (d: PVPDuel) => String(sceneIn(d) !== null) + d.children.length,
+      reply: fightAnswer().data,
+    },
+  } as const;
+  const names = Object.keys(actions) as Array<keyof typeof actions>;
+  const cases = ['data-less', 'refused', 'never answered', 'late after close'] as const;
+
+  it.each(names.flatMap((n) => cases.map((c) => [n, c] as const)))('%s, %s', (name, kase) => {
+    const a = actions[name];
+    useTestWallClock();
+    const d = openLobby();
+    bed.answer(8002, opponentData(0, 'First'));
+    setDiamonds(500);
+    const before = a.owned(d);
+    a.go(d);
+    a.go(d);
+    expect(bed.sent(a.cmd).filter((r) => a.cmd !== 8002 || r.data.type === 1)).toHaveLength(1);
+    expect(a.ctl(d).disabled).toBe(true);
+    if (kase === 'data-less') bed.answer(a.cmd, null);
+    else if (kase === 'refused') bed.answer(a.cmd, null, 1806);
+    else if (kase === 'never answered') clock.advance(15_500);
+    else d.black_btn.event('click');
+    if (kase === 'late after close') {
+      // Late after close: dropped whole, nothing thrown, nothing drawn in the stage.
+      bed.answer(a.cmd, a.reply);
+      clock.advance(500);
+      expect(stage.getChildByName('pvpDuel')).toBeNull();
+      return;
+    }
+    if (kase === 'data-less') expect(bed.h.tips.at(-1)).toBe('服务器未返回结果，请稍后再试');
+    if (kase === 'never answered') {
+      expect(bed.h.tips.at(-1)).toBe('服务器响应超时，请稍后再试');
+      // The answer that comes after the hold let go is not drawn.
+      bed.answer(a.cmd, a.reply);
+      clock.advance(500);
+    }
+    expect(a.owned(d)).toBe(before);
+    expect(a.ctl(d).disabled).toBe(false);
+    a.go(d);
+    expect(bed.sent(a.cmd).filter((r) => a.cmd !== 8002 || r.data.type === 1)).toHaveLength(2);
+  });
+
+  it('a paid change is released by its own answer when a won fight has asked for an unpaid one', () => {
+    const d = openLobby();
+    bed.answer(8002, opponentData(0));
+    setDiamonds(500);
+    // The unpaid ask of a win goes first; the paid one follows while it is out.
+    d.getOpponentTeamData();
+    d.requestPVPOpponent_Update(1);
+    expect(d.change_opponent_btn.disabled).toBe(true);
+    bed.answer(8002, opponentData(0, 'Free'));
+    expect(d.change_opponent_btn.disabled).toBe(true);
+    bed.answer(8002, opponentData(0, 'Paid'));
+    expect([d.change_opponent_btn.disabled, d.opponentTeam.opponent_name_label.text]).toEqual([false, 'Paid']);
+    d.requestPVPOpponent_Update(1);
+    expect(bed.sent(8002).filter((r) => r.data.type === 1)).toHaveLength(2);
+  });
+
+  it.each([
+    ['arena', 8003, () => openLobby(), (d: PVPDuel) => d.startPvP()],
+    [
+      'tower gate',
+      14005,
+      () => {
+        GameModule.getInstance().openPvPMainWnd(4, { gate_id: 7 });
+        return stage.getChildByName('pvpDuel') as unknown as PVPDuel;
+      },
+      (d: PVPDuel) => d.onFightBtnClick(),
+    ],
+  ] as const)('%s: an answer after 700 ms starts one fight, a tap under the closing curtain sends nothing', (_n, cmd, open, tap) => {
+    const d = open();
+    if (cmd === 8003) bed.answer(8002, opponentData(0));
+    tap(d);
+    clock.advance(700);
+    tap(d);
+    expect(bed.sent(cmd)).toHaveLength(1);
+    bed.answer(cmd, fightAnswer({}, cmd).data);
+    clock.advance(400);
+    tap(d);
+    clock.advance(200);
+    tap(d);
+    expect(bed.sent(cmd)).toHaveLength(1);
+    expect(d.children.filter((c) => c instanceof PVPGame)).toHaveLength(1);
   });
 });

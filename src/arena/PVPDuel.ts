@@ -1,6 +1,8 @@
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded } from '../kit/life';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
 import { num } from '../data/numbers';
@@ -11,7 +13,8 @@ import { makeWindow, registerWindow, type FeatureWindow } from '../game/windows'
 import { COST_LABEL_FREE_X, COST_LABEL_X, pvpduelUI } from './lobbyLayouts';
 import { OpponentTeam } from './OpponentTeam';
 import { ARENA_MODE, PlayerTeam } from './PlayerTeam';
-import { openFightCurtain } from './PVPCurtain';
+import { openFightCurtain, PVPCurtain } from './PVPCurtain';
+import { PVPGame } from './PVPGame';
 import { ownHeroes, rivalInfo } from './teamData';
 
 export const CMD = {
@@ -80,8 +83,6 @@ export class PVPDuel extends pvpduelUI {
   refreshValuenumber = 0;
   playerTeam: PlayerTeam;
   opponentTeam: OpponentTeam;
-  /** Paid requests still out, by command: a second tap waits for the answer. */
-  private pending = new Set<number>();
 
   constructor() {
     super();
@@ -123,30 +124,28 @@ export class PVPDuel extends pvpduelUI {
   }
 
   private send(cmd: number, data: unknown, handler: (msg: ServerMessage) => void): void {
-    NetworkManage.getInstance().sendRequest(cmd, data, (msg: ServerMessage) => {
-      // A late answer to a screen that has gone draws nothing.
-      if (!this.destroyed) handler(msg);
-    });
+    // A late answer to a screen that has gone draws nothing.
+    this.life.send(cmd, data, handler);
   }
 
-  /** A paid request: held off while its own request is out, released on the answer or the error. */
-  private sendPaid(cmd: number, data: unknown, handler: (msg: ServerMessage) => void): void {
-    if (this.pending.has(cmd)) return;
-    this.pending.add(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      data,
-      (msg: ServerMessage) => {
-        this.pending.delete(cmd);
-        if (!this.destroyed) handler(msg);
-      },
-      () => this.pending.delete(cmd),
-    );
+  /**
+   * A spending request on the one hold: its controls stay held from the tap until its own
+   * outcome, and a second tap meanwhile sends nothing.
+   */
+  private sendPaid(cmd: number, data: unknown, handler: (msg: ServerMessage) => void, controls: Array<{ disabled: boolean }> = [], key?: string): boolean {
+    // Each request takes its own answer: the network keeps one handler per command, and the
+    // unpaid and paid opponent asks can both be out.
+    return this.life.hold(cmd, data, { key, controls, onRelease: (outcome, msg) => outcome === 'answer' && msg && handler(msg) });
   }
 
   /** True while a paid request of that command is out. */
   isPending(cmd: number): boolean {
-    return this.pending.has(cmd);
+    return RequestHold.getInstance().isHeld(cmd, { owner: this.life });
+  }
+
+  /** True while a fight's curtain or scene is in this screen: a fight plays once per start. */
+  isFightOn(): boolean {
+    return this.children.some((c) => (c instanceof PVPCurtain || c instanceof PVPGame) && !hasEnded(c));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -211,7 +210,9 @@ export class PVPDuel extends pvpduelUI {
   }
 
   getOpponentTeamData(): void {
-    this.send(CMD.opponent, { cost: 0, type: 0 }, (msg) => this.getOpponentDataCallBack(msg));
+    // On the hold too (its own key, no tip of its own), so that the answers of the unpaid and the
+    // paid change release their own requests in order.
+    this.life.hold(CMD.opponent, { cost: 0, type: 0 }, { key: 'free', quiet: true, onRelease: (outcome, msg) => outcome === 'answer' && msg && this.getOpponentDataCallBack(msg) });
   }
 
   getOpponentDataCallBack(answer: ServerMessage | null | undefined): void {
@@ -238,7 +239,7 @@ export class PVPDuel extends pvpduelUI {
       showTipsDialog(TIP_NO_DIAMONDS);
       return;
     }
-    this.sendPaid(CMD.opponent, { cost, type: 1 }, (msg) => this.getOpponentDataCallBack(msg));
+    this.sendPaid(CMD.opponent, { cost, type: 1 }, (msg) => this.getOpponentDataCallBack(msg), [this.change_opponent_btn]);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -259,7 +260,7 @@ export class PVPDuel extends pvpduelUI {
       showTipsDialog(TIP_NO_PURCHASES);
       return;
     }
-    this.sendPaid(CMD.buyChallenges, { times: r.pur_times }, (msg) => this.getPvPBuychallengeNumDataCallback(msg));
+    this.sendPaid(CMD.buyChallenges, { times: r.pur_times }, (msg) => this.getPvPBuychallengeNumDataCallback(msg), [this.btn_buy]);
   }
 
   getPvPBuychallengeNumDataCallback(answer: ServerMessage): void {
@@ -276,6 +277,8 @@ export class PVPDuel extends pvpduelUI {
   onFightBtnClick(): void {
     click();
     GameModule.getInstance().openClickQuickFun();
+    // The curtain lets taps through while it closes: a fight on its way or playing takes no start.
+    if (this.isFightOn()) return;
     if (this.showType === 1) this.startPvP();
     else if (this.showType === 3) this.startOccupy();
     else if (this.showType === 4) this.startClimbing();
@@ -292,15 +295,21 @@ export class PVPDuel extends pvpduelUI {
       return;
     }
     // A challenge is spent: one fight per tap, whatever the taps after the blocker.
-    this.sendPaid(CMD.fight, [], (msg) => this.getPvPfirghtDataCallback(msg));
+    this.startFight(CMD.fight, [], (msg) => this.getPvPfirghtDataCallback(msg));
   }
 
   startOccupy(): void {
-    this.send(CMD.templeFight, GameModule.getInstance().showFightTypeData, (msg) => this.getOccupyFirghtDataCallback(msg));
+    this.startFight(CMD.templeFight, GameModule.getInstance().showFightTypeData, (msg) => this.getOccupyFirghtDataCallback(msg));
   }
 
   startClimbing(): void {
-    this.send(CMD.towerFight, GameModule.getInstance().showFightTypeData, (msg) => this.getClimbingFirghtDataCallback(msg));
+    this.startFight(CMD.towerFight, GameModule.getInstance().showFightTypeData, (msg) => this.getClimbingFirghtDataCallback(msg));
+  }
+
+  /** A fight start spends an attempt: held from the tap to its answer, then the curtain holds it. */
+  private startFight(cmd: number, data: unknown, handler: (msg: ServerMessage) => void): void {
+    if (this.isFightOn()) return;
+    this.sendPaid(cmd, data, handler, [this.pvp_start_btn]);
   }
 
   getPvPfirghtDataCallback(answer: ServerMessage): void {

@@ -666,7 +666,7 @@ export class PVPGame extends pvpgameUI {
   }
 
   updatePlayerPvpData(): void {
-    NetworkManage.getInstance().sendRequest(
+    this.life.send(
       ARENA_DATA_CMD,
       [],
       (msg: ServerMessage) => this.updatePlayerPVPDataCallback(msg),
@@ -720,6 +720,7 @@ export class PVPGame extends pvpgameUI {
   updataClimbingFightData(): void {
     if (this.won()) showAwardListTipsDialog(this.awards());
     const type = GameModule.getInstance().ClimbingType;
+    // The tower redraws from this answer after the scene has gone: it is not the scene's to drop.
     NetworkManage.getInstance().sendRequest(TOWER_DATA_CMD, { type }, (msg: ServerMessage) => this.onClimbingFightDataCallBack(msg));
     timer.once(1000, this, this.closeFightWnd);
   }

@@ -1,9 +1,9 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
-import { registerReset } from '../engine/singletons';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -37,14 +37,9 @@ function tower(): Tower | null {
   return stage.getChildByName('ClimbingMainWnd') as unknown as Tower | null;
 }
 
-// Purchases still out, by command: a shop buy is paid, so a burst of taps sends one request. The
-// answers of one command share one handler, whichever row sent them.
-const pending = new Set<number>();
-registerReset(() => pending.clear());
-
 /** True while a purchase of that command is unanswered. */
 export function purchasePending(cmd: number): boolean {
-  return pending.has(cmd);
+  return RequestHold.getInstance().isCommandOut(cmd);
 }
 
 /**
@@ -109,23 +104,30 @@ export class PVPShopCell extends pvpshopcellUI {
     else if (this.showType === 2) this.buy(CRYSTAL_BUY_CMD, (msg) => this.onGreedBuyCallBack(msg));
   }
 
+  /**
+   * A buy is paid: the row is held on the one hold from the tap to its own answer. The answers of
+   * one command share one handler, so the row that bought is the one its release names.
+   */
   private buy(cmd: number, handler: (msg: ServerMessage) => void): void {
-    if (pending.has(cmd)) return;
-    pending.add(cmd);
-    NetworkManage.getInstance().sendRequest(
-      cmd,
-      { pos_id: this.data!.pos_id },
-      (msg: ServerMessage) => {
-        pending.delete(cmd);
-        handler(msg);
+    // The count is lowered only by an answer: one purchase of a shop at a time, or a second row
+    // would be priced against medals already spent.
+    if (purchasePending(cmd)) return;
+    // Owned by the page, not the shop: the goods of an answer after the close still show.
+    holdRequest(cmd, { pos_id: this.data!.pos_id }, {
+      controls: [this.buy_Btn],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) handler(msg);
       },
-      () => pending.delete(cmd),
-    );
+    });
   }
 
   private bought(msg: ServerMessage): Record<string, unknown> {
     const data = isRecord(msg?.data) ? msg.data : {};
-    showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
+    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]).filter((a) => isRecord(a)) : [];
+    // An answer without its list shows the row's own goods rather than an empty pop-up.
+    const own = this.data && isRecord(this.data.awards) ? [this.data.awards as AwardItem] : [];
+    const shown = awards.length ? awards : own;
+    if (shown.length) showAwardListTipsDialog(shown);
     if (this.data) this.data.buy_times = num(this.data.buy_times) - 1;
     return data;
   }

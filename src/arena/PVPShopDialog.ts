@@ -1,12 +1,13 @@
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded } from '../kit/life';
 import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../game/windows';
 import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
-import { PVPShopCell } from './PVPShopCell';
+import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from './PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
 
 export const SHOP_LIST_CMD = 8010;
@@ -63,7 +64,6 @@ export class PVPShopDialog extends pvp_ruleUI {
   pvpShopView!: PVPShopScrollView;
   /** No refresh before the first list answer has named its price; none while one is out. */
   private refreshReady = false;
-  private refreshing = false;
 
   constructor() {
     super();
@@ -83,7 +83,7 @@ export class PVPShopDialog extends pvp_ruleUI {
   createShopView(): void {
     this.pvpShopView = new PVPShopScrollView();
     this.view_box.addChild(this.pvpShopView);
-    NetworkManage.getInstance().sendRequest(SHOP_LIST_CMD, [], (msg: ServerMessage) => this.onShopListDataCallBack(msg));
+    this.life.sendLatest('list', SHOP_LIST_CMD, [], (msg: ServerMessage) => this.onShopListDataCallBack(msg));
   }
 
   getPlayerData(record: unknown): void {
@@ -96,8 +96,7 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 
   onShopListDataCallBack(msg: ServerMessage): void {
-    this.refreshing = false;
-    if (this.destroyed) return;
+    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data) {
       showTipsDialog(0, '商店数据有误，请稍后再试');
@@ -122,18 +121,15 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 
   onSendRefreshShopData(choice: PublicDialogAnswer): void {
-    if (!(typeof choice === 'number' && choice > 0) || this.refreshing) return;
+    if (!(typeof choice === 'number' && choice > 0)) return;
     if (diamondsHeld() < this.refreshValue) {
       showTipsDialog(TIP_NO_DIAMONDS);
       return;
     }
-    this.refreshing = true;
-    NetworkManage.getInstance().sendRequest(
-      SHOP_REFRESH_CMD,
-      {},
-      (msg: ServerMessage) => this.onShopListDataCallBack(msg),
-      () => (this.refreshing = false),
-    );
+    // A paid refresh replaces every row: not while a row's purchase is out.
+    if (purchasePending(MEDAL_BUY_CMD)) return;
+    this.life.ask('list');
+    this.life.hold(SHOP_REFRESH_CMD, {}, { controls: [this.btn_refresh], handler: (msg: ServerMessage) => this.onShopListDataCallBack(msg) });
   }
 
   changePlayerPvpCoin(medals: number): void {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
+import { useTestWallClock } from '../engine/ports/wallclock';
 import { Box } from '../engine/ui/Box';
 import type { Label } from '../engine/ui/Label';
 import type { FightBed } from './fight.fixtures';
@@ -203,15 +205,68 @@ describe('the medal shop', () => {
     expect([[...cells(shop).keys()], cells(shop).get(0).data.pos_id, shop.change_cost_label.text, shop.pvpShopView.value]).toEqual([[0], 9, '80', 0]);
   });
 
-  it('a purchase answer after the shop closed still shows the goods but changes no count', () => {
+  // Every spending action of the medal shop over the answers the server can send.
+  const actions = {
+    buy: { cmd: 8009, go: (shop: PVPShopDialog) => cells(shop).get(0).buy_Btn.event('click'), ctl: (shop: PVPShopDialog) => cells(shop).get(0).buy_Btn },
+    refresh: {
+      cmd: 8013,
+      go: (shop: PVPShopDialog) => {
+        shop.onSendRefreshShopData(1);
+      },
+      ctl: (shop: PVPShopDialog) => shop.btn_refresh,
+    },
+  } as const;
+  it.each([
+    ['buy', 'data-less'],
+    ['buy', 'refused'],
+    ['buy', 'never answered'],
+    ['buy', 'late after close'],
+    ['refresh', 'data-less'],
+    ['refresh', 'refused'],
+    ['refresh', 'never answered'],
+    ['refresh', 'late after close'],
+  ] as const)('%s, %s: nothing the player owns changes, the control comes back, a late answer draws nothing', (name, kase) => {
+    const a = actions[name];
+    useTestWallClock();
     const { lobby, shop } = openShop(250);
+    setDiamonds(500);
     bed.answer(8010, { refresh_cost: 50, list: [offer(1, 100)] });
-    const cell = cells(shop).get(0) as PVPShopCell;
-    cell.buy_Btn.event('click');
-    shop.close_btn.event('click');
+    a.go(shop);
+    a.go(shop);
+    expect(bed.sent(a.cmd)).toHaveLength(1);
+    expect(a.ctl(shop).disabled).toBe(true);
     const reloads = bed.sent(8001).length;
-    bed.answer(8009, { awards: [{ id: 1, type: 1, num: 500 }] });
-    expect([stage.getChildByName('PublicAwardWnd') !== null, cell.data!.buy_times, (lobby.playerTeamData as any).medal, bed.sent(8001).length]).toEqual([true, 2, 250, reloads]);
+    if (kase === 'data-less') bed.answer(a.cmd, null);
+    else if (kase === 'refused') bed.answer(a.cmd, null, 1802);
+    else if (kase === 'never answered') clockAdvance(15_500);
+    else shop.close_btn.event('click');
+    if (kase === 'late after close') {
+      const cell = cells(shop).get(0) as PVPShopCell;
+      bed.answer(a.cmd, { awards: [{ id: 1, type: 1, num: 500 }], refresh_cost: 9, list: [offer(7, 1)] });
+      // A bought row still shows its goods and lowers its count; a refresh draws nothing.
+      const bought = name === 'buy';
+      expect([stage.getChildByName('PublicAwardWnd') !== null, cell.data!.buy_times, (lobby.playerTeamData as any).medal, bed.sent(8001).length]).toEqual([
+        bought,
+        bought ? 2 : 3,
+        250,
+        reloads,
+      ]);
+      return;
+    }
+    expect([shop.playerData!.medal, cells(shop).get(0).data.buy_times, stage.getChildByName('PublicAwardWnd')]).toEqual([250, 3, null]);
+    expect(a.ctl(shop).disabled).toBe(false);
+    a.go(shop);
+    expect(bed.sent(a.cmd)).toHaveLength(2);
+  });
+
+  it('an answer without its list of awards shows the row\'s own goods, never an empty pop-up', () => {
+    const { shop } = openShop(250);
+    bed.answer(8010, { refresh_cost: 50, list: [offer(1, 100)] });
+    cells(shop).get(0).buy_Btn.event('click');
+    bed.answer(8009, { ok: 1 });
+    const pop = stage.getChildByName('PublicAwardWnd') as any;
+    expect(pop).not.toBeNull();
+    expect(pop.rward_1.visible).toBe(true);
   });
 });
 
@@ -247,3 +302,7 @@ describe('the dialogs\' layouts', () => {
     expect(() => checkLayouts(['pvp_ruleUI', 'pvprankcellUI', 'PVPRulesObjectUI', 'pvpshopcellUI'])).not.toThrow();
   });
 });
+
+function clockAdvance(ms: number): void {
+  clock.advance(ms);
+}

@@ -71,6 +71,8 @@ export interface PvpHeroLeftMembers {
 
 /** Width and height of a pre-fight team panel's token area. */
 const ROLES_W = 310;
+/** Width of the opponent's panel of the pre-fight screen. */
+export const OPP_PANEL_W = 300;
 const ROLES_H = 390;
 
 function statRows(suffix: string, x1: number, x2: number): LayoutNode[] {
@@ -123,18 +125,20 @@ export interface PvpHeroRightMembers {
 /** The opponent's side: the mirror image of the own panel, the head at the right and turned round. */
 export const pvp_hero_rightUI = defineLayout<PvpHeroRightMembers>('pvp_hero_rightUI', {
   type: 'View',
-  props: { width: 320, height: 600, cacheAs: 'bitmap' },
+  // Placed at x 410 of the 720-wide team area: 300 wide so that it ends 10 px inside, as the own
+  // panel starts 10 px in.
+  props: { width: OPP_PANEL_W, height: 600, cacheAs: 'bitmap' },
   child: [
-    image({ x: 10, y: 0, width: ROLES_W, height: ROLES_H, alpha: 0.6, skin: 'img/pvp/pvp_bg03.png' }),
-    box({ var: 'roles_box_Opponent', x: 10, y: 0, width: ROLES_W, height: ROLES_H }),
-    box({ var: 'p2_info_Opponent', x: 0, y: 396, width: 320, height: 200 }, [
-      image({ x: 0, y: 0, width: 320, height: 200, skin: 'img/pvp/pvp_bg04.png' }),
-      image({ var: 'opponent_icon_bg', x: 220, y: 6, width: 92, height: 92, skin: 'icon/head_bg01.png' }),
-      image({ var: 'opponent_icon', x: 306, y: 12, width: 80, height: 80, scaleX: -1, skin: 'icon/role/icon_hero_001.png' }),
-      label({ var: 'opponent_name_label', x: 12, y: 10, width: 200, fontSize: 24, bold: true, align: 'right', text: '' }),
-      label({ var: 'player_rank_Opponent', x: 12, y: 42, width: 200, fontSize: 20, color: '#ffe400', align: 'right', text: '' }),
-      label({ var: 'player_vip_Opponent', x: 92, y: 70, width: 120, fontSize: 20, color: '#ffb400', align: 'right', text: 'VIP0' }),
-      ...statRows('_Opponent', 10, 166),
+    image({ x: 10, y: 0, width: OPP_PANEL_W - 10, height: ROLES_H, alpha: 0.6, skin: 'img/pvp/pvp_bg03.png' }),
+    box({ var: 'roles_box_Opponent', x: 10, y: 0, width: OPP_PANEL_W - 10, height: ROLES_H }),
+    box({ var: 'p2_info_Opponent', x: 0, y: 396, width: OPP_PANEL_W, height: 200 }, [
+      image({ x: 0, y: 0, width: OPP_PANEL_W, height: 200, skin: 'img/pvp/pvp_bg04.png' }),
+      image({ var: 'opponent_icon_bg', x: 200, y: 6, width: 92, height: 92, skin: 'icon/head_bg01.png' }),
+      image({ var: 'opponent_icon', x: 286, y: 12, width: 80, height: 80, scaleX: -1, skin: 'icon/role/icon_hero_001.png' }),
+      label({ var: 'opponent_name_label', x: 0, y: 10, width: 192, fontSize: 24, bold: true, align: 'right', text: '' }),
+      label({ var: 'player_rank_Opponent', x: 0, y: 42, width: 192, fontSize: 20, color: '#ffe400', align: 'right', text: '' }),
+      label({ var: 'player_vip_Opponent', x: 72, y: 70, width: 120, fontSize: 20, color: '#ffb400', align: 'right', text: 'VIP0' }),
+      ...statRows('_Opponent', 10, 150),
     ]),
   ],
 });

@@ -710,7 +710,8 @@ export class GameModule implements ChannelController {
 
   /** Every fight starts here: 1 arena, 2 random event, 3 temple, 4 tower. */
   openPvPMainWnd(kind: number, payload?: unknown): void {
-    this.showFightType = kind;
+    // Kinds may come as text from a server record.
+    this.showFightType = Number(kind);
     if (payload !== undefined) this.showFightTypeData = payload;
     this.withGroup('PVP', () => this.showPvPMainWnd(), () => {
       this.markGroup('PVP');

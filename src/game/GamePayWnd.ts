@@ -36,11 +36,15 @@ export class GamePayWnd extends GamePayWndUI {
     this.rechargeData = item;
   }
 
-  /** Sends the purchase request with the method, then closes. */
+  /**
+   * Sends the purchase request with the method, then closes. While another order is out the
+   * chooser stays open (the order road tips why) so that the player can pick again.
+   */
   onChn30Pay(payType: number): void {
     const item = this.rechargeData;
     if (item) {
-      sendPaymentOrder({ id: item.id, cid: GameData.getInstance().GAME_CID, type: item.type, payType: Number(payType) });
+      const sent = sendPaymentOrder({ id: item.id, cid: GameData.getInstance().GAME_CID, type: item.type, payType: Number(payType) }, { record: item });
+      if (!sent) return;
     }
     this.hide();
   }

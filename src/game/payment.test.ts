@@ -5,10 +5,11 @@ import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
 import { clock } from '../engine/clock';
+import { useTestWallClock } from '../engine/ports/wallclock';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
-import { isPaymentOrderOut, PAYMENT_HOLD_MS, PAYMENT_ROWS, sendPaymentOrder } from './payment';
+import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAYMENT_HOLD_MS, PAYMENT_ROWS, sendPaymentOrder } from './payment';
 import { registerRoadPart, type RoadParts } from '../login/registry';
 import { frame, makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
 
@@ -18,8 +19,13 @@ const PAY = 'https://pay.example';
 let h: RoadHarness;
 
 function start(cid: number): GameModule {
+  h?.restore();
   h = makeRoadHarness(PAGE);
+  useTestWallClock();
   GameData.getInstance().GAME_CID = cid;
+  h.connectAndOpen();
+  setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
+  setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
   return GameModule.getInstance();
 }
 
@@ -28,8 +34,11 @@ function order(...keys: string[]): Record<string, string> {
   return Object.fromEntries(keys.map((k) => [k, 'v_' + k]));
 }
 
-function handOver(gm: GameModule, data: unknown): void {
-  gm.getServerRturnRechargeData({ cmd: 202, state: 0, data });
+/** The road of one order: this page asks for it, the server answers with the channel's order. */
+function handOver(_gm: GameModule, data: unknown, record: unknown = null): void {
+  const cid = Number(GameData.getInstance().GAME_CID);
+  sendPaymentOrder({ id: 1, cid, type: 5 }, { record });
+  h.socket.serverSend(frame({ cmd: 202, state: 0, data }));
 }
 
 beforeEach(() => {
@@ -244,28 +253,90 @@ describe('the hand-over of an order, by channel', () => {
     expect(() => handOver(gm, order('itemId'))).not.toThrow();
   });
 
-  it('channel 1002 keeps the order id and hands it to the shell; without the shell nothing goes out', () => {
+  it('channel 1002 keeps the order id and hands it with its own record to the shell; without the shell nothing goes out', () => {
     const gm = start(1002);
     let recharges = 0;
     const shell = { loginInfoMsg: null, hasMarketBridge: () => true, sdkMoblieRecharge: () => recharges++ };
     registerRoadPart('Sdkmoblie', (() => shell) as RoadParts['Sdkmoblie']);
-    handOver(gm, { orderid: 778899, sign: 's' });
-    expect([DataManage.getInstance().orderId, recharges]).toEqual(['778899', 1]);
+    handOver(gm, { orderid: 778899, sign: 's' }, { id: 1, price: 6 });
+    expect([DataManage.getInstance().orderId, recharges, DataManage.getInstance().rechargeData]).toEqual(['778899', 1, { id: 1, price: 6 }]);
     shell.hasMarketBridge = () => false;
-    handOver(gm, { orderid: 'A2' });
+    handOver(gm, { orderid: 'A2' }, { id: 2 });
     expect([DataManage.getInstance().orderId, recharges]).toEqual(['A2', 1]);
     expect(h.logs.some((l) => l.includes('未检测到应用壳'))).toBe(true);
+  });
+
+  it('channel 32 with no hosting page origin posts nothing and tells the player', () => {
+    const gm = start(32);
+    (globalThis as any).VELLICOR_SETTINGS.hostOrigin = '';
+    const posts: unknown[][] = [];
+    h.globals.set('Chn32Helper', () => ({ postMessage: (...a: unknown[]) => posts.push(a) }));
+    handOver(gm, order('timestamp', 'orderID', 'sign'));
+    expect([posts, h.tips.at(-1)]).toEqual([[], PAY_NOT_STARTED_TIP]);
+  });
+
+  it('an unreadable order answer tells the player and starts nothing', () => {
+    const gm = start(2);
+    h.fakeSdk('myChn2', { pay: () => undefined });
+    handOver(gm, 'text');
+    expect([h.sdkCalls, h.tips.at(-1)]).toEqual([[], ORDER_UNREADABLE_TIP]);
+  });
+
+  // A slow first order (its hold lets go after 15 s), a second tap on another tier, then both
+  // answers: each hand-over kind gets only the second order, and the shell its own record.
+  const KINDS: Array<{ kind: string; cid: number; setUp: () => () => unknown[] }> = [
+    { kind: 'pay page', cid: 26, setUp: () => () => h.host.callsOf('setHref').map((c) => c[0]) },
+    {
+      kind: 'SDK call',
+      cid: 11,
+      setUp: () => {
+        h.fakeSdk('CHN11', { doPay: () => undefined });
+        return () => h.sdkCalls.map((c) => c.args[1]);
+      },
+    },
+    {
+      kind: 'shell',
+      cid: 1002,
+      setUp: () => {
+        const got: unknown[] = [];
+        const shell = {
+          loginInfoMsg: null,
+          hasMarketBridge: () => true,
+          sdkMoblieRecharge: () => got.push([DataManage.getInstance().orderId, (DataManage.getInstance().rechargeData as any).id]),
+        };
+        registerRoadPart('Sdkmoblie', (() => shell) as RoadParts['Sdkmoblie']);
+        return () => got;
+      },
+    },
+    {
+      kind: 'message to the hosting page',
+      cid: 32,
+      setUp: () => {
+        const posts: unknown[] = [];
+        h.globals.set('Chn32Helper', () => ({ postMessage: (r: any) => posts.push(r.orderID) }));
+        return () => posts;
+      },
+    },
+  ];
+  it.each(KINDS)('$kind: an answer after its hold let go is dropped; the newer order goes with its own record', ({ cid, setUp }) => {
+    start(cid);
+    const seen = setUp();
+    const answerOf = (n: number) => ({ url: 'https://u.example/pay?o=' + n, custom: 'c' + n, orderid: 'o' + n, orderID: 'o' + n });
+    expect(sendPaymentOrder({ id: 1, cid, type: 5 }, { record: { id: 1 } })).toBe(true);
+    clock.advance(PAYMENT_HOLD_MS + 500);
+    expect(sendPaymentOrder({ id: 6, cid, type: 5 }, { record: { id: 6 } })).toBe(true);
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: answerOf(1) }));
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: answerOf(6) }));
+    const want: Record<number, unknown[]> = { 26: ['https://u.example/pay?o=6'], 11: ['c6'], 1002: [['o6', 6]], 32: ['o6'] };
+    expect(seen()).toEqual(want[cid]);
+    expect(h.logs.some((l) => l.includes('迟到的回答已丢弃'))).toBe(true);
   });
 });
 
 describe('the purchase request and the confirmation', () => {
   /** Channel 1 with the socket open and the payment routes plugged in. */
   function online(cid = 1): GameModule {
-    const gm = start(cid);
-    h.connectAndOpen();
-    setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
-    setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
-    return gm;
+    return start(cid);
   }
   const orders = () => h.sentRequests().filter((r) => r.cmd === 202);
 
@@ -309,7 +380,7 @@ describe('the purchase request and the confirmation', () => {
     return calls;
   }
 
-  it('a confirmation shows the rewards and refreshes the open windows once per order; one for no order of this page changes nothing', () => {
+  it('a confirmation shows the rewards and refreshes the open windows once per charge id; a repeated push changes nothing', () => {
     online();
     const recharge = windowNamed('RechargeWnd');
     const card = windowNamed('VIPCardView');
@@ -319,11 +390,32 @@ describe('the purchase request and the confirmation', () => {
     h.socket.serverSend(frame(paid));
     expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
     expect([recharge, card]).toEqual([['refresh 3'], ['card']]);
-    // Again, and one for a tier never asked for: nothing more.
     stage.getChildByName('PublicAwardWnd')!.removeFromParent();
-    h.socket.serverSend(frame(paid, { cmd: 208, state: 0, data: { awards: [{ id: 0, type: 98, num: 1 }], charge_id: 6 } }));
+    h.socket.serverSend(frame(paid));
     expect([recharge, card, stage.getChildByName('PublicAwardWnd')]).toEqual([['refresh 3'], ['card'], null]);
-    expect(h.logs.filter((l) => l.includes('未发起的订单'))).toHaveLength(2);
+    // A new order of the same tier is confirmed again.
+    sendPaymentOrder({ id: 3, cid: 1, type: 5 });
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o2' } }, paid));
+    expect([recharge, card]).toEqual([['refresh 3', 'refresh 3'], ['card', 'card']]);
+  });
+
+  it.each([
+    ['after a reload (no order asked on this page)', () => {}],
+    ['for a refused order of this page', () => {
+      sendPaymentOrder({ id: 2, cid: 1, type: 5 });
+      h.socket.serverSend(frame({ cmd: 202, state: 3202 }));
+    }],
+    ['with the server\'s own transaction id', () => {
+      sendPaymentOrder({ id: 2, cid: 1, type: 5 });
+      h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o1' } }));
+    }],
+  ])('a confirmation %s still shows its rewards and refreshes the windows', (_n, before) => {
+    online();
+    const recharge = windowNamed('RechargeWnd');
+    const card = windowNamed('VIPCardView');
+    before();
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [{ id: 0, type: 98, num: 60 }], charge_id: 'T-88231' } }));
+    expect([stage.getChildByName('PublicAwardWnd') !== null, recharge, card]).toEqual([true, ['refresh T-88231'], ['card']]);
   });
 
   it('without a charge id the recharge window is left and the card still redraws; an empty award list shows no pop-up', () => {
@@ -333,14 +425,6 @@ describe('the purchase request and the confirmation', () => {
     sendPaymentOrder({ id: 9, cid: 1, type: 3 });
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: {} }, { cmd: 208, state: 0, data: { awards: [] } }));
     expect([recharge, card, stage.getChildByName('PublicAwardWnd')]).toEqual([[], ['card'], null]);
-  });
-
-  it('a refused order is forgotten: its confirmation changes nothing', () => {
-    online();
-    const recharge = windowNamed('RechargeWnd');
-    sendPaymentOrder({ id: 2, cid: 1, type: 5 });
-    h.socket.serverSend(frame({ cmd: 202, state: 3202 }, { cmd: 208, state: 0, data: { awards: [], charge_id: 2 } }));
-    expect(recharge).toEqual([]);
   });
 
   it('on channel 11 a confirmation closes the pay view, with no window open', () => {
@@ -357,7 +441,6 @@ describe('the payment-method chooser', () => {
 
   it('opens once at layer 1001 and keeps its first item; a method sends the order with its payType and closes', () => {
     const gm = start(1001);
-    h.connectAndOpen();
     gm.showGamePayWnd({ id: 9, cid: 1001, type: 3 } as never);
     gm.showGamePayWnd({ id: 4, type: 5 });
     expect(stage.children.filter((c) => c.label === GAME_PAY_WND_NAME)).toHaveLength(1);
@@ -372,10 +455,17 @@ describe('the payment-method chooser', () => {
     ['close_btn', []],
   ])('%s on channel 30', (button, sent) => {
     const gm = start(30);
-    h.connectAndOpen();
     gm.showGamePayWnd({ id: 4, type: 5 });
     tapNode(chooser()![button]);
     expect(h.sentRequests()).toEqual(sent);
     expect(chooser()).toBeNull();
+  });
+
+  it('a method tapped while another order is out sends nothing, says so and keeps the chooser', () => {
+    const gm = start(30);
+    sendPaymentOrder({ id: 1, cid: 30, type: 5 });
+    gm.showGamePayWnd({ id: 4, type: 5 });
+    tapNode(chooser()!.weChat_btn);
+    expect([h.sentRequests().length, h.tips.at(-1), chooser() !== null]).toEqual([1, ORDER_OUT_TIP, true]);
   });
 });

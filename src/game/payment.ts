@@ -4,13 +4,14 @@ import { chn13_gameId } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
-import { hideLoggedData, NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { showTipsDialog } from '../core/globalFunctions';
+import { HOLD_TIMEOUT_MS, holdRequest, RequestHold } from '../core/hold';
+import { hideLoggedData, type ServerMessage } from '../core/NetworkManage';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { getPageHost, isWebAddress } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
-import { timer } from '../engine/timer';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { getSettings } from '../settings';
 import { callOn, callPageFunction, callSdk } from '../login/channels/globals';
@@ -24,7 +25,7 @@ export const PAYMENT_CONFIRM_CMD = 208;
  * An order request whose answer never comes (no data, a lost frame) opens the purchase road again
  * after this long; the protocol itself has no time-out.
  */
-export const PAYMENT_HOLD_MS = 15000;
+export const PAYMENT_HOLD_MS = HOLD_TIMEOUT_MS;
 
 /** Stage names of the windows a confirmation refreshes. */
 export const RECHARGE_WND_NAME = 'RechargeWnd';
@@ -60,67 +61,67 @@ hideLoggedData(PAYMENT_ORDER_CMD);
 // ---------------------------------------------------------------------------------------------
 // The purchase request and its hold
 
-interface PaymentState {
-  /** True while a purchase request is out. */
-  held: boolean;
-  /** Ids of the orders this page asked for and the server did not refuse, oldest first, not yet confirmed. */
-  orders: unknown[];
+/** Tips of a purchase that could not go on; the player otherwise sees nothing happen. */
+export const ORDER_OUT_TIP = '订单正在处理中，请稍候';
+export const ORDER_UNREADABLE_TIP = '支付订单数据有误，请稍后再试';
+export const PAY_NOT_STARTED_TIP = '支付未能发起，请稍后再试';
+
+/** What an order carries from the tap to the channel. */
+export interface OrderOptions {
+  /** The record the app shell's recharge reads (product, price, name): paired with this order only. */
+  record?: unknown;
+  /** Controls held while the order request is out. */
+  controls?: ReadonlyArray<{ disabled: boolean } | null | undefined>;
 }
 
-let state: PaymentState = { held: false, orders: [] };
-const holdOwner = {};
+interface OrderAsked {
+  request: PaymentRequest;
+  record: unknown;
+}
+
+interface PaymentState {
+  /** The order whose answer is being handed over now (set by its own release, read by the route). */
+  answering: OrderAsked | null;
+  /** Confirmation ids shown on this page: a repeated push changes nothing. */
+  confirmed: Set<string>;
+}
+
+let state: PaymentState = { answering: null, confirmed: new Set() };
 
 registerReset(() => {
-  state = { held: false, orders: [] };
-  timer.clearAll(holdOwner);
+  state = { answering: null, confirmed: new Set() };
 });
 
 /** True while a purchase request is out: every purchase road sends nothing then. */
 export function isPaymentOrderOut(): boolean {
-  return state.held;
-}
-
-function release(): void {
-  state.held = false;
-  timer.clear(holdOwner, release);
+  return RequestHold.getInstance().isHeld(PAYMENT_ORDER_CMD);
 }
 
 /**
- * Sends the purchase request 202, unless one is out already: a tap burst makes one order. The hold
- * ends with the answer or the error notice (which also forgets the refused order). True when sent.
+ * Sends the purchase request 202 on the one hold, unless one is out already (a tip says so): a
+ * tap burst makes one order. The order keeps its own record to the hand-over; an answer that comes
+ * after the hold let go (15 s) is dropped by the hold and never handed over. True when sent.
  */
-export function sendPaymentOrder(request: PaymentRequest): boolean {
-  if (state.held) {
+export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions = {}): boolean {
+  if (isPaymentOrderOut()) {
     gameLog('支付订单请求尚未返回，本次购买未发送');
+    showTipsDialog(0, ORDER_OUT_TIP);
     return false;
   }
-  state.held = true;
-  const id = request.id;
-  state.orders.push(id);
-  timer.once(PAYMENT_HOLD_MS, holdOwner, release);
-  NetworkManage.getInstance().sendRequest(PAYMENT_ORDER_CMD, request, release, () => {
-    const i = state.orders.lastIndexOf(id);
-    if (i >= 0) state.orders.splice(i, 1);
-    release();
+  const asked: OrderAsked = { request, record: options.record ?? null };
+  // A new order of a tier may be confirmed again.
+  state.confirmed.delete(text(request.id));
+  return holdRequest(PAYMENT_ORDER_CMD, request, {
+    controls: options.controls,
+    onRelease: (outcome) => {
+      // Read by the route that runs right after this release, for this answer only.
+      state.answering = outcome === 'answer' ? asked : null;
+    },
   });
-  return true;
 }
 
 function present(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0;
-}
-
-/** Takes the order a confirmation is for: the one of its recharge id, or without an id the oldest. */
-function takeOrder(chargeId: unknown): boolean {
-  if (!present(chargeId)) {
-    if (state.orders.length === 0) return false;
-    state.orders.shift();
-    return true;
-  }
-  const i = state.orders.findIndex((id) => Number(id) === Number(chargeId));
-  if (i < 0) return false;
-  state.orders.splice(i, 1);
-  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -147,7 +148,7 @@ export function hasMarketBridge(): boolean {
 // The hand-over by channel
 
 type Order = Record<string, unknown>;
-type HandOver = (order: Order, c: PaymentController) => void;
+type HandOver = (order: Order, c: PaymentController, asked: OrderAsked | null) => void;
 
 /** The order's values of the keys, in that order, passed on as they are. */
 function pick(order: Order, ...keys: string[]): Order {
@@ -214,17 +215,27 @@ const ignore = () => {};
 /** The in-house channel SDK's messaging object gets the order with the hosting page's origin as its target. */
 function chn32Pay(o: Order): void {
   const helper = callPageFunction('Chn32Helper');
-  const origin = hostOrigin(getSettings().hostOrigin);
+  // Without a hosting page's origin no message goes out (never to the game page's own origin).
+  const setting = getSettings().hostOrigin;
+  const origin = typeof setting === 'string' && setting.trim() !== '' ? hostOrigin(setting) : '';
   if (!origin) {
     gameLog('宿主页面地址未设置，未发送支付消息');
+    showTipsDialog(0, PAY_NOT_STARTED_TIP);
     return;
   }
   const record = pick(o, 'timestamp', 'gameID', 'gameName', 'payMoney', 'orderID', 'goodsName', 'goodsID', 'sign');
   callOn(helper, 'Chn32Helper()', 'postMessage', record, origin);
 }
 
-function shellPay(o: Order): void {
-  DataManage.getInstance().orderId = text(o.orderid);
+function shellPay(o: Order, _c: PaymentController, asked: OrderAsked | null): void {
+  // The shell reads the record of this order, kept with it from its tap.
+  if (!asked || !asked.record) {
+    gameLog('订单没有对应的购买记录，未交给应用壳');
+    return;
+  }
+  const dm = DataManage.getInstance();
+  dm.rechargeData = asked.record as typeof dm.rechargeData;
+  dm.orderId = text(o.orderid);
   const shell = shellBridge();
   if (!shell || typeof shell.sdkMoblieRecharge !== 'function' || !hasMarketBridge()) {
     gameLog('未检测到应用壳，订单未交给应用壳');
@@ -308,16 +319,23 @@ export const PAYMENT_ROWS: Readonly<Record<number, HandOver>> = {
  * An order that is no record starts nothing.
  */
 export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentController): void {
-  release();
+  const asked = state.answering;
+  state.answering = null;
+  if (!asked) {
+    // No live order of this page awaits it (its hold let go, or it was never asked here).
+    gameLog('支付订单回答没有对应的请求，已丢弃');
+    return;
+  }
   const order = msg?.data;
   if (!isRecord(order)) {
     gameLog('支付订单数据无法读取，未发起支付');
+    showTipsDialog(0, ORDER_UNREADABLE_TIP);
     return;
   }
   const cid = Number(GameData.getInstance().GAME_CID);
   const row = Object.prototype.hasOwnProperty.call(PAYMENT_ROWS, cid) ? PAYMENT_ROWS[cid] : nothing;
   try {
-    row(order, c);
+    row(order, c, asked);
   } catch (e) {
     gameLog('支付交接出错：', e);
   }
@@ -325,8 +343,9 @@ export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentControl
 
 /**
  * The payment confirmation 208: the rewards, the open recharge and privilege-card windows, the
- * channel-11 pay view. Balances change only by the property push. A confirmation for no order
- * this page asked for changes nothing.
+ * channel-11 pay view. Balances change only by the property push. Confirmations are not matched
+ * to this page's orders (a reload or a pay page leaves the page, and the id may be the server's
+ * own): each `charge_id` is acted on once per page, and a repeated push changes nothing.
  */
 export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   const data = msg?.data;
@@ -335,9 +354,13 @@ export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
     return;
   }
   const chargeId = data.charge_id;
-  if (!takeOrder(chargeId)) {
-    gameLog('收到本页面未发起的订单的支付确认，已忽略：' + text(chargeId));
-    return;
+  if (present(chargeId)) {
+    const key = text(chargeId);
+    if (state.confirmed.has(key)) {
+      gameLog('重复的支付确认，已忽略：' + key);
+      return;
+    }
+    state.confirmed.add(key);
   }
   if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
   const wnd = stage.getChildByName(RECHARGE_WND_NAME) as { onRechargeBuyDataCallBack?(id: unknown): void } | null;

@@ -3,7 +3,8 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { findBattleScreen } from '../data/awardUi';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
@@ -36,17 +37,20 @@ const FRONT_GLOW_SCALE = 1.5;
  * claim, claimed). A claim is held while its request is out; its answer sets the controller's gift
  * state and the first-recharge boxes of the main and battle screens, even after the window closed.
  */
+/** True while the gift's claim is out. */
+export function firstClaimOut(): boolean {
+  return RequestHold.getInstance().isCommandOut(FIRST_CLAIM_CMD);
+}
+
 export class FirstDiaLog extends FirstchargeUI {
   status!: number;
   rwardDataList!: AwardItem[];
   /** True while the claim request is out. */
-  claiming!: boolean;
 
   constructor() {
     super();
     this.status = FIRST_NOT_CHARGED;
     this.rwardDataList = [];
-    this.claiming = false;
     this.close_btn.y += num(GameData.getInstance().GameAdjustY);
     this.ani1?.play(0, false);
     this.close_btn.on('click', this, this.hide);
@@ -107,7 +111,7 @@ export class FirstDiaLog extends FirstchargeUI {
       b.disabled = false;
     } else if (status === FIRST_CLAIMABLE) {
       b.label = '领取';
-      b.disabled = this.claiming;
+      b.disabled = firstClaimOut();
     } else if (status === FIRST_CLAIMED) {
       b.label = '已领取';
       b.disabled = true;
@@ -120,21 +124,19 @@ export class FirstDiaLog extends FirstchargeUI {
       this.hide();
       GameModule.getInstance().openRechargeWnd();
     } else if (this.status === FIRST_CLAIMABLE) {
-      if (this.claiming) return;
-      this.claiming = true;
-      this.send_btn.disabled = true;
-      NetworkManage.getInstance().sendRequest(
-        FIRST_CLAIM_CMD,
-        [],
-        (msg: ServerMessage) => this.getFirstRwardGetDataCallBack(msg),
-        () => this.onClaimRefused(),
-      );
+      // Owned by the page: the controller and both screens take the new state after a close too.
+      const sent = holdRequest(FIRST_CLAIM_CMD, [], {
+        onRelease: (outcome, msg) => {
+          if (outcome === 'answer' && msg) this.getFirstRwardGetDataCallBack(msg);
+          else this.upBtnStatus(this.status);
+        },
+      });
+      if (sent) this.upBtnStatus(this.status);
     }
   }
 
   /** The claim answer: the pop-up with the gift, the new state here, in the controller and on both screens. */
   getFirstRwardGetDataCallBack(msg: ServerMessage): void {
-    this.claiming = false;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data || !Number.isFinite(Number(data.status))) {
       gameLog('首充领取结果无法读取');
@@ -149,11 +151,6 @@ export class FirstDiaLog extends FirstchargeUI {
     const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
     main?.updateFirstStateBtn?.();
     (findBattleScreen() as { updateFirstStateBtn?(): void } | null)?.updateFirstStateBtn?.();
-  }
-
-  private onClaimRefused(): void {
-    this.claiming = false;
-    this.upBtnStatus(this.status);
   }
 
   hide(): void {

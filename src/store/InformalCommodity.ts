@@ -1,11 +1,11 @@
 import { isPlainAssetName } from '../battle/units/assetNames';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
 import { num } from '../data/numbers';
-import { registerReset } from '../engine/singletons';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -36,14 +36,8 @@ interface InformalShopLike {
   initCommodity?(): void;
 }
 
-// One purchase at a time: a burst of taps on any offer sends one 216.
-let buying = false;
-registerReset(() => {
-  buying = false;
-});
-
 export function informalPurchaseOut(): boolean {
-  return buying;
+  return RequestHold.getInstance().isCommandOut(INFORMAL_BUY_CMD);
 }
 
 function text(v: unknown): string {
@@ -92,20 +86,15 @@ export class InformalCommodity extends InformalCommodityUI {
 
   sendBuyCommodityRequest(): void {
     Music.getInstance().PlayMusicClick();
-    if (buying) return;
-    buying = true;
-    const release = () => {
-      buying = false;
-    };
-    NetworkManage.getInstance().sendRequest(
-      INFORMAL_BUY_CMD,
-      { pos_id: this.commodityId },
-      (msg: ServerMessage) => {
-        release();
-        this.getCommodity(msg);
+    // One purchase at a time: a burst of taps on any offer sends one 216.
+    if (informalPurchaseOut()) return;
+    // Owned by the page, not the window: an answer after the close still shows its awards.
+    holdRequest(INFORMAL_BUY_CMD, { pos_id: this.commodityId }, {
+      controls: [this.buy_btn],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.getCommodity(msg);
       },
-      release,
-    );
+    });
   }
 
   getCommodity(msg: ServerMessage): void {

@@ -56,7 +56,7 @@ export class InformalShopViews extends InformalShopUI {
   }
 
   sendGetCommodityRequest(): void {
-    NetworkManage.getInstance().sendRequest(INFORMAL_LIST_CMD, [], (msg: ServerMessage) => this.getCommodityInformation(msg));
+    this.life.send(INFORMAL_LIST_CMD, [], (msg: ServerMessage) => this.getCommodityInformation(msg));
   }
 
   updateCurrency(): void {

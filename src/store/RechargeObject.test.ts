@@ -1,3 +1,5 @@
+import { GameModule } from '../game/GameModule';
+import { setPushRoute } from '../core/NetworkManage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setColourQuality } from '../data/awards';
 import { DataManage } from '../data/DataManage';
@@ -137,7 +139,8 @@ describe('buying a tier', () => {
     clock.advance(100);
     expect(c.charge.scaleX).toBeCloseTo(pulse ? 1.2 : 1);
     expect(clicks()).toBe(1);
-    expect(DataManage.getInstance().rechargeData?.id ?? null).toBe(bridge ? 4 : null);
+    // The record travels with its order: nothing is kept at the tap.
+    expect(DataManage.getInstance().rechargeData).toBeNull();
   });
 
   it('a second tap while the order is out sends nothing; the answer or the error notice opens the road again', () => {
@@ -154,15 +157,18 @@ describe('buying a tier', () => {
     expect(orders()).toHaveLength(3);
   });
 
-  it('inside the app shell a tap while an order is out keeps the record of the order that is out', () => {
+  it('inside the app shell a tap while an order is out sends nothing, and the shell gets the record of the order that was out', () => {
     h = setUpStore({ cid: 1002 });
     shell(true);
     const second = card(tierRow(2));
     const fifth = card(tierRow(5));
     fifth.y = 400;
+    setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
     tapNode(second.charge);
     tapNode(fifth.charge);
-    expect([orders().length, DataManage.getInstance().rechargeData!.id]).toEqual([1, 2]);
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { orderid: 'o2' } }));
+    setPushRoute(202, null);
+    expect([orders().length, DataManage.getInstance().rechargeData!.id, DataManage.getInstance().orderId]).toEqual([1, 2, 'o2']);
   });
 
   it('on channel 30 a second tap leaves the open chooser with the first tier', () => {

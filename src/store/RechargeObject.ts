@@ -10,7 +10,7 @@ import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
+import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { RechargeObjectUI, REWARD_LABELS } from './layouts';
 import { RechargeManage } from './RechargeManage';
 
@@ -189,13 +189,8 @@ export class RechargeObject extends RechargeObjectUI {
     const cid = GameData.getInstance().GAME_CID;
     const request = { id: record.id, cid, type: record.type };
     if (hasMarketBridge()) {
-      // The record is replaced only when its order goes out, so the shell pays the tier it was asked for.
-      if (isPaymentOrderOut()) {
-        gameLog('支付订单请求尚未返回，本次购买未发送');
-        return;
-      }
-      DataManage.getInstance().rechargeData = record;
-      sendPaymentOrder(request);
+      // The order carries its own record to the shell, so the shell pays the tier it was asked for.
+      sendPaymentOrder(request, { record });
       return;
     }
     customScaleAnimation(this.charge, PULSE_SCALE, PULSE_FACTOR, 1, PULSE_MS);
@@ -203,7 +198,7 @@ export class RechargeObject extends RechargeObjectUI {
       GameModule.getInstance().showGamePayWnd(record);
       return;
     }
-    sendPaymentOrder(request);
+    sendPaymentOrder(request, { record });
   }
 }
 

@@ -118,7 +118,7 @@ export class RechargeWnd extends ChargeUI {
     if (this.departed) return;
     this.upVipContent();
     this.updateCurrentVIPState();
-    NetworkManage.getInstance().sendRequest(RECHARGE_LIST_CMD, [], (msg: ServerMessage) => this.updateRechargeData(msg));
+    this.life.send(RECHARGE_LIST_CMD, [], (msg: ServerMessage) => this.updateRechargeData(msg));
   }
 
   /** The answer of the window's own list request: the old list goes and everything is drawn again. */

@@ -12,6 +12,7 @@ import { coinPack, freeChest, giftPack, goods, plainItem } from './shop.fixtures
 import { AURA_SETTING, SHOP_SETTING, ShopCell, shopRequestOut, type ShopItem } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
 import './shop';
+import { ORDER_OUT_TIP } from '../game/payment';
 
 let b: Battle;
 
@@ -207,7 +208,11 @@ describe('buying', () => {
     tapNode(c.buy_btn);
     tapNode(c.buy_btn);
     expect(b.sent(202)).toEqual([{ cmd: 202, data: { type: 6, id: 205, cid: 1 } }]);
+    // The keys go on the wire in this order.
+    expect(Object.keys(b.sent(202)[0].data)).toEqual(['type', 'id', 'cid']);
     expect(b.sent().filter((r) => r.cmd === 209 || r.cmd === 14008)).toEqual([]);
+    // A second tap while the order is out says so.
+    expect(b.h.tips.at(-1)).toBe(ORDER_OUT_TIP);
   });
 
   it('channel 2 on a desktop refuses real money with its tip and sends nothing', async () => {
@@ -241,8 +246,10 @@ describe('claiming the free chest', () => {
     const { cell } = await shopWith(freeChest(0));
     const before = clicks();
     tapNode(cell.get_btn);
+    // Held: the button is grey and deaf until the answer.
+    expect(cell.get_btn.disabled).toBe(true);
     tapNode(cell.get_btn);
-    expect(clicks() - before).toBe(2);
+    expect(clicks() - before).toBe(1);
     expect(b.sent(212)).toEqual([{ cmd: 212, data: { type: 5, id: 101 } }]);
     b.answer(212, {});
     expect(b.sent(207)).toHaveLength(2);

@@ -4,17 +4,16 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { holdRequest, RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, getConsumeName, GoodsType, setAwardData, setObjClickShowGoodsTpis, type AwardItem, type EquipAwardItem } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
 import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
-import { DataManage } from '../data/DataManage';
 import { checkRecharge, playflashEffect } from '../data/effects';
 import { num } from '../data/numbers';
 import { RechargeData } from '../data/records';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import type { Box } from '../engine/ui/Box';
 import { ItemScrollView, EQUIP_ROWS } from '../kit/items/ItemScrollView';
@@ -22,7 +21,7 @@ import { ItemsDialog } from '../kit/items/ItemsDialog';
 import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
+import { sendPaymentOrder } from '../game/payment';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */
@@ -81,14 +80,9 @@ export function findShopDialog(): ShopBoxLike | null {
   return (area?.getChildByName(SHOP_DIALOG_NAME) as unknown as ShopBoxLike | null) ?? null;
 }
 
-// Requests still out, by command: a purchase or a claim spends, so a burst of taps sends one.
-// Answers of one command share one handler, whichever row sent them.
-const pending = new Set<number>();
-registerReset(() => pending.clear());
-
 /** True while a buy or claim of that command is unanswered. */
 export function shopRequestOut(cmd: number): boolean {
-  return pending.has(cmd);
+  return RequestHold.getInstance().isCommandOut(cmd);
 }
 
 function text(v: unknown): string {
@@ -274,32 +268,33 @@ export class ShopCell extends shoppadUI {
       return;
     }
     const cmd = this.showType === SHOP_SETTING ? SHOP_BUY_CMD : this.showType === AURA_SETTING ? AURA_BUY_CMD : 0;
-    if (!cmd || pending.has(cmd)) return;
-    pending.add(cmd);
-    const release = () => pending.delete(cmd);
-    const handler =
-      cmd === SHOP_BUY_CMD
-        ? (msg: ServerMessage) => {
-            release();
-            this.onCurrencyCallBack(msg);
-          }
-        : (msg: ServerMessage) => {
-            release();
-            this.onClimbingBuffBuyDataCallBack(msg);
-          };
-    NetworkManage.getInstance().sendRequest(cmd, { shopData: this.shopData }, handler, release);
+    if (!cmd) return;
+    this.spend(cmd, { shopData: this.shopData }, this.buy_btn, (msg) =>
+      cmd === SHOP_BUY_CMD ? this.onCurrencyCallBack(msg) : this.onClimbingBuffBuyDataCallBack(msg),
+    );
+  }
+
+  /**
+   * A buy or claim on the one hold, one of a command at a time (the list is priced against the
+   * balances the answers change). Each answer goes to the row that asked for it.
+   */
+  private spend(cmd: number, data: unknown, control: { disabled: boolean }, done: (msg: ServerMessage) => void): void {
+    if (shopRequestOut(cmd)) return;
+    // Owned by the page, not the row: an answer after the list or the tower went still shows.
+    holdRequest(cmd, data, {
+      controls: [control],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) done(msg);
+      },
+    });
   }
 
   /** A real-money item: the payment order, one per tap burst; the payment road does the rest. */
   rmbBuyGoods(): void {
     if (!checkRecharge()) return;
     const d = this.shopData;
-    if (hasMarketBridge()) {
-      // The shell pays from the kept record, so it is replaced only when this order goes out.
-      if (isPaymentOrderOut()) return;
-      DataManage.getInstance().rechargeData = shellRecord(d);
-    }
-    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID });
+    // The order carries the item's own record to the shell.
+    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d) });
   }
 
   onCurrencyCallBack(msg: ServerMessage): void {
@@ -362,18 +357,7 @@ export class ShopCell extends shoppadUI {
 
   ongoldGetClick(): void {
     Music.getInstance().PlayMusicClick();
-    if (pending.has(CHEST_CLAIM_CMD)) return;
-    pending.add(CHEST_CLAIM_CMD);
-    const release = () => pending.delete(CHEST_CLAIM_CMD);
-    NetworkManage.getInstance().sendRequest(
-      CHEST_CLAIM_CMD,
-      { type: this.shopData.type, id: this.shopData.id },
-      (msg: ServerMessage) => {
-        release();
-        this.goldGetCallback(msg);
-      },
-      release,
-    );
+    this.spend(CHEST_CLAIM_CMD, { type: this.shopData.type, id: this.shopData.id }, this.get_btn, (msg) => this.goldGetCallback(msg));
   }
 
   goldGetCallback(_msg: ServerMessage): void {

@@ -107,7 +107,8 @@ describe('buying', () => {
     button.event('click');
     expect(orders()).toEqual(sent);
     expect(stage.getChildByName('GamePayWnd') !== null).toBe(chooser);
-    expect(DataManage.getInstance().rechargeData?.id ?? null).toBe(shell ? 9 : null);
+    // The record travels with its order: nothing is kept at the tap.
+    expect(DataManage.getInstance().rechargeData).toBeNull();
   });
 
   it('the confirmation after the card list changed redraws the card as owned, keeping the detail shown', () => {

@@ -11,7 +11,7 @@ import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
-import { hasMarketBridge, isPaymentOrderOut, sendPaymentOrder } from '../game/payment';
+import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { CHOOSER_CHANNELS } from './RechargeObject';
 import { VIPCardUI } from './vipLayouts';
 
@@ -187,13 +187,8 @@ export class VIPCardView extends VIPCardUI {
   }
 
   sendBuyCardSDKRequest(record: RechargeData, id: number, type: number): void {
-    // The kept record must stay paired with the order that is out.
-    if (isPaymentOrderOut()) {
-      gameLog('支付订单请求尚未返回，本次购买未发送');
-      return;
-    }
-    DataManage.getInstance().rechargeData = record;
-    sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type });
+    // The order carries its own record to the shell.
+    sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record });
   }
 
   /** The plain road: the chooser on channels 30 and 1001, the order at once elsewhere. */

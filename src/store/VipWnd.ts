@@ -3,7 +3,8 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -55,7 +56,6 @@ export class VipWnd extends VipprivilegesUI {
   maxViLevel!: number;
   showType!: number;
   /** The level whose claim request is out, or 0. */
-  claiming!: number;
 
   constructor() {
     super();
@@ -63,7 +63,6 @@ export class VipWnd extends VipprivilegesUI {
     this.currentVip = 1;
     this.maxViLevel = 1;
     this.showType = VIP_RECHARGE;
-    this.claiming = 0;
     this.close_btn_2.y += num(GameData.getInstance().GameAdjustY);
     this.close_btn.on('click', this, this.hide);
     this.close_btn_2.on('click', this, this.hide);
@@ -188,7 +187,7 @@ export class VipWnd extends VipprivilegesUI {
     } else if (this.showType === VIP_CLAIMABLE) {
       b.label = '领取';
       // Held while a claim of this level is out.
-      b.disabled = this.claiming === this.currentVip;
+      b.disabled = this.claimOut(this.currentVip);
     } else if (this.showType === VIP_CLAIMED) {
       b.label = '已领取';
       b.disabled = true;
@@ -214,22 +213,25 @@ export class VipWnd extends VipprivilegesUI {
       this.hide();
       GameModule.getInstance().openRechargeWnd();
     } else if (this.showType === VIP_CLAIMABLE) {
-      if (this.claiming) return;
-      this.claiming = this.currentVip;
-      this.btn_recharge.disabled = true;
-      NetworkManage.getInstance().sendRequest(
-        VIP_CLAIM_CMD,
-        { vip_lv: this.currentVip },
-        (msg: ServerMessage) => this.onVipRwardGetCallBack(msg),
-        () => this.onClaimRefused(),
-      );
+      const level = this.currentVip;
+      const sent = this.life.hold(VIP_CLAIM_CMD, { vip_lv: level }, {
+        key: level,
+        onRelease: (outcome, msg) => {
+          if (outcome === 'answer' && msg) this.onVipRwardGetCallBack(msg, level);
+          else this.upRechargeBtnStatus();
+        },
+      });
+      if (sent) this.upRechargeBtnStatus();
     }
   }
 
+  /** True while the claim of that level is out. */
+  private claimOut(level: number): boolean {
+    return RequestHold.getInstance().isHeld(VIP_CLAIM_CMD, { owner: this.life, key: level });
+  }
+
   /** The claim answer: its level is marked claimed, the button follows when that level is shown. */
-  onVipRwardGetCallBack(msg: ServerMessage): void {
-    const sent = this.claiming;
-    this.claiming = 0;
+  onVipRwardGetCallBack(msg: ServerMessage, sent: number = this.currentVip): void {
     const data = isRecord(msg?.data) ? msg.data : null;
     const level = data && Number.isFinite(Number(data.vip_lv)) && Number(data.vip_lv) > 0 ? Number(data.vip_lv) : sent;
     const entry = this.vipStatusData.find((e) => Number(e?.vip_lv) === level);
@@ -240,12 +242,6 @@ export class VipWnd extends VipprivilegesUI {
     }
     this.upRechargeBtnStatus();
     showAwardListTipsDialog(vipRewards(this.getVipData(level)));
-  }
-
-  /** A refused claim: the button is released and the page keeps its state. */
-  private onClaimRefused(): void {
-    this.claiming = 0;
-    this.upRechargeBtnStatus();
   }
 
   getVipStatus(level: number): number {

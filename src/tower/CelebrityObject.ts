@@ -1,9 +1,9 @@
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import type { AwardItem } from '../data/awards';
 import { stage } from '../engine/display/stage';
-import { registerReset } from '../engine/singletons';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { FIGURE_NAME, makeHeroFigure } from './heroFigure';
@@ -22,15 +22,9 @@ export interface StatueEntry {
   worship_status?: unknown;
 }
 
-// A worship is a claim: a burst of taps on any statue sends one until its answer or refusal.
-let worshipping = false;
-registerReset(() => {
-  worshipping = false;
-});
-
 /** True while a worship is unanswered. */
 export function worshipPending(): boolean {
-  return worshipping;
+  return RequestHold.getInstance().isCommandOut(WORSHIP_CMD);
 }
 
 function isEmpty(v: unknown): boolean {
@@ -68,25 +62,20 @@ export class CelebrityObject extends CelebrityObjectUI {
 
   button_worship(): void {
     Music.getInstance().PlayMusicClick();
-    if (worshipping) return;
-    worshipping = true;
-    NetworkManage.getInstance().sendRequest(
-      WORSHIP_CMD,
-      { id: this.playerID, mod_id: this.typeID },
-      (msg: ServerMessage) => {
-        worshipping = false;
-        this.getWorship(msg);
+    // A worship is a claim: held from the tap to its own answer, each statue on its own.
+    this.life.hold(WORSHIP_CMD, { id: this.playerID, mod_id: this.typeID }, {
+      controls: [this.btn_worship],
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.getWorship(msg);
       },
-      () => {
-        worshipping = false;
-      },
-    );
+    });
   }
 
   /** The rewards, then the hall (when still open inside the main screen) reads its statues again. */
   getWorship(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
-    showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
+    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
+    if (awards.length) showAwardListTipsDialog(awards);
     const hall = stage.getChildByName('mainLayer')?.getChildByName('celebrityView') as unknown as { sendGetHonourDataRequest?: () => void } | null;
     hall?.sendGetHonourDataRequest?.();
   }

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRankCell, PVPRankScrollView } from '../arena/PVPRank';
 import { listAreaPart } from '../battle/listArea';
 import type { TapEvent } from '../engine/display/input';
@@ -64,7 +64,7 @@ export class CelebrityView extends CelebrityUI {
   }
 
   sendGetHonourDataRequest(): void {
-    NetworkManage.getInstance().sendRequest(HONOUR_CMD, [], (msg: ServerMessage) => this.getHonourData(msg));
+    this.life.sendLatest('hall', HONOUR_CMD, [], (msg: ServerMessage) => this.getHonourData(msg));
   }
 
   getHonourData(msg: ServerMessage): void {

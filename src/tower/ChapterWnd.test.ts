@@ -86,6 +86,9 @@ describe('the chapter window', () => {
     w.btn_left.event('click');
     w.btn_left.event('click');
     expect(bed.sent(12001).slice(1).map((r) => r.data)).toEqual([{ id: 4 }, { id: 4 }]);
+    // The first ask is superseded by the second: only the latest answer draws.
+    bed.answer(12001, { id: '4', status: 0 });
+    expect(w.chapId).toBe(5);
     bed.answer(12001, { id: '4', status: 0 });
     expect([w.chapId, w.chap_name.text.startsWith('第4章')]).toEqual([4, true]);
   });

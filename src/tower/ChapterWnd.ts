@@ -1,6 +1,8 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { RequestHold } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
+import { hasEnded } from '../kit/life';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
@@ -10,6 +12,7 @@ import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../game/GameModule';
+import { askLatest } from './latestAnswer';
 import { disposeFigure, makeHeroFigure } from './heroFigure';
 import { CHAPTER_AWARD_W, CHAPTER_BOX_GAP, CHAPTER_BOX_SCALE, CHAPTER_BOX_W, ChapterWndUI } from './layouts';
 
@@ -49,8 +52,6 @@ export function rewardRowX(types: readonly unknown[]): number[] {
 export class ChapterWnd extends ChapterWndUI {
   chapId = 0;
   chap_status = LOCKED;
-  /** A claim is unanswered: the button stays off. */
-  private claiming = false;
 
   constructor() {
     super();
@@ -73,11 +74,12 @@ export class ChapterWnd extends ChapterWndUI {
   }
 
   sendChapterData(chapId: number): void {
-    NetworkManage.getInstance().sendRequest(CHAPTER_CMD, { id: chapId }, (msg: ServerMessage) => this.onServerReturnChapterData(msg));
+    // A newer chapter asked for drops the older answer.
+    askLatest(this.life, 'chapter', CHAPTER_CMD, { id: chapId }, (msg) => this.onServerReturnChapterData(msg));
   }
 
   onServerReturnChapterData(msg: ServerMessage): void {
-    if (this.destroyed) return;
+    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : {};
     const id = Number(data.id);
     // A chapter the table lacks leaves the chapter shown as it was.
@@ -97,29 +99,33 @@ export class ChapterWnd extends ChapterWndUI {
 
   onBtnGetClick(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.claiming || this.btn_get.disabled) return;
-    this.claiming = true;
-    this.btn_get.disabled = true;
-    NetworkManage.getInstance().sendRequest(
-      CLAIM_CMD,
-      { id: this.chapId },
-      (msg: ServerMessage) => this.onSeverChapGetAwardData(msg),
-      () => {
-        this.claiming = false;
-        if (!this.destroyed) this.upBtnGetStatus();
+    if (this.btn_get.disabled) return;
+    const id = this.chapId;
+    const sent = this.life.hold(CLAIM_CMD, { id }, {
+      key: id,
+      onRelease: (outcome, msg) => {
+        if (outcome === 'answer' && msg) this.onSeverChapGetAwardData(msg, id);
+        else this.upBtnGetStatus();
       },
-    );
+    });
+    if (sent) this.upBtnGetStatus();
   }
 
-  /** A claim answer: the rewards, the new state, the battle screen's markers and its tools. */
-  onSeverChapGetAwardData(msg: ServerMessage): void {
-    this.claiming = false;
+  /** True while the claim of that chapter is out. */
+  private claimOut(id: number): boolean {
+    return RequestHold.getInstance().isHeld(CLAIM_CMD, { owner: this.life, key: id });
+  }
+
+  /**
+   * A claim answer: the rewards, the new state (of the chapter claimed, only while it is the one
+   * shown), the battle screen's markers and its tools.
+   */
+  onSeverChapGetAwardData(msg: ServerMessage, claimed: number = this.chapId): void {
     const data = isRecord(msg?.data) ? msg.data : {};
-    showAwardListTipsDialog(Array.isArray(data.awards) ? (data.awards as AwardItem[]) : []);
-    if (!this.destroyed) {
-      this.chap_status = Number(data.status);
-      this.upBtnGetStatus();
-    }
+    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
+    if (awards.length) showAwardListTipsDialog(awards);
+    if (!hasEnded(this) && claimed === this.chapId) this.chap_status = Number(data.status);
+    if (!hasEnded(this)) this.upBtnGetStatus();
     GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
     (findBattleScreen() as unknown as { upToolMenuData?: () => void } | null)?.upToolMenuData?.();
   }
@@ -170,7 +176,10 @@ export class ChapterWnd extends ChapterWndUI {
   }
 
   upBtnGetStatus(): void {
-    if (this.claiming) return;
+    if (this.claimOut(this.chapId)) {
+      this.btn_get.disabled = true;
+      return;
+    }
     if (this.chap_status === LOCKED) {
       this.btn_get.label = '领取';
       this.btn_get.disabled = true;

@@ -1,7 +1,7 @@
 import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
 import { showPlace } from '../arena/PVPRank';
 import { PVPShopCell } from '../arena/PVPShopCell';
@@ -64,7 +64,7 @@ export class ClimbingComWnd extends ClimbingComWndUI {
       this.roll_Box.visible = true;
       if (this.showType !== 3) this.myRank.visible = false;
     }
-    NetworkManage.getInstance().sendRequest(cmd, {}, (msg: ServerMessage) => this.onRollListDataCallBack(msg));
+    this.life.sendLatest('side', cmd, {}, (msg: ServerMessage) => this.onRollListDataCallBack(msg));
   }
 
   upTitle(): void {

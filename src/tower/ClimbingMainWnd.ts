@@ -1,6 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
-import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import type { ServerMessage } from '../core/NetworkManage';
 import { playTweenActionObj } from '../data/effects';
 import { tween } from '../engine/tween';
 import { Music } from '../kit/Music';
@@ -69,8 +69,6 @@ export class ClimbingMainWnd extends ClimbingMainWndUI {
   additionbBoxList: ClimbingBatteadAddCell[] = [];
   additionbTween = false;
   additionbBtnType = 0;
-  /** A purchase of attempts is unanswered: a second confirm waits. */
-  private buying = false;
 
   constructor() {
     super();
@@ -147,19 +145,10 @@ export class ClimbingMainWnd extends ClimbingMainWndUI {
       showTipsDialog(TIP_NO_PURCHASES);
       return;
     }
-    if (this.buying) return;
-    this.buying = true;
-    NetworkManage.getInstance().sendRequest(
-      BUY_TIMES_CMD,
-      { times: s.pur_times },
-      (msg: ServerMessage) => {
-        this.buying = false;
-        this.getPvPBuychallengeNumDataCallback(msg);
-      },
-      () => {
-        this.buying = false;
-      },
-    );
+    this.life.hold(BUY_TIMES_CMD, { times: s.pur_times }, {
+      controls: [this.btn_buy],
+      handler: (msg: ServerMessage) => this.getPvPBuychallengeNumDataCallback(msg),
+    });
   }
 
   getPvPBuychallengeNumDataCallback(msg: ServerMessage): void {
