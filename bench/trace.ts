@@ -11,7 +11,9 @@ import { Matrix, type Container } from 'pixi.js';
 import { setUpBenchBattle } from './battle';
 
 const SAMPLE_MS = 500;
-const r = (v: number) => Math.round(v * 100) / 100;
+// Hundredths, after snapping float noise away: a place worked out in another order (an effect
+// placed from its figure rather than drawn as its child) lands on the same side of a half.
+const r = (v: number) => Math.round(Math.round(v * 1e9) / 1e7) / 100;
 
 /** Names of the short-lived effects, by what they are. */
 const EFFECTS: Record<string, string> = {
@@ -57,10 +59,11 @@ function frameOf(a: Anim | null | undefined): string {
 /** Hit flashes a figure shows. */
 function flashOf(part: Container | null | undefined): string {
   if (!part) return '';
-  const p = part as Container & { filters?: unknown; tint?: number; flashShown?: boolean };
-  const filters = p.filters as unknown[] | null | undefined;
+  const p = part as Container & { tint?: number };
+  const filters = p.filters as ReadonlyArray<{ enabled: boolean }> | null | undefined;
   let s = '';
-  if ((filters && filters.length) || p.flashShown) s += 'white';
+  // A filter that stays set counts while it is on.
+  if (filters && filters.some((f) => f.enabled)) s += 'white';
   if (typeof p.tint === 'number' && p.tint !== 0xffffff) s += 'tint' + p.tint.toString(16);
   return s;
 }

@@ -11,6 +11,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
 import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
+import { effectLayer } from './units/effectLayer';
 import type { GameLayer } from './GameLayer';
 
 /** Layer of the flying coin clip in the map: above the heroes, the monsters and the gold bag. */
@@ -131,7 +132,8 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   const y = num(drop?.y);
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
-  layer.mapBox.addChild(clip);
+  // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was.
+  (effectLayer() ?? layer.mapBox).addChild(clip);
   const hold = (boosted ? GOLD_HOLD_BOOSTED_MS : GOLD_HOLD_MS) * GAMESPEED;
   tween.to(clip, {}, hold, null, () => {
     const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };

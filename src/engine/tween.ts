@@ -304,6 +304,7 @@ export class TweenManager {
   private drawnRunning = 0;
   private ended = false;
   private byTarget = new Map<any, TweenJob[]>();
+  private drawHooks: Array<() => void> = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
   to(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
@@ -343,13 +344,34 @@ export class TweenManager {
     this.end(handle);
   }
 
-  /** @internal Before drawing: drawn tweens write the values of their last update. */
+  /**
+   * Runs `fn` at every drawing, after the drawn tweens wrote their values: for looks worked out
+   * from those values (an effect placed from its figure). Returns the unsubscribe function.
+   */
+  onDrawn(fn: () => void): () => void {
+    this.drawHooks.push(fn);
+    return () => {
+      const i = this.drawHooks.indexOf(fn);
+      if (i >= 0) this.drawHooks.splice(i, 1);
+    };
+  }
+
+  /** @internal Before drawing: drawn tweens write the values of their last update, then the draw hooks run. */
   draw(): void {
-    if (this.drawnRunning === 0) return;
-    const list = this.runList;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
-      if (job.drawn) job.flush();
+    if (this.drawnRunning > 0) {
+      const list = this.runList;
+      for (let i = 0; i < list.length; i++) {
+        const job = list[i];
+        if (job.drawn) job.flush();
+      }
+    }
+    const hooks = this.drawHooks;
+    for (let i = 0; i < hooks.length; i++) {
+      try {
+        hooks[i]();
+      } catch (err) {
+        console.error('tween: a draw hook failed', err);
+      }
     }
   }
 

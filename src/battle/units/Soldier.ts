@@ -16,6 +16,7 @@ import { BaseRole } from './BaseRole';
 import { floatDamageWord } from './damageWord';
 import { isPlainAssetName } from './assetNames';
 import { KeptParts } from './keptParts';
+import { effectLayer } from './effectLayer';
 import { SoldierManage } from './SoldierManage';
 
 /** Frame interval of the body as built (ms × GAMESPEED); the load swap keeps the atlas default. */
@@ -442,6 +443,8 @@ export class Soldier extends BaseRole {
    * are kept (stopped) for the next spawn; anything else (numbers in flight) is destroyed.
    */
   clearFigure(): void {
+    // Its numbers in the effect layer go with this life.
+    effectLayer()?.dropFor(this);
     this.takeBodyOff();
     this.removeQualityEffects();
     this.removeShadow();
@@ -463,6 +466,7 @@ export class Soldier extends BaseRole {
 
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
+    effectLayer()?.dropFor(this);
     // The kept parts are no children: they go here.
     this.kept.clear();
     super.destroy(options);

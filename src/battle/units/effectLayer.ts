@@ -1,0 +1,173 @@
+import { Matrix, type Container, type DestroyOptions } from 'pixi.js';
+import { Node } from '../../engine/display/Node';
+import { tween } from '../../engine/tween';
+
+/**
+ * Where an effect stands in its figure's own coordinates, as it would as the figure's child: what
+ * the effect's tweens move. The layer places the effect from it and the figure when drawn.
+ */
+export interface EffectPlace {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  alpha: number;
+  pivotX: number;
+  pivotY: number;
+}
+
+export function newPlace(): EffectPlace {
+  return { x: 0, y: 0, scaleX: 1, scaleY: 1, alpha: 1, pivotX: 0, pivotY: 0 };
+}
+
+interface Follow {
+  effect: Container;
+  figure: Container;
+  place: EffectPlace;
+  /** Called when the figure goes first: the effect is given back (its tweens are stopped). */
+  drop: ((effect: Container) => void) | null;
+}
+
+/** Layers of the effects in the layer: sparks under the numbers, the coins on top. */
+export const SPARK_Z = 0;
+export const NUMBER_Z = 1;
+export const COIN_Z = 101;
+
+let current: EffectLayer | null = null;
+
+/** The battle's effect layer, if one is on a map. */
+export function effectLayer(): EffectLayer | null {
+  return current && !current.destroyed ? current : null;
+}
+
+const rel = new Matrix();
+
+/**
+ * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
+ * of their own above the figures: a blow adds and takes off children here only, never on a figure
+ * or the map, so neither the figures' lists nor the stage's change between blows. An effect that
+ * belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
+ * It sits in the figures' container (the map), at the origin.
+ */
+export class EffectLayer extends Node {
+  private follows: Follow[] = [];
+  private spare: Follow[] = [];
+  private unhook: (() => void) | null;
+
+  constructor() {
+    super();
+    this.name = 'effectLayer';
+    this.mouseEnabled = false;
+    this.isRenderGroup = true;
+    this.unhook = tween.onDrawn(() => this.placeAll());
+    current = this;
+  }
+
+  /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
+  follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null): void {
+    this.unfollow(effect);
+    const f = this.spare.pop() ?? { effect, figure, place, drop };
+    f.effect = effect;
+    f.figure = figure;
+    f.place = place;
+    f.drop = drop;
+    this.follows.push(f);
+    this.addChild(effect);
+    this.placeOne(f);
+  }
+
+  /** Takes an effect off the layer (it ended). */
+  unfollow(effect: Container): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].effect !== effect) continue;
+      this.release(i);
+      break;
+    }
+    if (effect.parent === this) this.removeChild(effect);
+  }
+
+  /** The figure goes (recycled or freed): its effects stop and are given back. */
+  dropFor(figure: Container): void {
+    const list = this.follows;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const f = list[i];
+      if (f.figure !== figure) continue;
+      const { effect, place, drop } = f;
+      this.release(i);
+      tween.clearAll(place);
+      tween.clearAll(effect);
+      if (effect.parent === this) this.removeChild(effect);
+      if (drop) drop(effect);
+      else if (!effect.destroyed) effect.destroy({ children: true });
+    }
+  }
+
+  /** Effects following a figure, for checks. */
+  get followCount(): number {
+    return this.follows.length;
+  }
+
+  /** @internal Checks: the effects shown over `figure` now. */
+  effectsOf(figure: Container): Container[] {
+    return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
+  }
+
+  private release(i: number): void {
+    const list = this.follows;
+    const f = list[i];
+    list.splice(i, 1);
+    f.effect = f.figure = null as unknown as Container;
+    f.place = null as unknown as EffectPlace;
+    f.drop = null;
+    this.spare.push(f);
+  }
+
+  private placeAll(): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) this.placeOne(list[i]);
+  }
+
+  /** The figure's transform up to the layer's parent, its opacity and visibility, and the effect's place in it. */
+  private placeOne(f: Follow): void {
+    const top = this.parent;
+    const effect = f.effect;
+    const p = f.place;
+    let alpha = 1;
+    let shown = true;
+    rel.identity();
+    let n: Container | null = f.figure;
+    for (; n && n !== top; n = n.parent) {
+      if (!n.visible) shown = false;
+      alpha *= n.alpha;
+      n.updateLocalTransform();
+      rel.prepend(n.localTransform);
+    }
+    // A figure off the map shows nothing of its own.
+    if (!n) shown = false;
+    if (effect.visible !== shown) effect.visible = shown;
+    if (!shown) return;
+    effect.alpha = alpha * p.alpha;
+    if (rel.b === 0 && rel.c === 0) {
+      effect.pivot.set(p.pivotX, p.pivotY);
+      effect.scale.set(rel.a * p.scaleX, rel.d * p.scaleY);
+      effect.position.set(rel.tx + rel.a * p.x, rel.ty + rel.d * p.y);
+    } else {
+      rel.append(new Matrix(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
+      effect.pivot.set(0, 0);
+      effect.setFromMatrix(rel);
+    }
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    this.unhook?.();
+    this.unhook = null;
+    for (const f of this.follows) tween.clearAll(f.place);
+    this.follows = [];
+    this.spare = [];
+    if (current === this) current = null;
+    super.destroy(options);
+  }
+}
