@@ -133,7 +133,9 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
   // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was.
-  (effectLayer() ?? layer.mapBox).addChild(clip);
+  const effects = effectLayer();
+  if (effects) effects.coins.addChild(clip);
+  else layer.mapBox.addChild(clip);
   const hold = (boosted ? GOLD_HOLD_BOOSTED_MS : GOLD_HOLD_MS) * GAMESPEED;
   tween.to(clip, {}, hold, null, () => {
     const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };

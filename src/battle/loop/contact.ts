@@ -51,7 +51,7 @@ export function isReady(soldier: Soldier): boolean {
 export function checkCollision(layer: GameLayer): void {
   const monsters = layer.monsters;
   if (monsters.length === 0) return;
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;

@@ -74,7 +74,7 @@ export function checkCrystal(layer: GameLayer): void {
   if (layer.isOnChangeScene) return;
   const [lo, hi] = crystalWindow(crystal);
   const now = getDateTime();
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!isReady(hero)) continue;
@@ -93,7 +93,7 @@ export function checkCrystal(layer: GameLayer): void {
 
 export function checkCrossTheFloor(layer: GameLayer): void {
   if (layer.isOnChangeScene) return;
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!hero.isUsered || hero.isDead) continue;

@@ -14,7 +14,7 @@ import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
-import { effectLayer, newPlace, SPARK_Z, type EffectPlace } from './effectLayer';
+import { effectLayer, newPlace, SPARKS, type EffectPlace } from './effectLayer';
 import { giveBar, giveBody, giveBox, giveClip, giveShadow, takeBar, takeBox, takeClip, takePicture, takeShadow } from './monsterParts';
 
 /** Kind of the pass crystal. */
@@ -292,8 +292,7 @@ export class Monster extends BaseMonster {
       const place = sparkPlace(clip);
       place.x = x;
       place.y = y;
-      clip.zOrder = SPARK_Z;
-      layer.follow(clip, this, place, dropSpark);
+      layer.follow(clip, this, place, dropSpark, SPARKS);
     } else {
       clip.scaleX = clip.scaleY = SPARK_SCALE;
       clip.visible = true;

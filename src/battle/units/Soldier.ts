@@ -18,6 +18,7 @@ import { isPlainAssetName } from './assetNames';
 import { KeptParts } from './keptParts';
 import { effectLayer } from './effectLayer';
 import { SoldierManage } from './SoldierManage';
+import { fieldChanged } from './SoldierPool';
 
 /** Frame interval of the body as built (ms × GAMESPEED); the load swap keeps the atlas default. */
 export const SOLDIER_FRAME_MS = 60;
@@ -82,8 +83,16 @@ export class Soldier extends BaseRole {
   soldierId = 0;
   /** The hero's animation folder under "res/atlas/animation/", also its resource group's name. */
   animationName = '';
+  private _isUsered = false;
   /** On the battlefield. */
-  isUsered = false;
+  get isUsered(): boolean {
+    return this._isUsered;
+  }
+  set isUsered(value: boolean) {
+    if (this._isUsered === value) return;
+    this._isUsered = value;
+    fieldChanged();
+  }
   rHp = 0;
   rAtk = 0;
   rSpeed = 0;

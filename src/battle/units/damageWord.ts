@@ -6,7 +6,7 @@ import { Ease, tween } from '../../engine/tween';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 import { SparePool } from './sparePool';
-import { effectLayer, newPlace, NUMBER_Z, type EffectPlace } from './effectLayer';
+import { effectLayer, newPlace, NUMBERS, type EffectPlace } from './effectLayer';
 
 /** Rise of a damage number, ms × GAMESPEED. */
 export const DAMAGE_RISE_MS = 300;
@@ -137,8 +137,7 @@ export function floatDamageWord(
     place.y = y;
     place.scaleX = place.scaleY = 0;
     place.alpha = 0.5;
-    word.zOrder = NUMBER_Z;
-    layer.follow(word, parent, place, dropWord);
+    layer.follow(word, parent, place, dropWord, NUMBERS);
     tween.toDrawn(place, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
       tween.toDrawn(place, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
         layer.unfollow(word);

@@ -1,4 +1,4 @@
-import { Matrix, type Container, type DestroyOptions } from 'pixi.js';
+import { Container, Matrix, type DestroyOptions } from 'pixi.js';
 import { Node } from '../../engine/display/Node';
 import { tween } from '../../engine/tween';
 
@@ -28,10 +28,9 @@ interface Follow {
   drop: ((effect: Container) => void) | null;
 }
 
-/** Layers of the effects in the layer: sparks under the numbers, the coins on top. */
-export const SPARK_Z = 0;
-export const NUMBER_Z = 1;
-export const COIN_Z = 101;
+/** Where an effect goes in the layer: sparks under the numbers, the coins on top. */
+export const SPARKS = 0;
+export const NUMBERS = 1;
 
 let current: EffectLayer | null = null;
 
@@ -54,18 +53,31 @@ export class EffectLayer extends Node {
   private follows: Follow[] = [];
   private spare: Follow[] = [];
   private unhook: (() => void) | null;
+  // Plain containers, each effect appended on top of its kind: no search for its place.
+  private readonly kinds: Container[];
+  /** The gold coins in flight (in the map's coordinates). */
+  readonly coins: Container;
 
   constructor() {
     super();
     this.name = 'effectLayer';
     this.mouseEnabled = false;
     this.isRenderGroup = true;
+    this.kinds = [new Container(), new Container()];
+    this.kinds[SPARKS].label = 'sparks';
+    this.kinds[NUMBERS].label = 'numbers';
+    this.coins = new Container();
+    this.coins.label = 'coins';
+    for (const c of [...this.kinds, this.coins]) {
+      c.eventMode = 'none';
+      this.addChild(c);
+    }
     this.unhook = tween.onDrawn(() => this.placeAll());
     current = this;
   }
 
   /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
-  follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null): void {
+  follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null, kind: number): void {
     this.unfollow(effect);
     const f = this.spare.pop() ?? { effect, figure, place, drop };
     f.effect = effect;
@@ -73,7 +85,7 @@ export class EffectLayer extends Node {
     f.place = place;
     f.drop = drop;
     this.follows.push(f);
-    this.addChild(effect);
+    this.kinds[kind].addChild(effect);
     this.placeOne(f);
   }
 
@@ -85,7 +97,7 @@ export class EffectLayer extends Node {
       this.release(i);
       break;
     }
-    if (effect.parent === this) this.removeChild(effect);
+    effect.removeFromParent();
   }
 
   /** The figure goes (recycled or freed): its effects stop and are given back. */
@@ -98,7 +110,7 @@ export class EffectLayer extends Node {
       this.release(i);
       tween.clearAll(place);
       tween.clearAll(effect);
-      if (effect.parent === this) this.removeChild(effect);
+      effect.removeFromParent();
       if (drop) drop(effect);
       else if (!effect.destroyed) effect.destroy({ children: true });
     }
@@ -131,6 +143,7 @@ export class EffectLayer extends Node {
 
   /** The figure's transform up to the layer's parent, its opacity and visibility, and the effect's place in it. */
   private placeOne(f: Follow): void {
+    // The layer and its kinds stand at the origin of the figures' container.
     const top = this.parent;
     const effect = f.effect;
     const p = f.place;
