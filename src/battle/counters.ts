@@ -13,6 +13,7 @@ import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
 import { effectLayer } from './units/effectLayer';
 import type { GameLayer } from './GameLayer';
+import { drawCounterFromGlyphs } from './counterLook';
 
 /** Layer of the flying coin clip in the map: above the heroes, the monsters and the gold bag. */
 export const GOLD_CLIP_LAYER = 101;
@@ -59,7 +60,12 @@ function refreshUnlockRow(list: HeroListLike | null): void {
   if (row && typeof row.checkIsCanbuy === 'function') row.checkIsCanbuy();
 }
 
+/** Font names of the counters drawn from glyphs. */
+export const GOLD_COUNTER_FONT = 'goldCounterFnt';
+export const GOLD_GAIN_FONT = 'goldGainFnt';
+
 export function upGold(layer: GameLayer): void {
+  drawCounterFromGlyphs(layer.gold_label, GOLD_COUNTER_FONT);
   layer.gold_label.text = getNumFormat(num(user()?.gold));
 }
 
@@ -159,6 +165,7 @@ export function updateGoldNum(layer: GameLayer, coins: number): void {
     gain.stroke = 3;
     gain.strokeColor = '#000000';
     gain.mouseEnabled = false;
+    drawCounterFromGlyphs(gain, GOLD_GAIN_FONT);
     gain.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
     layer.gold_box.addChild(gain);
     tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {
