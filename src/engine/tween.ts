@@ -95,7 +95,9 @@ function findSetter(from: object | null, key: string): Setter | null {
 
 /** The accessor's setter that `target[key] = v` would call, or null for a plain property. */
 function setterOf(target: any, key: string): Setter | null {
-  if (Object.prototype.hasOwnProperty.call(target, key)) return Object.getOwnPropertyDescriptor(target, key)!.set ?? null;
+  // An own property is written by assignment, which calls an own accessor as well; reading its
+  // descriptor would make an object at every tween of a plain record.
+  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
   const proto = Object.getPrototypeOf(target);
   if (!proto) return null;
   let byKey = setterCache.get(proto);
@@ -109,19 +111,22 @@ const WAITING = 0;
 const RUNNING = 1;
 const DONE = 2;
 
+// The lists of a tween without properties (a delay): shared, never written.
+const NONE: never[] = Object.freeze([]) as unknown as never[];
+
 class TweenJob implements TweenHandle {
   state = WAITING;
   prepared = false;
-  keys: string[] = [];
+  keys: string[] = NONE;
   /** Start, end and current value of each key, by key index. */
-  starts: number[] = [];
-  ends: number[] = [];
-  values: number[] = [];
+  starts: number[] = NONE;
+  ends: number[] = NONE;
+  values: number[] = NONE;
   /** Start of the run (after any delay), as the clock's time. */
   startTime = 0;
   /** The step time of the last update of a drawn tween, whose values are written only when drawn. */
   lastTime = NaN;
-  private setters: Array<Setter | null> = [];
+  private setters: Array<Setter | null> = NONE;
 
   constructor(
     private readonly manager: TweenManager,
@@ -149,11 +154,17 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const props = this.props;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
-    for (const key of Object.keys(props)) {
+    for (const key in props) {
+      if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const given = props[key];
       if (typeof given !== 'number' || !Number.isFinite(given)) continue;
       let current = Number(target[key]);
       if (!Number.isFinite(current)) current = given;
+      if (this.keys === NONE) {
+        this.keys = [];
+        this.values = [];
+        this.ends = [];
+      }
       this.keys.push(key);
       if (this.isFrom) {
         this.values.push(given);
@@ -169,9 +180,11 @@ class TweenJob implements TweenHandle {
   /** Begins the run at `time`: the values it has now are where it starts from. */
   begin(time: number): void {
     this.startTime = time;
+    const keys = this.keys;
+    if (keys.length === 0) return;
     this.starts = this.values.slice();
     const target = this.target;
-    const keys = this.keys;
+    this.setters = [];
     for (let i = 0; i < keys.length; i++) this.setters.push(setterOf(target, keys[i]));
   }
 
@@ -297,9 +310,13 @@ class TweenJob implements TweenHandle {
  * step. Running tweens update in the order they started. Start values are read when a delay ends.
  */
 export class TweenManager {
-  private waiting: TweenJob[] = [];
+  // Both lists keep their length (the tail is cleared) and count their entries: shortening an
+  // array lets the engine shrink its store, and the next tweens would grow it again.
+  private waiting: Array<TweenJob | null> = [];
+  private waitLen = 0;
   /** Started tweens in start order; finished ones are taken out after each pass. */
-  private runList: TweenJob[] = [];
+  private runList: Array<TweenJob | null> = [];
+  private runLen = 0;
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
@@ -360,8 +377,9 @@ export class TweenManager {
   draw(): void {
     if (this.drawnRunning > 0) {
       const list = this.runList;
-      for (let i = 0; i < list.length; i++) {
-        const job = list[i];
+      const n = this.runLen;
+      for (let i = 0; i < n; i++) {
+        const job = list[i]!;
         if (job.drawn) job.flush();
       }
     }
@@ -378,16 +396,18 @@ export class TweenManager {
   /** Number of tweens waiting or running. */
   get count(): number {
     let n = this.running;
-    for (const job of this.waiting) if (job.state === WAITING) n++;
+    for (let i = 0; i < this.waitLen; i++) if (this.waiting[i]!.state === WAITING) n++;
     return n;
   }
 
   reset(): void {
     for (const jobs of this.byTarget.values()) for (const job of jobs) job.state = DONE;
-    for (const job of this.runList) job.state = DONE;
+    for (let i = 0; i < this.runLen; i++) this.runList[i]!.state = DONE;
     this.runList = [];
+    this.runLen = 0;
     this.ended = false;
     this.waiting = [];
+    this.waitLen = 0;
     this.running = 0;
     this.drawnRunning = 0;
     this.byTarget.clear();
@@ -401,7 +421,7 @@ export class TweenManager {
 
   /** @internal One clock step: start the tweens whose time has come, then update the group. */
   step(now: number): void {
-    if (this.waiting.length > 0) this.activate(now);
+    if (this.waitLen > 0) this.activate(now);
     if (this.running > 0) this.update(now);
     if (this.ended) this.compact();
   }
@@ -410,9 +430,9 @@ export class TweenManager {
     const list = this.runList;
     // Tweens only start in `activate`, so none joins during the pass; one stopped by another's
     // completion is skipped.
-    const n = list.length;
+    const n = this.runLen;
     for (let i = 0; i < n; i++) {
-      const job = list[i];
+      const job = list[i]!;
       if (job.state !== RUNNING || now < job.startTime) continue;
       job.update(now);
     }
@@ -421,12 +441,14 @@ export class TweenManager {
   private compact(): void {
     this.ended = false;
     const list = this.runList;
+    const n = this.runLen;
     let j = 0;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
+    for (let i = 0; i < n; i++) {
+      const job = list[i]!;
       if (job.state === RUNNING) list[j++] = job;
     }
-    list.length = j;
+    for (let i = j; i < n; i++) list[i] = null;
+    this.runLen = j;
   }
 
   private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean, drawn: boolean): TweenHandle {
@@ -440,7 +462,7 @@ export class TweenManager {
       this.byTarget.set(target, jobs);
     }
     jobs.push(job);
-    this.waiting.push(job);
+    this.waiting[this.waitLen++] = job;
     // Without a delay the start values are the ones the target has now.
     if (wait === 0) this.prepareOrDrop(job);
     return job;
@@ -465,8 +487,10 @@ export class TweenManager {
   private activate(now: number): void {
     const list = this.waiting;
     let j = 0;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
+    // Tweens made during the pass join it, as they did when the list was walked to its live end.
+    let i = 0;
+    for (; i < this.waitLen; i++) {
+      const job = list[i]!;
       if (job.state !== WAITING) continue;
       if (job.startAt > now) {
         list[j++] = job;
@@ -481,9 +505,10 @@ export class TweenManager {
       job.state = RUNNING;
       this.running++;
       if (job.drawn) this.drawnRunning++;
-      this.runList.push(job);
+      this.runList[this.runLen++] = job;
     }
-    list.length = j;
+    for (let k = j; k < i; k++) list[k] = null;
+    this.waitLen = j;
   }
 
   private end(job: TweenJob): void {

@@ -112,6 +112,8 @@ export class Soldier extends BaseRole {
   endPos = 0;
   /** Wall-clock ms stamped by the battle screen at spawn and at each new floor. */
   moveTime = 0;
+  /** @internal The battle's crystal test: the front at the last test (NaN before the first), kept for the figure's life. */
+  crystalFront = NaN;
   /** Tool whose buff clip is shown. */
   toolId: number | undefined = undefined;
 
