@@ -129,6 +129,8 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   const spare = spareGold.take(url);
   if (spare) spare.replay();
   const clip = spare ?? new MovieClip(url);
+  // Its frames are worked out when drawn: nothing reads them.
+  clip.drawnFrames = true;
   // A kept clip ended its flight shrunk to nothing.
   clip.scaleX = clip.scaleY = 1;
   clip.name = 'goldEffect';

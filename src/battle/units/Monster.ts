@@ -283,6 +283,8 @@ export class Monster extends BaseMonster {
     const spare = spareSparks.take(url);
     if (spare) spare.replay();
     const clip = spare ?? new MovieClip(url);
+    // Its frames are worked out when drawn: nothing reads them.
+    clip.drawnFrames = true;
     clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
     const y = (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE;

@@ -194,7 +194,7 @@ export class Soldier extends BaseRole {
     discard(current);
     // The atlas default (100 ms × GAMESPEED), not the 60 ms of a fresh build.
     const path = soldierRunPath(name);
-    const body = this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, true), path);
+    const body = this.kept.built(drawnFromTime(ResourceManage.getInstance().createAnimationByAltas(path, true)), path);
     this.putBody(body, 0, RUN_BODY);
     this.upQualityEffectsPos();
     this.upShadowPos();
@@ -224,7 +224,7 @@ export class Soldier extends BaseRole {
       kept.play(0, loop);
       return kept;
     }
-    return this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, loop), path);
+    return this.kept.built(drawnFromTime(ResourceManage.getInstance().createAnimationByAltas(path, loop)), path);
   }
 
   private putBody(body: FrameAnimation, x: number, slot: string): void {
@@ -334,7 +334,7 @@ export class Soldier extends BaseRole {
       kept.replay();
       return kept;
     }
-    return this.kept.built(new MovieClip(url), url);
+    return this.kept.built(drawnFromTime(new MovieClip(url)), url);
   }
 
   private heroRecord() {
@@ -482,6 +482,12 @@ export class Soldier extends BaseRole {
     this.kept.clear();
     super.destroy(options);
   }
+}
+
+/** Nothing reads a hero's body or clips mid-step: their loops are drawn from time. */
+function drawnFromTime<T extends FrameAnimation>(anim: T): T {
+  anim.drawnFrames = true;
+  return anim;
 }
 
 /** Takes a child off and frees it (its tweens, timers and clock hooks go with it). */
