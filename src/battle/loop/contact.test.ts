@@ -194,12 +194,14 @@ describe('contact with monsters', () => {
     const m = b.layer.monsters[0];
     b.layer.checkCollision();
     expect(whiteFlashShown(hero.soldierAni)).toBe(true);
+    const set = hero.soldierAni!.filters;
     // The monster's red flash is a tint: it keeps the red channel as the red colour matrix did.
     expect(m.monsterSprite!.tint).toBe(RED_FLASH_TINT);
     expect(m.monsterSprite!.filters ?? []).toHaveLength(0);
     run(100);
-    // The white flash stays set on the body, switched off.
+    // The white flash stays set on the body, switched off: no filter change at every blow.
     expect(whiteFlashShown(hero.soldierAni)).toBe(false);
+    expect(hero.soldierAni!.filters).toBe(set);
     expect(m.monsterSprite!.tint).toBe(0xffffff);
   });
 
