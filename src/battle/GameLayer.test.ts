@@ -15,6 +15,8 @@ import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';
 import { effectLayer } from './units/effectLayer';
 import type { MovieClip } from '../engine/anim/MovieClip';
+import { BitmapTextView } from '../engine/fonts';
+import { GOLD_COUNTER_FONT } from './counters';
 
 afterEach(() => {
   setLogSink(null);
@@ -166,6 +168,10 @@ describe('the counters', () => {
     expect(rows).toEqual(['row', 'unlock']);
     run(300);
     expect(layer.gold_label.text).toBe('1.50a');
+    // Drawn from glyphs of its own look: one sprite per character, no picture of the whole text.
+    expect(layer.gold_label.usesBitmapFont).toBe(true);
+    const view = layer.gold_label.children.find((c) => c instanceof BitmapTextView)!;
+    expect([layer.gold_label.font, view.children.length]).toEqual([GOLD_COUNTER_FONT, 5]);
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     // The next drop flies the same clip, back at full size at its drop, and the same +N label.
     layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 7);

@@ -11,8 +11,9 @@ const looks = new Map<string, BitmapFontEntry>();
 /**
  * A counter whose text changes at every kill (the gold, its "+N") is drawn from a bitmap font made
  * once from the label's own system-font look (family, size, colour, weight, outline): a new text
- * then lays glyphs out instead of drawing and uploading a new text picture. The label keeps its
- * size, place, alignment and text; `name` is the look's own font name.
+ * then lays the glyphs out instead of drawing and uploading a new text picture. The label keeps its
+ * size, place, alignment and text (digits set side by side, each as wide as the system font draws
+ * it); `name` is the look's own font name.
  */
 export function drawCounterFromGlyphs(label: Label, name: string): void {
   if (label.font === name && drawableBitmapFont(name)) return;
@@ -21,7 +22,7 @@ export function drawCounterFromGlyphs(label: Label, name: string): void {
   let entry = looks.get(key);
   if (!entry) {
     const family = label.font === name ? fontStack('') : fontStack(label.font);
-    entry = generateBitmapFont(
+    const drawn = generateBitmapFont(
       name,
       {
         fontFamily: family,
@@ -37,6 +38,8 @@ export function drawCounterFromGlyphs(label: Label, name: string): void {
       COUNTER_CHARS,
       resolution,
     );
+    // Glyphs only: a generated font would draw each new one-line text whole, as a new picture.
+    entry = { ...drawn, words: undefined };
     looks.set(key, entry);
   }
   // Setting a font tells every label; only when it is not there yet.
