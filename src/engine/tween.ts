@@ -524,7 +524,11 @@ export class TweenManager {
     const jobs = this.byTarget.get(job.target);
     if (!jobs) return;
     const i = jobs.indexOf(job);
-    if (i >= 0) jobs.splice(i, 1);
+    // Moved down by hand: a splice makes an array of what it took out.
+    if (i >= 0) {
+      for (let k = i + 1; k < jobs.length; k++) jobs[k - 1] = jobs[k];
+      jobs.length--;
+    }
     if (jobs.length === 0) this.byTarget.delete(job.target);
   }
 }

@@ -129,7 +129,9 @@ export class EffectLayer extends Node {
   private release(i: number): void {
     const list = this.follows;
     const f = list[i];
-    list.splice(i, 1);
+    // Moved down by hand: a splice makes an array of what it took out.
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    list.length--;
     f.effect = f.figure = null as unknown as Container;
     f.place = null as unknown as EffectPlace;
     f.drop = null;
