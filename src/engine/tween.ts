@@ -107,6 +107,10 @@ function setterOf(target: any, key: string): Setter | null {
   return setter;
 }
 
+function isTweenable(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
 const WAITING = 0;
 const RUNNING = 1;
 const DONE = 2;
@@ -154,26 +158,30 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const props = this.props;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
+    // Counted first, so each list is made at its size: a list grown from empty takes room for many.
+    let n = 0;
+    for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key) && isTweenable(props[key])) n++;
+    if (n === 0) return;
+    const keys: string[] = (this.keys = new Array(n));
+    const values: number[] = (this.values = new Array(n));
+    const ends: number[] = (this.ends = new Array(n));
+    let i = 0;
     for (const key in props) {
       if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const given = props[key];
-      if (typeof given !== 'number' || !Number.isFinite(given)) continue;
+      if (!isTweenable(given)) continue;
       let current = Number(target[key]);
       if (!Number.isFinite(current)) current = given;
-      if (this.keys === NONE) {
-        this.keys = [];
-        this.values = [];
-        this.ends = [];
-      }
-      this.keys.push(key);
+      keys[i] = key;
       if (this.isFrom) {
-        this.values.push(given);
-        this.ends.push(current);
+        values[i] = given;
+        ends[i] = current;
         target[key] = given;
       } else {
-        this.values.push(current);
-        this.ends.push(given);
+        values[i] = current;
+        ends[i] = given;
       }
+      i++;
     }
   }
 
@@ -184,8 +192,8 @@ class TweenJob implements TweenHandle {
     if (keys.length === 0) return;
     this.starts = this.values.slice();
     const target = this.target;
-    this.setters = [];
-    for (let i = 0; i < keys.length; i++) this.setters.push(setterOf(target, keys[i]));
+    const setters: Array<Setter | null> = (this.setters = new Array(keys.length));
+    for (let i = 0; i < keys.length; i++) setters[i] = setterOf(target, keys[i]);
   }
 
   /**
@@ -456,12 +464,10 @@ export class TweenManager {
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
     const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
-    let jobs = this.byTarget.get(target);
-    if (!jobs) {
-      jobs = [];
-      this.byTarget.set(target, jobs);
-    }
-    jobs.push(job);
+    const jobs = this.byTarget.get(target);
+    // A list made with its first entry is made at its size.
+    if (!jobs) this.byTarget.set(target, [job]);
+    else jobs.push(job);
     this.waiting[this.waitLen++] = job;
     // Without a delay the start values are the ones the target has now.
     if (wait === 0) this.prepareOrDrop(job);
