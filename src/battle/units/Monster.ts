@@ -14,7 +14,7 @@ import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
-import { effectLayer, newPlace, SPARKS, type EffectPlace } from './effectLayer';
+import { dropEffectsOf, effectLayer, endEffect, newPlace, SPARKS, type EffectPlace } from './effectLayer';
 import { giveBar, giveBody, giveBox, giveClip, giveShadow, takeBar, takeBox, takeClip, takePicture, takeShadow } from './monsterParts';
 
 /** Kind of the pass crystal. */
@@ -51,7 +51,7 @@ function sparkPlace(clip: MovieClip): EffectPlace {
 
 function endSpark(clip: MovieClip): void {
   clip.stop();
-  effectLayer()?.unfollow(clip);
+  endEffect(clip);
   spareSparks.give(clip.url, clip);
 }
 
@@ -364,7 +364,7 @@ export class Monster extends BaseMonster {
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
     // Its sparks and numbers in the effect layer go with it.
-    effectLayer()?.dropFor(this);
+    dropEffectsOf(this);
     // The clips kept off the figure, the appear clip also while it shows in the effect box.
     for (const clip of [this.monsterShowEffect, this.monsterDeadEffect]) {
       if (!clip || clip.destroyed) continue;

@@ -16,7 +16,7 @@ import { BaseRole } from './BaseRole';
 import { floatDamageWord } from './damageWord';
 import { isPlainAssetName } from './assetNames';
 import { KeptParts } from './keptParts';
-import { effectLayer } from './effectLayer';
+import { dropEffectsOf } from './effectLayer';
 import { SoldierManage } from './SoldierManage';
 import { fieldChanged } from './SoldierPool';
 
@@ -455,7 +455,7 @@ export class Soldier extends BaseRole {
    */
   clearFigure(): void {
     // Its numbers in the effect layer go with this life.
-    effectLayer()?.dropFor(this);
+    dropEffectsOf(this);
     this.takeBodyOff();
     this.removeQualityEffects();
     this.removeShadow();
@@ -477,7 +477,7 @@ export class Soldier extends BaseRole {
 
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
-    effectLayer()?.dropFor(this);
+    dropEffectsOf(this);
     // The kept parts are no children: they go here.
     this.kept.clear();
     super.destroy(options);

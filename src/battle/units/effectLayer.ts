@@ -33,10 +33,22 @@ export const SPARKS = 0;
 export const NUMBERS = 1;
 
 let current: EffectLayer | null = null;
+// Every layer alive: a screen silenced by a rebirth keeps its own until it is freed.
+const live = new Set<EffectLayer>();
 
-/** The battle's effect layer, if one is on a map. */
+/** The battle's effect layer, if one is on a map (the newest screen's). */
 export function effectLayer(): EffectLayer | null {
   return current && !current.destroyed ? current : null;
+}
+
+/** An effect ended: whichever layer shows it lets it go. */
+export function endEffect(effect: Container): void {
+  for (const layer of live) layer.unfollow(effect);
+}
+
+/** A figure goes (recycled or freed): its effects in whichever layer shows them are given back. */
+export function dropEffectsOf(figure: Container): void {
+  for (const layer of live) layer.dropFor(figure);
 }
 
 const rel = new Matrix();
@@ -74,6 +86,7 @@ export class EffectLayer extends Node {
     }
     this.unhook = tween.onDrawn(() => this.placeAll());
     current = this;
+    live.add(this);
   }
 
   /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
@@ -97,12 +110,13 @@ export class EffectLayer extends Node {
       this.release(i);
       break;
     }
-    effect.removeFromParent();
+    if (effect.parent && effect.parent.parent === this) effect.removeFromParent();
   }
 
   /** The figure goes (recycled or freed): its effects stop and are given back. */
   dropFor(figure: Container): void {
     const list = this.follows;
+    if (list.length === 0) return;
     for (let i = list.length - 1; i >= 0; i--) {
       const f = list[i];
       if (f.figure !== figure) continue;
@@ -183,6 +197,7 @@ export class EffectLayer extends Node {
     this.follows = [];
     this.spare = [];
     if (current === this) current = null;
+    live.delete(this);
     super.destroy(options);
   }
 }
