@@ -173,9 +173,9 @@ export async function runBattleBench(minutes = 10): Promise<BattleBenchResult> {
 export function printBattleBench(r: BattleBenchResult): void {
   console.log('battle: ' + r.simulatedMs / 60000 + ' min of game time at GAMESPEED 0.2 with the speed tool, 60 heroes in the pool, 10 slots, 6 monsters + crystal');
   const rest = (list: number[]) => (list.length > 1 ? list.slice(1).reduce((a, b) => a + b, 0) / (list.length - 1) : NaN);
-  console.log('  CPU per simulated second, whole process: ' + r.cpuMsPerSimulatedSecond.toFixed(3) + ' ms (goal: under 1); first minute ' + (r.cpuPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.cpuPerMinute).toFixed(2));
+  console.log('  CPU per simulated second, whole process: ' + r.cpuMsPerSimulatedSecond.toFixed(3) + ' ms (goal at rest: at most 3); first minute ' + (r.cpuPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.cpuPerMinute).toFixed(2));
   if (r.mainThreadMsPerSimulatedSecond !== null)
-    console.log('  CPU per simulated second, main thread: ' + r.mainThreadMsPerSimulatedSecond.toFixed(3) + ' ms; first minute ' + (r.mainThreadPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.mainThreadPerMinute).toFixed(2));
+    console.log('  CPU per simulated second, main thread: ' + r.mainThreadMsPerSimulatedSecond.toFixed(3) + ' ms (goal at rest: at most 2); first minute ' + (r.mainThreadPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.mainThreadPerMinute).toFixed(2));
   console.log('    per minute (process): ' + r.cpuPerMinute.map((v) => v.toFixed(1)).join(' '));
   for (const p of r.parts) console.log('    ' + p.name.padEnd(38) + p.msPerSecond.toFixed(3).padStart(8) + ' ms/s  (' + p.calls + ' calls)');
   console.log('  floors passed: ' + r.floorsPassed);

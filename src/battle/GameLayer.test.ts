@@ -13,6 +13,10 @@ import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';
+import { effectLayer } from './units/effectLayer';
+import type { MovieClip } from '../engine/anim/MovieClip';
+import { BitmapTextView } from '../engine/fonts';
+import { GOLD_COUNTER_FONT } from './counters';
 
 afterEach(() => {
   setLogSink(null);
@@ -152,22 +156,26 @@ describe('the counters', () => {
     layer.currentScrollView = { getViewType: () => 0, getCells: () => cells, unlockCell: { checkIsCanbuy: () => rows.push('unlock') } } as never;
     DataManage.getInstance().userData!.gold = 1500;
     layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 1400);
-    const clip = layer.mapBox.getChildByName('goldEffect')!;
+    const clip = effectLayer()!.coins.getChildByName('goldEffect') as MovieClip;
     expect([clip.x, clip.y, clip.zOrder, (clip as unknown as { url: string }).url]).toEqual([950, 240, 101, 'effect/_master_gold_01.swf']);
     run(500);
     expect(clip.x).toBe(950);
     run(250);
-    expect([clip.parent, layer.mapBox.getChildByName('goldEffect')]).toEqual([null, null]);
+    expect([clip.parent, effectLayer()!.coins.getChildByName('goldEffect')]).toEqual([null, null]);
     const gain = layer.gold_box.getChildByName('goldGain') as unknown as { text: string; y: number };
     expect(gain.text).toBe('+1.40a');
     expect(layer.gold_label.text).toBe('100');
     expect(rows).toEqual(['row', 'unlock']);
     run(300);
     expect(layer.gold_label.text).toBe('1.50a');
+    // Drawn from glyphs of its own look: one sprite per character, no picture of the whole text.
+    expect(layer.gold_label.usesBitmapFont).toBe(true);
+    const view = layer.gold_label.children.find((c) => c instanceof BitmapTextView)!;
+    expect([layer.gold_label.font, view.children.length]).toEqual([GOLD_COUNTER_FONT, 5]);
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     // The next drop flies the same clip, back at full size at its drop, and the same +N label.
     layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 7);
-    const again = layer.mapBox.getChildByName('goldEffect')!;
+    const again = effectLayer()!.coins.getChildByName('goldEffect') as MovieClip;
     expect([again === clip, again.x, again.y, again.scaleX, again.scaleY, again.alpha, again.zOrder]).toEqual([true, 950, 240, 1, 1, 1, 101]);
     run(750);
     const gain2 = layer.gold_box.getChildByName('goldGain') as unknown as { text: string };
@@ -181,7 +189,7 @@ describe('the counters', () => {
     const rows: string[] = [];
     layer.currentScrollView = { getViewType: () => 2, getCells: () => new Map([[1, { changeUpBtnType: () => rows.push('row') }]]) } as never;
     layer.getGoldOnGame({ x: 0, y: 0 }, 0, true);
-    const clip = layer.mapBox.getChildByName('goldEffect')!;
+    const clip = effectLayer()!.coins.getChildByName('goldEffect') as MovieClip;
     expect([clip.x, clip.y, (clip as unknown as { url: string }).url]).toEqual([-185, -180, 'effect/_master_gold_02.swf']);
     run(1500);
     expect(clip.destroyed).toBe(false);

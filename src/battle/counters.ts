@@ -11,7 +11,9 @@ import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
 import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
+import { effectLayer } from './units/effectLayer';
 import type { GameLayer } from './GameLayer';
+import { drawCounterFromGlyphs } from './counterLook';
 
 /** Layer of the flying coin clip in the map: above the heroes, the monsters and the gold bag. */
 export const GOLD_CLIP_LAYER = 101;
@@ -58,7 +60,12 @@ function refreshUnlockRow(list: HeroListLike | null): void {
   if (row && typeof row.checkIsCanbuy === 'function') row.checkIsCanbuy();
 }
 
+/** Font names of the counters drawn from glyphs. */
+export const GOLD_COUNTER_FONT = 'goldCounterFnt';
+export const GOLD_GAIN_FONT = 'goldGainFnt';
+
 export function upGold(layer: GameLayer): void {
+  drawCounterFromGlyphs(layer.gold_label, GOLD_COUNTER_FONT);
   layer.gold_label.text = getNumFormat(num(user()?.gold));
 }
 
@@ -122,6 +129,8 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   const spare = spareGold.take(url);
   if (spare) spare.replay();
   const clip = spare ?? new MovieClip(url);
+  // Its frames are worked out when drawn: nothing reads them.
+  clip.drawnFrames = true;
   // A kept clip ended its flight shrunk to nothing.
   clip.scaleX = clip.scaleY = 1;
   clip.name = 'goldEffect';
@@ -131,7 +140,10 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   const y = num(drop?.y);
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
-  layer.mapBox.addChild(clip);
+  // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was.
+  const effects = effectLayer();
+  if (effects) effects.coins.addChild(clip);
+  else layer.mapBox.addChild(clip);
   const hold = (boosted ? GOLD_HOLD_BOOSTED_MS : GOLD_HOLD_MS) * GAMESPEED;
   tween.to(clip, {}, hold, null, () => {
     const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };
@@ -155,6 +167,7 @@ export function updateGoldNum(layer: GameLayer, coins: number): void {
     gain.stroke = 3;
     gain.strokeColor = '#000000';
     gain.mouseEnabled = false;
+    drawCounterFromGlyphs(gain, GOLD_GAIN_FONT);
     gain.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
     layer.gold_box.addChild(gain);
     tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {

@@ -5,6 +5,7 @@ import { frame } from '../core/testing/coreHarness';
 import { tapAt } from '../engine/display/input';
 import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
 import { GameLayer } from './GameLayer';
+import { effectLayer } from './units/effectLayer';
 
 afterEach(() => setLogSink(null));
 
@@ -15,7 +16,7 @@ async function withBag(speed = 1): Promise<Battle> {
   return b;
 }
 
-const flights = (layer: GameLayer) => layer.mapBox.children.filter((c) => (c as { name?: string }).name === 'goldEffect');
+const flights = (layer: GameLayer) => effectLayer()!.coins.children.filter((c) => (c as { name?: string }).name === 'goldEffect');
 
 describe('the flying gold bag', () => {
   it('crosses the map every 120000 ms: four legs of 5000 ms × GAMESPEED, then it is gone and the armature kept', async () => {

@@ -326,6 +326,20 @@ describe('tween.toDrawn', () => {
     expect(drawn).toEqual({ x: 100, alpha: 1 });
   });
 
+  it('draw hooks run once a frame, after the drawn tweens wrote their values, until unsubscribed', () => {
+    const node = { x: 0 };
+    const seen: number[] = [];
+    tween.toDrawn(node, { x: 100 }, 100, Ease.linear);
+    const off = tween.onDrawn(() => seen.push(node.x));
+    clock.frame(1000);
+    clock.frame(1050);
+    clock.frame(1070);
+    off();
+    clock.frame(1090);
+    // The first frame only sets the clock going.
+    expect(seen).toEqual([50, 70]);
+  });
+
   it('writes nothing between steps of one frame, only when the frame is drawn', () => {
     const node = { x: 0 };
     const seen: number[] = [];

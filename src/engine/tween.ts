@@ -95,7 +95,9 @@ function findSetter(from: object | null, key: string): Setter | null {
 
 /** The accessor's setter that `target[key] = v` would call, or null for a plain property. */
 function setterOf(target: any, key: string): Setter | null {
-  if (Object.prototype.hasOwnProperty.call(target, key)) return Object.getOwnPropertyDescriptor(target, key)!.set ?? null;
+  // An own property is written by assignment, which calls an own accessor as well; reading its
+  // descriptor would make an object at every tween of a plain record.
+  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
   const proto = Object.getPrototypeOf(target);
   if (!proto) return null;
   let byKey = setterCache.get(proto);
@@ -105,23 +107,30 @@ function setterOf(target: any, key: string): Setter | null {
   return setter;
 }
 
+function isTweenable(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
 const WAITING = 0;
 const RUNNING = 1;
 const DONE = 2;
 
+// The lists of a tween without properties (a delay): shared, never written.
+const NONE: never[] = Object.freeze([]) as unknown as never[];
+
 class TweenJob implements TweenHandle {
   state = WAITING;
   prepared = false;
-  keys: string[] = [];
+  keys: string[] = NONE;
   /** Start, end and current value of each key, by key index. */
-  starts: number[] = [];
-  ends: number[] = [];
-  values: number[] = [];
+  starts: number[] = NONE;
+  ends: number[] = NONE;
+  values: number[] = NONE;
   /** Start of the run (after any delay), as the clock's time. */
   startTime = 0;
   /** The step time of the last update of a drawn tween, whose values are written only when drawn. */
   lastTime = NaN;
-  private setters: Array<Setter | null> = [];
+  private setters: Array<Setter | null> = NONE;
 
   constructor(
     private readonly manager: TweenManager,
@@ -149,30 +158,42 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const props = this.props;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
-    for (const key of Object.keys(props)) {
+    // Counted first, so each list is made at its size: a list grown from empty takes room for many.
+    let n = 0;
+    for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key) && isTweenable(props[key])) n++;
+    if (n === 0) return;
+    const keys: string[] = (this.keys = new Array(n));
+    const values: number[] = (this.values = new Array(n));
+    const ends: number[] = (this.ends = new Array(n));
+    let i = 0;
+    for (const key in props) {
+      if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const given = props[key];
-      if (typeof given !== 'number' || !Number.isFinite(given)) continue;
+      if (!isTweenable(given)) continue;
       let current = Number(target[key]);
       if (!Number.isFinite(current)) current = given;
-      this.keys.push(key);
+      keys[i] = key;
       if (this.isFrom) {
-        this.values.push(given);
-        this.ends.push(current);
+        values[i] = given;
+        ends[i] = current;
         target[key] = given;
       } else {
-        this.values.push(current);
-        this.ends.push(given);
+        values[i] = current;
+        ends[i] = given;
       }
+      i++;
     }
   }
 
   /** Begins the run at `time`: the values it has now are where it starts from. */
   begin(time: number): void {
     this.startTime = time;
+    const keys = this.keys;
+    if (keys.length === 0) return;
     this.starts = this.values.slice();
     const target = this.target;
-    const keys = this.keys;
-    for (let i = 0; i < keys.length; i++) this.setters.push(setterOf(target, keys[i]));
+    const setters: Array<Setter | null> = (this.setters = new Array(keys.length));
+    for (let i = 0; i < keys.length; i++) setters[i] = setterOf(target, keys[i]);
   }
 
   /**
@@ -297,13 +318,18 @@ class TweenJob implements TweenHandle {
  * step. Running tweens update in the order they started. Start values are read when a delay ends.
  */
 export class TweenManager {
-  private waiting: TweenJob[] = [];
+  // Both lists keep their length (the tail is cleared) and count their entries: shortening an
+  // array lets the engine shrink its store, and the next tweens would grow it again.
+  private waiting: Array<TweenJob | null> = [];
+  private waitLen = 0;
   /** Started tweens in start order; finished ones are taken out after each pass. */
-  private runList: TweenJob[] = [];
+  private runList: Array<TweenJob | null> = [];
+  private runLen = 0;
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
   private byTarget = new Map<any, TweenJob[]>();
+  private drawHooks: Array<() => void> = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
   to(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
@@ -343,29 +369,53 @@ export class TweenManager {
     this.end(handle);
   }
 
-  /** @internal Before drawing: drawn tweens write the values of their last update. */
+  /**
+   * Runs `fn` at every drawing, after the drawn tweens wrote their values: for looks worked out
+   * from those values (an effect placed from its figure). Returns the unsubscribe function.
+   */
+  onDrawn(fn: () => void): () => void {
+    this.drawHooks.push(fn);
+    return () => {
+      const i = this.drawHooks.indexOf(fn);
+      if (i >= 0) this.drawHooks.splice(i, 1);
+    };
+  }
+
+  /** @internal Before drawing: drawn tweens write the values of their last update, then the draw hooks run. */
   draw(): void {
-    if (this.drawnRunning === 0) return;
-    const list = this.runList;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
-      if (job.drawn) job.flush();
+    if (this.drawnRunning > 0) {
+      const list = this.runList;
+      const n = this.runLen;
+      for (let i = 0; i < n; i++) {
+        const job = list[i]!;
+        if (job.drawn) job.flush();
+      }
+    }
+    const hooks = this.drawHooks;
+    for (let i = 0; i < hooks.length; i++) {
+      try {
+        hooks[i]();
+      } catch (err) {
+        console.error('tween: a draw hook failed', err);
+      }
     }
   }
 
   /** Number of tweens waiting or running. */
   get count(): number {
     let n = this.running;
-    for (const job of this.waiting) if (job.state === WAITING) n++;
+    for (let i = 0; i < this.waitLen; i++) if (this.waiting[i]!.state === WAITING) n++;
     return n;
   }
 
   reset(): void {
     for (const jobs of this.byTarget.values()) for (const job of jobs) job.state = DONE;
-    for (const job of this.runList) job.state = DONE;
+    for (let i = 0; i < this.runLen; i++) this.runList[i]!.state = DONE;
     this.runList = [];
+    this.runLen = 0;
     this.ended = false;
     this.waiting = [];
+    this.waitLen = 0;
     this.running = 0;
     this.drawnRunning = 0;
     this.byTarget.clear();
@@ -379,7 +429,7 @@ export class TweenManager {
 
   /** @internal One clock step: start the tweens whose time has come, then update the group. */
   step(now: number): void {
-    if (this.waiting.length > 0) this.activate(now);
+    if (this.waitLen > 0) this.activate(now);
     if (this.running > 0) this.update(now);
     if (this.ended) this.compact();
   }
@@ -388,9 +438,9 @@ export class TweenManager {
     const list = this.runList;
     // Tweens only start in `activate`, so none joins during the pass; one stopped by another's
     // completion is skipped.
-    const n = list.length;
+    const n = this.runLen;
     for (let i = 0; i < n; i++) {
-      const job = list[i];
+      const job = list[i]!;
       if (job.state !== RUNNING || now < job.startTime) continue;
       job.update(now);
     }
@@ -399,12 +449,14 @@ export class TweenManager {
   private compact(): void {
     this.ended = false;
     const list = this.runList;
+    const n = this.runLen;
     let j = 0;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
+    for (let i = 0; i < n; i++) {
+      const job = list[i]!;
       if (job.state === RUNNING) list[j++] = job;
     }
-    list.length = j;
+    for (let i = j; i < n; i++) list[i] = null;
+    this.runLen = j;
   }
 
   private create(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn | string | null | undefined, complete: TweenComplete, delay: number | undefined, isFrom: boolean, drawn: boolean): TweenHandle {
@@ -412,13 +464,11 @@ export class TweenManager {
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
     const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
-    let jobs = this.byTarget.get(target);
-    if (!jobs) {
-      jobs = [];
-      this.byTarget.set(target, jobs);
-    }
-    jobs.push(job);
-    this.waiting.push(job);
+    const jobs = this.byTarget.get(target);
+    // A list made with its first entry is made at its size.
+    if (!jobs) this.byTarget.set(target, [job]);
+    else jobs.push(job);
+    this.waiting[this.waitLen++] = job;
     // Without a delay the start values are the ones the target has now.
     if (wait === 0) this.prepareOrDrop(job);
     return job;
@@ -443,8 +493,10 @@ export class TweenManager {
   private activate(now: number): void {
     const list = this.waiting;
     let j = 0;
-    for (let i = 0; i < list.length; i++) {
-      const job = list[i];
+    // Tweens made during the pass join it, as they did when the list was walked to its live end.
+    let i = 0;
+    for (; i < this.waitLen; i++) {
+      const job = list[i]!;
       if (job.state !== WAITING) continue;
       if (job.startAt > now) {
         list[j++] = job;
@@ -459,9 +511,10 @@ export class TweenManager {
       job.state = RUNNING;
       this.running++;
       if (job.drawn) this.drawnRunning++;
-      this.runList.push(job);
+      this.runList[this.runLen++] = job;
     }
-    list.length = j;
+    for (let k = j; k < i; k++) list[k] = null;
+    this.waitLen = j;
   }
 
   private end(job: TweenJob): void {
@@ -477,7 +530,11 @@ export class TweenManager {
     const jobs = this.byTarget.get(job.target);
     if (!jobs) return;
     const i = jobs.indexOf(job);
-    if (i >= 0) jobs.splice(i, 1);
+    // Moved down by hand: a splice makes an array of what it took out.
+    if (i >= 0) {
+      for (let k = i + 1; k < jobs.length; k++) jobs[k - 1] = jobs[k];
+      jobs.length--;
+    }
     if (jobs.length === 0) this.byTarget.delete(job.target);
   }
 }

@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGameSpeed } from '../../core/constants';
 import { GameData } from '../../core/GameData';
@@ -7,6 +8,8 @@ import { clock } from '../../engine/clock';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
 import { RED_FLASH_TINT } from './contact';
+import { whiteFlashShown } from '../units/flash';
+import { effectLayer } from '../units/effectLayer';
 
 // Scripted draws for the critical-hit roll: gameRandom(1, 100) gives r for u = (r - 1) / 99.
 const draws: number[] = [];
@@ -190,12 +193,15 @@ describe('contact with monsters', () => {
     const hero = heroAt(b, 900);
     const m = b.layer.monsters[0];
     b.layer.checkCollision();
-    expect(hero.soldierAni!.filters).toHaveLength(1);
+    expect(whiteFlashShown(hero.soldierAni)).toBe(true);
+    const set = hero.soldierAni!.filters;
     // The monster's red flash is a tint: it keeps the red channel as the red colour matrix did.
     expect(m.monsterSprite!.tint).toBe(RED_FLASH_TINT);
     expect(m.monsterSprite!.filters ?? []).toHaveLength(0);
     run(100);
-    expect(hero.soldierAni!.filters ?? []).toHaveLength(0);
+    // The white flash stays set on the body, switched off: no filter change at every blow.
+    expect(whiteFlashShown(hero.soldierAni)).toBe(false);
+    expect(hero.soldierAni!.filters).toBe(set);
     expect(m.monsterSprite!.tint).toBe(0xffffff);
   });
 
@@ -262,8 +268,10 @@ describe('the pass crystal', () => {
     b.layer.checkCrystal();
     expect(b.layer.crystalMonster).toBeUndefined();
     expect(crystal.isDeaded).toBe(true);
-    expect(crystal.getChildByName('damageWord')).toBeNull();
-    expect(hero.getChildByName('damageWord')).not.toBeNull();
+    // Numbers are drawn from the effect layer, over their figure.
+    const numbers = (fig: Container) => effectLayer()!.effectsOf(fig).filter((e) => e.label === 'damageWord');
+    expect(numbers(crystal)).toHaveLength(0);
+    expect(numbers(hero)).toHaveLength(1);
     expect(hero.rHp).toBe(1000);
     run(200);
     expect(hero.x).toBeCloseTo(x0 - 30);

@@ -1,9 +1,8 @@
-import type { ColorMatrixFilter } from 'pixi.js';
 import { GAMESPEED } from '../../core/constants';
-import { filterColor } from '../../core/enums';
 import { NetworkManage } from '../../core/NetworkManage';
 import { getDmgFormat } from '../../data/CommonFunc';
-import { checkRateEffect, getSimpleFilters } from '../../data/effects';
+import { checkRateEffect } from '../../data/effects';
+import { hideWhiteFlash, showWhiteFlash } from '../units/flash';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import { CRYSTAL_TYPE, type Monster } from '../units/Monster';
 import type { Soldier } from '../units/Soldier';
@@ -30,17 +29,11 @@ export const FONT_HERO = 'redDmgFnt';
 
 /**
  * The red flash keeps only the red channel, which a red tint does exactly: a tint changes no
- * filter, so the stage's draw list is not rebuilt at every blow. The white flash adds the channels
- * up, which only a filter can; one instance is shared by every figure.
+ * filter, so no draw list is rebuilt at every blow. The white flash adds the channels up, which
+ * only a filter can: it stays set on the body and is switched (`flash.ts`).
  */
 export const RED_FLASH_TINT = 0xff0000;
 export const NO_FLASH_TINT = 0xffffff;
-let whiteFlash: ColorMatrixFilter | null = null;
-
-function whiteFlashFilter(): ColorMatrixFilter {
-  if (!whiteFlash) whiteFlash = getSimpleFilters(filterColor.white);
-  return whiteFlash;
-}
 
 // The hop of each monster, so that a new blow replaces the hop under way instead of adding to it.
 const hops = new WeakMap<Monster, TweenHandle>();
@@ -58,7 +51,7 @@ export function isReady(soldier: Soldier): boolean {
 export function checkCollision(layer: GameLayer): void {
   const monsters = layer.monsters;
   if (monsters.length === 0) return;
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;
@@ -124,13 +117,13 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 }
 
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
-  if (hero.soldierAni) hero.soldierAni.filters = [whiteFlashFilter()];
+  if (hero.soldierAni) showWhiteFlash(hero.soldierAni);
   if (monster.monsterSprite) monster.monsterSprite.tint = RED_FLASH_TINT;
   tween.to(monster, {}, HIT_FLASH_MS * GAMESPEED, null, () => layer.recoverFilter(hero, monster));
 }
 
 export function recoverFilter(hero: Soldier, monster: Monster): void {
-  if (hero.soldierAni) hero.soldierAni.filters = null;
+  if (hero.soldierAni) hideWhiteFlash(hero.soldierAni);
   if (monster.monsterSprite) monster.monsterSprite.tint = NO_FLASH_TINT;
 }
 

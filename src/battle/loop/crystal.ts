@@ -62,9 +62,6 @@ export function createCrystalMonster(layer: GameLayer): Monster {
   return m;
 }
 
-// Where each hero's front stood at the last crystal test: a hero faster than the window is wide
-// per tick still meets the crystal when it crossed the whole window since then.
-const lastFront = new WeakMap<Soldier, number>();
 
 export function checkCrystal(layer: GameLayer): void {
   const crystal = layer.crystalMonster;
@@ -72,16 +69,20 @@ export function checkCrystal(layer: GameLayer): void {
   const gate = crystalGate(GAMESPEED, speedToolRuns());
   layer.passSpeedTime = gate;
   if (layer.isOnChangeScene) return;
-  const [lo, hi] = crystalWindow(crystal);
+  // The window's ends worked out in place: this runs at every step.
+  const lo = crystal.x - crystal.monsterWidth / 2 + CRYSTAL_WINDOW_INSET;
+  const hi = lo + CRYSTAL_WINDOW_WIDTH;
   const now = getDateTime();
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!isReady(hero)) continue;
     const front = heroFront(hero);
-    const before = lastFront.get(hero);
-    lastFront.set(hero, front);
-    const inside = (front > lo && front < hi) || (before !== undefined && before <= lo && front >= hi);
+    // Where the front stood at the last test: a hero faster than the window is wide per tick
+    // still meets the crystal when it crossed the whole window since then.
+    const before = hero.crystalFront;
+    hero.crystalFront = front;
+    const inside = (front > lo && front < hi) || (!Number.isNaN(before) && before <= lo && front >= hi);
     if (!inside || !(now - hero.moveTime > gate)) continue;
     hero.stopSoldierAct();
     hero.isOnCheck = true;
@@ -93,11 +94,15 @@ export function checkCrystal(layer: GameLayer): void {
 
 export function checkCrossTheFloor(layer: GameLayer): void {
   if (layer.isOnChangeScene) return;
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!hero.isUsered || hero.isDead) continue;
-    if (heroFront(hero) >= layer.begin_MoverSceneX && !layer.moverSceneOn) layer.startMoveScene(hero.rSpeed, hero.endPos);
+    // The scroll's own refusals (running, or the map at its end) tested here first: a call per hero
+    // and step would box its two numbers.
+    if (heroFront(hero) >= layer.begin_MoverSceneX && !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX)) {
+      layer.startMoveScene(hero.rSpeed, hero.endPos);
+    }
     if (hero.x >= layer.passSceneX) {
       if (!layer.crystalMonster) {
         layer.isOnChangeScene = true;

@@ -9,6 +9,7 @@ import { Box } from '../../engine/ui/Box';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import { GameLayer } from '../GameLayer';
 import type { Soldier } from '../units/Soldier';
+import { effectLayer } from '../units/effectLayer';
 
 afterEach(() => setLogSink(null));
 
@@ -233,7 +234,7 @@ describe('a discarded battle screen', () => {
     b.answer(5002, { x: 900, y: 500, width: 100, height: 100, coin: 50 });
     b.answer(5001, { map: floorMapOf([monsterEntry(1, 100, 1)]) });
     expect(DataManage.getInstance().userData!.floor).toBe(7);
-    expect(fresh.mapBox.getChildByName('goldEffect')).toBeNull();
+    expect(effectLayer()!.coins.getChildByName('goldEffect')).toBeNull();
     expect(b.sent(5001)).toEqual([]);
     const before = timer.count;
     fresh.resumeGame();

@@ -11,6 +11,7 @@ import { MapDataManage } from '../units/MapDataManage';
 import { SoldierManage } from '../units/SoldierManage';
 import { SPAWN_X_RANGE } from './spawning';
 import type { GameLayer } from '../GameLayer';
+import { hideWhiteFlash } from '../units/flash';
 
 /** Next-floor proposal, answered with the server's floor. */
 export const FLOOR_UP_CMD = 5003;
@@ -64,7 +65,7 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
     if (hero.rHp > 0 && !hero.isDead) {
       hero.x = -gameRandom(SPAWN_X_RANGE[0], SPAWN_X_RANGE[1]);
       hero.isOnCheck = false;
-      if (hero.soldierAni) hero.soldierAni.filters = null;
+      if (hero.soldierAni) hideWhiteFlash(hero.soldierAni);
     } else {
       manage.removeSoldier(hero);
     }

@@ -7,6 +7,7 @@ import { timer } from '../../engine/timer';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
 import type { GoldCoin } from './goldFloor';
+import { effectLayer } from '../units/effectLayer';
 
 afterEach(() => setLogSink(null));
 
@@ -81,7 +82,7 @@ describe('the gold floor', () => {
     expect(b.sent(5010).map((r) => r.data.x)).toEqual([200, 275, 350]);
     b.answer(5010, { x: 275, y: 385, coin: '40' });
     b.answer(5010, { x: 350, y: 400, coin: 40 });
-    const flights = layer.mapBox.children.filter((c) => (c as { name?: string }).name === 'goldEffect');
+    const flights = effectLayer()!.coins.children.filter((c) => (c as { name?: string }).name === 'goldEffect');
     expect(flights).toHaveLength(1);
     // The drop starts from the coin's 50 × 52 box.
     expect([flights[0].x, flights[0].y]).toEqual([275 + 25 - 200, 385 + 26 - 210]);
@@ -117,7 +118,7 @@ describe('the gold floor', () => {
     run(10);
     b.h.socket.serverSend(frame({ cmd: 5010, state: 1110, data: null }));
     expect(b.h.tips.length).toBeGreaterThan(0);
-    expect(b.layer.mapBox.getChildByName('goldEffect')).toBeNull();
+    expect(effectLayer()!.coins.getChildByName('goldEffect')).toBeNull();
     expect(coins(b)[0]).toBeNull();
   });
 

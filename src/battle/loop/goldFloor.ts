@@ -90,7 +90,7 @@ export function playGoldAction2(layer: GameLayer, coin: GoldCoin): void {
  */
 export function checkGoldMonsterCrash(layer: GameLayer): void {
   const coins = layer.goldMonsterList;
-  const heroes = layer.soldiers.list();
+  const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!hero.isUsered) continue;

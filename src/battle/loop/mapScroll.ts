@@ -3,6 +3,7 @@ import { GameData } from '../../core/GameData';
 import { Ease, tween } from '../../engine/tween';
 import { Box } from '../../engine/ui/Box';
 import type { Node } from '../../engine/display/Node';
+import { EffectLayer } from '../units/effectLayer';
 import type { Monster } from '../units/Monster';
 import type { Soldier } from '../units/Soldier';
 import type { GameLayer } from '../GameLayer';
@@ -16,6 +17,8 @@ export const MAP_MIN_X = -(MAP_WIDTH - VIEW_WIDTH);
 export const SLIDE_BACK_MS = 200;
 /** Layer of the depth boxes in the map: above the picture (0) and the coins and chest (1). */
 export const DEPTH_BOX_LAYER = 2;
+/** Layer of the effects (numbers, sparks, coins) in the map: above the figures and the gold bag. */
+export const EFFECT_LAYER = 101;
 
 /** Upper y bounds (inclusive) of depth boxes 1 to 5 for heroes, by the top of their animation. */
 const HERO_BOX_TOPS = [320, 340, 360, 380, 400];
@@ -44,9 +47,14 @@ export function initPlaySceneBox(layer: GameLayer): void {
     box.name = 'playScene_box' + i;
     box.zOrder = DEPTH_BOX_LAYER;
     box.mouseEnabled = false;
+    // Spawns, recycles, deaths and respawns change this box's own draw list, not the stage's.
+    box.isRenderGroup = true;
     (layer as unknown as Record<string, Box>)['playScene_box' + i] = box;
     layer.mapBox.addChild(box);
   }
+  const effects = new EffectLayer();
+  effects.zOrder = EFFECT_LAYER;
+  layer.mapBox.addChild(effects);
 }
 
 function place(layer: GameLayer, figure: Node, index: number): void {

@@ -5,6 +5,7 @@ import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../batt
 import { Texture, TextureSource } from 'pixi.js';
 import { setTexture } from '../../engine/textures';
 import type { Monster } from '../units/Monster';
+import { effectLayer } from '../units/effectLayer';
 
 function sizedPicture(width: number, height: number): Texture {
   return new Texture({ source: new TextureSource({ width, height }) });
@@ -137,7 +138,7 @@ describe('monsters of a floor', () => {
     b.layer.monsterDead(c);
     b.answer(5002, { x: 827, y: 394, width: 100, height: 100, coin: 40 });
     b.answer(5002, { x: 902, y: 502, width: 100, height: 100, coin: 40 });
-    const clips = b.layer.mapBox.children.filter((n) => (n as { name?: string }).name === 'goldEffect');
+    const clips = effectLayer()!.coins.children.filter((n) => (n as { name?: string }).name === 'goldEffect');
     expect(clips).toHaveLength(1);
     expect([clips[0].x, clips[0].y]).toEqual([827 + 50 - 200, 394 + 50 - 210]);
   });
@@ -147,7 +148,7 @@ describe('monsters of a floor', () => {
     const m = b.layer.monsters[0];
     b.layer.monsterDead(m);
     b.h.socket.serverSend(JSON.stringify([JSON.stringify({ cmd: 5002, state: 1110, data: null })]));
-    expect(b.layer.mapBox.getChildByName('goldEffect')).toBeNull();
+    expect(effectLayer()!.coins.getChildByName('goldEffect')).toBeNull();
     run(3500);
     expect(m.isDeaded).toBe(false);
   });

@@ -14,6 +14,7 @@ import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
+import { dropEffectsOf, effectLayer, endEffect, newPlace, SPARKS, type EffectPlace } from './effectLayer';
 import { giveBar, giveBody, giveBox, giveClip, giveShadow, takeBar, takeBox, takeClip, takePicture, takeShadow } from './monsterParts';
 
 /** Kind of the pass crystal. */
@@ -34,6 +35,36 @@ export const SPARK_SCALE = 0.2;
 
 // Hit sparks that ended, by clip: one shows on every blow.
 const spareSparks = new SparePool<MovieClip>(16);
+
+const sparkPlaces = new WeakMap<MovieClip, EffectPlace>();
+
+/** The place of a spark in its monster: the spark's scale, full opacity; x and y set per blow. */
+function sparkPlace(clip: MovieClip): EffectPlace {
+  let place = sparkPlaces.get(clip);
+  if (!place) {
+    place = newPlace();
+    place.scaleX = place.scaleY = SPARK_SCALE;
+    sparkPlaces.set(clip, place);
+  }
+  return place;
+}
+
+function endSpark(clip: MovieClip): void {
+  clip.stop();
+  endEffect(clip);
+  spareSparks.give(clip.url, clip);
+}
+
+/** A spark whose monster went first. */
+function dropSpark(clip: Container): void {
+  (clip as MovieClip).stop();
+  spareSparks.give((clip as MovieClip).url, clip as MovieClip);
+}
+
+function isWithin(node: Container, top: Container): boolean {
+  for (let n: Container | null = node.parent; n; n = n.parent) if (n === top) return true;
+  return false;
+}
 
 /** Hit spark clips kept for reuse. */
 export function spareHitSparks(): number {
@@ -252,18 +283,27 @@ export class Monster extends BaseMonster {
     const spare = spareSparks.take(url);
     if (spare) spare.replay();
     const clip = spare ?? new MovieClip(url);
+    // Its frames are worked out when drawn: nothing reads them.
+    clip.drawnFrames = true;
     clip.name = 'hitEffect';
-    clip.scaleX = clip.scaleY = SPARK_SCALE;
-    clip.pos(
-      (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE,
-      (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE,
-    );
-    this.addChild(clip);
+    const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
+    const y = (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE;
+    const layer = effectLayer();
+    if (layer && this.parent && layer.parent && isWithin(this, layer.parent)) {
+      // Drawn from the effect layer, placed from the monster: a blow changes none of its children.
+      const place = sparkPlace(clip);
+      place.x = x;
+      place.y = y;
+      layer.follow(clip, this, place, dropSpark, SPARKS);
+    } else {
+      clip.scaleX = clip.scaleY = SPARK_SCALE;
+      clip.visible = true;
+      clip.zOrder = 0;
+      clip.pos(x, y);
+      this.addChild(clip);
+    }
     // Timed on the spark itself: the battle's own tweens of the figure leave it alone.
-    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => {
-      clip.stop();
-      spareSparks.give(url, clip);
-    });
+    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => endSpark(clip));
     this.playShadowAttacking();
   }
 
@@ -323,6 +363,8 @@ export class Monster extends BaseMonster {
   /** Frees the figure and keeps its parts; anything else on it (a spark, a number) goes with it. */
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
+    // Its sparks and numbers in the effect layer go with it.
+    dropEffectsOf(this);
     // The clips kept off the figure, the appear clip also while it shows in the effect box.
     for (const clip of [this.monsterShowEffect, this.monsterDeadEffect]) {
       if (!clip || clip.destroyed) continue;

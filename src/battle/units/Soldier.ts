@@ -16,7 +16,9 @@ import { BaseRole } from './BaseRole';
 import { floatDamageWord } from './damageWord';
 import { isPlainAssetName } from './assetNames';
 import { KeptParts } from './keptParts';
+import { dropEffectsOf } from './effectLayer';
 import { SoldierManage } from './SoldierManage';
+import { fieldChanged } from './SoldierPool';
 
 /** Frame interval of the body as built (ms × GAMESPEED); the load swap keeps the atlas default. */
 export const SOLDIER_FRAME_MS = 60;
@@ -85,8 +87,16 @@ export class Soldier extends BaseRole {
   soldierId = 0;
   /** The hero's animation folder under "res/atlas/animation/", also its resource group's name. */
   animationName = '';
+  private _isUsered = false;
   /** On the battlefield. */
-  isUsered = false;
+  get isUsered(): boolean {
+    return this._isUsered;
+  }
+  set isUsered(value: boolean) {
+    if (this._isUsered === value) return;
+    this._isUsered = value;
+    fieldChanged();
+  }
   rHp = 0;
   rAtk = 0;
   rSpeed = 0;
@@ -106,6 +116,8 @@ export class Soldier extends BaseRole {
   endPos = 0;
   /** Wall-clock ms stamped by the battle screen at spawn and at each new floor. */
   moveTime = 0;
+  /** @internal The battle's crystal test: the front at the last test (NaN before the first), kept for the figure's life. */
+  crystalFront = NaN;
   /** Tool whose buff clip is shown. */
   toolId: number | undefined = undefined;
 
@@ -203,7 +215,7 @@ export class Soldier extends BaseRole {
     discard(current);
     // The atlas default (100 ms × GAMESPEED), not the 60 ms of a fresh build.
     const path = soldierRunPath(name);
-    const body = this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, true), path);
+    const body = this.kept.built(drawnFromTime(ResourceManage.getInstance().createAnimationByAltas(path, true)), path);
     this.putBody(body, 0, RUN_BODY);
     this.upQualityEffectsPos();
     this.upShadowPos();
@@ -233,7 +245,7 @@ export class Soldier extends BaseRole {
       kept.play(0, loop);
       return kept;
     }
-    return this.kept.built(ResourceManage.getInstance().createAnimationByAltas(path, loop), path);
+    return this.kept.built(drawnFromTime(ResourceManage.getInstance().createAnimationByAltas(path, loop)), path);
   }
 
   private putBody(body: FrameAnimation, x: number, slot: string): void {
@@ -343,7 +355,7 @@ export class Soldier extends BaseRole {
       kept.replay();
       return kept;
     }
-    return this.kept.built(new MovieClip(url), url);
+    return this.kept.built(drawnFromTime(new MovieClip(url)), url);
   }
 
   private heroRecord() {
@@ -463,6 +475,8 @@ export class Soldier extends BaseRole {
    * are kept (stopped) for the next spawn; anything else (numbers in flight) is destroyed.
    */
   clearFigure(): void {
+    // Its numbers in the effect layer go with this life.
+    dropEffectsOf(this);
     this.takeBodyOff();
     this.removeQualityEffects();
     this.removeShadow();
@@ -484,10 +498,17 @@ export class Soldier extends BaseRole {
 
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
+    dropEffectsOf(this);
     // The kept parts are no children: they go here.
     this.kept.clear();
     super.destroy(options);
   }
+}
+
+/** Nothing reads a hero's body or clips mid-step: their loops are drawn from time. */
+function drawnFromTime<T extends FrameAnimation>(anim: T): T {
+  anim.drawnFrames = true;
+  return anim;
 }
 
 /** Takes a child off and frees it (its tweens, timers and clock hooks go with it). */

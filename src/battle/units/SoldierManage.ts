@@ -8,6 +8,7 @@ import { registerReset } from '../../engine/singletons';
 import { tween } from '../../engine/tween';
 import { ObjectManage } from './ObjectManage';
 import type { Soldier } from './Soldier';
+import { hideWhiteFlash } from './flash';
 
 /** HP-bar skin of the battle heroes. */
 export const HERO_BAR_SKIN = 'ui/mosterhp.png';
@@ -76,7 +77,7 @@ export class SoldierManage {
     soldier.isDead = false;
     if (soldier.isUsered) {
       // A white hit flash cut short must not stay on the figure.
-      if (soldier.soldierAni) soldier.soldierAni.filters = null;
+      if (soldier.soldierAni) hideWhiteFlash(soldier.soldierAni);
       soldier.isUsered = false;
     }
     soldier.removeSelf();

@@ -1,5 +1,13 @@
 import type { Soldier } from './Soldier';
 
+// Bumped whenever a figure comes onto the field or leaves it.
+let fieldVersion = 0;
+
+/** @internal A figure's `isUsered` changed. */
+export function fieldChanged(): void {
+  fieldVersion++;
+}
+
 /**
  * The hero figures by hero id, walked in ascending id whatever the order they were made in: the
  * battle checks, the crystal tie-break and the floor report (5003) all follow that order. Entries
@@ -9,6 +17,8 @@ export class SoldierPool implements Iterable<[number, Soldier]> {
   private readonly items = new Map<number, Soldier>();
   private sorted: Soldier[] | null = [];
   private sortedIds: number[] = [];
+  private field: Soldier[] = [];
+  private fieldSeen = -1;
 
   get size(): number {
     return this.items.size;
@@ -24,7 +34,10 @@ export class SoldierPool implements Iterable<[number, Soldier]> {
 
   /** @internal Only the pool's owner adds figures. */
   set(id: number, soldier: Soldier): void {
-    if (!this.items.has(id)) this.sorted = null;
+    if (!this.items.has(id)) {
+      this.sorted = null;
+      fieldChanged();
+    }
     this.items.set(id, soldier);
     if (this.sorted) this.sorted[this.sortedIds.indexOf(id)] = soldier;
   }
@@ -36,6 +49,22 @@ export class SoldierPool implements Iterable<[number, Soldier]> {
       this.sorted = this.sortedIds.map((id) => this.items.get(id)!);
     }
     return this.sorted;
+  }
+
+  /**
+   * The figures on the field (`isUsered`) in ascending hero id, for the checks of every step. The
+   * array is made anew when a figure comes or goes, so a pass that holds it sees the figures of
+   * its start (whose `isUsered` it still reads live).
+   */
+  onField(): readonly Soldier[] {
+    const list = this.list();
+    if (this.fieldSeen !== fieldVersion || this.field.length > list.length) {
+      const field: Soldier[] = [];
+      for (let i = 0; i < list.length; i++) if (list[i].isUsered) field.push(list[i]);
+      this.field = field;
+      this.fieldSeen = fieldVersion;
+    }
+    return this.field;
   }
 
   keys(): number[] {

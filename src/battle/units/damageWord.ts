@@ -1,4 +1,4 @@
-import type { TextStyleOptions } from 'pixi.js';
+import type { Container, TextStyleOptions } from 'pixi.js';
 import { getApp } from '../../engine/app';
 import type { Node } from '../../engine/display/Node';
 import { drawableBitmapFont, generateBitmapFont, setFallbackBitmapFont, type BitmapFontEntry } from '../../engine/fonts';
@@ -6,6 +6,7 @@ import { Ease, tween } from '../../engine/tween';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 import { SparePool } from './sparePool';
+import { effectLayer, newPlace, NUMBERS, type EffectPlace } from './effectLayer';
 
 /** Rise of a damage number, ms × GAMESPEED. */
 export const DAMAGE_RISE_MS = 300;
@@ -82,11 +83,34 @@ function takeWord(fontName: string, text: string): Label {
   return word;
 }
 
+/** The place each label's tweens move while it follows a figure from the effect layer. */
+const places = new WeakMap<Label, EffectPlace>();
+
+function placeOf(word: Label): EffectPlace {
+  let place = places.get(word);
+  if (!place) places.set(word, (place = newPlace()));
+  return place;
+}
+
+/** A number whose figure went first goes back to the spare ones of its font. */
+function dropWord(word: Container): void {
+  spareWords.give((word as Label).font, word as Label);
+}
+
+/** Whether `node` is inside `top`. */
+function within(node: Container, top: Container | null): boolean {
+  if (!top) return false;
+  for (let n: Container | null = node.parent; n; n = n.parent) if (n === top) return true;
+  return false;
+}
+
 /**
- * Floats one damage number in `parent`: it grows from scale 0 and half opacity to `peakScale`
+ * Floats one damage number over `parent`: it grows from scale 0 and half opacity to `peakScale`
  * while rising 50 px, then bounces 70 px down to `endScale` and goes. Each phase takes the
- * GAMESPEED of the moment it starts. At the end the label leaves the stage and is kept for the
- * next number in its font; it is destroyed with its parent when that goes first.
+ * GAMESPEED of the moment it starts. (x, y) is in the parent's coordinates. In the battle the
+ * label is drawn from the effect layer, placed from its figure at every drawing; elsewhere it is
+ * the parent's child. At the end the label is kept for the next number in its font; a figure
+ * that goes first gives its numbers back at once.
  */
 export function floatDamageWord(
   parent: Node,
@@ -102,11 +126,33 @@ export function floatDamageWord(
   const word = takeWord(fontName, shown);
   word.text = shown;
   // Bottom centre, so the number grows up and out from where it stands.
-  word.pivotX = word.width / 2;
-  word.pivotY = word.height;
+  const pivotX = word.width / 2;
+  const pivotY = word.height;
+  const layer = effectLayer();
+  if (layer && within(parent, layer.parent)) {
+    const place = placeOf(word);
+    place.pivotX = pivotX;
+    place.pivotY = pivotY;
+    place.x = x;
+    place.y = y;
+    place.scaleX = place.scaleY = 0;
+    place.alpha = 0.5;
+    layer.follow(word, parent, place, dropWord, NUMBERS);
+    tween.toDrawn(place, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
+      tween.toDrawn(place, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
+        layer.unfollow(word);
+        spareWords.give(fontName, word);
+      });
+    });
+    return word;
+  }
+  word.pivotX = pivotX;
+  word.pivotY = pivotY;
   word.pos(x, y);
   word.scaleX = word.scaleY = 0;
   word.alpha = 0.5;
+  word.visible = true;
+  word.zOrder = 0;
   parent.addChild(word);
   tween.toDrawn(word, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
     tween.toDrawn(word, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {

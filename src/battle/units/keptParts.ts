@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import { FrameAnimation } from '../../engine/anim/FrameAnimation';
 import { rewindPlaceholderNames } from '../../engine/ui/Image';
+import { hideWhiteFlash } from './flash';
 
 /**
  * The display parts a figure took off, each kept with the look it was built from (an atlas, a
@@ -31,7 +32,7 @@ export class KeptParts {
     }
     if (part instanceof FrameAnimation) part.stop();
     // A hit flash cut short ends with the life it was shown in.
-    if (part.filters) part.filters = null;
+    if (part.filters) hideWhiteFlash(part);
     // A missing picture's stand-in decides afresh whether to write its name, as a new one does.
     rewindPlaceholderNames(part);
     const before = this.kept.get(slot);

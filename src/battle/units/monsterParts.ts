@@ -108,6 +108,8 @@ export function takeClip(url: string): MovieClip {
   if (!spare) {
     const clip = new MovieClip();
     clip.autoPlay = false;
+    // Nothing reads a figure's clip mid-step: its loops are drawn from time.
+    clip.drawnFrames = true;
     clip.url = url;
     return clip;
   }

@@ -24,7 +24,9 @@ export class SparePool<T extends Container> {
       for (let i = list.length - 1; i >= 0; i--) {
         const obj = list[i];
         if (obj.destroyed || obj.parent || !prefer(obj)) continue;
-        list.splice(i, 1);
+        // Moved down by hand: a splice makes an array of what it took out.
+        for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+        list.length--;
         return obj;
       }
     }

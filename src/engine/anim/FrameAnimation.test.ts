@@ -234,4 +234,58 @@ describe('MovieClip', () => {
     expect([sprite.scale.x, sprite.scale.y]).toEqual([2, 4]);
     expect([clip.width, clip.height]).toEqual([100, 100]);
   });
+
+  it('a looping run drawn from time shows the frames a stepped one shows, at any reading, with no work per step', async () => {
+    await loadTestAtlases([{ url: RUN, count: 5 }]);
+    const stepped = new FrameAnimation(RUN);
+    const drawn = new FrameAnimation(RUN);
+    drawn.drawnFrames = true;
+    for (const a of [stepped, drawn]) {
+      stage.addChild(a);
+      // An interval that does not divide the 10 ms step, started inside a step as the battle does.
+      a.interval = 60 * 0.2;
+    }
+    const stop = clock.onStep(() => {
+      stop();
+      stepped.play(1, true);
+      drawn.play(1, true);
+    });
+    const seen: Array<[number, number]> = [];
+    for (const ms of [10, 10, 30, 7, 3, 250, 1000, 40]) {
+      clock.advance(ms);
+      seen.push([stepped.index, drawn.index]);
+      expect(frameOf(drawn)).toBe(frameOf(stepped));
+    }
+    expect(seen.every(([a, b]) => a === b)).toBe(true);
+    // Only the stepped one is visited at every step.
+    expect(animDriver.activeCount).toBe(1);
+    // Turned into a play-once run it is stepped again, so its completion comes at its step.
+    let done = 0;
+    drawn.onComplete = () => done++;
+    drawn.loop = false;
+    stepped.loop = false;
+    clock.advance(60);
+    expect([drawn.index, drawn.isPlaying, done]).toEqual([stepped.index, stepped.isPlaying, stepped.isPlaying ? 0 : 1]);
+  });
+
+  it('a run drawn from time keeps time while hidden, stops on the frame it reached and lets go of the driver', async () => {
+    await loadTestAtlases([{ url: RUN, count: 4 }]);
+    const a = new FrameAnimation(RUN);
+    a.drawnFrames = true;
+    const box = new Node();
+    stage.addChild(box);
+    box.addChild(a);
+    a.play(0, true);
+    box.visible = false;
+    clock.advance(250);
+    box.visible = true;
+    expect(a.index).toBe(2);
+    const count = animDriver.count;
+    a.stop();
+    clock.advance(500);
+    expect([a.index, a.isPlaying, animDriver.count]).toEqual([2, false, count - 1]);
+    a.play(0, true);
+    a.destroy();
+    expect(animDriver.count).toBe(count - 1);
+  });
 });

@@ -3,7 +3,7 @@ import type { DestroyOptions } from 'pixi.js';
 import { Node } from '../display/Node';
 import { loader } from '../loader';
 import { toBoolean, toNumber, toText } from '../ui/props';
-import { animDriver, type Animated } from './driver';
+import { animDriver, type Animated, type DrawnAnimated } from './driver';
 import { FrameCounter } from './frames';
 import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
 
@@ -21,7 +21,7 @@ export const DEFAULT_INTERVAL = 100;
  * A looping run rests while the node is off the stage or hidden and goes on when shown again;
  * a play-once run keeps time anywhere, so its completion always comes.
  */
-export class FrameAnimation extends Node implements Animated {
+export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   /** Called when a play-once run ends (besides the `complete` event). */
   onComplete: (() => void) | null = null;
 
@@ -31,6 +31,9 @@ export class FrameAnimation extends Node implements Animated {
   protected placeholder: AnimPlaceholder | null = null;
   private _source = '';
   private _pulse = 0;
+  private _drawnFrames = false;
+  // While frames are worked out from time: the game time the counter has been stepped to; else NaN.
+  private _drawnFrom = NaN;
 
   constructor(source?: string) {
     super();
@@ -57,6 +60,7 @@ export class FrameAnimation extends Node implements Animated {
 
   /** Sets the frames directly; an empty list shows the placeholder for `path`. */
   setFrames(frames: readonly Texture[], path = this._source || this.name): this {
+    this.animCatchUp();
     this.frames = frames.filter((t) => !!t);
     this.counter.count = this.frames.length || PLACEHOLDER_FRAMES;
     this.counter.goto(this.counter.index);
@@ -74,6 +78,7 @@ export class FrameAnimation extends Node implements Animated {
     }
     this.showFrame();
     this._sizeChanged();
+    if (this.counter.playing) this.redrive();
     return this;
   }
 
@@ -89,9 +94,11 @@ export class FrameAnimation extends Node implements Animated {
 
   /** The frame showing. */
   get index(): number {
+    this.animCatchUp();
     return this.counter.index;
   }
   set index(i: number) {
+    this.animCatchUp();
     this.counter.goto(toNumber(i));
     this.showFrame();
   }
@@ -101,6 +108,7 @@ export class FrameAnimation extends Node implements Animated {
     return this.counter.interval;
   }
   set interval(ms: number) {
+    this.animCatchUp();
     const v = toNumber(ms, DEFAULT_INTERVAL);
     this.counter.interval = v > 0 ? v : DEFAULT_INTERVAL;
   }
@@ -113,7 +121,26 @@ export class FrameAnimation extends Node implements Animated {
     return this.counter.loop;
   }
   set loop(v: boolean) {
+    this.animCatchUp();
     this.counter.loop = toBoolean(v);
+    if (this.counter.playing) this.redrive();
+  }
+
+  /**
+   * The frames of a looping run are worked out from the time gone by when drawn (or read), with no
+   * work at every step: for clips that nothing reads mid-step. Such a run keeps time while hidden
+   * instead of resting. Play-once runs and stand-ins (which look for their atlas now and then)
+   * are stepped all the same.
+   */
+  get drawnFrames(): boolean {
+    return this._drawnFrames;
+  }
+  set drawnFrames(v: boolean) {
+    const on = toBoolean(v);
+    if (on === this._drawnFrames) return;
+    this.animCatchUp();
+    this._drawnFrames = on;
+    if (this.counter.playing) this.redrive();
   }
 
   /** Plays from frame `start`; looping (default) or once. */
@@ -121,13 +148,54 @@ export class FrameAnimation extends Node implements Animated {
     if (this.destroyed) return;
     this.counter.play(toNumber(start), loop === undefined ? true : toBoolean(loop));
     this.showFrame();
-    animDriver.add(this);
+    this._drawnFrom = NaN;
+    this.drive();
   }
 
   /** Stops on the frame showing. */
   stop(): void {
+    this.animCatchUp();
     this.counter.stop();
+    this._drawnFrom = NaN;
     animDriver.remove(this);
+    animDriver.removeDrawn(this);
+  }
+
+  private wantsDrawn(): boolean {
+    return this._drawnFrames && this.counter.loop && this.frames.length > 0;
+  }
+
+  /** A playing run whose kind changed (frames, loop, the flag) goes over to the other driving. */
+  private redrive(): void {
+    if (this.wantsDrawn() !== !Number.isNaN(this._drawnFrom)) this.drive();
+  }
+
+  /** A playing run goes to the driver that suits it: stepped, or worked out from time. */
+  private drive(): void {
+    if (this.destroyed) return;
+    if (this.wantsDrawn()) {
+      if (Number.isNaN(this._drawnFrom)) this._drawnFrom = animDriver.stepTime;
+      animDriver.remove(this);
+      animDriver.addDrawn(this);
+    } else {
+      this._drawnFrom = NaN;
+      animDriver.removeDrawn(this);
+      animDriver.add(this);
+    }
+  }
+
+  /** @internal The frame of a run worked out from time, brought up to the driver's last step. */
+  animCatchUp(): void {
+    const from = this._drawnFrom;
+    if (Number.isNaN(from)) return;
+    const to = animDriver.stepTime;
+    if (!(to > from)) {
+      // The clock was set back (a reset): time counts from there.
+      if (to < from) this._drawnFrom = to;
+      return;
+    }
+    this._drawnFrom = to;
+    if (this.counter.step(to - from).changed) this.showFrame();
   }
 
   /** Shows frame `i` and stops there. */
@@ -147,6 +215,8 @@ export class FrameAnimation extends Node implements Animated {
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
     animDriver.remove(this);
+    animDriver.removeDrawn(this);
+    this._drawnFrom = NaN;
     this.onComplete = null;
     super.destroy(options);
   }

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { clock } from '../clock';
+import { tween } from '../tween';
 import { registerReset } from '../singletons';
 
 /** Something the animation driver steps on the engine clock. */
@@ -11,6 +12,13 @@ export interface Animated {
   animGone(): boolean;
   /** The display node whose showing decides whether a looping run may rest. */
   animNode?(): Container | null;
+}
+
+/** An animation whose frames are worked out when drawn (or read), from the time gone by. */
+export interface DrawnAnimated {
+  /** Brings the frame up to the driver's last step. */
+  animCatchUp(): void;
+  animGone(): boolean;
 }
 
 /** How often resting animations are looked at again, in ms of game time. */
@@ -51,6 +59,47 @@ class AnimDriver {
   private sinceCheck = 0;
   // The step's snapshot of the running ones, kept between steps so a step allocates nothing.
   private snapshot: Animated[] = [];
+  // Animations drawn from time: no work per step; held weakly, as resting ones are.
+  private drawn = new Set<WeakRef<DrawnAnimated>>();
+  private drawnRef = new WeakMap<DrawnAnimated, WeakRef<DrawnAnimated>>();
+  private unhookDraw: (() => void) | null = null;
+  private _stepTime = 0;
+
+  /** Game time of the driver's last step (at most the clock's): what an animation drawn from time catches up to. */
+  get stepTime(): number {
+    return this._stepTime <= clock.now ? this._stepTime : clock.now;
+  }
+
+  /** Frames of `a` are worked out from the time gone by, when drawn or read, not at every step. */
+  addDrawn(a: DrawnAnimated): void {
+    if (this.drawnRef.has(a)) return;
+    const ref = new WeakRef(a);
+    this.drawnRef.set(a, ref);
+    this.drawn.add(ref);
+    this.hook();
+    this.unhookDraw ??= tween.onDrawn(() => this.draw());
+  }
+
+  removeDrawn(a: DrawnAnimated): void {
+    const ref = this.drawnRef.get(a);
+    if (!ref) return;
+    this.drawnRef.delete(a);
+    this.drawn.delete(ref);
+    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+  }
+
+  private draw(): void {
+    for (const ref of this.drawn) {
+      const a = ref.deref();
+      if (!a || a.animGone()) {
+        this.drawn.delete(ref);
+        if (a) this.drawnRef.delete(a);
+        continue;
+      }
+      a.animCatchUp();
+    }
+    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+  }
 
   add(a: Animated): void {
     this.unpark(a);
@@ -61,7 +110,7 @@ class AnimDriver {
   remove(a: Animated): void {
     this.active.delete(a);
     this.unpark(a);
-    if (!this.active.size && !this.parked.size) this.release();
+    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
   }
 
   has(a: Animated): boolean {
@@ -70,7 +119,7 @@ class AnimDriver {
 
   /** Running and resting animations, for leak checks. */
   get count(): number {
-    return this.active.size + this.parked.size;
+    return this.active.size + this.parked.size + this.drawn.size;
   }
 
   get activeCount(): number {
@@ -81,6 +130,11 @@ class AnimDriver {
     this.active.clear();
     this.parked.clear();
     this.parkedRef = new WeakMap();
+    this.drawn.clear();
+    this.drawnRef = new WeakMap();
+    this._stepTime = 0;
+    this.unhookDraw?.();
+    this.unhookDraw = null;
     this.release();
   }
 
@@ -100,7 +154,10 @@ class AnimDriver {
   }
 
   private hook(): void {
-    if (!this.unhook) this.unhook = clock.onStep((dt) => this.step(dt));
+    if (this.unhook) return;
+    // A listener added now runs from the next step: time up to now needs no stepping.
+    this._stepTime = clock.now;
+    this.unhook = clock.onStep((dt, now) => this.step(dt, now));
   }
 
   private release(): void {
@@ -108,7 +165,8 @@ class AnimDriver {
     this.unhook = null;
   }
 
-  private step(dt: number): void {
+  private step(dt: number, now: number): void {
+    this._stepTime = now;
     // Animations started during this step run from the next one.
     const list = this.snapshot;
     let n = 0;
@@ -142,7 +200,7 @@ class AnimDriver {
         }
       }
     }
-    if (!this.active.size && !this.parked.size) this.release();
+    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
   }
 }
 

@@ -1,0 +1,100 @@
+import type { Container } from 'pixi.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../core/gameLog';
+import { DataManage } from '../../data/DataManage';
+import { clock } from '../../engine/clock';
+import { HERO_W, floorMapOf, monsterEntry, setUpBattle, type Battle } from '../battle.fixtures';
+import { effectLayer } from './effectLayer';
+import { spareDamageWords } from './damageWord';
+import { spareHitSparks } from './Monster';
+import type { Soldier } from './Soldier';
+import { SoldierManage } from './SoldierManage';
+
+afterEach(() => setLogSink(null));
+
+async function quietBattle(): Promise<Battle> {
+  const b = await setUpBattle({ map: floorMapOf([monsterEntry(1, 1000, 10)]), slots: [1, 2, 3].map((pos) => ({ pos, id: 1000 + pos, atk: 50, hp: 1000 })) });
+  b.layer.closeGameTimer();
+  return b;
+}
+
+function heroAt(b: Battle, pos: number, front: number): Soldier {
+  b.layer.createSoldier(DataManage.getInstance().pvePosDatas.get(pos)!);
+  const hero = b.layer.soldiers.get(1000 + pos)!;
+  hero.stopSoldierAct();
+  hero.x = front - HERO_W / 2;
+  hero.y = 350;
+  return hero;
+}
+
+function globalOf(n: Container): [number, number, number] {
+  const p = n.getGlobalPosition();
+  let alpha = 1;
+  for (let a: Container | null = n; a; a = a.parent) alpha *= a.alpha;
+  return [Math.round(p.x * 100) / 100, Math.round(p.y * 100) / 100, Math.round(alpha * 100) / 100];
+}
+
+describe('the effect layer', () => {
+  it('a blow adds no child to either figure; its number and spark follow their figure when drawn and go back spare with it', async () => {
+    const b = await quietBattle();
+    const m = b.layer.monsters[0];
+    const hero = heroAt(b, 1, 900);
+    const heroKids = hero.children.slice();
+    const monsterKids = m.children.slice();
+    b.layer.checkCollision();
+    expect([hero.children, m.children]).toEqual([heroKids, monsterKids]);
+    const layer = effectLayer()!;
+    const [number] = layer.effectsOf(hero);
+    const kinds = layer.effectsOf(m).map((e) => e.label).sort();
+    expect([number.label, kinds]).toEqual(['damageWord', ['damageWord', 'hitEffect']]);
+    clock.advance(10);
+    const before = globalOf(number);
+    // The figure moves and fades between two drawings: the number goes with it.
+    hero.stopSoldierAct();
+    hero.x += 100;
+    hero.alpha = 0.5;
+    const spark = layer.effectsOf(m).find((e) => e.label === 'hitEffect')!;
+    m.visible = false;
+    clock.advance(10);
+    const after = globalOf(number);
+    expect(after[0] - before[0]).toBeCloseTo(100);
+    // Half as opaque as before (its own fade-in went on by a step meanwhile).
+    expect(after[2]).toBeCloseTo(before[2] * 0.5, 1);
+    expect(spark.visible).toBe(false);
+    // Recycled mid-flight: its number leaves the layer for the spare ones, whole.
+    const spare = spareDamageWords();
+    SoldierManage.getInstance().removeSoldier(hero);
+    expect([layer.effectsOf(hero).length, number.parent, number.destroyed, spareDamageWords()]).toEqual([0, null, false, spare + 1]);
+    // A freed monster gives its spark back as well.
+    const sparks = spareHitSparks();
+    m.destroy();
+    expect([layer.effectsOf(m).length, spark.destroyed, spareHitSparks()]).toEqual([0, false, sparks + 1]);
+  });
+
+  it('numbers of a figure outside the battle map stay the figure\'s own children', async () => {
+    const b = await quietBattle();
+    const hero = heroAt(b, 1, 100);
+    hero.removeFromParent();
+    hero.createDamageWord('redDmgFnt', '12');
+    expect(hero.getChildByName('damageWord')).not.toBeNull();
+    expect(effectLayer()!.effectsOf(hero)).toEqual([]);
+  });
+});
+
+describe('the heroes on the field', () => {
+  it('are the pool\'s figures in use, in ascending id, made anew when one comes or goes so a pass keeps its own', async () => {
+    const b = await quietBattle();
+    const pool = b.layer.soldiers;
+    heroAt(b, 3, 100);
+    heroAt(b, 1, 100);
+    const first = pool.onField();
+    expect(first.map((h) => h.soldierId)).toEqual([1001, 1003]);
+    expect(pool.onField()).toBe(first);
+    heroAt(b, 2, 100);
+    SoldierManage.getInstance().removeSoldier(pool.get(1001));
+    expect([first.map((h) => h.soldierId), pool.onField().map((h) => h.soldierId)]).toEqual([
+      [1001, 1003],
+      [1002, 1003],
+    ]);
+  });
+});

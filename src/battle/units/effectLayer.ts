@@ -1,0 +1,203 @@
+import { Container, Matrix, type DestroyOptions } from 'pixi.js';
+import { Node } from '../../engine/display/Node';
+import { tween } from '../../engine/tween';
+
+/**
+ * Where an effect stands in its figure's own coordinates, as it would as the figure's child: what
+ * the effect's tweens move. The layer places the effect from it and the figure when drawn.
+ */
+export interface EffectPlace {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  alpha: number;
+  pivotX: number;
+  pivotY: number;
+}
+
+export function newPlace(): EffectPlace {
+  return { x: 0, y: 0, scaleX: 1, scaleY: 1, alpha: 1, pivotX: 0, pivotY: 0 };
+}
+
+interface Follow {
+  effect: Container;
+  figure: Container;
+  place: EffectPlace;
+  /** Called when the figure goes first: the effect is given back (its tweens are stopped). */
+  drop: ((effect: Container) => void) | null;
+}
+
+/** Where an effect goes in the layer: sparks under the numbers, the coins on top. */
+export const SPARKS = 0;
+export const NUMBERS = 1;
+
+let current: EffectLayer | null = null;
+// Every layer alive: a screen silenced by a rebirth keeps its own until it is freed.
+const live = new Set<EffectLayer>();
+
+/** The battle's effect layer, if one is on a map (the newest screen's). */
+export function effectLayer(): EffectLayer | null {
+  return current && !current.destroyed ? current : null;
+}
+
+/** An effect ended: whichever layer shows it lets it go. */
+export function endEffect(effect: Container): void {
+  for (const layer of live) layer.unfollow(effect);
+}
+
+/** A figure goes (recycled or freed): its effects in whichever layer shows them are given back. */
+export function dropEffectsOf(figure: Container): void {
+  for (const layer of live) layer.dropFor(figure);
+}
+
+const rel = new Matrix();
+
+/**
+ * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
+ * of their own above the figures: a blow adds and takes off children here only, never on a figure
+ * or the map, so neither the figures' lists nor the stage's change between blows. An effect that
+ * belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
+ * It sits in the figures' container (the map), at the origin.
+ */
+export class EffectLayer extends Node {
+  private follows: Follow[] = [];
+  private spare: Follow[] = [];
+  private unhook: (() => void) | null;
+  // Plain containers, each effect appended on top of its kind: no search for its place.
+  private readonly kinds: Container[];
+  /** The gold coins in flight (in the map's coordinates). */
+  readonly coins: Container;
+
+  constructor() {
+    super();
+    this.name = 'effectLayer';
+    this.mouseEnabled = false;
+    this.isRenderGroup = true;
+    this.kinds = [new Container(), new Container()];
+    this.kinds[SPARKS].label = 'sparks';
+    this.kinds[NUMBERS].label = 'numbers';
+    this.coins = new Container();
+    this.coins.label = 'coins';
+    for (const c of [...this.kinds, this.coins]) {
+      c.eventMode = 'none';
+      this.addChild(c);
+    }
+    this.unhook = tween.onDrawn(() => this.placeAll());
+    current = this;
+    live.add(this);
+  }
+
+  /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
+  follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null, kind: number): void {
+    this.unfollow(effect);
+    const f = this.spare.pop() ?? { effect, figure, place, drop };
+    f.effect = effect;
+    f.figure = figure;
+    f.place = place;
+    f.drop = drop;
+    this.follows.push(f);
+    this.kinds[kind].addChild(effect);
+    this.placeOne(f);
+  }
+
+  /** Takes an effect off the layer (it ended). */
+  unfollow(effect: Container): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].effect !== effect) continue;
+      this.release(i);
+      break;
+    }
+    if (effect.parent && effect.parent.parent === this) effect.removeFromParent();
+  }
+
+  /** The figure goes (recycled or freed): its effects stop and are given back. */
+  dropFor(figure: Container): void {
+    const list = this.follows;
+    if (list.length === 0) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const f = list[i];
+      if (f.figure !== figure) continue;
+      const { effect, place, drop } = f;
+      this.release(i);
+      tween.clearAll(place);
+      tween.clearAll(effect);
+      effect.removeFromParent();
+      if (drop) drop(effect);
+      else if (!effect.destroyed) effect.destroy({ children: true });
+    }
+  }
+
+  /** Effects following a figure, for checks. */
+  get followCount(): number {
+    return this.follows.length;
+  }
+
+  /** @internal Checks: the effects shown over `figure` now. */
+  effectsOf(figure: Container): Container[] {
+    return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
+  }
+
+  private release(i: number): void {
+    const list = this.follows;
+    const f = list[i];
+    // Moved down by hand: a splice makes an array of what it took out.
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    list.length--;
+    f.effect = f.figure = null as unknown as Container;
+    f.place = null as unknown as EffectPlace;
+    f.drop = null;
+    this.spare.push(f);
+  }
+
+  private placeAll(): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) this.placeOne(list[i]);
+  }
+
+  /** The figure's transform up to the layer's parent, its opacity and visibility, and the effect's place in it. */
+  private placeOne(f: Follow): void {
+    // The layer and its kinds stand at the origin of the figures' container.
+    const top = this.parent;
+    const effect = f.effect;
+    const p = f.place;
+    let alpha = 1;
+    let shown = true;
+    rel.identity();
+    let n: Container | null = f.figure;
+    for (; n && n !== top; n = n.parent) {
+      if (!n.visible) shown = false;
+      alpha *= n.alpha;
+      n.updateLocalTransform();
+      rel.prepend(n.localTransform);
+    }
+    // A figure off the map shows nothing of its own.
+    if (!n) shown = false;
+    if (effect.visible !== shown) effect.visible = shown;
+    if (!shown) return;
+    effect.alpha = alpha * p.alpha;
+    if (rel.b === 0 && rel.c === 0) {
+      effect.pivot.set(p.pivotX, p.pivotY);
+      effect.scale.set(rel.a * p.scaleX, rel.d * p.scaleY);
+      effect.position.set(rel.tx + rel.a * p.x, rel.ty + rel.d * p.y);
+    } else {
+      rel.append(new Matrix(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
+      effect.pivot.set(0, 0);
+      effect.setFromMatrix(rel);
+    }
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    this.unhook?.();
+    this.unhook = null;
+    for (const f of this.follows) tween.clearAll(f.place);
+    this.follows = [];
+    this.spare = [];
+    if (current === this) current = null;
+    live.delete(this);
+    super.destroy(options);
+  }
+}
