@@ -3,10 +3,11 @@ import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import type { AwardItem } from '../data/awards';
-import { stage } from '../engine/display/stage';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { FIGURE_NAME, makeHeroFigure } from './heroFigure';
+import { findOpenWindow } from '../kit/life';
+import { CelebrityView } from './CelebrityView';
 import { CelebrityObjectUI } from './layouts';
 
 export const WORSHIP_CMD = 15002;
@@ -76,7 +77,6 @@ export class CelebrityObject extends CelebrityObjectUI {
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
     if (awards.length) showAwardListTipsDialog(awards);
-    const hall = stage.getChildByName('mainLayer')?.getChildByName('celebrityView') as unknown as { sendGetHonourDataRequest?: () => void } | null;
-    hall?.sendGetHonourDataRequest?.();
+    findOpenWindow(CelebrityView)?.sendGetHonourDataRequest();
   }
 }

@@ -42,6 +42,8 @@ function openHall(data = hallData()): CelebrityView {
   const view = new CelebrityView();
   view.getHonourData({ cmd: 15001, state: 0, tip: '', data } as ServerMessage);
   main.addChild(view);
+  // The hall asks again when it is made; that request has its own answer.
+  bed.answer(15001, data);
   return view;
 }
 const statues = (v: CelebrityView) => v.object_box.children as unknown as CelebrityObject[];
