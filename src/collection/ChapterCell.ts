@@ -1,13 +1,13 @@
 import { DataManage } from '../data/DataManage';
 import type { ChapterData } from '../data/records';
 import { num } from '../data/numbers';
-import { galleryChapterCellUI } from './layouts';
+import { ChapterCellUI } from './layouts';
 
 /**
  * One chapter line: its title picture, name, floors, seal floor and the player's best floor;
  * grey until the player reaches it, stamped once its seal floor is reached. It binds no tap.
  */
-export class ChapterCell extends galleryChapterCellUI {
+export class ChapterCell extends ChapterCellUI {
   chapterId!: number;
 
   constructor() {
@@ -22,14 +22,13 @@ export class ChapterCell extends galleryChapterCellUI {
     const best = num(dm.userData?.max_floor);
     const start = num(record.start_floor);
     const end = num(record.end_floor);
-    this.title_icon.skin = String(record.title_icon ?? '');
-    this.name_label.text = '第' + this.chapterId + '章 ' + String(record.chapterName ?? '');
+    this.bg.skin = String(record.title_icon ?? '');
+    this.chap_name.text = '第' + this.chapterId + '章 ' + String(record.chapterName ?? '');
     const next = dm.chapterDatas.get(this.chapterId + 1);
-    this.floor_label.text = '章节关卡：' + start + (next ? '~' + (num(next.start_floor) - 1) : '');
-    this.seal_label.text = end === 0 ? '封印条件：无法封印' : '封印条件：' + end;
-    this.best_label.text = '最高关卡：' + best;
-    const sealed = end !== 0 && best >= end;
-    this.gray = !sealed && best < start;
-    this.seal_icon.visible = sealed;
+    this.gate_name.text = '章节关卡：' + start + (next ? '~' + (num(next.start_floor) - 1) : '');
+    this.sealfloor_name.text = end === 0 ? '封印条件：无法封印' : '封印条件：' + end;
+    this.maxfloor_name.text = '最高关卡：' + best;
+    this.seal.visible = end !== 0 && best >= end;
+    this.chapBox.gray = best < start;
   }
 }

@@ -125,7 +125,7 @@ describe('the gallery', () => {
     const list = [...w.soldierMirrorMainScrollView.cellsArray.values()] as ChapterCell[];
     expect(list.length).toBe(DataManage.getInstance().chapterDatas.size);
     expect([list[0].chapterId, list[0].x, list[0].y, list[1].y]).toEqual([1, 6, 12, 128]);
-    expect(list[0].name_label.text.startsWith('第1章 ')).toBe(true);
+    expect(list[0].chap_name.text.startsWith('第1章 ')).toBe(true);
     tapNode(list[1]);
     expect(opened).toEqual([2]);
     expect(stage.getChildByName('ChapterWnd')?.zOrder).toBe(15);
@@ -154,7 +154,7 @@ describe('a chapter line', () => {
     if (nextStart !== null) dm.chapterDatas.set(id + 1, { id: id + 1, start_floor: nextStart, end_floor: 0 } as never);
     const cell = new ChapterCell();
     cell.upData(dm.chapterDatas.get(id));
-    expect([cell.gray, cell.seal_icon.visible, cell.floor_label.text, cell.seal_label.text, cell.best_label.text, cell.name_label.text]).toEqual([
+    expect([cell.chapBox.gray, cell.seal.visible, cell.gate_name.text, cell.sealfloor_name.text, cell.maxfloor_name.text, cell.chap_name.text]).toEqual([
       grey,
       sealed,
       floors,

@@ -500,28 +500,35 @@ export const SoldierMirrorCellUI = defineLayout<SoldierMirrorCellMembers>('Soldi
   ],
 });
 
-export interface GalleryChapterCellMembers {
-  bg_img: Image;
-  title_icon: Image;
-  name_label: Label;
-  floor_label: Label;
-  seal_label: Label;
-  best_label: Label;
-  seal_icon: Image;
+export interface ChapterCellMembers {
+  chapBox: Box;
+  bg: Image;
+  chap_name: Label;
+  gate_name: Label;
+  maxfloor_name: Label;
+  sealfloor_name: Label;
+  seal: Image;
 }
 
 /** One chapter line of the gallery's chapter tab. */
-export const galleryChapterCellUI = defineLayout<GalleryChapterCellMembers>('galleryChapterCellUI', {
+export const ChapterCellUI = defineLayout<ChapterCellMembers>('ChapterCellUI', {
   type: 'View',
   props: { width: 630, height: 106 },
   child: [
-    image({ var: 'bg_img', x: 0, y: 0, width: 630, height: 106, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-    image({ var: 'title_icon', x: 10, y: 8, width: 90, height: 90, skin: 'icon/chapter/chapter_1.png' }),
-    label({ var: 'name_label', x: 112, y: 8, width: 380, fontSize: 24, color: DARK, bold: true }),
-    label({ var: 'floor_label', x: 112, y: 40, width: 380, fontSize: 20, color: DARK }),
-    label({ var: 'seal_label', x: 112, y: 70, width: 250, fontSize: 20, color: DARK }),
-    label({ var: 'best_label', x: 370, y: 70, width: 250, fontSize: 20, color: '#6b4a2a' }),
-    image({ var: 'seal_icon', x: 510, y: 8, width: 100, height: 90, skin: 'ui/img_seal.png', visible: false }),
+    {
+      type: 'Box',
+      props: { var: 'chapBox', x: 0, y: 0, width: 630, height: 106 },
+      child: [
+        image({ x: 0, y: 0, width: 630, height: 106, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
+        image({ var: 'bg', x: 10, y: 8, width: 90, height: 90, skin: 'icon/chapter/chapter_1.png' }),
+        image({ x: 6, y: 4, width: 98, height: 98, skin: 'gate/mapcase_01.png' }),
+        label({ var: 'chap_name', x: 112, y: 8, width: 380, fontSize: 24, color: DARK, bold: true }),
+        label({ var: 'gate_name', x: 112, y: 40, width: 380, fontSize: 20, color: DARK }),
+        label({ var: 'sealfloor_name', x: 112, y: 70, width: 250, fontSize: 20, color: DARK }),
+        label({ var: 'maxfloor_name', x: 370, y: 70, width: 250, fontSize: 20, color: '#6b4a2a' }),
+        image({ var: 'seal', x: 560, y: 53, anchorX: 0.5, anchorY: 0.5, scaleX: 0.5, scaleY: 0.5, rotation: -15, skin: 'gate/seal.png', visible: false }),
+      ],
+    },
   ],
 });
 

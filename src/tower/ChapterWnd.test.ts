@@ -129,8 +129,8 @@ describe('the gallery\'s chapter row', () => {
     setFloors(1, best);
     const row = new ChapterCell();
     row.upData(DataManage.getInstance().chapterDatas.get(id));
-    expect([row.gray, row.seal_icon.visible, row.best_label.text]).toEqual([grey, stamp, '最高关卡：' + best]);
-    expect(row.title_icon.skin).toBe(DataManage.getInstance().chapterDatas.get(id)!.title_icon);
-    expect(row.seal_label.text).toBe(id === 71 ? '封印条件：无法封印' : '封印条件：1200');
+    expect([row.chapBox.gray, row.seal.visible, row.maxfloor_name.text]).toEqual([grey, stamp, '最高关卡：' + best]);
+    expect(row.bg.skin).toBe(DataManage.getInstance().chapterDatas.get(id)!.title_icon);
+    expect(row.sealfloor_name.text).toBe(id === 71 ? '封印条件：无法封印' : '封印条件：1200');
   });
 });
