@@ -91,3 +91,16 @@ describe('the floor ranking of the test server', () => {
     expect(d.rank_list.at(-1).id).toBe(s.player!.roleId);
   });
 });
+
+describe('the sign-in of the test server', () => {
+  it('a day that pays a tool puts it into the tool stock, not only currencies', async () => {
+    const { signInState } = await import('./signIn');
+    const { toolStock } = await import('./battleTools');
+    const s = session();
+    const state = signInState(s.player);
+    state.day = 3; // day 3 of the sample table pays ten of tool 30001
+    const before = toolStock(s.player!).find((t) => t.id === 30001)?.num ?? 0;
+    expect((last(ask(s, 702, { id: 3 })).data as { awards: unknown }).awards).toEqual([{ id: 30001, type: 8, num: 10 }]);
+    expect(toolStock(s.player!).find((t) => t.id === 30001)?.num).toBe(before + 10);
+  });
+});

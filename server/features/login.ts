@@ -1,5 +1,6 @@
 import { BROWSER_ID } from '../platform';
 import { guestAccount, playerFor, roleInfo } from '../state';
+import { cardDailyGrant } from './vip';
 import type { CommandTable, Session } from '../types';
 
 /**
@@ -19,6 +20,8 @@ function accountName(args: unknown): string {
 function loginAnswer(session: Session, userName: string) {
   const player = playerFor(session.world, userName);
   session.player = player;
+  // A privilege card pays its day at the day's first login; the role record below already holds it.
+  cardDailyGrant(player);
   return {
     data: {
       roleId: player.roleId,

@@ -51,23 +51,24 @@ describe('offline earnings of the test server', () => {
     p.extra.offline_time = 100;
     report(s);
     const gold = p.coin;
-    const [free, push] = ask(s, 2006, { id: 1 });
+    // The balance push comes before the answer that reports the claim.
+    const [push, free] = ask(s, 2006, { id: 1 });
     expect([free.data, push.cmd, p.coin]).toEqual([{ id: 1, type: 1 }, 2010, gold + 1500]);
-    expect(ask(s, 2006, { id: 1 })[0].state).toBe(1203);
+    expect(ask(s, 2006, { id: 1 }).at(-1)!.state).toBe(1203);
 
     p.money = 30;
     p.charge_money = 19;
-    expect(ask(s, 2006, { id: 2 })[0].state).toBe(1102);
+    expect(ask(s, 2006, { id: 2 }).at(-1)!.state).toBe(1102);
     p.charge_money = 20;
-    expect(ask(s, 2006, { id: 2 })[0].data).toEqual({ id: 2, type: 1 });
+    expect(ask(s, 2006, { id: 2 }).at(-1)!.data).toEqual({ id: 2, type: 1 });
     expect([p.money, p.charge_money, p.coin]).toEqual([0, 0, gold + 1500 + 15000]);
-    expect(ask(s, 2006, { id: 2 })[0].state).toBe(1203);
+    expect(ask(s, 2006, { id: 2 }).at(-1)!.state).toBe(1203);
 
-    expect(ask(s, 2006, { id: 3 })[0].data).toEqual({ id: 3, type: 2 });
-    expect(ask(s, 2006, { id: 3 })[0].data).toEqual({ id: 3, type: 2 });
-    expect(ask(s, 2006, { id: 3 })[0].state).toBe(1002);
+    expect(ask(s, 2006, { id: 3 }).at(-1)!.data).toEqual({ id: 3, type: 2 });
+    expect(ask(s, 2006, { id: 3 }).at(-1)!.data).toEqual({ id: 3, type: 2 });
+    expect(ask(s, 2006, { id: 3 }).at(-1)!.state).toBe(1002);
     const chests = p.award_num;
-    const [greed, chestPush] = ask(s, 2006, { id: 4 });
+    const [chestPush, greed] = ask(s, 2006, { id: 4 });
     expect([greed.data, chestPush.data, p.extra.tomes]).toEqual([
       { id: 4, type: 3, award_add: 1 },
       [{ type: 6, old: chests, new: chests + 1 }],

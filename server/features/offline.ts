@@ -173,7 +173,8 @@ function claim(session: Session, data: unknown): ReplyMessage | ReplyMessage[] {
       answer = { id, type: 3, award_add: 1 };
     }
   }
-  return [{ data: answer }, ...pushes];
+  // The balance first, so the answer that reports the claim finds it already changed.
+  return [...pushes, { data: answer }];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { grantAwards } from '../rewards';
+import { giveGoods } from './tasks';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 
 interface SignInRow {
@@ -58,7 +58,8 @@ function openBoxes(state: SignInState): void {
 function claimed(player: PlayerState, row: SignInRow, state: SignInState): ReplyMessage | ReplyMessage[] {
   const awards = awardsOf(row);
   const answer: ReplyMessage = { data: { awards, sign_info: state } };
-  const push = grantAwards(player, awards);
+  // Boxes pay goods (tools, equipment) as well as currencies.
+  const push = giveGoods(player, awards);
   return push ? [push, answer] : answer;
 }
 

@@ -97,5 +97,10 @@ describe('the privilege cards\' daily grant', () => {
     vipState(s.player!).dailyDay = {};
     const replies = ask(s, 9006);
     expect([replies.length, replies[0].cmd]).toEqual([2, 2010]);
+    // At the next day's login: the role record already holds the day's grant.
+    vipState(s.player!).dailyDay = {};
+    const before = s.player!.charge_money;
+    const login = answer(s, 2001, { args: { username: s.player!.userName } }) as { data: { roleInfo: { charge_money: number } } };
+    expect(login.data.roleInfo.charge_money).toBe(before + 450);
   });
 });
