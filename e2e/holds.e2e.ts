@@ -46,6 +46,8 @@ test.describe('held spending against a scripted server', () => {
     await tapIn(page, 'mainLayer', ['.achieve_btn']);
     await expect.poll(async () => (await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn'))?.visible, { timeout: 60_000 }).toBe(true);
     await waitForTaps(page);
+    // The list is drawn again once the red-dot state of the opening comes: tap the rows that stay.
+    await page.waitForTimeout(1500);
 
     // Two quick taps: one claim; its answer carries nothing, so nothing pops up and the button is live again.
     await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
