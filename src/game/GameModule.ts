@@ -754,14 +754,17 @@ export class GameModule implements ChannelController {
   getRandomEventCallback(answer: ServerMessage): void {
     const data = isRecord(answer?.data) ? answer.data : {};
     const list = Array.isArray(data.list) ? data.list : [];
+    // The fresh list decides: without an event in it, no older mission's event is offered again.
+    let current: unknown = null;
     for (const mission of list) {
       const event = isRecord(mission) ? mission.event : undefined;
       if (isRecord(event) && Number(event.id) !== 0 && event.id != null && event.id !== '') {
-        const manager = findManager('ExplorationManage');
-        if (manager) manager.randomEventDatas = mission;
+        current = mission;
         break;
       }
     }
+    const manager = findManager('ExplorationManage');
+    if (manager) manager.randomEventDatas = current;
     const win = makeWindow('RandomEventView');
     if (!win) return;
     // The view names itself.

@@ -415,7 +415,7 @@ describe('fight hand-over', () => {
     expect(guideFinishTarget().finishKey).toBe('pvpBarter');
   });
 
-  it('stores the first mission with an event, and opens the view without one too', () => {
+  it('stores the first mission with an event, and opens the view without one too (offering no older event)', () => {
     const manager: Record<string, unknown> = { randomEventDatas: 'old' };
     registerManager('ExplorationManage', () => manager);
     const gm = GameModule.getInstance();
@@ -427,7 +427,7 @@ describe('fight hand-over', () => {
     gm.openRandomEventView(2, 2);
     expect(gm.randomEventViewTypeDatas).toEqual({ id: 3 });
     answer(1001, { list: [{ id: 1, event: { id: 0 } }] });
-    expect(manager.randomEventDatas).toEqual(list[1]);
+    expect(manager.randomEventDatas).toBeNull();
     expect(made.map((p) => [p.className, p.zOrder, p.parent === stage])).toEqual([
       ['RandomEventView', 15, true],
       ['RandomEventView', 15, true],
