@@ -1,4 +1,4 @@
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 import { gameLog } from '../core/gameLog';
 
 /**

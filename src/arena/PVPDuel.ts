@@ -6,6 +6,7 @@ import { hasEnded } from '../kit/life';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
 import { num } from '../data/numbers';
+import { diamondsHeld } from '../data/funds';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
@@ -60,11 +61,7 @@ export function leaguePicture(section: unknown): string {
   return 'img/pvp/' + (n < 10 ? 'icon_pvp_area_0' : 'icon_pvp_area_') + n + '.png';
 }
 
-/** Diamonds the player can spend: diamonds and red diamonds together. */
-export function diamondsHeld(): number {
-  const u = DataManage.getInstance().userData;
-  return num(u?.diamond) + num(u?.charge_money);
-}
+export { diamondsHeld };
 
 function click(): void {
   Music.getInstance().PlayMusicClick();

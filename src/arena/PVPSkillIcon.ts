@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 import { DataManage } from '../data/DataManage';
 import { pvpskillIconUI } from '../kit/layouts';
 

@@ -1,7 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { DataManage } from '../data/DataManage';
 import type { PvpSkillData } from '../data/records';
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 
 /**
  * The fight record `battle_info` that the fight answers (8003 arena, 1005 random event, 10017

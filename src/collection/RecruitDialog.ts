@@ -16,6 +16,7 @@ import { tween } from '../engine/tween';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { RecruitUI } from './layouts';
+import { diamondsHeld } from '../data/funds';
 import { heroQuality, ReceiveSoldierCell } from './ReceiveSoldierCell';
 
 /** Commands of the recruiting window. */
@@ -176,8 +177,7 @@ export class RecruitDialog extends RecruitUI {
 
   /** Diamonds and red diamonds together: red diamonds are spent when diamonds run short. */
   private diamondsHeld(): number {
-    const u = this.user();
-    return num(u?.diamond) + num(u?.charge_money);
+    return diamondsHeld();
   }
 
   goldRecruit(): void {

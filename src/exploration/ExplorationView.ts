@@ -10,6 +10,8 @@ import { makeWindow } from '../game/windows';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_VIEW_NAME } from './explorationWindow';
 import { ExplorationScrollView } from './ExplorationScrollView';
+import { diamondsHeld } from '../data/funds';
+import { answerData } from '../core/isRecord';
 import { ExplorationUI, MISSION_LIST_H, MISSION_LIST_W, REPORT_LIST_H, REPORT_LIST_W, SHOP_LIST_H, SHOP_LIST_W } from './layouts';
 
 export const MISSION_LIST_CMD = 1001;
@@ -28,16 +30,6 @@ export const UNREADABLE_SHOP_TIP = '探险商店读取失败，请稍后再试';
 export const UNREADABLE_REPORTS_TIP = '探险战报读取失败，请稍后再试';
 
 /** The player's diamonds with the red ones, which diamond prices also take. */
-function diamonds(): number {
-  const user = DataManage.getInstance().userData;
-  return num(user?.diamond) + num(user?.charge_money);
-}
-
-function answerData(msg: unknown): Record<string, unknown> | null {
-  if (isRecord(msg) && isRecord(msg.data)) return msg.data;
-  return null;
-}
-
 /**
  * The exploration hub inside the main screen: the missions, the badge shop, the reports and the
  * rules. It shows what the server answers and reloads a tab after each action; at most one list
@@ -219,7 +211,7 @@ export class ExplorationView extends ExplorationUI {
   }
 
   requestMission_Update(): void {
-    if (diamonds() < this.missionUpdateCost) {
+    if (diamondsHeld() < this.missionUpdateCost) {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }
@@ -227,7 +219,7 @@ export class ExplorationView extends ExplorationUI {
   }
 
   requestShop_Update(): void {
-    if (diamonds() < this.shopUpdateCost) {
+    if (diamondsHeld() < this.shopUpdateCost) {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }

@@ -25,11 +25,7 @@ export function findExplorationView(): ExplorationHost | null {
   return (view as ExplorationHost | null | undefined) ?? null;
 }
 
-/** True while the node hangs, through its parents, from the stage. */
-export function isOnStage(node: Container): boolean {
-  for (let n: Container | null = node; n; n = n.parent) if (n === (stage as unknown as Container)) return true;
-  return false;
-}
+export { isOnStage } from '../kit/life';
 
 export const CREW_VIEW_NAME = 'explorationBattleView';
 

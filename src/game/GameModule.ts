@@ -31,7 +31,7 @@ import { type LoginScreen, roadPart } from '../login/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
-import { getServerRturnRechargeData, getServerRturnRechargeOkCall, reloadAfterPay } from './payment';
+import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME } from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
@@ -373,11 +373,11 @@ export class GameModule implements ChannelController {
 
   /** Every successful 205: the recharge window, unless one is open (it refreshes itself). */
   onRechargeDataListCallBack(answer: ServerMessage): void {
-    if (stage.getChildByName('RechargeWnd')) return;
-    const win = makeWindow('RechargeWnd');
+    if (stage.getChildByName(RECHARGE_WND_NAME)) return;
+    const win = makeWindow(RECHARGE_WND_NAME);
     if (!win) return;
     win.upDataContent?.(answer?.data);
-    this.putOnStage(win, 'RechargeWnd', 1001);
+    this.putOnStage(win, RECHARGE_WND_NAME, 1001);
   }
 
   openVipWnd(): void {
@@ -496,8 +496,8 @@ export class GameModule implements ChannelController {
 
   /** The 2020 answer opens the card window; the window reads `VIPCardViewType`, not the answer. */
   getVIPCardCallback(_answer?: ServerMessage): void {
-    const win = makeWindow('VIPCardView');
-    if (win) this.putOnStage(win, 'VIPCardView', 15);
+    const win = makeWindow(VIP_CARD_VIEW_NAME);
+    if (win) this.putOnStage(win, VIP_CARD_VIEW_NAME, 15);
   }
 
   initAnswerView(): void {

@@ -11,6 +11,7 @@ import { Music } from '../kit/Music';
 import { makeWindow } from '../game/windows';
 import { battleScreen, discard } from './battleScreen';
 import { EQUIP_TITLE_NAME, TREASURE_HUNT_CMD } from './commands';
+import { diamondsHeld } from '../data/funds';
 import { itemheadUI } from './layouts';
 
 /** What the header shows: the list state. */
@@ -88,8 +89,7 @@ export class EquipmentTitlePanel extends itemheadUI {
   button_buyChests(kind: number, price: unknown, _event?: unknown): void {
     Music.getInstance().PlayMusicClick();
     this.equipmentViewType = EQUIP_VIEW;
-    const user = DataManage.getInstance().userData;
-    if (num(user?.diamond) + num(user?.charge_money) < num(price)) {
+    if (diamondsHeld() < num(price)) {
       showTipsDialog(FUNDS_SHORT_CODE);
       return;
     }

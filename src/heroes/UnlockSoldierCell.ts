@@ -8,6 +8,7 @@ import { Music } from '../kit/Music';
 import { hasEnded } from '../kit/life';
 import { currentHeroList, spendingLife } from './battleScreen';
 import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
+import { diamondsHeld } from '../data/funds';
 import { heropadDefaultUI } from './layouts';
 
 /** Child name of the unlock row. */
@@ -107,7 +108,7 @@ export class UnlockSoldierCell extends heropadDefaultUI {
     if (this.hasGoldPrice) {
       this.btn1_box.disabled = !(num(user?.gold) >= num(this.open_coin));
     } else if (this.hasGemPrice) {
-      this.btn1_box.disabled = !(num(user?.diamond) + num(user?.charge_money) >= num(this.open_gem));
+      this.btn1_box.disabled = !(diamondsHeld() >= num(this.open_gem));
     }
   }
 

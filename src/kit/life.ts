@@ -222,3 +222,9 @@ export function findOpenWindows<T>(cls: abstract new (...args: any[]) => T): T[]
 export function findOpenWindow<T>(cls: abstract new (...args: any[]) => T): T | null {
   return findOpenWindows(cls)[0] ?? null;
 }
+
+/** True while the node stands on the stage (through its parents). */
+export function isOnStage(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) if (n === (stage as unknown as Container)) return true;
+  return false;
+}

@@ -1,21 +1,12 @@
-import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
-import { stage } from '../engine/display/stage';
 import type { AwardItem } from '../data/awards';
 
 /** Stage name of the main screen, which holds the wheel and the quiz. */
 export const MAIN_LAYER_NAME = 'mainLayer';
 
-/** True while the node hangs, through its parents, from the stage. */
-export function isOnStage(node: Container): boolean {
-  for (let n: Container | null = node; n; n = n.parent) if (n === (stage as unknown as Container)) return true;
-  return false;
-}
+export { isOnStage } from '../kit/life';
 
-/** The `data` object of an answer element, or null when it is not an object. */
-export function answerData(msg: unknown): Record<string, unknown> | null {
-  return isRecord(msg) && isRecord(msg.data) ? msg.data : null;
-}
+export { answerData } from '../core/isRecord';
 
 /** A reward entry read from server data, or null when it lacks a type. */
 export function readAward(v: unknown): AwardItem | null {

@@ -15,6 +15,7 @@ import { OccupyCell, type OccupyPositionRecord } from './OccupyCell';
 import { OccupyReportCell, type OccupyReportEntry } from './OccupyReportCell';
 import { OccupyShopCell, type OccupyShopEntry } from './OccupyShopCell';
 import { LIST_W, POSITION_ROW_H, REPORT_ROW_H, SHOP_CELL_H, SHOP_CELL_W, TEMPLE_BOX_LOOKS, occupancyUI } from './layouts';
+import { diamondsHeld } from '../data/funds';
 import { OCCUPY_MAIN_NAME } from './occupyWindow';
 
 export const SUMMARY_CMD = 10001;
@@ -431,8 +432,7 @@ export class OccupyMainWnd extends occupancyUI {
   /** The refresh dialog's answer; a refresh is paid, so one at a time. */
   onSendRefreshShopData(answer: unknown): void {
     if (answer !== 1 || this.departed) return;
-    const user = DataManage.getInstance().userData;
-    if (num(user?.diamond) + num(user?.charge_money) < this.refreshValue) {
+    if (diamondsHeld() < this.refreshValue) {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }

@@ -1,4 +1,4 @@
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';

@@ -1,4 +1,4 @@
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { setColourQuality } from '../data/awards';

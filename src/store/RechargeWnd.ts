@@ -9,10 +9,11 @@ import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { ChargeUI, RECHARGE_LIST_H, RECHARGE_LIST_W } from './layouts';
 import { HINT_AT_BOTTOM, HINT_AT_TOP, HINT_BETWEEN, RechargeManage } from './RechargeManage';
+import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeScrollView } from './RechargeScrollView';
 
 /** Stage name and layer of the recharge window. */
-export const RECHARGE_WND_NAME = 'RechargeWnd';
+export { RECHARGE_WND_NAME };
 export const RECHARGE_WND_LAYER = 1001;
 /** The recharge list request. */
 export const RECHARGE_LIST_CMD = 205;

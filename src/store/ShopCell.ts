@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import { isPlainAssetName } from '../battle/units/assetNames';
+import { isPlainAssetName } from '../data/assetNames';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';

@@ -13,9 +13,10 @@ import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { CHOOSER_CHANNELS } from './RechargeObject';
+import { VIP_CARD_VIEW_NAME } from '../game/payment';
 import { VIPCardUI } from './vipLayouts';
 
-export const VIP_CARD_VIEW_NAME = 'VIPCardView';
+export { VIP_CARD_VIEW_NAME };
 export const VIP_CARD_VIEW_LAYER = 15;
 
 /** The two cards by window type: card record, recharge record (202 id), 202 type and `money_card` type. */

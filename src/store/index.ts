@@ -4,6 +4,7 @@ import { setPushRoute } from '../core/NetworkManage';
 import { GameModule } from '../game/GameModule';
 import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../game/payment';
 import { registerWindow } from '../game/windows';
+import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeWnd } from './RechargeWnd';
 
 export { RechargeManage } from './RechargeManage';
@@ -13,7 +14,7 @@ export { RechargeWnd, RECHARGE_WND_LAYER, RECHARGE_WND_NAME } from './RechargeWn
 
 /** Plugs the recharge window and the payment routes in; every target is reached at call time. */
 export function registerStore(): void {
-  registerWindow('RechargeWnd', () => new RechargeWnd());
+  registerWindow(RECHARGE_WND_NAME, () => new RechargeWnd());
   setPushRoute(PAYMENT_ORDER_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeData(msg));
   setPushRoute(PAYMENT_CONFIRM_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeOkCall(msg));
 }

@@ -3,6 +3,7 @@
 import { registerWindow } from '../game/windows';
 import { FirstDiaLog } from './FirstDiaLog';
 import { VIPCardView } from './VIPCardView';
+import { VIP_CARD_VIEW_NAME } from '../game/payment';
 import { VipWnd } from './VipWnd';
 
 export { FirstDiaLog } from './FirstDiaLog';
@@ -11,7 +12,7 @@ export { VipWnd } from './VipWnd';
 
 export function registerVip(): void {
   registerWindow('VipWnd', () => new VipWnd());
-  registerWindow('VIPCardView', () => new VIPCardView());
+  registerWindow(VIP_CARD_VIEW_NAME, () => new VIPCardView());
   registerWindow('FirstDiaLog', () => new FirstDiaLog());
 }
 

@@ -14,6 +14,7 @@ import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { registerTownWindow } from './MainLayer';
 import { PlayerHerdIconBGCell } from './PlayerHerdIconBGCell';
 import { PlayerHerdIconCell } from './PlayerHerdIconCell';
+import { diamondsHeld } from '../data/funds';
 import { userUI } from './profileLayouts';
 
 export const RENAME_CMD = 2014;
@@ -111,7 +112,7 @@ export class PlayerDialog extends userUI {
   showChangeName(): void {
     click();
     const u = this.user();
-    if (num(u?.diamond) + num(u?.charge_money) < num(u?.nicknameDiamond)) {
+    if (diamondsHeld() < num(u?.nicknameDiamond)) {
       showTipsDialog(DIAMOND_SHORT);
       return;
     }

@@ -8,7 +8,7 @@ import { Ease, tween } from '../../engine/tween';
 import type { Box } from '../../engine/ui/Box';
 import type { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import { isPlainAssetName } from './assetNames';
+import { isPlainAssetName } from '../../data/assetNames';
 import { BaseMonster } from './BaseMonster';
 import { floatDamageWord } from './damageWord';
 import { buffClipName } from './Soldier';

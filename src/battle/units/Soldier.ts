@@ -14,7 +14,7 @@ import { Image } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { BaseRole } from './BaseRole';
 import { floatDamageWord } from './damageWord';
-import { isPlainAssetName } from './assetNames';
+import { isPlainAssetName } from '../../data/assetNames';
 import { KeptParts } from './keptParts';
 import { dropEffectsOf } from './effectLayer';
 import { SoldierManage } from './SoldierManage';
