@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { GAME_EFFECT_GROUP } from '../src/core/resourceCatalogues';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { failureWindow, pressStart } from './login';
 import { canvasFacts, findNode, stageHas, tapNode, waitForApp, waitForNode } from './pixi';
 
 // The feature windows' chunk, by the name the build gives it.
@@ -15,20 +15,6 @@ async function openLogin(page: Page, url: string): Promise<void> {
   await tapNode(page, 'btn_close');
 }
 
-/** The text of the disconnect window and the centre of its confirm button, once it stands. */
-async function failureWindow(page: Page): Promise<{ text: string; x: number; y: number }> {
-  await waitForNode(page, 'GameBreakLine', 30_000);
-  return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'GameBreakLine' ? n : (n.children ?? []).map(find).find(Boolean));
-    const wnd = find(app.stage);
-    const b = wnd.confirm_btn.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { text: wnd.text_lable.text as string, x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
-  });
-}
 
 test.describe('the feature windows come after the login screen', () => {
   test('with the chunk blocked the login screen shows and logs in; the road then tells of it with a reload', async ({
@@ -54,7 +40,7 @@ test.describe('the feature windows come after the login screen', () => {
     await expect
       .poll(() => server.received.map((r) => r.cmd), { timeout: 20_000 })
       .toEqual(expect.arrayContaining([2001, 7001, 701]));
-    const wnd = await failureWindow(page);
+    const wnd = await failureWindow(page, 30_000);
     expect(wnd.text).toBe('游戏内容加载失败，请检查网络后点击确定重新加载');
     expect(server.received.some((r) => r.cmd === 9001)).toBe(false);
     expect(await findNode(page, 'gameLayer')).toBeNull();

@@ -56,3 +56,18 @@ export async function enterTown(page: Page, serverUrl: string, query = 'use_game
   await pressStart(page);
   await waitForNode(page, 'mainLayer', 30_000);
 }
+
+/** The text and the confirm button of the window a failed start-up shows, once it stands. */
+export async function failureWindow(page: Page, timeout?: number): Promise<{ text: string; x: number; y: number }> {
+  await waitForNode(page, 'GameBreakLine', timeout);
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.label === 'GameBreakLine' ? n : (n.children ?? []).map(find).find(Boolean));
+    const wnd = find(app.stage);
+    const b = wnd.confirm_btn.getBounds();
+    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
+    const sx = rect.width / app.screen.width;
+    const sy = rect.height / app.screen.height;
+    return { text: wnd.text_lable.text as string, x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+  });
+}

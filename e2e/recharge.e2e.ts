@@ -111,9 +111,11 @@ test.describe('recharge', () => {
     await left;
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
 
-    // Back in the game the server has credited the payment: the login brings the new balance.
+    // Back in the game once the platform has reported the order paid: the login brings the new balance.
     await waitForApp(page);
     await waitForNode(page, 'NoticeView');
+    const players = () => [...(server.world as unknown as { players: Map<string, { charge_money: number }> }).players.values()];
+    await expect.poll(() => players().map((p) => p.charge_money)).toEqual([120]);
     await tapNode(page, 'btn_close');
     await pressStart(page);
     await waitForNode(page, 'mainLayer', 30_000);

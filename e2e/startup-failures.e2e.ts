@@ -1,25 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { startTestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { failureWindow, pressStart } from './login';
 import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
 
 const LIST = '**/rvD/g_server.php*';
 
-/** The text and the confirm button of the window a failed start-up shows, once it stands. */
-async function failureWindow(page: Page, timeout?: number): Promise<{ text: string; x: number; y: number }> {
-  await waitForNode(page, 'GameBreakLine', timeout);
-  return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'GameBreakLine' ? n : (n.children ?? []).map(find).find(Boolean));
-    const wnd = find(app.stage);
-    const b = wnd.confirm_btn.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { text: wnd.text_lable.text as string, x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
-  });
-}
 
 /** The window's confirm button reloads the page; once the fault is gone the road reaches the login screen. */
 async function reloadReachesLogin(page: Page, button: { x: number; y: number }, heal: () => Promise<void>): Promise<void> {
