@@ -8,6 +8,7 @@ import { Box } from '../engine/ui/Box';
 import { SoldierScrollView } from '../heroes/SoldierScrollView';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
+import { part, type ShopDialogLike } from '../game/listAreaParts';
 import { GameModule } from '../game/GameModule';
 import { MAIN_LAYER_NAME, MAIN_LAYER_Z, MainLayer } from '../town/MainLayer';
 import type { GameLayer } from './GameLayer';
@@ -44,50 +45,8 @@ export const UP_SCALE_LABEL: Readonly<Record<number, string>> = { 1: 'X 1', 10: 
 // ---------------------------------------------------------------------------------------------
 // The lists and panels other features make for the list area.
 
-/** The shop box: its header tabs and its list. */
-export interface ShopDialogLike extends Container {
-  shopScrollview: BaseScrollview;
-}
-export interface EquipmentTitlePanelLike extends Container {
-  upData(data: unknown): void;
-}
-export interface RankingCellLike extends Container {
-  updateCellInfo(data: unknown, mode: number): void;
-  upMy(): void;
-}
-
-export interface ListAreaParts {
-  /** The achievement, equipment and ranking lists; each asks for its own content when made. */
-  AchieveScrollview: () => BaseScrollview;
-  EquipScrollView: () => BaseScrollview;
-  RankingScrollView: () => BaseScrollview;
-  /** A shop box on a page (1, 2 or 3). */
-  ShopDialog: (showType: number) => ShopDialogLike;
-  EquipmentTitlePanel: () => EquipmentTitlePanelLike;
-  AchievementTitlePanel: () => Container;
-  RankingCell: () => RankingCellLike;
-  InformalShopViews: () => Container;
-}
-export type ListAreaPartName = keyof ListAreaParts;
-
-const parts: { [K in ListAreaPartName]?: ListAreaParts[K] } = {};
-
-/** Plugs in (or with null takes out) the maker of a list or panel; its feature does this when it loads. */
-export function registerListAreaPart<K extends ListAreaPartName>(name: K, make: ListAreaParts[K] | null): void {
-  if (make) parts[name] = make;
-  else delete parts[name];
-}
-
-function part<K extends ListAreaPartName>(name: K): ListAreaParts[K] | null {
-  const make = (parts[name] as ListAreaParts[K] | undefined) ?? null;
-  if (!make) gameLog('列表区部件未就绪：' + name);
-  return make;
-}
-
-/** The maker of a list or row that other windows reuse (the tower's and the hall's rankings); null when not plugged in. */
-export function listAreaPart<K extends ListAreaPartName>(name: K): ListAreaParts[K] | null {
-  return part(name);
-}
+export { listAreaPart, registerListAreaPart } from '../game/listAreaParts';
+export type { EquipmentTitlePanelLike, ListAreaPartName, ListAreaParts, RankingCellLike, ShopDialogLike } from '../game/listAreaParts';
 
 const LIST_PART: Partial<Record<number, 'AchieveScrollview' | 'EquipScrollView' | 'RankingScrollView'>> = {
   [scrollViewType.ACHIEVEVIEW]: 'AchieveScrollview',

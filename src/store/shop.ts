@@ -1,7 +1,7 @@
 // The shop and the discount shop. Importing this plugs the shop box and the discount shop into
 // the battle screen's list area, and the bare shop list and the shop row into the window registry
 // (the equipment header's forge list, the tower's aura shop).
-import { registerListAreaPart } from '../battle/listArea';
+import { registerListAreaPart } from '../game/listAreaParts';
 import { registerWindow } from '../game/windows';
 import { InformalShopViews } from './InformalShopViews';
 import { ShopCell } from './ShopCell';

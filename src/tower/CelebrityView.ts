@@ -3,7 +3,7 @@ import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRankCell, PVPRankScrollView } from '../arena/PVPRank';
-import { listAreaPart } from '../battle/listArea';
+import { listAreaPart } from '../game/listAreaParts';
 import type { TapEvent } from '../engine/display/input';
 import type { Button } from '../engine/ui/Button';
 import { Music } from '../kit/Music';

@@ -6,7 +6,7 @@ import { setAwardData } from '../data/awards';
 import { showPlace } from '../arena/PVPRank';
 import { PVPShopCell } from '../arena/PVPShopCell';
 import { setHeadPictures } from '../arena/teamData';
-import { listAreaPart } from '../battle/listArea';
+import { listAreaPart } from '../game/listAreaParts';
 import type { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';

@@ -4,7 +4,7 @@
 import type { Container } from 'pixi.js';
 import '../arena';
 import { setUpFightBed, type FightBed } from '../arena/fight.fixtures';
-import { registerListAreaPart, type RankingCellLike } from '../battle/listArea';
+import { registerListAreaPart, type RankingCellLike } from '../game/listAreaParts';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
