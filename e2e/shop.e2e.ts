@@ -31,7 +31,10 @@ async function tapRow(page: Page, where: 'shop' | 'informal', i: number, member:
       const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
       const layer = find(app.stage, 'gameLayer');
       const list = w === 'shop' ? layer.scrollViewLayer.getChildByName('shopDialog').shopScrollview : layer.getChildByName('informalShopView').commodityScrollview;
-      const b = list.getCells().get(index)[m].getBounds();
+      // The list is drawn anew when an answer comes: a row not there (yet) gets no tap.
+      const row = list.getCells().get(index);
+      if (!row) return null;
+      const b = row[m].getBounds();
       const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
       const sx = rect.width / app.screen.width;
       const sy = rect.height / app.screen.height;
@@ -39,7 +42,7 @@ async function tapRow(page: Page, where: 'shop' | 'informal', i: number, member:
     },
     [where, i, member] as [string, number, string],
   );
-  await page.mouse.click(box.x, box.y);
+  if (box) await page.mouse.click(box.x, box.y);
 }
 
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data as any);
