@@ -180,12 +180,9 @@ export function hasEnded(node: Container | null | undefined): boolean {
   return life ? life.ended : node.destroyed;
 }
 
-/** Marks a node as a window: its life ends when it leaves (LayoutView does this for itself). */
-export function beginLife(node: Container): WindowLife {
-  return lifeOf(node);
-}
-
 function endLivesIn(root: Container): void {
+  // Most nodes that leave (battle effects back to their pools) are leaves without a window.
+  if (root.children.length === 0 && !(root as unknown as { [LIFE]?: WindowLife })[LIFE]) return;
   const stack: Container[] = [root];
   const found: WindowLife[] = [];
   while (stack.length) {

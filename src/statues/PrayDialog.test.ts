@@ -14,7 +14,7 @@ import { hasEnded } from '../kit/life';
 import { GameModule } from '../game/GameModule';
 import '../login/index';
 import { CMD, PrayDialog } from './PrayDialog';
-import { statueList, type StatueSpec } from './statues.fixtures';
+import { statueList, type StatueSetup } from './statues.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';
 
 let h: CoreHarness;
@@ -28,10 +28,10 @@ function answer(cmd: number, data: unknown, state = 0): void {
   h.socket.serverSend(frame({ cmd, state, data }));
 }
 
-function open(specs: Record<number, StatueSpec> = {}, tribute = 10, canPrayAll = 1): PrayDialog {
+function open(setups: Record<number, StatueSetup> = {}, tribute = 10, canPrayAll = 1): PrayDialog {
   DataManage.getInstance().userData = Object.assign(new UserData(), { tribute });
   GameModule.getInstance().openMiracleWnd();
-  answer(401, { list: statueList(specs), can_pray_all: canPrayAll });
+  answer(401, { list: statueList(setups), can_pray_all: canPrayAll });
   return main.getChildByName('PrayDialog') as PrayDialog;
 }
 
@@ -230,15 +230,15 @@ describe('tool tab', () => {
 });
 
 describe('spending at the statues', () => {
-  type Act = { cmd: number; spec: StatueSpec; tribute: number; tap: (w: PrayDialog) => void; control: (w: PrayDialog) => { disabled: boolean }; ok: unknown };
-  const list = (spec: StatueSpec) => statueList({ 0: spec });
+  type Act = { cmd: number; setup: StatueSetup; tribute: number; tap: (w: PrayDialog) => void; control: (w: PrayDialog) => { disabled: boolean }; ok: unknown };
+  const list = (setup: StatueSetup) => statueList({ 0: setup });
   const ACTS: Array<[string, Act]> = [
-    ['build (403)', { cmd: 403, spec: {}, tribute: 10, tap: (w) => w.onBuildDeityEvent(), control: (w) => w.build_btn, ok: { success: true } }],
-    ['tribute speed-up (404)', { cmd: 404, spec: { status: 1, build_left_time: 100 }, tribute: 1e9, tap: (w) => w.buildSpeedupByGold(), control: (w) => w.goldUpSpeed_btn, ok: { success: true } }],
-    ['diamond speed-up (405)', { cmd: 405, spec: { status: 1, build_left_time: 100 }, tribute: 10, tap: (w) => w.buildSpeedupByDiamond(), control: (w) => w.diamond_up_btn, ok: { success: true } }],
-    ['pray (406)', { cmd: 406, spec: { status: 2, lv: 1, pray: 1 }, tribute: 10, tap: (w) => w.onPray(), control: (w) => w.pray_btn, ok: { list: list({ status: 2, lv: 1 }) } }],
-    ['level-up (407)', { cmd: 407, spec: { status: 2, lv: 1 }, tribute: 1e9, tap: (w) => w.deityUpLv(), control: (w) => w.up_level_btn, ok: { success: true } }],
-    ['one-key pray (408)', { cmd: 408, spec: { status: 2, lv: 1, pray: 2 }, tribute: 10, tap: (w) => w.oneKeyPray(), control: (w) => w.btn_one_key, ok: { pray_times: 1, awards: [], list: list({ status: 2, lv: 1 }) } }],
+    ['build (403)', { cmd: 403, setup: {}, tribute: 10, tap: (w) => w.onBuildDeityEvent(), control: (w) => w.build_btn, ok: { success: true } }],
+    ['tribute speed-up (404)', { cmd: 404, setup: { status: 1, build_left_time: 100 }, tribute: 1e9, tap: (w) => w.buildSpeedupByGold(), control: (w) => w.goldUpSpeed_btn, ok: { success: true } }],
+    ['diamond speed-up (405)', { cmd: 405, setup: { status: 1, build_left_time: 100 }, tribute: 10, tap: (w) => w.buildSpeedupByDiamond(), control: (w) => w.diamond_up_btn, ok: { success: true } }],
+    ['pray (406)', { cmd: 406, setup: { status: 2, lv: 1, pray: 1 }, tribute: 10, tap: (w) => w.onPray(), control: (w) => w.pray_btn, ok: { list: list({ status: 2, lv: 1 }) } }],
+    ['level-up (407)', { cmd: 407, setup: { status: 2, lv: 1 }, tribute: 1e9, tap: (w) => w.deityUpLv(), control: (w) => w.up_level_btn, ok: { success: true } }],
+    ['one-key pray (408)', { cmd: 408, setup: { status: 2, lv: 1, pray: 2 }, tribute: 10, tap: (w) => w.oneKeyPray(), control: (w) => w.btn_one_key, ok: { pray_times: 1, awards: [], list: list({ status: 2, lv: 1 }) } }],
   ];
 
   /** What an answer that went through leads to: a toast or a list request. */
@@ -246,7 +246,7 @@ describe('spending at the statues', () => {
 
   describe.each(ACTS)('%s', (_name, a) => {
     function tapped() {
-      const w = open({ 0: a.spec }, a.tribute);
+      const w = open({ 0: a.setup }, a.tribute);
       a.tap(w);
       a.tap(w);
       expect([sent(a.cmd).length, a.control(w).disabled]).toEqual([1, true]);
@@ -283,7 +283,7 @@ describe('spending at the statues', () => {
     });
 
     it('a refusal of an earlier request of the command keeps it held', () => {
-      const w = open({ 0: a.spec }, a.tribute);
+      const w = open({ 0: a.setup }, a.tribute);
       holdRequest(a.cmd, [], { key: 'elsewhere' });
       a.tap(w);
       answer(a.cmd, null, 1102);

@@ -1,6 +1,6 @@
 // Test helpers of the statue window: statue lists as the server sends them.
 
-export interface StatueSpec {
+export interface StatueSetup {
   status?: number;
   lv?: number;
   build_left_time?: number;
@@ -11,7 +11,7 @@ export interface StatueSpec {
 }
 
 /** A list of the eight statues, every one not built unless given by its index 0 to 7. */
-export function statueList(specs: Record<number, StatueSpec> = {}): Array<Record<string, unknown>> {
+export function statueList(setups: Record<number, StatueSetup> = {}): Array<Record<string, unknown>> {
   return Array.from({ length: 8 }, (_, i) => ({
     id: 3001 + i,
     status: 0,
@@ -21,6 +21,6 @@ export function statueList(specs: Record<number, StatueSpec> = {}): Array<Record
     max_pray: 3,
     pray_left_time: 0,
     effect_val: [],
-    ...specs[i],
+    ...setups[i],
   }));
 }

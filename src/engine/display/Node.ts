@@ -136,6 +136,14 @@ export class Node extends Container {
 
   override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
     if (!detachHook) return super.removeChild(...children);
+    if (children.length === 1) {
+      // The common case, without a list per call.
+      const c = children[0];
+      const leaving = !!c && c.parent === this && c !== movingChild;
+      const first = super.removeChild(c);
+      if (leaving && c.parent !== this) detachHook?.(c);
+      return first;
+    }
     const mine = children.filter((c) => c && c.parent === this && c !== movingChild);
     const first = super.removeChild(...children);
     for (const c of mine) if (c.parent !== this) detachHook?.(c);
