@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { explorationState } from '../server/features/exploration';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
-import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+import { arrivals, countArrivals, enterTown, tapsAtOnce, waitUntilTappable } from './login';
+import { tapIn, waitForNode, waitForTaps } from './pixi';
 
 // Spending controls against a server that answers without data or refuses one of two rows: the
 // control comes back usable, a sibling stays held until its own answer, and nothing goes out twice.
@@ -38,8 +38,6 @@ async function tapRow(page: Page, root: string, list: string, index: number, but
 }
 
 test.describe('held spending against a scripted server', () => {
-  // The achievement list is drawn again while the walk taps it, at a moment the loaded machine decides: try again.
-  test.describe.configure({ retries: 2 });
   test('an achievement claim answered without data comes back usable and claims once per tap', async ({ page, server, consoleLines }) => {
     test.setTimeout(180_000);
     await page.setViewportSize({ width: 720, height: 1280 });
@@ -47,16 +45,17 @@ test.describe('held spending against a scripted server', () => {
     await enterTown(page, server.url, 'use_game_cid=1');
     await tapIn(page, 'mainLayer', ['.achieve_btn']);
     await expect.poll(async () => (await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn'))?.visible, { timeout: 60_000 }).toBe(true);
-    await waitForTaps(page);
-    // The list is drawn again once the red-dot state of the opening comes: tap the rows that stay.
-    await page.waitForTimeout(1500);
+    // The rows stand as soon as 501 answers; the first visit's loading overlay over them may stay longer.
+    await waitUntilTappable(page);
 
-    // Two quick taps: one claim; its answer carries nothing, so nothing pops up and the button is live again.
-    await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
-    await tapRow(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
+    // Two quick taps, the second before any answer can come: one claim; its answer carries nothing,
+    // so nothing pops up and the button is live again.
+    await countArrivals(page);
+    const claim = await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn');
+    await tapsAtOnce(page, claim!.x, claim!.y, 2);
     await expect.poll(() => received(server, 502)).toEqual([{ id: 101 }]);
     await expect.poll(async () => (await rowButton(page, 'gameLayer', 'currentScrollView.cellsArray', 0, 'g_btn'))?.disabled, { timeout: 20_000 }).toBe(false);
-    expect(await stageHas(page, 'PublicAwardWnd')).toBe(false);
+    expect(await arrivals(page, 'PublicAwardWnd')).toBe(0);
     await page.screenshot({ path: 'test-results/holds-empty-claim.png' });
 
     // The next tap sends the next claim: the hold did not strand the button.
@@ -77,15 +76,18 @@ test.describe('held spending against a scripted server', () => {
     slots[0].status = 2;
     slots[1].status = 2;
     const [first, second] = [slots[0].item_id, slots[1].item_id];
+    // The second answer comes late, yet well inside the hold's 15 s, so the checks of its held row
+    // have time on a loaded machine.
     server.script(
       { cmd: 1004, mode: 'refuse', state: 2203, times: 1, match: (d) => (d as { id?: number })?.id === first },
-      { cmd: 1004, mode: 'late', delayMs: 10_000, times: 1 },
+      { cmd: 1004, mode: 'late', delayMs: 12_000, times: 1 },
     );
 
     await waitForTaps(page);
     await tapIn(page, 'mainLayer', ['.exploration_btn']);
     await waitForNode(page, 'ExplorationListObject', 30_000);
-    await waitForTaps(page);
+    await waitUntilTappable(page);
+    await countArrivals(page);
     const rows = 'explorationScrollView.rows';
     await tapRow(page, 'explorationView', rows, 0, 'btn_get');
     await tapRow(page, 'explorationView', rows, 1, 'btn_get');
@@ -102,7 +104,8 @@ test.describe('held spending against a scripted server', () => {
     // The second row's own answer pays it and reloads the missions; nothing went out twice.
     const lists = received(server, 1001).length;
     expect((await rowButton(page, 'explorationView', rows, 1, 'btn_get'))?.disabled).toBe(true);
-    await waitForNode(page, 'PublicAwardWnd', 20_000);
+    // The reward pop-up hides itself after a moment: counted, not looked for.
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => received(server, 1001).length, { timeout: 20_000 }).toBe(lists + 1);
     expect(player.badge).toBe(800);
     await expect.poll(async () => (await rowButton(page, 'explorationView', rows, 0, 'btn_get'))?.disabled, { timeout: 20_000 }).toBe(false);

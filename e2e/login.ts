@@ -71,3 +71,88 @@ export async function failureWindow(page: Page, timeout?: number): Promise<{ tex
     return { text: wnd.text_lable.text as string, x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
   });
 }
+
+/**
+ * Waits until the page takes taps again: neither the loading overlay of a feature's first opening
+ * (it swallows every tap until its pictures are in, which on a loaded machine is well after the
+ * feature's list has drawn under it) nor the click blocker of the last tap is on the stage.
+ */
+export async function waitUntilTappable(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+      return !(find(app.stage)?.children ?? []).some((c: any) => c.name === 'LoadingDialog' || c.name === 'GameClickWnd');
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Taps a page point `times` times within one task of the page, so no answer, timer or frame can
+ * come between the taps: what a player's quick double tap meets on a slow connection.
+ */
+export async function tapsAtOnce(page: Page, x: number, y: number, times: number): Promise<void> {
+  await page.evaluate(
+    ([px, py, n]) => {
+      const canvas = (window as any).__vellicorApp.canvas as HTMLCanvasElement;
+      const init = { clientX: px, clientY: py, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
+      for (let i = 0; i < n; i++) {
+        canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+        canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+      }
+    },
+    [x, y, times] as [number, number, number],
+  );
+}
+
+/**
+ * Counts from now on every window the stage takes by name. Pop-ups that hide themselves after a
+ * moment of game time (the reward pop-up) can come and go between two polls of a loaded machine;
+ * the count keeps them.
+ */
+export async function countArrivals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+    const stage = find(w.__vellicorApp.stage);
+    w.__arrivals = {};
+    stage.on('childAdded', (child: any) => {
+      const name = child.name ?? child.label;
+      w.__arrivals[name] = (w.__arrivals[name] ?? 0) + 1;
+    });
+  });
+}
+
+/** How many windows of a name the stage has taken since `countArrivals`. */
+export async function arrivals(page: Page, name: string): Promise<number> {
+  return page.evaluate((wanted) => (window as any).__arrivals?.[wanted] ?? 0, name);
+}
+
+/**
+ * Taps the centre of a member of a stage window if the window is still there, checked and tapped
+ * in one task of the page (a pop-up that hides itself cannot leave between the look and the tap,
+ * which would land the tap on the window under it). True when it tapped.
+ */
+export async function tapIfShown(page: Page, name: string, member: string): Promise<boolean> {
+  return page.evaluate(
+    ([wanted, part]) => {
+      const app = (window as any).__vellicorApp;
+      const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
+      const win = (find(app.stage)?.children ?? []).find((c: any) => c.name === wanted || c.label === wanted);
+      const node = win?.[part];
+      if (!node) return false;
+      const b = node.getBounds();
+      const canvas = app.canvas as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const sx = rect.width / app.screen.width;
+      const sy = rect.height / app.screen.height;
+      const init = { clientX: rect.left + (b.x + b.width / 2) * sx, clientY: rect.top + (b.y + b.height / 2) * sy, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
+      canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+      canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+      return true;
+    },
+    [name, member] as [string, string],
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
+import { arrivals, countArrivals, enterTown, tapIfShown } from './login';
 import { boxOf, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
 const VIEWPORTS = [
@@ -35,9 +35,14 @@ function player(server: TestServer) {
 
 const sent = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd);
 
+/**
+ * The reward pop-up came (counted since `countArrivals`: it hides itself 1.5 s of game time after
+ * it opens, which a loaded machine can spend on one screenshot) and has gone, tapped away when it
+ * still stood.
+ */
 async function closePopUp(page: Page): Promise<void> {
-  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(true);
-  await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+  await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(1);
+  await tapIfShown(page, 'PublicAwardWnd', 'screen_Click');
   await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
 }
 
@@ -55,20 +60,25 @@ for (const viewport of VIEWPORTS) {
     expect(await inWindow(page, 'lotteryView', '[w.cost_num.text, w.free_times.text, w.btn_lottery.disabled]')).toEqual(['20', '免费0/1', false]);
     await page.screenshot({ path: `test-results/lottery-${viewport.name}.png` });
 
-    // Every slot the light reaches is recorded, to compare the last with the server's prize.
+    // Every slot the light reaches is recorded, to compare the last with the server's prize, and
+    // the slot lit when the award comes: the page's own record, which no poll can miss.
     await inWindow(page, 'lotteryView', `(() => {
       const show = w.displayEffect.bind(w);
+      const award = w.getPrize.bind(w);
       w.__lit = [];
+      w.__litAtAward = [];
       w.displayEffect = (i) => { w.__lit.push(w.prizeArray[i].lotteryId); show(i); };
+      w.getPrize = () => { w.__litAtAward.push(w.prizeArray.find((s) => s.img_fa.visible)?.lotteryId ?? null); award(); };
       return true;
     })()`);
+    await countArrivals(page);
     const money = player(server).money;
     const start = await boxOf(page, 'lotteryView', ['.btn_lottery']);
     for (let i = 0; i < 3; i++) await page.mouse.click(start!.x + start!.width / 2, start!.y + start!.height / 2);
-    // Stopping: the won slot is lit for a second before the award.
-    await expect.poll(() => inWindow(page, 'lotteryView', 'w.isCheckOn && !w.prizeArray.every((s) => !s.img_fa.visible)'), { timeout: 90_000, intervals: [50] }).toBe(true);
+    await expect.poll(() => inWindow<number>(page, 'lotteryView', 'w.__lit.length'), { timeout: 60_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: `test-results/lottery-running-${viewport.name}.png` });
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 90_000 }).toBe(true);
+    // The light slows down and stops on the won slot, which is still lit when the award pops up.
+    await expect.poll(() => inWindow<unknown[]>(page, 'lotteryView', 'w.__litAtAward'), { timeout: 90_000 }).toHaveLength(1);
     await page.screenshot({ path: `test-results/lottery-award-${viewport.name}.png` });
 
     const won = (player(server).extra.lottery as { won: number[] }).won;
@@ -77,6 +87,7 @@ for (const viewport of VIEWPORTS) {
     expect(player(server).money).toBe(money - 20);
     const lit = await inWindow<number[]>(page, 'lotteryView', 'w.__lit');
     expect(lit.at(-1)).toBe(won[0]);
+    expect(await inWindow(page, 'lotteryView', 'w.__litAtAward')).toEqual([won[0]]);
     expect(await inWindow(page, 'lotteryView', '[w.diamond_label.text, w.prizeArray.find((s) => s.lotteryId === ' + won[0] + ').rward_Box.gray]')).toEqual([String(money - 20), true]);
     await closePopUp(page);
     await tapIn(page, 'lotteryView', ['.btn_close']);
@@ -128,6 +139,7 @@ for (const viewport of VIEWPORTS) {
     await waitForNode(page, 'PublicDialogBox', 20_000);
     expect(await inWindow(page, 'PublicDialogBox', 'w.text_lable.text')).toBe('花费0钻石帮助匹诺曹？');
     await page.screenshot({ path: `test-results/special-confirm-${viewport.name}.png` });
+    await countArrivals(page);
     await tapIn(page, 'PublicDialogBox', ['.confirm_btn']);
     await expect.poll(() => inWindow(page, 'SpecialActivity', 'w.targetLength'), { timeout: 20_000 }).toBe(4);
     expect(await inWindow(page, 'SpecialActivity', '[w.target_object.skin, w.cost_num.text]')).toEqual(['img/specialActivity/length_5.png', '20']);

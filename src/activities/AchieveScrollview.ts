@@ -41,8 +41,12 @@ export class AchieveScrollview extends BaseScrollview {
       return;
     }
     AchieveManage.getInstance().upAchieveEntityDataList(msg.data as ProgressEntry[]);
+    // Rebuilt in place, the list keeps the player's place: emptied on the way, the panel would
+    // clamp its offset to the top, and a second tap on the spot just tapped would claim another row.
+    const offset = this.value;
     this.removeAllInList();
     this.createAchieveCellList();
+    if (this.value !== offset) this.value = offset;
   }
 
   removeAllInList(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
+import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { ResourceManage } from '../core/ResourceManage';
@@ -103,6 +104,28 @@ describe('the achievement tab', () => {
     expect(b.sent(501)).toHaveLength(2);
     b.answer(501, [progress(102, 1, 1)]);
     expect(rows<AchieveCell>().map((c) => [c.achieveId, c.g_btn.disabled])).toEqual([[102, true]]);
+  });
+
+  it('a claim far down the list reloads it where the player stands: a second tap on the same spot meets the claimed row', () => {
+    const chains = [101, 201, 301, 401, 501, 601, 701, 801];
+    achievementTab(chains.map((id) => progress(id, 1, 2)));
+    const list = current() as AchieveScrollview;
+    // Rows are 160 apart: the sixth row (601) stands at the top of the 306-high view.
+    list.value = 800;
+    const claimed = rows<AchieveCell>()[5];
+    const spot = claimed.g_btn.localToDesign(claimed.g_btn.width / 2, claimed.g_btn.height / 2);
+    tapAt(spot.x, spot.y);
+    expect(b.sent(502).map((r) => r.data)).toEqual([{ id: 601 }]);
+    b.answer(502, {});
+    run(1800);
+    expect(popUp()).toBeNull();
+    b.answer(501, chains.map((id) => (id === 601 ? progress(602, 0, 1) : progress(id, 1, 2))));
+
+    expect(list.value).toBe(800);
+    expect(rows<AchieveCell>()[5].achieveId).toBe(602);
+    // The spot now shows the next stage, not yet claimable: the tap sends nothing, and no other row's claim.
+    tapAt(spot.x, spot.y);
+    expect(b.sent(502)).toHaveLength(1);
   });
 
   it('a refused claim shows its tip and frees the buttons; an unreadable list keeps the rows', () => {
