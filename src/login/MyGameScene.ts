@@ -60,6 +60,9 @@ export class MyGameScene {
     // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
+    // The engine clock, and so the poll, runs only once the renderer is up; a start that is
+    // already there is acted on now, so the server list does not wait for the renderer.
+    this.chekLoadGame();
   }
 
   /** Reads the channel id from the page address; an id that is not a whole number keeps the default. */
@@ -107,6 +110,7 @@ export class MyGameScene {
 
   onLoadSDKSrc(): void {
     GameModule.getInstance().startGameRun();
+    if (timer.has(this, this.chekLoadGame)) this.chekLoadGame();
   }
 
   /**
