@@ -34,6 +34,8 @@ export interface LoginRun {
   loginOnStageMs: number;
   /** The page's Pixi application made (renderer started). */
   appMs: number;
+  /** Length of the frame that first drew the login screen (building and drawing its texts and pictures). */
+  firstFrameMs: number;
   domContentLoadedMs: number;
   /** Requests started before the screen stood (the page itself included) and their bytes on the wire. */
   requests: number;
@@ -50,6 +52,7 @@ export interface LoginViewportResult {
   usableMs: number;
   loginOnStageMs: number;
   appMs: number;
+  firstFrameMs: number;
   requests: number;
   bytes: number;
 }
@@ -83,6 +86,7 @@ export const WATCH_PAGE = `(() => {
       const root = (app.stage.children || []).find((c) => c.label === 'stage');
       const dlg = root && (root.children || []).find((c) => c.name === 'loginDlg');
       if (!dlg) return;
+      if (out.marks.loginOnStage === undefined) out.firstFrameMs = performance.now() - out.tickStart;
       mark('loginOnStage');
       if (dlg.enter_box && dlg.enter_box.visible === true) {
         mark('usable');
@@ -91,6 +95,8 @@ export const WATCH_PAGE = `(() => {
     };
     // After the render of the same tick (Pixi renders at LOW priority): what it sees was drawn.
     app.ticker.add(check, undefined, -1000);
+    // The tick's start, for the length of the frame that first draws the login screen.
+    app.ticker.add(() => { out.tickStart = performance.now(); }, undefined, 1000);
   };
 })();`;
 
@@ -116,6 +122,7 @@ async function oneRun(browser: Browser, url: string, options: BrowserContextOpti
         usableMs: usable,
         loginOnStageMs: b.marks.loginOnStage,
         appMs: b.marks.app,
+        firstFrameMs: b.firstFrameMs ?? 0,
         domContentLoadedMs: nav?.domContentLoadedEventEnd ?? 0,
         requests: before.length + 1,
         bytes: before.reduce((s, e) => s + e.transferSize, nav?.transferSize ?? 0),
@@ -180,6 +187,7 @@ export async function runLoginBench(runs = RUNS): Promise<LoginBenchResult> {
           usableMs: median(rs.map((r) => r.usableMs)),
           loginOnStageMs: median(rs.map((r) => r.loginOnStageMs)),
           appMs: median(rs.map((r) => r.appMs)),
+          firstFrameMs: median(rs.map((r) => r.firstFrameMs)),
           requests: median(rs.map((r) => r.requests)),
           bytes: median(rs.map((r) => r.bytes)),
         };
@@ -204,7 +212,7 @@ export function printLoginBench(r: LoginBenchResult): void {
   for (const v of r.viewports) {
     console.log(
       '  ' + v.name + ': ' + ms(v.usableMs) + ' (goal: under ' + ms(v.goalMs) + (v.usableMs < v.goalMs ? ', met' : ', not met') + '); ' +
-        'renderer up at ' + ms(v.appMs) + ', login screen on the stage at ' + ms(v.loginOnStageMs) + '; ' +
+        'renderer up at ' + ms(v.appMs) + ', login screen on the stage at ' + ms(v.loginOnStageMs) + ' (that frame ' + v.firstFrameMs.toFixed(0) + ' ms); ' +
         v.requests + ' requests, ' + (v.bytes / 1024).toFixed(0) + ' KiB on the wire before it stood; runs: ' +
         v.runs.map((x) => (x.usableMs / 1000).toFixed(2)).join(' '),
     );
