@@ -16,6 +16,7 @@ import { roadPart } from './registry';
 import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
 import { FEATURES_FAILED_TIP, FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { holdRequest } from '../core/hold';
+import { keepPreloadPictureUntil } from './preloadPicture';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -35,7 +36,7 @@ export interface MyGameSceneOptions {
 }
 
 function defaultCreateStage(): void {
-  startEngine().catch((e) => gameLog('舞台创建失败：', e));
+  keepPreloadPictureUntil(startEngine().catch((e) => gameLog('舞台创建失败：', e)));
 }
 
 /**
