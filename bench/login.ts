@@ -1,5 +1,6 @@
 // Navigation to the login screen in headless Chromium against the local test server, on a desktop
-// and a phone viewport, each run in a fresh browser context (cold cache). The page is built from
+// and a phone viewport, each run in a fresh browser context (cold cache); the phone once more over
+// a mobile-like network that the browser plays, to show what waits on the network. The page is built from
 // the working tree first (into a temporary folder); with BENCH_LOGIN_DIR set, that earlier build is
 // used instead (e.g. dist). `npx tsx bench/login.ts [runs]` runs it alone; BENCH_LOGIN_DETAIL=1
 // also prints each run's milestones and the requests made before the screen stood.
@@ -17,12 +18,24 @@ import { startTestServer } from '../server/testServer';
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
 
-export const LOGIN_VIEWPORTS: Array<{ name: string; goalMs: number; options: BrowserContextOptions }> = [
+/** A network between the page and the server that the browser plays (latency added to each request). */
+interface Network {
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT };
+
+/** goalMs 0: no goal, the row shows what a mobile network adds to the same page. */
+export const LOGIN_VIEWPORTS: Array<{ name: string; goalMs: number; options: BrowserContextOptions; network?: Network }> = [
   { name: 'desktop 1280x900', goalMs: 600, options: { viewport: { width: 1280, height: 900 } } },
+  { name: 'phone 390x844 @3', goalMs: 1000, options: PHONE },
   {
-    name: 'phone 390x844 @3',
-    goalMs: 1000,
-    options: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT },
+    name: 'phone 390x844 @3 on a 70 ms, 12 Mbit/s network',
+    goalMs: 0,
+    options: PHONE,
+    network: { latencyMs: 70, downloadBitsPerSecond: 12e6, uploadBitsPerSecond: 4e6 },
   },
 ];
 
@@ -100,11 +113,21 @@ export const WATCH_PAGE = `(() => {
   };
 })();`;
 
-async function oneRun(browser: Browser, url: string, options: BrowserContextOptions): Promise<LoginRun> {
+async function oneRun(browser: Browser, url: string, options: BrowserContextOptions, network?: Network): Promise<LoginRun> {
   const context = await browser.newContext(options);
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH_PAGE);
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: network.downloadBitsPerSecond / 8,
+        uploadThroughput: network.uploadBitsPerSecond / 8,
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as any).__loginBench?.marks?.usable !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
     return await page.evaluate(() => {
@@ -172,10 +195,10 @@ export async function runLoginBench(runs = RUNS): Promise<LoginBenchResult> {
   try {
     const byViewport = LOGIN_VIEWPORTS.map(() => [] as LoginRun[]);
     // One run of each first, not counted: the browser's own processes (GPU, network) start then.
-    for (const vp of LOGIN_VIEWPORTS) await oneRun(browser, url, vp.options);
+    for (const vp of LOGIN_VIEWPORTS) await oneRun(browser, url, vp.options, vp.network);
     // Interleaved, so a burst of load elsewhere on the machine falls on both alike.
     for (let i = 0; i < runs; i++) {
-      for (const [k, vp] of LOGIN_VIEWPORTS.entries()) byViewport[k].push(await oneRun(browser, url, vp.options));
+      for (const [k, vp] of LOGIN_VIEWPORTS.entries()) byViewport[k].push(await oneRun(browser, url, vp.options, vp.network));
     }
     return {
       viewports: LOGIN_VIEWPORTS.map((vp, k) => {
@@ -211,7 +234,7 @@ export function printLoginBench(r: LoginBenchResult): void {
   );
   for (const v of r.viewports) {
     console.log(
-      '  ' + v.name + ': ' + ms(v.usableMs) + ' (goal: under ' + ms(v.goalMs) + (v.usableMs < v.goalMs ? ', met' : ', not met') + '); ' +
+      '  ' + v.name + ': ' + ms(v.usableMs) + (v.goalMs > 0 ? ' (goal: under ' + ms(v.goalMs) + (v.usableMs < v.goalMs ? ', met' : ', not met') + ')' : ' (no goal)') + '; ' +
         'renderer up at ' + ms(v.appMs) + ', login screen on the stage at ' + ms(v.loginOnStageMs) + ' (that frame ' + v.firstFrameMs.toFixed(0) + ' ms); ' +
         v.requests + ' requests, ' + (v.bytes / 1024).toFixed(0) + ' KiB on the wire before it stood; runs: ' +
         v.runs.map((x) => (x.usableMs / 1000).toFixed(2)).join(' '),
