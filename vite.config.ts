@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
 const ART_DIR = path.resolve(import.meta.dirname, 'art-standin');
 
@@ -49,9 +49,45 @@ function standInArt(): Plugin {
   };
 }
 
+/**
+ * The WebGL renderer is imported by Pixi only once the page script runs, so its chunks would be
+ * fetched after the whole page script has been evaluated. The game page names them up front.
+ */
+export function renderChunkPreload(): Plugin {
+  return {
+    name: 'render-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return [];
+        return renderChunkFiles(ctx.bundle, ctx.chunk.fileName).map(
+          (file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' }),
+        );
+      },
+    },
+  };
+}
+
+/** The renderer's chunk and the chunks it imports, other than the page's own. */
+export function renderChunkFiles(bundle: Rollup.OutputBundle, entryFile: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = byFile.get(entryFile);
+  const already = new Set([entryFile, ...(entry?.imports ?? [])]);
+  const out: string[] = [];
+  const visit = (file: string) => {
+    if (already.has(file) || out.includes(file)) return;
+    out.push(file);
+    for (const dep of byFile.get(file)?.imports ?? []) visit(dep);
+  };
+  for (const c of chunks) if (c.name === 'WebGLRenderer') visit(c.fileName);
+  return out;
+}
+
 export default defineConfig({
   base: './',
-  plugins: [standInArt()],
+  plugins: [standInArt(), renderChunkPreload()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

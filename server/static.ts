@@ -2,6 +2,10 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,11 +85,49 @@ export function artFallbackDir(): string | null {
   return path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'art-standin');
 }
 
-async function findFile(root: string, urlPath: string): Promise<{ file: string; size: number } | null> {
+async function findFile(root: string, urlPath: string): Promise<{ file: string; size: number; mtimeMs: number } | null> {
   let file = resolveStaticPath(root, urlPath);
   if (file && !(await isInsideRoot(root, file))) file = null;
   const stat = file ? await fs.stat(file).catch(() => null) : null;
-  return file && stat && stat.isFile() ? { file, size: stat.size } : null;
+  return file && stat && stat.isFile() ? { file, size: stat.size, mtimeMs: stat.mtimeMs } : null;
+}
+
+/**
+ * How long a browser may keep a file, as a web host serving the build would say: the bundle's
+ * files carry a hash of their content in their names and never change; everything else (the
+ * page, settings.js, tables, art) is asked again each time and answered 304 while unchanged.
+ */
+export function cachePolicy(urlPath: string): string {
+  return /^\/assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Text is sent gzipped to browsers that take it; pictures, sound and fonts come packed already. */
+export function isCompressible(mime: string): boolean {
+  return /^(text\/|application\/json|image\/svg\+xml)/.test(mime);
+}
+
+const SMALLEST_COMPRESSED = 1024;
+/** Gzipped bodies by file, kept while the file stays the same. */
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Promise<Buffer> }>();
+
+function gzippedBody(file: string, size: number, mtimeMs: number): Promise<Buffer> {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body;
+  const body = fs.readFile(file).then((raw) => gzipAsync(raw));
+  gzipped.set(file, { mtimeMs, size, body });
+  body.catch(() => gzipped.delete(file));
+  return body;
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.toLowerCase().split(';').map((p) => p.trim());
+      if (coding !== 'gzip') return false;
+      const q = params.find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
 }
 
 /**
@@ -112,14 +154,29 @@ export async function serveStatic(
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
     return;
   }
-  const { file, size } = found;
-  res.writeHead(200, {
-    'Content-Type': mimeType(file),
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
+  const { file, size, mtimeMs } = found;
+  const mime = mimeType(file);
+  const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+  const compress = isCompressible(mime) && size >= SMALLEST_COMPRESSED;
+  const headers: Record<string, string | number> = {
+    'Content-Type': mime,
+    'Cache-Control': cachePolicy(urlPath),
+    ETag: etag,
     'X-Content-Type-Options': 'nosniff',
+    ...(compress ? { Vary: 'Accept-Encoding' } : {}),
     ...(isolatedPage(urlPath) ? ISOLATION_HEADERS : {}),
-  });
+  };
+  if (String(req.headers['if-none-match'] ?? '').split(/\s*,\s*/).includes(etag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  if (compress && acceptsGzip(req)) {
+    const body = await gzippedBody(file, size, mtimeMs);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') {
     res.end();
     return;

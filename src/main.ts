@@ -3,6 +3,7 @@
 import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
 import { MyGameScene } from './login';
+import { prefetchLoginStage } from './login/prefetch';
 import { EquipManage } from './heroes/EquipManage';
 // Screens and managers the login itself reaches: the login screen and the account pages, the
 // sign-in state of the 701 answer and the guide's step of the 2001 answer.
@@ -17,4 +18,6 @@ setResourceHooks({ modularEquipByStar: () => EquipManage.getInstance().modularEq
 
 installKitPresenters();
 
+// Before the renderer starts: its start holds the page for a while, and these can travel meanwhile.
+prefetchLoginStage();
 new MyGameScene({ loadFeatures: () => import('./features') });

@@ -9,7 +9,7 @@ import { DataManage } from '../data/DataManage';
 import { gameRandom } from '../data/effects';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { stage } from '../engine/display/stage';
-import { getHttpPort, getPageHost } from '../engine/ports';
+import { getHttpPort } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { closeClickQuickFun, openClickQuickFun } from '../kit/GameClickWnd';
 import { findOpenWindow } from '../kit/life';
@@ -20,6 +20,7 @@ import { TextInput } from '../engine/ui/TextInput';
 import { platformOrigin } from './channels/hosts';
 import { LoginManage, mergedRows, NO_SERVER_TIP, type ServerRow } from './LoginManage';
 import { loginUI } from './loginUI';
+import { removePreloadPicture } from './preloadPicture';
 import { registerRoadPart } from './registry';
 
 export const MAINTENANCE_TIP = '服务器维护中...';
@@ -33,7 +34,6 @@ export const NOTICE_VIEW_LAYER = 999;
 export const JOIN_LIST_NAME = 'JoinSeverListWnd';
 export const JOIN_LIST_LAYER = 10;
 export const SERVER_LIST_NAME = 'LoginSeverListDialog';
-const PRELOAD_PICTURE_ID = 'loginImg';
 
 const ICON_GREEN = 'img/login/icon_green.png';
 const ICON_RED = 'img/login/icon_red.png';
@@ -138,11 +138,7 @@ export class LoginDialog extends loginUI {
     this.enter_box.visible = false;
     this.box_progress.visible = false;
     this.chekJoin();
-    try {
-      getPageHost().removeElement(PRELOAD_PICTURE_ID);
-    } catch (err) {
-      gameLog('预加载图片移除失败', String(err));
-    }
+    removePreloadPicture();
   }
 
   /** Makes the row the chosen server, for the login too, and shows it on the strip. */

@@ -45,14 +45,13 @@ describe('entry: channel and SDK script', () => {
     ['channel 7', '?a=1&use_game_cid=7', 7],
     ['a channel that is no whole number', '?use_game_cid=2.5', 1],
     ['a channel that is no number', '?use_game_cid=abc', 1],
-  ])('%s: starts at once and asks for the list on the first poll tick, once', (_n, query, cid) => {
+  ])('%s: starts at once and asks for the list before the clock has run, once', (_n, query, cid) => {
     boot(query);
     expect(GameData.getInstance().GAME_CID).toBe(cid);
     expect(h.host.scripts).toEqual([]);
-    // The start came before the poll existed; the first tick acts on it.
-    expect(GameModule.getInstance().isLoadGame).toBe(true);
-    expect(h.listRequests()).toEqual([]);
-    clock.advance(10);
+    // The start came before the poll existed; the entry acts on it without waiting for a tick
+    // (in the page the clock runs only once the renderer is up).
+    expect(GameModule.getInstance().isLoadGame).toBe(false);
     expect(h.listRequests()).toHaveLength(1);
     clock.advance(1000);
     expect(h.listRequests()).toHaveLength(1);
@@ -65,8 +64,11 @@ describe('entry: channel and SDK script', () => {
     clock.advance(100);
     expect(GameModule.getInstance().isLoadGame).toBe(false);
     expect(h.http.requests).toEqual([]);
+    expect(h.logs).not.toContain('开始游戏加载中...');
     h.host.scripts[0].load();
-    expect(GameModule.getInstance().isLoadGame).toBe(true);
+    // Started and taken up at once, without a poll tick: the channel's login way has begun.
+    expect(h.logs).toContain('开始游戏加载中...');
+    expect(GameModule.getInstance().isLoadGame).toBe(false);
   });
 
   it('a script that fails to load never starts the game', () => {

@@ -16,6 +16,7 @@ import { roadPart } from './registry';
 import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
 import { FEATURES_FAILED_TIP, FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { holdRequest } from '../core/hold';
+import { keepPreloadPictureUntil } from './preloadPicture';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -35,7 +36,7 @@ export interface MyGameSceneOptions {
 }
 
 function defaultCreateStage(): void {
-  startEngine().catch((e) => gameLog('舞台创建失败：', e));
+  keepPreloadPictureUntil(startEngine().catch((e) => gameLog('舞台创建失败：', e)));
 }
 
 /**
@@ -60,6 +61,9 @@ export class MyGameScene {
     // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
+    // The engine clock, and so the poll, runs only once the renderer is up; a start that is
+    // already there is acted on now, so the server list does not wait for the renderer.
+    this.chekLoadGame();
   }
 
   /** Reads the channel id from the page address; an id that is not a whole number keeps the default. */
@@ -107,6 +111,7 @@ export class MyGameScene {
 
   onLoadSDKSrc(): void {
     GameModule.getInstance().startGameRun();
+    if (timer.has(this, this.chekLoadGame)) this.chekLoadGame();
   }
 
   /**

@@ -72,7 +72,7 @@ describe('a start-up that cannot go on tells the player and offers a reload', ()
     boot('?use_game_cid=2');
     h.host.scripts[0].load();
     expect(breakLineText()).toBeNull();
-    expect(GameModule.getInstance().isLoadGame).toBe(true);
+    expect(h.logs).toContain('开始游戏加载中...');
   });
 });
 

@@ -1,6 +1,5 @@
 import { showGameBreakLineWnd } from '../core/GameBreakLine';
-import { gameLog } from '../core/gameLog';
-import { getPageHost } from '../engine/ports';
+import { removePreloadPicture } from './preloadPicture';
 
 /** The start-up could not fetch the server list (network, HTTP status, unreadable answer, refused origin). */
 export const SERVER_LIST_FAILED_TIP = '服务器列表获取失败，请检查网络后点击确定重新加载';
@@ -12,18 +11,12 @@ export const FEATURES_FAILED_TIP = '游戏内容加载失败，请检查网络�
 /** The first screens could not be built: the game server refused, emptied or never answered 9001. */
 export const FIRST_SCREENS_FAILED_TIP = '进入游戏失败，请点击确定重新加载';
 
-const PRELOAD_PICTURE_ID = 'loginImg';
-
 /**
  * A start-up that cannot go on: the window with the reason and the button that reloads the page
  * (the disconnect window), instead of the preload picture on a black page for ever. The preload
  * picture goes first: it stands over the canvas and would hide the window's middle.
  */
 export function showStartupFailure(text: string): void {
-  try {
-    getPageHost().removeElement(PRELOAD_PICTURE_ID);
-  } catch (err) {
-    gameLog('预加载图片移除失败', String(err));
-  }
+  removePreloadPicture();
   showGameBreakLineWnd(text);
 }

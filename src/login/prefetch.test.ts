@@ -1,0 +1,74 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameData } from '../core/GameData';
+import { setLogSink } from '../core/gameLog';
+import { ResourceManage, resetResourceHooks, setResourceHooks } from '../core/ResourceManage';
+import { jsonResourceItems, loginResourceItems } from '../core/resourceCatalogues';
+import { FakeFetch, loader, setLoaderFetch } from '../engine/loader';
+import { getStorage } from '../engine/ports';
+import { prefetchLoginStage } from './prefetch';
+
+const png = new Uint8Array(createCanvas(4, 4).toBuffer('image/png'));
+const atlasOf = (page: string) => ({ frames: { 'a.png': { frame: { x: 0, y: 0, w: 2, h: 2 } } }, meta: { image: page } });
+
+/** Lets every pending fetch, decode and completion run (the fake server answers at once). */
+async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+let files: FakeFetch;
+let warn: ReturnType<typeof vi.spyOn>;
+const stageItems = () => [...loginResourceItems(), ...jsonResourceItems()];
+
+beforeEach(() => {
+  files = new FakeFetch();
+  for (const { url, type } of stageItems()) {
+    if (type === 'atlas') files.set(url, atlasOf(url.split('/').pop()!.replace('.atlas', '.png'))).set(url.replace('.atlas', '.png'), png);
+    else if (type === 'image') files.set(url, png);
+    else files.set(url, []);
+  }
+  setLoaderFetch(files.fetch);
+  setLogSink(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setLogSink(null);
+  resetResourceHooks();
+  warn.mockRestore();
+});
+
+describe('the login stage fetched ahead of the server list', () => {
+  it.each([
+    // stamps stored by an earlier visit, game_ver of the server-list answer, fetched again
+    ['a first visit (no stamps)', null, '1.0.3', false],
+    ['stamps of the current version', '1.0.3', '1.0.3', false],
+    ['stamps of an older version', '1.0.2', '1.0.3', true],
+  ] as const)('%s', async (_case, stamp, ver, refetched) => {
+    prefetchLoginStage();
+    const early = [...files.requests];
+    // Everything of the stage is asked for at once, before any answer.
+    expect(early).toEqual(expect.arrayContaining(stageItems().map((i) => i.url)));
+    await settle();
+    const fetchedAhead = files.requests.length;
+    expect(files.countOf('res/atlas/img/login.png')).toBe(1);
+
+    if (stamp !== null) for (const group of ['login', 'gameDataJson']) getStorage().setItem(group, stamp);
+    GameData.getInstance().game_ver = ver;
+    let shown = 0;
+    setResourceHooks({ addLoginDlg: () => shown++ });
+    ResourceManage.getInstance().loadGameLogInRes();
+    await settle();
+
+    expect(shown).toBe(1);
+    const later = files.requests.slice(fetchedAhead).filter((u) => !u.startsWith('front/'));
+    if (refetched) {
+      // A stale stamp means the answer names a newer version: nothing fetched ahead is kept.
+      expect(later).toEqual(expect.arrayContaining(stageItems().map((i) => i.url + '?v=' + ver)));
+      expect(later.every((u) => u.endsWith('?v=' + ver))).toBe(true);
+    } else {
+      expect(later).toEqual([]);
+    }
+    expect(loader.hasRes('res/atlas/img/login.atlas')).toBe(true);
+  });
+});
