@@ -28,6 +28,8 @@ interface BedFacts {
   heroesOnField: () => number;
   monsters: () => number;
   bench?: BenchFacts;
+  /** The scene being measured now, for profilers that follow the bench. */
+  phase?: 'battle' | 'bare' | 'done';
 }
 
 interface BenchFacts {
@@ -222,6 +224,7 @@ async function runBench(layer: GameLayer): Promise<void> {
   const app = getApp()!;
   for (let round = 0; round < rounds; round++) {
     app.ticker.add(sampleTweens);
+    facts.phase = 'battle';
     battles.push(await measureFrames(span));
     app.ticker.remove(sampleTweens);
     const tweens = Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length));
@@ -230,6 +233,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     GameLayer.peek()?.pauseGame();
     layer.visible = false;
     stage.addChild(bare.root);
+    facts.phase = 'bare';
     bares.push(await measureFrames(span));
     tween.clearAll(bare.root);
     for (const c of bare.root.children) tween.clearAll(c);
@@ -237,6 +241,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     layer.visible = true;
     GameLayer.peek()?.resumeGame();
   }
+  facts.phase = 'done';
   const battle = mergeStats(battles);
   const bareStats = mergeStats(bares);
   facts.bench = {
