@@ -49,7 +49,7 @@ interface FrameSamples {
   whole: number[];
   steps: number[];
   draws: number[];
-  /** Frames in which Pixi rebuilt some draw list (a figure's own included). */
+  /** Frames in which Pixi rebuilt some draw list (a depth box's or the effect layer's included). */
   rebuilt: number;
   /** Frames in which it rebuilt the main one (the stage's). */
   mainRebuilt: number;
@@ -57,7 +57,7 @@ interface FrameSamples {
 
 interface FrameStats {
   frames: number;
-  /** Share of frames in which some draw list was rebuilt (a figure's own included). */
+  /** Share of frames in which some draw list was rebuilt (a depth box's or the effect layer's included). */
   rebuilt: number;
   /** Share of frames in which the main draw list (the stage's) was rebuilt. */
   mainRebuilt: number;
@@ -91,7 +91,7 @@ function countNodes(root: Container): number {
 
 /**
  * Which draw lists Pixi will rebuild at the coming render: 'main' when the stage's own (the main
- * draw tree), 'group' when only the list of a render group inside it (a battle figure's), else null.
+ * draw tree), 'group' when only the list of a render group inside it (a depth box's, the effect layer's), else null.
  */
 function structureChanged(): 'main' | 'group' | null {
   const root = (getApp()!.stage as any).renderGroup;
