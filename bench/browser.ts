@@ -98,7 +98,7 @@ export function printBrowserBench(r: BrowserBenchResult): void {
   console.log('  bare scene (a copy of the battle\'s ' + r.nodes + ' drawables, ' + r.tweens + ' tweens, the battle\'s average): ' + f(r.bare));
   console.log(
     '  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3); main draw list rebuilt in ' +
-      (100 * (r.battle?.mainRebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10; a figure\'s own list, rebuilt when a number or spark comes or goes on it: ' +
+      (100 * (r.battle?.mainRebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10; with the lists of the depth boxes, the effect layer and the gold box, rebuilt when a figure\'s part, a number, a spark or a coin comes or goes: ' +
       (100 * (r.battle?.rebuilt ?? 0)).toFixed(0) + ' % with them)',
   );
   const fps = (s?: FrameStats) => (s && r.spanMs && r.rounds ? ((s.frames * 1000) / (r.spanMs * r.rounds)).toFixed(1) : '-');

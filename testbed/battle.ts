@@ -28,6 +28,8 @@ interface BedFacts {
   heroesOnField: () => number;
   monsters: () => number;
   bench?: BenchFacts;
+  /** The scene being measured now, for profilers that follow the bench. */
+  phase?: 'battle' | 'bare' | 'done';
 }
 
 interface BenchFacts {
@@ -47,7 +49,7 @@ interface FrameSamples {
   whole: number[];
   steps: number[];
   draws: number[];
-  /** Frames in which Pixi rebuilt some draw list (a figure's own included). */
+  /** Frames in which Pixi rebuilt some draw list (a depth box's or the effect layer's included). */
   rebuilt: number;
   /** Frames in which it rebuilt the main one (the stage's). */
   mainRebuilt: number;
@@ -55,7 +57,7 @@ interface FrameSamples {
 
 interface FrameStats {
   frames: number;
-  /** Share of frames in which some draw list was rebuilt (a figure's own included). */
+  /** Share of frames in which some draw list was rebuilt (a depth box's or the effect layer's included). */
   rebuilt: number;
   /** Share of frames in which the main draw list (the stage's) was rebuilt. */
   mainRebuilt: number;
@@ -89,7 +91,7 @@ function countNodes(root: Container): number {
 
 /**
  * Which draw lists Pixi will rebuild at the coming render: 'main' when the stage's own (the main
- * draw tree), 'group' when only the list of a render group inside it (a battle figure's), else null.
+ * draw tree), 'group' when only the list of a render group inside it (a depth box's, the effect layer's), else null.
  */
 function structureChanged(): 'main' | 'group' | null {
   const root = (getApp()!.stage as any).renderGroup;
@@ -222,6 +224,7 @@ async function runBench(layer: GameLayer): Promise<void> {
   const app = getApp()!;
   for (let round = 0; round < rounds; round++) {
     app.ticker.add(sampleTweens);
+    facts.phase = 'battle';
     battles.push(await measureFrames(span));
     app.ticker.remove(sampleTweens);
     const tweens = Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length));
@@ -230,6 +233,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     GameLayer.peek()?.pauseGame();
     layer.visible = false;
     stage.addChild(bare.root);
+    facts.phase = 'bare';
     bares.push(await measureFrames(span));
     tween.clearAll(bare.root);
     for (const c of bare.root.children) tween.clearAll(c);
@@ -237,6 +241,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     layer.visible = true;
     GameLayer.peek()?.resumeGame();
   }
+  facts.phase = 'done';
   const battle = mergeStats(battles);
   const bareStats = mergeStats(bares);
   facts.bench = {

@@ -16,10 +16,11 @@ export class BaseSprite extends Node {
 }
 
 /**
- * A figure of the idle battle draws from a draw list of its own: the numbers and sparks that come
- * and go on it at every blow then rebuild only its short list, not the whole stage's.
+ * A figure of the idle battle draws from its depth box's draw list, batched with its neighbours.
+ * A list of its own per figure cost a draw call, a buffer upload and a transform push at every
+ * frame for each figure, while its numbers and sparks, whose coming and going it was for, now
+ * live in the effect layer. Kept so the spawners read the same; the figure is returned as it is.
  */
 export function withOwnDrawList<T extends BaseSprite>(figure: T): T {
-  figure.isRenderGroup = true;
   return figure;
 }

@@ -1,10 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { Graphics, NineSliceSprite, Texture, TextureSource } from 'pixi.js';
+import { Graphics, GraphicsContext, GpuGraphicsContext, NineSliceSprite, Texture, TextureSource, buildContextBatches } from 'pixi.js';
 import { setTexture } from '../textures';
 import { ProgressBar, barSkinOf } from './ProgressBar';
 
 function picture(w: number, h: number): Texture {
   return new Texture({ source: new TextureSource({ width: w, height: h }) });
+}
+
+/** The tinted fill's drawings of a bar, in drawing order. */
+function fillParts(p: ProgressBar): Graphics[] {
+  return p.children.filter((c) => c instanceof Graphics) as Graphics[];
+}
+
+/** The triangles a drawing is filled with, in the bar's coordinates (the part's x and x scale applied). */
+function trianglesOf(g: Graphics | GraphicsContext): number[][] {
+  const ctx = g instanceof Graphics ? g.context : g;
+  const [x, sx] = g instanceof Graphics ? [g.x, g.scale.x] : [0, 1];
+  const gpu = new GpuGraphicsContext();
+  buildContextBatches(ctx, gpu);
+  const { vertices: v, indices } = gpu.geometryData;
+  const out: number[][] = [];
+  for (let i = 0; i < indices.length; i += 3) {
+    const t: number[] = [];
+    for (let k = 0; k < 3; k++) t.push(x + sx * v[indices[i + k] * 2], v[indices[i + k] * 2 + 1]);
+    out.push(t);
+  }
+  return out;
+}
+
+function inside(t: number[], px: number, py: number): boolean {
+  const d = (x1: number, y1: number, x2: number, y2: number) => (x2 - x1) * (py - y1) - (y2 - y1) * (px - x1);
+  const a = d(t[0], t[1], t[2], t[3]);
+  const b = d(t[2], t[3], t[4], t[5]);
+  const c = d(t[4], t[5], t[0], t[1]);
+  return (a >= 0 && b >= 0 && c >= 0) || (a <= 0 && b <= 0 && c <= 0);
+}
+
+/** How often each sample point of the bar is covered: a pixel's centre is drawn once where this is 1. */
+function coverage(tris: number[][], w: number, h: number): number[] {
+  const out: number[] = [];
+  // An odd offset, so no sample sits on a triangle's edge.
+  for (let y = 0.0137; y < h; y += 0.25) for (let x = 0.0071; x < w; x += 0.25) out.push(tris.filter((t) => inside(t, x, y)).length);
+  return out;
+}
+
+/** Where the tinted fill ends, in the bar's coordinates. */
+function fillEnd(p: ProgressBar): number {
+  let end = 0;
+  for (const g of fillParts(p)) {
+    const b = g.context.bounds;
+    if (b.maxX > b.minX) end = Math.max(end, g.x + g.scale.x * b.maxX);
+  }
+  return end;
 }
 
 describe('ProgressBar', () => {
@@ -36,16 +83,38 @@ describe('ProgressBar', () => {
   it('without a bar picture draws a tinted bar that follows the value', () => {
     const p = new ProgressBar();
     p.size(200, 20);
-    const bar = p.children.find((c) => c instanceof Graphics) as Graphics;
     p.value = 0;
-    expect(bar.getLocalBounds().width).toBe(0);
+    expect(fillEnd(p)).toBe(0);
     p.value = 1;
-    const full = bar.getLocalBounds().width;
+    const full = fillEnd(p);
+    expect(full).toBeCloseTo(198, 5);
     p.value = 0.5;
-    expect(bar.getLocalBounds().width).toBeCloseTo(full / 2, 5);
+    expect(fillEnd(p) - 2).toBeCloseTo((full - 2) / 2, 5);
   });
 
-  it('bars of one size and value share their fill drawing; a destroyed bar leaves it to the others', () => {
+  // Short fills are one drawing, longer ones the ends and the stretched middle: either way the
+  // pixels of the one rounded rectangle of that width, each covered once (a faded bar blends once).
+  it.each([
+    [100, 12, 0.04],
+    [100, 12, 0.085],
+    [100, 12, 0.37],
+    [100, 12, 1],
+    [57, 20, 0.5],
+    [160, 30, 0.913],
+  ])('a %s × %s bar at %s covers what one rounded rectangle covers', (w, h, value) => {
+    const p = new ProgressBar();
+    p.size(w, h);
+    p.value = value;
+    const inset = Math.min(2, h / 4);
+    const bh = h - inset * 2;
+    const whole = new GraphicsContext().roundRect(inset, inset, (w - inset * 2) * value, bh, Math.min(4, bh / 2)).fill({ color: 0 });
+    const want = coverage(trianglesOf(whole), w, h);
+    const got = coverage(fillParts(p).flatMap(trianglesOf), w, h);
+    expect(Math.max(...got)).toBe(1);
+    expect(got).toEqual(want);
+  });
+
+  it('a new value moves the fill’s shared pieces; no new drawing; a destroyed bar leaves them to the others', () => {
     const make = () => {
       const p = new ProgressBar('ui/missing-track.png');
       p.size(100, 12);
@@ -54,16 +123,19 @@ describe('ProgressBar', () => {
     };
     const a = make();
     const b = make();
-    const fillOf = (p: ProgressBar) => p.children.find((c) => c instanceof Graphics) as Graphics;
-    expect(fillOf(a).context).toBe(fillOf(b).context);
+    const contexts = (p: ProgressBar) => fillParts(p).map((g) => g.context);
+    expect(contexts(a)).toEqual(contexts(b));
+    const before = contexts(a);
     const track = a.children[0].children[0];
     a.value = 0.2;
     a.value = 0.9;
+    expect(contexts(a)).toEqual(before);
+    expect(fillEnd(a)).toBeCloseTo(2 + 96 * 0.9, 5);
     // The track's stand-in is kept while only the value moves.
     expect(a.children[0].children[0]).toBe(track);
-    const width = fillOf(b).getLocalBounds().width;
+    const end = fillEnd(b);
     a.destroy();
-    expect(fillOf(b).context.destroyed).toBe(false);
-    expect(fillOf(b).getLocalBounds().width).toBe(width);
+    expect(contexts(b).some((c) => c.destroyed)).toBe(false);
+    expect(fillEnd(b)).toBe(end);
   });
 });

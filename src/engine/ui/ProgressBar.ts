@@ -17,17 +17,23 @@ export function barSkinOf(skin: string): string {
 const FILL_COLOR = 0x5fcf4a;
 const NO_FILL = new GraphicsContext();
 
-// Fill drawings by bar height, then fill width: a bar's value changes at every blow, and the same
-// few sizes and values come back. Forgotten (never destroyed: a bar may still show one) past the cap.
+// Fill drawings by bar height, then fill width, for fills too short to have both round ends at
+// full radius. Forgotten (never destroyed: a bar may still show one) past the cap.
 const fills = new Map<number, Map<number, GraphicsContext>>();
 const FILLS_KEPT = 1000;
 let fillCount = 0;
 
-/** The tinted fill of a w × h bar at `value`, inside its inset; one drawing shared by every bar showing it. */
-function fillDrawing(w: number, h: number, value: number): GraphicsContext {
+/** Inset, height and corner radius of the tinted fill of a bar `h` high. */
+function fillBox(h: number): { inset: number; bh: number; radius: number } {
   const inset = Math.min(2, h / 4);
-  const bw = Math.max(0, (w - inset * 2) * value);
   const bh = h - inset * 2;
+  return { inset, bh, radius: Math.min(4, bh / 2) };
+}
+
+/** The whole tinted fill of a w × h bar at `value`, inside its inset; one drawing shared by every bar showing it. */
+function fillDrawing(w: number, h: number, value: number): GraphicsContext {
+  const { inset, bh, radius } = fillBox(h);
+  const bw = Math.max(0, (w - inset * 2) * value);
   if (!(bw > 0 && bh > 0)) return NO_FILL;
   let byWidth = fills.get(h);
   if (!byWidth) fills.set(h, (byWidth = new Map()));
@@ -39,11 +45,60 @@ function fillDrawing(w: number, h: number, value: number): GraphicsContext {
       byWidth.clear();
       fillCount = 0;
     }
-    drawing = new GraphicsContext().roundRect(inset, inset, bw, bh, Math.min(4, bh / 2)).fill({ color: FILL_COLOR });
+    drawing = new GraphicsContext().roundRect(inset, inset, bw, bh, radius).fill({ color: FILL_COLOR });
     byWidth.set(bw, drawing);
     fillCount++;
   }
   return drawing;
+}
+
+/**
+ * A fill long enough for both round ends is drawn in three pieces that never change: the left end,
+ * a 1 px wide middle stretched to its length and the right end moved to its place, so a new value
+ * moves pieces instead of handing the bar a new drawing (which makes Pixi rebuild the draw list
+ * that holds it). The ends are the halves of the whole drawing's outline, its points worked out as
+ * Pixi works out a rounded rectangle's, so the pieces cover exactly the pixels it covers.
+ */
+interface FillPieces {
+  left: GraphicsContext;
+  middle: GraphicsContext;
+  right: GraphicsContext;
+}
+
+const pieces = new Map<number, FillPieces>();
+
+/** One round end about x = 0 (`side` -1 the left end, 1 the right), in bar coordinates otherwise. */
+function fillEnd(inset: number, bh: number, radius: number, side: -1 | 1): GraphicsContext {
+  const cy = inset + bh / 2;
+  const dy = bh / 2 - radius;
+  const n = Math.ceil(2.3 * Math.sqrt(radius + radius));
+  const pts: number[] = [0, cy + (dy + radius)];
+  for (let i = n - 1; i > 0; i--) {
+    const a = (Math.PI / 2) * (i / n);
+    pts.push(side * (Math.cos(a) * radius), cy + (dy + Math.sin(a) * radius));
+  }
+  pts.push(side * radius, cy + dy);
+  if (dy) pts.push(side * radius, cy - dy);
+  for (let i = 1; i < n; i++) {
+    const a = (Math.PI / 2) * (i / n);
+    pts.push(side * (Math.cos(a) * radius), cy - (dy + Math.sin(a) * radius));
+  }
+  pts.push(0, cy - (dy + radius));
+  return new GraphicsContext().poly(pts, true).fill({ color: FILL_COLOR });
+}
+
+function fillPieces(h: number): FillPieces {
+  let p = pieces.get(h);
+  if (!p) {
+    const { inset, bh, radius } = fillBox(h);
+    p = {
+      left: fillEnd(inset, bh, radius, -1),
+      middle: new GraphicsContext().rect(0, inset, 1, bh).fill({ color: FILL_COLOR }),
+      right: fillEnd(inset, bh, radius, 1),
+    };
+    pieces.set(h, p);
+  }
+  return p;
 }
 
 /**
@@ -59,7 +114,10 @@ export class ProgressBar extends Node implements PictureWaiter {
   private _value = 0.5;
   private _track: SkinPicture;
   private _fill: SkinPicture;
+  // The tinted fill: the whole drawing in the first (short fills), or the three pieces.
   private _bar: Graphics;
+  private _barMiddle: Graphics;
+  private _barRight: Graphics;
   // What the track was last shown with: a new value alone leaves it as it is.
   private _trackShown: { tex: Texture | null; skin: string; grid: SizeGrid; w: number; h: number } | null = null;
   private _fillShown = true;
@@ -71,6 +129,8 @@ export class ProgressBar extends Node implements PictureWaiter {
     this._track = this._addPart(new SkinPicture());
     this._fill = this._addPart(new SkinPicture());
     this._bar = this._addPart(new Graphics(NO_FILL));
+    this._barMiddle = this._addPart(new Graphics(NO_FILL));
+    this._barRight = this._addPart(new Graphics(NO_FILL));
     if (skin) this.skin = skin as string;
     else this._refresh();
   }
@@ -173,9 +233,8 @@ export class ProgressBar extends Node implements PictureWaiter {
     const barSkin = this.barSkin;
     const barTex = getTexture(barSkin);
     const fillW = w * this._value;
-    const g = this._bar;
     if (barTex) {
-      g.context = NO_FILL;
+      this._tintFill(0, 0, false);
       this._fill.visible = this._value > 0;
       this._fill.show(barTex, barSkin, this._grid, fillW, h);
       this._fillShown = true;
@@ -183,7 +242,36 @@ export class ProgressBar extends Node implements PictureWaiter {
       this._fill.visible = false;
       if (this._fillShown) this._fill.show(null, '', null, 0, 0);
       this._fillShown = false;
-      g.context = fillDrawing(w, h, this._value);
+      this._tintFill(w, h, true);
     }
+  }
+
+  /** The tinted fill of a w × h bar at the value, or none. */
+  private _tintFill(w: number, h: number, shown: boolean): void {
+    const g = this._bar;
+    const middle = this._barMiddle;
+    const right = this._barRight;
+    const { inset, bh, radius } = fillBox(h);
+    const bw = Math.max(0, (w - inset * 2) * this._value);
+    if (!shown || !(bw > 0 && bh > 0) || bw < radius * 2) {
+      // None, or too short for both ends at full radius: the whole drawing of that width.
+      g.context = shown ? fillDrawing(w, h, this._value) : NO_FILL;
+      g.x = 0;
+      middle.context = NO_FILL;
+      right.context = NO_FILL;
+      return;
+    }
+    const p = fillPieces(h);
+    g.context = p.left;
+    middle.context = p.middle;
+    right.context = p.right;
+    // The ends' centres where the whole drawing of that width has them.
+    const half = bw / 2;
+    const dx = half - radius;
+    const cx = inset + half;
+    g.x = cx - dx;
+    middle.x = cx - dx;
+    middle.scale.x = dx * 2;
+    right.x = cx + dx;
   }
 }
