@@ -51,6 +51,22 @@ export function dropEffectsOf(figure: Container): void {
   for (const layer of live) layer.dropFor(figure);
 }
 
+// Effects that ended and wait, hidden, in the layer that showed them: a child added or taken off
+// makes its layer walk it, register or drop its render hook and send four events, a hidden one only
+// flags the layer's list for rebuilding (as either change does).
+const resting = new WeakMap<Container, EffectLayer>();
+
+/** Whether `effect` ended and waits hidden in a live layer: spare, though it has a parent. */
+export function isResting(effect: Container): boolean {
+  const layer = resting.get(effect);
+  return layer !== undefined && !layer.destroyed && effect.parent !== null && effect.parent.parent === layer;
+}
+
+/** A resting effect is taken for a new use: it stays where it is until it is shown again. */
+export function wake(effect: Container): void {
+  resting.delete(effect);
+}
+
 const rel = new Matrix();
 
 /**
@@ -91,26 +107,24 @@ export class EffectLayer extends Node {
 
   /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
   follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null, kind: number): void {
-    this.unfollow(effect);
+    this.forget(effect);
+    resting.delete(effect);
     const f = this.spare.pop() ?? { effect, figure, place, drop };
     f.effect = effect;
     f.figure = figure;
     f.place = place;
     f.drop = drop;
     this.follows.push(f);
-    this.kinds[kind].addChild(effect);
+    const box = this.kinds[kind];
+    // A resting effect is only moved on top of its kind: the newest shows over the older ones.
+    if (effect.parent !== box || box.children[box.children.length - 1] !== effect) box.addChild(effect);
     this.placeOne(f);
   }
 
-  /** Takes an effect off the layer (it ended). */
+  /** An effect ended: it rests hidden in the layer until it is shown again. */
   unfollow(effect: Container): void {
-    const list = this.follows;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].effect !== effect) continue;
-      this.release(i);
-      break;
-    }
-    if (effect.parent && effect.parent.parent === this) effect.removeFromParent();
+    this.forget(effect);
+    if (effect.parent && effect.parent.parent === this) this.rest(effect);
   }
 
   /** The figure goes (recycled or freed): its effects stop and are given back. */
@@ -124,9 +138,10 @@ export class EffectLayer extends Node {
       this.release(i);
       tween.clearAll(place);
       tween.clearAll(effect);
-      effect.removeFromParent();
-      if (drop) drop(effect);
-      else if (!effect.destroyed) effect.destroy({ children: true });
+      if (drop) {
+        if (effect.parent && effect.parent.parent === this) this.rest(effect);
+        drop(effect);
+      } else if (!effect.destroyed) effect.destroy({ children: true });
     }
   }
 
@@ -138,6 +153,28 @@ export class EffectLayer extends Node {
   /** @internal Checks: the effects shown over `figure` now. */
   effectsOf(figure: Container): Container[] {
     return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
+  }
+
+  /** Resting effects, for checks. */
+  get restingCount(): number {
+    let n = 0;
+    for (const box of this.kinds) for (const c of box.children) if (isResting(c)) n++;
+    for (const c of this.coins.children) if (isResting(c)) n++;
+    return n;
+  }
+
+  private rest(effect: Container): void {
+    effect.visible = false;
+    resting.set(effect, this);
+  }
+
+  private forget(effect: Container): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].effect !== effect) continue;
+      this.release(i);
+      return;
+    }
   }
 
   private release(i: number): void {
@@ -194,6 +231,15 @@ export class EffectLayer extends Node {
     this.unhook?.();
     this.unhook = null;
     for (const f of this.follows) tween.clearAll(f.place);
+    // Resting effects leave with the layer's end, whole: the spare pools give them to the next one.
+    for (const box of [...this.kinds, this.coins]) {
+      for (let i = box.children.length - 1; i >= 0; i--) {
+        const c = box.children[i];
+        if (!isResting(c)) continue;
+        resting.delete(c);
+        c.removeFromParent();
+      }
+    }
     this.follows = [];
     this.spare = [];
     if (current === this) current = null;
