@@ -11,8 +11,12 @@ import { isResting, wake } from './effectLayer';
  */
 export class SparePool<T extends Container> {
   private spare = new Map<string, T[]>();
+  private count = 0;
 
-  constructor(private readonly maxPerKey: number) {
+  constructor(
+    private readonly maxPerKey: number,
+    private readonly maxAll = Infinity,
+  ) {
     registerReset(() => this.clear());
   }
 
@@ -29,12 +33,29 @@ export class SparePool<T extends Container> {
         // Moved down by hand: a splice makes an array of what it took out.
         for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
         list.length--;
+        this.count--;
         wake(obj);
         return obj;
       }
     }
-    while (list && list.length) {
+    return list ? this.pop(list) : null;
+  }
+
+  /** A spare object of the key with the most kept, or null. */
+  takeAny(): T | null {
+    for (;;) {
+      let most: T[] | null = null;
+      for (const list of this.spare.values()) if (list.length > (most?.length ?? 0)) most = list;
+      if (!most) return null;
+      const obj = this.pop(most);
+      if (obj) return obj;
+    }
+  }
+
+  private pop(list: T[]): T | null {
+    while (list.length) {
       const obj = list.pop()!;
+      this.count--;
       if (!isSpare(obj)) continue;
       wake(obj);
       return obj;
@@ -49,20 +70,22 @@ export class SparePool<T extends Container> {
     let list = this.spare.get(key);
     if (!list) this.spare.set(key, (list = []));
     if (list.includes(obj)) return;
-    if (list.length >= this.maxPerKey) obj.destroy({ children: true });
-    else list.push(obj);
+    if (list.length >= this.maxPerKey || this.count >= this.maxAll) obj.destroy({ children: true });
+    else {
+      list.push(obj);
+      this.count++;
+    }
   }
 
-  /** Spare objects kept, for leak checks. */
+  /** Spare objects kept (also for leak checks). */
   get size(): number {
-    let n = 0;
-    for (const list of this.spare.values()) n += list.length;
-    return n;
+    return this.count;
   }
 
   clear(): void {
     for (const list of this.spare.values()) for (const obj of list) if (!obj.destroyed) obj.destroy({ children: true });
     this.spare.clear();
+    this.count = 0;
   }
 }
 
