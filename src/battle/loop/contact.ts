@@ -35,8 +35,63 @@ export const FONT_HERO = 'redDmgFnt';
 export const RED_FLASH_TINT = 0xff0000;
 export const NO_FLASH_TINT = 0xffffff;
 
-// The hop of each monster, so that a new blow replaces the hop under way instead of adding to it.
-const hops = new WeakMap<Monster, TweenHandle>();
+// A blow's moves and their ends use records made once per figure (and the flash ends records kept
+// for the next blows): a blow makes no function or target object of its own.
+const NO_PROPS: Record<string, unknown> = Object.freeze({});
+
+/** A monster's hop: the tween under way (a new blow replaces it instead of adding to it), both legs' targets. */
+class Hop {
+  handle: TweenHandle | null = null;
+  readonly up = { y: 0 };
+  readonly down = { y: 0 };
+  readonly risen = (): void => {
+    this.handle = tween.to(this.monster, this.down, HOP_HALF_MS * GAMESPEED, Ease.linear, this.landed);
+  };
+  readonly landed = (): void => {
+    this.handle = null;
+  };
+  constructor(readonly monster: Monster) {}
+}
+
+const hops = new WeakMap<Monster, Hop>();
+
+/** A hero's move back from a blow, and the end that sets it walking again or lets it die. */
+class Recoil {
+  readonly to = { x: 0 };
+  readonly recovered = (): void => {
+    const hero = this.hero;
+    if (hero.isDead || !hero.isUsered) return;
+    hero.isOnCheck = false;
+    hero.setSoldierAct();
+  };
+  readonly fallen = (): void => {
+    if (this.hero.isUsered) SoldierManage.getInstance().soldierDead(this.hero);
+  };
+  constructor(readonly hero: Soldier) {}
+}
+
+const recoils = new WeakMap<Soldier, Recoil>();
+
+function recoilOf(hero: Soldier): Recoil {
+  let r = recoils.get(hero);
+  if (!r) recoils.set(hero, (r = new Recoil(hero)));
+  return r;
+}
+
+/** The end of one blow's flashes; given back for the next blow once it ran (a stopped one is dropped). */
+class FlashEnd {
+  layer: GameLayer | null = null;
+  hero: Soldier | null = null;
+  monster: Monster | null = null;
+  readonly run = (): void => {
+    const { layer, hero, monster } = this;
+    this.layer = this.hero = this.monster = null;
+    spareFlashEnds.push(this);
+    layer!.recoverFilter(hero!, monster!);
+  };
+}
+
+const spareFlashEnds: FlashEnd[] = [];
 
 /** The front of a hero: its centre plus half its animation's width. */
 export function heroFront(soldier: Soldier): number {
@@ -87,23 +142,20 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 
   hero.createDamageWord(FONT_HERO, getDmgFormat(Math.round(atk)));
 
+  const recoil = recoilOf(hero);
   if (hero.rHp <= 0) {
     hero.isDead = true;
     NetworkManage.getInstance().sendRequest(HERO_DEATH_CMD, { id: hero.soldierId });
     // A knock-back started by an earlier blow of this tick must not end in a new walk.
     hero.stopSoldierAct();
-    tween.to(hero, { x: hero.x - DEATH_MOVE }, HIT_MOVE_MS * GAMESPEED, Ease.linear, () => {
-      if (hero.isUsered) SoldierManage.getInstance().soldierDead(hero);
-    });
+    recoil.to.x = hero.x - DEATH_MOVE;
+    tween.to(hero, recoil.to, HIT_MOVE_MS * GAMESPEED, Ease.linear, recoil.fallen);
   } else {
     const heavy = (atk / hero.pri_hp) * 100 >= HEAVY_HIT_PERCENT;
     // A second blow in the same tick restarts the move: the hero ends at the later distance.
     hero.stopSoldierAct();
-    tween.to(hero, { x: hero.x - (heavy ? KNOCK_BACK_FAR : KNOCK_BACK_NEAR) }, HIT_MOVE_MS * GAMESPEED, Ease.linear, () => {
-      if (hero.isDead || !hero.isUsered) return;
-      hero.isOnCheck = false;
-      hero.setSoldierAct();
-    });
+    recoil.to.x = hero.x - (heavy ? KNOCK_BACK_FAR : KNOCK_BACK_NEAR);
+    tween.to(hero, recoil.to, HIT_MOVE_MS * GAMESPEED, Ease.linear, recoil.recovered);
   }
 
   if (monster.hp <= 0 && !monster.isDeaded) {
@@ -119,7 +171,11 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
   if (hero.soldierAni) showWhiteFlash(hero.soldierAni);
   if (monster.monsterSprite) monster.monsterSprite.tint = RED_FLASH_TINT;
-  tween.to(monster, {}, HIT_FLASH_MS * GAMESPEED, null, () => layer.recoverFilter(hero, monster));
+  const end = spareFlashEnds.pop() ?? new FlashEnd();
+  end.layer = layer;
+  end.hero = hero;
+  end.monster = monster;
+  tween.to(monster, NO_PROPS, HIT_FLASH_MS * GAMESPEED, null, end.run);
 }
 
 export function recoverFilter(hero: Soldier, monster: Monster): void {
@@ -128,17 +184,20 @@ export function recoverFilter(hero: Soldier, monster: Monster): void {
 }
 
 export function setMonsterBeHitAct(monster: Monster): void {
-  hops.get(monster)?.stop();
+  let hop = hops.get(monster);
+  if (!hop) hops.set(monster, (hop = new Hop(monster)));
+  hop.handle?.stop();
   monster.pos(monster.pri_posx, monster.pri_posy);
   const home = monster.pri_posy;
-  const up = tween.to(monster, { y: home - HOP_HEIGHT }, HOP_HALF_MS * GAMESPEED, Ease.linear, () => {
-    hops.set(monster, tween.to(monster, { y: home }, HOP_HALF_MS * GAMESPEED, Ease.linear, () => hops.delete(monster)));
-  });
-  hops.set(monster, up);
+  hop.up.y = home - HOP_HEIGHT;
+  hop.down.y = home;
+  hop.handle = tween.to(monster, hop.up, HOP_HALF_MS * GAMESPEED, Ease.linear, hop.risen);
 }
 
 /** Drops the running hop of a monster (its respawn starts from rest). */
 export function stopHop(monster: Monster): void {
-  hops.get(monster)?.stop();
-  hops.delete(monster);
+  const hop = hops.get(monster);
+  if (!hop) return;
+  hop.handle?.stop();
+  hop.handle = null;
 }
