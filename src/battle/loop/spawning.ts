@@ -4,6 +4,7 @@ import { DataManage } from '../../data/DataManage';
 import { gameRandom, getDateTime } from '../../data/effects';
 import { num } from '../../data/numbers';
 import type { PVEPosData } from '../../data/PVEPosData';
+import type { RecordMap } from '../../data/RecordMap';
 import { SoldierManage } from '../units/SoldierManage';
 import type { GameLayer } from '../GameLayer';
 
@@ -34,9 +35,26 @@ function showBar(layer: GameLayer, posid: number, percent: number): void {
   row.setRefreshProgress(percent >= 100 || !Number.isFinite(percent) ? 100 : percent);
 }
 
+// The slot table's keys in ascending order, kept while the table is the same one with the same
+// keys (it is replaced whole when the slots are loaded): a walk of its values makes two arrays.
+let keysOf: RecordMap<PVEPosData> | null = null;
+let slotKeys: Array<number | string> = [];
+
+function slotKeysOf(slots: RecordMap<PVEPosData>): Array<number | string> {
+  let same = slots === keysOf && slots.size === slotKeys.length;
+  for (let k = 0; same && k < slotKeys.length; k++) same = slots.has(slotKeys[k]);
+  if (!same) {
+    keysOf = slots;
+    slotKeys = slots.keys();
+  }
+  return slotKeys;
+}
+
 export function checkSoldierCreate(layer: GameLayer): void {
   const slots = DataManage.getInstance().pvePosDatas;
-  for (const slot of slots.values()) {
+  const keys = slotKeysOf(slots);
+  for (let k = 0; k < keys.length; k++) {
+    const slot = slots.get(keys[k])!;
     const heroId = num(slot.soldierId);
     if (!slot.active || !heroId) continue;
     const posid = num(slot.posid);
