@@ -32,6 +32,20 @@ interface Follow {
 export const SPARKS = 0;
 export const NUMBERS = 1;
 
+/**
+ * Moves a hidden child to the end of its parent's children by hand (a same-parent `addChild`
+ * splices, making an array at every blow). The layer's list is rebuilt all the same: the child is
+ * shown next, and a visibility change flags it.
+ */
+function toTop(box: Container, child: Container): void {
+  const list = box.children;
+  const last = list.length - 1;
+  let i = list.indexOf(child);
+  if (i < 0 || i === last) return;
+  for (; i < last; i++) list[i] = list[i + 1];
+  list[last] = child;
+}
+
 let current: EffectLayer | null = null;
 // Every layer alive: a screen silenced by a rebirth keeps its own until it is freed.
 const live = new Set<EffectLayer>();
@@ -67,7 +81,9 @@ export function wake(effect: Container): void {
   resting.delete(effect);
 }
 
+// Scratch matrices for a figure that is turned or skewed (none in the battle).
 const rel = new Matrix();
+const inner = new Matrix();
 
 /**
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
@@ -116,8 +132,10 @@ export class EffectLayer extends Node {
     f.drop = drop;
     this.follows.push(f);
     const box = this.kinds[kind];
-    // A resting effect is only moved on top of its kind: the newest shows over the older ones.
-    if (effect.parent !== box || box.children[box.children.length - 1] !== effect) box.addChild(effect);
+    // A resting effect is only moved on top of its kind (the newest shows over the older ones).
+    if (effect.parent !== box) box.addChild(effect);
+    else if (!effect.visible) toTop(box, effect);
+    else box.addChild(effect);
     this.placeOne(f);
   }
 
@@ -202,25 +220,44 @@ export class EffectLayer extends Node {
     const p = f.place;
     let alpha = 1;
     let shown = true;
-    rel.identity();
+    // The product of the local transforms up to the map, worked out as Matrix.prepend does it, in
+    // locals: a scratch matrix's fields would take a new number at every write.
+    let a = 1;
+    let b = 0;
+    let c = 0;
+    let d = 1;
+    let tx = 0;
+    let ty = 0;
     let n: Container | null = f.figure;
     for (; n && n !== top; n = n.parent) {
       if (!n.visible) shown = false;
       alpha *= n.alpha;
       n.updateLocalTransform();
-      rel.prepend(n.localTransform);
+      const m = n.localTransform;
+      const tx1 = tx;
+      if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) {
+        const a1 = a;
+        const c1 = c;
+        a = a1 * m.a + b * m.c;
+        b = a1 * m.b + b * m.d;
+        c = c1 * m.a + d * m.c;
+        d = c1 * m.b + d * m.d;
+      }
+      tx = tx1 * m.a + ty * m.c + m.tx;
+      ty = tx1 * m.b + ty * m.d + m.ty;
     }
     // A figure off the map shows nothing of its own.
     if (!n) shown = false;
     if (effect.visible !== shown) effect.visible = shown;
     if (!shown) return;
     effect.alpha = alpha * p.alpha;
-    if (rel.b === 0 && rel.c === 0) {
+    if (b === 0 && c === 0) {
       effect.pivot.set(p.pivotX, p.pivotY);
-      effect.scale.set(rel.a * p.scaleX, rel.d * p.scaleY);
-      effect.position.set(rel.tx + rel.a * p.x, rel.ty + rel.d * p.y);
+      effect.scale.set(a * p.scaleX, d * p.scaleY);
+      effect.position.set(tx + a * p.x, ty + d * p.y);
     } else {
-      rel.append(new Matrix(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
+      rel.set(a, b, c, d, tx, ty);
+      rel.append(inner.set(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
       effect.pivot.set(0, 0);
       effect.setFromMatrix(rel);
     }
