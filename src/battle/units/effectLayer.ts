@@ -81,8 +81,8 @@ export function wake(effect: Container): void {
   resting.delete(effect);
 }
 
-// Scratch matrices for a figure that is turned or skewed (none in the battle).
 const rel = new Matrix();
+// The effect's own place, for a figure that is turned or skewed (none in the battle).
 const inner = new Matrix();
 
 /**
@@ -220,43 +220,24 @@ export class EffectLayer extends Node {
     const p = f.place;
     let alpha = 1;
     let shown = true;
-    // The product of the local transforms up to the map, worked out as Matrix.prepend does it, in
-    // locals: a scratch matrix's fields would take a new number at every write.
-    let a = 1;
-    let b = 0;
-    let c = 0;
-    let d = 1;
-    let tx = 0;
-    let ty = 0;
+    rel.identity();
     let n: Container | null = f.figure;
     for (; n && n !== top; n = n.parent) {
       if (!n.visible) shown = false;
       alpha *= n.alpha;
       n.updateLocalTransform();
-      const m = n.localTransform;
-      const tx1 = tx;
-      if (m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1) {
-        const a1 = a;
-        const c1 = c;
-        a = a1 * m.a + b * m.c;
-        b = a1 * m.b + b * m.d;
-        c = c1 * m.a + d * m.c;
-        d = c1 * m.b + d * m.d;
-      }
-      tx = tx1 * m.a + ty * m.c + m.tx;
-      ty = tx1 * m.b + ty * m.d + m.ty;
+      rel.prepend(n.localTransform);
     }
     // A figure off the map shows nothing of its own.
     if (!n) shown = false;
     if (effect.visible !== shown) effect.visible = shown;
     if (!shown) return;
     effect.alpha = alpha * p.alpha;
-    if (b === 0 && c === 0) {
+    if (rel.b === 0 && rel.c === 0) {
       effect.pivot.set(p.pivotX, p.pivotY);
-      effect.scale.set(a * p.scaleX, d * p.scaleY);
-      effect.position.set(tx + a * p.x, ty + d * p.y);
+      effect.scale.set(rel.a * p.scaleX, rel.d * p.scaleY);
+      effect.position.set(rel.tx + rel.a * p.x, rel.ty + rel.d * p.y);
     } else {
-      rel.set(a, b, c, d, tx, ty);
       rel.append(inner.set(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
       effect.pivot.set(0, 0);
       effect.setFromMatrix(rel);
