@@ -93,6 +93,14 @@ class FlashEnd {
 
 const spareFlashEnds: FlashEnd[] = [];
 
+// Texts of the whole damages below 1000, made once each: two numbers show at every blow.
+const smallTexts: string[] = [];
+
+function damageText(n: number): string {
+  if (!(n >= 0 && n < 1000 && Number.isInteger(n))) return getDmgFormat(n);
+  return (smallTexts[n] ??= getDmgFormat(n));
+}
+
 /** The front of a hero: its centre plus half its animation's width. */
 export function heroFront(soldier: Soldier): number {
   return soldier.x + soldier.soldierWidth / 2;
@@ -110,10 +118,11 @@ export function checkCollision(layer: GameLayer): void {
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;
+    // A blow moves no hero before the next step: one front for all the monsters.
+    const front = heroFront(hero);
     for (let i = 0; i < monsters.length; i++) {
       const monster = monsters[i];
       if (monster.isDeaded) continue;
-      const front = heroFront(hero);
       const half = monster.monsterWidth / 2;
       if (!(front > monster.x - half && front < monster.x + half)) continue;
       hero.stopSoldierAct();
@@ -135,12 +144,12 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
   let damage = Math.round(hero.rAtk);
   const critical = checkRateEffect(hero.rcrit);
   if (critical) damage = Math.round(hero.rAtk * CRIT_FACTOR);
-  monster.createDamageWord(critical ? FONT_CRIT : FONT_NORMAL, getDmgFormat(damage), critical);
+  monster.createDamageWord(critical ? FONT_CRIT : FONT_NORMAL, damageText(damage), critical);
 
   monster.hp = monster.hp - damage;
   monster.setMonsterHpProgress(Math.ceil((monster.hp / monster.pri_hp) * 100));
 
-  hero.createDamageWord(FONT_HERO, getDmgFormat(Math.round(atk)));
+  hero.createDamageWord(FONT_HERO, damageText(Math.round(atk)));
 
   const recoil = recoilOf(hero);
   if (hero.rHp <= 0) {

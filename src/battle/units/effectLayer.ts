@@ -40,7 +40,8 @@ export const NUMBERS = 1;
 function toTop(box: Container, child: Container): void {
   const list = box.children;
   const last = list.length - 1;
-  let i = list.indexOf(child);
+  // Searched from the top: the spare pools give back the one that rested last, mostly near it.
+  let i = list.lastIndexOf(child);
   if (i < 0 || i === last) return;
   for (; i < last; i++) list[i] = list[i + 1];
   list[last] = child;
