@@ -3,6 +3,7 @@ import { NetworkManage } from '../../core/NetworkManage';
 import { getDmgFormat } from '../../data/CommonFunc';
 import { checkRateEffect } from '../../data/effects';
 import { hideWhiteFlash, showWhiteFlash } from '../units/flash';
+import { Handler } from '../../engine/handler';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import { CRYSTAL_TYPE, type Monster } from '../units/Monster';
 import type { Soldier } from '../units/Soldier';
@@ -39,18 +40,26 @@ export const NO_FLASH_TINT = 0xffffff;
 // for the next blows): a blow makes no function or target object of its own.
 const NO_PROPS: Record<string, unknown> = Object.freeze({});
 
-/** A monster's hop: the tween under way (a new blow replaces it instead of adding to it), both legs' targets. */
+/**
+ * A monster's hop: the tween under way (a new blow replaces it instead of adding to it), both legs'
+ * targets. Made for every monster of every floor, so its ends are callback objects on its methods
+ * rather than functions of its own.
+ */
 class Hop {
   handle: TweenHandle | null = null;
   readonly up = { y: 0 };
   readonly down = { y: 0 };
-  readonly risen = (): void => {
-    this.handle = tween.to(this.monster, this.down, HOP_HALF_MS * GAMESPEED, Ease.linear, this.landed);
-  };
-  readonly landed = (): void => {
-    this.handle = null;
-  };
+  readonly risen = new Handler(this, this.fall);
+  readonly landed = new Handler(this, this.rest);
   constructor(readonly monster: Monster) {}
+
+  private fall(): void {
+    this.handle = tween.to(this.monster, this.down, HOP_HALF_MS * GAMESPEED, Ease.linear, this.landed);
+  }
+
+  private rest(): void {
+    this.handle = null;
+  }
 }
 
 const hops = new WeakMap<Monster, Hop>();
