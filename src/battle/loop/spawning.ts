@@ -21,16 +21,19 @@ export function spawnPeriod(ref: number, speed: number): number {
   return p >= 1 ? p : 1;
 }
 
-/** The slot's row of the hero list, when the list area shows that list and it has one. */
-function slotRow(layer: GameLayer, posid: number): { setRefreshProgress?(percent: number): void } | null {
-  const list = layer.currentScrollView;
-  if (!list || typeof list.getViewType !== 'function' || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) return null;
-  const cells = typeof list.getCells === 'function' ? list.getCells() : null;
-  return (cells?.get(posid) as { setRefreshProgress?(percent: number): void } | undefined) ?? null;
+interface SlotRow {
+  setRefreshProgress?(percent: number): void;
 }
 
-function showBar(layer: GameLayer, posid: number, percent: number): void {
-  const row = slotRow(layer, posid);
+/** The rows of the hero list by slot, when the list area shows that list and it has rows. */
+function heroRows(layer: GameLayer): { get(posid: number): unknown } | null {
+  const list = layer.currentScrollView;
+  if (!list || typeof list.getViewType !== 'function' || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) return null;
+  return typeof list.getCells === 'function' ? (list.getCells() ?? null) : null;
+}
+
+function showBar(rows: { get(posid: number): unknown } | null, posid: number, percent: number): void {
+  const row = (rows?.get(posid) as SlotRow | undefined) ?? null;
   if (!row || typeof row.setRefreshProgress !== 'function') return;
   row.setRefreshProgress(percent >= 100 || !Number.isFinite(percent) ? 100 : percent);
 }
@@ -53,6 +56,8 @@ function slotKeysOf(slots: RecordMap<PVEPosData>): Array<number | string> {
 export function checkSoldierCreate(layer: GameLayer): void {
   const slots = DataManage.getInstance().pvePosDatas;
   const keys = slotKeysOf(slots);
+  // Looked up once a tick: a spawn changes neither the list shown nor its rows.
+  const rows = heroRows(layer);
   for (let k = 0; k < keys.length; k++) {
     const slot = slots.get(keys[k])!;
     const heroId = num(slot.soldierId);
@@ -65,16 +70,16 @@ export function checkSoldierCreate(layer: GameLayer): void {
       const figure = layer.soldiers.get(heroId);
       if (figure && figure.isUsered) {
         // Full and waiting: the hero's figure has not left the field yet.
-        showBar(layer, posid, ((c + 1) / exact) * 100);
+        showBar(rows, posid, ((c + 1) / exact) * 100);
         continue;
       }
       layer.createSoldier(slot);
       pveRefCount[posid] = (c + 1) % period;
-      showBar(layer, posid, (1 / period) * 100);
+      showBar(rows, posid, (1 / period) * 100);
     } else {
       const next = (c + 1) % period;
       pveRefCount[posid] = next;
-      showBar(layer, posid, ((next + 1) / period) * 100);
+      showBar(rows, posid, ((next + 1) / period) * 100);
     }
   }
 }
