@@ -88,9 +88,9 @@ const inner = new Matrix();
 
 /**
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
- * of their own above the figures: a blow adds and takes off children here only, never on a figure
- * or the map, so neither the figures' lists nor the stage's change between blows. An effect that
- * belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * of their own above the figures: a blow changes children here only, never on a figure or the map,
+ * so neither the figures' lists nor the stage's change between blows. A number or spark that ends
+ * rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
  * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
  * It sits in the figures' container (the map), at the origin.
  */
@@ -174,14 +174,6 @@ export class EffectLayer extends Node {
     return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
   }
 
-  /** Resting effects, for checks. */
-  get restingCount(): number {
-    let n = 0;
-    for (const box of this.kinds) for (const c of box.children) if (isResting(c)) n++;
-    for (const c of this.coins.children) if (isResting(c)) n++;
-    return n;
-  }
-
   private rest(effect: Container): void {
     effect.visible = false;
     resting.set(effect, this);
@@ -251,7 +243,7 @@ export class EffectLayer extends Node {
     this.unhook = null;
     for (const f of this.follows) tween.clearAll(f.place);
     // Resting effects leave with the layer's end, whole: the spare pools give them to the next one.
-    for (const box of [...this.kinds, this.coins]) {
+    for (const box of this.kinds) {
       for (let i = box.children.length - 1; i >= 0; i--) {
         const c = box.children[i];
         if (!isResting(c)) continue;

@@ -20,24 +20,9 @@ export class SparePool<T extends Container> {
     registerReset(() => this.clear());
   }
 
-  /**
-   * A spare object for `key` (off any parent, or resting in the effect layer that showed it last),
-   * or null; one that `prefer` likes (a number already laid out in the text wanted) is taken first.
-   */
-  take(key: string, prefer?: (obj: T) => boolean): T | null {
+  /** A spare object for `key` (off any parent, or resting in the effect layer that showed it last), or null. */
+  take(key: string): T | null {
     const list = this.spare.get(key);
-    if (prefer && list) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        const obj = list[i];
-        if (!isSpare(obj) || !prefer(obj)) continue;
-        // Moved down by hand: a splice makes an array of what it took out.
-        for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-        list.length--;
-        this.count--;
-        wake(obj);
-        return obj;
-      }
-    }
     return list ? this.pop(list) : null;
   }
 
