@@ -518,9 +518,8 @@ export class GameLayer extends GameLayerUI {
 
   /** A hero figure is on the field. */
   hasSoldierOnField(): boolean {
-    const list = this.soldiers.list();
-    for (let i = 0; i < list.length; i++) if (list[i].isUsered) return true;
-    return false;
+    // The pool keeps the figures in use apart: no walk over the whole pool at every step.
+    return this.soldiers.onField().length > 0;
   }
 
   // spawning

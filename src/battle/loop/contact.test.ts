@@ -5,6 +5,7 @@ import { GameData } from '../../core/GameData';
 import { setLogSink } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
 import { clock } from '../../engine/clock';
+import { tween } from '../../engine/tween';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
 import { RED_FLASH_TINT } from './contact';
@@ -203,6 +204,25 @@ describe('contact with monsters', () => {
     expect(whiteFlashShown(hero.soldierAni)).toBe(false);
     expect(hero.soldierAni!.filters).toBe(set);
     expect(m.monsterSprite!.tint).toBe(0xffffff);
+  });
+
+  it('overlapping flashes of two blows each end on their own pair; one whose end was stopped stays on', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 100, 10), monsterEntry(1, 100, 10)]));
+    const [m1, m2] = b.layer.monsters;
+    const h1 = heroAt(b, 100);
+    b.layer.createSoldier(DataManage.getInstance().pvePosDatas.get(2)!);
+    const h2 = b.layer.soldiers.get(1002)!;
+    h2.stopSoldierAct();
+    const shown = () => [whiteFlashShown(h1.soldierAni), m1.monsterSprite!.tint === RED_FLASH_TINT, whiteFlashShown(h2.soldierAni), m2.monsterSprite!.tint === RED_FLASH_TINT];
+    b.layer.setFilter(h1, m1);
+    run(50);
+    b.layer.setFilter(h2, m2);
+    run(60);
+    expect(shown()).toEqual([false, false, true, true]);
+    tween.clearAll(m2);
+    b.layer.setFilter(h1, m1);
+    run(110);
+    expect(shown()).toEqual([false, false, true, true]);
   });
 
   it('quick successive blows never lift a monster off its home', async () => {

@@ -98,12 +98,14 @@ export function checkCrossTheFloor(layer: GameLayer): void {
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!hero.isUsered || hero.isDead) continue;
+    // Read once: starting the scroll moves no hero, and each read of a place makes a number.
+    const x = hero.x;
     // The scroll's own refusals (running, or the map at its end) tested here first: a call per hero
     // and step would box its two numbers.
-    if (heroFront(hero) >= layer.begin_MoverSceneX && !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX)) {
+    if (x + hero.soldierWidth / 2 >= layer.begin_MoverSceneX && !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX)) {
       layer.startMoveScene(hero.rSpeed, hero.endPos);
     }
-    if (hero.x >= layer.passSceneX) {
+    if (x >= layer.passSceneX) {
       if (!layer.crystalMonster) {
         layer.isOnChangeScene = true;
         layer.changeThePlayScene();

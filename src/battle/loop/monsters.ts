@@ -39,7 +39,9 @@ export function createMonster(layer: GameLayer): void {
 }
 
 export function checkMonsterHpRecover(layer: GameLayer): void {
-  for (const m of layer.monsters) {
+  const monsters = layer.monsters;
+  for (let i = 0; i < monsters.length; i++) {
+    const m = monsters[i];
     if (m.isDeaded || !(m.hp < m.pri_hp)) continue;
     m.recTimeCount = (m.recTimeCount + 1) % ticks(m.rec);
     if (m.recTimeCount !== 0) continue;
@@ -48,9 +50,18 @@ export function checkMonsterHpRecover(layer: GameLayer): void {
   }
 }
 
+// The dead monsters walked by a slow tick, copied here (kept between ticks).
+const walked: Monster[] = [];
+
 export function checkMonsterRelife(layer: GameLayer): void {
+  const dead = layer.deadMonsters;
+  if (dead.length === 0) return;
   // A copy: each respawn takes its monster out of the list being walked.
-  for (const m of layer.deadMonsters.slice()) {
+  const n = dead.length;
+  for (let i = 0; i < n; i++) walked[i] = dead[i];
+  for (let i = 0; i < n; i++) {
+    const m = walked[i];
+    walked[i] = null as unknown as Monster;
     if (!m.isDeaded) continue;
     m.timeCount = (m.timeCount + 1) % ticks(m.reliveCD);
     if (m.timeCount === 0) layer.monsterRelife(m);

@@ -5,6 +5,9 @@ import { clock } from '../../engine/clock';
 import { floorMapOf, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
 import { SoldierManage } from '../units/SoldierManage';
 import { spawnPeriod } from './spawning';
+import { DataManage } from '../../data/DataManage';
+import type { PVEPosData } from '../../data/PVEPosData';
+import { RecordMap } from '../../data/RecordMap';
 
 afterEach(() => setLogSink(null));
 
@@ -68,6 +71,35 @@ describe('spawning from the slots', () => {
     run(1500);
     expect(spawns.get(1)).toEqual([4, 9, 14]);
     expect(spawns.get(2)).toEqual([2, 5, 8, 11, 14]);
+  });
+
+  it('walks the slot table as it stands at each tick, in ascending slot order: a slot moved to another key, or a new table', async () => {
+    const b = await spawnBattle([{ pos: 1, id: 1001, ref: 0.5 }, { pos: 3, id: 1003, ref: 0.5 }]);
+    const order: number[] = [];
+    const spawns = recordSpawns(b, true);
+    const real = b.layer.createSoldier;
+    b.layer.createSoldier = (slot) => {
+      order.push(slot.posid);
+      real(slot);
+    };
+    run(500);
+    expect(order).toEqual([1, 3]);
+    const dm = DataManage.getInstance();
+    // Same size, other keys: slot 3's record now stands at 0, before slot 1.
+    const moved = dm.pvePosDatas.get(3)!;
+    dm.pvePosDatas.delete(3);
+    moved.posid = 0;
+    dm.pvePosDatas.set(0, moved);
+    pveRefCount[0] = 1;
+    run(500);
+    expect(order).toEqual([1, 3, 0, 1]);
+    // A table loaded anew with one slot only.
+    const fresh = new RecordMap<PVEPosData>();
+    fresh.set(1, dm.pvePosDatas.get(1)!);
+    dm.pvePosDatas = fresh;
+    run(500);
+    expect(order).toEqual([1, 3, 0, 1, 1]);
+    expect(spawns.get(0)).toEqual([9]);
   });
 
   it('a slot whose hero is on the field waits full and spawns at the first tick after it has left', async () => {

@@ -4,6 +4,7 @@ import { DataManage } from '../../data/DataManage';
 import { gameRandom, getDateTime } from '../../data/effects';
 import { num } from '../../data/numbers';
 import type { PVEPosData } from '../../data/PVEPosData';
+import type { RecordMap } from '../../data/RecordMap';
 import { SoldierManage } from '../units/SoldierManage';
 import type { GameLayer } from '../GameLayer';
 
@@ -20,23 +21,45 @@ export function spawnPeriod(ref: number, speed: number): number {
   return p >= 1 ? p : 1;
 }
 
-/** The slot's row of the hero list, when the list area shows that list and it has one. */
-function slotRow(layer: GameLayer, posid: number): { setRefreshProgress?(percent: number): void } | null {
-  const list = layer.currentScrollView;
-  if (!list || typeof list.getViewType !== 'function' || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) return null;
-  const cells = typeof list.getCells === 'function' ? list.getCells() : null;
-  return (cells?.get(posid) as { setRefreshProgress?(percent: number): void } | undefined) ?? null;
+interface SlotRow {
+  setRefreshProgress?(percent: number): void;
 }
 
-function showBar(layer: GameLayer, posid: number, percent: number): void {
-  const row = slotRow(layer, posid);
+/** The rows of the hero list by slot, when the list area shows that list and it has rows. */
+function heroRows(layer: GameLayer): { get(posid: number): unknown } | null {
+  const list = layer.currentScrollView;
+  if (!list || typeof list.getViewType !== 'function' || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) return null;
+  return typeof list.getCells === 'function' ? (list.getCells() ?? null) : null;
+}
+
+function showBar(rows: { get(posid: number): unknown } | null, posid: number, percent: number): void {
+  const row = (rows?.get(posid) as SlotRow | undefined) ?? null;
   if (!row || typeof row.setRefreshProgress !== 'function') return;
   row.setRefreshProgress(percent >= 100 || !Number.isFinite(percent) ? 100 : percent);
 }
 
+// The slot table's keys in ascending order, kept while the table is the same one with the same
+// keys (it is replaced whole when the slots are loaded): a walk of its values makes two arrays.
+let keysOf: RecordMap<PVEPosData> | null = null;
+let slotKeys: Array<number | string> = [];
+
+function slotKeysOf(slots: RecordMap<PVEPosData>): Array<number | string> {
+  let same = slots === keysOf && slots.size === slotKeys.length;
+  for (let k = 0; same && k < slotKeys.length; k++) same = slots.has(slotKeys[k]);
+  if (!same) {
+    keysOf = slots;
+    slotKeys = slots.keys();
+  }
+  return slotKeys;
+}
+
 export function checkSoldierCreate(layer: GameLayer): void {
   const slots = DataManage.getInstance().pvePosDatas;
-  for (const slot of slots.values()) {
+  const keys = slotKeysOf(slots);
+  // Looked up once a tick: a spawn changes neither the list shown nor its rows.
+  const rows = heroRows(layer);
+  for (let k = 0; k < keys.length; k++) {
+    const slot = slots.get(keys[k])!;
     const heroId = num(slot.soldierId);
     if (!slot.active || !heroId) continue;
     const posid = num(slot.posid);
@@ -47,16 +70,16 @@ export function checkSoldierCreate(layer: GameLayer): void {
       const figure = layer.soldiers.get(heroId);
       if (figure && figure.isUsered) {
         // Full and waiting: the hero's figure has not left the field yet.
-        showBar(layer, posid, ((c + 1) / exact) * 100);
+        showBar(rows, posid, ((c + 1) / exact) * 100);
         continue;
       }
       layer.createSoldier(slot);
       pveRefCount[posid] = (c + 1) % period;
-      showBar(layer, posid, (1 / period) * 100);
+      showBar(rows, posid, (1 / period) * 100);
     } else {
       const next = (c + 1) % period;
       pveRefCount[posid] = next;
-      showBar(layer, posid, ((next + 1) / period) * 100);
+      showBar(rows, posid, ((next + 1) / period) * 100);
     }
   }
 }

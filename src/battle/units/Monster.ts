@@ -36,18 +36,30 @@ export const SPARK_SCALE = 0.2;
 // Hit sparks that ended, by clip: one shows on every blow.
 const spareSparks = new SparePool<MovieClip>(16);
 
-const sparkPlaces = new WeakMap<MovieClip, EffectPlace>();
+/** The three hit spark clips, by the draw 1 to 3. */
+const SPARK_URLS = ['a', 'b', 'c'].map((letter) => effectPath + '_hit_01' + letter + '.swf');
 
-/** The place of a spark in its monster: the spark's scale, full opacity; x and y set per blow. */
-function sparkPlace(clip: MovieClip): EffectPlace {
-  let place = sparkPlaces.get(clip);
-  if (!place) {
-    place = newPlace();
-    place.scaleX = place.scaleY = SPARK_SCALE;
-    sparkPlaces.set(clip, place);
-  }
-  return place;
+/** What a spark clip keeps for each of its showings: its place in its monster and its end. */
+interface SparkUse {
+  /** The spark's scale, full opacity; x and y set per blow. */
+  place: EffectPlace;
+  end: () => void;
 }
+
+const sparkUses = new WeakMap<MovieClip, SparkUse>();
+
+function sparkUse(clip: MovieClip): SparkUse {
+  let use = sparkUses.get(clip);
+  if (!use) {
+    const place = newPlace();
+    place.scaleX = place.scaleY = SPARK_SCALE;
+    sparkUses.set(clip, (use = { place, end: () => endSpark(clip) }));
+  }
+  return use;
+}
+
+// A delay's targets: none.
+const NO_PROPS: Record<string, unknown> = Object.freeze({});
 
 function endSpark(clip: MovieClip): void {
   clip.stop();
@@ -278,8 +290,7 @@ export class Monster extends BaseMonster {
   /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED; the clip is kept for the next one. */
   setMonsterBeHitEffect(): void {
     const n = gameRandom(1, 3);
-    const letter = n <= 1 ? 'a' : n === 2 ? 'b' : 'c';
-    const url = effectPath + '_hit_01' + letter + '.swf';
+    const url = SPARK_URLS[n <= 1 ? 0 : n === 2 ? 1 : 2];
     const spare = spareSparks.take(url);
     if (spare) spare.replay();
     const clip = spare ?? new MovieClip(url);
@@ -288,10 +299,11 @@ export class Monster extends BaseMonster {
     clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
     const y = (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE;
+    const use = sparkUse(clip);
     const layer = effectLayer();
     if (layer && this.parent && layer.parent && isWithin(this, layer.parent)) {
       // Drawn from the effect layer, placed from the monster: a blow changes none of its children.
-      const place = sparkPlace(clip);
+      const place = use.place;
       place.x = x;
       place.y = y;
       layer.follow(clip, this, place, dropSpark, SPARKS);
@@ -303,7 +315,7 @@ export class Monster extends BaseMonster {
       this.addChild(clip);
     }
     // Timed on the spark itself: the battle's own tweens of the figure leave it alone.
-    tween.to(clip, {}, SPARK_MS * GAMESPEED, null, () => endSpark(clip));
+    tween.to(clip, NO_PROPS, SPARK_MS * GAMESPEED, null, use.end);
     this.playShadowAttacking();
   }
 

@@ -6,7 +6,7 @@ import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import { BitmapTextView, hasBitmapFont, registerBitmapFont } from '../../engine/fonts';
 import { Label } from '../../engine/ui/Label';
-import { DAMAGE_FALL_MS, DAMAGE_RISE_MS, floatDamageWord } from './damageWord';
+import { DAMAGE_FALL_MS, DAMAGE_RISE_MS, floatDamageWord, spareDamageWords } from './damageWord';
 
 /** The look a damage number had when its font is missing: the system font, 28 bold, outlined. */
 function systemLook(text: string, color: string): Label {
@@ -59,45 +59,54 @@ describe('damage numbers while their fonts are missing', () => {
     expect([word.width, word.height]).toEqual([20, 30]);
   });
 
-  it('keeps its timing, leaves the stage at its end, and the next number in its font is that label, as new', () => {
+  it('keeps its timing, leaves the stage at its end, and the next number in its font and text is that label, as new', () => {
     setGameSpeed(0.5);
     const fig = new Node();
     stage.addChild(fig);
-    const first = floatDamageWord(fig, 'redDmgFnt', '12', 0, 0, 1, 0.8);
+    const first = floatDamageWord(fig, 'redDmgFnt', '3456', 0, 0, 1, 0.8);
     const view = first.children.find((c) => c instanceof BitmapTextView);
     clock.advance((DAMAGE_RISE_MS + DAMAGE_FALL_MS) * 0.5 - 10);
     expect(first.parent).toBe(fig);
     clock.advance(10);
     expect([first.parent, fig.children.length]).toEqual([null, 0]);
     // Another font never takes it.
-    const yellow = floatDamageWord(fig, 'yellowDmgFnt', '7', 0, 0, 1, 0.8);
+    const yellow = floatDamageWord(fig, 'yellowDmgFnt', '3456', 0, 0, 1, 0.8);
     expect(yellow).not.toBe(first);
-    const next = floatDamageWord(fig, 'redDmgFnt', '3456', 4, 6, 1, 0.8);
+    const next = floatDamageWord(fig, 'redDmgFnt', '3456', 4, 6, 1.2, 0.8);
     expect(next).toBe(first);
     expect(next.children).toContain(view);
     const look = systemLook('3456', '#ff4a3a');
     expect(next.width).toBe(look.width);
     expect([next.text, next.x, next.y, next.scaleX, next.scaleY, next.alpha, next.pivotX, next.pivotY, next.visible]).toEqual(['3456', 4, 6, 0, 0, 0.5, look.width / 2, look.height, true]);
     expect(fig.children).toEqual([yellow, next]);
-    // It floats again exactly as a new one would.
+    // It floats again exactly as a new one would, to this number's own peak and end.
     clock.advance(DAMAGE_RISE_MS * 0.5);
-    expect([next.scaleX, next.y, next.alpha]).toEqual([1, -44, 1]);
+    expect([next.scaleX, next.y, next.alpha]).toEqual([1.2, -44, 1]);
+    clock.advance(DAMAGE_FALL_MS * 0.5 - 10);
+    clock.advance(10);
+    expect([next.parent, next.scaleX, next.y]).toEqual([null, 0.8, 26]);
   });
 
-  it('of the spare numbers in a font, one already showing the number wanted comes back first', () => {
+  it('a number comes in a spare label of its text; lacking one, in a new label while few are kept, then in a spare one laid out anew', () => {
     setGameSpeed(0.5);
     const fig = new Node();
     stage.addChild(fig);
-    const words = ['11', '22', '33'].map((t) => floatDamageWord(fig, 'redDmgFnt', t, 0, 0, 1, 0.8));
-    clock.advance(DAMAGE_RISE_MS + DAMAGE_FALL_MS);
-    expect(fig.children).toHaveLength(0);
-    const again = floatDamageWord(fig, 'redDmgFnt', '11', 0, 0, 1, 0.8);
+    const float = (t: string) => floatDamageWord(fig, 'redDmgFnt', t, 0, 0, 1, 0.8);
+    const land = () => clock.advance(DAMAGE_RISE_MS + DAMAGE_FALL_MS);
+    const words = ['11', '22', '33'].map(float);
+    land();
+    expect([fig.children.length, spareDamageWords()]).toEqual([0, 3]);
+    const again = float('11');
     expect(again).toBe(words[0]);
     expect([again.width, again.pivotX]).toEqual([systemLook('11', '#ff4a3a').width, systemLook('11', '#ff4a3a').width / 2]);
-    // No spare shows it: the last one given back is taken and laid out anew.
-    const other = floatDamageWord(fig, 'redDmgFnt', '9', 0, 0, 1, 0.8);
-    expect(other).toBe(words[2]);
-    expect(other.width).toBe(systemLook('9', '#ff4a3a').width);
+    expect(words).not.toContain(float('9'));
+    land();
+    // Thirty-two kept (in many texts): a number in a text none shows takes one of the text kept most.
+    const many = Array.from({ length: 28 }, (_, i) => float(String(100 + (i % 14))));
+    land();
+    expect(spareDamageWords()).toBe(32);
+    const other = float('777');
+    expect([many.includes(other), other.text, other.width, spareDamageWords()]).toEqual([true, '777', systemLook('777', '#ff4a3a').width, 31]);
   });
 
   it('a number whose figure is freed while it floats goes with it and is not kept', () => {

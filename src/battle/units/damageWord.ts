@@ -6,7 +6,7 @@ import { Ease, tween } from '../../engine/tween';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 import { SparePool } from './sparePool';
-import { effectLayer, newPlace, NUMBERS, type EffectPlace } from './effectLayer';
+import { effectLayer, newPlace, NUMBERS, type EffectLayer, type EffectPlace } from './effectLayer';
 
 /** Rise of a damage number, ms × GAMESPEED. */
 export const DAMAGE_RISE_MS = 300;
@@ -59,18 +59,45 @@ function ensureStandIn(fontName: string): void {
   setFallbackBitmapFont(fontName, entry);
 }
 
-// Damage numbers that ended, by font: one floats on every blow.
-const spareWords = new SparePool<Label>(32);
+/** With this many spare numbers of a font kept, a number in a text none of them shows takes one laid out anew. */
+const WORDS_PER_FONT = 32;
+/**
+ * Kept at most, of one font and of one font and text: well above the other, since every number of
+ * the most frequent text may be in flight at once (a burst of blows on the boss), and those coming
+ * back must not be destroyed to be made again at the next burst.
+ */
+const WORDS_KEPT_PER_FONT = 64;
+const WORDS_PER_TEXT = 32;
+
+// Damage numbers that ended, by font and then by the text they are laid out in: a number floats on
+// every blow, mostly in a text shown before, which then needs no new layout.
+const spareWords = new Map<string, SparePool<Label>>();
+
+function wordsOf(fontName: string): SparePool<Label> {
+  let pool = spareWords.get(fontName);
+  if (!pool) spareWords.set(fontName, (pool = new SparePool<Label>(WORDS_PER_TEXT, WORDS_KEPT_PER_FONT)));
+  return pool;
+}
 
 /** Damage number labels kept for reuse. */
 export function spareDamageWords(): number {
-  return spareWords.size;
+  let n = 0;
+  for (const pool of spareWords.values()) n += pool.size;
+  return n;
 }
 
-/** A label in the damage number look of `fontName`, spare (one showing `text` first: no new layout) or new. */
+/**
+ * A label in the damage number look of `fontName`: a spare one laid out in `text`; else, while
+ * few are kept, a new one (so the spare ones keep their texts); else a spare one in another text.
+ */
 function takeWord(fontName: string, text: string): Label {
-  const spare = spareWords.take(fontName, (w) => w.text === text);
-  if (spare) return spare;
+  const pool = wordsOf(fontName);
+  const same = pool.take(text);
+  if (same) return same;
+  if (pool.size >= WORDS_PER_FONT) {
+    const other = pool.takeAny();
+    if (other) return other;
+  }
   const word = new Label();
   word.name = 'damageWord';
   word.font = fontName;
@@ -83,18 +110,46 @@ function takeWord(fontName: string, text: string): Label {
   return word;
 }
 
-/** The place each label's tweens move while it follows a figure from the effect layer. */
-const places = new WeakMap<Label, EffectPlace>();
+function giveWord(word: Label): void {
+  wordsOf(word.font).give(word.text, word);
+}
 
-function placeOf(word: Label): EffectPlace {
-  let place = places.get(word);
-  if (!place) places.set(word, (place = newPlace()));
-  return place;
+/**
+ * One label's flight, made with the label and used for each of its numbers: its place in the
+ * effect layer, the two phases' targets and their ends, so a number floats without new objects.
+ */
+class Flight {
+  readonly place: EffectPlace = newPlace();
+  readonly rise = { scaleX: 0, scaleY: 0, y: 0, alpha: 1 };
+  readonly fall = { scaleX: 0, scaleY: 0, y: 0 };
+  /** What the tweens move: the place in the layer, or the label itself elsewhere. */
+  target: EffectPlace | Label = this.place;
+  layer: EffectLayer | null = null;
+  readonly risen = (): void => {
+    tween.toDrawn(this.target, this.fall, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, this.landed);
+  };
+  readonly landed = (): void => {
+    const word = this.word;
+    if (this.layer) this.layer.unfollow(word);
+    this.layer = null;
+    giveWord(word);
+  };
+  constructor(readonly word: Label) {}
+}
+
+const flights = new WeakMap<Label, Flight>();
+
+function flightOf(word: Label): Flight {
+  let flight = flights.get(word);
+  if (!flight) flights.set(word, (flight = new Flight(word)));
+  return flight;
 }
 
 /** A number whose figure went first goes back to the spare ones of its font. */
 function dropWord(word: Container): void {
-  spareWords.give((word as Label).font, word as Label);
+  const flight = flights.get(word as Label);
+  if (flight) flight.layer = null;
+  giveWord(word as Label);
 }
 
 /** Whether `node` is inside `top`. */
@@ -128,36 +183,37 @@ export function floatDamageWord(
   // Bottom centre, so the number grows up and out from where it stands.
   const pivotX = word.width / 2;
   const pivotY = word.height;
+  const flight = flightOf(word);
+  const rise = flight.rise;
+  rise.scaleX = rise.scaleY = peakScale;
+  rise.y = y - 50;
+  const fall = flight.fall;
+  fall.scaleX = fall.scaleY = endScale;
+  fall.y = y + 20;
   const layer = effectLayer();
   if (layer && within(parent, layer.parent)) {
-    const place = placeOf(word);
+    const place = flight.place;
     place.pivotX = pivotX;
     place.pivotY = pivotY;
     place.x = x;
     place.y = y;
     place.scaleX = place.scaleY = 0;
     place.alpha = 0.5;
+    flight.target = place;
+    flight.layer = layer;
     layer.follow(word, parent, place, dropWord, NUMBERS);
-    tween.toDrawn(place, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
-      tween.toDrawn(place, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
-        layer.unfollow(word);
-        spareWords.give(fontName, word);
-      });
-    });
-    return word;
+  } else {
+    word.pivotX = pivotX;
+    word.pivotY = pivotY;
+    word.pos(x, y);
+    word.scaleX = word.scaleY = 0;
+    word.alpha = 0.5;
+    word.visible = true;
+    word.zOrder = 0;
+    parent.addChild(word);
+    flight.target = word;
+    flight.layer = null;
   }
-  word.pivotX = pivotX;
-  word.pivotY = pivotY;
-  word.pos(x, y);
-  word.scaleX = word.scaleY = 0;
-  word.alpha = 0.5;
-  word.visible = true;
-  word.zOrder = 0;
-  parent.addChild(word);
-  tween.toDrawn(word, { scaleX: peakScale, scaleY: peakScale, y: y - 50, alpha: 1 }, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, () => {
-    tween.toDrawn(word, { scaleX: endScale, scaleY: endScale, y: y + 20 }, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, () => {
-      spareWords.give(fontName, word);
-    });
-  });
+  tween.toDrawn(flight.target, rise, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, flight.risen);
   return word;
 }

@@ -4,7 +4,7 @@ import { setLogSink } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
 import { clock } from '../../engine/clock';
 import { HERO_W, floorMapOf, monsterEntry, setUpBattle, type Battle } from '../battle.fixtures';
-import { effectLayer } from './effectLayer';
+import { effectLayer, isResting } from './effectLayer';
 import { spareDamageWords } from './damageWord';
 import { spareHitSparks } from './Monster';
 import type { Soldier } from './Soldier';
@@ -61,14 +61,36 @@ describe('the effect layer', () => {
     // Half as opaque as before (its own fade-in went on by a step meanwhile).
     expect(after[2]).toBeCloseTo(before[2] * 0.5, 1);
     expect(spark.visible).toBe(false);
-    // Recycled mid-flight: its number leaves the layer for the spare ones, whole.
+    // Recycled mid-flight: its number rests hidden in the layer, whole, among the spare ones.
     const spare = spareDamageWords();
+    const box = number.parent;
     SoldierManage.getInstance().removeSoldier(hero);
-    expect([layer.effectsOf(hero).length, number.parent, number.destroyed, spareDamageWords()]).toEqual([0, null, false, spare + 1]);
+    expect([layer.effectsOf(hero).length, number.parent === box, number.visible, number.destroyed, isResting(number), spareDamageWords()]).toEqual([0, true, false, false, true, spare + 1]);
     // A freed monster gives its spark back as well.
     const sparks = spareHitSparks();
     m.destroy();
-    expect([layer.effectsOf(m).length, spark.destroyed, spareHitSparks()]).toEqual([0, false, sparks + 1]);
+    expect([layer.effectsOf(m).length, spark.destroyed, spark.visible, isResting(spark), spareHitSparks()]).toEqual([0, false, false, true, sparks + 1]);
+  });
+
+  it('a resting number shows again from where it rests, on top of the numbers in flight; the layer\'s end lets it go whole', async () => {
+    const b = await quietBattle();
+    const [h1, h2] = [heroAt(b, 1, 100), heroAt(b, 2, 200)];
+    h1.createDamageWord('redDmgFnt', '12');
+    const [first] = effectLayer()!.effectsOf(h1);
+    const box = first.parent!;
+    h2.createDamageWord('redDmgFnt', '7');
+    // Both flights end: they rest, still children, the first under the second.
+    clock.advance(2000);
+    expect([isResting(first), first.visible, box.children.indexOf(first) < box.children.length - 1]).toEqual([true, false, true]);
+    const added: Container[] = [];
+    box.on('childAdded', (c: Container) => added.push(c));
+    h1.createDamageWord('redDmgFnt', '12');
+    expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), first.visible, added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, true, 0, true]);
+    clock.advance(2000);
+    expect(isResting(first)).toBe(true);
+    const spare = spareDamageWords();
+    effectLayer()!.destroy();
+    expect([first.parent, first.destroyed, isResting(first), spareDamageWords()]).toEqual([null, false, false, spare]);
   });
 
   it('numbers of a figure outside the battle map stay the figure\'s own children', async () => {

@@ -32,6 +32,21 @@ interface Follow {
 export const SPARKS = 0;
 export const NUMBERS = 1;
 
+/**
+ * Moves a hidden child to the end of its parent's children by hand (a same-parent `addChild`
+ * splices, making an array at every blow). The layer's list is rebuilt all the same: the child is
+ * shown next, and a visibility change flags it.
+ */
+function toTop(box: Container, child: Container): void {
+  const list = box.children;
+  const last = list.length - 1;
+  // Searched from the top: the spare pools give back the one that rested last, mostly near it.
+  let i = list.lastIndexOf(child);
+  if (i < 0 || i === last) return;
+  for (; i < last; i++) list[i] = list[i + 1];
+  list[last] = child;
+}
+
 let current: EffectLayer | null = null;
 // Every layer alive: a screen silenced by a rebirth keeps its own until it is freed.
 const live = new Set<EffectLayer>();
@@ -51,13 +66,31 @@ export function dropEffectsOf(figure: Container): void {
   for (const layer of live) layer.dropFor(figure);
 }
 
+// Effects that ended and wait, hidden, in the layer that showed them: a child added or taken off
+// makes its layer walk it, register or drop its render hook and send four events, a hidden one only
+// flags the layer's list for rebuilding (as either change does).
+const resting = new WeakMap<Container, EffectLayer>();
+
+/** Whether `effect` ended and waits hidden in a live layer: spare, though it has a parent. */
+export function isResting(effect: Container): boolean {
+  const layer = resting.get(effect);
+  return layer !== undefined && !layer.destroyed && effect.parent !== null && effect.parent.parent === layer;
+}
+
+/** A resting effect is taken for a new use: it stays where it is until it is shown again. */
+export function wake(effect: Container): void {
+  resting.delete(effect);
+}
+
 const rel = new Matrix();
+// The effect's own place, for a figure that is turned or skewed (none in the battle).
+const inner = new Matrix();
 
 /**
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
- * of their own above the figures: a blow adds and takes off children here only, never on a figure
- * or the map, so neither the figures' lists nor the stage's change between blows. An effect that
- * belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * of their own above the figures: a blow changes children here only, never on a figure or the map,
+ * so neither the figures' lists nor the stage's change between blows. A number or spark that ends
+ * rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
  * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
  * It sits in the figures' container (the map), at the origin.
  */
@@ -91,26 +124,26 @@ export class EffectLayer extends Node {
 
   /** Shows `effect` as if it were `figure`'s child at `place` (which its tweens move). */
   follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null, kind: number): void {
-    this.unfollow(effect);
+    this.forget(effect);
+    resting.delete(effect);
     const f = this.spare.pop() ?? { effect, figure, place, drop };
     f.effect = effect;
     f.figure = figure;
     f.place = place;
     f.drop = drop;
     this.follows.push(f);
-    this.kinds[kind].addChild(effect);
+    const box = this.kinds[kind];
+    // A resting effect is only moved on top of its kind (the newest shows over the older ones).
+    if (effect.parent !== box) box.addChild(effect);
+    else if (!effect.visible) toTop(box, effect);
+    else box.addChild(effect);
     this.placeOne(f);
   }
 
-  /** Takes an effect off the layer (it ended). */
+  /** An effect ended: it rests hidden in the layer until it is shown again. */
   unfollow(effect: Container): void {
-    const list = this.follows;
-    for (let i = 0; i < list.length; i++) {
-      if (list[i].effect !== effect) continue;
-      this.release(i);
-      break;
-    }
-    if (effect.parent && effect.parent.parent === this) effect.removeFromParent();
+    this.forget(effect);
+    if (effect.parent && effect.parent.parent === this) this.rest(effect);
   }
 
   /** The figure goes (recycled or freed): its effects stop and are given back. */
@@ -124,9 +157,10 @@ export class EffectLayer extends Node {
       this.release(i);
       tween.clearAll(place);
       tween.clearAll(effect);
-      effect.removeFromParent();
-      if (drop) drop(effect);
-      else if (!effect.destroyed) effect.destroy({ children: true });
+      if (drop) {
+        if (effect.parent && effect.parent.parent === this) this.rest(effect);
+        drop(effect);
+      } else if (!effect.destroyed) effect.destroy({ children: true });
     }
   }
 
@@ -138,6 +172,20 @@ export class EffectLayer extends Node {
   /** @internal Checks: the effects shown over `figure` now. */
   effectsOf(figure: Container): Container[] {
     return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
+  }
+
+  private rest(effect: Container): void {
+    effect.visible = false;
+    resting.set(effect, this);
+  }
+
+  private forget(effect: Container): void {
+    const list = this.follows;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].effect !== effect) continue;
+      this.release(i);
+      return;
+    }
   }
 
   private release(i: number): void {
@@ -183,7 +231,7 @@ export class EffectLayer extends Node {
       effect.scale.set(rel.a * p.scaleX, rel.d * p.scaleY);
       effect.position.set(rel.tx + rel.a * p.x, rel.ty + rel.d * p.y);
     } else {
-      rel.append(new Matrix(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
+      rel.append(inner.set(p.scaleX, 0, 0, p.scaleY, p.x - p.pivotX * p.scaleX, p.y - p.pivotY * p.scaleY));
       effect.pivot.set(0, 0);
       effect.setFromMatrix(rel);
     }
@@ -194,6 +242,15 @@ export class EffectLayer extends Node {
     this.unhook?.();
     this.unhook = null;
     for (const f of this.follows) tween.clearAll(f.place);
+    // Resting effects leave with the layer's end, whole: the spare pools give them to the next one.
+    for (const box of this.kinds) {
+      for (let i = box.children.length - 1; i >= 0; i--) {
+        const c = box.children[i];
+        if (!isResting(c)) continue;
+        resting.delete(c);
+        c.removeFromParent();
+      }
+    }
     this.follows = [];
     this.spare = [];
     if (current === this) current = null;

@@ -1,62 +1,79 @@
 import type { Container } from 'pixi.js';
 import { registerReset } from '../../engine/singletons';
+import { isResting, wake } from './effectLayer';
 
 /**
  * Spare display objects of one kind, by key (a font, a clip's url): a short-lived effect shown on
  * every blow is taken from here and given back when it ends, instead of being made and destroyed
  * each time. Whoever takes one sets it back to the state a new one would have. Destroyed objects
- * (their figure was freed while they showed) never come back.
+ * (their figure was freed while they showed) never come back. An effect that ended in the battle's
+ * effect layer stays there hidden (`isResting`) and counts as spare all the same.
  */
 export class SparePool<T extends Container> {
   private spare = new Map<string, T[]>();
+  private count = 0;
 
-  constructor(private readonly maxPerKey: number) {
+  constructor(
+    private readonly maxPerKey: number,
+    private readonly maxAll = Infinity,
+  ) {
     registerReset(() => this.clear());
   }
 
-  /**
-   * A spare object for `key`, off any parent, or null; one that `prefer` likes (a number already
-   * laid out in the text wanted) is taken first.
-   */
-  take(key: string, prefer?: (obj: T) => boolean): T | null {
+  /** A spare object for `key` (off any parent, or resting in the effect layer that showed it last), or null. */
+  take(key: string): T | null {
     const list = this.spare.get(key);
-    if (prefer && list) {
-      for (let i = list.length - 1; i >= 0; i--) {
-        const obj = list[i];
-        if (obj.destroyed || obj.parent || !prefer(obj)) continue;
-        // Moved down by hand: a splice makes an array of what it took out.
-        for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-        list.length--;
-        return obj;
-      }
+    return list ? this.pop(list) : null;
+  }
+
+  /** A spare object of the key with the most kept, or null. */
+  takeAny(): T | null {
+    for (;;) {
+      let most: T[] | null = null;
+      for (const list of this.spare.values()) if (list.length > (most?.length ?? 0)) most = list;
+      if (!most) return null;
+      const obj = this.pop(most);
+      if (obj) return obj;
     }
-    while (list && list.length) {
+  }
+
+  private pop(list: T[]): T | null {
+    while (list.length) {
       const obj = list.pop()!;
-      if (!obj.destroyed && !obj.parent) return obj;
+      this.count--;
+      if (!isSpare(obj)) continue;
+      wake(obj);
+      return obj;
     }
     return null;
   }
 
-  /** Takes `obj` off the stage and keeps it for `key`; beyond the cap it is destroyed. */
+  /** Keeps `obj` for `key`, off the stage unless it rests in an effect layer; beyond the cap it is destroyed. */
   give(key: string, obj: T): void {
-    obj.removeFromParent();
+    if (!isResting(obj)) obj.removeFromParent();
     if (obj.destroyed) return;
     let list = this.spare.get(key);
     if (!list) this.spare.set(key, (list = []));
     if (list.includes(obj)) return;
-    if (list.length >= this.maxPerKey) obj.destroy({ children: true });
-    else list.push(obj);
+    if (list.length >= this.maxPerKey || this.count >= this.maxAll) obj.destroy({ children: true });
+    else {
+      list.push(obj);
+      this.count++;
+    }
   }
 
-  /** Spare objects kept, for leak checks. */
+  /** Spare objects kept (also for leak checks). */
   get size(): number {
-    let n = 0;
-    for (const list of this.spare.values()) n += list.length;
-    return n;
+    return this.count;
   }
 
   clear(): void {
     for (const list of this.spare.values()) for (const obj of list) if (!obj.destroyed) obj.destroy({ children: true });
     this.spare.clear();
+    this.count = 0;
   }
+}
+
+function isSpare(obj: Container): boolean {
+  return !obj.destroyed && (!obj.parent || isResting(obj));
 }
