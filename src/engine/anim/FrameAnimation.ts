@@ -108,6 +108,11 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
     return this.counter.interval;
   }
   set interval(ms: number) {
+    this._setInterval(ms);
+  }
+
+  /** The interval setter's work, for subclasses that add to the setter (a super store is slow). */
+  protected _setInterval(ms: number): void {
     this.animCatchUp();
     const v = toNumber(ms, DEFAULT_INTERVAL);
     this.counter.interval = v > 0 ? v : DEFAULT_INTERVAL;

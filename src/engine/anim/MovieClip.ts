@@ -108,7 +108,7 @@ export class MovieClip extends FrameAnimation {
     return super.interval;
   }
   override set interval(ms: number) {
-    super.interval = ms;
+    this._setInterval(ms);
     this._intervalSet = toNumber(ms, 0) > 0;
   }
 
@@ -149,7 +149,7 @@ export class MovieClip extends FrameAnimation {
       return;
     }
     const { frames, fps } = resolveClip(url);
-    if (!this._intervalSet) super.interval = frames.length ? 1000 / fps : DEFAULT_INTERVAL;
+    if (!this._intervalSet) this._setInterval(frames.length ? 1000 / fps : DEFAULT_INTERVAL);
     this.setFrames(frames, url);
     this._missedUrl = frames.length ? null : url;
     this._missedVersion = loader.atlasVersion;
