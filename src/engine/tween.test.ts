@@ -243,7 +243,6 @@ describe('stopping tweens', () => {
 });
 
 describe('the tweens of one target', () => {
-  // A Node keeps its tweens' index itself; other targets are indexed apart.
   it.each([
     ['a Node', () => new Node()],
     ['a plain record', () => ({ x: 0, y: 0, alpha: 1 })],

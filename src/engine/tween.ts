@@ -374,7 +374,7 @@ export class TweenManager {
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
-  // The first tween of each target that is not a Node (a Node holds its own in `_tweenChain`).
+  // The first tween of each target; the others are linked from it.
   private firstOf = new Map<any, TweenJob>();
   private drawHooks: Array<() => void> = [];
 
@@ -581,18 +581,13 @@ export class TweenManager {
     }
   }
 
-  /** The target's first tween: a Node keeps it in a field of its own, anything else in a map. */
+  /** The target's first tween (a property on the targets would be looked up on objects of every shape). */
   private first(target: any): TweenJob | null {
-    if (target !== null && typeof target === 'object') {
-      const own = target._tweenChain;
-      if (own !== undefined) return own;
-    }
     return this.firstOf.get(target) ?? null;
   }
 
   private setFirst(target: any, job: TweenJob | null): void {
-    if (target !== null && typeof target === 'object' && target._tweenChain !== undefined) target._tweenChain = job;
-    else if (job !== null) this.firstOf.set(target, job);
+    if (job !== null) this.firstOf.set(target, job);
     else this.firstOf.delete(target);
   }
 

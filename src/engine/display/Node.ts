@@ -89,8 +89,6 @@ export class Node extends Container {
   private _gray = false;
   private _greyFilter: Filter | null = null;
   private _taps: Map<string, TapEntry[]> | null = null;
-  /** @internal The node's first tween, kept by the tween module (its tweens are linked from there). */
-  _tweenChain: object | null = null;
 
   constructor() {
     super();
