@@ -1,6 +1,8 @@
 import { Sprite } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { clock } from '../clock';
+import { loader } from '../loader';
+import { timer } from '../timer';
 import { Node } from '../display/Node';
 import { stage } from '../display/stage';
 import { FrameAnimation } from './FrameAnimation';
@@ -266,6 +268,50 @@ describe('MovieClip', () => {
     stepped.loop = false;
     clock.advance(60);
     expect([drawn.index, drawn.isPlaying, done]).toEqual([stepped.index, stepped.isPlaying, stepped.isPlaying ? 0 : 1]);
+  });
+
+  it('a looping stand-in drawn from time pulses, counts frames and takes its atlas as a stepped one does, with no work per step', async () => {
+    const URL = 'effect/_hit_01a.swf';
+    const make = (drawn: boolean) => {
+      const clip = new MovieClip();
+      clip.autoPlay = false;
+      clip.url = URL;
+      // An interval that does not divide the step: the atlas looks restart the frame's time.
+      clip.interval = 12;
+      clip.drawnFrames = drawn;
+      stage.addChild(clip);
+      return clip;
+    };
+    const stepped = make(false);
+    const drawn = make(true);
+    const stop = clock.onStep(() => {
+      stop();
+      stepped.play(0, true);
+      drawn.play(0, true);
+    });
+    const pulse = (c: MovieClip) => c.children.find((k) => k instanceof AnimPlaceholder)?.alpha;
+    const same = () => {
+      expect([drawn.isPlaceholder, drawn.index, pulse(drawn), frameOf(drawn)]).toEqual([stepped.isPlaceholder, stepped.index, pulse(stepped), frameOf(stepped)]);
+    };
+    for (const ms of [10, 10, 30, 7, 3, 250, 1000, 45]) {
+      clock.advance(ms);
+      same();
+    }
+    expect([drawn.isPlaceholder, animDriver.activeCount]).toEqual([true, 1]);
+    // The atlas comes, and is forgotten again inside the step after the stepped clip took it: the
+    // clip worked out from time must have made its look against the atlases as they were.
+    await loadTestAtlases([{ url: 'res/atlas/effect/_hit_01a.json', count: 3 }]);
+    const owner = {};
+    timer.loop(10, owner, () => {
+      if (stepped.isPlaceholder) return;
+      timer.clearAll(owner);
+      loader.clearRes('res/atlas/effect/_hit_01a.json');
+    });
+    for (const ms of [300, 300, 7, 100]) {
+      clock.advance(ms);
+      same();
+    }
+    expect([drawn.isPlaceholder, drawn.count, animDriver.activeCount]).toEqual([false, 3, 1]);
   });
 
   it('a run drawn from time keeps time while hidden, stops on the frame it reached and lets go of the driver', async () => {

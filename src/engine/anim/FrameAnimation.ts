@@ -3,6 +3,7 @@ import type { DestroyOptions } from 'pixi.js';
 import { Node } from '../display/Node';
 import { loader } from '../loader';
 import { toBoolean, toNumber, toText } from '../ui/props';
+import { STEP_MS } from '../clock';
 import { animDriver, type Animated, type DrawnAnimated } from './driver';
 import { FrameCounter } from './frames';
 import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
@@ -151,6 +152,8 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   /** Plays from frame `start`; looping (default) or once. */
   play(start: number = 0, loop = true): void {
     if (this.destroyed) return;
+    // A stand-in's pulse and atlas looks go on across a new play: they are brought up to now first.
+    this.animCatchUp();
     this.counter.play(toNumber(start), loop === undefined ? true : toBoolean(loop));
     this.showFrame();
     this._drawnFrom = NaN;
@@ -167,7 +170,7 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   }
 
   private wantsDrawn(): boolean {
-    return this._drawnFrames && this.counter.loop && this.frames.length > 0;
+    return this._drawnFrames && this.counter.loop;
   }
 
   /** A playing run whose kind changed (frames, loop, the flag) goes over to the other driving. */
@@ -200,7 +203,42 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
       return;
     }
     this._drawnFrom = to;
-    if (this.counter.step(to - from).changed) this.showFrame();
+    if (this.frames.length > 0) {
+      if (this.counter.step(to - from).changed) this.showFrame();
+      return;
+    }
+    // A stand-in: its steps one by one, as stepping would have taken them (each a whole step: the
+    // driver takes any shorter one itself), as long as it stays a stand-in; the pulse shows once.
+    const steps = Math.round((to - from) / STEP_MS);
+    let changed = false;
+    for (let i = 0; i < steps; i++) {
+      if (this.frames.length > 0) {
+        changed = this.counter.step((steps - i) * STEP_MS).changed || changed;
+        break;
+      }
+      changed = this.standInStep(STEP_MS) || changed;
+    }
+    if (changed) this.showFrame();
+    this.showPulse();
+  }
+
+  /** @internal A step shorter than the clock's whole step, which a run worked out from time cannot assume. */
+  animOddStep(dt: number, now: number): void {
+    if (Number.isNaN(this._drawnFrom) || this.frames.length > 0) return;
+    this.animCatchUp();
+    this._drawnFrom = now;
+    if (this.standInStep(dt)) this.showFrame();
+    this.showPulse();
+  }
+
+  /**
+   * @internal One step of a stand-in worked out from time, without showing it: its frame count and
+   * pulse (a clip also looks for its atlas). Tells whether the frame changed.
+   */
+  protected standInStep(dt: number): boolean {
+    const changed = this.counter.step(dt).changed;
+    if (this.placeholder) this._pulse = (this._pulse + dt) % 1000;
+    return changed;
   }
 
   /** Shows frame `i` and stops there. */
@@ -289,6 +327,10 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
 
   private pulse(dt: number): void {
     this._pulse = (this._pulse + dt) % 1000;
+    this.showPulse();
+  }
+
+  private showPulse(): void {
     if (this.placeholder) this.placeholder.alpha = 0.6 + 0.4 * Math.cos((this._pulse / 1000) * Math.PI * 2);
   }
 

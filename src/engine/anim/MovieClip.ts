@@ -124,6 +124,7 @@ export class MovieClip extends FrameAnimation {
    * and shown again rather than made anew.
    */
   replay(): void {
+    this.animCatchUp();
     this._sinceLook = 0;
     this.rewindPulse();
     this.play(0, true);
@@ -131,6 +132,17 @@ export class MovieClip extends FrameAnimation {
 
   /** @internal A playing stand-in looks for its atlas now and then (it may load later). */
   override animStep(dt: number): void {
+    this.look(dt);
+    super.animStep(dt);
+  }
+
+  /** @internal */
+  protected override standInStep(dt: number): boolean {
+    this.look(dt);
+    return super.standInStep(dt);
+  }
+
+  private look(dt: number): void {
     if (this.isPlaceholder && this._url) {
       this._sinceLook += dt;
       if (this._sinceLook >= RETRY_MS) {
@@ -138,10 +150,11 @@ export class MovieClip extends FrameAnimation {
         this.resolve();
       }
     }
-    super.animStep(dt);
   }
 
   private resolve(): void {
+    // A stand-in worked out from time takes its looks up to now before this one.
+    this.animCatchUp();
     const url = this._url;
     if (this._missedUrl === url && this._missedVersion === loader.atlasVersion && this.isPlaceholder && this.placeholder?.path === url) {
       // What taking the same empty frames again does: the frame showing starts its time anew.

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
-import { clock } from '../clock';
+import { clock, STEP_MS } from '../clock';
+import { setBeforeAtlasChange } from '../loader';
 import { tween } from '../tween';
 import { registerReset } from '../singletons';
 
@@ -18,6 +19,8 @@ export interface Animated {
 export interface DrawnAnimated {
   /** Brings the frame up to the driver's last step. */
   animCatchUp(): void;
+  /** A step shorter than the clock's whole one (the last of an `advance`), at `now`: what it needs of it. */
+  animOddStep?(dt: number, now: number): void;
   animGone(): boolean;
 }
 
@@ -72,9 +75,10 @@ class AnimDriver {
 
   /** Frames of `a` are worked out from the time gone by, when drawn or read, not at every step. */
   addDrawn(a: DrawnAnimated): void {
-    if (this.drawnRef.has(a)) return;
-    const ref = new WeakRef(a);
-    this.drawnRef.set(a, ref);
+    // An animation keeps its one weak reference for life: a clip played again per blow makes none.
+    let ref = this.drawnRef.get(a);
+    if (!ref) this.drawnRef.set(a, (ref = new WeakRef(a)));
+    if (this.drawn.has(ref)) return;
     this.drawn.add(ref);
     this.hook();
     this.unhookDraw ??= tween.onDrawn(() => this.draw());
@@ -82,10 +86,16 @@ class AnimDriver {
 
   removeDrawn(a: DrawnAnimated): void {
     const ref = this.drawnRef.get(a);
-    if (!ref) return;
-    this.drawnRef.delete(a);
-    this.drawn.delete(ref);
+    if (!ref || !this.drawn.delete(ref)) return;
     if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+  }
+
+  /** Every animation worked out from time, brought up to the last step (before the atlases change). */
+  catchUpDrawn(): void {
+    for (const ref of this.drawn) {
+      const a = ref.deref();
+      if (a && !a.animGone()) a.animCatchUp();
+    }
   }
 
   private draw(): void {
@@ -113,8 +123,13 @@ class AnimDriver {
     if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
   }
 
-  has(a: Animated): boolean {
-    return this.active.has(a) || this.parkedRef.has(a);
+  /** Whether the driver drives `a`: stepped, resting, or worked out from time. */
+  has(a: Animated | DrawnAnimated): boolean {
+    if (this.active.has(a as Animated)) return true;
+    const ref = this.parkedRef.get(a as Animated);
+    if (ref !== undefined && this.parked.has(ref)) return true;
+    const drawn = this.drawnRef.get(a as DrawnAnimated);
+    return drawn !== undefined && this.drawn.has(drawn);
   }
 
   /** Running and resting animations, for leak checks. */
@@ -140,17 +155,14 @@ class AnimDriver {
 
   private park(a: Animated): void {
     this.active.delete(a);
-    if (this.parkedRef.has(a)) return;
-    const ref = new WeakRef(a);
-    this.parkedRef.set(a, ref);
+    let ref = this.parkedRef.get(a);
+    if (!ref) this.parkedRef.set(a, (ref = new WeakRef(a)));
     this.parked.add(ref);
   }
 
   private unpark(a: Animated): void {
     const ref = this.parkedRef.get(a);
-    if (!ref) return;
-    this.parkedRef.delete(a);
-    this.parked.delete(ref);
+    if (ref) this.parked.delete(ref);
   }
 
   private hook(): void {
@@ -166,6 +178,13 @@ class AnimDriver {
   }
 
   private step(dt: number, now: number): void {
+    if (dt !== STEP_MS && this.drawn.size > 0) {
+      // Runs worked out from time count whole steps; a shorter one is taken here, as it comes.
+      for (const ref of this.drawn) {
+        const a = ref.deref();
+        if (a && !a.animGone()) a.animOddStep?.(dt, now);
+      }
+    }
     this._stepTime = now;
     // Animations started during this step run from the next one.
     const list = this.snapshot;
@@ -205,5 +224,7 @@ class AnimDriver {
 }
 
 export const animDriver = new AnimDriver();
+
+setBeforeAtlasChange(() => animDriver.catchUpDrawn());
 
 registerReset(() => animDriver.reset());
