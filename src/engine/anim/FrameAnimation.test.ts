@@ -78,8 +78,10 @@ describe('FrameAnimation', () => {
     ani.play(0, false);
     clock.advance(490);
     expect(done).toBe(0);
+    // The panel fades with the pulse, shown when drawn; a finished run stands at full opacity.
+    expect(ph.alpha).toBeCloseTo(0.6 + 0.4 * Math.cos((490 / 1000) * Math.PI * 2));
     clock.advance(10);
-    expect(done).toBe(1);
+    expect([done, ph.alpha]).toEqual([1, 1]);
   });
 
   it('a looping run rests off the stage and while hidden; a play-once run keeps time anywhere', async () => {

@@ -4,12 +4,34 @@ import { Node } from '../display/Node';
 import { loader } from '../loader';
 import { toBoolean, toNumber, toText } from '../ui/props';
 import { STEP_MS } from '../clock';
+import { registerReset } from '../singletons';
+import { tween } from '../tween';
 import { animDriver, type Animated, type DrawnAnimated } from './driver';
 import { FrameCounter } from './frames';
 import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
 
 /** Default ms per frame. */
 export const DEFAULT_INTERVAL = 100;
+
+// Stepped stand-ins whose pulse moved since the stage was last drawn: each panel is faded once,
+// when drawn, rather than at every step. The list keeps its length.
+const pulsed: Array<FrameAnimation | null> = [];
+let pulsedCount = 0;
+
+function drawPulses(): void {
+  for (let i = 0; i < pulsedCount; i++) {
+    const a = pulsed[i]!;
+    pulsed[i] = null;
+    a._drawPulse();
+  }
+  pulsedCount = 0;
+}
+
+tween.onDrawn(drawPulses);
+registerReset(() => {
+  for (let i = 0; i < pulsedCount; i++) pulsed[i] = null;
+  pulsedCount = 0;
+});
 
 /**
  * A frame animation: the frames of a loaded atlas, in file order, one every `interval` ms on the
@@ -32,6 +54,8 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   protected placeholder: AnimPlaceholder | null = null;
   private _source = '';
   private _pulse = 0;
+  // Waiting in the list of pulses shown when the stage is drawn.
+  private _pulseQueued = false;
   private _drawnFrames = false;
   // While frames are worked out from time: the game time the counter has been stepped to; else NaN.
   private _drawnFrom = NaN;
@@ -295,6 +319,7 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
 
   /** Runs the completion: event first, then the callback. */
   protected finish(): void {
+    this._pulseQueued = false;
     if (this.placeholder) this.placeholder.alpha = 1;
     this.event('complete');
     const cb = this.onComplete;
@@ -322,12 +347,22 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   /** The stand-in's pulse back to where a new animation's starts. */
   protected rewindPulse(): void {
     this._pulse = 0;
+    this._pulseQueued = false;
     if (this.placeholder) this.placeholder.alpha = 1;
   }
 
   private pulse(dt: number): void {
     this._pulse = (this._pulse + dt) % 1000;
-    this.showPulse();
+    if (this._pulseQueued) return;
+    this._pulseQueued = true;
+    pulsed[pulsedCount++] = this;
+  }
+
+  /** @internal The pulse of the last step, shown when the stage is drawn. */
+  _drawPulse(): void {
+    if (!this._pulseQueued) return;
+    this._pulseQueued = false;
+    if (!this.destroyed) this.showPulse();
   }
 
   private showPulse(): void {
