@@ -153,19 +153,18 @@ function giveRecord(r: KeyRecord): void {
 
 class TweenJob implements TweenHandle {
   state = WAITING;
-  prepared = false;
   /** The keys and numbers; null for a tween without properties (a delay) and once it ended. */
   data: KeyRecord | null = null;
-  /** Start of the run (after any delay), as the clock's time. */
-  startTime = 0;
   /** The step time of the last update of a drawn tween (whose values are written only when drawn); -1 before. */
   lastTime = -1;
   // The target's tweens in start order, linked through the tweens themselves (no list per target).
   linked = false;
   prevOfTarget: TweenJob | null = null;
   nextOfTarget: TweenJob | null = null;
-  /** Dropped once read: the caller's record is not kept alive by a running tween. */
+  /** Dropped once read (null: the start values were read): the caller's record is not kept alive by a running tween. */
   props: Record<string, unknown> | null;
+  /** Start of the run (after any delay), as the clock's time. */
+  startTime: number;
 
   constructor(
     private readonly manager: TweenManager,
@@ -174,11 +173,12 @@ class TweenJob implements TweenHandle {
     readonly ms: number,
     readonly ease: EaseFn,
     readonly complete: TweenComplete,
-    readonly startAt: number,
+    startAt: number,
     readonly isFrom: boolean,
     readonly drawn: boolean,
   ) {
     this.props = props;
+    this.startTime = startAt;
   }
 
   get active(): boolean {
@@ -191,7 +191,6 @@ class TweenJob implements TweenHandle {
 
   /** Reads the start values now (at the start time, after any delay). */
   prepare(): void {
-    this.prepared = true;
     const target = this.target;
     const props = this.props;
     this.props = null;
@@ -548,16 +547,16 @@ export class TweenManager {
     for (; i < this.waitLen; i++) {
       const job = list[i]!;
       if (job.state !== WAITING) continue;
-      if (job.startAt > now) {
+      if (job.startTime > now) {
         list[j++] = job;
         continue;
       }
-      if (!job.prepared && !this.prepareOrDrop(job)) continue;
+      if (job.props !== null && !this.prepareOrDrop(job)) continue;
       if (job.target && job.target.destroyed === true) {
         this.clear(job);
         continue;
       }
-      job.begin(job.startAt);
+      job.begin(job.startTime);
       job.state = RUNNING;
       this.running++;
       if (job.drawn) this.drawnRunning++;
