@@ -295,7 +295,7 @@ describe('MovieClip', () => {
     const same = () => {
       expect([drawn.isPlaceholder, drawn.index, pulse(drawn), frameOf(drawn)]).toEqual([stepped.isPlaceholder, stepped.index, pulse(stepped), frameOf(stepped)]);
     };
-    for (const ms of [10, 10, 30, 7, 3, 250, 1000, 45]) {
+    for (const ms of [10, 10, 30, 7, 3, 250, 1000, 45, 61_230, 20_005, 4_990]) {
       clock.advance(ms);
       same();
     }

@@ -241,9 +241,21 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
         break;
       }
       changed = this.standInStep(STEP_MS) || changed;
+      // Right after a look that found nothing a stand-in repeats itself every cycle (a clip kept
+      // playing off the stage for minutes): whole cycles are skipped.
+      const cycle = this.standInCycle();
+      if (cycle > 0 && Number.isInteger(this._pulse)) i += Math.floor((steps - 1 - i) / cycle) * cycle;
     }
     if (changed) this.showFrame();
     this.showPulse();
+  }
+
+  /**
+   * @internal Called right after a stand-in's step worked out from time: the number of whole steps
+   * after which it will be exactly as it is now, or 0 when it cannot tell.
+   */
+  protected standInCycle(): number {
+    return 0;
   }
 
   /** @internal A step shorter than the clock's whole step, which a run worked out from time cannot assume. */

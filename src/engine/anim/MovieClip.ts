@@ -1,5 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { loader } from '../loader';
+import { STEP_MS } from '../clock';
 import { toBoolean, toNumber, toText } from '../ui/props';
 import { DEFAULT_INTERVAL, FrameAnimation } from './FrameAnimation';
 
@@ -72,6 +73,8 @@ export class MovieClip extends FrameAnimation {
   private _autoPlay = true;
   private _intervalSet = false;
   private _sinceLook = 0;
+  // The last step looked for the atlas and found none.
+  private _justLooked = false;
   // The url and atlas version of the last look that found nothing: until an atlas comes or goes,
   // looking again finds nothing again.
   private _missedUrl: string | null = null;
@@ -143,13 +146,27 @@ export class MovieClip extends FrameAnimation {
   }
 
   private look(dt: number): void {
+    this._justLooked = false;
     if (this.isPlaceholder && this._url) {
       this._sinceLook += dt;
       if (this._sinceLook >= RETRY_MS) {
         this._sinceLook = 0;
         this.resolve();
+        this._justLooked = this.isPlaceholder;
       }
     }
+  }
+
+  /**
+   * @internal After a look that found nothing the stand-in is back where it was every `count`
+   * looks: each look restarts the frame's time, so the frames move on by the same number between
+   * looks, and the pulse (a second) comes round with an even number of looks.
+   */
+  protected override standInCycle(): number {
+    if (!this._justLooked) return 0;
+    const n = this.count;
+    const steps = (RETRY_MS / STEP_MS) * n;
+    return n % 2 === 0 ? steps : 2 * steps;
   }
 
   private resolve(): void {
