@@ -216,6 +216,11 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
     }
   }
 
+  /** A run worked out from time forgets the time since it was last brought up to date (it starts anew). */
+  protected forgetDrawnTime(): void {
+    if (!Number.isNaN(this._drawnFrom)) this._drawnFrom = animDriver.stepTime;
+  }
+
   /** @internal The frame of a run worked out from time, brought up to the driver's last step. */
   animCatchUp(): void {
     const from = this._drawnFrom;

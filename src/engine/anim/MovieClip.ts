@@ -127,7 +127,8 @@ export class MovieClip extends FrameAnimation {
    * and shown again rather than made anew.
    */
   replay(): void {
-    this.animCatchUp();
+    // Everything the time gone by would change starts again here (a look comes with the play).
+    this.forgetDrawnTime();
     this._sinceLook = 0;
     this.rewindPulse();
     this.play(0, true);
