@@ -130,6 +130,28 @@ describe('FrameAnimation', () => {
   });
 });
 
+describe('the driver', () => {
+  it('steps a run stopped and played again once per step, also when it comes back while others left', async () => {
+    await loadTestAtlases([{ url: RUN, count: 10 }]);
+    const [a, b, c] = [0, 1, 2].map(() => {
+      const f = new FrameAnimation(RUN);
+      f.interval = 10;
+      stage.addChild(f);
+      f.play(0, true);
+      return f;
+    });
+    clock.advance(10);
+    a.stop();
+    b.stop();
+    a.play(0, true);
+    c.stop();
+    b.play(0, true);
+    c.play(0, true);
+    clock.advance(30);
+    expect([a.index, b.index, c.index, animDriver.activeCount]).toEqual([3, 3, 3, 3]);
+  });
+});
+
 describe('MovieClip', () => {
   it('maps a clip url to its atlases', () => {
     expect(clipAtlasCandidates('effect/_dust01.swf')).toEqual([

@@ -56,6 +56,11 @@ export function isShown(node: Container | null | undefined): boolean {
  */
 class AnimDriver {
   private active = new Set<Animated>();
+  // The running ones in the order they came, walked at each step without a Set iterator; entries
+  // that left stay until the next arrival (or step) closes the gaps.
+  private order: Array<Animated | null> = [];
+  private orderLen = 0;
+  private orderGaps = false;
   private parked = new Set<WeakRef<Animated>>();
   private parkedRef = new WeakMap<Animated, WeakRef<Animated>>();
   private unhook: (() => void) | null = null;
@@ -113,12 +118,12 @@ class AnimDriver {
 
   add(a: Animated): void {
     this.unpark(a);
-    this.active.add(a);
+    this.activate(a);
     this.hook();
   }
 
   remove(a: Animated): void {
-    this.active.delete(a);
+    this.deactivate(a);
     this.unpark(a);
     if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
   }
@@ -143,6 +148,9 @@ class AnimDriver {
 
   reset(): void {
     this.active.clear();
+    for (let i = 0; i < this.orderLen; i++) this.order[i] = null;
+    this.orderLen = 0;
+    this.orderGaps = false;
     this.parked.clear();
     this.parkedRef = new WeakMap();
     this.drawn.clear();
@@ -153,8 +161,33 @@ class AnimDriver {
     this.release();
   }
 
+  private activate(a: Animated): void {
+    if (this.active.has(a)) return;
+    // Gaps first: one that left and comes back must not stand in the order twice.
+    if (this.orderGaps) this.closeGaps();
+    this.active.add(a);
+    this.order[this.orderLen++] = a;
+  }
+
+  private deactivate(a: Animated): void {
+    if (this.active.delete(a)) this.orderGaps = true;
+  }
+
+  private closeGaps(): void {
+    this.orderGaps = false;
+    const order = this.order;
+    const n = this.orderLen;
+    let j = 0;
+    for (let i = 0; i < n; i++) {
+      const a = order[i]!;
+      if (this.active.has(a)) order[j++] = a;
+    }
+    for (let i = j; i < n; i++) order[i] = null;
+    this.orderLen = j;
+  }
+
   private park(a: Animated): void {
-    this.active.delete(a);
+    this.deactivate(a);
     let ref = this.parkedRef.get(a);
     if (!ref) this.parkedRef.set(a, (ref = new WeakRef(a)));
     this.parked.add(ref);
@@ -189,13 +222,15 @@ class AnimDriver {
     // Animations started during this step run from the next one.
     const list = this.snapshot;
     let n = 0;
-    for (const a of this.active) list[n++] = a;
+    if (this.orderGaps) this.closeGaps();
+    const order = this.order;
+    for (; n < this.orderLen; n++) list[n] = order[n]!;
     for (let i = 0; i < n; i++) {
       const a = list[i];
       list[i] = null as unknown as Animated;
       if (!this.active.has(a)) continue;
       if (a.animGone()) {
-        this.active.delete(a);
+        this.deactivate(a);
         continue;
       }
       if (!a.animRunsHidden() && !isShown(a.animNode?.() ?? null)) {
@@ -215,7 +250,7 @@ class AnimDriver {
           if (a) this.parkedRef.delete(a);
         } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
           this.unpark(a);
-          this.active.add(a);
+          this.activate(a);
         }
       }
     }
