@@ -232,6 +232,25 @@ function runCallback(fn: () => void): void {
 
 const defaultFetch: LoaderFetch = (url) => globalThis.fetch(url);
 
+let beforeAtlasChange: (() => void) | null = null;
+
+/**
+ * @internal Sets the one listener told just before an atlas is stored or forgotten (the animation
+ * driver brings the animations it works out from time up to date against the atlases as they were).
+ */
+export function setBeforeAtlasChange(fn: (() => void) | null): void {
+  beforeAtlasChange = fn;
+}
+
+function atlasesWillChange(): void {
+  if (!beforeAtlasChange) return;
+  try {
+    beforeAtlasChange();
+  } catch (err) {
+    console.error('loader: the atlas change listener failed', err);
+  }
+}
+
 export class Loader {
   /** Asset root put before every relative item address ("" = the page's folder). */
   basePath = '';
@@ -302,6 +321,7 @@ export class Loader {
     const key = textureKey(url);
     const res = this.cache.get(key);
     if (!res) return;
+    if (res.type === 'atlas') atlasesWillChange();
     this.cache.delete(key);
     if (res.type === 'image') removeTexture(key);
     if (res.type === 'atlas') {
@@ -448,6 +468,7 @@ export class Loader {
   }
 
   private store(key: string, res: Resource): void {
+    if (res.type === 'atlas' || this.cache.get(key)?.type === 'atlas') atlasesWillChange();
     if (this.cache.get(key)?.type === 'atlas' && res.type !== 'atlas') this._atlasVersion++;
     this.cache.set(key, res);
     if (res.type === 'image') setTexture(key, res.data);

@@ -15,6 +15,12 @@ interface TimerEntry {
   alive: boolean;
 }
 
+/** Takes out entry `i` keeping the order; a splice would make an array of what it took out. */
+function removeAt(list: TimerEntry[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
+}
+
 /**
  * Owner-keyed timers driven by the engine clock. Entries live in one array in arming order and are
  * scanned at each step (a few hundred at most); an index by owner serves lookups and clearAll.
@@ -48,7 +54,7 @@ export class TimerManager {
       const e = entries[i];
       if (e.fn !== fn) continue;
       e.alive = false;
-      entries.splice(i, 1);
+      removeAt(entries, i);
       this.dirty = true;
     }
     if (entries.length === 0) this.byOwner.delete(owner);
@@ -122,7 +128,7 @@ export class TimerManager {
     const entries = this.byOwner.get(e.owner);
     if (!entries) return;
     const i = entries.indexOf(e);
-    if (i >= 0) entries.splice(i, 1);
+    if (i >= 0) removeAt(entries, i);
     if (entries.length === 0) this.byOwner.delete(e.owner);
   }
 

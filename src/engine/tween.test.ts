@@ -3,6 +3,7 @@ import { Container } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from './clock';
 import { Handler } from './handler';
+import { Node } from './display/Node';
 import { Ease, tween } from './tween';
 
 afterEach(() => vi.restoreAllMocks());
@@ -238,6 +239,34 @@ describe('stopping tweens', () => {
     clock.advance(100);
     expect(done).not.toHaveBeenCalled();
     expect(node.y).toBe(9);
+  });
+});
+
+describe('the tweens of one target', () => {
+  it.each([
+    ['a Node', () => new Node()],
+    ['a plain record', () => ({ x: 0, y: 0, alpha: 1 })],
+  ])('on %s: a stop in the middle leaves the others to clearAll, and a handle kept after its end stops nothing later', (_name, make) => {
+    const node = make() as { x: number; y: number; alpha: number };
+    const done = vi.fn();
+    const hx = tween.to(node, { x: 100 }, 100, null, done);
+    const hy = tween.to(node, { y: 100 }, 100, null, done);
+    tween.to(node, { alpha: 0 }, 100, null, done);
+    clock.advance(50);
+    hy.stop();
+    tween.clearAll(node);
+    clock.advance(100);
+    expect([node.x, node.y, node.alpha]).toEqual([50, 50, 0.5]);
+    expect(tween.count).toBe(0);
+    // The ended tweens' records go to the next tweens of as many keys: the old handles must not reach them.
+    const later = tween.to(node, { x: 0 }, 100, null, done);
+    const other = tween.to({ y: 0 }, { y: 10 }, 100, null, done);
+    hx.stop();
+    hy.stop();
+    tween.clear(hx);
+    clock.advance(100);
+    expect([later.active, other.active, node.x]).toEqual([false, false, 0]);
+    expect(done).toHaveBeenCalledTimes(2);
   });
 });
 

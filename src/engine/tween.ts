@@ -115,34 +115,71 @@ const WAITING = 0;
 const RUNNING = 1;
 const DONE = 2;
 
-// The lists of a tween without properties (a delay): shared, never written.
-const NONE: never[] = Object.freeze([]) as unknown as never[];
+/**
+ * The keys of one tween and their numbers (start, end and current value by key index). A tween
+ * that ends gives its record back for the next tween of as many keys: a tween's lists are never
+ * made anew while the battle runs.
+ */
+class KeyRecord {
+  readonly keys: string[];
+  readonly starts: Float64Array;
+  readonly ends: Float64Array;
+  readonly values: Float64Array;
+  readonly setters: Array<Setter | null>;
+
+  constructor(readonly n: number) {
+    this.keys = new Array<string>(n).fill('');
+    this.starts = new Float64Array(n);
+    this.ends = new Float64Array(n);
+    this.values = new Float64Array(n);
+    this.setters = new Array<Setter | null>(n).fill(null);
+  }
+}
+
+const KEPT_KEY_COUNT = 8;
+const KEPT_PER_SIZE = 256;
+const freeRecords: KeyRecord[][] = [];
+
+function takeRecord(n: number): KeyRecord {
+  const free = freeRecords[n];
+  return free !== undefined && free.length > 0 ? free.pop()! : new KeyRecord(n);
+}
+
+function giveRecord(r: KeyRecord): void {
+  if (r.n > KEPT_KEY_COUNT) return;
+  const free = (freeRecords[r.n] ??= []);
+  if (free.length < KEPT_PER_SIZE) free.push(r);
+}
 
 class TweenJob implements TweenHandle {
   state = WAITING;
-  prepared = false;
-  keys: string[] = NONE;
-  /** Start, end and current value of each key, by key index. */
-  starts: number[] = NONE;
-  ends: number[] = NONE;
-  values: number[] = NONE;
+  /** The keys and numbers; null for a tween without properties (a delay) and once it ended. */
+  data: KeyRecord | null = null;
+  /** The step time of the last update of a drawn tween (whose values are written only when drawn); -1 before. */
+  lastTime = -1;
+  // The target's tweens in start order, linked through the tweens themselves (no list per target).
+  linked = false;
+  prevOfTarget: TweenJob | null = null;
+  nextOfTarget: TweenJob | null = null;
+  /** Dropped once read (null: the start values were read): the caller's record is not kept alive by a running tween. */
+  props: Record<string, unknown> | null;
   /** Start of the run (after any delay), as the clock's time. */
-  startTime = 0;
-  /** The step time of the last update of a drawn tween, whose values are written only when drawn. */
-  lastTime = NaN;
-  private setters: Array<Setter | null> = NONE;
+  startTime: number;
 
   constructor(
     private readonly manager: TweenManager,
     readonly target: any,
-    readonly props: Record<string, unknown> | null,
+    props: Record<string, unknown> | null,
     readonly ms: number,
     readonly ease: EaseFn,
     readonly complete: TweenComplete,
-    readonly startAt: number,
+    startAt: number,
     readonly isFrom: boolean,
     readonly drawn: boolean,
-  ) {}
+  ) {
+    this.props = props;
+    this.startTime = startAt;
+  }
 
   get active(): boolean {
     return this.state !== DONE;
@@ -154,17 +191,17 @@ class TweenJob implements TweenHandle {
 
   /** Reads the start values now (at the start time, after any delay). */
   prepare(): void {
-    this.prepared = true;
     const target = this.target;
     const props = this.props;
+    this.props = null;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
-    // Counted first, so each list is made at its size: a list grown from empty takes room for many.
     let n = 0;
     for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key) && isTweenable(props[key])) n++;
     if (n === 0) return;
-    const keys: string[] = (this.keys = new Array(n));
-    const values: number[] = (this.values = new Array(n));
-    const ends: number[] = (this.ends = new Array(n));
+    const data = takeRecord(n);
+    const keys = data.keys;
+    const values = data.values;
+    const ends = data.ends;
     let i = 0;
     for (const key in props) {
       if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
@@ -183,17 +220,20 @@ class TweenJob implements TweenHandle {
       }
       i++;
     }
+    // Set last: a target whose setter threw above leaves no half-made record behind.
+    this.data = data;
   }
 
   /** Begins the run at `time`: the values it has now are where it starts from. */
   begin(time: number): void {
     this.startTime = time;
-    const keys = this.keys;
-    if (keys.length === 0) return;
-    this.starts = this.values.slice();
+    const data = this.data;
+    if (data === null) return;
+    data.starts.set(data.values);
     const target = this.target;
-    const setters: Array<Setter | null> = (this.setters = new Array(keys.length));
-    for (let i = 0; i < keys.length; i++) setters[i] = setterOf(target, keys[i]);
+    const keys = data.keys;
+    const setters = data.setters;
+    for (let i = 0; i < data.n; i++) setters[i] = setterOf(target, keys[i]);
   }
 
   /**
@@ -215,8 +255,13 @@ class TweenJob implements TweenHandle {
       this.lastTime = time;
       return true;
     }
-    this.valuesAt(time);
-    if (this.state === RUNNING) this.write(this.values);
+    const data = this.data;
+    if (data !== null) {
+      this.valuesAt(data, time);
+      if (this.state === RUNNING) this.write(data.values);
+    } else if (this.target && this.target.destroyed === true) {
+      this.manager.clear(this);
+    }
     if (ms === 0 || time - this.startTime >= ms) {
       this.completeRun();
       return false;
@@ -226,19 +271,20 @@ class TweenJob implements TweenHandle {
 
   /** A drawn tween writes the values of its last update (before drawing, or when stopped). */
   flush(): void {
-    if (!this.drawn || this.state !== RUNNING || Number.isNaN(this.lastTime) || this.keys.length === 0) return;
+    const data = this.data;
+    if (!this.drawn || this.state !== RUNNING || this.lastTime < 0 || data === null) return;
     const target = this.target;
     if (!target || target.destroyed === true) return;
-    this.valuesAt(this.lastTime);
+    this.valuesAt(data, this.lastTime);
     try {
-      this.assign(this.values);
+      this.assign(data, data.values);
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
     }
   }
 
   /** The eased values at `time`, into `values`. */
-  private valuesAt(time: number): void {
+  private valuesAt(data: KeyRecord, time: number): void {
     const ms = this.ms;
     const elapsed = time - this.startTime;
     // The portion as tween.js works it out, so runs land on the same numbers.
@@ -250,10 +296,10 @@ class TweenJob implements TweenHandle {
       if (portion === 0 && elapsed === ms) portion = 1;
     }
     const k = this.ease(portion);
-    const starts = this.starts;
-    const ends = this.ends;
-    const values = this.values;
-    for (let i = 0; i < values.length; i++) {
+    const starts = data.starts;
+    const ends = data.ends;
+    const values = data.values;
+    for (let i = 0; i < data.n; i++) {
       const start = starts[i] || 0;
       values[i] = start + (ends[i] - start) * k;
     }
@@ -262,7 +308,13 @@ class TweenJob implements TweenHandle {
   private completeRun(): void {
     if (this.state !== RUNNING) return;
     // Exact end values: some eases land a hair off 1.
-    if (!this.write(this.ends)) return;
+    const data = this.data;
+    if (data !== null) {
+      if (!this.write(data.ends)) return;
+    } else if (this.target && this.target.destroyed === true) {
+      this.manager.clear(this);
+      return;
+    }
     this.manager.finish(this);
     const complete = this.complete;
     if (!complete) return;
@@ -275,22 +327,15 @@ class TweenJob implements TweenHandle {
   }
 
   /** Copies values to the target; a destroyed or failing target drops the tween. */
-  private write(values: number[]): boolean {
+  private write(values: Float64Array): boolean {
     const target = this.target;
-    const keys = this.keys;
-    if (keys.length === 0) {
-      if (target && target.destroyed === true) {
-        this.manager.clear(this);
-        return false;
-      }
-      return true;
-    }
+    const data = this.data!;
     if (target.destroyed === true) {
       this.manager.clear(this);
       return false;
     }
     try {
-      this.assign(values);
+      this.assign(data, values);
       return true;
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
@@ -300,11 +345,11 @@ class TweenJob implements TweenHandle {
   }
 
   /** Sets each key of the target through the setter found when the run began. */
-  private assign(values: number[]): void {
+  private assign(data: KeyRecord, values: Float64Array): void {
     const target = this.target;
-    const keys = this.keys;
-    const setters = this.setters;
-    for (let i = 0; i < keys.length; i++) {
+    const keys = data.keys;
+    const setters = data.setters;
+    for (let i = 0; i < data.n; i++) {
       const set = setters[i];
       if (set) set.call(target, values[i]);
       else target[keys[i]] = values[i];
@@ -328,7 +373,8 @@ export class TweenManager {
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
-  private byTarget = new Map<any, TweenJob[]>();
+  // The first tween of each target; the others are linked from it.
+  private firstOf = new Map<any, TweenJob>();
   private drawHooks: Array<() => void> = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
@@ -352,12 +398,16 @@ export class TweenManager {
 
   /** Stops every tween of target; no completion runs. */
   clearAll(target: any): void {
-    const jobs = this.byTarget.get(target);
-    if (!jobs) return;
-    this.byTarget.delete(target);
-    for (const job of jobs) {
+    let job = this.first(target);
+    if (job === null) return;
+    this.setFirst(target, null);
+    while (job !== null) {
+      const next: TweenJob | null = job.nextOfTarget;
+      job.linked = false;
+      job.prevOfTarget = job.nextOfTarget = null;
       job.flush();
       this.end(job);
+      job = next;
     }
   }
 
@@ -409,7 +459,9 @@ export class TweenManager {
   }
 
   reset(): void {
-    for (const jobs of this.byTarget.values()) for (const job of jobs) job.state = DONE;
+    for (let i = 0; i < this.waitLen; i++) this.unindex(this.waiting[i]!);
+    for (let i = 0; i < this.runLen; i++) this.unindex(this.runList[i]!);
+    for (let i = 0; i < this.waitLen; i++) this.waiting[i]!.state = DONE;
     for (let i = 0; i < this.runLen; i++) this.runList[i]!.state = DONE;
     this.runList = [];
     this.runLen = 0;
@@ -418,7 +470,7 @@ export class TweenManager {
     this.waitLen = 0;
     this.running = 0;
     this.drawnRunning = 0;
-    this.byTarget.clear();
+    this.firstOf.clear();
   }
 
   /** @internal Called by a job that reached its end, before its completion runs. */
@@ -464,10 +516,7 @@ export class TweenManager {
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
     const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
-    const jobs = this.byTarget.get(target);
-    // A list made with its first entry is made at its size.
-    if (!jobs) this.byTarget.set(target, [job]);
-    else jobs.push(job);
+    this.index(job);
     this.waiting[this.waitLen++] = job;
     // Without a delay the start values are the ones the target has now.
     if (wait === 0) this.prepareOrDrop(job);
@@ -498,16 +547,16 @@ export class TweenManager {
     for (; i < this.waitLen; i++) {
       const job = list[i]!;
       if (job.state !== WAITING) continue;
-      if (job.startAt > now) {
+      if (job.startTime > now) {
         list[j++] = job;
         continue;
       }
-      if (!job.prepared && !this.prepareOrDrop(job)) continue;
+      if (job.props !== null && !this.prepareOrDrop(job)) continue;
       if (job.target && job.target.destroyed === true) {
         this.clear(job);
         continue;
       }
-      job.begin(job.startAt);
+      job.begin(job.startTime);
       job.state = RUNNING;
       this.running++;
       if (job.drawn) this.drawnRunning++;
@@ -524,18 +573,44 @@ export class TweenManager {
       this.ended = true;
     }
     job.state = DONE;
+    const data = job.data;
+    if (data !== null) {
+      job.data = null;
+      giveRecord(data);
+    }
+  }
+
+  /** The target's first tween (a property on the targets would be looked up on objects of every shape). */
+  private first(target: any): TweenJob | null {
+    return this.firstOf.get(target) ?? null;
+  }
+
+  private setFirst(target: any, job: TweenJob | null): void {
+    if (job !== null) this.firstOf.set(target, job);
+    else this.firstOf.delete(target);
+  }
+
+  /** Puts a new tween last among its target's. */
+  private index(job: TweenJob): void {
+    let last = this.first(job.target);
+    if (last === null) this.setFirst(job.target, job);
+    else {
+      while (last.nextOfTarget !== null) last = last.nextOfTarget;
+      last.nextOfTarget = job;
+      job.prevOfTarget = last;
+    }
+    job.linked = true;
   }
 
   private unindex(job: TweenJob): void {
-    const jobs = this.byTarget.get(job.target);
-    if (!jobs) return;
-    const i = jobs.indexOf(job);
-    // Moved down by hand: a splice makes an array of what it took out.
-    if (i >= 0) {
-      for (let k = i + 1; k < jobs.length; k++) jobs[k - 1] = jobs[k];
-      jobs.length--;
-    }
-    if (jobs.length === 0) this.byTarget.delete(job.target);
+    if (!job.linked) return;
+    job.linked = false;
+    const prev = job.prevOfTarget;
+    const next = job.nextOfTarget;
+    if (prev !== null) prev.nextOfTarget = next;
+    else this.setFirst(job.target, next);
+    if (next !== null) next.prevOfTarget = prev;
+    job.prevOfTarget = job.nextOfTarget = null;
   }
 }
 

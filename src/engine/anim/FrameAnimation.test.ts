@@ -1,6 +1,8 @@
 import { Sprite } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { clock } from '../clock';
+import { loader } from '../loader';
+import { timer } from '../timer';
 import { Node } from '../display/Node';
 import { stage } from '../display/stage';
 import { FrameAnimation } from './FrameAnimation';
@@ -76,8 +78,10 @@ describe('FrameAnimation', () => {
     ani.play(0, false);
     clock.advance(490);
     expect(done).toBe(0);
+    // The panel fades with the pulse, shown when drawn; a finished run stands at full opacity.
+    expect(ph.alpha).toBeCloseTo(0.6 + 0.4 * Math.cos((490 / 1000) * Math.PI * 2));
     clock.advance(10);
-    expect(done).toBe(1);
+    expect([done, ph.alpha]).toEqual([1, 1]);
   });
 
   it('a looping run rests off the stage and while hidden; a play-once run keeps time anywhere', async () => {
@@ -123,6 +127,28 @@ describe('FrameAnimation', () => {
     expect(animDriver.count).toBe(0);
     a.play();
     expect(animDriver.count).toBe(0);
+  });
+});
+
+describe('the driver', () => {
+  it('steps a run stopped and played again once per step, also when it comes back while others left', async () => {
+    await loadTestAtlases([{ url: RUN, count: 10 }]);
+    const [a, b, c] = [0, 1, 2].map(() => {
+      const f = new FrameAnimation(RUN);
+      f.interval = 10;
+      stage.addChild(f);
+      f.play(0, true);
+      return f;
+    });
+    clock.advance(10);
+    a.stop();
+    b.stop();
+    a.play(0, true);
+    c.stop();
+    b.play(0, true);
+    c.play(0, true);
+    clock.advance(30);
+    expect([a.index, b.index, c.index, animDriver.activeCount]).toEqual([3, 3, 3, 3]);
   });
 });
 
@@ -266,6 +292,50 @@ describe('MovieClip', () => {
     stepped.loop = false;
     clock.advance(60);
     expect([drawn.index, drawn.isPlaying, done]).toEqual([stepped.index, stepped.isPlaying, stepped.isPlaying ? 0 : 1]);
+  });
+
+  it('a looping stand-in drawn from time pulses, counts frames and takes its atlas as a stepped one does, with no work per step', async () => {
+    const URL = 'effect/_hit_01a.swf';
+    const make = (drawn: boolean) => {
+      const clip = new MovieClip();
+      clip.autoPlay = false;
+      clip.url = URL;
+      // An interval that does not divide the step: the atlas looks restart the frame's time.
+      clip.interval = 12;
+      clip.drawnFrames = drawn;
+      stage.addChild(clip);
+      return clip;
+    };
+    const stepped = make(false);
+    const drawn = make(true);
+    const stop = clock.onStep(() => {
+      stop();
+      stepped.play(0, true);
+      drawn.play(0, true);
+    });
+    const pulse = (c: MovieClip) => c.children.find((k) => k instanceof AnimPlaceholder)?.alpha;
+    const same = () => {
+      expect([drawn.isPlaceholder, drawn.index, pulse(drawn), frameOf(drawn)]).toEqual([stepped.isPlaceholder, stepped.index, pulse(stepped), frameOf(stepped)]);
+    };
+    for (const ms of [10, 10, 30, 7, 3, 250, 1000, 45, 61_230, 20_005, 4_990]) {
+      clock.advance(ms);
+      same();
+    }
+    expect([drawn.isPlaceholder, animDriver.activeCount]).toEqual([true, 1]);
+    // The atlas comes, and is forgotten again inside the step after the stepped clip took it: the
+    // clip worked out from time must have made its look against the atlases as they were.
+    await loadTestAtlases([{ url: 'res/atlas/effect/_hit_01a.json', count: 3 }]);
+    const owner = {};
+    timer.loop(10, owner, () => {
+      if (stepped.isPlaceholder) return;
+      timer.clearAll(owner);
+      loader.clearRes('res/atlas/effect/_hit_01a.json');
+    });
+    for (const ms of [300, 300, 7, 100]) {
+      clock.advance(ms);
+      same();
+    }
+    expect([drawn.isPlaceholder, drawn.count, animDriver.activeCount]).toEqual([false, 3, 1]);
   });
 
   it('a run drawn from time keeps time while hidden, stops on the frame it reached and lets go of the driver', async () => {

@@ -3,12 +3,35 @@ import type { DestroyOptions } from 'pixi.js';
 import { Node } from '../display/Node';
 import { loader } from '../loader';
 import { toBoolean, toNumber, toText } from '../ui/props';
+import { STEP_MS } from '../clock';
+import { registerReset } from '../singletons';
+import { tween } from '../tween';
 import { animDriver, type Animated, type DrawnAnimated } from './driver';
 import { FrameCounter } from './frames';
 import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
 
 /** Default ms per frame. */
 export const DEFAULT_INTERVAL = 100;
+
+// Stepped stand-ins whose pulse moved since the stage was last drawn: each panel is faded once,
+// when drawn, rather than at every step. The list keeps its length.
+const pulsed: Array<FrameAnimation | null> = [];
+let pulsedCount = 0;
+
+function drawPulses(): void {
+  for (let i = 0; i < pulsedCount; i++) {
+    const a = pulsed[i]!;
+    pulsed[i] = null;
+    a._drawPulse();
+  }
+  pulsedCount = 0;
+}
+
+tween.onDrawn(drawPulses);
+registerReset(() => {
+  for (let i = 0; i < pulsedCount; i++) pulsed[i] = null;
+  pulsedCount = 0;
+});
 
 /**
  * A frame animation: the frames of a loaded atlas, in file order, one every `interval` ms on the
@@ -31,6 +54,8 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   protected placeholder: AnimPlaceholder | null = null;
   private _source = '';
   private _pulse = 0;
+  // Waiting in the list of pulses shown when the stage is drawn.
+  private _pulseQueued = false;
   private _drawnFrames = false;
   // While frames are worked out from time: the game time the counter has been stepped to; else NaN.
   private _drawnFrom = NaN;
@@ -108,6 +133,11 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
     return this.counter.interval;
   }
   set interval(ms: number) {
+    this._setInterval(ms);
+  }
+
+  /** The interval setter's work, for subclasses that add to the setter (a super store is slow). */
+  protected _setInterval(ms: number): void {
     this.animCatchUp();
     const v = toNumber(ms, DEFAULT_INTERVAL);
     this.counter.interval = v > 0 ? v : DEFAULT_INTERVAL;
@@ -146,6 +176,8 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   /** Plays from frame `start`; looping (default) or once. */
   play(start: number = 0, loop = true): void {
     if (this.destroyed) return;
+    // A stand-in's pulse and atlas looks go on across a new play: they are brought up to now first.
+    this.animCatchUp();
     this.counter.play(toNumber(start), loop === undefined ? true : toBoolean(loop));
     this.showFrame();
     this._drawnFrom = NaN;
@@ -162,7 +194,7 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   }
 
   private wantsDrawn(): boolean {
-    return this._drawnFrames && this.counter.loop && this.frames.length > 0;
+    return this._drawnFrames && this.counter.loop;
   }
 
   /** A playing run whose kind changed (frames, loop, the flag) goes over to the other driving. */
@@ -184,6 +216,11 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
     }
   }
 
+  /** A run worked out from time forgets the time since it was last brought up to date (it starts anew). */
+  protected forgetDrawnTime(): void {
+    if (!Number.isNaN(this._drawnFrom)) this._drawnFrom = animDriver.stepTime;
+  }
+
   /** @internal The frame of a run worked out from time, brought up to the driver's last step. */
   animCatchUp(): void {
     const from = this._drawnFrom;
@@ -195,7 +232,54 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
       return;
     }
     this._drawnFrom = to;
-    if (this.counter.step(to - from).changed) this.showFrame();
+    if (this.frames.length > 0) {
+      if (this.counter.step(to - from).changed) this.showFrame();
+      return;
+    }
+    // A stand-in: its steps one by one, as stepping would have taken them (each a whole step: the
+    // driver takes any shorter one itself), as long as it stays a stand-in; the pulse shows once.
+    const steps = Math.round((to - from) / STEP_MS);
+    let changed = false;
+    for (let i = 0; i < steps; i++) {
+      if (this.frames.length > 0) {
+        changed = this.counter.step((steps - i) * STEP_MS).changed || changed;
+        break;
+      }
+      changed = this.standInStep(STEP_MS) || changed;
+      // Right after a look that found nothing a stand-in repeats itself every cycle (a clip kept
+      // playing off the stage for minutes): whole cycles are skipped.
+      const cycle = this.standInCycle();
+      if (cycle > 0 && Number.isInteger(this._pulse)) i += Math.floor((steps - 1 - i) / cycle) * cycle;
+    }
+    if (changed) this.showFrame();
+    this.showPulse();
+  }
+
+  /**
+   * @internal Called right after a stand-in's step worked out from time: the number of whole steps
+   * after which it will be exactly as it is now, or 0 when it cannot tell.
+   */
+  protected standInCycle(): number {
+    return 0;
+  }
+
+  /** @internal A step shorter than the clock's whole step, which a run worked out from time cannot assume. */
+  animOddStep(dt: number, now: number): void {
+    if (Number.isNaN(this._drawnFrom) || this.frames.length > 0) return;
+    this.animCatchUp();
+    this._drawnFrom = now;
+    if (this.standInStep(dt)) this.showFrame();
+    this.showPulse();
+  }
+
+  /**
+   * @internal One step of a stand-in worked out from time, without showing it: its frame count and
+   * pulse (a clip also looks for its atlas). Tells whether the frame changed.
+   */
+  protected standInStep(dt: number): boolean {
+    const changed = this.counter.step(dt).changed;
+    if (this.placeholder) this._pulse = (this._pulse + dt) % 1000;
+    return changed;
   }
 
   /** Shows frame `i` and stops there. */
@@ -252,6 +336,7 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
 
   /** Runs the completion: event first, then the callback. */
   protected finish(): void {
+    this._pulseQueued = false;
     if (this.placeholder) this.placeholder.alpha = 1;
     this.event('complete');
     const cb = this.onComplete;
@@ -279,11 +364,25 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   /** The stand-in's pulse back to where a new animation's starts. */
   protected rewindPulse(): void {
     this._pulse = 0;
+    this._pulseQueued = false;
     if (this.placeholder) this.placeholder.alpha = 1;
   }
 
   private pulse(dt: number): void {
     this._pulse = (this._pulse + dt) % 1000;
+    if (this._pulseQueued) return;
+    this._pulseQueued = true;
+    pulsed[pulsedCount++] = this;
+  }
+
+  /** @internal The pulse of the last step, shown when the stage is drawn. */
+  _drawPulse(): void {
+    if (!this._pulseQueued) return;
+    this._pulseQueued = false;
+    if (!this.destroyed) this.showPulse();
+  }
+
+  private showPulse(): void {
     if (this.placeholder) this.placeholder.alpha = 0.6 + 0.4 * Math.cos((this._pulse / 1000) * Math.PI * 2);
   }
 

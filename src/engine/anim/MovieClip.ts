@@ -1,5 +1,6 @@
 import type { Texture } from 'pixi.js';
 import { loader } from '../loader';
+import { STEP_MS } from '../clock';
 import { toBoolean, toNumber, toText } from '../ui/props';
 import { DEFAULT_INTERVAL, FrameAnimation } from './FrameAnimation';
 
@@ -72,6 +73,8 @@ export class MovieClip extends FrameAnimation {
   private _autoPlay = true;
   private _intervalSet = false;
   private _sinceLook = 0;
+  // The last step looked for the atlas and found none.
+  private _justLooked = false;
   // The url and atlas version of the last look that found nothing: until an atlas comes or goes,
   // looking again finds nothing again.
   private _missedUrl: string | null = null;
@@ -108,7 +111,7 @@ export class MovieClip extends FrameAnimation {
     return super.interval;
   }
   override set interval(ms: number) {
-    super.interval = ms;
+    this._setInterval(ms);
     this._intervalSet = toNumber(ms, 0) > 0;
   }
 
@@ -124,6 +127,8 @@ export class MovieClip extends FrameAnimation {
    * and shown again rather than made anew.
    */
   replay(): void {
+    // Everything the time gone by would change starts again here (a look comes with the play).
+    this.forgetDrawnTime();
     this._sinceLook = 0;
     this.rewindPulse();
     this.play(0, true);
@@ -131,17 +136,43 @@ export class MovieClip extends FrameAnimation {
 
   /** @internal A playing stand-in looks for its atlas now and then (it may load later). */
   override animStep(dt: number): void {
+    this.look(dt);
+    super.animStep(dt);
+  }
+
+  /** @internal */
+  protected override standInStep(dt: number): boolean {
+    this.look(dt);
+    return super.standInStep(dt);
+  }
+
+  private look(dt: number): void {
+    this._justLooked = false;
     if (this.isPlaceholder && this._url) {
       this._sinceLook += dt;
       if (this._sinceLook >= RETRY_MS) {
         this._sinceLook = 0;
         this.resolve();
+        this._justLooked = this.isPlaceholder;
       }
     }
-    super.animStep(dt);
+  }
+
+  /**
+   * @internal After a look that found nothing the stand-in is back where it was every `count`
+   * looks: each look restarts the frame's time, so the frames move on by the same number between
+   * looks, and the pulse (a second) comes round with an even number of looks.
+   */
+  protected override standInCycle(): number {
+    if (!this._justLooked) return 0;
+    const n = this.count;
+    const steps = (RETRY_MS / STEP_MS) * n;
+    return n % 2 === 0 ? steps : 2 * steps;
   }
 
   private resolve(): void {
+    // A stand-in worked out from time takes its looks up to now before this one.
+    this.animCatchUp();
     const url = this._url;
     if (this._missedUrl === url && this._missedVersion === loader.atlasVersion && this.isPlaceholder && this.placeholder?.path === url) {
       // What taking the same empty frames again does: the frame showing starts its time anew.
@@ -149,7 +180,7 @@ export class MovieClip extends FrameAnimation {
       return;
     }
     const { frames, fps } = resolveClip(url);
-    if (!this._intervalSet) super.interval = frames.length ? 1000 / fps : DEFAULT_INTERVAL;
+    if (!this._intervalSet) this._setInterval(frames.length ? 1000 / fps : DEFAULT_INTERVAL);
     this.setFrames(frames, url);
     this._missedUrl = frames.length ? null : url;
     this._missedVersion = loader.atlasVersion;

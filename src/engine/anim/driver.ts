@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
-import { clock } from '../clock';
+import { clock, STEP_MS } from '../clock';
+import { setBeforeAtlasChange } from '../loader';
 import { tween } from '../tween';
 import { registerReset } from '../singletons';
 
@@ -18,6 +19,8 @@ export interface Animated {
 export interface DrawnAnimated {
   /** Brings the frame up to the driver's last step. */
   animCatchUp(): void;
+  /** A step shorter than the clock's whole one (the last of an `advance`), at `now`: what it needs of it. */
+  animOddStep?(dt: number, now: number): void;
   animGone(): boolean;
 }
 
@@ -53,6 +56,11 @@ export function isShown(node: Container | null | undefined): boolean {
  */
 class AnimDriver {
   private active = new Set<Animated>();
+  // The running ones in the order they came, walked at each step without a Set iterator; entries
+  // that left stay until the next arrival (or step) closes the gaps.
+  private order: Array<Animated | null> = [];
+  private orderLen = 0;
+  private orderGaps = false;
   private parked = new Set<WeakRef<Animated>>();
   private parkedRef = new WeakMap<Animated, WeakRef<Animated>>();
   private unhook: (() => void) | null = null;
@@ -72,9 +80,10 @@ class AnimDriver {
 
   /** Frames of `a` are worked out from the time gone by, when drawn or read, not at every step. */
   addDrawn(a: DrawnAnimated): void {
-    if (this.drawnRef.has(a)) return;
-    const ref = new WeakRef(a);
-    this.drawnRef.set(a, ref);
+    // An animation keeps its one weak reference for life: a clip played again per blow makes none.
+    let ref = this.drawnRef.get(a);
+    if (!ref) this.drawnRef.set(a, (ref = new WeakRef(a)));
+    if (this.drawn.has(ref)) return;
     this.drawn.add(ref);
     this.hook();
     this.unhookDraw ??= tween.onDrawn(() => this.draw());
@@ -82,10 +91,16 @@ class AnimDriver {
 
   removeDrawn(a: DrawnAnimated): void {
     const ref = this.drawnRef.get(a);
-    if (!ref) return;
-    this.drawnRef.delete(a);
-    this.drawn.delete(ref);
+    if (!ref || !this.drawn.delete(ref)) return;
     if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+  }
+
+  /** Every animation worked out from time, brought up to the last step (before the atlases change). */
+  catchUpDrawn(): void {
+    for (const ref of this.drawn) {
+      const a = ref.deref();
+      if (a && !a.animGone()) a.animCatchUp();
+    }
   }
 
   private draw(): void {
@@ -103,18 +118,23 @@ class AnimDriver {
 
   add(a: Animated): void {
     this.unpark(a);
-    this.active.add(a);
+    this.activate(a);
     this.hook();
   }
 
   remove(a: Animated): void {
-    this.active.delete(a);
+    this.deactivate(a);
     this.unpark(a);
     if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
   }
 
-  has(a: Animated): boolean {
-    return this.active.has(a) || this.parkedRef.has(a);
+  /** Whether the driver drives `a`: stepped, resting, or worked out from time. */
+  has(a: Animated | DrawnAnimated): boolean {
+    if (this.active.has(a as Animated)) return true;
+    const ref = this.parkedRef.get(a as Animated);
+    if (ref !== undefined && this.parked.has(ref)) return true;
+    const drawn = this.drawnRef.get(a as DrawnAnimated);
+    return drawn !== undefined && this.drawn.has(drawn);
   }
 
   /** Running and resting animations, for leak checks. */
@@ -128,6 +148,9 @@ class AnimDriver {
 
   reset(): void {
     this.active.clear();
+    for (let i = 0; i < this.orderLen; i++) this.order[i] = null;
+    this.orderLen = 0;
+    this.orderGaps = false;
     this.parked.clear();
     this.parkedRef = new WeakMap();
     this.drawn.clear();
@@ -138,19 +161,41 @@ class AnimDriver {
     this.release();
   }
 
+  private activate(a: Animated): void {
+    if (this.active.has(a)) return;
+    // Gaps first: one that left and comes back must not stand in the order twice.
+    if (this.orderGaps) this.closeGaps();
+    this.active.add(a);
+    this.order[this.orderLen++] = a;
+  }
+
+  private deactivate(a: Animated): void {
+    if (this.active.delete(a)) this.orderGaps = true;
+  }
+
+  private closeGaps(): void {
+    this.orderGaps = false;
+    const order = this.order;
+    const n = this.orderLen;
+    let j = 0;
+    for (let i = 0; i < n; i++) {
+      const a = order[i]!;
+      if (this.active.has(a)) order[j++] = a;
+    }
+    for (let i = j; i < n; i++) order[i] = null;
+    this.orderLen = j;
+  }
+
   private park(a: Animated): void {
-    this.active.delete(a);
-    if (this.parkedRef.has(a)) return;
-    const ref = new WeakRef(a);
-    this.parkedRef.set(a, ref);
+    this.deactivate(a);
+    let ref = this.parkedRef.get(a);
+    if (!ref) this.parkedRef.set(a, (ref = new WeakRef(a)));
     this.parked.add(ref);
   }
 
   private unpark(a: Animated): void {
     const ref = this.parkedRef.get(a);
-    if (!ref) return;
-    this.parkedRef.delete(a);
-    this.parked.delete(ref);
+    if (ref) this.parked.delete(ref);
   }
 
   private hook(): void {
@@ -166,17 +211,26 @@ class AnimDriver {
   }
 
   private step(dt: number, now: number): void {
+    if (dt !== STEP_MS && this.drawn.size > 0) {
+      // Runs worked out from time count whole steps; a shorter one is taken here, as it comes.
+      for (const ref of this.drawn) {
+        const a = ref.deref();
+        if (a && !a.animGone()) a.animOddStep?.(dt, now);
+      }
+    }
     this._stepTime = now;
     // Animations started during this step run from the next one.
     const list = this.snapshot;
     let n = 0;
-    for (const a of this.active) list[n++] = a;
+    if (this.orderGaps) this.closeGaps();
+    const order = this.order;
+    for (; n < this.orderLen; n++) list[n] = order[n]!;
     for (let i = 0; i < n; i++) {
       const a = list[i];
       list[i] = null as unknown as Animated;
       if (!this.active.has(a)) continue;
       if (a.animGone()) {
-        this.active.delete(a);
+        this.deactivate(a);
         continue;
       }
       if (!a.animRunsHidden() && !isShown(a.animNode?.() ?? null)) {
@@ -196,7 +250,7 @@ class AnimDriver {
           if (a) this.parkedRef.delete(a);
         } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
           this.unpark(a);
-          this.active.add(a);
+          this.activate(a);
         }
       }
     }
@@ -205,5 +259,7 @@ class AnimDriver {
 }
 
 export const animDriver = new AnimDriver();
+
+setBeforeAtlasChange(() => animDriver.catchUpDrawn());
 
 registerReset(() => animDriver.reset());

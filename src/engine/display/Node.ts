@@ -32,6 +32,18 @@ function layerOf(child: Container): number {
 
 let designRoot: Container | null = null;
 
+/** Pixi's own setter of a Container property: a `super.key = v` store is a slow runtime call. */
+function pixiSetter(key: string): (this: Container, value: any) => void {
+  for (let o: object | null = Container.prototype; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d?.set) return d.set;
+  }
+  throw new Error('no Pixi setter for ' + key);
+}
+const setPixiAlpha = pixiSetter('alpha');
+const setPixiVisible = pixiSetter('visible');
+const setPixiRotation = pixiSetter('rotation');
+
 // Told of every child taken off a node for good (not one moving to another parent), with its subtree.
 let detachHook: ((child: Container) => void) | null = null;
 let movingChild: Container | null = null;
@@ -399,7 +411,7 @@ export class Node extends Container {
   override set rotation(value: number) {
     const deg = toNumber(value);
     this._rotDeg = deg;
-    super.rotation = deg * DEG_TO_RAD;
+    setPixiRotation.call(this, deg * DEG_TO_RAD);
   }
 
   /** Same as `rotation` (degrees). */
@@ -428,17 +440,17 @@ export class Node extends Container {
   }
 
   override get alpha(): number {
-    return super.alpha;
+    return this.localAlpha;
   }
   override set alpha(value: number) {
-    super.alpha = typeof value === 'number' ? value : toNumber(value, 1);
+    setPixiAlpha.call(this, typeof value === 'number' ? value : toNumber(value, 1));
   }
 
   override get visible(): boolean {
-    return super.visible;
+    return (this.localDisplayStatus & 2) !== 0;
   }
   override set visible(value: boolean) {
-    super.visible = typeof value === 'boolean' ? value : toBoolean(value);
+    setPixiVisible.call(this, typeof value === 'boolean' ? value : toBoolean(value));
   }
 
   // ---------------------------------------------------------------------------------------------
