@@ -249,6 +249,7 @@ export class GameLayer extends GameLayerUI {
     this.getToolMenuData();
     this.createGameTip();
     this.setCoinsEffect();
+    this.drawHintClipsFromTime();
     this.btn_close.on('click', this, this.onClickMenuBtn, [menuType.main]);
     for (let i = 1; i <= 4; i++) {
       const box = this.Tool_Box_Panel.getChildByName('tool_box_' + i);
@@ -423,6 +424,12 @@ export class GameLayer extends GameLayerUI {
   upMainPlayerHead(): void {
     counters.upMainPlayerHead(this);
   }
+  /** The screen's looping hint clips: nothing reads their frames between drawings. */
+  private drawHintClipsFromTime(): void {
+    for (const clip of [this.baox_effect, this.first_charge_hint, this.month_effect, this.forever_effect]) clip.drawnFrames = true;
+    for (const dot of this.ChapterBox.children) if ('drawnFrames' in dot) (dot as MovieClip).drawnFrames = true;
+  }
+
   setCoinsEffect(): void {
     counters.setCoinsEffect(this);
   }

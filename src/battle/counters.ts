@@ -105,6 +105,7 @@ export function upMainPlayerHead(layer: GameLayer): void {
 
 function sparkle(box: Box, icon: Image, url: string, dy: number): MovieClip {
   const clip = new MovieClip(url);
+  clip.drawnFrames = true;
   clip.name = 'coinEffect';
   clip.mouseEnabled = false;
   clip.pos(icon.x, icon.y + dy);

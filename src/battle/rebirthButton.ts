@@ -37,6 +37,7 @@ export function checkRestart(layer: GameLayer, floor: unknown): void {
     layer.restart_btn.disabled = false;
     const clip = new MovieClip();
     clip.name = 'restartTip';
+    clip.drawnFrames = true;
     clip.url = REBIRTH_TIP_CLIP;
     clip.mouseEnabled = false;
     clip.zOrder = REBIRTH_TIP_LAYER;

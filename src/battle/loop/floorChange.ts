@@ -46,6 +46,7 @@ export function changeThePlayScene(layer: GameLayer): void {
   clip.mouseEnabled = false;
   clip.zOrder = 10;
   clip.size(layer.playScene.width, layer.playScene.height);
+  clip.drawnFrames = true;
   clip.url = TRANSITION_CLIP;
   layer.gameSceneMc = clip;
   layer.playScene.addChild(clip);
