@@ -66,7 +66,8 @@ for (const viewport of [
     expect(player().coin).toBe(coin + 3000);
     await page.screenshot({ path: `test-results/activities-claimed-${viewport.name}.png` });
     // The reward pop-up came once; it hides itself after a moment, which a loaded machine can
-    // spend on the screenshot. Standing still, it goes at once for a tap checked and made in one page task.
+    // spend on the screenshot. Still standing, it goes at once for a tap checked and made in
+    // one page task.
     await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     if (await tapIfShown(page, 'PublicAwardWnd', 'screen_Click')) expect(await stageHas(page, 'PublicAwardWnd')).toBe(false);
     await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);

@@ -146,7 +146,14 @@ export async function tapIfShown(page: Page, name: string, member: string): Prom
       const win = (find(app.stage)?.children ?? []).find((c: any) => c.name === wanted || c.label === wanted);
       const node = win?.[part];
       if (!node) return false;
-      const b = node.getBounds();
+      // A box that draws nothing (the pop-up's full-screen tap catcher) has empty drawn bounds:
+      // its own size, taken to the stage, says where it lies.
+      let b = node.getBounds();
+      if (!b.width || !b.height) {
+        const a = node.toGlobal({ x: 0, y: 0 });
+        const z = node.toGlobal({ x: node.width, y: node.height });
+        b = { x: a.x, y: a.y, width: z.x - a.x, height: z.y - a.y };
+      }
       const canvas = app.canvas as HTMLCanvasElement;
       const rect = canvas.getBoundingClientRect();
       const sx = rect.width / app.screen.width;
