@@ -14,10 +14,4 @@ export default defineConfig({
     viewport: { width: 720, height: 1280 },
     screenshot: 'only-on-failure',
   },
-  // The hero-slot walk fails when it shares a worker process (and so the local test server's
-  // modules) with the exploration test; until that is found it runs in workers of its own.
-  projects: [
-    { name: 'game', testIgnore: '**/heroes-detail.e2e.ts' },
-    { name: 'heroes', testMatch: '**/heroes-detail.e2e.ts' },
-  ],
 });

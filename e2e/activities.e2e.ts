@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
+import { arrivals, countArrivals, enterTown, tapIfShown, waitUntilTappable } from './login';
 import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
 /** What the activity page shows: its kind, the selected day and its rows' buttons. */
@@ -42,7 +42,7 @@ for (const viewport of [
 
     await tapIn(page, 'mainLayer', ['.btn_activity']);
     await waitForNode(page, 'ActivityMainWnd', 30_000);
-    await waitForTaps(page);
+    await waitUntilTappable(page);
     // The seven days are claimable, so their box's dot is lit.
     await expect.poll(() => page.evaluate(() => {
       const app = (window as any).__vellicorApp;
@@ -59,12 +59,17 @@ for (const viewport of [
 
     const player = () => server.world.players.values().next().value!;
     const coin = player().coin;
+    await countArrivals(page);
     await tapRow(page, 0);
     await expect.poll(() => pageFacts(page), { timeout: 20_000 }).toMatchObject({ rows: ['已领取', '领取'] });
     expect(server.received.filter((r) => r.cmd === 9018).map((r) => r.data)).toEqual([{ id: 31, days: 3 }]);
     expect(player().coin).toBe(coin + 3000);
     await page.screenshot({ path: `test-results/activities-claimed-${viewport.name}.png` });
-    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
+    // The reward pop-up came once; it hides itself after a moment, which a loaded machine can
+    // spend on the screenshot. Still standing, it goes at once for a tap checked and made in
+    // one page task.
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
+    if (await tapIfShown(page, 'PublicAwardWnd', 'screen_Click')) expect(await stageHas(page, 'PublicAwardWnd')).toBe(false);
     await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
 
     await tapIn(page, 'ActivityWnd', ['.btn_close']);

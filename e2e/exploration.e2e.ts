@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { explorationState } from '../server/features/exploration';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
 import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
@@ -51,7 +51,7 @@ async function openExploration(page: Page, server: TestServer): Promise<void> {
   await tapIn(page, 'mainLayer', ['.exploration_btn']);
   await expect.poll(() => count(server, 1001), { timeout: 20_000 }).toBe(before + 1);
   await waitForNode(page, 'ExplorationListObject', 30_000);
-  await waitForTaps(page);
+  await waitUntilTappable(page);
 }
 
 test.describe('exploration', () => {
@@ -71,10 +71,12 @@ test.describe('exploration', () => {
     await page.screenshot({ path: 'test-results/exploration-missions.png' });
 
     // The ended voyage: two quick taps claim once; the badges come in, the pop-up shows, the list reloads.
+    // The pop-up hides itself after a moment: counted, not looked for.
     const lists = count(server, 1001);
+    await countArrivals(page);
     await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationListObject', '.btn_get']);
     await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationListObject', '.btn_get']);
-    await waitForNode(page, 'PublicAwardWnd', 20_000);
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => count(server, 1001)).toBe(lists + 1);
     expect(count(server, 1004)).toBe(1);
     const badges = [...server.world.players.values()][0].badge;
@@ -90,11 +92,14 @@ test.describe('exploration', () => {
     expect((await listRows(page)).length).toBe(6);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/exploration-shop.png' });
+    await waitUntilTappable(page);
+    await countArrivals(page);
     await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationShopListObject', '.btn_exchange']);
     await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationShopListObject', '.btn_exchange']);
     await expect.poll(() => member(page, 'explorationView', 'exploration_badge_num.text'), { timeout: 20_000 }).toBe(String(badges - 300));
     expect(server.received.filter((r) => r.cmd === 1009).map((r) => r.data)).toEqual([{ pos_id: 1 }]);
     await expect.poll(() => member(page, 'ExplorationShopListObject', 'btn_exchange.label'), { timeout: 20_000 }).toBe('已购买');
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
 
     // The reports: the voyage just claimed.

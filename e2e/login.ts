@@ -110,14 +110,17 @@ export async function tapsAtOnce(page: Page, x: number, y: number, times: number
 /**
  * Counts from now on every window the stage takes by name. Pop-ups that hide themselves after a
  * moment of game time (the reward pop-up) can come and go between two polls of a loaded machine;
- * the count keeps them.
+ * the count keeps them. A later call starts the count again from nothing (one listener per page,
+ * so a walk that counts twice does not count every arrival twice).
  */
 export async function countArrivals(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
+    w.__arrivals = {};
+    if (w.__arrivalsHooked) return;
+    w.__arrivalsHooked = true;
     const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
     const stage = find(w.__vellicorApp.stage);
-    w.__arrivals = {};
     stage.on('childAdded', (child: any) => {
       const name = child.name ?? child.label;
       w.__arrivals[name] = (w.__arrivals[name] ?? 0) + 1;
@@ -143,7 +146,14 @@ export async function tapIfShown(page: Page, name: string, member: string): Prom
       const win = (find(app.stage)?.children ?? []).find((c: any) => c.name === wanted || c.label === wanted);
       const node = win?.[part];
       if (!node) return false;
-      const b = node.getBounds();
+      // A box that draws nothing (the pop-up's full-screen tap catcher) has empty drawn bounds:
+      // its own size, taken to the stage, says where it lies.
+      let b = node.getBounds();
+      if (!b.width || !b.height) {
+        const a = node.toGlobal({ x: 0, y: 0 });
+        const z = node.toGlobal({ x: node.width, y: node.height });
+        b = { x: a.x, y: a.y, width: z.x - a.x, height: z.y - a.y };
+      }
       const canvas = app.canvas as HTMLCanvasElement;
       const rect = canvas.getBoundingClientRect();
       const sx = rect.width / app.screen.width;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
+import { arrivals, countArrivals, enterTown } from './login';
 import { canvasFacts, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -85,9 +85,11 @@ for (const viewport of [
     await openMail(page, 1);
     await expect.poll(async () => (await mailbox(page))?.body?.slots, { timeout: 60_000 }).toEqual([true, true, false, false]);
     await page.screenshot({ path: `test-results/mail-body-${viewport.name}.png` });
+    await countArrivals(page);
     await tapDesign(page, 40, 40);
     await expect.poll(() => received(server, 103), { timeout: 60_000 }).toEqual([{ mail_id: 1 }]);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(true);
+    // The reward pop-up hides itself after a moment: counted, not looked for.
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(1);
     await expect.poll(async () => (await mailbox(page))?.rows.map((r) => r[0]), { timeout: 60_000 }).toEqual([2, 3, 4]);
     expect([player.money, player.coin]).toEqual([money + 100, coin + 5000]);
     await page.screenshot({ path: `test-results/mail-taken-${viewport.name}.png` });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
@@ -49,7 +49,7 @@ async function openHub(page: Page, server: TestServer): Promise<void> {
   await expect.poll(() => count(server, 10001), { timeout: 20_000 }).toBe(before + 1);
   await waitForNode(page, 'OccupyMainWnd', 30_000);
   await expect.poll(() => member(page, 'occupy_name', 'text'), { timeout: 20_000 }).toBe('天空神殿');
-  await waitForTaps(page);
+  await waitUntilTappable(page);
 }
 
 test.describe('occupation', () => {
@@ -91,10 +91,12 @@ test.describe('occupation', () => {
     await expect.poll(async () => (await rowTexts(page, 'btn_exc.label')).length, { timeout: 20_000 }).toBe(8);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/occupation-shop.png' });
+    // The pop-up hides itself after a moment: counted, not looked for.
     const firstCell = ['comScrollView', 'OccupyShopCell', '.btn_exc'];
+    await countArrivals(page);
     await tapIn(page, 'OccupyMainWnd', firstCell);
     await tapIn(page, 'OccupyMainWnd', firstCell);
-    await waitForNode(page, 'PublicAwardWnd', 20_000);
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => member(page, 'OccupyMainWnd', 'score_num_label.text'), { timeout: 20_000 }).toBe('900');
     expect(server.received.filter((r) => r.cmd === 10013).map((r) => r.data)).toEqual([{ pos_id: 1 }]);
     expect((await rowTexts(page, 'btn_exc.label'))[0]).toBe('已兑换');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
-import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
+import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
 async function member(page: Page, node: string, key: string): Promise<unknown> {
@@ -38,7 +38,7 @@ async function intoTown(page: Page, url: string, cid: number): Promise<void> {
 /** The recharge window with its cards, once the opening tap's click blocker has gone. */
 async function rechargeWindow(page: Page): Promise<void> {
   await waitForNode(page, 'RechargeObject');
-  await waitForTaps(page);
+  await waitUntilTappable(page);
 }
 
 const redDiamonds = (page: Page) => member(page, 'mainLayer', 'reddiamond_label.text');
@@ -63,6 +63,7 @@ test.describe('recharge', () => {
 
     // Two quick taps on the second tier (300 red diamonds, enough for VIP 1) make one order.
     const second = ['rechargeScrollView', '.content', '.children', '.1'];
+    await countArrivals(page);
     await tapIn(page, 'RechargeWnd', [...second, '.charge']);
     await tapIn(page, 'RechargeWnd', [...second, '.charge']);
     await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 2, cid: 1, type: 5 }]);
@@ -70,7 +71,8 @@ test.describe('recharge', () => {
     // The scripted payment: 600 red diamonds (a tier's first purchase doubles) and 300 diamonds,
     // VIP 1, the pop-up, and the window asks its list again and redraws.
     await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('600');
-    await waitForNode(page, 'PublicAwardWnd');
+    // Counted, not looked for: the pop-up may have hidden itself by the time a loaded machine looks.
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
     await page.screenshot({ path: 'test-results/recharge-paid.png' });
     expect([await member(page, 'mainLayer', 'diamond_label.text'), await member(page, 'mainLayer', 'vip_level_label.text')]).toEqual(['400', 'VIP1']);
     await expect.poll(() => member(page, 'RechargeWnd', 'progressValue.text')).toBe('300/500');

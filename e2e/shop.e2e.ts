@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
+import { arrivals, countArrivals, enterTown, waitUntilTappable } from './login';
 import { canvasFacts, findNode, stageHas, tapIn, waitForNode } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -47,6 +47,8 @@ async function tapRow(page: Page, where: 'shop' | 'informal', i: number, member:
 
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data as any);
 const gone = (page: Page, name: string) => expect.poll(() => stageHas(page, name), { timeout: 30_000 }).toBe(false);
+/** The reward pop-ups since `countArrivals`: it hides itself after a moment, so it is counted, not looked for. */
+const awardsCame = (page: Page, times: number) => expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(times);
 
 /** The shop from its tab, then from the town's diamond button, then the discount shop: one buy each. */
 async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
@@ -56,9 +58,10 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   // The town's shop tab: the battle screen's list area shows the shop on its diamond exchange.
   await tapIn(page, 'mainLayer', ['.shop_btn']);
   await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
-  await expect.poll(() => findNode(page, 'LoadingDialog'), { timeout: 30_000 }).toBeNull();
   await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([101, 102, 103, 104]);
   expect((await shopView(page)).list).toBe(1);
+  // The first visit's loading overlay may stand over the drawn list for a while yet.
+  await waitUntilTappable(page);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/shop-list-${shot}.png` });
 
@@ -83,9 +86,10 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   await page.screenshot({ path: `test-results/shop-gifts-${shot}.png` });
   // The real-money pack: a payment order with its keys in order, paid by the test server's
   // platform, and its confirmation shows the pack's goods once.
+  await countArrivals(page);
   await tapRow(page, 'shop', 0, 'buy_btn');
   await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => JSON.stringify(r.data)), { timeout: 20_000 }).toEqual(['{"type":6,"id":203,"cid":1}']);
-  await waitForNode(page, 'PublicAwardWnd', 30_000);
+  await awardsCame(page, 1);
   await gone(page, 'PublicAwardWnd');
 
   // Back to town, then its diamond button: the shop opens on list 3, a stone pack for 20 diamonds.
@@ -96,10 +100,13 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
   await expect.poll(async () => (await shopView(page)).rows, { timeout: 20_000 }).toEqual([301, 302, 303, 304, 305]);
   expect((await shopView(page)).list).toBe(3);
+  // The diamond button's click blocker still stands for a moment after the list has drawn.
+  await waitUntilTappable(page);
+  await countArrivals(page);
   await tapRow(page, 'shop', 0, 'buy_btn');
   await expect.poll(async () => (await shopView(page)).diamonds, { timeout: 20_000 }).toBe('70');
   await expect.poll(async () => (await shopView(page)).stone, { timeout: 20_000 }).toBe('50');
-  await waitForNode(page, 'PublicAwardWnd');
+  await awardsCame(page, 1);
   await page.screenshot({ path: `test-results/shop-assigned-${shot}.png` });
   await gone(page, 'PublicAwardWnd');
 
@@ -110,9 +117,11 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/shop-informal-${shot}.png` });
   const stone = player.stone;
+  await waitUntilTappable(page);
+  await countArrivals(page);
   await tapRow(page, 'informal', 0, 'buy_btn');
   await tapRow(page, 'informal', 0, 'buy_btn');
-  await waitForNode(page, 'PublicAwardWnd');
+  await awardsCame(page, 1);
   await expect.poll(async () => (await shopView(page)).offers, { timeout: 20_000 }).toEqual(['已购买', '购买', '购买']);
   expect(received(server, 216)).toEqual([{ pos_id: 1 }]);
   expect([player.money, player.stone - stone]).toEqual([50, 50]);

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown, pressStart } from './login';
+import { arrivals, countArrivals, enterTown, tapIfShown } from './login';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+
+/**
+ * The reward pop-up came once since `countArrivals` and has gone. It hides itself 1.5 s of game
+ * time after it opens, which a loaded machine can spend between two looks; when it still stands,
+ * a tap (checked and made in one page task) puts it away at once.
+ */
+async function tapAwayAward(page: Page): Promise<void> {
+  await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
+  if (await tapIfShown(page, 'PublicAwardWnd', 'screen_Click')) expect(await stageHas(page, 'PublicAwardWnd')).toBe(false);
+  await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+}
 
 async function signIn(page: Page) {
   return page.evaluate(() => {
@@ -47,19 +58,18 @@ for (const viewport of [
       const sy = rect.height / app.screen.height;
       return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
     });
+    await countArrivals(page);
     await page.mouse.click(cell.x, cell.y);
     await expect.poll(() => signIn(page)).toMatchObject({ title: '已经连续签到 8/30 天', today: -1, stamped: 8 });
     expect(server.received.filter((r) => r.cmd === 702).map((r) => r.data)).toEqual([{ id: 8 }]);
-    // A tap puts the reward pop-up away.
-    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await tapAwayAward(page);
+    await countArrivals(page);
     await tapIn(page, 'SignInWnd', ['.award_acc1']);
     await expect.poll(() => signIn(page)).toMatchObject({ box1: true });
     expect(server.received.filter((r) => r.cmd === 703).map((r) => r.data)).toEqual([{ id: 101 }]);
     expect((server.world.players.values().next().value!.extra.signIn as any).rwards[0]).toEqual({ id: 101, status: 2 });
     await page.screenshot({ path: `test-results/signin-claimed-${viewport.name}.png` });
-    await tapIn(page, 'PublicAwardWnd', ['.screen_Click']);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(false);
+    await tapAwayAward(page);
     await tapIn(page, 'SignInWnd', ['.close_btn']);
     await expect.poll(() => stageHas(page, 'SignInWnd')).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
+import { arrivals, countArrivals, enterTown, waitUntilTappable } from './login';
 import { canvasFacts, findNode, stageHas, tapIn, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
 
@@ -61,15 +61,18 @@ for (const viewport of [
     expect(first.tag).toBe(1);
     expect(first.header).toEqual({ achievements: true, tasks: false });
     expect(first.rows[0]).toEqual([101, '领取奖励', false]);
-    await page.waitForTimeout(500);
+    // The rows stand as soon as 501 answers; the first visit's loading overlay over them may stay longer.
+    await waitUntilTappable(page);
     await page.screenshot({ path: `test-results/achievements-${viewport.name}.png` });
 
-    // Two quick taps claim once: the diamonds rise by the reward, and the chain moves on.
+    // Two quick taps claim once: the diamonds rise by the reward, and the chain moves on. The
+    // pop-up hides itself after a moment: counted, not looked for.
     const money = player.money;
+    await countArrivals(page);
     await claim(page, 101);
     await claim(page, 101);
     await expect.poll(() => received(server, 502)).toEqual([{ id: 101 }]);
-    await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(true);
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(1);
     await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 60_000 }).toEqual([102, '领取奖励', true]);
     expect(player.money).toBe(money + 100);
     await page.screenshot({ path: `test-results/achievements-claimed-${viewport.name}.png` });
@@ -81,16 +84,18 @@ for (const viewport of [
     await expect.poll(async () => (await listArea(page)).rows.length, { timeout: 60_000 }).toBe(12);
     const tasks = await listArea(page);
     expect([tasks.tag, tasks.header, tasks.rows[0]]).toEqual([-1, { achievements: false, tasks: true }, [20001, '领取', false]]);
-    await page.waitForTimeout(500);
+    await waitUntilTappable(page);
     await page.screenshot({ path: `test-results/tasks-${viewport.name}.png` });
 
     const tribute = player.tribute;
+    await countArrivals(page);
     await claim(page, 20001);
     await claim(page, 20001);
     await expect.poll(() => received(server, 602)).toEqual([{ id: 20001 }]);
     await expect.poll(async () => (await listArea(page)).rows[0], { timeout: 60_000 }).toEqual([20001, '已完成', true]);
     expect(player.tribute).toBe(tribute + 1);
     expect(received(server, 601)).toHaveLength(2);
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(1);
     await page.screenshot({ path: `test-results/tasks-claimed-${viewport.name}.png` });
     await popUpGone(page);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable } from '../server/types';
 import { expect, test } from './fixtures';
-import { enterTown, showsText } from './login';
+import { arrivals, countArrivals, enterTown, showsText, waitUntilTappable } from './login';
 import { canvasFacts, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
 /** The login answer, and the player it logs in returns after an hour away. */
@@ -175,11 +175,12 @@ for (const viewport of [
       await typeInShownField(page, 'VELLICOR000000001');
       await expect.poll(() => profile(['btn_CDKEY_determine'])).toMatchObject({ btn_CDKEY_determine: { disabled: false } });
       await page.screenshot({ path: `test-results/town-giftcode-${viewport.name}.png` });
+      await countArrivals(page);
       await tapMember(page, 'mainLayer', 'btn_herdBG', 'btn_CDKEY_determine');
       await expect.poll(() => cmds(server, 904)).toEqual([{ code: 'VELLICOR000000001' }]);
-      await waitForNode(page, 'PublicAwardWnd');
+      // The reward pop-up goes by itself, perhaps before a loaded machine looks: counted, not looked for.
+      await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
       await page.screenshot({ path: `test-results/town-giftcode-awards-${viewport.name}.png` });
-      // The reward pop-up goes by itself.
       await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
       await tapMember(page, 'mainLayer', 'btn_herdBG', 'btn_CDKEY_cancel');
       await expect.poll(() => profile(['CDKEY_box'])).toMatchObject({ CDKEY_box: { visible: false } });
@@ -234,8 +235,7 @@ for (const viewport of [
       await waitForTaps(page);
       await tapIn(page, 'mainLayer', ['btn_soldier']);
       await waitForNode(page, 'soldierScrollView', 30_000);
-      await expect.poll(() => stageHas(page, 'LoadingDialog'), { timeout: 30_000 }).toBe(false);
-      await waitForTaps(page);
+      await waitUntilTappable(page);
       await tapIn(page, 'gameLayer', ['.gold_img']);
       const table = () => windowFacts(page, 'gameLayer', 'measureDlg_box', ['close_btn']);
       await expect.poll(table).not.toBeNull();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pressStart } from './login';
+import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
@@ -40,12 +40,14 @@ async function intoTown(page: Page, url: string): Promise<void> {
 async function openFromTown(page: Page, button: string, window: string): Promise<void> {
   await tapIn(page, 'mainLayer', ['.' + button]);
   await waitForNode(page, window, 30_000);
-  await waitForTaps(page);
+  await waitUntilTappable(page);
   await page.waitForTimeout(400);
 }
 
 const count = (server: { received: Array<{ cmd: number }> }, cmd: number) => server.received.filter((r) => r.cmd === cmd).length;
 const awardGone = (page: Page) => expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(false);
+/** One reward pop-up since `countArrivals`: it hides itself after a moment, so it is counted, not looked for. */
+const awardCame = (page: Page) => expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
 
 test.describe('VIP, privilege cards and the first-recharge gift', () => {
   test('the month card is bought, then the VIP level reward and the first-recharge gift are claimed', async ({ page, server, consoleLines }) => {
@@ -81,9 +83,10 @@ test.describe('VIP, privilege cards and the first-recharge gift', () => {
     await tapIn(page, 'VipWnd', ['.btn_left']);
     await expect.poll(() => member(page, 'VipWnd', 'btn_recharge.label')).toBe('领取');
     const diamonds = Number(await member(page, 'mainLayer', 'diamond_label.text'));
+    await countArrivals(page);
     await tapIn(page, 'VipWnd', ['.btn_recharge']);
     await tapIn(page, 'VipWnd', ['.btn_recharge']);
-    await waitForNode(page, 'PublicAwardWnd');
+    await awardCame(page);
     expect(server.received.filter((r) => r.cmd === 9007).map((r) => (r as any).data)).toEqual([{ vip_lv: 1 }]);
     expect([await member(page, 'VipWnd', 'btn_recharge.label'), await member(page, 'VipWnd', 'btn_recharge.disabled')]).toEqual(['已领取', true]);
     await expect.poll(() => member(page, 'mainLayer', 'diamond_label.text')).toBe(String(diamonds + 100));
@@ -97,9 +100,10 @@ test.describe('VIP, privilege cards and the first-recharge gift', () => {
     expect(await onStage(page, 'FirstDiaLog')).toEqual([['FirstDiaLog', 15]]);
     expect(await member(page, 'FirstDiaLog', 'send_btn.label')).toBe('领取');
     await page.screenshot({ path: 'test-results/vip-first-gift.png' });
+    await countArrivals(page);
     await tapIn(page, 'FirstDiaLog', ['.send_btn']);
     await tapIn(page, 'FirstDiaLog', ['.send_btn']);
-    await waitForNode(page, 'PublicAwardWnd');
+    await awardCame(page);
     expect(count(server, 9002)).toBe(1);
     await expect.poll(() => member(page, 'FirstDiaLog', 'send_btn.label')).toBe('已领取');
     expect(await member(page, 'mainLayer', 'first_box.visible')).toBe(false);
