@@ -4,10 +4,9 @@
 // BENCH_TESTBED_DIR set, that earlier build is used instead (e.g. dist-testbed). Needs Debian's
 // chromium; otherwise it is skipped.
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { buildInto } from './build';
 import { startTestServer } from '../server/testServer';
 
 interface FrameStats {
@@ -41,22 +40,10 @@ const ROUNDS = 3;
 /** Game steps per frame in both scenes (20 ms of game time a frame). */
 const STEPS = 2;
 
-/** Builds the test beds into a temporary folder; null (with the reason) when the build fails. */
-async function buildTestBeds(): Promise<{ dir: string } | { error: string }> {
-  const dir = join(tmpdir(), 'vellicor-bench-testbed');
-  try {
-    const { build } = await import('vite');
-    await build({ configFile: 'vite.testbed.config.ts', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-    return { dir };
-  } catch (e) {
-    return { error: String((e as Error)?.message ?? e) };
-  }
-}
-
 export async function runBrowserBench(): Promise<BrowserBenchResult> {
   let distDir = process.env.BENCH_TESTBED_DIR || '';
   if (!distDir) {
-    const built = await buildTestBeds();
+    const built = await buildInto('vite.testbed.config.ts', 'vellicor-bench-testbed');
     if ('error' in built) return { skipped: 'test beds did not build: ' + built.error };
     distDir = built.dir;
   }

@@ -9,11 +9,11 @@
 // screen ("loginDlg") is on the stage with its start box shown, which the notice answer does
 // (together with the announcement window, when there is one). From then on the player can tap.
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type BrowserContextOptions, chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { buildInto } from './build';
 import { startTestServer } from '../server/testServer';
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
@@ -158,18 +158,6 @@ async function oneRun(browser: Browser, url: string, options: BrowserContextOpti
   }
 }
 
-/** Builds the page into a temporary folder; the error text when the build fails. */
-async function buildPage(): Promise<{ dir: string } | { error: string }> {
-  const dir = join(tmpdir(), 'vellicor-bench-login');
-  try {
-    const { build } = await import('vite');
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
-    return { dir };
-  } catch (e) {
-    return { error: String((e as Error)?.message ?? e) };
-  }
-}
-
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? 0 : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -178,7 +166,7 @@ const median = (xs: number[]): number => {
 export async function runLoginBench(runs = RUNS): Promise<LoginBenchResult> {
   let distDir = process.env.BENCH_LOGIN_DIR || '';
   if (!distDir) {
-    const built = await buildPage();
+    const built = await buildInto('vite.config.ts', 'vellicor-bench-login');
     if ('error' in built) return { skipped: 'the page did not build: ' + built.error };
     distDir = built.dir;
   }
