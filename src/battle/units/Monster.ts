@@ -135,6 +135,8 @@ export class Monster extends BaseMonster {
   is_box = 0;
   /** Path of the picture shown, after the event override. */
   myfileName = '';
+  /** What the battle's one hit tween of this figure moves (its hop, its blows' flash ends). */
+  hitMotion: { moveTo(at: number): void } | null = null;
 
   /** Holds the appear effect; the first child, made at creation. */
   declare effectBox: Box;
@@ -285,6 +287,18 @@ export class Monster extends BaseMonster {
     if (!clip) return;
     clip.stop();
     clip.removeFromParent();
+  }
+
+  /**
+   * The battle's hit tween runs this from 0 to 1 on the figure itself, so the figure's end (or a
+   * `tween.clearAll` of it) stops it with its other tweens.
+   */
+  get hitAt(): number {
+    return 0;
+  }
+
+  set hitAt(at: number) {
+    this.hitMotion?.moveTo(at);
   }
 
   /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED; the clip is kept for the next one. */
