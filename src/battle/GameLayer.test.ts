@@ -13,7 +13,7 @@ import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';
-import { effectLayer } from './units/effectLayer';
+import { effectLayer, isResting } from './units/effectLayer';
 import type { MovieClip } from '../engine/anim/MovieClip';
 import { BitmapTextView } from '../engine/fonts';
 import { GOLD_COUNTER_FONT } from './counters';
@@ -160,8 +160,11 @@ describe('the counters', () => {
     expect([clip.x, clip.y, clip.zOrder, (clip as unknown as { url: string }).url]).toEqual([950, 240, 101, 'effect/_master_gold_01.swf']);
     run(500);
     expect(clip.x).toBe(950);
-    run(250);
-    expect([clip.parent, effectLayer()!.coins.getChildByName('goldEffect')]).toEqual([null, null]);
+    run(240);
+    expect([clip.parent, clip.visible]).toEqual([effectLayer()!.coins, true]);
+    run(10);
+    // It rests hidden in the effect layer for the next kill.
+    expect([clip.parent, clip.visible, isResting(clip)]).toEqual([effectLayer()!.coins, false, true]);
     const gain = layer.gold_box.getChildByName('goldGain') as unknown as { text: string; y: number };
     expect(gain.text).toBe('+1.40a');
     expect(layer.gold_label.text).toBe('100');
@@ -176,7 +179,8 @@ describe('the counters', () => {
     // The next drop flies the same clip, back at full size at its drop, and the same +N label.
     layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 7);
     const again = effectLayer()!.coins.getChildByName('goldEffect') as MovieClip;
-    expect([again === clip, again.x, again.y, again.scaleX, again.scaleY, again.alpha, again.zOrder]).toEqual([true, 950, 240, 1, 1, 1, 101]);
+    expect([again === clip, again.x, again.y, again.scaleX, again.scaleY, again.alpha, again.zOrder, again.visible, isResting(again)]).toEqual([true, 950, 240, 1, 1, 1, 101, true, false]);
+    expect(effectLayer()!.coins.children).toEqual([clip]);
     run(750);
     const gain2 = layer.gold_box.getChildByName('goldGain') as unknown as { text: string };
     expect([gain2 === gain, gain2.text]).toEqual([true, '+7']);
@@ -194,7 +198,7 @@ describe('the counters', () => {
     run(1500);
     expect(clip.destroyed).toBe(false);
     run(500);
-    expect(clip.parent).toBeNull();
+    expect([clip.visible, isResting(clip)]).toEqual([false, true]);
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     expect(rows).toEqual([]);
   });

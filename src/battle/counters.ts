@@ -11,7 +11,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
 import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
-import { effectLayer } from './units/effectLayer';
+import { effectLayer, endEffect } from './units/effectLayer';
 import type { GameLayer } from './GameLayer';
 import { drawCounterFromGlyphs } from './counterLook';
 
@@ -141,20 +141,56 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   const y = num(drop?.y);
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
-  // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was.
+  // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was,
+  // and one that flew rests hidden there for the next kill.
   const effects = effectLayer();
-  if (effects) effects.coins.addChild(clip);
+  if (effects) effects.showCoin(clip);
   else layer.mapBox.addChild(clip);
   const hold = (boosted ? GOLD_HOLD_BOOSTED_MS : GOLD_HOLD_MS) * GAMESPEED;
-  tween.to(clip, {}, hold, null, () => {
-    const target = { x: 390 + Number(layer.end_MoverSceneX), y: 550, scaleX: 0, scaleY: 0 };
-    tween.to(clip, target, GOLD_FLIGHT_MS * GAMESPEED, Ease.linear, () => {
-      clip.stop();
-      spareGold.give(url, clip);
-      layer.updateGoldNum(coins);
-    });
-  });
+  const f = coinFlightOf(clip);
+  f.layer = layer;
+  f.url = url;
+  f.coins = coins;
+  // The hold is the flight's own delay; where it flies to is read when it sets off.
+  tween.to(clip, f.target, GOLD_FLIGHT_MS * GAMESPEED, Ease.linear, f.landed, hold);
   return clip;
+}
+
+/** A coin clip's flight to the counter, made once per clip and used for each of its kills. */
+class CoinFlight {
+  layer: GameLayer | null = null;
+  url = '';
+  coins = 0;
+  /** The flight's end, read by its tween when the hold is over (the map may have scrolled meanwhile). */
+  readonly target: Record<string, unknown>;
+  readonly landed = (): void => {
+    const { clip, layer, url, coins } = this;
+    this.layer = null;
+    clip.stop();
+    endEffect(clip);
+    spareGold.give(url, clip);
+    layer!.updateGoldNum(coins);
+  };
+
+  constructor(readonly clip: MovieClip) {
+    const flight = this;
+    this.target = {
+      get x(): number {
+        return 390 + Number(flight.layer!.end_MoverSceneX);
+      },
+      y: 550,
+      scaleX: 0,
+      scaleY: 0,
+    };
+  }
+}
+
+const coinFlights = new WeakMap<MovieClip, CoinFlight>();
+
+function coinFlightOf(clip: MovieClip): CoinFlight {
+  let f = coinFlights.get(clip);
+  if (!f) coinFlights.set(clip, (f = new CoinFlight(clip)));
+  return f;
 }
 
 export function updateGoldNum(layer: GameLayer, coins: number): void {

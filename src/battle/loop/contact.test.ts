@@ -8,7 +8,7 @@ import { clock } from '../../engine/clock';
 import { tween } from '../../engine/tween';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
-import { RED_FLASH_TINT } from './contact';
+import { RED_FLASH_TINT, stopHop } from './contact';
 import { whiteFlashShown } from '../units/flash';
 import { effectLayer } from '../units/effectLayer';
 
@@ -223,6 +223,52 @@ describe('contact with monsters', () => {
     b.layer.setFilter(h1, m1);
     run(110);
     expect(shown()).toEqual([false, false, true, true]);
+  });
+
+  it('two heroes hitting one monster: each flash ends on its own time though the second blow restarts the hop', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 100000, 1)]));
+    const m = b.layer.monsters[0];
+    const h1 = heroAt(b, 100);
+    b.layer.createSoldier(DataManage.getInstance().pvePosDatas.get(2)!);
+    const h2 = b.layer.soldiers.get(1002)!;
+    h2.stopSoldierAct();
+    const blow = (h: Soldier) => {
+      b.layer.setMonsterBeHitAct(m);
+      b.layer.setFilter(h, m);
+    };
+    const shown = () => [whiteFlashShown(h1.soldierAni), whiteFlashShown(h2.soldierAni), m.monsterSprite!.tint === RED_FLASH_TINT];
+    blow(h1);
+    run(50);
+    expect(m.y).toBe(502 - 25);
+    blow(h2);
+    run(50);
+    // The first blow's end lifts the red tint too, as it always did; the second hero still flashes.
+    expect(shown()).toEqual([false, true, false]);
+    expect(m.y).toBe(502 - 25);
+    run(50);
+    expect(m.y).toBe(502 - 50);
+    expect(shown()).toEqual([false, false, false]);
+    run(50);
+    expect(m.y).toBe(502 - 25);
+    run(50);
+    expect(m.y).toBe(502);
+  });
+
+  it('a respawn (all the monster\'s tweens stopped) drops the flash ends still due with the hop', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 100000, 1)]));
+    const m = b.layer.monsters[0];
+    const h = heroAt(b, 100);
+    b.layer.setMonsterBeHitAct(m);
+    b.layer.setFilter(h, m);
+    run(30);
+    tween.clearAll(m);
+    stopHop(m);
+    b.layer.setFilter(h, m);
+    run(80);
+    // Only the later blow's end runs, at its own time.
+    expect(whiteFlashShown(h.soldierAni)).toBe(true);
+    run(20);
+    expect(whiteFlashShown(h.soldierAni)).toBe(false);
   });
 
   it('quick successive blows never lift a monster off its home', async () => {

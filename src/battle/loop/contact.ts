@@ -3,6 +3,7 @@ import { NetworkManage } from '../../core/NetworkManage';
 import { getDmgFormat } from '../../data/CommonFunc';
 import { checkRateEffect } from '../../data/effects';
 import { hideWhiteFlash, showWhiteFlash } from '../units/flash';
+import { clock } from '../../engine/clock';
 import { Handler } from '../../engine/handler';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import { CRYSTAL_TYPE, type Monster } from '../units/Monster';
@@ -38,27 +39,142 @@ export const NO_FLASH_TINT = 0xffffff;
 
 // A blow's moves and their ends use records made once per figure (and the flash ends records kept
 // for the next blows): a blow makes no function or target object of its own.
-const NO_PROPS: Record<string, unknown> = Object.freeze({});
+const HIT_END: Record<string, unknown> = Object.freeze({ hitAt: 1 });
+
+/** The end of one blow's flashes, due `ms` after `start`; given back for the next blow once it ran or was dropped. */
+class FlashEnd {
+  layer: GameLayer | null = null;
+  hero: Soldier | null = null;
+  start = 0;
+  ms = 0;
+
+  clear(): void {
+    this.layer = this.hero = null;
+    spareFlashEnds.push(this);
+  }
+}
+
+const spareFlashEnds: FlashEnd[] = [];
 
 /**
- * A monster's hop: the tween under way (a new blow replaces it instead of adding to it), both legs'
- * targets. Made for every monster of every floor, so its ends are callback objects on its methods
- * rather than functions of its own.
+ * A monster's hit motion: its hop and the ends of the flashes of the blows on it, carried by one
+ * tween of the monster (`Monster.hitAt`), so a blow starts one tween where it took three. Every
+ * step of the tween works its place out from the time since the hop began, with the numbers of
+ * a rise and a fall of their own, and ends each flash due by then, in the step its own tween
+ * would have. A new blow restarts the hop and keeps the flashes still due; a stop from outside
+ * (`tween.clearAll` of the monster) drops them, as it dropped their tweens.
  */
 class Hop {
   handle: TweenHandle | null = null;
-  readonly up = { y: 0 };
-  readonly down = { y: 0 };
-  readonly risen = new Handler(this, this.fall);
-  readonly landed = new Handler(this, this.rest);
-  constructor(readonly monster: Monster) {}
-
-  private fall(): void {
-    this.handle = tween.to(this.monster, this.down, HOP_HALF_MS * GAMESPEED, Ease.linear, this.landed);
+  private hopping = false;
+  private startTime = 0;
+  private halfMs = 0;
+  private home = 0;
+  private top = 0;
+  private rest = 0;
+  private readonly flashes: FlashEnd[] = [];
+  private readonly ended = new Handler(this, this.end);
+  constructor(readonly monster: Monster) {
+    monster.hitMotion = this;
   }
 
-  private rest(): void {
+  /** A blow: the monster hops from its home, up and down again. */
+  hop(): void {
+    this.forgetStopped();
+    this.handle?.stop();
+    const monster = this.monster;
+    monster.pos(monster.pri_posx, monster.pri_posy);
+    let from = Number(monster.y);
+    if (!Number.isFinite(from)) from = monster.pri_posy - HOP_HEIGHT;
+    this.home = from;
+    this.rest = monster.pri_posy;
+    this.top = this.rest - HOP_HEIGHT;
+    this.halfMs = HOP_HALF_MS * GAMESPEED;
+    this.hopping = true;
+    this.carry(this.halfMs * 2);
+  }
+
+  /** A blow's flashes end `ms` from now. */
+  addFlash(end: FlashEnd, ms: number): void {
+    this.forgetStopped();
+    end.start = clock.now;
+    end.ms = ms;
+    this.flashes.push(end);
+    if (this.handle === null) {
+      this.hopping = false;
+      this.carry(ms);
+    }
+  }
+
+  /** Drops the hop and the flashes still due (a respawn starts from rest). */
+  stop(): void {
+    this.handle?.stop();
     this.handle = null;
+    this.dropFlashes();
+  }
+
+  moveTo(at: number): void {
+    const now = clock.now;
+    const flashes = this.flashes;
+    if (flashes.length > 0) this.endFlashes(now);
+    if (!this.hopping) return;
+    const monster = this.monster;
+    if (at >= 1) {
+      monster.y = this.rest;
+      return;
+    }
+    const elapsed = now - this.startTime;
+    const half = this.halfMs;
+    const home = this.home || 0;
+    // Up in a straight line, then down from the top as a fall begun there would go.
+    if (elapsed < half) monster.y = home + (this.top - home) * (elapsed / half);
+    else monster.y = this.top + (this.rest - this.top) * ((elapsed - half) / half);
+  }
+
+  private carry(ms: number): void {
+    this.startTime = clock.now;
+    this.handle = tween.to(this.monster, HIT_END, ms, Ease.linear, this.ended);
+  }
+
+  private end(): void {
+    this.handle = null;
+    this.hopping = false;
+    // A flash begun at a slower speed than the hop after it may still be due.
+    const flashes = this.flashes;
+    if (flashes.length === 0) return;
+    const now = clock.now;
+    let last = 0;
+    for (let i = 0; i < flashes.length; i++) last = Math.max(last, flashes[i].start + flashes[i].ms - now);
+    this.carry(last);
+  }
+
+  /** Ends the flashes due now, in the order of their blows. */
+  private endFlashes(now: number): void {
+    const flashes = this.flashes;
+    let j = 0;
+    for (let i = 0; i < flashes.length; i++) {
+      const f = flashes[i];
+      if (f.ms === 0 || now - f.start >= f.ms) {
+        const layer = f.layer!;
+        const hero = f.hero!;
+        f.clear();
+        layer.recoverFilter(hero, this.monster);
+      } else flashes[j++] = f;
+    }
+    flashes.length = j;
+  }
+
+  /** The tween was stopped from outside: the flashes it carried are dropped with it. */
+  private forgetStopped(): void {
+    if (this.handle === null || this.handle.active) return;
+    this.handle = null;
+    this.dropFlashes();
+  }
+
+  private dropFlashes(): void {
+    const flashes = this.flashes;
+    for (let i = 0; i < flashes.length; i++) flashes[i].clear();
+    flashes.length = 0;
   }
 }
 
@@ -86,21 +202,6 @@ function recoilOf(hero: Soldier): Recoil {
   if (!r) recoils.set(hero, (r = new Recoil(hero)));
   return r;
 }
-
-/** The end of one blow's flashes; given back for the next blow once it ran (a stopped one is dropped). */
-class FlashEnd {
-  layer: GameLayer | null = null;
-  hero: Soldier | null = null;
-  monster: Monster | null = null;
-  readonly run = (): void => {
-    const { layer, hero, monster } = this;
-    this.layer = this.hero = this.monster = null;
-    spareFlashEnds.push(this);
-    layer!.recoverFilter(hero!, monster!);
-  };
-}
-
-const spareFlashEnds: FlashEnd[] = [];
 
 // Texts of the whole damages below 1000, made once each: two numbers show at every blow.
 const smallTexts: string[] = [];
@@ -136,9 +237,10 @@ export function checkCollision(layer: GameLayer): void {
       if (!(front > monster.x - half && front < monster.x + half)) continue;
       hero.stopSoldierAct();
       hero.isOnCheck = true;
+      // The hop first: the flash's end rides on its tween.
+      layer.setMonsterBeHitAct(monster);
       layer.setFilter(hero, monster);
       monster.setMonsterBeHitEffect();
-      layer.setMonsterBeHitAct(monster);
       layer.checkHp(hero, monster);
       if (hero.isDead) break;
     }
@@ -186,14 +288,19 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
   }
 }
 
+function hopOf(monster: Monster): Hop {
+  let hop = hops.get(monster);
+  if (!hop) hops.set(monster, (hop = new Hop(monster)));
+  return hop;
+}
+
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
   if (hero.soldierAni) showWhiteFlash(hero.soldierAni);
   if (monster.monsterSprite) monster.monsterSprite.tint = RED_FLASH_TINT;
   const end = spareFlashEnds.pop() ?? new FlashEnd();
   end.layer = layer;
   end.hero = hero;
-  end.monster = monster;
-  tween.to(monster, NO_PROPS, HIT_FLASH_MS * GAMESPEED, null, end.run);
+  hopOf(monster).addFlash(end, HIT_FLASH_MS * GAMESPEED);
 }
 
 export function recoverFilter(hero: Soldier, monster: Monster): void {
@@ -202,20 +309,10 @@ export function recoverFilter(hero: Soldier, monster: Monster): void {
 }
 
 export function setMonsterBeHitAct(monster: Monster): void {
-  let hop = hops.get(monster);
-  if (!hop) hops.set(monster, (hop = new Hop(monster)));
-  hop.handle?.stop();
-  monster.pos(monster.pri_posx, monster.pri_posy);
-  const home = monster.pri_posy;
-  hop.up.y = home - HOP_HEIGHT;
-  hop.down.y = home;
-  hop.handle = tween.to(monster, hop.up, HOP_HALF_MS * GAMESPEED, Ease.linear, hop.risen);
+  hopOf(monster).hop();
 }
 
-/** Drops the running hop of a monster (its respawn starts from rest). */
+/** Drops the running hop of a monster and its flashes still due (its respawn starts from rest). */
 export function stopHop(monster: Monster): void {
-  const hop = hops.get(monster);
-  if (!hop) return;
-  hop.handle?.stop();
-  hop.handle = null;
+  hops.get(monster)?.stop();
 }

@@ -250,6 +250,29 @@ describe('hits and death', () => {
     expect([spark.parent, spark.destroyed, m.children.includes(spark)]).toEqual([null, false, false]);
   });
 
+  it('sparks of blows in a row each go at their own time; one whose monster goes first goes with it, and no tween is left for them', () => {
+    setGameSpeed(0.5);
+    const a = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const b = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    const last = (m: typeof a) => m.children.filter((c) => c.label === 'hitEffect').pop() as MovieClip;
+    a.setMonsterBeHitEffect();
+    const first = last(a);
+    clock.advance(50);
+    a.setMonsterBeHitEffect();
+    const second = last(a);
+    clock.advance(100);
+    b.setMonsterBeHitEffect();
+    const onB = last(b);
+    expect([first.parent, second.parent]).toEqual([null, a]);
+    clock.advance(40);
+    expect(second.parent).toBe(a);
+    clock.advance(10);
+    expect([second.parent, onB.parent]).toEqual([null, b]);
+    b.destroy();
+    a.destroy();
+    expect([onB.destroyed, tween.count]).toEqual([true, 0]);
+  });
+
   it('a spark that ended is the next spark of its clip, playing from frame 0 with its pulse from the start', () => {
     setGameSpeed(0.5);
     const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;

@@ -4,7 +4,9 @@ import { GameData } from '../../core/GameData';
 import { DataManage } from '../../data/DataManage';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import { Handler } from '../../engine/handler';
-import { Ease, tween } from '../../engine/tween';
+import { clock } from '../../engine/clock';
+import { registerReset } from '../../engine/singletons';
+import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import type { Box } from '../../engine/ui/Box';
 import type { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -39,11 +41,10 @@ const spareSparks = new SparePool<MovieClip>(16);
 /** The three hit spark clips, by the draw 1 to 3. */
 const SPARK_URLS = ['a', 'b', 'c'].map((letter) => effectPath + '_hit_01' + letter + '.swf');
 
-/** What a spark clip keeps for each of its showings: its place in its monster and its end. */
+/** What a spark clip keeps for each of its showings: its place in its monster. */
 interface SparkUse {
   /** The spark's scale, full opacity; x and y set per blow. */
   place: EffectPlace;
-  end: () => void;
 }
 
 const sparkUses = new WeakMap<MovieClip, SparkUse>();
@@ -53,13 +54,107 @@ function sparkUse(clip: MovieClip): SparkUse {
   if (!use) {
     const place = newPlace();
     place.scaleX = place.scaleY = SPARK_SCALE;
-    sparkUses.set(clip, (use = { place, end: () => endSpark(clip) }));
+    sparkUses.set(clip, (use = { place }));
   }
   return use;
 }
 
-// A delay's targets: none.
-const NO_PROPS: Record<string, unknown> = Object.freeze({});
+const SPARK_END: Record<string, unknown> = Object.freeze({ at: 1 });
+/** A carrier of the sparks' ends runs this many spark lives before it is renewed. */
+const SPARK_CARRIER_LIVES = 20;
+
+/**
+ * The ends of the sparks showing, carried by one tween that checks them at every step (a spark
+ * ends in the step its own tween of SPARK_MS × GAMESPEED would have), renewed while sparks show
+ * and stopped when the last one is given back early: a blow starts no tween for its spark.
+ */
+class SparkEnds {
+  private readonly clips: MovieClip[] = [];
+  private readonly starts: number[] = [];
+  private readonly lives: number[] = [];
+  private n = 0;
+  private handle: TweenHandle | null = null;
+  private readonly renew = new Handler(this, this.carried);
+
+  get at(): number {
+    return 0;
+  }
+
+  set at(_v: number) {
+    this.endDue(clock.now);
+  }
+
+  add(clip: MovieClip, ms: number): void {
+    const i = this.n++;
+    this.clips[i] = clip;
+    this.starts[i] = clock.now;
+    this.lives[i] = ms;
+    if (this.handle === null || !this.handle.active) this.carry();
+  }
+
+  /** A spark given back before its end (its monster went first). */
+  remove(clip: MovieClip): void {
+    const i = this.clips.indexOf(clip);
+    if (i >= 0 && i < this.n) this.take(i);
+    this.stopIfIdle();
+  }
+
+  /** Forgets sparks destroyed with their figure. */
+  sweep(): void {
+    for (let i = this.n - 1; i >= 0; i--) if (this.clips[i].destroyed) this.take(i);
+    this.stopIfIdle();
+  }
+
+  /** Forgets every spark (the engine's tweens were reset). */
+  clear(): void {
+    for (let i = 0; i < this.n; i++) this.clips[i] = null as unknown as MovieClip;
+    this.n = 0;
+    this.handle = null;
+  }
+
+  private carry(): void {
+    this.handle = tween.to(this, SPARK_END, SPARK_MS * GAMESPEED * SPARK_CARRIER_LIVES, Ease.linear, this.renew);
+  }
+
+  private carried(): void {
+    this.handle = null;
+    if (this.n > 0) this.carry();
+  }
+
+  private stopIfIdle(): void {
+    if (this.n > 0 || this.handle === null) return;
+    this.handle.stop();
+    this.handle = null;
+  }
+
+  /** Ends, in the order they began, the sparks due now; a destroyed one is only forgotten. */
+  private endDue(now: number): void {
+    let i = 0;
+    while (i < this.n) {
+      const clip = this.clips[i];
+      const ms = this.lives[i];
+      if (clip.destroyed) this.take(i);
+      else if (ms === 0 || now - this.starts[i] >= ms) {
+        this.take(i);
+        endSpark(clip);
+      } else i++;
+    }
+  }
+
+  /** Takes entry i out, keeping the order of the others. */
+  private take(i: number): void {
+    const last = --this.n;
+    for (let k = i; k < last; k++) {
+      this.clips[k] = this.clips[k + 1];
+      this.starts[k] = this.starts[k + 1];
+      this.lives[k] = this.lives[k + 1];
+    }
+    this.clips[last] = null as unknown as MovieClip;
+  }
+}
+
+const sparkEnds = new SparkEnds();
+registerReset(() => sparkEnds.clear());
 
 function endSpark(clip: MovieClip): void {
   clip.stop();
@@ -69,6 +164,7 @@ function endSpark(clip: MovieClip): void {
 
 /** A spark whose monster went first. */
 function dropSpark(clip: Container): void {
+  sparkEnds.remove(clip as MovieClip);
   (clip as MovieClip).stop();
   spareSparks.give((clip as MovieClip).url, clip as MovieClip);
 }
@@ -135,6 +231,8 @@ export class Monster extends BaseMonster {
   is_box = 0;
   /** Path of the picture shown, after the event override. */
   myfileName = '';
+  /** What the battle's one hit tween of this figure moves (its hop, its blows' flash ends). */
+  hitMotion: { moveTo(at: number): void } | null = null;
 
   /** Holds the appear effect; the first child, made at creation. */
   declare effectBox: Box;
@@ -287,6 +385,18 @@ export class Monster extends BaseMonster {
     clip.removeFromParent();
   }
 
+  /**
+   * The battle's hit tween runs this from 0 to 1 on the figure itself, so the figure's end (or a
+   * `tween.clearAll` of it) stops it with its other tweens.
+   */
+  get hitAt(): number {
+    return 0;
+  }
+
+  set hitAt(at: number) {
+    this.hitMotion?.moveTo(at);
+  }
+
   /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED; the clip is kept for the next one. */
   setMonsterBeHitEffect(): void {
     const n = gameRandom(1, 3);
@@ -314,8 +424,8 @@ export class Monster extends BaseMonster {
       clip.pos(x, y);
       this.addChild(clip);
     }
-    // Timed on the spark itself: the battle's own tweens of the figure leave it alone.
-    tween.to(clip, NO_PROPS, SPARK_MS * GAMESPEED, null, use.end);
+    // Not timed on the figure: the battle's own tweens of the figure leave it alone.
+    sparkEnds.add(clip, SPARK_MS * GAMESPEED);
     this.playShadowAttacking();
   }
 
@@ -397,5 +507,7 @@ export class Monster extends BaseMonster {
     this.shadowImg = null;
     this.toolBuffEffect = null;
     super.destroy(options);
+    // Sparks that were its own children went with it.
+    sparkEnds.sweep();
   }
 }

@@ -454,8 +454,13 @@ export class Soldier extends BaseRole {
       return;
     }
     const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / speed) * GAMESPEED;
-    tween.to(this, { x: this.endPos }, ms, Ease.linear, () => this.removeSoldier());
+    this.walkTo.x = this.endPos;
+    tween.to(this, this.walkTo, ms, Ease.linear, this.walked);
   }
+
+  // The walk's target and end, made once per figure: a walk starts after every blow.
+  private readonly walkTo = { x: 0 };
+  private readonly walked = (): void => this.removeSoldier();
 
   /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
   stopSoldierAct(): void {

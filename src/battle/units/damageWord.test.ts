@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Sprite, Texture, TextureSource } from 'pixi.js';
 import { setGameSpeed } from '../../core/constants';
 import { clock } from '../../engine/clock';
+import { Ease } from '../../engine/tween';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import { BitmapTextView, hasBitmapFont, registerBitmapFont } from '../../engine/fonts';
@@ -85,6 +86,25 @@ describe('damage numbers while their fonts are missing', () => {
     clock.advance(DAMAGE_FALL_MS * 0.5 - 10);
     clock.advance(10);
     expect([next.parent, next.scaleX, next.y]).toEqual([null, 0.8, 26]);
+  });
+
+  it('rises in a straight line, bounces down on the bounce ease, both at the speed of its start', () => {
+    setGameSpeed(0.5);
+    const fig = new Node();
+    stage.addChild(fig);
+    const word = floatDamageWord(fig, 'redDmgFnt', '9', 0, 100, 1.2, 0.8);
+    const at = () => [word.scaleX, word.scaleY, word.y, word.alpha];
+    clock.advance(DAMAGE_RISE_MS * 0.5 * 0.4);
+    expect(at()).toEqual([1.2 * 0.4, 1.2 * 0.4, 100 + (50 - 100) * 0.4, 0.5 + 0.5 * 0.4]);
+    clock.advance(DAMAGE_RISE_MS * 0.5 * 0.6);
+    expect(at()).toEqual([1.2, 1.2, 50, 1]);
+    // A speed change mid-flight leaves the bounce as it began.
+    setGameSpeed(1);
+    clock.advance(DAMAGE_FALL_MS * 0.5 * 0.4);
+    const k = Ease.bounceOut(0.4);
+    expect(at()).toEqual([1.2 + (0.8 - 1.2) * k, 1.2 + (0.8 - 1.2) * k, 50 + (120 - 50) * k, 1]);
+    clock.advance(DAMAGE_FALL_MS * 0.5 * 0.6);
+    expect([word.parent, word.scaleX, word.y, word.alpha]).toEqual([null, 0.8, 120, 1]);
   });
 
   it('a number comes in a spare label of its text; lacking one, in a new label while few are kept, then in a spare one laid out anew', () => {

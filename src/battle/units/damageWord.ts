@@ -6,7 +6,8 @@ import { Ease, tween } from '../../engine/tween';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 import { SparePool } from './sparePool';
-import { effectLayer, newPlace, NUMBERS, type EffectLayer, type EffectPlace } from './effectLayer';
+import { clock } from '../../engine/clock';
+import { effectLayer, NUMBERS, type EffectLayer, type EffectPlace } from './effectLayer';
 
 /** Rise of a damage number, ms × GAMESPEED. */
 export const DAMAGE_RISE_MS = 300;
@@ -98,7 +99,7 @@ function takeWord(fontName: string, text: string): Label {
     const other = pool.takeAny();
     if (other) return other;
   }
-  const word = new Label();
+  const word = new DamageLabel();
   word.name = 'damageWord';
   word.font = fontName;
   // The look of the stand-in font; a bitmap font keeps its own.
@@ -114,20 +115,35 @@ function giveWord(word: Label): void {
   wordsOf(word.font).give(word.text, word);
 }
 
+// The flight's one tween moves `flown` from 0 to 1: its place is worked out from the time flown.
+const FLOWN_END: Record<string, unknown> = Object.freeze({ flown: 1 });
+
 /**
- * One label's flight, made with the label and used for each of its numbers: its place in the
- * effect layer, the two phases' targets and their ends, so a number floats without new objects.
+ * One label's flight, made with the label and used for each of its numbers. It is the number's
+ * place in the effect layer and the target of its one tween, whose value stands for both phases:
+ * the rise and the bounce are worked out from the time flown, with the numbers two tweens of the
+ * same keys would give, so a number floats on one tween and without new objects.
  */
-class Flight {
-  readonly place: EffectPlace = newPlace();
-  readonly rise = { scaleX: 0, scaleY: 0, y: 0, alpha: 1 };
-  readonly fall = { scaleX: 0, scaleY: 0, y: 0 };
-  /** What the tweens move: the place in the layer, or the label itself elsewhere. */
-  target: EffectPlace | Label = this.place;
+class Flight implements EffectPlace {
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  alpha = 1;
+  pivotX = 0;
+  pivotY = 0;
+  /** Outside the effect layer the label is moved itself. */
+  onLabel = false;
   layer: EffectLayer | null = null;
-  readonly risen = (): void => {
-    tween.toDrawn(this.target, this.fall, DAMAGE_FALL_MS * GAMESPEED, Ease.bounceOut, this.landed);
-  };
+  private at = 0;
+  private startTime = 0;
+  private riseMs = 0;
+  private fallMs = 0;
+  private fromY = 0;
+  private peak = 0;
+  private topY = 0;
+  private endScale = 0;
+  private endY = 0;
   readonly landed = (): void => {
     const word = this.word;
     if (this.layer) this.layer.unfollow(word);
@@ -135,20 +151,73 @@ class Flight {
     giveWord(word);
   };
   constructor(readonly word: Label) {}
+
+  begin(y: number, peakScale: number, endScale: number): void {
+    this.at = 0;
+    this.startTime = clock.now;
+    this.riseMs = DAMAGE_RISE_MS * GAMESPEED;
+    this.fallMs = DAMAGE_FALL_MS * GAMESPEED;
+    this.fromY = y;
+    this.peak = peakScale;
+    this.topY = y - 50;
+    this.endScale = endScale;
+    this.endY = y + 20;
+  }
+
+  get flown(): number {
+    return this.at;
+  }
+
+  set flown(v: number) {
+    this.at = v;
+    let scale: number;
+    let y: number;
+    let alpha = 1;
+    const elapsed = clock.now - this.startTime;
+    if (v >= 1) {
+      scale = this.endScale;
+      y = this.endY;
+    } else if (elapsed < this.riseMs) {
+      // Grows from nothing and half opacity while rising, in a straight line.
+      const k = elapsed / this.riseMs;
+      scale = this.peak * k;
+      y = this.fromY + (this.topY - this.fromY) * k;
+      alpha = 0.5 + (1 - 0.5) * k;
+    } else {
+      const k = Ease.bounceOut((elapsed - this.riseMs) / this.fallMs);
+      scale = this.peak + (this.endScale - this.peak) * k;
+      y = this.topY + (this.endY - this.topY) * k;
+    }
+    const to = this.onLabel ? this.word : this;
+    to.scaleX = to.scaleY = scale;
+    to.y = y;
+    to.alpha = alpha;
+  }
+
+  get flightMs(): number {
+    return this.riseMs + this.fallMs;
+  }
 }
 
-const flights = new WeakMap<Label, Flight>();
+/**
+ * A damage number's label: outside the effect layer its flight's tween moves the label itself
+ * (the label's end or destruction stops it with the label's other tweens).
+ */
+class DamageLabel extends Label {
+  readonly flight = new Flight(this);
 
-function flightOf(word: Label): Flight {
-  let flight = flights.get(word);
-  if (!flight) flights.set(word, (flight = new Flight(word)));
-  return flight;
+  get flown(): number {
+    return this.flight.flown;
+  }
+
+  set flown(v: number) {
+    this.flight.flown = v;
+  }
 }
 
 /** A number whose figure went first goes back to the spare ones of its font. */
 function dropWord(word: Container): void {
-  const flight = flights.get(word as Label);
-  if (flight) flight.layer = null;
+  if (word instanceof DamageLabel) word.flight.layer = null;
   giveWord(word as Label);
 }
 
@@ -161,7 +230,7 @@ function within(node: Container, top: Container | null): boolean {
 
 /**
  * Floats one damage number over `parent`: it grows from scale 0 and half opacity to `peakScale`
- * while rising 50 px, then bounces 70 px down to `endScale` and goes. Each phase takes the
+ * while rising 50 px, then bounces 70 px down to `endScale` and goes. Both phases take the
  * GAMESPEED of the moment it starts. (x, y) is in the parent's coordinates. In the battle the
  * label is drawn from the effect layer, placed from its figure at every drawing; elsewhere it is
  * the parent's child. At the end the label is kept for the next number in its font; a figure
@@ -183,25 +252,19 @@ export function floatDamageWord(
   // Bottom centre, so the number grows up and out from where it stands.
   const pivotX = word.width / 2;
   const pivotY = word.height;
-  const flight = flightOf(word);
-  const rise = flight.rise;
-  rise.scaleX = rise.scaleY = peakScale;
-  rise.y = y - 50;
-  const fall = flight.fall;
-  fall.scaleX = fall.scaleY = endScale;
-  fall.y = y + 20;
+  const flight = (word as DamageLabel).flight;
+  flight.begin(y, peakScale, endScale);
   const layer = effectLayer();
   if (layer && within(parent, layer.parent)) {
-    const place = flight.place;
-    place.pivotX = pivotX;
-    place.pivotY = pivotY;
-    place.x = x;
-    place.y = y;
-    place.scaleX = place.scaleY = 0;
-    place.alpha = 0.5;
-    flight.target = place;
+    flight.pivotX = pivotX;
+    flight.pivotY = pivotY;
+    flight.x = x;
+    flight.y = y;
+    flight.scaleX = flight.scaleY = 0;
+    flight.alpha = 0.5;
+    flight.onLabel = false;
     flight.layer = layer;
-    layer.follow(word, parent, place, dropWord, NUMBERS);
+    layer.follow(word, parent, flight, dropWord, NUMBERS);
   } else {
     word.pivotX = pivotX;
     word.pivotY = pivotY;
@@ -211,9 +274,9 @@ export function floatDamageWord(
     word.visible = true;
     word.zOrder = 0;
     parent.addChild(word);
-    flight.target = word;
+    flight.onLabel = true;
     flight.layer = null;
   }
-  tween.toDrawn(flight.target, rise, DAMAGE_RISE_MS * GAMESPEED, Ease.linear, flight.risen);
+  tween.toDrawn(flight.onLabel ? word : flight, FLOWN_END, flight.flightMs, Ease.linear, flight.landed);
   return word;
 }

@@ -9,6 +9,7 @@ import { spareDamageWords } from './damageWord';
 import { spareHitSparks } from './Monster';
 import type { Soldier } from './Soldier';
 import { SoldierManage } from './SoldierManage';
+import { getGoldOnGame } from '../counters';
 
 afterEach(() => setLogSink(null));
 
@@ -91,6 +92,23 @@ describe('the effect layer', () => {
     const spare = spareDamageWords();
     effectLayer()!.destroy();
     expect([first.parent, first.destroyed, isResting(first), spareDamageWords()]).toEqual([null, false, false, spare]);
+  });
+
+  it('a gold coin that flew rests hidden among the coins; the next kill shows it on top with no child added; the layer\'s end lets it go whole', async () => {
+    const b = await quietBattle();
+    const coins = effectLayer()!.coins;
+    const drop = { x: 500, y: 400, width: 100, height: 100 };
+    const first = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
+    const second = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
+    clock.advance(2000);
+    expect([isResting(first), first.visible, isResting(second), coins.children]).toEqual([true, false, true, [first, second]]);
+    const added: Container[] = [];
+    coins.on('childAdded', (c: Container) => added.push(c));
+    const again = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
+    expect([again === second || again === first, again.visible, isResting(again), added.length, coins.children[1] === again]).toEqual([true, true, false, 0, true]);
+    clock.advance(2000);
+    effectLayer()!.destroy();
+    expect([first.parent, first.destroyed, second.parent, second.destroyed]).toEqual([null, false, null, false]);
   });
 
   it('numbers of a figure outside the battle map stay the figure\'s own children', async () => {

@@ -89,8 +89,8 @@ const inner = new Matrix();
 /**
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
  * of their own above the figures: a blow changes children here only, never on a figure or the map,
- * so neither the figures' lists nor the stage's change between blows. A number or spark that ends
- * rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * so neither the figures' lists nor the stage's change between blows. A number, spark or coin that
+ * ends rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
  * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
  * It sits in the figures' container (the map), at the origin.
  */
@@ -138,6 +138,19 @@ export class EffectLayer extends Node {
     else if (!effect.visible) toTop(box, effect);
     else box.addChild(effect);
     this.placeOne(f);
+  }
+
+  /**
+   * Shows a gold coin on top of the others, in the map's coordinates: one that rested here is
+   * only shown again, so a kill adds and removes no child.
+   */
+  showCoin(coin: Container): void {
+    resting.delete(coin);
+    const box = this.coins;
+    if (coin.parent !== box) box.addChild(coin);
+    else if (!coin.visible) toTop(box, coin);
+    else box.addChild(coin);
+    coin.visible = true;
   }
 
   /** An effect ended: it rests hidden in the layer until it is shown again. */
@@ -243,7 +256,7 @@ export class EffectLayer extends Node {
     this.unhook = null;
     for (const f of this.follows) tween.clearAll(f.place);
     // Resting effects leave with the layer's end, whole: the spare pools give them to the next one.
-    for (const box of this.kinds) {
+    for (const box of [...this.kinds, this.coins]) {
       for (let i = box.children.length - 1; i >= 0; i--) {
         const c = box.children[i];
         if (!isResting(c)) continue;
