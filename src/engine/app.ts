@@ -4,6 +4,7 @@ import { Application, Container, Graphics, UPDATE_PRIORITY, WebGLRenderer } from
 import 'pixi.js/filters';
 import type { ApplicationOptions, ColorSource } from 'pixi.js';
 import { clock } from './clock';
+import { refreshGreyPictures, setGreyPictureScreenResolution } from './display/greyPicture';
 import { dispatchPointer, pointerLeave } from './display/input';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, browser, computeStageLayout, drawingResolution, stage } from './display/stage';
 import type { ScaleMode, StageLayout } from './display/stage';
@@ -150,6 +151,9 @@ async function init(options: EngineOptions): Promise<Engine> {
 
   // Game time first, then the frame is drawn (the render runs at low priority).
   app.ticker.add(() => clock.frame(performance.now()), undefined, UPDATE_PRIORITY.HIGH);
+  // After the game's changes of the frame, before the drawing.
+  setGreyPictureScreenResolution(app.renderer.resolution);
+  app.ticker.add(refreshGreyPictures, undefined, UPDATE_PRIORITY.LOW + 1);
 
   return { app, stage };
 }
