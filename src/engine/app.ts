@@ -153,7 +153,8 @@ async function init(options: EngineOptions): Promise<Engine> {
   app.ticker.add(() => clock.frame(performance.now()), undefined, UPDATE_PRIORITY.HIGH);
   // After the game's changes of the frame, before the drawing.
   setGreyPictureScreenResolution(app.renderer.resolution);
-  app.ticker.add(refreshGreyPictures, undefined, UPDATE_PRIORITY.LOW + 1);
+  const renderer = app.renderer;
+  app.ticker.add(() => refreshGreyPictures(renderer), undefined, UPDATE_PRIORITY.LOW + 1);
 
   return { app, stage };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container, Sprite, Texture } from 'pixi.js';
-import type { RenderGroup } from 'pixi.js';
+import type { RenderGroup, Renderer } from 'pixi.js';
+import { Label } from '../ui/Label';
 import { Node } from './Node';
 import { heldGreyPictures, refreshGreyPictures, setGreyPictureScreenResolution } from './greyPicture';
 
@@ -18,11 +19,13 @@ function drawn(group: RenderGroup): void {
   group.root.children.forEach(settle);
 }
 
-function greyButton(): { root: Container; button: Node; icon: Sprite; caption: Node } {
+const renderer = {} as Renderer;
+
+function greyButton(): { root: Container; button: Node; icon: Sprite; caption: Label } {
   const root = new Container();
   const button = new Node();
   const icon = new Sprite(Texture.WHITE);
-  const caption = new Node();
+  const caption = new Label('升级');
   button.addChild(icon);
   button.addChild(caption);
   root.addChild(button);
@@ -61,16 +64,19 @@ describe('grey pictures', () => {
       ['a child added', (b) => b.caption.addChild(new Sprite(Texture.WHITE)), true],
       ['a child removed', (b) => b.button.removeChild(b.icon), true],
       ['a picture changed', (b) => (b.icon.texture = Texture.EMPTY), true],
+      // Laid out only before drawing: the picture must not keep the old words.
+      ['the caption’s text changed', (b) => (b.caption.text = '满级'), true],
+      ['the caption’s colour changed', (b) => (b.caption.color = '#ff0000'), true],
       ['the screen scale changed', (b) => b.root.scale.set(0.5), true],
     ];
     setGreyPictureScreenResolution(1);
     for (const [name, change, remade] of changes) {
       const b = greyButton();
       const group = b.button.renderGroup!;
-      refreshGreyPictures();
+      refreshGreyPictures(renderer);
       drawn(group);
       change(b);
-      refreshGreyPictures();
+      refreshGreyPictures(renderer);
       expect(group.textureNeedsUpdate, name).toBe(remade);
       b.root.destroy({ children: true });
     }
@@ -79,10 +85,10 @@ describe('grey pictures', () => {
   it('the picture has as many pixels as the screen shows of the node', () => {
     setGreyPictureScreenResolution(2);
     const b = greyButton();
-    refreshGreyPictures();
+    refreshGreyPictures(renderer);
     drawn(b.button.renderGroup!);
     b.root.scale.set(0.75);
-    refreshGreyPictures();
+    refreshGreyPictures(renderer);
     expect(b.button.renderGroup!.textureOptions.resolution).toBe(1.5);
     setGreyPictureScreenResolution(1);
     b.root.destroy({ children: true });

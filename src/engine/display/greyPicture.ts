@@ -1,4 +1,4 @@
-import type { Container, RenderGroup } from 'pixi.js';
+import type { Container, RenderGroup, Renderer } from 'pixi.js';
 
 // A grey node is drawn from a picture of itself, its grey filter applied once when the picture
 // is made: a filter on its own would take an off-screen pass in every frame for a look that
@@ -28,14 +28,19 @@ export function setGreyPictureScreenResolution(resolution: number): void {
  * or removed, a place, alpha, visibility, picture or text changed) or whose scale on the screen
  * changed is made again in this drawing.
  */
-export function refreshGreyPictures(): void {
+export function refreshGreyPictures(renderer: Renderer): void {
   for (const node of held) {
     if (node.destroyed) {
       held.delete(node);
       continue;
     }
     const group = node.renderGroup;
-    if (!group?.isCachedAsTexture || group.textureNeedsUpdate) continue;
+    if (!group?.isCachedAsTexture) continue;
+    // Labels lay their text out before drawing; done here, their changes count for this drawing
+    // and the picture's size is measured from the new text (done again in the drawing, it finds
+    // nothing left to do).
+    group.runOnRender(renderer);
+    if (group.textureNeedsUpdate) continue;
     const resolution = pictureResolution(node);
     if (group.textureOptions.resolution !== resolution) {
       group.textureOptions.resolution = resolution;
