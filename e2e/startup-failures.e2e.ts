@@ -156,3 +156,20 @@ test.describe('a first-status request (9001) that brings no screen', () => {
     expect(server.received.filter((r) => r.cmd === 9001)).toHaveLength(2);
   });
 });
+
+test.describe('a browser without WebGL', () => {
+  test('the stage fails with a plain message and nothing throws; the preload picture stays', async ({ page, server, consoleLines }) => {
+    await page.addInitScript(() => {
+      const real = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+        if (type === 'webgl' || type === 'webgl2' || type === 'experimental-webgl' || type === 'webgpu') return null;
+        return (real as any).call(this, type, ...rest);
+      } as typeof real;
+    });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await expect.poll(() => consoleLines.some((l) => l.includes('舞台创建失败') && l.includes('WebGL is not available')), { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('canvas').count()).toBe(0);
+    expect(await page.locator('#loginImg').count()).toBe(1);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});

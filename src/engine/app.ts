@@ -1,11 +1,12 @@
-import { Application, Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Container, Graphics, UPDATE_PRIORITY, WebGLRenderer } from 'pixi.js';
 // Of the extensions Pixi would fetch for a browser we need only the filters (grey states, colour
 // matrices); its event system, accessibility and DOM layers stay out of the page (see init below).
 import 'pixi.js/filters';
-import type { ColorSource } from 'pixi.js';
+import type { ApplicationOptions, ColorSource } from 'pixi.js';
 import { clock } from './clock';
+import { refreshGreyPictures, setGreyPictureScreenResolution } from './display/greyPicture';
 import { dispatchPointer, pointerLeave } from './display/input';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, computeStageLayout, stage } from './display/stage';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, browser, computeStageLayout, drawingResolution, stage } from './display/stage';
 import type { ScaleMode, StageLayout } from './display/stage';
 
 export interface EngineOptions {
@@ -77,11 +78,33 @@ export function startEngine(options: EngineOptions = {}): Promise<Engine> {
   return starting;
 }
 
+/**
+ * An application on the WebGL renderer made directly: the automatic choice would first make and
+ * drop a context of its own only to ask whether WebGL works, which costs a long task at start on
+ * phones. Without WebGL the start fails with a plain message.
+ */
+class WebGLApplication extends Application {
+  override async init(options?: Partial<ApplicationOptions>): Promise<void> {
+    const opts = { ...options };
+    this.stage ||= new Container();
+    const renderer = new WebGLRenderer();
+    try {
+      await renderer.init(opts);
+    } catch (err) {
+      throw new Error('WebGL is not available in this browser: ' + (err instanceof Error ? err.message : String(err)));
+    }
+    this.renderer = renderer;
+    for (const plugin of Application._plugins) plugin.init.call(this, opts);
+  }
+}
+
 async function init(options: EngineOptions): Promise<Engine> {
-  const app = new Application();
+  const app = new WebGLApplication();
   await app.init({
-    preference: 'webgl',
-    resolution: window.devicePixelRatio || 1,
+    // Sized to the window from the first: the canvas is not made at a default size and then grown.
+    width: window.innerWidth,
+    height: window.innerHeight,
+    resolution: drawingResolution(browser.pixelRatio, browser.onMobile),
     autoDensity: true,
     resizeTo: window,
     antialias: true,
@@ -128,6 +151,10 @@ async function init(options: EngineOptions): Promise<Engine> {
 
   // Game time first, then the frame is drawn (the render runs at low priority).
   app.ticker.add(() => clock.frame(performance.now()), undefined, UPDATE_PRIORITY.HIGH);
+  // After the game's changes of the frame, before the drawing.
+  setGreyPictureScreenResolution(app.renderer.resolution);
+  const renderer = app.renderer;
+  app.ticker.add(() => refreshGreyPictures(renderer), undefined, UPDATE_PRIORITY.LOW + 1);
 
   return { app, stage };
 }

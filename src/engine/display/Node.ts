@@ -1,6 +1,7 @@
 import { Bounds, Container, DEG_TO_RAD, Matrix, Point, RAD_TO_DEG } from 'pixi.js';
 import type { ContainerChild, DestroyOptions, Filter } from 'pixi.js';
 import { grayFilter } from '../filters';
+import { holdGreyPicture } from './greyPicture';
 import { timer } from '../timer';
 import { tween } from '../tween';
 import { toBoolean, toNumber, toText } from '../ui/props';
@@ -249,6 +250,7 @@ export class Node extends Container {
     if (this.destroyed) return;
     stopOwned(this);
     this._taps = null;
+    holdGreyPicture(this, false);
     super.destroy(options ?? { children: true });
   }
 
@@ -495,6 +497,7 @@ export class Node extends Container {
       const rest = current.filter((f) => f !== grey);
       this.filters = rest.length ? rest : null;
     }
+    holdGreyPicture(this, want);
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Box } from '../ui/Box';
-import { browser, computeStageLayout, phoneAdaptation, setBrowserFacts, stage } from './stage';
+import { browser, computeStageLayout, drawingResolution, phoneAdaptation, setBrowserFacts, stage } from './stage';
 
 describe('stage layout', () => {
   it.each([
@@ -96,5 +96,21 @@ describe('the design root', () => {
     expect([browser.width, browser.height]).toEqual([1080, 2340]);
     setBrowserFacts(null);
     expect(browser.onMobile).toBe(false); // the test agent is no phone
+  });
+});
+
+describe('drawing resolution', () => {
+  it('follows the pixel ratio, capped at 2 on phones', () => {
+    const cases: Array<[number, boolean, number]> = [
+      [3, true, 2],
+      [2.75, true, 2],
+      [2, true, 2],
+      [1.5, true, 1.5],
+      [3, false, 3],
+      [1, false, 1],
+      [0, true, 1],
+      [NaN, false, 1],
+    ];
+    for (const [ratio, mobile, want] of cases) expect(drawingResolution(ratio, mobile), `${ratio} ${mobile}`).toBe(want);
   });
 });

@@ -111,6 +111,18 @@ export function phoneAdaptation(
   return { scale, scaledHeight, moveY, judgeY, adjustY };
 }
 
+/**
+ * The drawing resolution for a screen of `pixelRatio` device pixels per page pixel: phones above 2
+ * draw at 2, which keeps lines and text sharp at arm's length and draws fewer than half the
+ * pixels of 3.
+ */
+export function drawingResolution(pixelRatio: number, onMobile: boolean): number {
+  const ratio = pixelRatio > 0 ? pixelRatio : 1;
+  return onMobile ? Math.min(ratio, MOBILE_MAX_RESOLUTION) : ratio;
+}
+
+const MOBILE_MAX_RESOLUTION = 2;
+
 export interface BrowserFacts {
   /** A phone or tablet rather than a desktop browser. */
   onMobile: boolean;

@@ -1,5 +1,6 @@
 import { CanvasSource, CanvasTextGenerator, CanvasTextMetrics, Container, DOMAdapter, NineSliceSprite, Rectangle, Sprite, TextStyle, Texture } from 'pixi.js';
 import type { DestroyOptions, TextStyleOptions } from 'pixi.js';
+import { browser, drawingResolution } from '../display/stage';
 
 /** Size of a placeholder for a control without a size of its own. */
 export const PLACEHOLDER_SIZE = 100;
@@ -58,9 +59,9 @@ function recall<T>(cache: Map<string, T>, key: string): T | undefined {
 
 const captions = new Map<string, CaptionPicture>();
 
+// The renderer's own resolution, so a placeholder is drawn no finer than the screen.
 function textResolution(): number {
-  const ratio = Number((globalThis as { devicePixelRatio?: number }).devicePixelRatio);
-  return ratio > 0 ? ratio : 1;
+  return drawingResolution(browser.pixelRatio, browser.onMobile);
 }
 
 /**
