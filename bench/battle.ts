@@ -177,6 +177,7 @@ export function printBattleBench(r: BattleBenchResult): void {
   if (r.mainThreadMsPerSimulatedSecond !== null)
     console.log('  CPU per simulated second, main thread: ' + r.mainThreadMsPerSimulatedSecond.toFixed(3) + ' ms (goal at rest: at most 2); first minute ' + (r.mainThreadPerMinute[0] ?? NaN).toFixed(2) + ', the rest ' + rest(r.mainThreadPerMinute).toFixed(2));
   console.log('    per minute (process): ' + r.cpuPerMinute.map((v) => v.toFixed(1)).join(' '));
+  if (r.mainThreadPerMinute.length) console.log('    per minute (main thread): ' + r.mainThreadPerMinute.map((v) => v.toFixed(1)).join(' '));
   for (const p of r.parts) console.log('    ' + p.name.padEnd(38) + p.msPerSecond.toFixed(3).padStart(8) + ' ms/s  (' + p.calls + ' calls)');
   console.log('  floors passed: ' + r.floorsPassed);
   console.log('  display objects destroyed per simulated second: ' + r.destroyedPerSecond.toFixed(0) + ' (goal: under 50 made)');
