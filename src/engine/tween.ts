@@ -32,6 +32,8 @@ for (const [name, group] of families) {
   easeTable[name + 'InOut'] = group.InOut;
 }
 
+const linearEase: EaseFn = Easing.Linear.None;
+
 /** Named eases; `Ease.byName` falls back to linear for unknown names. */
 export const Ease = {
   linearNone: easeTable.linearNone,
@@ -137,6 +139,7 @@ class KeyRecord {
 }
 
 const KEPT_KEY_COUNT = 8;
+const EMPTY_KEPT = 512;
 const KEPT_PER_SIZE = 256;
 const freeRecords: KeyRecord[][] = [];
 
@@ -257,8 +260,7 @@ class TweenJob implements TweenHandle {
     }
     const data = this.data;
     if (data !== null) {
-      this.valuesAt(data, time);
-      if (this.state === RUNNING) this.write(data.values);
+      if (this.state === RUNNING) this.writeAt(data, time);
     } else if (this.target && this.target.destroyed === true) {
       this.manager.clear(this);
     }
@@ -283,19 +285,55 @@ class TweenJob implements TweenHandle {
     }
   }
 
-  /** The eased values at `time`, into `values`. */
-  private valuesAt(data: KeyRecord, time: number): void {
+  /** The eased portion of the run at `time`. */
+  private easedAt(time: number): number {
     const ms = this.ms;
     const elapsed = time - this.startTime;
-    // The portion as tween.js works it out, so runs land on the same numbers.
+    // The portion as tween.js works it out, so runs land on the same numbers; within the run
+    // its repeat count is 0 and it comes down to a plain division.
     let portion: number;
-    if (ms === 0 || elapsed > ms) portion = 1;
+    if (ms === 0 || elapsed >= ms) portion = 1;
+    else if (elapsed >= 0) portion = elapsed / ms;
     else {
       const repeats = Math.trunc(elapsed / ms);
       portion = Math.min((elapsed - repeats * ms) / ms, 1);
-      if (portion === 0 && elapsed === ms) portion = 1;
     }
-    const k = this.ease(portion);
+    const ease = this.ease;
+    return ease === linearEase ? portion : ease(portion);
+  }
+
+  /**
+   * A step's write: the eased values straight to the target, in one pass over the keys; a
+   * destroyed or failing target drops the tween.
+   */
+  private writeAt(data: KeyRecord, time: number): void {
+    const target = this.target;
+    if (target.destroyed === true) {
+      this.manager.clear(this);
+      return;
+    }
+    const k = this.easedAt(time);
+    const starts = data.starts;
+    const ends = data.ends;
+    const keys = data.keys;
+    const setters = data.setters;
+    try {
+      for (let i = 0; i < data.n; i++) {
+        const start = starts[i] || 0;
+        const value = start + (ends[i] - start) * k;
+        const set = setters[i];
+        if (set !== null) set.call(target, value);
+        else target[keys[i]] = value;
+      }
+    } catch (err) {
+      console.error('tween: cannot set a property of its target', err);
+      this.manager.clear(this);
+    }
+  }
+
+  /** The eased values at `time`, into `values`. */
+  private valuesAt(data: KeyRecord, time: number): void {
+    const k = this.easedAt(time);
     const starts = data.starts;
     const ends = data.ends;
     const values = data.values;
@@ -373,8 +411,14 @@ export class TweenManager {
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
-  // The first tween of each target; the others are linked from it.
-  private firstOf = new Map<any, TweenJob>();
+  // The first tween of each target; the others are linked from it. A target whose tweens all
+  // ended keeps its entry (null) until EMPTY_KEPT of them gather: the same figures are tweened
+  // again and again, and an entry deleted and made anew churns the map's table.
+  private firstOf = new Map<any, TweenJob | null>();
+  private emptyEntries = 0;
+  private readonly dropEmpty = (job: TweenJob | null, target: any): void => {
+    if (job === null) this.firstOf.delete(target);
+  };
   private drawHooks: Array<() => void> = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
@@ -471,6 +515,7 @@ export class TweenManager {
     this.running = 0;
     this.drawnRunning = 0;
     this.firstOf.clear();
+    this.emptyEntries = 0;
   }
 
   /** @internal Called by a job that reached its end, before its completion runs. */
@@ -586,15 +631,23 @@ export class TweenManager {
   }
 
   private setFirst(target: any, job: TweenJob | null): void {
-    if (job !== null) this.firstOf.set(target, job);
-    else this.firstOf.delete(target);
+    const map = this.firstOf;
+    // With a tween: the first one ended and the next takes its place (the entry was not empty).
+    map.set(target, job);
+    if (job !== null) return;
+    if (++this.emptyEntries > EMPTY_KEPT) {
+      map.forEach(this.dropEmpty);
+      this.emptyEntries = 0;
+    }
   }
 
   /** Puts a new tween last among its target's. */
   private index(job: TweenJob): void {
-    let last = this.first(job.target);
-    if (last === null) this.setFirst(job.target, job);
-    else {
+    let last = this.firstOf.get(job.target);
+    if (last == null) {
+      if (last === null) this.emptyEntries--;
+      this.firstOf.set(job.target, job);
+    } else {
       while (last.nextOfTarget !== null) last = last.nextOfTarget;
       last.nextOfTarget = job;
       job.prevOfTarget = last;
