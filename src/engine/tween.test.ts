@@ -268,6 +268,29 @@ describe('the tweens of one target', () => {
     expect([later.active, other.active, node.x]).toEqual([false, false, 0]);
     expect(done).toHaveBeenCalledTimes(2);
   });
+
+  it('clearAll finds the tweens of a target tweened again after its tweens ended, also once many other targets ended theirs', () => {
+    const again = { x: 0 };
+    const through = { x: 0 };
+    tween.to(again, { x: 10 }, 10);
+    clock.advance(10);
+    const long = tween.to(through, { x: 100 }, 10_000);
+    const expectStopped = () => {
+      const h = tween.to(again, { x: 20 }, 100);
+      clock.advance(10);
+      tween.clearAll(again);
+      expect(h.active).toBe(false);
+    };
+    expectStopped();
+    // Enough targets whose tweens end that the entries they leave are dropped, some several times.
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 400; i++) tween.to({ x: 0 }, { x: 1 }, 10);
+      clock.advance(10);
+      expectStopped();
+    }
+    tween.clearAll(through);
+    expect([long.active, tween.count]).toEqual([false, 0]);
+  });
 });
 
 describe('removed and destroyed targets', () => {
