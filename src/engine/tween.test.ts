@@ -39,6 +39,19 @@ describe('tween.to', () => {
     expect([node.x, node.alpha, node.rotation, extra.power]).toEqual([100, 0, 2, 20]);
   });
 
+  it('tweens a record of more keys than a kept record holds, to and from', () => {
+    const keys = Array.from({ length: 19 }, (_, i) => 'k' + i);
+    const make = (f: (i: number) => number) => Object.fromEntries(keys.map((k, i) => [k, f(i)]));
+    const a = make(() => 0);
+    const b = make(() => 0);
+    tween.to(a, make((i) => i * 10), 100);
+    tween.from(b, make((i) => i * 10), 100);
+    clock.advance(50);
+    expect([a, b]).toEqual([make((i) => i * 5), make((i) => i * 5)]);
+    clock.advance(50);
+    expect([a, b]).toEqual([make((i) => i * 10), make(() => 0)]);
+  });
+
   it('reads the start values when its delay ends', () => {
     const node = { x: 0 };
     const done = vi.fn();

@@ -118,40 +118,49 @@ const RUNNING = 1;
 const DONE = 2;
 
 /**
- * The keys of one tween and their numbers (start, end and current value by key index). A tween
- * that ends gives its record back for the next tween of as many keys: a tween's lists are never
- * made anew while the battle runs.
+ * The keys of one tween and their numbers (start, end and current value by key index), room for
+ * up to `capacity` keys of which the first `n` are used. A tween that ends gives its record back
+ * for the next tween: a tween's lists are never made anew while the battle runs.
  */
 class KeyRecord {
+  n = 0;
   readonly keys: string[];
   readonly starts: Float64Array;
   readonly ends: Float64Array;
   readonly values: Float64Array;
   readonly setters: Array<Setter | null>;
 
-  constructor(readonly n: number) {
-    this.keys = new Array<string>(n).fill('');
-    this.starts = new Float64Array(n);
-    this.ends = new Float64Array(n);
-    this.values = new Float64Array(n);
-    this.setters = new Array<Setter | null>(n).fill(null);
+  constructor(readonly capacity: number) {
+    this.keys = new Array<string>(capacity).fill('');
+    this.starts = new Float64Array(capacity);
+    this.ends = new Float64Array(capacity);
+    this.values = new Float64Array(capacity);
+    this.setters = new Array<Setter | null>(capacity).fill(null);
+  }
+
+  /** A record with room for twice as many keys, holding this one's (which goes back to the pool). */
+  grown(): KeyRecord {
+    const r = new KeyRecord(this.capacity * 2);
+    for (let i = 0; i < this.n; i++) r.keys[i] = this.keys[i];
+    r.ends.set(this.ends);
+    r.values.set(this.values);
+    r.n = this.n;
+    giveRecord(this);
+    return r;
   }
 }
 
 const KEPT_KEY_COUNT = 8;
 const EMPTY_KEPT = 512;
-const KEPT_PER_SIZE = 256;
-const freeRecords: KeyRecord[][] = [];
+const KEPT_RECORDS = 512;
+const freeRecords: KeyRecord[] = [];
 
-function takeRecord(n: number): KeyRecord {
-  const free = freeRecords[n];
-  return free !== undefined && free.length > 0 ? free.pop()! : new KeyRecord(n);
+function takeRecord(): KeyRecord {
+  return freeRecords.length > 0 ? freeRecords.pop()! : new KeyRecord(KEPT_KEY_COUNT);
 }
 
 function giveRecord(r: KeyRecord): void {
-  if (r.n > KEPT_KEY_COUNT) return;
-  const free = (freeRecords[r.n] ??= []);
-  if (free.length < KEPT_PER_SIZE) free.push(r);
+  if (r.capacity === KEPT_KEY_COUNT && freeRecords.length < KEPT_RECORDS) freeRecords.push(r);
 }
 
 class TweenJob implements TweenHandle {
@@ -198,30 +207,31 @@ class TweenJob implements TweenHandle {
     const props = this.props;
     this.props = null;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
-    let n = 0;
-    for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key) && isTweenable(props[key])) n++;
-    if (n === 0) return;
-    const data = takeRecord(n);
-    const keys = data.keys;
-    const values = data.values;
-    const ends = data.ends;
-    let i = 0;
+    // One pass over the given keys, into a record taken at once (the count is known only at the end).
+    let data = takeRecord();
+    data.n = 0;
     for (const key in props) {
       if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const given = props[key];
       if (!isTweenable(given)) continue;
+      if (data.n === data.capacity) data = data.grown();
       let current = Number(target[key]);
       if (!Number.isFinite(current)) current = given;
-      keys[i] = key;
+      const i = data.n;
+      data.keys[i] = key;
       if (this.isFrom) {
-        values[i] = given;
-        ends[i] = current;
+        data.values[i] = given;
+        data.ends[i] = current;
         target[key] = given;
       } else {
-        values[i] = current;
-        ends[i] = given;
+        data.values[i] = current;
+        data.ends[i] = given;
       }
-      i++;
+      data.n = i + 1;
+    }
+    if (data.n === 0) {
+      giveRecord(data);
+      return;
     }
     // Set last: a target whose setter threw above leaves no half-made record behind.
     this.data = data;
@@ -232,7 +242,9 @@ class TweenJob implements TweenHandle {
     this.startTime = time;
     const data = this.data;
     if (data === null) return;
-    data.starts.set(data.values);
+    const starts = data.starts;
+    const values = data.values;
+    for (let i = 0; i < data.n; i++) starts[i] = values[i];
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
