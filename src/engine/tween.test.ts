@@ -39,6 +39,19 @@ describe('tween.to', () => {
     expect([node.x, node.alpha, node.rotation, extra.power]).toEqual([100, 0, 2, 20]);
   });
 
+  it('tweens a record of more keys than a kept record holds, to and from', () => {
+    const keys = Array.from({ length: 19 }, (_, i) => 'k' + i);
+    const make = (f: (i: number) => number) => Object.fromEntries(keys.map((k, i) => [k, f(i)]));
+    const a = make(() => 0);
+    const b = make(() => 0);
+    tween.to(a, make((i) => i * 10), 100);
+    tween.from(b, make((i) => i * 10), 100);
+    clock.advance(50);
+    expect([a, b]).toEqual([make((i) => i * 5), make((i) => i * 5)]);
+    clock.advance(50);
+    expect([a, b]).toEqual([make((i) => i * 10), make(() => 0)]);
+  });
+
   it('reads the start values when its delay ends', () => {
     const node = { x: 0 };
     const done = vi.fn();
@@ -267,6 +280,29 @@ describe('the tweens of one target', () => {
     clock.advance(100);
     expect([later.active, other.active, node.x]).toEqual([false, false, 0]);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('clearAll finds the tweens of a target tweened again after its tweens ended, also once many other targets ended theirs', () => {
+    const again = { x: 0 };
+    const through = { x: 0 };
+    tween.to(again, { x: 10 }, 10);
+    clock.advance(10);
+    const long = tween.to(through, { x: 100 }, 10_000);
+    const expectStopped = () => {
+      const h = tween.to(again, { x: 20 }, 100);
+      clock.advance(10);
+      tween.clearAll(again);
+      expect(h.active).toBe(false);
+    };
+    expectStopped();
+    // Enough targets whose tweens end that the entries they leave are dropped, some several times.
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 400; i++) tween.to({ x: 0 }, { x: 1 }, 10);
+      clock.advance(10);
+      expectStopped();
+    }
+    tween.clearAll(through);
+    expect([long.active, tween.count]).toEqual([false, 0]);
   });
 });
 

@@ -32,6 +32,8 @@ for (const [name, group] of families) {
   easeTable[name + 'InOut'] = group.InOut;
 }
 
+const linearEase: EaseFn = Easing.Linear.None;
+
 /** Named eases; `Ease.byName` falls back to linear for unknown names. */
 export const Ease = {
   linearNone: easeTable.linearNone,
@@ -116,39 +118,49 @@ const RUNNING = 1;
 const DONE = 2;
 
 /**
- * The keys of one tween and their numbers (start, end and current value by key index). A tween
- * that ends gives its record back for the next tween of as many keys: a tween's lists are never
- * made anew while the battle runs.
+ * The keys of one tween and their numbers (start, end and current value by key index), room for
+ * up to `capacity` keys of which the first `n` are used. A tween that ends gives its record back
+ * for the next tween: a tween's lists are never made anew while the battle runs.
  */
 class KeyRecord {
+  n = 0;
   readonly keys: string[];
   readonly starts: Float64Array;
   readonly ends: Float64Array;
   readonly values: Float64Array;
   readonly setters: Array<Setter | null>;
 
-  constructor(readonly n: number) {
-    this.keys = new Array<string>(n).fill('');
-    this.starts = new Float64Array(n);
-    this.ends = new Float64Array(n);
-    this.values = new Float64Array(n);
-    this.setters = new Array<Setter | null>(n).fill(null);
+  constructor(readonly capacity: number) {
+    this.keys = new Array<string>(capacity).fill('');
+    this.starts = new Float64Array(capacity);
+    this.ends = new Float64Array(capacity);
+    this.values = new Float64Array(capacity);
+    this.setters = new Array<Setter | null>(capacity).fill(null);
+  }
+
+  /** A record with room for twice as many keys, holding this one's (which goes back to the pool). */
+  grown(): KeyRecord {
+    const r = new KeyRecord(this.capacity * 2);
+    for (let i = 0; i < this.n; i++) r.keys[i] = this.keys[i];
+    r.ends.set(this.ends);
+    r.values.set(this.values);
+    r.n = this.n;
+    giveRecord(this);
+    return r;
   }
 }
 
 const KEPT_KEY_COUNT = 8;
-const KEPT_PER_SIZE = 256;
-const freeRecords: KeyRecord[][] = [];
+const EMPTY_KEPT = 512;
+const KEPT_RECORDS = 512;
+const freeRecords: KeyRecord[] = [];
 
-function takeRecord(n: number): KeyRecord {
-  const free = freeRecords[n];
-  return free !== undefined && free.length > 0 ? free.pop()! : new KeyRecord(n);
+function takeRecord(): KeyRecord {
+  return freeRecords.length > 0 ? freeRecords.pop()! : new KeyRecord(KEPT_KEY_COUNT);
 }
 
 function giveRecord(r: KeyRecord): void {
-  if (r.n > KEPT_KEY_COUNT) return;
-  const free = (freeRecords[r.n] ??= []);
-  if (free.length < KEPT_PER_SIZE) free.push(r);
+  if (r.capacity === KEPT_KEY_COUNT && freeRecords.length < KEPT_RECORDS) freeRecords.push(r);
 }
 
 class TweenJob implements TweenHandle {
@@ -195,30 +207,31 @@ class TweenJob implements TweenHandle {
     const props = this.props;
     this.props = null;
     if (!props || target === null || (typeof target !== 'object' && typeof target !== 'function')) return;
-    let n = 0;
-    for (const key in props) if (Object.prototype.hasOwnProperty.call(props, key) && isTweenable(props[key])) n++;
-    if (n === 0) return;
-    const data = takeRecord(n);
-    const keys = data.keys;
-    const values = data.values;
-    const ends = data.ends;
-    let i = 0;
+    // One pass over the given keys, into a record taken at once (the count is known only at the end).
+    let data = takeRecord();
+    data.n = 0;
     for (const key in props) {
       if (!Object.prototype.hasOwnProperty.call(props, key)) continue;
       const given = props[key];
       if (!isTweenable(given)) continue;
+      if (data.n === data.capacity) data = data.grown();
       let current = Number(target[key]);
       if (!Number.isFinite(current)) current = given;
-      keys[i] = key;
+      const i = data.n;
+      data.keys[i] = key;
       if (this.isFrom) {
-        values[i] = given;
-        ends[i] = current;
+        data.values[i] = given;
+        data.ends[i] = current;
         target[key] = given;
       } else {
-        values[i] = current;
-        ends[i] = given;
+        data.values[i] = current;
+        data.ends[i] = given;
       }
-      i++;
+      data.n = i + 1;
+    }
+    if (data.n === 0) {
+      giveRecord(data);
+      return;
     }
     // Set last: a target whose setter threw above leaves no half-made record behind.
     this.data = data;
@@ -229,7 +242,9 @@ class TweenJob implements TweenHandle {
     this.startTime = time;
     const data = this.data;
     if (data === null) return;
-    data.starts.set(data.values);
+    const starts = data.starts;
+    const values = data.values;
+    for (let i = 0; i < data.n; i++) starts[i] = values[i];
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
@@ -257,8 +272,7 @@ class TweenJob implements TweenHandle {
     }
     const data = this.data;
     if (data !== null) {
-      this.valuesAt(data, time);
-      if (this.state === RUNNING) this.write(data.values);
+      if (this.state === RUNNING) this.writeAt(data, time);
     } else if (this.target && this.target.destroyed === true) {
       this.manager.clear(this);
     }
@@ -283,19 +297,55 @@ class TweenJob implements TweenHandle {
     }
   }
 
-  /** The eased values at `time`, into `values`. */
-  private valuesAt(data: KeyRecord, time: number): void {
+  /** The eased portion of the run at `time`. */
+  private easedAt(time: number): number {
     const ms = this.ms;
     const elapsed = time - this.startTime;
-    // The portion as tween.js works it out, so runs land on the same numbers.
+    // The portion as tween.js works it out, so runs land on the same numbers; within the run
+    // its repeat count is 0 and it comes down to a plain division.
     let portion: number;
-    if (ms === 0 || elapsed > ms) portion = 1;
+    if (ms === 0 || elapsed >= ms) portion = 1;
+    else if (elapsed >= 0) portion = elapsed / ms;
     else {
       const repeats = Math.trunc(elapsed / ms);
       portion = Math.min((elapsed - repeats * ms) / ms, 1);
-      if (portion === 0 && elapsed === ms) portion = 1;
     }
-    const k = this.ease(portion);
+    const ease = this.ease;
+    return ease === linearEase ? portion : ease(portion);
+  }
+
+  /**
+   * A step's write: the eased values straight to the target, in one pass over the keys; a
+   * destroyed or failing target drops the tween.
+   */
+  private writeAt(data: KeyRecord, time: number): void {
+    const target = this.target;
+    if (target.destroyed === true) {
+      this.manager.clear(this);
+      return;
+    }
+    const k = this.easedAt(time);
+    const starts = data.starts;
+    const ends = data.ends;
+    const keys = data.keys;
+    const setters = data.setters;
+    try {
+      for (let i = 0; i < data.n; i++) {
+        const start = starts[i] || 0;
+        const value = start + (ends[i] - start) * k;
+        const set = setters[i];
+        if (set !== null) set.call(target, value);
+        else target[keys[i]] = value;
+      }
+    } catch (err) {
+      console.error('tween: cannot set a property of its target', err);
+      this.manager.clear(this);
+    }
+  }
+
+  /** The eased values at `time`, into `values`. */
+  private valuesAt(data: KeyRecord, time: number): void {
+    const k = this.easedAt(time);
     const starts = data.starts;
     const ends = data.ends;
     const values = data.values;
@@ -373,8 +423,14 @@ export class TweenManager {
   private running = 0;
   private drawnRunning = 0;
   private ended = false;
-  // The first tween of each target; the others are linked from it.
-  private firstOf = new Map<any, TweenJob>();
+  // The first tween of each target; the others are linked from it. A target whose tweens all
+  // ended keeps its entry (null) until EMPTY_KEPT of them gather: the same figures are tweened
+  // again and again, and an entry deleted and made anew churns the map's table.
+  private firstOf = new Map<any, TweenJob | null>();
+  private emptyEntries = 0;
+  private readonly dropEmpty = (job: TweenJob | null, target: any): void => {
+    if (job === null) this.firstOf.delete(target);
+  };
   private drawHooks: Array<() => void> = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
@@ -471,6 +527,7 @@ export class TweenManager {
     this.running = 0;
     this.drawnRunning = 0;
     this.firstOf.clear();
+    this.emptyEntries = 0;
   }
 
   /** @internal Called by a job that reached its end, before its completion runs. */
@@ -586,15 +643,23 @@ export class TweenManager {
   }
 
   private setFirst(target: any, job: TweenJob | null): void {
-    if (job !== null) this.firstOf.set(target, job);
-    else this.firstOf.delete(target);
+    const map = this.firstOf;
+    // With a tween: the first one ended and the next takes its place (the entry was not empty).
+    map.set(target, job);
+    if (job !== null) return;
+    if (++this.emptyEntries > EMPTY_KEPT) {
+      map.forEach(this.dropEmpty);
+      this.emptyEntries = 0;
+    }
   }
 
   /** Puts a new tween last among its target's. */
   private index(job: TweenJob): void {
-    let last = this.first(job.target);
-    if (last === null) this.setFirst(job.target, job);
-    else {
+    let last = this.firstOf.get(job.target);
+    if (last == null) {
+      if (last === null) this.emptyEntries--;
+      this.firstOf.set(job.target, job);
+    } else {
       while (last.nextOfTarget !== null) last = last.nextOfTarget;
       last.nextOfTarget = job;
       job.prevOfTarget = last;
