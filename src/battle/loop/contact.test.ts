@@ -132,6 +132,26 @@ describe('contact with monsters', () => {
   });
 
   it.each([
+    ['during the move back', 98],
+    ['during the walk', 301],
+  ])('a blow %s moves the hero back from where it stands, as a fresh move tween would', async (_n, at) => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 10)]), { atk: 10, hp: 1000 });
+    const hero = heroAt(b, 900);
+    b.layer.checkCollision();
+    clock.advance(at);
+    const ref = { x: hero.x };
+    tween.to(ref, { x: hero.x - 30 }, 200);
+    b.layer.checkHp(hero, b.layer.monsters[0]);
+    expect(hero.isOnCheck).toBe(at < 200);
+    // Up to the step at 203 ms, where the move ends and the walk begins.
+    for (let i = 0; i < 29; i++) {
+      clock.advance(7);
+      expect(hero.x).toBe(ref.x);
+    }
+    expect(hero.isOnCheck).toBe(false);
+  });
+
+  it.each([
     ['during the move back', 100, true],
     ['during the walk', 260, false],
   ])('a hero stopped %s stands where it was and never walks on', async (_n, at, onCheck) => {

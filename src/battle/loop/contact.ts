@@ -209,12 +209,25 @@ class Recoil {
     hero.recoilMotion = this;
   }
 
-  /** Moves the hero back to `x`, then lets it walk on (the hero's tweens were stopped). */
+  /**
+   * Stops the hero for a blow. A running move or walk of this tween is the hero's only tween (any
+   * other start stops the hero's tweens first): it stays, idle, for the next move.
+   */
+  halt(): void {
+    const handle = this.handle;
+    if (handle !== null && handle.active) this.phase = IDLE;
+    else {
+      this.handle = null;
+      this.hero.stopSoldierAct();
+    }
+  }
+
+  /** Moves the hero back to `x`, then lets it walk on (after `halt`). */
   back(x: number): void {
     let from = Number(this.hero.x);
     if (!Number.isFinite(from)) from = x;
     this.begin(BACK, from, x, HIT_MOVE_MS * GAMESPEED);
-    this.handle = tween.to(this.hero, RECOIL_ON, Infinity, Ease.linear);
+    if (this.handle === null || !this.handle.active) this.handle = tween.to(this.hero, RECOIL_ON, Infinity, Ease.linear);
   }
 
   moveTo(): void {
@@ -304,7 +317,7 @@ export function checkCollision(layer: GameLayer): void {
       if (monster.isDeaded) continue;
       const half = monster.monsterWidth / 2;
       if (!(front > monster.x - half && front < monster.x + half)) continue;
-      hero.stopSoldierAct();
+      recoilOf(hero).halt();
       hero.isOnCheck = true;
       // The hop first: the flash's end rides on its tween.
       layer.setMonsterBeHitAct(monster);
@@ -342,7 +355,7 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
   } else {
     const heavy = (atk / hero.pri_hp) * 100 >= HEAVY_HIT_PERCENT;
     // A second blow in the same tick restarts the move: the hero ends at the later distance.
-    hero.stopSoldierAct();
+    recoil.halt();
     recoil.back(hero.x - (heavy ? KNOCK_BACK_FAR : KNOCK_BACK_NEAR));
   }
 
