@@ -103,6 +103,72 @@ describe('contact with monsters', () => {
     expect(hero.isOnCheck).toBe(false);
   });
 
+  // The move back and the walk after it, against the two plain tweens they replace, on 7 ms steps so
+  // the move ends between steps: the walk is timed from the step it began, at the speed of then.
+  it('a hero moves back and walks on at the numbers of a knock-back tween chained to a walk tween', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 10)]), { atk: 10, hp: 1000 });
+    const hero = heroAt(b, 900);
+    const ref = { x: hero.x };
+    let refDone = false;
+    const gd = GameData.getInstance();
+    tween.to(ref, { x: hero.x - 30 }, 200, null, () => {
+      const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / 27000);
+      tween.to(ref, { x: ref.x + gd.GAME_Soldier_End_Pos }, ms, null, () => (refDone = true));
+    });
+    b.layer.checkCollision();
+    expect(hero.isOnCheck).toBe(true);
+    hero.rSpeed = 27000; // a 40 ms walk, read when the move ends
+    const seen: Array<[number, boolean]> = [];
+    for (let i = 0; i < 40 && hero.isUsered; i++) {
+      clock.advance(7);
+      // Taken off the field (and sent home) in the step the walk ends.
+      expect(hero.isUsered).toBe(!refDone);
+      if (refDone) break;
+      expect(hero.x).toBe(ref.x);
+      seen.push([hero.x, hero.isOnCheck]);
+    }
+    expect(refDone).toBe(true);
+    expect(seen.filter(([, onCheck]) => onCheck).length).toBe(28); // the move ends in the step at 203 ms
+  });
+
+  it.each([
+    ['during the move back', 98],
+    ['during the walk', 301],
+  ])('a blow %s moves the hero back from where it stands, as a fresh move tween would', async (_n, at) => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 10)]), { atk: 10, hp: 1000 });
+    const hero = heroAt(b, 900);
+    b.layer.checkCollision();
+    clock.advance(at);
+    const ref = { x: hero.x };
+    tween.to(ref, { x: hero.x - 30 }, 200);
+    b.layer.checkHp(hero, b.layer.monsters[0]);
+    expect(hero.isOnCheck).toBe(at < 200);
+    // Up to the step at 203 ms, where the move ends and the walk begins.
+    for (let i = 0; i < 29; i++) {
+      clock.advance(7);
+      expect(hero.x).toBe(ref.x);
+    }
+    expect(hero.isOnCheck).toBe(false);
+  });
+
+  it.each([
+    ['during the move back', 100, true],
+    ['during the walk', 260, false],
+  ])('a hero stopped %s stands where it was and never walks on', async (_n, at, onCheck) => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 10)]), { atk: 10, hp: 1000 });
+    const hero = heroAt(b, 900);
+    b.layer.checkCollision();
+    run(at);
+    hero.stopSoldierAct();
+    const x = hero.x;
+    run(1000);
+    expect([hero.x, hero.isOnCheck]).toEqual([x, onCheck]);
+    // Set walking again, it walks from there.
+    hero.setSoldierAct();
+    run(100);
+    expect(hero.x).toBeGreaterThan(x);
+  });
+
   it('a hero overlapping two monsters takes both blows in one tick; killed by the first, it leaves the second alone', async () => {
     // The boss at pos6 (820) stands 7 px from pos2 (827); both spans hold a front at 840.
     const map = floorMapOf([monsterEntry(1, 1000, 300), monsterEntry(4, 1000, 300)]);

@@ -180,19 +180,101 @@ class Hop {
 
 const hops = new WeakMap<Monster, Hop>();
 
-/** A hero's move back from a blow, and the end that sets it walking again or lets it die. */
+const RECOIL_ON: Record<string, unknown> = Object.freeze({ recoilAt: 1 });
+
+const IDLE = 0;
+const BACK = 1;
+const WALK = 2;
+
+/**
+ * A hero's move back from a blow and the walk after it, carried by one tween of the hero
+ * (`Soldier.recoilAt`) that never ends by itself: a blow starts one tween where it took two. Every
+ * step works the place out from the time since the move began, with the numbers the two tweens of
+ * their own had, and the walk begins in the step the move ends, timed from that step. The death
+ * move is a tween of its own, as is a walk begun anywhere else. A stop from outside
+ * (`tween.clearAll` of the hero) stops it with the hero's other tweens.
+ */
 class Recoil {
   readonly to = { x: 0 };
-  readonly recovered = (): void => {
-    const hero = this.hero;
-    if (hero.isDead || !hero.isUsered) return;
-    hero.isOnCheck = false;
-    hero.setSoldierAct();
-  };
+  private handle: TweenHandle | null = null;
+  private phase = IDLE;
+  private startTime = 0;
+  private ms = 0;
+  private from = 0;
+  private end = 0;
   readonly fallen = (): void => {
     if (this.hero.isUsered) SoldierManage.getInstance().soldierDead(this.hero);
   };
-  constructor(readonly hero: Soldier) {}
+  constructor(readonly hero: Soldier) {
+    hero.recoilMotion = this;
+  }
+
+  /**
+   * Stops the hero for a blow. A running move or walk of this tween is the hero's only tween (any
+   * other start stops the hero's tweens first): it stays, idle, for the next move.
+   */
+  halt(): void {
+    const handle = this.handle;
+    if (handle !== null && handle.active) this.phase = IDLE;
+    else {
+      this.handle = null;
+      this.hero.stopSoldierAct();
+    }
+  }
+
+  /** Moves the hero back to `x`, then lets it walk on (after `halt`). */
+  back(x: number): void {
+    let from = Number(this.hero.x);
+    if (!Number.isFinite(from)) from = x;
+    this.begin(BACK, from, x, HIT_MOVE_MS * GAMESPEED);
+    if (this.handle === null || !this.handle.active) this.handle = tween.to(this.hero, RECOIL_ON, Infinity, Ease.linear);
+  }
+
+  moveTo(): void {
+    if (this.phase === IDLE) return;
+    const hero = this.hero;
+    const elapsed = clock.now - this.startTime;
+    const ms = this.ms;
+    if (ms !== 0 && elapsed < ms) {
+      const from = this.from || 0;
+      hero.x = from + (this.end - from) * (elapsed / ms);
+      return;
+    }
+    hero.x = this.end;
+    if (this.phase === WALK) {
+      this.stop();
+      hero.removeSoldier();
+      return;
+    }
+    if (hero.isDead || !hero.isUsered) {
+      this.stop();
+      return;
+    }
+    hero.isOnCheck = false;
+    const walkMs = hero.planWalk();
+    if (walkMs < 0) {
+      this.stop();
+      return;
+    }
+    let from = Number(hero.x);
+    if (!Number.isFinite(from)) from = hero.endPos;
+    this.begin(WALK, from, hero.endPos, walkMs);
+  }
+
+  private begin(phase: number, from: number, end: number, ms: number): void {
+    this.phase = phase;
+    this.startTime = clock.now;
+    this.from = from;
+    this.end = end;
+    this.ms = ms > 0 ? ms : 0;
+  }
+
+  private stop(): void {
+    this.phase = IDLE;
+    const handle = this.handle;
+    this.handle = null;
+    handle?.stop();
+  }
 }
 
 const recoils = new WeakMap<Soldier, Recoil>();
@@ -235,7 +317,7 @@ export function checkCollision(layer: GameLayer): void {
       if (monster.isDeaded) continue;
       const half = monster.monsterWidth / 2;
       if (!(front > monster.x - half && front < monster.x + half)) continue;
-      hero.stopSoldierAct();
+      recoilOf(hero).halt();
       hero.isOnCheck = true;
       // The hop first: the flash's end rides on its tween.
       layer.setMonsterBeHitAct(monster);
@@ -273,9 +355,8 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
   } else {
     const heavy = (atk / hero.pri_hp) * 100 >= HEAVY_HIT_PERCENT;
     // A second blow in the same tick restarts the move: the hero ends at the later distance.
-    hero.stopSoldierAct();
-    recoil.to.x = hero.x - (heavy ? KNOCK_BACK_FAR : KNOCK_BACK_NEAR);
-    tween.to(hero, recoil.to, HIT_MOVE_MS * GAMESPEED, Ease.linear, recoil.recovered);
+    recoil.halt();
+    recoil.back(hero.x - (heavy ? KNOCK_BACK_FAR : KNOCK_BACK_NEAR));
   }
 
   if (monster.hp <= 0 && !monster.isDeaded) {

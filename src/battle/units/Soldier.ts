@@ -444,19 +444,41 @@ export class Soldier extends BaseRole {
 
   /** Starts (or restarts) a 1500 px walk from where the figure stands. */
   setSoldierAct(): void {
-    const gd = GameData.getInstance();
     this.stopSoldierAct();
+    const ms = this.planWalk();
+    if (ms >= 0) tween.to(this, this.walkTo, ms, Ease.linear, this.walked);
+  }
+
+  /**
+   * Sets the end of a walk from where the figure stands and returns its length in ms, or -1 when
+   * the figure stands (a speed of 0, or none, would make an endless walk).
+   */
+  planWalk(): number {
+    const gd = GameData.getInstance();
     const speed = Number(this.rSpeed);
     this.endPos = this.x + gd.GAME_Soldier_End_Pos;
-    // A speed of 0 (or none) would make an endless walk: the figure stands.
     if (!(speed > 0) || !Number.isFinite(speed)) {
       this.endPos = this.x;
-      return;
+      return -1;
     }
     const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / speed) * GAMESPEED;
     this.walkTo.x = this.endPos;
-    tween.to(this, this.walkTo, ms, Ease.linear, this.walked);
+    return ms > 0 ? ms : 0;
   }
+
+  /**
+   * The battle's recoil tween runs this on the figure itself (its move back from a blow and the
+   * walk after it), so a `tween.clearAll` of the figure stops it with its other tweens.
+   */
+  get recoilAt(): number {
+    return 0;
+  }
+
+  set recoilAt(at: number) {
+    this.recoilMotion?.moveTo(at);
+  }
+
+  recoilMotion: { moveTo(at: number): void } | null = null;
 
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
