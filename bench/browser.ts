@@ -3,11 +3,7 @@
 // tree first (into a temporary folder, so the figures are of the code as it stands); with
 // BENCH_TESTBED_DIR set, that earlier build is used instead (e.g. dist-testbed). Needs Debian's
 // chromium; otherwise it is skipped.
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumLaunchOptions } from '../e2e/chromium';
-import { buildInto } from './build';
-import { startTestServer } from '../server/testServer';
+import { withServedPage } from './build';
 
 interface FrameStats {
   frames: number;
@@ -41,31 +37,14 @@ const ROUNDS = 3;
 const STEPS = 2;
 
 export async function runBrowserBench(): Promise<BrowserBenchResult> {
-  let distDir = process.env.BENCH_TESTBED_DIR || '';
-  if (!distDir) {
-    const built = await buildInto('vite.testbed.config.ts', 'vellicor-bench-testbed');
-    if ('error' in built) return { skipped: 'test beds did not build: ' + built.error };
-    distDir = built.dir;
-  }
-  if (!existsSync(distDir + '/testbed/battle.html')) return { skipped: distDir + ' not built' };
-  let options;
-  try {
-    options = chromiumLaunchOptions();
-  } catch (e) {
-    return { skipped: String((e as Error).message) };
-  }
-  const server = await startTestServer({ port: 0, distDir });
-  const browser = await chromium.launch(options);
-  try {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await page.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
-    await page.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 120_000 });
-    const result = (await page.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
+  const page = { dir: process.env.BENCH_TESTBED_DIR || '', configFile: 'vite.testbed.config.ts', folder: 'vellicor-bench-testbed', marker: 'testbed/battle.html' };
+  return withServedPage(page, async (server, browser) => {
+    const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await tab.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
+    await tab.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 120_000 });
+    const result = (await tab.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
     return { ...result, spanMs: SPAN_MS };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export function printBrowserBench(r: BrowserBenchResult): void {

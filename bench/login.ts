@@ -8,13 +8,9 @@
 // "Standing and usable" is read from the page's own state: the first frame drawn after the login
 // screen ("loginDlg") is on the stage with its start box shown, which the notice answer does
 // (together with the announcement window, when there is one). From then on the player can tap.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, type BrowserContextOptions, chromium } from '@playwright/test';
-import { chromiumLaunchOptions } from '../e2e/chromium';
-import { buildInto } from './build';
-import { startTestServer } from '../server/testServer';
+import type { Browser, BrowserContextOptions } from '@playwright/test';
+import { withServedPage } from './build';
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
 
@@ -164,23 +160,9 @@ const median = (xs: number[]): number => {
 };
 
 export async function runLoginBench(runs = RUNS): Promise<LoginBenchResult> {
-  let distDir = process.env.BENCH_LOGIN_DIR || '';
-  if (!distDir) {
-    const built = await buildInto('vite.config.ts', 'vellicor-bench-login');
-    if ('error' in built) return { skipped: 'the page did not build: ' + built.error };
-    distDir = built.dir;
-  }
-  if (!existsSync(join(distDir, 'index.html'))) return { skipped: distDir + ' not built' };
-  let options;
-  try {
-    options = chromiumLaunchOptions();
-  } catch (e) {
-    return { skipped: String((e as Error).message) };
-  }
-  const server = await startTestServer({ port: 0, distDir });
-  const browser = await chromium.launch(options);
-  const url = server.url + 'index.html?use_game_cid=1';
-  try {
+  const page = { dir: process.env.BENCH_LOGIN_DIR || '', configFile: 'vite.config.ts', folder: 'vellicor-bench-login', marker: 'index.html' };
+  return withServedPage(page, async (server, browser) => {
+    const url = server.url + 'index.html?use_game_cid=1';
     const byViewport = LOGIN_VIEWPORTS.map(() => [] as LoginRun[]);
     // One run of each first, not counted: the browser's own processes (GPU, network) start then.
     for (const vp of LOGIN_VIEWPORTS) await oneRun(browser, url, vp.options, vp.network);
@@ -204,10 +186,7 @@ export async function runLoginBench(runs = RUNS): Promise<LoginBenchResult> {
         };
       }),
     };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export function printLoginBench(r: LoginBenchResult): void {

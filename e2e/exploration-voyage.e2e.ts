@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { explorationState } from '../server/features/exploration';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { enterTown } from './login';
-import { findNode, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+import { arrivals, countArrivals, enterTown } from './login';
+import { findNode, tapIn, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
 async function member(page: Page, node: string, key: string): Promise<unknown> {
@@ -138,13 +138,15 @@ for (const vp of VIEWPORTS) {
       await expect.poll(() => fightShown(page), { timeout: 30_000 }).toBe(true);
       await page.waitForTimeout(2500);
       await page.screenshot({ path: `test-results/voyage-fight-${vp.name}.png` });
-      // A tap on the scene skips to the result (before the first round it only clicks).
+      // A tap on the scene skips to the result (before the first round it only clicks). The
+      // reward pop-up hides itself after a moment, so its arrival is counted, not looked for.
+      await countArrivals(page);
       await expect
         .poll(
           async () => {
-            if (await stageHas(page, 'PublicAwardWnd')) return true;
+            if ((await arrivals(page, 'PublicAwardWnd')) > 0) return true;
             if (await fightShown(page)) await tapIn(page, 'randomEventView', []);
-            return stageHas(page, 'PublicAwardWnd');
+            return (await arrivals(page, 'PublicAwardWnd')) > 0;
           },
           { timeout: 120_000, intervals: [3000] },
         )
