@@ -33,11 +33,15 @@ export const SPARKS = 0;
 export const NUMBERS = 1;
 
 /**
- * Moves a hidden child to the end of its parent's children by hand (a same-parent `addChild`
- * splices, making an array at every blow). The layer's list is rebuilt all the same: the child is
- * shown next, and a visibility change flags it.
+ * Puts `child` on top of `box`. A hidden child already there (a resting effect) is moved by hand:
+ * a same-parent `addChild` splices, making an array at every blow. The layer's list is rebuilt all
+ * the same: the child is shown next, and a visibility change flags it.
  */
-function toTop(box: Container, child: Container): void {
+function onTop(box: Container, child: Container): void {
+  if (child.parent !== box || child.visible) {
+    box.addChild(child);
+    return;
+  }
   const list = box.children;
   const last = list.length - 1;
   // Searched from the top: the spare pools give back the one that rested last, mostly near it.
@@ -132,11 +136,8 @@ export class EffectLayer extends Node {
     f.place = place;
     f.drop = drop;
     this.follows.push(f);
-    const box = this.kinds[kind];
     // A resting effect is only moved on top of its kind (the newest shows over the older ones).
-    if (effect.parent !== box) box.addChild(effect);
-    else if (!effect.visible) toTop(box, effect);
-    else box.addChild(effect);
+    onTop(this.kinds[kind], effect);
     this.placeOne(f);
   }
 
@@ -146,10 +147,7 @@ export class EffectLayer extends Node {
    */
   showCoin(coin: Container): void {
     resting.delete(coin);
-    const box = this.coins;
-    if (coin.parent !== box) box.addChild(coin);
-    else if (!coin.visible) toTop(box, coin);
-    else box.addChild(coin);
+    onTop(this.coins, coin);
     coin.visible = true;
   }
 
