@@ -120,9 +120,8 @@ export function setCoinsEffect(layer: GameLayer): void {
   sparkle(layer.stone_box, layer.stone_icon, effectPath + '_diamond01.swf', 0);
 }
 
-// Gold clips and +N labels that ended: one of each goes with every kill's gold.
+// Gold clips that ended: one goes with every kill's gold.
 const spareGold = new SparePool<MovieClip>(8);
-const spareGains = new SparePool<Label>(4);
 
 export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, flight?: boolean): MovieClip {
   const boosted = Number(GameData.getInstance().toolDropGold) !== 100;
@@ -193,24 +192,72 @@ function coinFlightOf(clip: MovieClip): CoinFlight {
   return f;
 }
 
+/** The name of a "+N" label while it shows; one resting hidden in the counter has another. */
+export const GAIN_NAME = 'goldGain';
+const GAIN_RESTING = 'goldGainResting';
+/** "+N" labels a gold counter keeps resting; a coin rarely lands while more than one rises. */
+const GAINS_KEPT = 4;
+const GAIN_RISEN = { y: GAIN_LABEL_Y - GAIN_RISE };
+
+/**
+ * A "+N" label of one gold counter, styled once: it rises over the counter, then rests hidden in
+ * it for the next coin. A coin then adds no child, and its text lays out again only when it changes.
+ */
+class GainLabel {
+  readonly label = new Label();
+  layer: GameLayer | null = null;
+  coins = NaN;
+  readonly risen = (): void => {
+    const { label, layer } = this;
+    this.layer = null;
+    layer!.upGold();
+    label.visible = false;
+    label.name = GAIN_RESTING;
+    const resting = restingGains.get(layer!.gold_box);
+    if (resting && resting.length < GAINS_KEPT) resting.push(this);
+    else label.destroy({ children: true });
+  };
+
+  constructor() {
+    const label = this.label;
+    label.fontSize = GAIN_LABEL_SIZE;
+    label.color = '#ffe400';
+    label.stroke = 3;
+    label.strokeColor = '#000000';
+    label.mouseEnabled = false;
+  }
+}
+
+const restingGains = new WeakMap<Box, GainLabel[]>();
+
+function takeGain(box: Box): GainLabel {
+  let resting = restingGains.get(box);
+  if (!resting) restingGains.set(box, (resting = []));
+  for (let gain = resting.pop(); gain; gain = resting.pop()) {
+    if (!gain.label.destroyed && gain.label.parent === box) return gain;
+  }
+  return new GainLabel();
+}
+
 export function updateGoldNum(layer: GameLayer, coins: number): void {
   const n = Number(coins);
   if (n > 0) {
-    const gain = spareGains.take('gain') ?? new Label();
-    gain.name = 'goldGain';
-    gain.text = '+' + getNumFormat(n);
-    gain.fontSize = GAIN_LABEL_SIZE;
-    gain.color = '#ffe400';
-    gain.stroke = 3;
-    gain.strokeColor = '#000000';
-    gain.mouseEnabled = false;
-    drawCounterFromGlyphs(gain, GOLD_GAIN_FONT);
-    gain.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
-    layer.gold_box.addChild(gain);
-    tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {
-      layer.upGold();
-      spareGains.give('gain', gain);
-    });
+    const box = layer.gold_box;
+    const gain = takeGain(box);
+    const label = gain.label;
+    if (gain.coins !== n) {
+      gain.coins = n;
+      label.text = '+' + getNumFormat(n);
+    }
+    label.name = GAIN_NAME;
+    drawCounterFromGlyphs(label, GOLD_GAIN_FONT);
+    label.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
+    // On top of the counter, as a new child would be; a resting one mostly is already.
+    const kids = box.children;
+    if (label.parent !== box || kids[kids.length - 1] !== label) box.addChild(label);
+    label.visible = true;
+    gain.layer = layer;
+    tween.to(label, GAIN_RISEN, GAIN_RISE_MS, Ease.backOut, gain.risen);
   }
   const list = heroList(layer);
   if (!list) return;
