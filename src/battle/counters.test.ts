@@ -39,6 +39,24 @@ describe('the +N labels of the gold counter', () => {
     expect(gains(box).map((g) => g.visible)).toEqual([false, false]);
   });
 
+  it('a burst of coins after a burst shows the same labels where they sit, each above the one before', async () => {
+    const b = await setUpBattle();
+    const box = b.layer.gold_box;
+    for (const n of [1, 2, 3]) b.layer.updateGoldNum(n);
+    const order = [...box.children];
+    run(GAIN_RISE_MS);
+    for (const n of [4, 5]) b.layer.updateGoldNum(n);
+    expect(box.children).toEqual(order);
+    expect(gains(box).map((g) => [g.text, g.visible])).toEqual([['+4', true], ['+5', true], ['+3', false]]);
+    // One that rests below a shown one is moved on top.
+    run(GAIN_RISE_MS / 2);
+    b.layer.updateGoldNum(6);
+    run(GAIN_RISE_MS / 2);
+    b.layer.updateGoldNum(7);
+    expect(box.children).toHaveLength(order.length);
+    expect(gains(box).map((g) => [g.text, g.visible])).toEqual([['+4', false], ['+6', true], ['+7', true]]);
+  });
+
   it('keep their look and lay out nothing again for a coin of the same count', async () => {
     const b = await setUpBattle();
     b.layer.updateGoldNum(5);
@@ -53,15 +71,18 @@ describe('the +N labels of the gold counter', () => {
     expect(look()).toEqual([23, '#ffe400', 3, '#000000', false, GOLD_GAIN_FONT]);
   });
 
-  it('are freed with their screen, mid-rise too', async () => {
+  it('beyond four resting they are freed; the rest go with their screen, mid-rise too', async () => {
     const b = await setUpBattle();
-    b.layer.updateGoldNum(5);
+    const box = b.layer.gold_box;
+    for (let n = 1; n <= 6; n++) b.layer.updateGoldNum(n);
+    const six = gains(box);
     run(GAIN_RISE_MS);
+    expect([six.filter((l) => l.destroyed).length, gains(box).length]).toEqual([2, 4]);
     b.layer.updateGoldNum(6);
     b.layer.updateGoldNum(7);
-    const labels = gains(b.layer.gold_box);
+    const labels = gains(box);
     b.layer.dispose();
     run(GAIN_RISE_MS);
-    expect(labels.map((l) => l.destroyed)).toEqual([true, true]);
+    expect(labels.map((l) => l.destroyed)).toEqual([true, true, true, true]);
   });
 });

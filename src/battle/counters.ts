@@ -9,6 +9,7 @@ import { Ease, tween } from '../engine/tween';
 import { Label } from '../engine/ui/Label';
 import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
+import type { Container } from 'pixi.js';
 import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
 import { effectLayer, endEffect } from './units/effectLayer';
@@ -195,7 +196,7 @@ function coinFlightOf(clip: MovieClip): CoinFlight {
 /** The name of a "+N" label while it shows; one resting hidden in the counter has another. */
 export const GAIN_NAME = 'goldGain';
 const GAIN_RESTING = 'goldGainResting';
-/** "+N" labels a gold counter keeps resting; a coin rarely lands while more than one rises. */
+/** "+N" labels a gold counter keeps resting: as many as rise at once when several kills pay together. */
 const GAINS_KEPT = 4;
 const GAIN_RISEN = { y: GAIN_LABEL_Y - GAIN_RISE };
 
@@ -205,6 +206,7 @@ const GAIN_RISEN = { y: GAIN_LABEL_Y - GAIN_RISE };
  */
 class GainLabel {
   readonly label = new Label();
+  /** The screen it rises for; null while it rests. */
   layer: GameLayer | null = null;
   coins = NaN;
   readonly risen = (): void => {
@@ -213,9 +215,7 @@ class GainLabel {
     layer!.upGold();
     label.visible = false;
     label.name = GAIN_RESTING;
-    const resting = restingGains.get(layer!.gold_box);
-    if (resting && resting.length < GAINS_KEPT) resting.push(this);
-    else label.destroy({ children: true });
+    if (restingCount(layer!.gold_box) > GAINS_KEPT) label.destroy({ children: true });
   };
 
   constructor() {
@@ -225,25 +225,57 @@ class GainLabel {
     label.stroke = 3;
     label.strokeColor = '#000000';
     label.mouseEnabled = false;
+    gainOf.set(label, this);
   }
 }
 
-const restingGains = new WeakMap<Box, GainLabel[]>();
+const gainOf = new WeakMap<Container, GainLabel>();
 
-function takeGain(box: Box): GainLabel {
-  let resting = restingGains.get(box);
-  if (!resting) restingGains.set(box, (resting = []));
-  for (let gain = resting.pop(); gain; gain = resting.pop()) {
-    if (!gain.label.destroyed && gain.label.parent === box) return gain;
+function restingOf(c: Container): GainLabel | null {
+  if (c.visible) return null;
+  const gain = gainOf.get(c);
+  return gain && gain.layer === null && !c.destroyed ? gain : null;
+}
+
+function restingCount(box: Box): number {
+  let n = 0;
+  for (const c of box.children) if (restingOf(c)) n++;
+  return n;
+}
+
+/**
+ * A resting label of the counter: the lowest of those that sit above everything shown (the next
+ * coin then takes the one above it, and nothing moves), else any, to be moved on top; or null.
+ */
+function restingGain(box: Box): GainLabel | null {
+  const kids = box.children;
+  let pick: GainLabel | null = null;
+  let i = kids.length - 1;
+  for (; i >= 0; i--) {
+    const gain = restingOf(kids[i]);
+    if (!gain) break;
+    pick = gain;
   }
-  return new GainLabel();
+  for (; !pick && i >= 0; i--) pick = restingOf(kids[i]);
+  return pick;
+}
+
+/** Whether nothing but resting labels sits above `label` in the counter. */
+function showsOnTop(box: Box, label: Label): boolean {
+  const kids = box.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i];
+    if (c === label) return true;
+    if (!restingOf(c)) return false;
+  }
+  return false;
 }
 
 export function updateGoldNum(layer: GameLayer, coins: number): void {
   const n = Number(coins);
   if (n > 0) {
     const box = layer.gold_box;
-    const gain = takeGain(box);
+    const gain = restingGain(box) ?? new GainLabel();
     const label = gain.label;
     if (gain.coins !== n) {
       gain.coins = n;
@@ -253,8 +285,7 @@ export function updateGoldNum(layer: GameLayer, coins: number): void {
     drawCounterFromGlyphs(label, GOLD_GAIN_FONT);
     label.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
     // On top of the counter, as a new child would be; a resting one mostly is already.
-    const kids = box.children;
-    if (label.parent !== box || kids[kids.length - 1] !== label) box.addChild(label);
+    if (label.parent !== box || !showsOnTop(box, label)) box.addChild(label);
     label.visible = true;
     gain.layer = layer;
     tween.to(label, GAIN_RISEN, GAIN_RISE_MS, Ease.backOut, gain.risen);
