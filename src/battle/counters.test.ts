@@ -10,6 +10,30 @@ afterEach(() => setLogSink(null));
 
 const gains = (box: Node) => box.children.filter((c) => c.constructor.name === 'Label' && (c as Label).font === GOLD_GAIN_FONT) as Label[];
 
+describe('the gold counter', () => {
+  it('shows the gold as it is at each rewrite, also after its text was written elsewhere', async () => {
+    const b = await setUpBattle({ gold: 999 });
+    const user = DataManage.getInstance().userData!;
+    const label = b.layer.gold_label;
+    expect(label.text).toBe('999');
+    const rows: Array<[number | string, string]> = [
+      [1000, '1.00a'],
+      [1000, '1.00a'],
+      [1000.5, '1.00a'],
+      ['x', '0'],
+      [2_500_000, '2.50b'],
+    ];
+    for (const [gold, text] of rows) {
+      user.gold = gold as number;
+      b.layer.upGold();
+      expect(label.text).toBe(text);
+    }
+    label.text = 'stale';
+    b.layer.upGold();
+    expect(label.text).toBe('2.50b');
+  });
+});
+
 describe('the +N labels of the gold counter', () => {
   it('rise one per coin, the newest on top, then rest hidden in the counter and serve the next coins', async () => {
     const b = await setUpBattle({ gold: 100 });

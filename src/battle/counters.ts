@@ -65,9 +65,21 @@ function refreshUnlockRow(list: HeroListLike | null): void {
 export const GOLD_COUNTER_FONT = 'goldCounterFnt';
 export const GOLD_GAIN_FONT = 'goldGainFnt';
 
+// The gold each counter was last given and the text it made: the end of a coin's "+N" mostly
+// finds the gold it shows already (the server's push came first) and formats nothing.
+const goldShown = new WeakMap<Label, { gold: number; text: string }>();
+
 export function upGold(layer: GameLayer): void {
-  drawCounterFromGlyphs(layer.gold_label, GOLD_COUNTER_FONT);
-  layer.gold_label.text = getNumFormat(num(user()?.gold));
+  const label = layer.gold_label;
+  drawCounterFromGlyphs(label, GOLD_COUNTER_FONT);
+  const gold = num(user()?.gold);
+  const shown = goldShown.get(label);
+  if (shown && shown.gold === gold && shown.text === label.text) return;
+  label.text = getNumFormat(gold);
+  if (shown) {
+    shown.gold = gold;
+    shown.text = label.text;
+  } else goldShown.set(label, { gold, text: label.text });
 }
 
 export function updateDiamondNum(layer: GameLayer, add: number): void {
