@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { GAMESPEED, effectPath } from '../core/constants';
 import { scrollViewType } from '../core/enums';
 import { GameData } from '../core/GameData';
@@ -9,7 +10,6 @@ import { Ease, tween } from '../engine/tween';
 import { Label } from '../engine/ui/Label';
 import type { Image } from '../engine/ui/Image';
 import type { Box } from '../engine/ui/Box';
-import type { Container } from 'pixi.js';
 import { floorText } from './loop/floorChange';
 import { SparePool } from './units/sparePool';
 import { effectLayer, endEffect } from './units/effectLayer';
