@@ -1,3 +1,4 @@
+import type { Container } from 'pixi.js';
 import { GAMESPEED, effectPath } from '../core/constants';
 import { scrollViewType } from '../core/enums';
 import { GameData } from '../core/GameData';
@@ -64,9 +65,21 @@ function refreshUnlockRow(list: HeroListLike | null): void {
 export const GOLD_COUNTER_FONT = 'goldCounterFnt';
 export const GOLD_GAIN_FONT = 'goldGainFnt';
 
+// The gold each counter was last given and the text it made: the end of a coin's "+N" mostly
+// finds the gold it shows already (the server's push came first) and formats nothing.
+const goldShown = new WeakMap<Label, { gold: number; text: string }>();
+
 export function upGold(layer: GameLayer): void {
-  drawCounterFromGlyphs(layer.gold_label, GOLD_COUNTER_FONT);
-  layer.gold_label.text = getNumFormat(num(user()?.gold));
+  const label = layer.gold_label;
+  drawCounterFromGlyphs(label, GOLD_COUNTER_FONT);
+  const gold = num(user()?.gold);
+  const shown = goldShown.get(label);
+  if (shown && shown.gold === gold && shown.text === label.text) return;
+  label.text = getNumFormat(gold);
+  if (shown) {
+    shown.gold = gold;
+    shown.text = label.text;
+  } else goldShown.set(label, { gold, text: label.text });
 }
 
 export function updateDiamondNum(layer: GameLayer, add: number): void {
@@ -120,9 +133,8 @@ export function setCoinsEffect(layer: GameLayer): void {
   sparkle(layer.stone_box, layer.stone_icon, effectPath + '_diamond01.swf', 0);
 }
 
-// Gold clips and +N labels that ended: one of each goes with every kill's gold.
+// Gold clips that ended: one goes with every kill's gold.
 const spareGold = new SparePool<MovieClip>(8);
-const spareGains = new SparePool<Label>(4);
 
 export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, flight?: boolean): MovieClip {
   const boosted = Number(GameData.getInstance().toolDropGold) !== 100;
@@ -193,24 +205,102 @@ function coinFlightOf(clip: MovieClip): CoinFlight {
   return f;
 }
 
+/** The name of a "+N" label while it shows; one resting hidden in the counter has another. */
+export const GAIN_NAME = 'goldGain';
+const GAIN_RESTING = 'goldGainResting';
+/** "+N" labels a gold counter keeps resting: as many as rise at once when several kills pay together. */
+const GAINS_KEPT = 4;
+const GAIN_RISEN = { y: GAIN_LABEL_Y - GAIN_RISE };
+
+/**
+ * A "+N" label of one gold counter, styled once: it rises over the counter, then rests hidden in
+ * it for the next coin. A coin then adds no child, and its text lays out again only when it changes.
+ */
+class GainLabel {
+  readonly label = new Label();
+  /** The screen it rises for; null while it rests. */
+  layer: GameLayer | null = null;
+  coins = NaN;
+  readonly risen = (): void => {
+    const { label, layer } = this;
+    this.layer = null;
+    layer!.upGold();
+    label.visible = false;
+    label.name = GAIN_RESTING;
+    if (restingCount(layer!.gold_box) > GAINS_KEPT) label.destroy({ children: true });
+  };
+
+  constructor() {
+    const label = this.label;
+    label.fontSize = GAIN_LABEL_SIZE;
+    label.color = '#ffe400';
+    label.stroke = 3;
+    label.strokeColor = '#000000';
+    label.mouseEnabled = false;
+    gainOf.set(label, this);
+  }
+}
+
+const gainOf = new WeakMap<Container, GainLabel>();
+
+function restingOf(c: Container): GainLabel | null {
+  if (c.visible) return null;
+  const gain = gainOf.get(c);
+  return gain && gain.layer === null && !c.destroyed ? gain : null;
+}
+
+function restingCount(box: Box): number {
+  let n = 0;
+  for (const c of box.children) if (restingOf(c)) n++;
+  return n;
+}
+
+/**
+ * A resting label of the counter: the lowest of those that sit above everything shown (the next
+ * coin then takes the one above it, and nothing moves), else any, to be moved on top; or null.
+ */
+function restingGain(box: Box): GainLabel | null {
+  const kids = box.children;
+  let pick: GainLabel | null = null;
+  let i = kids.length - 1;
+  for (; i >= 0; i--) {
+    const gain = restingOf(kids[i]);
+    if (!gain) break;
+    pick = gain;
+  }
+  for (; !pick && i >= 0; i--) pick = restingOf(kids[i]);
+  return pick;
+}
+
+/** Whether nothing but resting labels sits above `label` in the counter. */
+function showsOnTop(box: Box, label: Label): boolean {
+  const kids = box.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i];
+    if (c === label) return true;
+    if (!restingOf(c)) return false;
+  }
+  return false;
+}
+
 export function updateGoldNum(layer: GameLayer, coins: number): void {
   const n = Number(coins);
   if (n > 0) {
-    const gain = spareGains.take('gain') ?? new Label();
-    gain.name = 'goldGain';
-    gain.text = '+' + getNumFormat(n);
-    gain.fontSize = GAIN_LABEL_SIZE;
-    gain.color = '#ffe400';
-    gain.stroke = 3;
-    gain.strokeColor = '#000000';
-    gain.mouseEnabled = false;
-    drawCounterFromGlyphs(gain, GOLD_GAIN_FONT);
-    gain.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
-    layer.gold_box.addChild(gain);
-    tween.to(gain, { y: GAIN_LABEL_Y - GAIN_RISE }, GAIN_RISE_MS, Ease.backOut, () => {
-      layer.upGold();
-      spareGains.give('gain', gain);
-    });
+    const box = layer.gold_box;
+    const gain = restingGain(box) ?? new GainLabel();
+    const label = gain.label;
+    if (gain.coins !== n) {
+      gain.coins = n;
+      label.text = '+' + getNumFormat(n);
+    }
+    label.name = GAIN_NAME;
+    drawCounterFromGlyphs(label, GOLD_GAIN_FONT);
+    label.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
+    // On top of the counter, as a new child would be; a resting one mostly is already.
+    if (label.parent !== box || !showsOnTop(box, label)) box.addChild(label);
+    label.visible = true;
+    gain.layer = layer;
+    tween.to(label, GAIN_RISEN, GAIN_RISE_MS, Ease.backOut, gain.risen);
   }
   const list = heroList(layer);
   if (!list) return;

@@ -4,7 +4,8 @@ import { resetControllerHooks, setControllerHooks } from './controllerHooks';
 import { setErrorCodeLookup } from './errorCode';
 import { GameData } from './GameData';
 import { isBreakLineShown } from './GameBreakLine';
-import { DROPPED_REQUEST_LOG, getPushRoute, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
+import { setLogSink } from './gameLog';
+import { DROPPED_REQUEST_LOG, getPushRoute, hideLoggedData, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
 import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
 
@@ -228,6 +229,13 @@ describe('reading frames', () => {
     h.net.manageServerMessage(frame({ cmd: '916', state: '0', data: { status: 1 } }));
     expect(seen).toEqual(['r:916:{"status":1}']);
   });
+
+  it('hands on the whole element, keys in their order, a missing state last as 0', () => {
+    const got: ServerMessage[] = [];
+    h.net.sendRequest(914, [], (m: ServerMessage) => got.push(m));
+    h.net.manageServerMessage(frame('{"data":{"a":1},"cmd":"914","tip":"t","extra":[2]}'));
+    expect(got.map((m) => [Object.keys(m), m])).toEqual([[['data', 'cmd', 'tip', 'extra', 'state'], { data: { a: 1 }, cmd: 914, tip: 't', extra: [2], state: 0 }]]);
+  });
 });
 
 describe('state 1006 in the middle of a frame', () => {
@@ -286,6 +294,32 @@ describe('the 2022 login on open', () => {
     expect(Object.keys(req.data as object)).toEqual(['cid', 'args', 'joinSeverData', 'use_debug']);
     expect(req.data).toEqual({ cid: 7, args: { u: 1 }, joinSeverData: entry, use_debug: 0 });
     expect(plainLogins).toBe(0);
+  });
+});
+
+describe('answer and request logs', () => {
+  afterEach(() => setLogSink(null));
+
+  it('write each element as it came, masked, and a hidden command with its data as ***', () => {
+    hideLoggedData(20202);
+    const elements = ['{"cmd":5002, "state":0,"data":{"x":1.50,"coin":3}}', '{"cmd":2001,"data":{"token":"tk","uid":"u"}}', '{"cmd":"20202","data":{"sign":"s","price":6}}'];
+    h.net.manageServerMessage(JSON.stringify(elements));
+    expect(h.logs.filter((l) => l.startsWith('服务器返回数据消息：'))).toEqual([
+      '服务器返回数据消息：{"cmd":5002, "state":0,"data":{"x":1.50,"coin":3}}',
+      '服务器返回数据消息：{"cmd":2001,"data":{"token":"***","uid":"u"}}',
+      '服务器返回数据消息：{"cmd":20202,"data":"***","state":0}',
+    ]);
+  });
+
+  it('when off: nothing is logged, and requests and answers go on as before', () => {
+    h.logs.length = 0;
+    setLogSink(false);
+    const conn = h.socket.last!;
+    h.net.sendRequest(5002, { floor: 1, token: 't' }, recorder('h'));
+    h.net.manageServerMessage(frame({ cmd: 5002, data: { coin: 3 } }, 'not json'));
+    conn.serverClose();
+    h.net.sendRequest(5009, { id: 1 });
+    expect([h.logs, conn.sent, seen]).toEqual([[], ['{"cmd":5002,"data":{"floor":1,"token":"t"}}'], ['h:5002:{"coin":3}']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { registerReset } from '../engine/singletons';
-import { gameLog } from './gameLog';
+import { gameLog, gameLogWire, isLogOn } from './gameLog';
 import { MASK, maskCredentials } from './mask';
 import { showTipsDialog } from './globalFunctions';
 import { SocketUtil } from './SocketUtil';
@@ -151,6 +151,8 @@ const LOG_PREVIEW = 300;
 
 /** The log line of a request that found no open connection and was not sent. */
 export const DROPPED_REQUEST_LOG = '连接未打开，请求已丢弃：';
+const SENT_REQUEST_LOG = '向服务器请求消息：';
+const ANSWER_LOG = '服务器返回数据消息：';
 
 /** A short, masked excerpt of unreadable input (masked before cutting, so no secret is cut in half). */
 function preview(text: string): string {
@@ -197,11 +199,11 @@ export class NetworkManage {
     // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
     // disconnect the battle goes on asking: those requests are logged as dropped, not as sent.
     if (SocketUtil.getInstance().sendMessage(text)) {
-      gameLog('向服务器请求消息：' + text);
+      gameLogWire(SENT_REQUEST_LOG, text);
       RequestHold.getInstance().noteSent(key);
       return true;
     }
-    gameLog(DROPPED_REQUEST_LOG + text);
+    gameLogWire(DROPPED_REQUEST_LOG, text);
     return false;
   }
 
@@ -238,7 +240,8 @@ export class NetworkManage {
     }
   }
 
-  private readElement(element: unknown): { msg: ServerMessage; text: string } | 'skip' | 'bad' {
+  /** The message of an element (its parsed object, `cmd` and `state` made numbers), or why there is none. */
+  private readElement(element: unknown): ServerMessage | 'skip' | 'bad' {
     if (element === null) return 'skip';
     if (typeof element !== 'string') return 'bad';
     let parsed: unknown;
@@ -258,19 +261,21 @@ export class NetworkManage {
       if (s === null) return 'bad';
       state = s;
     }
-    const msg = { ...raw, cmd, state } as ServerMessage;
-    return { msg, text: element };
+    // The parsed object is ours alone: its keys keep their order, a missing state goes last.
+    raw.cmd = cmd;
+    raw.state = state;
+    return raw as ServerMessage;
   }
 
   private handleElement(element: unknown): void {
-    const read = this.readElement(element);
-    if (read === 'skip') return;
-    if (read === 'bad') {
+    const msg = this.readElement(element);
+    if (msg === 'skip') return;
+    if (msg === 'bad') {
       gameLog('无法解析的服务器消息，已跳过：' + preview(typeof element === 'string' ? element : JSON.stringify(element) ?? String(element)));
       return;
     }
-    const { msg, text } = read;
-    gameLog('服务器返回数据消息：' + (unloggedData.has(msg.cmd) ? JSON.stringify({ ...msg, data: MASK }) : text));
+    if (!unloggedData.has(msg.cmd)) gameLogWire(ANSWER_LOG, element as string);
+    else if (isLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
     // An answer owed to a held request that was let go is not acted on at all; one that answers a
     // request with an answer of its own goes to that request's handlers.
     const seen = RequestHold.getInstance().observe(msg);

@@ -5,22 +5,56 @@ export type LogSink = (...parts: unknown[]) => void;
 
 // eslint-disable-next-line no-console
 const consoleSink: LogSink = (...parts) => console.log(...parts);
-let sink: LogSink = consoleSink;
+// Null: logging is off, and no line is built at all.
+let sink: LogSink | null = consoleSink;
+
+function write(line: string): void {
+  try {
+    sink!(line);
+  } catch {
+    // A broken console must not break the caller.
+  }
+}
 
 /**
  * The game's one log line: plain text to the console, no levels. Every part passes the credential
  * mask first, so no caller can leak login arguments, tokens or signatures by accident.
  */
 export function gameLog(...parts: unknown[]): void {
+  if (sink === null) return;
+  if (parts.length === 1 && typeof parts[0] === 'string') {
+    write(maskCredentials(parts[0]));
+    return;
+  }
   const masked = parts.map((p) => (typeof p === 'string' ? maskCredentials(p) : maskValue(p)));
   try {
     sink(...masked);
   } catch {
-    // A broken console must not break the caller.
+    // As above.
   }
 }
 
-/** Sends log lines elsewhere (tests collect them); `null` restores the console. */
-export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+// A lead with none of these cannot join a mask match with the text after it.
+const LEAD_UNSAFE = /["\\=%]/;
+
+/**
+ * The line `gameLog(lead + text)` for a fixed lead and a wire text (a request, an answer element),
+ * built only while logging is on. A text without "=" or "%" is masked on its own before the lead
+ * goes in front: the mask then finds exactly what it finds in the whole line, in a shorter and
+ * one-byte text.
+ */
+export function gameLogWire(lead: string, text: string): void {
+  if (sink === null) return;
+  if (text.includes('=') || text.includes('%') || LEAD_UNSAFE.test(lead)) write(maskCredentials(lead + text));
+  else write(lead + maskCredentials(text));
+}
+
+/** Whether lines are written: a caller that would build a costly line asks first. */
+export function isLogOn(): boolean {
+  return sink !== null;
+}
+
+/** Sends log lines elsewhere (tests collect them); `null` restores the console, `false` turns logging off. */
+export function setLogSink(next: LogSink | null | false): void {
+  sink = next === false ? null : (next ?? consoleSink);
 }

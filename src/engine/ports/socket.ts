@@ -88,6 +88,9 @@ abstract class SingleConnectionPort<C extends SocketConnection> implements Socke
 
 type WebSocketClass = new (url: string) => WebSocket;
 
+// One decoder for every binary frame: without streaming it keeps nothing between calls.
+let frameDecoder: TextDecoder | null = null;
+
 class PageConnection extends GuardedConnection {
   private ws: WebSocket | null = null;
 
@@ -111,7 +114,7 @@ class PageConnection extends GuardedConnection {
     ws.onmessage = (ev: MessageEvent) => {
       const data = ev.data;
       if (typeof data === 'string') this.deliverMessage(data);
-      else if (data instanceof ArrayBuffer) this.deliverMessage(new TextDecoder().decode(data));
+      else if (data instanceof ArrayBuffer) this.deliverMessage((frameDecoder ??= new TextDecoder()).decode(data));
     };
     ws.onerror = () => this.deliverError();
     ws.onclose = () => this.deliverClose();
