@@ -190,6 +190,43 @@ describe('the numbers of each step', () => {
     expect(doubled.seen).toEqual([10, 20, 20]); // the subclass setter doubles every write
     expect([own.v, own.w, own.seen]).toEqual([10, 3, []]);
   });
+
+  it('a node’s place, scale and opacity, written by the engine’s own writers, take tween.js’s numbers; an overriding setter still runs', () => {
+    class Shifted extends Node {
+      override get x(): number {
+        return super.x;
+      }
+      override set x(v: number) {
+        super.x = v + 1000;
+      }
+    }
+    clock.advance(3);
+    const node = new Node();
+    const shifted = new Shifted();
+    node.pos(12.5, -3);
+    node.alpha = 0.25;
+    shifted.pos(7, 0);
+    const start = { x: 12.5, y: -3, scaleX: 1, scaleY: 1, alpha: 0.25 };
+    const end = { x: 480.25, y: 77.7, scaleX: -0.3, scaleY: 2.6, alpha: 0.9 };
+    const ref = { ...start };
+    tween.to(node, end, 95, Ease.backOut);
+    tween.to(shifted, { x: 8 }, 95, Ease.backOut);
+    const model = new Tween(ref).to(end, 95).easing(Ease.backOut).start(clock.now);
+    const read = (n: Node) => ({ x: n.x, y: n.y, scaleX: n.scaleX, scaleY: n.scaleY, alpha: n.alpha });
+    const xs: number[] = [];
+    // The steps before the end (the last one writes the exact end values).
+    while (clock.now + 10 - 3 < 95) {
+      clock.advance(10);
+      model.update(clock.now);
+      expect(read(node)).toEqual(ref);
+      xs.push(shifted.x);
+    }
+    expect(xs).toHaveLength(9);
+    clock.advance(10);
+    expect(read(node)).toEqual(end);
+    expect(xs.slice(0, 2).every((x) => x > 1007)).toBe(true);
+    expect(shifted.x).toBe(1008);
+  });
 });
 
 describe('tween.from', () => {

@@ -109,6 +109,24 @@ function setterOf(target: any, key: string): Setter | null {
   return setter;
 }
 
+/**
+ * The number a writer registered with `writeTweenedThrough` writes. A number handed to a setter
+ * that is not inlined (a tween's call site meets every setter) is boxed into a new heap object
+ * at every write; a writer takes only the target and reads the number from here.
+ */
+export const tweenedValue = new Float64Array(1);
+
+type Writer = (target: any) => void;
+const writers = new Map<Setter, Writer>();
+
+/**
+ * Tweens of a key whose setter is `setter` write through `write(target)` instead, which must do
+ * what the setter does with the number `tweenedValue[0]`: for the hottest setters of the engine.
+ */
+export function writeTweenedThrough(setter: Setter, write: Writer): void {
+  writers.set(setter, write);
+}
+
 function isTweenable(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -129,6 +147,8 @@ class KeyRecord {
   readonly ends: Float64Array;
   readonly values: Float64Array;
   readonly setters: Array<Setter | null>;
+  /** The writer that stands for the setter, if any. */
+  readonly writers: Array<Writer | null>;
 
   constructor(readonly capacity: number) {
     this.keys = new Array<string>(capacity).fill('');
@@ -136,6 +156,7 @@ class KeyRecord {
     this.ends = new Float64Array(capacity);
     this.values = new Float64Array(capacity);
     this.setters = new Array<Setter | null>(capacity).fill(null);
+    this.writers = new Array<Writer | null>(capacity).fill(null);
   }
 
   /** A record with room for twice as many keys, holding this one's (which goes back to the pool). */
@@ -248,7 +269,12 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
-    for (let i = 0; i < data.n; i++) setters[i] = setterOf(target, keys[i]);
+    const through = data.writers;
+    for (let i = 0; i < data.n; i++) {
+      const set = setterOf(target, keys[i]);
+      setters[i] = set;
+      through[i] = set !== null ? (writers.get(set) ?? null) : null;
+    }
   }
 
   /**
@@ -329,10 +355,17 @@ class TweenJob implements TweenHandle {
     const ends = data.ends;
     const keys = data.keys;
     const setters = data.setters;
+    const through = data.writers;
     try {
       for (let i = 0; i < data.n; i++) {
         const start = starts[i] || 0;
         const value = start + (ends[i] - start) * k;
+        const write = through[i];
+        if (write !== null) {
+          tweenedValue[0] = value;
+          write(target);
+          continue;
+        }
         const set = setters[i];
         if (set !== null) set.call(target, value);
         else target[keys[i]] = value;
@@ -399,7 +432,14 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
+    const through = data.writers;
     for (let i = 0; i < data.n; i++) {
+      const write = through[i];
+      if (write !== null) {
+        tweenedValue[0] = values[i];
+        write(target);
+        continue;
+      }
       const set = setters[i];
       if (set) set.call(target, values[i]);
       else target[keys[i]] = values[i];
