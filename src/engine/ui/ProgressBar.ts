@@ -73,7 +73,7 @@ interface PieceParts {
   right: Graphics;
 }
 
-const PIECE_SETS_KEPT = 4;
+const PIECE_SETS_KEPT = 3;
 
 /** One round end about x = 0 (`side` -1 the left end, 1 the right), in bar coordinates otherwise. */
 function fillEnd(inset: number, bh: number, radius: number, side: -1 | 1): GraphicsContext {
