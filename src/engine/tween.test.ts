@@ -5,6 +5,7 @@ import { clock } from './clock';
 import { Handler } from './handler';
 import { Node } from './display/Node';
 import { Ease, tween } from './tween';
+import type { TweenHandle } from './tween';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -317,6 +318,34 @@ describe('the tweens of one target', () => {
     clock.advance(100);
     expect([later.active, other.active, node.x]).toEqual([false, false, 0]);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('the handles of ended tweens keep their target and stop nothing, while what ran them serves later tweens', () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    const ended = [0, 1, 2, 3].map(() => tween.to(a, { x: 10 }, 10));
+    const stopped = tween.to(a, { x: 5 }, 100);
+    stopped.stop();
+    clock.advance(20);
+    const next = [0, 1, 2, 3].map(() => tween.to(b, { x: 100 }, 100));
+    // A completion that starts a tween and then stops the handle it came from.
+    const chained: TweenHandle[] = [];
+    const first = tween.to(a, {}, 10, null, () => {
+      chained.push(tween.to(b, { y: 1 }, 100));
+      first.stop();
+    });
+    clock.advance(10);
+    for (const h of [...ended, stopped]) {
+      h.stop();
+      tween.clear(h);
+    }
+    expect([...ended, stopped, first].map((h) => [h.active, h.target])).toEqual([...ended, stopped, first].map(() => [false, a]));
+    expect([...next, ...chained].map((h) => h.active)).toEqual([true, true, true, true, true]);
+    next[1].stop();
+    expect(next.map((h) => [h.active, h.target === b])).toEqual([[true, true], [false, true], [true, true], [true, true]]);
+    clock.advance(40);
+    expect(b.x).toBe(50);
+    expect(tween.count).toBe(4);
   });
 
   it('clearAll finds the tweens of a target tweened again after its tweens ended, also once many other targets ended theirs', () => {
