@@ -2,7 +2,7 @@
 export { clock, Clock, STEP_MS, MAX_CATCH_UP_MS } from './clock';
 export { Handler } from './handler';
 export { timer } from './timer';
-export { tween, Ease } from './tween';
+export { tween, Ease, tweenedValue, writeTweenedThrough } from './tween';
 export type { TweenHandle } from './tween';
 export { Node } from './display/Node';
 export type { TapType } from './display/Node';

@@ -5,6 +5,7 @@ import { clock } from './clock';
 import { Handler } from './handler';
 import { Node } from './display/Node';
 import { Ease, tween } from './tween';
+import type { TweenHandle } from './tween';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -190,6 +191,43 @@ describe('the numbers of each step', () => {
     expect(doubled.seen).toEqual([10, 20, 20]); // the subclass setter doubles every write
     expect([own.v, own.w, own.seen]).toEqual([10, 3, []]);
   });
+
+  it('a node’s place, scale and opacity, written by the engine’s own writers, take tween.js’s numbers; an overriding setter still runs', () => {
+    class Shifted extends Node {
+      override get x(): number {
+        return super.x;
+      }
+      override set x(v: number) {
+        super.x = v + 1000;
+      }
+    }
+    clock.advance(3);
+    const node = new Node();
+    const shifted = new Shifted();
+    node.pos(12.5, -3);
+    node.alpha = 0.25;
+    shifted.pos(7, 0);
+    const start = { x: 12.5, y: -3, scaleX: 1, scaleY: 1, alpha: 0.25 };
+    const end = { x: 480.25, y: 77.7, scaleX: -0.3, scaleY: 2.6, alpha: 0.9 };
+    const ref = { ...start };
+    tween.to(node, end, 95, Ease.backOut);
+    tween.to(shifted, { x: 8 }, 95, Ease.backOut);
+    const model = new Tween(ref).to(end, 95).easing(Ease.backOut).start(clock.now);
+    const read = (n: Node) => ({ x: n.x, y: n.y, scaleX: n.scaleX, scaleY: n.scaleY, alpha: n.alpha });
+    const xs: number[] = [];
+    // The steps before the end (the last one writes the exact end values).
+    while (clock.now + 10 - 3 < 95) {
+      clock.advance(10);
+      model.update(clock.now);
+      expect(read(node)).toEqual(ref);
+      xs.push(shifted.x);
+    }
+    expect(xs).toHaveLength(9);
+    clock.advance(10);
+    expect(read(node)).toEqual(end);
+    expect(xs.slice(0, 2).every((x) => x > 1007)).toBe(true);
+    expect(shifted.x).toBe(1008);
+  });
 });
 
 describe('tween.from', () => {
@@ -280,6 +318,34 @@ describe('the tweens of one target', () => {
     clock.advance(100);
     expect([later.active, other.active, node.x]).toEqual([false, false, 0]);
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('the handles of ended tweens keep their target and stop nothing, while what ran them serves later tweens', () => {
+    const a = { x: 0 };
+    const b = { x: 0 };
+    const ended = [0, 1, 2, 3].map(() => tween.to(a, { x: 10 }, 10));
+    const stopped = tween.to(a, { x: 5 }, 100);
+    stopped.stop();
+    clock.advance(20);
+    const next = [0, 1, 2, 3].map(() => tween.to(b, { x: 100 }, 100));
+    // A completion that starts a tween and then stops the handle it came from.
+    const chained: TweenHandle[] = [];
+    const first = tween.to(a, {}, 10, null, () => {
+      chained.push(tween.to(b, { y: 1 }, 100));
+      first.stop();
+    });
+    clock.advance(10);
+    for (const h of [...ended, stopped]) {
+      h.stop();
+      tween.clear(h);
+    }
+    expect([...ended, stopped, first].map((h) => [h.active, h.target])).toEqual([...ended, stopped, first].map(() => [false, a]));
+    expect([...next, ...chained].map((h) => h.active)).toEqual([true, true, true, true, true]);
+    next[1].stop();
+    expect(next.map((h) => [h.active, h.target === b])).toEqual([[true, true], [false, true], [true, true], [true, true]]);
+    clock.advance(40);
+    expect(b.x).toBe(50);
+    expect(tween.count).toBe(4);
   });
 
   it('clearAll finds the tweens of a target tweened again after its tweens ended, also once many other targets ended theirs', () => {

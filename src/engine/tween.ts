@@ -109,6 +109,24 @@ function setterOf(target: any, key: string): Setter | null {
   return setter;
 }
 
+/**
+ * The number a writer registered with `writeTweenedThrough` writes. A number handed to a setter
+ * that is not inlined (a tween's call site meets every setter) is boxed into a new heap object
+ * at every write; a writer takes only the target and reads the number from here.
+ */
+export const tweenedValue = new Float64Array(1);
+
+type Writer = (target: any) => void;
+const writers = new Map<Setter, Writer>();
+
+/**
+ * Tweens of a key whose setter is `setter` write through `write(target)` instead, which must do
+ * what the setter does with the number `tweenedValue[0]`: for the hottest setters of the engine.
+ */
+export function writeTweenedThrough(setter: Setter, write: Writer): void {
+  writers.set(setter, write);
+}
+
 function isTweenable(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -129,6 +147,8 @@ class KeyRecord {
   readonly ends: Float64Array;
   readonly values: Float64Array;
   readonly setters: Array<Setter | null>;
+  /** The writer that stands for the setter, if any. */
+  readonly writers: Array<Writer | null>;
 
   constructor(readonly capacity: number) {
     this.keys = new Array<string>(capacity).fill('');
@@ -136,6 +156,7 @@ class KeyRecord {
     this.ends = new Float64Array(capacity);
     this.values = new Float64Array(capacity);
     this.setters = new Array<Setter | null>(capacity).fill(null);
+    this.writers = new Array<Writer | null>(capacity).fill(null);
   }
 
   /** A record with room for twice as many keys, holding this one's (which goes back to the pool). */
@@ -151,6 +172,7 @@ class KeyRecord {
 }
 
 const KEPT_KEY_COUNT = 8;
+const KEPT_JOBS = 512;
 const EMPTY_KEPT = 512;
 const KEPT_RECORDS = 512;
 const freeRecords: KeyRecord[] = [];
@@ -163,7 +185,30 @@ function giveRecord(r: KeyRecord): void {
   if (r.capacity === KEPT_KEY_COUNT && freeRecords.length < KEPT_RECORDS) freeRecords.push(r);
 }
 
-class TweenJob implements TweenHandle {
+/**
+ * What a caller holds of a tween: its job and the job's life it was given for. A job is taken
+ * again by a later tween once its run ended and left the lists; the handle of the earlier life
+ * then stays inactive and stops nothing.
+ */
+class TweenRef implements TweenHandle {
+  constructor(
+    readonly job: TweenJob,
+    readonly life: number,
+    readonly target: any,
+  ) {}
+
+  get active(): boolean {
+    return this.job.life === this.life && this.job.state !== DONE;
+  }
+
+  stop(): void {
+    if (this.job.life === this.life) this.job.manager.clearJob(this.job);
+  }
+}
+
+class TweenJob {
+  /** Counts the tweens this job ran: a handle is good for the one it was given for. */
+  life = 0;
   state = WAITING;
   /** The keys and numbers; null for a tween without properties (a delay) and once it ended. */
   data: KeyRecord | null = null;
@@ -174,31 +219,41 @@ class TweenJob implements TweenHandle {
   prevOfTarget: TweenJob | null = null;
   nextOfTarget: TweenJob | null = null;
   /** Dropped once read (null: the start values were read): the caller's record is not kept alive by a running tween. */
-  props: Record<string, unknown> | null;
+  props: Record<string, unknown> | null = null;
   /** Start of the run (after any delay), as the clock's time. */
-  startTime: number;
+  startTime = 0;
+  target: any = null;
+  ms = 0;
+  ease: EaseFn = linearEase;
+  complete: TweenComplete = null;
+  isFrom = false;
+  drawn = false;
 
-  constructor(
-    private readonly manager: TweenManager,
-    readonly target: any,
-    props: Record<string, unknown> | null,
-    readonly ms: number,
-    readonly ease: EaseFn,
-    readonly complete: TweenComplete,
-    startAt: number,
-    readonly isFrom: boolean,
-    readonly drawn: boolean,
-  ) {
+  constructor(readonly manager: TweenManager) {}
+
+  /** Sets the job up for a new tween; the handles of its earlier tweens go stale. */
+  init(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn, complete: TweenComplete, startAt: number, isFrom: boolean, drawn: boolean): void {
+    this.life++;
+    this.state = WAITING;
+    this.data = null;
+    this.lastTime = -1;
+    this.linked = false;
+    this.prevOfTarget = this.nextOfTarget = null;
+    this.target = target;
     this.props = props;
+    this.ms = ms;
+    this.ease = ease;
+    this.complete = complete;
     this.startTime = startAt;
+    this.isFrom = isFrom;
+    this.drawn = drawn;
   }
 
-  get active(): boolean {
-    return this.state !== DONE;
-  }
-
-  stop(): void {
-    this.manager.clear(this);
+  /** Lets go of what the ended tween held, before the job waits for its next one. */
+  release(): void {
+    this.target = null;
+    this.props = null;
+    this.complete = null;
   }
 
   /** Reads the start values now (at the start time, after any delay). */
@@ -248,7 +303,12 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
-    for (let i = 0; i < data.n; i++) setters[i] = setterOf(target, keys[i]);
+    const through = data.writers;
+    for (let i = 0; i < data.n; i++) {
+      const set = setterOf(target, keys[i]);
+      setters[i] = set;
+      through[i] = set !== null ? (writers.get(set) ?? null) : null;
+    }
   }
 
   /**
@@ -260,7 +320,7 @@ class TweenJob implements TweenHandle {
     if (this.drawn) {
       // Only the end is a step's business; the values between are worked out when drawn.
       if (this.target && this.target.destroyed === true) {
-        this.manager.clear(this);
+        this.manager.clearJob(this);
         return false;
       }
       if (ms === 0 || time - this.startTime >= ms) {
@@ -274,7 +334,7 @@ class TweenJob implements TweenHandle {
     if (data !== null) {
       if (this.state === RUNNING) this.writeAt(data, time);
     } else if (this.target && this.target.destroyed === true) {
-      this.manager.clear(this);
+      this.manager.clearJob(this);
     }
     if (ms === 0 || time - this.startTime >= ms) {
       this.completeRun();
@@ -321,7 +381,7 @@ class TweenJob implements TweenHandle {
   private writeAt(data: KeyRecord, time: number): void {
     const target = this.target;
     if (target.destroyed === true) {
-      this.manager.clear(this);
+      this.manager.clearJob(this);
       return;
     }
     const k = this.easedAt(time);
@@ -329,17 +389,24 @@ class TweenJob implements TweenHandle {
     const ends = data.ends;
     const keys = data.keys;
     const setters = data.setters;
+    const through = data.writers;
     try {
       for (let i = 0; i < data.n; i++) {
         const start = starts[i] || 0;
         const value = start + (ends[i] - start) * k;
+        const write = through[i];
+        if (write !== null) {
+          tweenedValue[0] = value;
+          write(target);
+          continue;
+        }
         const set = setters[i];
         if (set !== null) set.call(target, value);
         else target[keys[i]] = value;
       }
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
-      this.manager.clear(this);
+      this.manager.clearJob(this);
     }
   }
 
@@ -362,7 +429,7 @@ class TweenJob implements TweenHandle {
     if (data !== null) {
       if (!this.write(data.ends)) return;
     } else if (this.target && this.target.destroyed === true) {
-      this.manager.clear(this);
+      this.manager.clearJob(this);
       return;
     }
     this.manager.finish(this);
@@ -381,7 +448,7 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const data = this.data!;
     if (target.destroyed === true) {
-      this.manager.clear(this);
+      this.manager.clearJob(this);
       return false;
     }
     try {
@@ -389,7 +456,7 @@ class TweenJob implements TweenHandle {
       return true;
     } catch (err) {
       console.error('tween: cannot set a property of its target', err);
-      this.manager.clear(this);
+      this.manager.clearJob(this);
       return false;
     }
   }
@@ -399,7 +466,14 @@ class TweenJob implements TweenHandle {
     const target = this.target;
     const keys = data.keys;
     const setters = data.setters;
+    const through = data.writers;
     for (let i = 0; i < data.n; i++) {
+      const write = through[i];
+      if (write !== null) {
+        tweenedValue[0] = values[i];
+        write(target);
+        continue;
+      }
       const set = setters[i];
       if (set) set.call(target, values[i]);
       else target[keys[i]] = values[i];
@@ -432,6 +506,8 @@ export class TweenManager {
     if (job === null) this.firstOf.delete(target);
   };
   private drawHooks: Array<() => void> = [];
+  /** Jobs whose tweens ended and left the lists, for the next tweens. */
+  private freeJobs: TweenJob[] = [];
 
   /** Tweens the numeric `props` of target to the given values in `ms`, after `delay` ms. */
   to(target: any, props: Record<string, unknown> | null, ms: number, ease?: EaseFn | string | null, complete?: TweenComplete, delay?: number): TweenHandle {
@@ -469,10 +545,15 @@ export class TweenManager {
 
   /** Stops one tween; its completion does not run. */
   clear(handle: TweenHandle | null | undefined): void {
-    if (!(handle instanceof TweenJob) || handle.state === DONE) return;
-    handle.flush();
-    this.unindex(handle);
-    this.end(handle);
+    if (handle instanceof TweenRef && handle.job.life === handle.life && handle.job.manager === this) this.clearJob(handle.job);
+  }
+
+  /** @internal Stops a job of this manager; its completion does not run. */
+  clearJob(job: TweenJob): void {
+    if (job.state === DONE) return;
+    job.flush();
+    this.unindex(job);
+    this.end(job);
   }
 
   /**
@@ -560,9 +641,15 @@ export class TweenManager {
     const list = this.runList;
     const n = this.runLen;
     let j = 0;
+    const free = this.freeJobs;
     for (let i = 0; i < n; i++) {
       const job = list[i]!;
       if (job.state === RUNNING) list[j++] = job;
+      else if (free.length < KEPT_JOBS) {
+        // Off every list now: the job can serve the next tween.
+        job.release();
+        free.push(job);
+      }
     }
     for (let i = j; i < n; i++) list[i] = null;
     this.runLen = j;
@@ -572,18 +659,20 @@ export class TweenManager {
     const easeFn = typeof ease === 'function' ? ease : Ease.byName(ease);
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
-    const job = new TweenJob(this, target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
+    const job = this.freeJobs.length > 0 ? this.freeJobs.pop()! : new TweenJob(this);
+    job.init(target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
+    const handle = new TweenRef(job, job.life, target);
     this.index(job);
     this.waiting[this.waitLen++] = job;
     // Without a delay the start values are the ones the target has now.
     if (wait === 0) this.prepareOrDrop(job);
-    return job;
+    return handle;
   }
 
   private prepareOrDrop(job: TweenJob): boolean {
     const target = job.target;
     if (target && target.destroyed === true) {
-      this.clear(job);
+      this.clearJob(job);
       return false;
     }
     try {
@@ -591,7 +680,7 @@ export class TweenManager {
       return true;
     } catch (err) {
       console.error('tween: cannot read its target', err);
-      this.clear(job);
+      this.clearJob(job);
       return false;
     }
   }
@@ -610,7 +699,7 @@ export class TweenManager {
       }
       if (job.props !== null && !this.prepareOrDrop(job)) continue;
       if (job.target && job.target.destroyed === true) {
-        this.clear(job);
+        this.clearJob(job);
         continue;
       }
       job.begin(job.startTime);

@@ -1,6 +1,8 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import type { DestroyOptions } from 'pixi.js';
+import { browser, drawingResolution } from '../display/stage';
 import { baseName, captionPicture, panelSprite, panelTexture, placeholderColor } from '../ui/placeholder';
+import type { CaptionPicture } from '../ui/placeholder';
 
 export { baseName };
 
@@ -44,6 +46,12 @@ export class AnimPlaceholder extends Container {
   private w = 0;
   private h = 0;
   private centred = false;
+  // What the panel and the caption were made at: a resize alone keeps both pictures without
+  // building their cache keys again.
+  private panelResolution = 0;
+  private captionPic: CaptionPicture | null = null;
+  private captionWrap = 0;
+  private captionResolution = 0;
 
   constructor(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE, centred = false) {
     super();
@@ -65,21 +73,31 @@ export class AnimPlaceholder extends Container {
     this.centred = centred;
     const x = centred ? -w / 2 : 0;
     const y = centred ? -h / 2 : 0;
-    const tint = this.look.colour;
-    this.panel.texture = panelTexture(tint, 0.45, tint, 0.9, 2, 0);
+    const resolution = drawingResolution(browser.pixelRatio, browser.onMobile);
+    if (resolution !== this.panelResolution || this.panel.texture.destroyed) {
+      const tint = this.look.colour;
+      this.panel.texture = panelTexture(tint, 0.45, tint, 0.9, 2, 0);
+      this.panelResolution = resolution;
+    }
     this.panel.position.set(x, y);
     this.panel.width = w;
     this.panel.height = h;
     const wrapWidth = Math.max(20, w - 4);
-    const name = this.look.name;
-    const pic = captionPicture(`anim:${wrapWidth}:${name}`, name, {
-      fontFamily: 'sans-serif',
-      fontSize: 14,
-      fill: 0xffffff,
-      stroke: { color: 0x000000, width: 3 },
-      wordWrap: true,
-      wordWrapWidth: wrapWidth,
-    });
+    let pic = this.captionPic;
+    if (pic === null || wrapWidth !== this.captionWrap || resolution !== this.captionResolution || pic.texture.destroyed) {
+      const name = this.look.name;
+      pic = captionPicture(`anim:${wrapWidth}:${name}`, name, {
+        fontFamily: 'sans-serif',
+        fontSize: 14,
+        fill: 0xffffff,
+        stroke: { color: 0x000000, width: 3 },
+        wordWrap: true,
+        wordWrapWidth: wrapWidth,
+      });
+      this.captionPic = pic;
+      this.captionWrap = wrapWidth;
+      this.captionResolution = resolution;
+    }
     // Centred on the panel, as a text anchored at its middle.
     this.caption.texture = pic.texture;
     this.caption.position.set(x + w / 2 - pic.width / 2, y + h / 2 - pic.height / 2);

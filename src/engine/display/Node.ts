@@ -3,7 +3,7 @@ import type { ContainerChild, DestroyOptions, Filter } from 'pixi.js';
 import { grayFilter } from '../filters';
 import { holdGreyPicture } from './greyPicture';
 import { timer } from '../timer';
-import { tween } from '../tween';
+import { tween, tweenedValue, writeTweenedThrough } from '../tween';
 import { toBoolean, toNumber, toText } from '../ui/props';
 
 /** The tap events a node can listen to. */
@@ -678,6 +678,27 @@ export class Node extends Container {
     return out;
   }
 }
+
+// Tweened places, scales and opacity are written without handing the number to a setter call
+// (which boxes it): what each setter does with a number.
+function nodeSetter(key: string): (value: number) => void {
+  return Object.getOwnPropertyDescriptor(Node.prototype, key)!.set!;
+}
+writeTweenedThrough(nodeSetter('x'), (n: Node) => {
+  n.position.x = tweenedValue[0];
+});
+writeTweenedThrough(nodeSetter('y'), (n: Node) => {
+  n.position.y = tweenedValue[0];
+});
+writeTweenedThrough(nodeSetter('scaleX'), (n: Node) => {
+  n.scale.x = toNumber(tweenedValue[0], 1);
+});
+writeTweenedThrough(nodeSetter('scaleY'), (n: Node) => {
+  n.scale.y = toNumber(tweenedValue[0], 1);
+});
+writeTweenedThrough(nodeSetter('alpha'), (n: Node) => {
+  setPixiAlpha.call(n, tweenedValue[0]);
+});
 
 /** Clears the timers and tweens of a node and of everything in it. */
 function stopOwned(root: Container): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Graphics, GraphicsContext, GpuGraphicsContext, NineSliceSprite, Texture, TextureSource, buildContextBatches } from 'pixi.js';
 import { setTexture } from '../textures';
 import { ProgressBar, barSkinOf } from './ProgressBar';
@@ -7,9 +7,9 @@ function picture(w: number, h: number): Texture {
   return new Texture({ source: new TextureSource({ width: w, height: h }) });
 }
 
-/** The tinted fill's drawings of a bar, in drawing order. */
+/** The tinted fill's drawings a bar shows, in drawing order. */
 function fillParts(p: ProgressBar): Graphics[] {
-  return p.children.filter((c) => c instanceof Graphics) as Graphics[];
+  return p.children.filter((c) => c instanceof Graphics && c.visible) as Graphics[];
 }
 
 /** The triangles a drawing is filled with, in the bar's coordinates (the part's x and x scale applied). */
@@ -137,5 +137,78 @@ describe('ProgressBar', () => {
     a.destroy();
     expect(contexts(b).some((c) => c.destroyed)).toBe(false);
     expect(fillEnd(b)).toBe(end);
+  });
+
+  it('one bar going between long, short and no fill shows what a new bar of that value shows', () => {
+    const p = new ProgressBar();
+    p.size(100, 12);
+    const cover = (b: ProgressBar) => coverage(fillParts(b).flatMap(trianglesOf), 100, 12);
+    for (const value of [1, 0.04, 0.37, 0, 0.085, 0.5, 0.02, 0, 1]) {
+      p.value = value;
+      const fresh = new ProgressBar();
+      fresh.size(100, 12);
+      fresh.value = value;
+      expect(cover(p), `at ${value}`).toEqual(cover(fresh));
+      fresh.destroy();
+    }
+  });
+
+  // Hundreds of bars hold the same pieces: a part handed another drawing would be taken off the
+  // pieces' listener lists (a copy of each), and shown or hidden parts rebuild the draw list.
+  it('a hit on a long fill hands no part another drawing and shows or hides nothing', () => {
+    const bars = [0, 1, 2].map(() => {
+      const p = new ProgressBar();
+      p.size(100, 12);
+      p.value = 1;
+      return p;
+    });
+    const parts = bars[0].children.filter((c) => c instanceof Graphics) as Graphics[];
+    const shared = parts.map((g) => g.context);
+    const listeners = shared.map((c) => c.listenerCount('update'));
+    const looks = () => parts.map((g) => [g.context, g.visible]);
+    const before = looks();
+    for (const v of [0.9, 0.55, 0.3, 0.12]) bars[0].value = v;
+    expect(looks()).toEqual(before);
+    expect(shared.map((c) => c.listenerCount('update'))).toEqual(listeners);
+    expect(fillEnd(bars[0])).toBeCloseTo(2 + 96 * 0.12, 5);
+  });
+
+  it('emptied and filled again, a bar shows and hides its parts but hands none another drawing', () => {
+    const p = new ProgressBar();
+    p.size(100, 12);
+    p.value = 1;
+    p.value = 0;
+    const handed = vi.spyOn(Graphics.prototype, 'context', 'set');
+    try {
+      // A monster's bar taken again for the next floor, a hero's for its next life.
+      for (const v of [1, 0.5, 0, 1, 0.3, 0]) p.value = v;
+      expect(handed).not.toHaveBeenCalled();
+    } finally {
+      handed.mockRestore();
+    }
+  });
+
+  it('a bar sized for other figures and back shows what a new bar shows and keeps each height’s pieces', () => {
+    const p = new ProgressBar();
+    const cover = (b: ProgressBar, w: number, h: number) => coverage(fillParts(b).flatMap(trianglesOf), w, h);
+    const sizes: Array<[number, number]> = [[100, 12], [80, 18], [100, 12], [80, 18]];
+    const handed = vi.spyOn(Graphics.prototype, 'context', 'set');
+    try {
+      sizes.forEach(([w, h], i) => {
+        p.size(w, h);
+        p.value = 0.6 + i / 10;
+        const fresh = new ProgressBar();
+        fresh.size(w, h);
+        fresh.value = p.value;
+        expect(cover(p, w, h), `${w} × ${h}`).toEqual(cover(fresh, w, h));
+        fresh.destroy();
+      });
+      // Two heights' three parts, each handed its drawing once, when made.
+      const own = handed.mock.contexts.filter((g) => (g as Graphics).parent === p && !(g as Graphics).destroyed);
+      expect(own).toHaveLength(6);
+      expect(new Set(own).size).toBe(6);
+    } finally {
+      handed.mockRestore();
+    }
   });
 });

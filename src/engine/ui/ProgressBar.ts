@@ -15,7 +15,6 @@ export function barSkinOf(skin: string): string {
 }
 
 const FILL_COLOR = 0x5fcf4a;
-const NO_FILL = new GraphicsContext();
 
 // Fill drawings by bar height, then fill width, for fills too short to have both round ends at
 // full radius. Forgotten (never destroyed: a bar may still show one) past the cap.
@@ -30,11 +29,10 @@ function fillBox(h: number): { inset: number; bh: number; radius: number } {
   return { inset, bh, radius: Math.min(4, bh / 2) };
 }
 
-/** The whole tinted fill of a w × h bar at `value`, inside its inset; one drawing shared by every bar showing it. */
+/** The whole tinted fill of a w × h bar at `value` (some fill), inside its inset; one drawing shared by every bar showing it. */
 function fillDrawing(w: number, h: number, value: number): GraphicsContext {
   const { inset, bh, radius } = fillBox(h);
   const bw = Math.max(0, (w - inset * 2) * value);
-  if (!(bw > 0 && bh > 0)) return NO_FILL;
   let byWidth = fills.get(h);
   if (!byWidth) fills.set(h, (byWidth = new Map()));
   let drawing = byWidth.get(bw);
@@ -66,6 +64,16 @@ interface FillPieces {
 }
 
 const pieces = new Map<number, FillPieces>();
+
+/** A bar's parts showing the pieces of one height. */
+interface PieceParts {
+  h: number;
+  left: Graphics;
+  middle: Graphics;
+  right: Graphics;
+}
+
+const PIECE_SETS_KEPT = 3;
 
 /** One round end about x = 0 (`side` -1 the left end, 1 the right), in bar coordinates otherwise. */
 function fillEnd(inset: number, bh: number, radius: number, side: -1 | 1): GraphicsContext {
@@ -114,10 +122,14 @@ export class ProgressBar extends Node implements PictureWaiter {
   private _value = 0.5;
   private _track: SkinPicture;
   private _fill: SkinPicture;
-  // The tinted fill: the whole drawing in the first (short fills), or the three pieces.
-  private _bar: Graphics;
-  private _barMiddle: Graphics;
-  private _barRight: Graphics;
+  // The tinted fill: the whole drawing (short fills) or the three pieces, each made when first
+  // needed and kept.
+  private _barShort: Graphics | null = null;
+  // By bar height, latest used last: a pooled bar sized for another figure keeps the pieces of
+  // the heights it had.
+  private _pieceSets: PieceParts[] = [];
+  private _piecesShown: PieceParts | null = null;
+  private _built = false;
   // What the track was last shown with: a new value alone leaves it as it is.
   private _trackShown: { tex: Texture | null; skin: string; grid: SizeGrid; w: number; h: number } | null = null;
   private _fillShown = true;
@@ -128,9 +140,7 @@ export class ProgressBar extends Node implements PictureWaiter {
     super();
     this._track = this._addPart(new SkinPicture());
     this._fill = this._addPart(new SkinPicture());
-    this._bar = this._addPart(new Graphics(NO_FILL));
-    this._barMiddle = this._addPart(new Graphics(NO_FILL));
-    this._barRight = this._addPart(new Graphics(NO_FILL));
+    this._built = true;
     if (skin) this.skin = skin as string;
     else this._refresh();
   }
@@ -211,7 +221,7 @@ export class ProgressBar extends Node implements PictureWaiter {
   }
 
   private _refresh(): void {
-    if (this.destroyed || !this._bar) return;
+    if (this.destroyed || !this._built) return;
     const track = this._trackTexture();
     const bar = getTexture(this.barSkin);
     // Wait for the track, else for an explicitly named fill picture.
@@ -221,7 +231,7 @@ export class ProgressBar extends Node implements PictureWaiter {
   }
 
   private _layout(): void {
-    if (!this._bar) return;
+    if (!this._built) return;
     const w = this.width;
     const h = this.height;
     const tex = this._trackTexture();
@@ -246,32 +256,75 @@ export class ProgressBar extends Node implements PictureWaiter {
     }
   }
 
-  /** The tinted fill of a w × h bar at the value, or none. */
+  /**
+   * The tinted fill of a w × h bar at the value, or none. Each part keeps its drawing while it
+   * shows the same kind of fill: a new value only moves the pieces, and going from one kind to
+   * another shows and hides parts. Handing a Graphics another drawing takes it off the old one's
+   * listeners, which copies that drawing's list of every bar holding it.
+   */
   private _tintFill(w: number, h: number, shown: boolean): void {
-    const g = this._bar;
-    const middle = this._barMiddle;
-    const right = this._barRight;
-    const { inset, bh, radius } = fillBox(h);
+    const inset = Math.min(2, h / 4);
+    const bh = h - inset * 2;
+    const radius = Math.min(4, bh / 2);
     const bw = Math.max(0, (w - inset * 2) * this._value);
-    if (!shown || !(bw > 0 && bh > 0) || bw < radius * 2) {
-      // None, or too short for both ends at full radius: the whole drawing of that width.
-      g.context = shown ? fillDrawing(w, h, this._value) : NO_FILL;
-      g.x = 0;
-      middle.context = NO_FILL;
-      right.context = NO_FILL;
-      return;
+    const some = shown && bw > 0 && bh > 0;
+    const long = some && bw >= radius * 2;
+    let short = this._barShort;
+    if (some && !long) {
+      // Too short for both ends at full radius: the whole drawing of that width.
+      const drawing = fillDrawing(w, h, this._value);
+      if (short === null) this._barShort = short = this._addPart(new Graphics(drawing));
+      else short.context = drawing;
+      short.visible = true;
+    } else if (short !== null) short.visible = false;
+    const was = this._piecesShown;
+    const set = long ? this._piecesOf(h) : null;
+    if (was !== null && was !== set) {
+      was.left.visible = false;
+      was.middle.visible = false;
+      was.right.visible = false;
     }
-    const p = fillPieces(h);
-    g.context = p.left;
-    middle.context = p.middle;
-    right.context = p.right;
+    this._piecesShown = set;
+    if (set === null) return;
+    const { left, middle, right } = set;
+    left.visible = true;
+    middle.visible = true;
+    right.visible = true;
     // The ends' centres where the whole drawing of that width has them.
     const half = bw / 2;
     const dx = half - radius;
     const cx = inset + half;
-    g.x = cx - dx;
+    left.x = cx - dx;
     middle.x = cx - dx;
     middle.scale.x = dx * 2;
     right.x = cx + dx;
+  }
+
+  /** The parts showing the fill pieces of a bar `h` high. */
+  private _piecesOf(h: number): PieceParts {
+    const sets = this._pieceSets;
+    const n = sets.length;
+    if (n > 0 && sets[n - 1].h === h) return sets[n - 1];
+    let at = 0;
+    while (at < n && sets[at].h !== h) at++;
+    if (at === n && n < PIECE_SETS_KEPT) {
+      const p = fillPieces(h);
+      const made = { h, left: this._addPart(new Graphics(p.left)), middle: this._addPart(new Graphics(p.middle)), right: this._addPart(new Graphics(p.right)) };
+      sets.push(made);
+      return made;
+    }
+    // Found, or else the least recently used set takes this height's drawings; moved last.
+    if (at === n) at = 0;
+    const found = sets[at];
+    for (let i = at; i < n - 1; i++) sets[i] = sets[i + 1];
+    sets[n - 1] = found;
+    if (found.h !== h) {
+      const p = fillPieces(h);
+      found.h = h;
+      found.left.context = p.left;
+      found.middle.context = p.middle;
+      found.right.context = p.right;
+    }
+    return found;
   }
 }

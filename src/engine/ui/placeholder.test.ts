@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NineSliceSprite, Sprite, type Texture } from 'pixi.js';
 import { AnimPlaceholder } from '../anim/placeholder';
+import { setBrowserFacts } from '../display/stage';
 import { multiplyColors, panelTexture, Placeholder, placeholderColor } from './placeholder';
 
 /** The shared pictures a placeholder shows: the stretched panel and the caption (null when hidden). */
@@ -95,5 +96,21 @@ describe('placeholder looks are shared pictures', () => {
     expect(picturesOf(new AnimPlaceholder('effect/_hit_01a.swf'))).toEqual(shared);
     expect(new AnimPlaceholder('effect/_hit_01b.swf').animName).toBe('_hit_01b');
     expect(middleAlpha(shared.panel!)).toBeLessThan(0.6);
+  });
+
+  // A resize keeps the pictures it can: they must still follow the screen's pixels and the width.
+  it.each([
+    ['a picture', (w: number, h: number) => new Placeholder('ui/btn_close.png', w, h), (ph: any, w: number, h: number) => ph.resize(w, h)],
+    ['an animation', (w: number, h: number) => new AnimPlaceholder('effect/_dust01.swf', w, h), (ph: any, w: number, h: number) => ph.resize(w, h)],
+  ])('%s’s stand-in resized shows what a new one of that size shows, also after the screen’s pixels changed', (_kind, make, resize) => {
+    const ph = make(80, 40);
+    for (const [w, h, ratio] of [[120, 40, 1], [120, 60, 1], [100, 60, 2], [100, 70, 2], [90, 70, 1], [90, 80, 2]] as const) {
+      setBrowserFacts({ pixelRatio: ratio });
+      resize(ph, w, h);
+      const fresh = make(w, h);
+      expect(picturesOf(ph), `${w} × ${h} at ${ratio}`).toEqual(picturesOf(fresh));
+      expect(picturesOf(ph).panel!.source.resolution).toBe(ratio);
+      fresh.destroy();
+    }
   });
 });

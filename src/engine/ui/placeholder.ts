@@ -157,6 +157,14 @@ export class Placeholder extends Container {
   private named = true;
   private w = -1;
   private h = -1;
+  // What the panel and the caption were last made from: a resize alone keeps both pictures
+  // without building their cache keys again.
+  private panelShade = -1;
+  private panelResolution = 0;
+  private captionPic: CaptionPicture | null = null;
+  private captionSize = 0;
+  private captionWrap = 0;
+  private captionResolution = 0;
 
   constructor(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE) {
     super();
@@ -207,7 +215,13 @@ export class Placeholder extends Container {
     const edge = multiplyColors(0xffffff, this.shadeTint);
     this.panel.visible = w > 0 && h > 0;
     if (this.panel.visible) {
-      this.panel.texture = panelTexture(fill, 0.55, edge, 0.6, 1, PANEL_EDGE);
+      const resolution = textResolution();
+      // The name's colour is the node's for life: the shade tells the panel.
+      if (this.shadeTint !== this.panelShade || resolution !== this.panelResolution || this.panel.texture.destroyed) {
+        this.panel.texture = panelTexture(fill, 0.55, edge, 0.6, 1, PANEL_EDGE);
+        this.panelShade = this.shadeTint;
+        this.panelResolution = resolution;
+      }
       this.panel.width = w;
       this.panel.height = h;
     }
@@ -216,15 +230,23 @@ export class Placeholder extends Container {
     let captioned = this.named && w >= 16 && h >= 10;
     if (captioned) {
       const name = this.words;
-      const pic = captionPicture(`ui:${fontSize}:${wrapWidth}:${name}`, name, {
-        fontFamily: 'sans-serif',
-        fontSize,
-        fill: 0xffffff,
-        wordWrap: true,
-        wordWrapWidth: wrapWidth,
-        breakWords: true,
-        align: 'center',
-      });
+      const resolution = textResolution();
+      let pic = this.captionPic;
+      if (pic === null || fontSize !== this.captionSize || wrapWidth !== this.captionWrap || resolution !== this.captionResolution || pic.texture.destroyed) {
+        pic = captionPicture(`ui:${fontSize}:${wrapWidth}:${name}`, name, {
+          fontFamily: 'sans-serif',
+          fontSize,
+          fill: 0xffffff,
+          wordWrap: true,
+          wordWrapWidth: wrapWidth,
+          breakWords: true,
+          align: 'center',
+        });
+        this.captionPic = pic;
+        this.captionSize = fontSize;
+        this.captionWrap = wrapWidth;
+        this.captionResolution = resolution;
+      }
       captioned = pic.height <= h;
       if (captioned) {
         this.caption.texture = pic.texture;
