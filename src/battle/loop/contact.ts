@@ -39,7 +39,7 @@ export const NO_FLASH_TINT = 0xffffff;
 
 // A blow's moves and their ends use records made once per figure (and the flash ends records kept
 // for the next blows): a blow makes no function or target object of its own.
-const HIT_END: Record<string, unknown> = Object.freeze({ hitAt: 1 });
+const HIT_ON: Record<string, unknown> = Object.freeze({ hitAt: 1 });
 
 /** The end of one blow's flashes, due `ms` after `start`; given back for the next blow once it ran or was dropped. */
 class FlashEnd {
@@ -58,22 +58,24 @@ const spareFlashEnds: FlashEnd[] = [];
 
 /**
  * A monster's hit motion: its hop and the ends of the flashes of the blows on it, carried by one
- * tween of the monster (`Monster.hitAt`), so a blow starts one tween where it took three. Every
- * step of the tween works its place out from the time since the hop began, with the numbers of
- * a rise and a fall of their own, and ends each flash due by then, in the step its own tween
- * would have. A new blow restarts the hop and keeps the flashes still due; a stop from outside
- * (`tween.clearAll` of the monster) drops them, as it dropped their tweens.
+ * tween of the monster (`Monster.hitAt`) that never ends by itself and is kept from blow to blow:
+ * a blow starts no tween while the monster still hops or flashes. Every step works the place out
+ * from the time since the hop began, with the numbers of a rise and a fall of their own, ends the
+ * hop in the step a tween of its length would have, and ends each flash due by then, in the step
+ * its own tween would have; the tween stops once nothing is due. A new blow restarts the hop and
+ * keeps the flashes still due; a stop from outside (`tween.clearAll` of the monster) drops them,
+ * as it dropped their tweens.
  */
 class Hop {
   handle: TweenHandle | null = null;
   private hopping = false;
   private startTime = 0;
+  private hopMs = 0;
   private halfMs = 0;
   private home = 0;
   private top = 0;
   private rest = 0;
   private readonly flashes: FlashEnd[] = [];
-  private readonly ended = new Handler(this, this.end);
   constructor(readonly monster: Monster) {
     monster.hitMotion = this;
   }
@@ -81,7 +83,6 @@ class Hop {
   /** A blow: the monster hops from its home, up and down again. */
   hop(): void {
     this.forgetStopped();
-    this.handle?.stop();
     const monster = this.monster;
     monster.pos(monster.pri_posx, monster.pri_posy);
     let from = Number(monster.y);
@@ -90,8 +91,12 @@ class Hop {
     this.rest = monster.pri_posy;
     this.top = this.rest - HOP_HEIGHT;
     this.halfMs = HOP_HALF_MS * GAMESPEED;
+    // As a tween takes its length.
+    const ms = this.halfMs * 2;
+    this.hopMs = ms > 0 ? ms : 0;
+    this.startTime = clock.now;
     this.hopping = true;
-    this.carry(this.halfMs * 2);
+    this.carry();
   }
 
   /** A blow's flashes end `ms` from now. */
@@ -100,52 +105,48 @@ class Hop {
     end.start = clock.now;
     end.ms = ms;
     this.flashes.push(end);
-    if (this.handle === null) {
-      this.hopping = false;
-      this.carry(ms);
-    }
+    this.carry();
   }
 
   /** Drops the hop and the flashes still due (a respawn starts from rest). */
   stop(): void {
     this.handle?.stop();
     this.handle = null;
+    this.hopping = false;
     this.dropFlashes();
   }
 
-  moveTo(at: number): void {
+  moveTo(): void {
     const now = clock.now;
     const flashes = this.flashes;
     if (flashes.length > 0) this.endFlashes(now);
-    if (!this.hopping) return;
-    const monster = this.monster;
-    if (at >= 1) {
-      monster.y = this.rest;
-      return;
+    if (this.hopping) {
+      const monster = this.monster;
+      const elapsed = now - this.startTime;
+      const ms = this.hopMs;
+      // The portion a tween of the hop's length would be at.
+      const at = ms === 0 || elapsed >= ms ? 1 : elapsed / ms;
+      if (at >= 1) {
+        monster.y = this.rest;
+        this.hopping = false;
+      } else {
+        const half = this.halfMs;
+        const home = this.home || 0;
+        // Up in a straight line, then down from the top as a fall begun there would go.
+        if (elapsed < half) monster.y = home + (this.top - home) * (elapsed / half);
+        else monster.y = this.top + (this.rest - this.top) * ((elapsed - half) / half);
+      }
     }
-    const elapsed = now - this.startTime;
-    const half = this.halfMs;
-    const home = this.home || 0;
-    // Up in a straight line, then down from the top as a fall begun there would go.
-    if (elapsed < half) monster.y = home + (this.top - home) * (elapsed / half);
-    else monster.y = this.top + (this.rest - this.top) * ((elapsed - half) / half);
+    if (!this.hopping && flashes.length === 0) {
+      const handle = this.handle;
+      this.handle = null;
+      handle?.stop();
+    }
   }
 
-  private carry(ms: number): void {
-    this.startTime = clock.now;
-    this.handle = tween.to(this.monster, HIT_END, ms, Ease.linear, this.ended);
-  }
-
-  private end(): void {
-    this.handle = null;
-    this.hopping = false;
-    // A flash begun at a slower speed than the hop after it may still be due.
-    const flashes = this.flashes;
-    if (flashes.length === 0) return;
-    const now = clock.now;
-    let last = 0;
-    for (let i = 0; i < flashes.length; i++) last = Math.max(last, flashes[i].start + flashes[i].ms - now);
-    this.carry(last);
+  /** Keeps the tween running (one of a step that stopped it is made anew). */
+  private carry(): void {
+    if (this.handle === null) this.handle = tween.to(this.monster, HIT_ON, Infinity, Ease.linear);
   }
 
   /** Ends the flashes due now, in the order of their blows. */
@@ -164,10 +165,11 @@ class Hop {
     flashes.length = j;
   }
 
-  /** The tween was stopped from outside: the flashes it carried are dropped with it. */
+  /** The tween was stopped from outside: the hop and the flashes it carried are dropped with it. */
   private forgetStopped(): void {
     if (this.handle === null || this.handle.active) return;
     this.handle = null;
+    this.hopping = false;
     this.dropFlashes();
   }
 

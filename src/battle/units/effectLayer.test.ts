@@ -86,7 +86,10 @@ describe('the effect layer', () => {
     const added: Container[] = [];
     box.on('childAdded', (c: Container) => added.push(c));
     h1.createDamageWord('redDmgFnt', '12');
-    expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), first.visible, added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, true, 0, true]);
+    expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, 0, true]);
+    // Shown from the next drawing on, where it is placed.
+    clock.advance(10);
+    expect(first.visible).toBe(true);
     clock.advance(2000);
     expect(isResting(first)).toBe(true);
     const spare = spareDamageWords();
