@@ -180,8 +180,6 @@ class Hop {
   }
 }
 
-const hops = new WeakMap<Monster, Hop>();
-
 const RECOIL_ON: Record<string, unknown> = Object.freeze({ recoilAt: 1 });
 
 const IDLE = 0;
@@ -279,12 +277,10 @@ class Recoil {
   }
 }
 
-const recoils = new WeakMap<Soldier, Recoil>();
-
+// A figure's motion record is found through the field it is reached by from its tween: no lookup per blow.
 function recoilOf(hero: Soldier): Recoil {
-  let r = recoils.get(hero);
-  if (!r) recoils.set(hero, (r = new Recoil(hero)));
-  return r;
+  const r = hero.recoilMotion;
+  return r instanceof Recoil ? r : new Recoil(hero);
 }
 
 // Texts of the whole damages below 1000, made once each: two numbers show at every blow.
@@ -372,9 +368,8 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 }
 
 function hopOf(monster: Monster): Hop {
-  let hop = hops.get(monster);
-  if (!hop) hops.set(monster, (hop = new Hop(monster)));
-  return hop;
+  const hop = monster.hitMotion;
+  return hop instanceof Hop ? hop : new Hop(monster);
 }
 
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
@@ -397,5 +392,6 @@ export function setMonsterBeHitAct(monster: Monster): void {
 
 /** Drops the running hop of a monster and its flashes still due (its respawn starts from rest). */
 export function stopHop(monster: Monster): void {
-  hops.get(monster)?.stop();
+  const hop = monster.hitMotion;
+  if (hop instanceof Hop) hop.stop();
 }

@@ -483,6 +483,8 @@ export class Soldier extends BaseRole {
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
   private readonly walked = (): void => this.removeSoldier();
+  /** @internal The end of the wait after a death: the figure leaves the field. */
+  readonly laidToRest = (): void => SoldierManage.getInstance().removeSoldier(this);
 
   /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
   stopSoldierAct(): void {

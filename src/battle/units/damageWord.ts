@@ -232,6 +232,8 @@ class Flights {
   private readonly list: Flight[] = [];
   private readonly lengths: number[] = [];
   private n = 0;
+  // No flight can be due before this time (a step short of the earliest end): the steps between look at none.
+  private nextCheck = Infinity;
   private handle: TweenHandle | null = null;
   private readonly renew = new Handler(this, this.carried);
 
@@ -249,6 +251,7 @@ class Flights {
     const ms = flight.flightMs;
     // As a tween takes its length.
     this.lengths[i] = ms > 0 ? ms : 0;
+    this.nextCheck = Math.min(this.nextCheck, checkFrom(flight.startTime, this.lengths[i]));
     if (this.handle === null || !this.handle.active) this.carry();
   }
 
@@ -269,6 +272,7 @@ class Flights {
   clear(): void {
     for (let i = 0; i < this.n; i++) this.list[i] = null as unknown as Flight;
     this.n = 0;
+    this.nextCheck = Infinity;
     this.handle = null;
   }
 
@@ -283,6 +287,8 @@ class Flights {
 
   /** Lands, in the order they took off, the flights due now; one whose label or layer went is only forgotten. */
   private landDue(now: number): void {
+    if (now < this.nextCheck) return;
+    let next = Infinity;
     let i = 0;
     while (i < this.n) {
       const f = this.list[i];
@@ -292,8 +298,12 @@ class Flights {
       else if (ms === 0 || now - f.startTime >= ms) {
         this.take(i);
         f.land();
-      } else i++;
+      } else {
+        next = Math.min(next, checkFrom(f.startTime, ms));
+        i++;
+      }
     }
+    this.nextCheck = next;
   }
 
   /** Takes entry i out, keeping the order of the others. */
@@ -305,6 +315,11 @@ class Flights {
     }
     this.list[last] = null as unknown as Flight;
   }
+}
+
+/** A time no later than the first step whose time from `start` reaches `ms`, whatever the rounding. */
+function checkFrom(start: number, ms: number): number {
+  return start + ms - 1;
 }
 
 const flights = new Flights();
