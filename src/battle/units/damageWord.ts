@@ -230,8 +230,11 @@ const CARRIED_END: Record<string, unknown> = Object.freeze({ at: 1 });
  */
 class Flights {
   private readonly list: Flight[] = [];
+  private readonly starts: number[] = [];
   private readonly lengths: number[] = [];
   private n = 0;
+  /** The length every flight in the list has, or NaN once two differ (a speed change). */
+  private sameMs = NaN;
   // No flight can be due before this time (a step short of the earliest end): the steps between look at none.
   private nextCheck = Infinity;
   private handle: TweenHandle | null = null;
@@ -242,24 +245,35 @@ class Flights {
   }
 
   set at(_v: number) {
-    this.landDue(clock.now);
+    if (clock.now >= this.nextCheck) this.landDue(clock.now);
   }
 
   add(flight: Flight): void {
+    const flightMs = flight.flightMs;
+    // As a tween takes its length.
+    const ms = flightMs > 0 ? flightMs : 0;
     const i = this.n++;
     this.list[i] = flight;
-    const ms = flight.flightMs;
-    // As a tween takes its length.
-    this.lengths[i] = ms > 0 ? ms : 0;
-    this.nextCheck = Math.min(this.nextCheck, checkFrom(flight.startTime, this.lengths[i]));
+    this.starts[i] = flight.startTime;
+    this.lengths[i] = ms;
+    if (i === 0) this.sameMs = ms;
+    else if (ms !== this.sameMs) this.sameMs = NaN;
+    this.nextCheck = Math.min(this.nextCheck, checkFrom(flight.startTime, ms));
     if (this.handle === null || !this.handle.active) this.carry();
   }
 
   /** A flight given back before its end (its figure went first). */
   remove(flight: Flight): void {
+    const list = this.list;
     for (let i = 0; i < this.n; i++) {
-      if (this.list[i] !== flight) continue;
-      this.take(i);
+      if (list[i] !== flight) continue;
+      const last = --this.n;
+      for (let k = i; k < last; k++) {
+        list[k] = list[k + 1];
+        this.starts[k] = this.starts[k + 1];
+        this.lengths[k] = this.lengths[k + 1];
+      }
+      list[last] = null as unknown as Flight;
       break;
     }
     if (this.n === 0 && this.handle !== null) {
@@ -285,35 +299,50 @@ class Flights {
     if (this.n > 0) this.carry();
   }
 
-  /** Lands, in the order they took off, the flights due now; one whose label or layer went is only forgotten. */
+  /**
+   * Lands, in the order they took off, the flights due now; one whose label or layer went is only
+   * forgotten. Flights of one length end in the order they began: the first one still flying ends
+   * the search.
+   */
   private landDue(now: number): void {
-    if (now < this.nextCheck) return;
+    const list = this.list;
+    const starts = this.starts;
+    const lengths = this.lengths;
+    const n = this.n;
+    const ordered = this.sameMs === this.sameMs;
     let next = Infinity;
+    let j = 0;
     let i = 0;
-    while (i < this.n) {
-      const f = this.list[i];
-      const ms = this.lengths[i];
+    for (; i < n; i++) {
+      const f = list[i];
+      const ms = lengths[i];
       const layer = f.layer;
-      if (f.word.destroyed || layer === null || layer.destroyed) this.take(i);
-      else if (ms === 0 || now - f.startTime >= ms) {
-        this.take(i);
+      if (f.word.destroyed || layer === null || layer.destroyed) continue;
+      if (ms === 0 || now - starts[i] >= ms) {
         f.land();
-      } else {
-        next = Math.min(next, checkFrom(f.startTime, ms));
-        i++;
+        continue;
       }
+      next = Math.min(next, checkFrom(starts[i], ms));
+      if (ordered) break;
+      list[j] = f;
+      starts[j] = starts[i];
+      lengths[j] = ms;
+      j++;
     }
+    // The rest, kept as they are.
+    for (; i < n; i++, j++) {
+      if (i === j) {
+        j = n;
+        break;
+      }
+      list[j] = list[i];
+      starts[j] = starts[i];
+      lengths[j] = lengths[i];
+    }
+    for (let k = j; k < n; k++) list[k] = null as unknown as Flight;
+    this.n = j;
+    if (j === 0) this.sameMs = NaN;
     this.nextCheck = next;
-  }
-
-  /** Takes entry i out, keeping the order of the others. */
-  private take(i: number): void {
-    const last = --this.n;
-    for (let k = i; k < last; k++) {
-      this.list[k] = this.list[k + 1];
-      this.lengths[k] = this.lengths[k + 1];
-    }
-    this.list[last] = null as unknown as Flight;
   }
 }
 
