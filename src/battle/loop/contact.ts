@@ -301,20 +301,43 @@ export function isReady(soldier: Soldier): boolean {
   return soldier.isUsered && !soldier.isOnCheck && !soldier.isDead;
 }
 
+// The monsters' spans of the tick, worked out once for all the heroes (a blow refreshes its monster's).
+let lefts = new Float64Array(8);
+let rights = new Float64Array(8);
+
+function spanOf(monster: Monster, i: number): void {
+  const half = monster.monsterWidth / 2;
+  lefts[i] = monster.x - half;
+  rights[i] = monster.x + half;
+}
+
 export function checkCollision(layer: GameLayer): void {
   const monsters = layer.monsters;
-  if (monsters.length === 0) return;
+  const n = monsters.length;
+  if (n === 0) return;
+  if (lefts.length < n) {
+    lefts = new Float64Array(n * 2);
+    rights = new Float64Array(n * 2);
+  }
+  // Outside every span (the dead ones' too) a hero touches none.
+  let from = Infinity;
+  let to = -Infinity;
+  for (let i = 0; i < n; i++) {
+    spanOf(monsters[i], i);
+    if (lefts[i] < from) from = lefts[i];
+    if (rights[i] > to) to = rights[i];
+  }
   const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;
     // A blow moves no hero before the next step: one front for all the monsters.
     const front = heroFront(hero);
-    for (let i = 0; i < monsters.length; i++) {
+    if (!(front > from && front < to)) continue;
+    for (let i = 0; i < n; i++) {
       const monster = monsters[i];
       if (monster.isDeaded) continue;
-      const half = monster.monsterWidth / 2;
-      if (!(front > monster.x - half && front < monster.x + half)) continue;
+      if (!(front > lefts[i] && front < rights[i])) continue;
       recoilOf(hero).halt();
       hero.isOnCheck = true;
       // The hop first: the flash's end rides on its tween.
@@ -322,6 +345,9 @@ export function checkCollision(layer: GameLayer): void {
       layer.setFilter(hero, monster);
       monster.setMonsterBeHitEffect();
       layer.checkHp(hero, monster);
+      spanOf(monster, i);
+      if (lefts[i] < from) from = lefts[i];
+      if (rights[i] > to) to = rights[i];
       if (hero.isDead) break;
     }
   }
