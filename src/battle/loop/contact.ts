@@ -313,24 +313,30 @@ function spanOf(monster: Monster, i: number): void {
 
 export function checkCollision(layer: GameLayer): void {
   const monsters = layer.monsters;
-  const n = monsters.length;
-  if (n === 0) return;
-  if (lefts.length < n) {
-    lefts = new Float64Array(n * 2);
-    rights = new Float64Array(n * 2);
-  }
+  if (monsters.length === 0) return;
+  let n = 0;
   // Outside every span (the dead ones' too) a hero touches none.
   let from = Infinity;
   let to = -Infinity;
-  for (let i = 0; i < n; i++) {
-    spanOf(monsters[i], i);
-    if (lefts[i] < from) from = lefts[i];
-    if (rights[i] > to) to = rights[i];
-  }
   const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;
+    // Worked out at the first hero that may touch, and again should the list change meanwhile.
+    if (n !== monsters.length) {
+      n = monsters.length;
+      if (lefts.length < n) {
+        lefts = new Float64Array(n * 2);
+        rights = new Float64Array(n * 2);
+      }
+      from = Infinity;
+      to = -Infinity;
+      for (let i = 0; i < n; i++) {
+        spanOf(monsters[i], i);
+        if (lefts[i] < from) from = lefts[i];
+        if (rights[i] > to) to = rights[i];
+      }
+    }
     // A blow moves no hero before the next step: one front for all the monsters.
     const front = heroFront(hero);
     if (!(front > from && front < to)) continue;
