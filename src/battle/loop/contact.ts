@@ -4,7 +4,6 @@ import { getDmgFormat } from '../../data/CommonFunc';
 import { checkRateEffect } from '../../data/effects';
 import { hideWhiteFlash, showWhiteFlash } from '../units/flash';
 import { clock } from '../../engine/clock';
-import { Handler } from '../../engine/handler';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import { CRYSTAL_TYPE, type Monster } from '../units/Monster';
 import type { Soldier } from '../units/Soldier';
