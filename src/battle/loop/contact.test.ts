@@ -337,6 +337,36 @@ describe('contact with monsters', () => {
     expect(whiteFlashShown(h.soldierAni)).toBe(false);
   });
 
+  it('blows on a monster still hopping or flashing start no tween; its one tween stops once nothing is due, and a stop from outside starts it anew', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 100000, 1)]));
+    const m = b.layer.monsters[0];
+    const h = heroAt(b, 100);
+    const blow = () => {
+      b.layer.setMonsterBeHitAct(m);
+      b.layer.setFilter(h, m);
+    };
+    run(1000);
+    const idle = tween.count;
+    blow();
+    expect(tween.count).toBe(idle + 1);
+    for (let i = 0; i < 4; i++) {
+      run(30);
+      blow();
+      expect(tween.count).toBe(idle + 1);
+    }
+    run(200);
+    expect([tween.count, m.y, whiteFlashShown(h.soldierAni)]).toEqual([idle, 502, false]);
+    blow();
+    run(50);
+    tween.clearAll(m);
+    blow();
+    expect(tween.count).toBe(idle + 1);
+    run(50);
+    expect(m.y).toBe(502 - 25);
+    run(150);
+    expect([m.y, whiteFlashShown(h.soldierAni), tween.count]).toEqual([502, false, idle]);
+  });
+
   it('quick successive blows never lift a monster off its home', async () => {
     const b = await quietBattle(floorMapOf([monsterEntry(1, 100000, 1)]));
     const m = b.layer.monsters[0];

@@ -4,7 +4,6 @@ import { getDmgFormat } from '../../data/CommonFunc';
 import { checkRateEffect } from '../../data/effects';
 import { hideWhiteFlash, showWhiteFlash } from '../units/flash';
 import { clock } from '../../engine/clock';
-import { Handler } from '../../engine/handler';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import { CRYSTAL_TYPE, type Monster } from '../units/Monster';
 import type { Soldier } from '../units/Soldier';
@@ -39,7 +38,7 @@ export const NO_FLASH_TINT = 0xffffff;
 
 // A blow's moves and their ends use records made once per figure (and the flash ends records kept
 // for the next blows): a blow makes no function or target object of its own.
-const HIT_END: Record<string, unknown> = Object.freeze({ hitAt: 1 });
+const HIT_ON: Record<string, unknown> = Object.freeze({ hitAt: 1 });
 
 /** The end of one blow's flashes, due `ms` after `start`; given back for the next blow once it ran or was dropped. */
 class FlashEnd {
@@ -58,22 +57,24 @@ const spareFlashEnds: FlashEnd[] = [];
 
 /**
  * A monster's hit motion: its hop and the ends of the flashes of the blows on it, carried by one
- * tween of the monster (`Monster.hitAt`), so a blow starts one tween where it took three. Every
- * step of the tween works its place out from the time since the hop began, with the numbers of
- * a rise and a fall of their own, and ends each flash due by then, in the step its own tween
- * would have. A new blow restarts the hop and keeps the flashes still due; a stop from outside
- * (`tween.clearAll` of the monster) drops them, as it dropped their tweens.
+ * tween of the monster (`Monster.hitAt`) that never ends by itself and is kept from blow to blow:
+ * a blow starts no tween while the monster still hops or flashes. Every step works the place out
+ * from the time since the hop began, with the numbers of a rise and a fall of their own, ends the
+ * hop in the step a tween of its length would have, and ends each flash due by then, in the step
+ * its own tween would have; the tween stops once nothing is due. A new blow restarts the hop and
+ * keeps the flashes still due; a stop from outside (`tween.clearAll` of the monster) drops them,
+ * as it dropped their tweens.
  */
 class Hop {
   handle: TweenHandle | null = null;
   private hopping = false;
   private startTime = 0;
+  private hopMs = 0;
   private halfMs = 0;
   private home = 0;
   private top = 0;
   private rest = 0;
   private readonly flashes: FlashEnd[] = [];
-  private readonly ended = new Handler(this, this.end);
   constructor(readonly monster: Monster) {
     monster.hitMotion = this;
   }
@@ -81,7 +82,6 @@ class Hop {
   /** A blow: the monster hops from its home, up and down again. */
   hop(): void {
     this.forgetStopped();
-    this.handle?.stop();
     const monster = this.monster;
     monster.pos(monster.pri_posx, monster.pri_posy);
     let from = Number(monster.y);
@@ -90,8 +90,12 @@ class Hop {
     this.rest = monster.pri_posy;
     this.top = this.rest - HOP_HEIGHT;
     this.halfMs = HOP_HALF_MS * GAMESPEED;
+    // As a tween takes its length.
+    const ms = this.halfMs * 2;
+    this.hopMs = ms > 0 ? ms : 0;
+    this.startTime = clock.now;
     this.hopping = true;
-    this.carry(this.halfMs * 2);
+    this.carry();
   }
 
   /** A blow's flashes end `ms` from now. */
@@ -100,52 +104,48 @@ class Hop {
     end.start = clock.now;
     end.ms = ms;
     this.flashes.push(end);
-    if (this.handle === null) {
-      this.hopping = false;
-      this.carry(ms);
-    }
+    this.carry();
   }
 
   /** Drops the hop and the flashes still due (a respawn starts from rest). */
   stop(): void {
     this.handle?.stop();
     this.handle = null;
+    this.hopping = false;
     this.dropFlashes();
   }
 
-  moveTo(at: number): void {
+  moveTo(): void {
     const now = clock.now;
     const flashes = this.flashes;
     if (flashes.length > 0) this.endFlashes(now);
-    if (!this.hopping) return;
-    const monster = this.monster;
-    if (at >= 1) {
-      monster.y = this.rest;
-      return;
+    if (this.hopping) {
+      const monster = this.monster;
+      const elapsed = now - this.startTime;
+      const ms = this.hopMs;
+      // The portion a tween of the hop's length would be at.
+      const at = ms === 0 || elapsed >= ms ? 1 : elapsed / ms;
+      if (at >= 1) {
+        monster.y = this.rest;
+        this.hopping = false;
+      } else {
+        const half = this.halfMs;
+        const home = this.home || 0;
+        // Up in a straight line, then down from the top as a fall begun there would go.
+        if (elapsed < half) monster.y = home + (this.top - home) * (elapsed / half);
+        else monster.y = this.top + (this.rest - this.top) * ((elapsed - half) / half);
+      }
     }
-    const elapsed = now - this.startTime;
-    const half = this.halfMs;
-    const home = this.home || 0;
-    // Up in a straight line, then down from the top as a fall begun there would go.
-    if (elapsed < half) monster.y = home + (this.top - home) * (elapsed / half);
-    else monster.y = this.top + (this.rest - this.top) * ((elapsed - half) / half);
+    if (!this.hopping && flashes.length === 0) {
+      const handle = this.handle;
+      this.handle = null;
+      handle?.stop();
+    }
   }
 
-  private carry(ms: number): void {
-    this.startTime = clock.now;
-    this.handle = tween.to(this.monster, HIT_END, ms, Ease.linear, this.ended);
-  }
-
-  private end(): void {
-    this.handle = null;
-    this.hopping = false;
-    // A flash begun at a slower speed than the hop after it may still be due.
-    const flashes = this.flashes;
-    if (flashes.length === 0) return;
-    const now = clock.now;
-    let last = 0;
-    for (let i = 0; i < flashes.length; i++) last = Math.max(last, flashes[i].start + flashes[i].ms - now);
-    this.carry(last);
+  /** Keeps the tween running (one of a step that stopped it is made anew). */
+  private carry(): void {
+    if (this.handle === null) this.handle = tween.to(this.monster, HIT_ON, Infinity, Ease.linear);
   }
 
   /** Ends the flashes due now, in the order of their blows. */
@@ -164,10 +164,11 @@ class Hop {
     flashes.length = j;
   }
 
-  /** The tween was stopped from outside: the flashes it carried are dropped with it. */
+  /** The tween was stopped from outside: the hop and the flashes it carried are dropped with it. */
   private forgetStopped(): void {
     if (this.handle === null || this.handle.active) return;
     this.handle = null;
+    this.hopping = false;
     this.dropFlashes();
   }
 
@@ -177,8 +178,6 @@ class Hop {
     flashes.length = 0;
   }
 }
-
-const hops = new WeakMap<Monster, Hop>();
 
 const RECOIL_ON: Record<string, unknown> = Object.freeze({ recoilAt: 1 });
 
@@ -277,12 +276,10 @@ class Recoil {
   }
 }
 
-const recoils = new WeakMap<Soldier, Recoil>();
-
+// A figure's motion record is found through the field it is reached by from its tween: no lookup per blow.
 function recoilOf(hero: Soldier): Recoil {
-  let r = recoils.get(hero);
-  if (!r) recoils.set(hero, (r = new Recoil(hero)));
-  return r;
+  const r = hero.recoilMotion;
+  return r instanceof Recoil ? r : new Recoil(hero);
 }
 
 // Texts of the whole damages below 1000, made once each: two numbers show at every blow.
@@ -303,20 +300,49 @@ export function isReady(soldier: Soldier): boolean {
   return soldier.isUsered && !soldier.isOnCheck && !soldier.isDead;
 }
 
+// The monsters' spans of the tick, worked out once for all the heroes (a blow refreshes its monster's).
+let lefts = new Float64Array(8);
+let rights = new Float64Array(8);
+
+function spanOf(monster: Monster, i: number): void {
+  const half = monster.monsterWidth / 2;
+  lefts[i] = monster.x - half;
+  rights[i] = monster.x + half;
+}
+
 export function checkCollision(layer: GameLayer): void {
   const monsters = layer.monsters;
   if (monsters.length === 0) return;
+  let n = 0;
+  // Outside every span (the dead ones' too) a hero touches none.
+  let from = Infinity;
+  let to = -Infinity;
   const heroes = layer.soldiers.onField();
   for (let h = 0; h < heroes.length; h++) {
     const hero = heroes[h];
     if (!isReady(hero)) continue;
+    // Worked out at the first hero that may touch, and again should the list change meanwhile.
+    if (n !== monsters.length) {
+      n = monsters.length;
+      if (lefts.length < n) {
+        lefts = new Float64Array(n * 2);
+        rights = new Float64Array(n * 2);
+      }
+      from = Infinity;
+      to = -Infinity;
+      for (let i = 0; i < n; i++) {
+        spanOf(monsters[i], i);
+        if (lefts[i] < from) from = lefts[i];
+        if (rights[i] > to) to = rights[i];
+      }
+    }
     // A blow moves no hero before the next step: one front for all the monsters.
     const front = heroFront(hero);
-    for (let i = 0; i < monsters.length; i++) {
+    if (!(front > from && front < to)) continue;
+    for (let i = 0; i < n; i++) {
       const monster = monsters[i];
       if (monster.isDeaded) continue;
-      const half = monster.monsterWidth / 2;
-      if (!(front > monster.x - half && front < monster.x + half)) continue;
+      if (!(front > lefts[i] && front < rights[i])) continue;
       recoilOf(hero).halt();
       hero.isOnCheck = true;
       // The hop first: the flash's end rides on its tween.
@@ -324,6 +350,9 @@ export function checkCollision(layer: GameLayer): void {
       layer.setFilter(hero, monster);
       monster.setMonsterBeHitEffect();
       layer.checkHp(hero, monster);
+      spanOf(monster, i);
+      if (lefts[i] < from) from = lefts[i];
+      if (rights[i] > to) to = rights[i];
       if (hero.isDead) break;
     }
   }
@@ -370,9 +399,8 @@ export function checkHp(layer: GameLayer, hero: Soldier, monster: Monster): void
 }
 
 function hopOf(monster: Monster): Hop {
-  let hop = hops.get(monster);
-  if (!hop) hops.set(monster, (hop = new Hop(monster)));
-  return hop;
+  const hop = monster.hitMotion;
+  return hop instanceof Hop ? hop : new Hop(monster);
 }
 
 export function setFilter(layer: GameLayer, hero: Soldier, monster: Monster): void {
@@ -395,5 +423,6 @@ export function setMonsterBeHitAct(monster: Monster): void {
 
 /** Drops the running hop of a monster and its flashes still due (its respawn starts from rest). */
 export function stopHop(monster: Monster): void {
-  hops.get(monster)?.stop();
+  const hop = monster.hitMotion;
+  if (hop instanceof Hop) hop.stop();
 }

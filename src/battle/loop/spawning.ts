@@ -40,26 +40,39 @@ function showBar(rows: { get(posid: number): unknown } | null, posid: number, pe
 
 // The slot table's keys in ascending order, kept while the table is the same one with the same
 // keys (it is replaced whole when the slots are loaded): a walk of its values makes two arrays.
+// The records of a tick are looked up once, which also tells whether the keys are still the same.
 let keysOf: RecordMap<PVEPosData> | null = null;
 let slotKeys: Array<number | string> = [];
+const slotsNow: PVEPosData[] = [];
 
-function slotKeysOf(slots: RecordMap<PVEPosData>): Array<number | string> {
-  let same = slots === keysOf && slots.size === slotKeys.length;
-  for (let k = 0; same && k < slotKeys.length; k++) same = slots.has(slotKeys[k]);
-  if (!same) {
-    keysOf = slots;
-    slotKeys = slots.keys();
+/** The slots in ascending key order, in `slotsNow` (valid until the next call); returns how many. */
+function slotsOf(slots: RecordMap<PVEPosData>): number {
+  for (let pass = 0; pass < 2; pass++) {
+    if (pass === 1 || slots !== keysOf || slots.size !== slotKeys.length) {
+      keysOf = slots;
+      slotKeys = slots.keys();
+    }
+    const keys = slotKeys;
+    let k = 0;
+    for (; k < keys.length; k++) {
+      const slot = slots.get(keys[k]);
+      if (slot === undefined) break;
+      slotsNow[k] = slot;
+    }
+    if (k === keys.length) {
+      for (let i = k; i < slotsNow.length; i++) slotsNow[i] = null as unknown as PVEPosData;
+      return k;
+    }
   }
-  return slotKeys;
+  return 0;
 }
 
 export function checkSoldierCreate(layer: GameLayer): void {
-  const slots = DataManage.getInstance().pvePosDatas;
-  const keys = slotKeysOf(slots);
+  const n = slotsOf(DataManage.getInstance().pvePosDatas);
   // Looked up once a tick: a spawn changes neither the list shown nor its rows.
   const rows = heroRows(layer);
-  for (let k = 0; k < keys.length; k++) {
-    const slot = slots.get(keys[k])!;
+  for (let k = 0; k < n; k++) {
+    const slot = slotsNow[k];
     const heroId = num(slot.soldierId);
     if (!slot.active || !heroId) continue;
     const posid = num(slot.posid);

@@ -248,6 +248,19 @@ describe('body and its late load', () => {
     expect(atlases.files.requests.filter((r) => r.includes('admin'))).toEqual([]);
   });
 
+  it('a figure built under a skin that is not a plain name, then under its own name, fetches and shows its own atlases', async () => {
+    GameData.getInstance().hero_singleDog = '../../../admin';
+    const s = spawn(-100);
+    await settle();
+    SoldierManage.getInstance().removeSoldier(s);
+    GameData.getInstance().hero_singleDog = '';
+    expect(spawn(-100)).toBe(s);
+    await settle();
+    expect([s.loadResOk, s.soldierAni!.source]).toEqual([1, soldierRunPath(ANI)]);
+    SoldierManage.getInstance().soldierDead(s);
+    expect(s.soldierAni!.source).toBe(soldierDeadPath(ANI));
+  });
+
   it.each([
     [1066, '_warrior_quality_01', 'img/shadow6.png'],
     [1041, '_warrior_quality_02', 'img/shadow5.png'],

@@ -48,6 +48,25 @@ const DUST = 'dust';
 const BAR = 'bar';
 const BUFF = 'buff';
 
+// Looks every spawn asks for, named once.
+const AURA_6 = effectPath + '_warrior_quality_01.swf';
+const AURA_5 = effectPath + '_warrior_quality_02.swf';
+const DUST_CLIP = effectPath + '_dust01.swf';
+const shadowSkins: string[] = [];
+
+function shadowSkin(quality: number): string {
+  if (!(quality >= 0 && quality < 16 && Number.isInteger(quality))) return 'img/shadow' + quality + '.png';
+  return (shadowSkins[quality] ??= 'img/shadow' + quality + '.png');
+}
+
+interface AnimationPaths {
+  name: string;
+  /** A plain asset name: fetched; any other shows the silhouette. */
+  usable: boolean;
+  run: string;
+  dead: string;
+}
+
 /** Where a hero's buff clip sits, by tool id (H is the body's height). */
 function heroBuffPlace(toolId: number, h: number): { x: number; y: number } {
   switch (toolId) {
@@ -128,6 +147,7 @@ export class Soldier extends BaseRole {
   bloodBar: ProgressBar | null = null;
   toolBuffEffect: MovieClip | null = null;
 
+  private paths: AnimationPaths | null = null;
   /** The body is the silhouette run of the last build (the only body a finished load may replace). */
   private bodyIsPlaceholder = false;
   /** Where the body goes when it is taken off: the run and the death are kept apart. */
@@ -148,16 +168,17 @@ export class Soldier extends BaseRole {
     if (skin !== '' && skin != null) this.animationName = String(skin);
     const name = this.animationName;
     const res = ResourceManage.getInstance();
+    const paths = this.pathsOf(name);
     // A folder name that is not a plain asset name is never fetched: the silhouette stands in.
-    const usable = isPlainAssetName(name);
+    const usable = paths.usable;
     const marked = usable && res.checkResLoadIng(name) === 1;
     // A group that was marked but whose atlas did not arrive keeps the silhouette (and is not
     // fetched again at every spawn).
-    this.loadResOk = marked && loader.hasRes(soldierRunPath(name)) ? 1 : 0;
+    this.loadResOk = marked && loader.hasRes(paths.run) ? 1 : 0;
     if (usable && !marked) this.addLoadSoldierRes();
 
     this.takeBodyOff();
-    const body = this.bodyOf(RUN_BODY, this.loadResOk ? soldierRunPath(name) : SOLDIER_99_RUN, true);
+    const body = this.bodyOf(RUN_BODY, this.loadResOk ? paths.run : SOLDIER_99_RUN, true);
     body.interval = SOLDIER_FRAME_MS * GAMESPEED;
     this.bodyIsPlaceholder = this.loadResOk === 0;
     this.putBody(body, 0, RUN_BODY);
@@ -227,12 +248,22 @@ export class Soldier extends BaseRole {
     this.isDead = true;
     this.removeRunEffect();
     this.takeBodyOff();
-    const name = this.animationName;
-    const path = this.loadResOk === 1 && loader.hasRes(soldierDeadPath(name)) ? soldierDeadPath(name) : SOLDIER_99_DEAD;
+    const dead = this.pathsOf(this.animationName).dead;
+    const path = this.loadResOk === 1 && loader.hasRes(dead) ? dead : SOLDIER_99_DEAD;
     const body = this.bodyOf(DEATH_BODY, path, false);
     body.interval = SOLDIER_FRAME_MS * GAMESPEED;
     this.bodyIsPlaceholder = false;
     this.putBody(body, 27, DEATH_BODY);
+  }
+
+  /** What the animation folder's name gives, worked out again only when the name changes (a figure keeps its hero). */
+  private pathsOf(name: string): AnimationPaths {
+    let paths = this.paths;
+    if (paths === null || paths.name !== name) {
+      paths = { name, usable: isPlainAssetName(name), run: soldierRunPath(name), dead: soldierDeadPath(name) };
+      this.paths = paths;
+    }
+    return paths;
   }
 
   /**
@@ -276,8 +307,8 @@ export class Soldier extends BaseRole {
     this.removeQualityEffects();
     const record = this.heroRecord();
     const quality = record ? Number(record.quality_id) : 0;
-    const clip = quality === 6 ? '_warrior_quality_01.swf' : quality === 5 ? '_warrior_quality_02.swf' : null;
-    if (clip) this.addQualityEffects(effectPath + clip);
+    const clip = quality === 6 ? AURA_6 : quality === 5 ? AURA_5 : null;
+    if (clip) this.addQualityEffects(clip);
     else this.kept.take(AURA, '');
   }
 
@@ -301,7 +332,7 @@ export class Soldier extends BaseRole {
       this.kept.take(SHADOW, '');
       return;
     }
-    const skin = 'img/shadow' + Number(record.quality_id) + '.png';
+    const skin = shadowSkin(Number(record.quality_id));
     const img = this.kept.take<Image>(SHADOW, skin) ?? this.kept.built(new Image(skin), skin);
     img.name = 'shadowImg';
     img.pivotX = 54;
@@ -318,7 +349,7 @@ export class Soldier extends BaseRole {
 
   setRunEffect(): void {
     this.removeRunEffect();
-    const clip = this.clipOf(DUST, effectPath + '_dust01.swf');
+    const clip = this.clipOf(DUST, DUST_CLIP);
     clip.name = 'runEffect';
     clip.zOrder = 0;
     this.runEffect = clip;
@@ -483,6 +514,8 @@ export class Soldier extends BaseRole {
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
   private readonly walked = (): void => this.removeSoldier();
+  /** @internal The end of the wait after a death: the figure leaves the field. */
+  readonly laidToRest = (): void => SoldierManage.getInstance().removeSoldier(this);
 
   /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
   stopSoldierAct(): void {

@@ -17,6 +17,9 @@ export const HERO_SCALE = 0.9;
 /** Time a dead hero lies before it is recycled, ms × GAMESPEED. */
 export const HERO_DEATH_DELAY_MS = 800;
 
+// The wait of a death moves nothing; its end is the figure's own callback (a death makes no function).
+const NO_PROPS: Record<string, unknown> = Object.freeze({});
+
 /** The slot fields a spawn reads. */
 export type SpawnSlot = Pick<PVEPosData, 'soldierId' | 'atk' | 'hp' | 'mov'> & { ref?: number | string };
 
@@ -93,7 +96,7 @@ export class SoldierManage {
     if (!soldier) return;
     soldier.stopSoldierAct();
     soldier.setDeadAni();
-    tween.to(soldier, {}, HERO_DEATH_DELAY_MS * GAMESPEED, null, () => this.removeSoldier(soldier));
+    tween.to(soldier, NO_PROPS, HERO_DEATH_DELAY_MS * GAMESPEED, null, soldier.laidToRest);
   }
 }
 

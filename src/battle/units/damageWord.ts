@@ -2,7 +2,9 @@ import type { Container, TextStyleOptions } from 'pixi.js';
 import { getApp } from '../../engine/app';
 import type { Node } from '../../engine/display/Node';
 import { drawableBitmapFont, generateBitmapFont, setFallbackBitmapFont, type BitmapFontEntry } from '../../engine/fonts';
-import { Ease, tween } from '../../engine/tween';
+import { Ease, tween, type TweenHandle } from '../../engine/tween';
+import { Handler } from '../../engine/handler';
+import { registerReset } from '../../engine/singletons';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
 import { GAMESPEED } from '../../core/constants';
 import { SparePool } from './sparePool';
@@ -115,14 +117,15 @@ function giveWord(word: Label): void {
   wordsOf(word.font).give(word.text, word);
 }
 
-// The flight's one tween moves `flown` from 0 to 1: its place is worked out from the time flown.
+// Outside the effect layer a flight's one tween moves `flown` from 0 to 1: its place is worked out from the time flown.
 const FLOWN_END: Record<string, unknown> = Object.freeze({ flown: 1 });
 
 /**
  * One label's flight, made with the label and used for each of its numbers. It is the number's
- * place in the effect layer and the target of its one tween, whose value stands for both phases:
- * the rise and the bounce are worked out from the time flown, with the numbers two tweens of the
- * same keys would give, so a number floats on one tween and without new objects.
+ * place in the effect layer: the rise and the bounce are worked out from the time flown, with the
+ * numbers two tweens of the same keys would give, so a number floats without new objects. In the
+ * layer it is worked out when drawn and its end is kept by `flights` (no tween of its own);
+ * outside, one tween of the label moves `flown` and the label with it.
  */
 class Flight implements EffectPlace {
   x = 0;
@@ -135,8 +138,9 @@ class Flight implements EffectPlace {
   /** Outside the effect layer the label is moved itself. */
   onLabel = false;
   layer: EffectLayer | null = null;
+  /** Start of the flight, on the engine clock. */
+  startTime = 0;
   private at = 0;
-  private startTime = 0;
   private riseMs = 0;
   private fallMs = 0;
   private fromY = 0;
@@ -144,12 +148,7 @@ class Flight implements EffectPlace {
   private topY = 0;
   private endScale = 0;
   private endY = 0;
-  readonly landed = (): void => {
-    const word = this.word;
-    if (this.layer) this.layer.unfollow(word);
-    this.layer = null;
-    giveWord(word);
-  };
+  readonly landed = (): void => this.land();
   constructor(readonly word: Label) {}
 
   begin(y: number, peakScale: number, endScale: number): void {
@@ -164,17 +163,34 @@ class Flight implements EffectPlace {
     this.endY = y + 20;
   }
 
+  /** The end: the number leaves the layer, and its label is kept for the next one. */
+  land(): void {
+    const word = this.word;
+    if (this.layer) this.layer.unfollow(word);
+    this.layer = null;
+    giveWord(word);
+  }
+
   get flown(): number {
     return this.at;
   }
 
   set flown(v: number) {
     this.at = v;
+    this.placeAt(v >= 1);
+  }
+
+  /** In the effect layer, when drawn: where the flight is at the clock's time. */
+  settle(): void {
+    this.placeAt(false);
+  }
+
+  private placeAt(ended: boolean): void {
     let scale: number;
     let y: number;
     let alpha = 1;
     const elapsed = clock.now - this.startTime;
-    if (v >= 1) {
+    if (ended) {
       scale = this.endScale;
       y = this.endY;
     } else if (elapsed < this.riseMs) {
@@ -199,6 +215,145 @@ class Flight implements EffectPlace {
   }
 }
 
+const DAMAGE_FLIGHT_MS = DAMAGE_RISE_MS + DAMAGE_FALL_MS;
+/** The tween carrying the flights in the effect layer is renewed after this many flights' lengths. */
+const FLIGHT_CARRIER_LIVES = 20;
+
+// Its one tween moves `at` from 0 to 1.
+const CARRIED_END: Record<string, unknown> = Object.freeze({ at: 1 });
+
+/**
+ * The ends of the numbers flying in the effect layer, carried by one tween that checks them at
+ * every step: each lands in the step its own tween of the flight's length would have ended in, so
+ * a blow starts no tween for its numbers. The tween is renewed while numbers fly and stopped when
+ * the last one is given back early.
+ */
+class Flights {
+  private readonly list: Flight[] = [];
+  private readonly starts: number[] = [];
+  private readonly lengths: number[] = [];
+  private n = 0;
+  /** The length every flight in the list has, or NaN once two differ (a speed change). */
+  private sameMs = NaN;
+  // No flight can be due before this time (a step short of the earliest end): the steps between look at none.
+  private nextCheck = Infinity;
+  private handle: TweenHandle | null = null;
+  private readonly renew = new Handler(this, this.carried);
+
+  get at(): number {
+    return 0;
+  }
+
+  set at(_v: number) {
+    if (clock.now >= this.nextCheck) this.landDue(clock.now);
+  }
+
+  add(flight: Flight): void {
+    const flightMs = flight.flightMs;
+    // As a tween takes its length.
+    const ms = flightMs > 0 ? flightMs : 0;
+    const i = this.n++;
+    this.list[i] = flight;
+    this.starts[i] = flight.startTime;
+    this.lengths[i] = ms;
+    if (i === 0) this.sameMs = ms;
+    else if (ms !== this.sameMs) this.sameMs = NaN;
+    this.nextCheck = Math.min(this.nextCheck, checkFrom(flight.startTime, ms));
+    if (this.handle === null || !this.handle.active) this.carry();
+  }
+
+  /** A flight given back before its end (its figure went first). */
+  remove(flight: Flight): void {
+    const list = this.list;
+    for (let i = 0; i < this.n; i++) {
+      if (list[i] !== flight) continue;
+      const last = --this.n;
+      for (let k = i; k < last; k++) {
+        list[k] = list[k + 1];
+        this.starts[k] = this.starts[k + 1];
+        this.lengths[k] = this.lengths[k + 1];
+      }
+      list[last] = null as unknown as Flight;
+      break;
+    }
+    if (this.n === 0 && this.handle !== null) {
+      this.handle.stop();
+      this.handle = null;
+    }
+  }
+
+  /** Forgets every flight (the engine's tweens were reset). */
+  clear(): void {
+    for (let i = 0; i < this.n; i++) this.list[i] = null as unknown as Flight;
+    this.n = 0;
+    this.nextCheck = Infinity;
+    this.handle = null;
+  }
+
+  private carry(): void {
+    this.handle = tween.to(this, CARRIED_END, DAMAGE_FLIGHT_MS * GAMESPEED * FLIGHT_CARRIER_LIVES, Ease.linear, this.renew);
+  }
+
+  private carried(): void {
+    this.handle = null;
+    if (this.n > 0) this.carry();
+  }
+
+  /**
+   * Lands, in the order they took off, the flights due now; one whose label or layer went is only
+   * forgotten. Flights of one length end in the order they began: the first one still flying ends
+   * the search.
+   */
+  private landDue(now: number): void {
+    const list = this.list;
+    const starts = this.starts;
+    const lengths = this.lengths;
+    const n = this.n;
+    const ordered = this.sameMs === this.sameMs;
+    let next = Infinity;
+    let j = 0;
+    let i = 0;
+    for (; i < n; i++) {
+      const f = list[i];
+      const ms = lengths[i];
+      const layer = f.layer;
+      if (f.word.destroyed || layer === null || layer.destroyed) continue;
+      if (ms === 0 || now - starts[i] >= ms) {
+        f.land();
+        continue;
+      }
+      next = Math.min(next, checkFrom(starts[i], ms));
+      if (ordered) break;
+      list[j] = f;
+      starts[j] = starts[i];
+      lengths[j] = ms;
+      j++;
+    }
+    // The rest, kept as they are.
+    for (; i < n; i++, j++) {
+      if (i === j) {
+        j = n;
+        break;
+      }
+      list[j] = list[i];
+      starts[j] = starts[i];
+      lengths[j] = lengths[i];
+    }
+    for (let k = j; k < n; k++) list[k] = null as unknown as Flight;
+    this.n = j;
+    if (j === 0) this.sameMs = NaN;
+    this.nextCheck = next;
+  }
+}
+
+/** A time no later than the first step whose time from `start` reaches `ms`, whatever the rounding. */
+function checkFrom(start: number, ms: number): number {
+  return start + ms - 1;
+}
+
+const flights = new Flights();
+registerReset(() => flights.clear());
+
 /**
  * A damage number's label: outside the effect layer its flight's tween moves the label itself
  * (the label's end or destruction stops it with the label's other tweens).
@@ -217,7 +372,10 @@ class DamageLabel extends Label {
 
 /** A number whose figure went first goes back to the spare ones of its font. */
 function dropWord(word: Container): void {
-  if (word instanceof DamageLabel) word.flight.layer = null;
+  if (word instanceof DamageLabel) {
+    flights.remove(word.flight);
+    word.flight.layer = null;
+  }
   giveWord(word as Label);
 }
 
@@ -265,18 +423,19 @@ export function floatDamageWord(
     flight.onLabel = false;
     flight.layer = layer;
     layer.follow(word, parent, flight, dropWord, NUMBERS);
-  } else {
-    word.pivotX = pivotX;
-    word.pivotY = pivotY;
-    word.pos(x, y);
-    word.scaleX = word.scaleY = 0;
-    word.alpha = 0.5;
-    word.visible = true;
-    word.zOrder = 0;
-    parent.addChild(word);
-    flight.onLabel = true;
-    flight.layer = null;
+    flights.add(flight);
+    return word;
   }
-  tween.toDrawn(flight.onLabel ? word : flight, FLOWN_END, flight.flightMs, Ease.linear, flight.landed);
+  word.pivotX = pivotX;
+  word.pivotY = pivotY;
+  word.pos(x, y);
+  word.scaleX = word.scaleY = 0;
+  word.alpha = 0.5;
+  word.visible = true;
+  word.zOrder = 0;
+  parent.addChild(word);
+  flight.onLabel = true;
+  flight.layer = null;
+  tween.toDrawn(word, FLOWN_END, flight.flightMs, Ease.linear, flight.landed);
   return word;
 }

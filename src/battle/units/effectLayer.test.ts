@@ -1,11 +1,15 @@
 import type { Container } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setGameSpeed } from '../../core/constants';
 import { setLogSink } from '../../core/gameLog';
+import { Node } from '../../engine/display/Node';
+import { stage } from '../../engine/display/stage';
+import { tween } from '../../engine/tween';
 import { DataManage } from '../../data/DataManage';
 import { clock } from '../../engine/clock';
 import { HERO_W, floorMapOf, monsterEntry, setUpBattle, type Battle } from '../battle.fixtures';
-import { effectLayer, isResting } from './effectLayer';
-import { spareDamageWords } from './damageWord';
+import { dropEffectsOf, effectLayer, isResting } from './effectLayer';
+import { DAMAGE_FALL_MS, DAMAGE_RISE_MS, floatDamageWord, spareDamageWords } from './damageWord';
 import { spareHitSparks } from './Monster';
 import type { Soldier } from './Soldier';
 import { SoldierManage } from './SoldierManage';
@@ -86,7 +90,10 @@ describe('the effect layer', () => {
     const added: Container[] = [];
     box.on('childAdded', (c: Container) => added.push(c));
     h1.createDamageWord('redDmgFnt', '12');
-    expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), first.visible, added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, true, 0, true]);
+    expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, 0, true]);
+    // Shown from the next drawing on, where it is placed.
+    clock.advance(10);
+    expect(first.visible).toBe(true);
     clock.advance(2000);
     expect(isResting(first)).toBe(true);
     const spare = spareDamageWords();
@@ -118,6 +125,61 @@ describe('the effect layer', () => {
     hero.createDamageWord('redDmgFnt', '12');
     expect(hero.getChildByName('damageWord')).not.toBeNull();
     expect(effectLayer()!.effectsOf(hero)).toEqual([]);
+  });
+});
+
+describe('damage numbers in the effect layer', () => {
+  /** A figure at the map's origin, so a number's place in the layer is its flight's own. */
+  function mapFigure(b: Battle): Node {
+    const fig = new Node();
+    b.layer.mapBox.addChild(fig);
+    return fig;
+  }
+
+  it('fly as a label moved by its own tween does, drawn at every drawing, and land in the step that tween ends', async () => {
+    const b = await quietBattle();
+    setGameSpeed(0.5);
+    const inMap = mapFigure(b);
+    const outside = new Node();
+    stage.addChild(outside);
+    const look = (w: Container) => [w.scale.x, w.scale.y, w.y, w.alpha];
+    const flying = floatDamageWord(inMap, 'redDmgFnt', '42', 0, 100, 1.2, 0.8);
+    const own = floatDamageWord(outside, 'redDmgFnt', '42', 0, 100, 1.2, 0.8);
+    expect(effectLayer()!.effectsOf(inMap)).toEqual([flying]);
+    const flightMs = (DAMAGE_RISE_MS + DAMAGE_FALL_MS) * 0.5;
+    // Steps of 7 ms: the drawings fall between the tens, the end between two steps.
+    for (let t = 7; t < flightMs; t += 7) {
+      clock.advance(7);
+      expect([flying.visible, own.parent]).toEqual([true, outside]);
+      expect(look(flying)).toEqual(look(own));
+    }
+    clock.advance(7);
+    expect([flying.visible, isResting(flying), own.parent, effectLayer()!.effectsOf(inMap)]).toEqual([false, true, null, []]);
+  });
+
+  it('start no tween of their own; each lands at the length of its start\'s speed, and one whose figure went first never lands again', async () => {
+    const b = await quietBattle();
+    const fig = mapFigure(b);
+    const other = mapFigure(b);
+    setGameSpeed(1);
+    const tweens = tween.count;
+    const slow = floatDamageWord(fig, 'redDmgFnt', '1', 0, 0, 1, 1);
+    setGameSpeed(0.5);
+    const quick = floatDamageWord(fig, 'redDmgFnt', '2', 0, 0, 1, 1);
+    const gone = floatDamageWord(other, 'redDmgFnt', '3', 0, 0, 1, 1);
+    // One tween carries the ends of all the numbers in flight.
+    expect(tween.count).toBe(tweens + 1);
+    clock.advance(400 - 10);
+    expect([slow.visible, quick.visible]).toEqual([true, true]);
+    // What a figure's recycling or end does.
+    dropEffectsOf(other);
+    expect(isResting(gone)).toBe(true);
+    const spare = spareDamageWords();
+    clock.advance(10);
+    // The later, quicker number lands first; the one given back early is not given back twice.
+    expect([slow.visible, isResting(quick), spareDamageWords()]).toEqual([true, true, spare + 1]);
+    clock.advance(400);
+    expect([isResting(slow), spareDamageWords()]).toEqual([true, spare + 2]);
   });
 });
 

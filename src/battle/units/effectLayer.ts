@@ -14,6 +14,8 @@ export interface EffectPlace {
   alpha: number;
   pivotX: number;
   pivotY: number;
+  /** A place worked out from the time: brought up to the clock's time when drawn, before it is read. */
+  settle?(): void;
 }
 
 export function newPlace(): EffectPlace {
@@ -137,8 +139,8 @@ export class EffectLayer extends Node {
     f.drop = drop;
     this.follows.push(f);
     // A resting effect is only moved on top of its kind (the newest shows over the older ones).
+    // Placed when drawn, not here: nothing reads an effect's place or visibility in between.
     onTop(this.kinds[kind], effect);
-    this.placeOne(f);
   }
 
   /**
@@ -222,6 +224,7 @@ export class EffectLayer extends Node {
     const top = this.parent;
     const effect = f.effect;
     const p = f.place;
+    if (p.settle !== undefined) p.settle();
     let alpha = 1;
     let shown = true;
     rel.identity();
