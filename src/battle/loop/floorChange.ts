@@ -71,8 +71,9 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
       manage.removeSoldier(hero);
     }
   }
-  for (const m of layer.monsters) m.destroy();
-  for (const c of layer.crystalFigures) c.destroy();
+  // Kept whole, hidden in their depth boxes, for the next floor's figures.
+  for (const m of layer.monsters) m.putAway();
+  for (const c of layer.crystalFigures) c.putAway();
   layer.monsters = [];
   layer.deadMonsters = [];
   layer.crystalFigures = [];
