@@ -6,6 +6,9 @@ import { Texture, TextureSource } from 'pixi.js';
 import { setTexture } from '../../engine/textures';
 import type { Monster } from '../units/Monster';
 import { effectLayer } from '../units/effectLayer';
+import { animDriver } from '../../engine/anim/driver';
+import type { MovieClip } from '../../engine/anim/MovieClip';
+import { BOSS_WARNING_CLIP } from './monsters';
 import { GameData } from '../../core/GameData';
 import { MapDataManage } from '../units/MapDataManage';
 
@@ -51,6 +54,21 @@ describe('monsters of a floor', () => {
     expect(clips()).toHaveLength(2);
     run(10);
     expect(clips()).toHaveLength(0);
+  });
+
+  it('a later effect over the battle is a clip of its url that ended, shown from its first frame, once', async () => {
+    const b = await monsterBattle([monsterEntry(4, 100, 1)]);
+    const clips = () => b.layer.children.filter((c) => (c as { name?: string }).name === 'fightEffect') as MovieClip[];
+    const [first] = clips();
+    run(1500);
+    b.layer.playGameFightEffects('effect/_artifactEF_01.swf', 1500, 0);
+    const other = clips()[0];
+    expect(other).not.toBe(first);
+    b.layer.playGameFightEffects(BOSS_WARNING_CLIP, 1500, 100);
+    expect([clips().length, clips()[1] === first]).toEqual([2, true]);
+    expect([first.index, first.isPlaying, first.loop, first.y, animDriver.has(first)]).toEqual([0, true, false, 100, true]);
+    run(1500);
+    expect([clips().length, first.isPlaying, animDriver.has(first)]).toEqual([0, false, false]);
   });
 
   it('without a map only the crystal stands', async () => {

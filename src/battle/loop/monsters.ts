@@ -8,6 +8,7 @@ import { BOSS_TYPE, type Monster } from '../units/Monster';
 import { MapDataManage } from '../units/MapDataManage';
 import { MonsterManage } from '../units/MonsterManage';
 import { stopHop } from './contact';
+import { SparePool } from '../units/sparePool';
 import type { GameLayer } from '../GameLayer';
 
 /** Monster death report; its answer names the gold that flies to the counter. */
@@ -111,11 +112,21 @@ export function getMonsterGoldData(layer: GameLayer, answer: ServerMessage): voi
   layer.getGoldOnGame({ x: num(d.x), y: num(d.y), width: num(d.width), height: num(d.height) }, Number(d.coin));
 }
 
+// Effect clips shown over the battle that ended, by url: a boss floor's warning makes no clip.
+const spareFightEffects = new SparePool<MovieClip>(2);
+
 /** Shows a clip once over the battle screen at (0, y) and takes it away after `ms` (not scaled). */
 export function playGameFightEffects(layer: GameLayer, clipUrl: string, ms: number, y: number): MovieClip {
-  const clip = new MovieClip();
-  clip.autoPlay = false;
-  clip.url = clipUrl;
+  const spare = spareFightEffects.take(clipUrl);
+  const clip = spare ?? new MovieClip();
+  if (spare) {
+    // Frame 0, the stand-in's pulse and its atlas retry as a new clip's.
+    spare.replay();
+    spare.stop();
+  } else {
+    clip.autoPlay = false;
+    clip.url = clipUrl;
+  }
   clip.name = 'fightEffect';
   clip.mouseEnabled = false;
   clip.zOrder = FIGHT_EFFECT_LAYER;
@@ -123,9 +134,12 @@ export function playGameFightEffects(layer: GameLayer, clipUrl: string, ms: numb
   clip.play(0, false);
   layer.addChild(clip);
   // Owned by the clip, so it goes with the screen when the screen is discarded.
-  timer.once(Number(ms) || 0, clip, () => {
-    clip.removeSelf();
-    clip.destroy();
-  });
+  timer.once(Number(ms) || 0, clip, endFightEffect);
   return clip;
+}
+
+function endFightEffect(this: MovieClip): void {
+  this.removeSelf();
+  this.stop();
+  spareFightEffects.give(this.url, this);
 }
