@@ -56,7 +56,7 @@ export function createCrystalMonster(layer: GameLayer): Monster {
   m.pri_posy = p.y;
   m.setMonsterDeadEffect();
   m.setMonsterShowEffect();
-  m.setMonsterEffectOnShow(() => m.removeShowEffect());
+  m.setMonsterEffectOnShow(m.showEnd);
   layer.setMonsterBoxParentByPosY(m);
   layer.crystalMonster = m;
   layer.crystalFigures.push(m);

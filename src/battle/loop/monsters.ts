@@ -1,4 +1,5 @@
 import { MovieClip } from '../../engine/anim/MovieClip';
+import { Handler } from '../../engine/handler';
 import { timer } from '../../engine/timer';
 import { tween } from '../../engine/tween';
 import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
@@ -90,10 +91,22 @@ export function monsterRelife(layer: GameLayer, m: Monster): void {
   m.setMonsterHpProgress(100);
   m.alpha = 1;
   m.visible = true;
-  m.setMonsterEffectOnShow(() => {
-    m.isDeaded = false;
-    m.removeShowEffect();
-  });
+  m.setMonsterEffectOnShow(respawnEnd(m));
+}
+
+// The end of each figure's respawn, made once per figure.
+const respawnEnds = new WeakMap<Monster, Handler>();
+
+function respawnEnd(m: Monster): Handler {
+  let end = respawnEnds.get(m);
+  if (!end) respawnEnds.set(m, (end = new Handler(null, respawned, [m])));
+  return end;
+}
+
+/** Grown in again: it can be hit, and the appear clip goes. */
+function respawned(m: Monster): void {
+  m.isDeaded = false;
+  m.removeShowEffect();
 }
 
 export function monsterDead(layer: GameLayer, m: Monster): void {

@@ -85,6 +85,7 @@ function sparkUse(clip: MovieClip): SparkUse {
 }
 
 const SPARK_END: Record<string, unknown> = Object.freeze({ at: 1 });
+const APPEARED: Record<string, unknown> = Object.freeze({ scaleX: 1, scaleY: 1 });
 /** A carrier of the sparks' ends runs this many spark lives before it is renewed. */
 const SPARK_CARRIER_LIVES = 20;
 
@@ -206,12 +207,6 @@ export function spareHitSparks(): number {
 
 /** A completion given by a caller: a callback object or a plain function. */
 export type MonsterCallback = Handler | (() => unknown) | null | undefined;
-
-function runCallback(cb: MonsterCallback): void {
-  if (!cb) return;
-  if (cb instanceof Handler) cb.run();
-  else cb();
-}
 
 /** Where a monster's buff clip sits and which layer it takes, by tool id. */
 function monsterBuffPlace(toolId: number, w: number, h: number): { x: number; y: number; z: number } {
@@ -488,8 +483,8 @@ export class Monster extends BaseMonster {
     const s = this.monsterScale;
     const w = 0.8 * this.monsterWidth;
     const h = 12 * s;
-    // Its own bar is looked up again by the new size's layout, or else now.
-    if (old && this.owns(old) && old.skin === skin) bar = renewBar(old, old.width === w && old.height === h);
+    // Its own bar is looked up again by the layout of a new size or value, or else now.
+    if (old && this.owns(old) && old.skin === skin) bar = renewBar(old, old.width === w && old.height === h && old.value === 1);
     else {
       if (old) giveBar(old);
       bar = takeBar(skin);
@@ -577,8 +572,11 @@ export class Monster extends BaseMonster {
       clip.play(0, false);
     }
     this.scaleX = this.scaleY = APPEAR_FROM_SCALE;
-    tween.to(this, { scaleX: 1, scaleY: 1 }, APPEAR_MS * GAMESPEED, Ease.linear, () => runCallback(handler));
+    tween.to(this, APPEARED, APPEAR_MS * GAMESPEED, Ease.linear, handler);
   }
+
+  /** `removeShowEffect` as a callback, for the end of an appearance. */
+  readonly showEnd = new Handler(this, this.removeShowEffect);
 
   /** Takes the appear clip off and keeps it for the next appearance. */
   removeShowEffect(): void {

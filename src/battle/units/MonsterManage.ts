@@ -67,7 +67,7 @@ export class MonsterManage {
     m.setMonsterBloodBar(MONSTER_BAR_SKIN);
     m.setMonsterDeadEffect();
     m.setMonsterShowEffect();
-    m.setMonsterEffectOnShow(() => m.removeShowEffect());
+    m.setMonsterEffectOnShow(m.showEnd);
     const tool = Number(GameData.getInstance().monstertoolAllEffect);
     if (tool > 0) m.setToolBuffEffect(tool);
     m.createShadow();

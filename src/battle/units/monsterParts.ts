@@ -76,8 +76,8 @@ export function giveBox(box: Box): void {
 function takeImage(pool: SparePool<Image>, path: string): Image {
   const img = pool.take(path);
   if (!img) return new Image(path);
-  // The picture may have been loaded, replaced or dropped while kept.
-  img.sizeGrid = '';
+  // The picture may have been replaced or dropped while kept (one loaded meanwhile showed itself).
+  if (img.texture !== getTexture(path)) img.sizeGrid = '';
   return img;
 }
 
