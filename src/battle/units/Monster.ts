@@ -239,6 +239,14 @@ registerReset(() => {
   keptCrystals.length = 0;
 });
 
+/** Takes entry i out of the list, keeping the order of the others. */
+function takeOut(list: Monster[], i: number): Monster {
+  const m = list[i];
+  for (let k = i; k < list.length - 1; k++) list[k] = list[k + 1];
+  list.length--;
+  return m;
+}
+
 /** Figures kept for the next floors (the crystals too), for leak checks. */
 export function keptFigures(): number {
   return keptMonsters.length + keptCrystals.length;
@@ -301,7 +309,7 @@ export class Monster extends BaseMonster {
   static takeKept(crystal: boolean, y: number, kind = 0): Monster | null {
     const kept = crystal ? keptCrystals : keptMonsters;
     // Freed with their screen since.
-    for (let i = kept.length - 1; i >= 0; i--) if (kept[i].destroyed) kept.splice(i, 1);
+    for (let i = kept.length - 1; i >= 0; i--) if (kept[i].destroyed) takeOut(kept, i);
     if (kept.length === 0) return null;
     // The last kept, else one of that height, best of that kind too (a boss wears the boss's shadow).
     let at = kept.length - 1;
@@ -315,8 +323,7 @@ export class Monster extends BaseMonster {
         at = i;
       }
     }
-    const m = kept[at];
-    kept.splice(at, 1);
+    const m = takeOut(kept, at);
     m.startOver();
     return m;
   }
