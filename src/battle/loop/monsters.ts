@@ -109,14 +109,25 @@ function respawned(m: Monster): void {
   m.removeShowEffect();
 }
 
+// The kill report, rewritten for each kill (it is sent as soon as it is made), and each screen's
+// handler of its answers.
+const deathReport = { floor: 0, pos: 0, is_box: 0, x: 0, y: 0, width: 0, height: 0 };
+const goldAnswers = new WeakMap<GameLayer, (answer: ServerMessage) => void>();
+
 export function monsterDead(layer: GameLayer, m: Monster): void {
   m.setMonsterDead();
   const user = DataManage.getInstance().userData;
-  NetworkManage.getInstance().sendRequest(
-    MONSTER_DEATH_CMD,
-    { floor: num(user?.floor), pos: m.monsterPos, is_box: m.is_box, x: m.x, y: m.y, width: m.width, height: m.height },
-    layer.answerHandler(layer.getMonsterGoldData),
-  );
+  const report = deathReport;
+  report.floor = num(user?.floor);
+  report.pos = m.monsterPos;
+  report.is_box = m.is_box;
+  report.x = m.x;
+  report.y = m.y;
+  report.width = m.width;
+  report.height = m.height;
+  let answer = goldAnswers.get(layer);
+  if (!answer) goldAnswers.set(layer, (answer = layer.answerHandler(layer.getMonsterGoldData)));
+  NetworkManage.getInstance().sendRequest(MONSTER_DEATH_CMD, report, answer);
   layer.deadMonsters.push(m);
 }
 
