@@ -155,7 +155,7 @@ export function giveShadow(img: Image): void {
 export function takeBar(skin: string): ProgressBar {
   const bar = bars.take(skin);
   if (!bar) return new ProgressBar(skin);
-  bar.sizeGrid = '';
+  lookUp(bar);
   return bar;
 }
 
@@ -167,14 +167,21 @@ export function giveBar(bar: ProgressBar): void {
 }
 
 /**
- * The figure's own bar, where it stands, as `takeBar` gives one; `lookUp` false when the caller
- * lays it out anew anyway (a new size), which looks its pictures up again.
+ * The figure's own bar, where it stands, as `takeBar` gives one; `again` false when the caller
+ * lays it out anew anyway (a new size or value), which looks its pictures up again.
  */
-export function renewBar(bar: ProgressBar, lookUp = true): ProgressBar {
+export function renewBar(bar: ProgressBar, again = true): ProgressBar {
   settle(bar);
   rewindPlaceholderNames(bar);
-  if (lookUp) bar.sizeGrid = '';
+  if (again) lookUp(bar);
   return bar;
+}
+
+/** The bar's pictures looked up again, without a grid as made (its skin is always a path here). */
+function lookUp(bar: ProgressBar): void {
+  if (bar.sizeGrid !== '') bar.sizeGrid = '';
+  // The same refresh without reading a grid.
+  else bar.skin = bar.skin;
 }
 
 /** A clip of `url` that waits to be played, at frame 0 (autoPlay off). */
