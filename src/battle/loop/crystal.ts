@@ -38,7 +38,9 @@ export function crystalWindow(crystal: Monster): [number, number] {
 export function createCrystalMonster(layer: GameLayer): Monster {
   const old = layer.crystalMonster;
   if (old) layer.removeCrystalMonster();
-  const m = withOwnDrawList(new Monster());
+  const p = MapDataManage.getInstance().getMonstersPosition(CRYSTAL_PLACE) ?? { x: 1057, y: 450 };
+  // The crystal put away with the dropped floor, where it stood, if kept.
+  const m = Monster.takeKept(true, p.y) ?? withOwnDrawList(new Monster());
   m.monsterType = CRYSTAL_TYPE;
   m.hp = 1;
   m.pri_hp = 1;
@@ -49,13 +51,12 @@ export function createCrystalMonster(layer: GameLayer): Monster {
   m.initMonsterWithEffect(CRYSTAL_CLIP, true);
   m.pivotX = m.monsterWidth / 2;
   m.pivotY = m.monsterHeight;
-  const p = MapDataManage.getInstance().getMonstersPosition(CRYSTAL_PLACE) ?? { x: 1057, y: 450 };
   m.pos(p.x, p.y);
   m.pri_posx = p.x;
   m.pri_posy = p.y;
   m.setMonsterDeadEffect();
   m.setMonsterShowEffect();
-  m.setMonsterEffectOnShow(() => m.removeShowEffect());
+  m.setMonsterEffectOnShow(m.showEnd);
   layer.setMonsterBoxParentByPosY(m);
   layer.crystalMonster = m;
   layer.crystalFigures.push(m);

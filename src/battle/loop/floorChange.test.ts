@@ -4,6 +4,8 @@ import { setLogSink } from '../../core/gameLog';
 import { frame } from '../../core/testing/coreHarness';
 import { DataManage } from '../../data/DataManage';
 import { stage } from '../../engine/display/stage';
+import { animDriver } from '../../engine/anim/driver';
+import type { MovieClip } from '../../engine/anim/MovieClip';
 import { timer } from '../../engine/timer';
 import { Box } from '../../engine/ui/Box';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
@@ -167,6 +169,49 @@ describe('the floor change', () => {
     expect(survivor.x).toBeGreaterThan(x);
     run(10000);
     expect(b.sent(5001)).toHaveLength(1);
+  });
+
+  it('every change shows the one transition clip from its start, on top of its layer; between changes it is hidden and still', async () => {
+    const b = await battle();
+    const layer = b.layer;
+    const seen = (clip: MovieClip) => [clip.parent, clip.visible, clip.index, clip.isPlaying, clip.loop, animDriver.has(clip)];
+    passNextTick(b);
+    run(10);
+    const clip = layer.gameSceneMc!;
+    const start = seen(clip);
+    expect(start).toEqual([layer.playScene, true, 0, true, true, true]);
+    run(400);
+    expect(clip.index).toBeGreaterThan(0);
+    run(260);
+    expect([layer.gameSceneMc, ...seen(clip)]).toEqual([undefined, layer.playScene, false, clip.index, false, true, false]);
+    const later = new Box();
+    later.zOrder = 10;
+    layer.playScene.addChild(later);
+    confirm(b, 8);
+    b.answer(5001, { map: floorMapOf([monsterEntry(1, 100, 1)]) });
+    run(1000);
+    passNextTick(b, 2);
+    run(10);
+    expect(layer.gameSceneMc).toBe(clip);
+    expect(seen(clip)).toEqual(start);
+    const order = layer.playScene.children;
+    expect(order.indexOf(clip)).toBeGreaterThan(order.indexOf(later));
+  });
+
+  it('each proposal reports the pool as it stands then', async () => {
+    const b = await battle();
+    const survivor = spawn(b, 3, 500);
+    passNextTick(b);
+    run(10 + 660);
+    survivor.rHp = 350;
+    run(2000);
+    survivor.rAtk = 95;
+    run(2000);
+    expect(b.sent(5003).map((r) => r.data.soldierArr)).toEqual([
+      [{ id: 1001, atk: 70, hp: 900 }, { id: 1003, atk: 90, hp: 700 }],
+      [{ id: 1001, atk: 70, hp: 900 }, { id: 1003, atk: 90, hp: 350 }],
+      [{ id: 1001, atk: 70, hp: 900 }, { id: 1003, atk: 95, hp: 350 }],
+    ]);
   });
 
   it('closing the rebirth window during the request resumes nothing; after the map it resumes once', async () => {

@@ -36,20 +36,35 @@ function isYes(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';
 }
 
+// Each screen's transition clip, kept hidden in its play scene between floor changes.
+const transitions = new WeakMap<GameLayer, MovieClip>();
+
 export function changeThePlayScene(layer: GameLayer): void {
   layer.isChangingFloor = true;
   layer.pauseGame();
   const old = layer.gameSceneMc;
-  if (old && !old.destroyed) old.destroy();
-  const clip = new MovieClip();
-  clip.name = 'gameSceneMc';
-  clip.mouseEnabled = false;
-  clip.zOrder = 10;
-  clip.size(layer.playScene.width, layer.playScene.height);
-  clip.drawnFrames = true;
-  clip.url = TRANSITION_CLIP;
+  const kept = transitions.get(layer);
+  if (old && !old.destroyed && old !== kept) old.destroy();
+  const scene = layer.playScene;
+  let clip: MovieClip;
+  if (kept && !kept.destroyed && kept.parent === scene) {
+    // Played from the start as a new clip of its url; on top of its layer, as one is added.
+    clip = kept;
+    clip.size(scene.width, scene.height);
+    clip.visible = true;
+    clip.replay();
+  } else {
+    clip = new MovieClip();
+    clip.name = 'gameSceneMc';
+    clip.mouseEnabled = false;
+    clip.zOrder = 10;
+    clip.size(scene.width, scene.height);
+    clip.drawnFrames = true;
+    clip.url = TRANSITION_CLIP;
+    transitions.set(layer, clip);
+  }
   layer.gameSceneMc = clip;
-  layer.playScene.addChild(clip);
+  scene.addChild(clip);
   timer.once(CLEAR_STEP_MS * GAMESPEED, layer, layer.removeGameAllSoldiersAndMonsters);
   timer.once(NEXT_STEP_MS * GAMESPEED, layer, layer.upGameSceneData);
 }
@@ -71,8 +86,9 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
       manage.removeSoldier(hero);
     }
   }
-  for (const m of layer.monsters) m.destroy();
-  for (const c of layer.crystalFigures) c.destroy();
+  // Kept whole, hidden in their depth boxes, for the next floor's figures.
+  for (const m of layer.monsters) m.putAway();
+  for (const c of layer.crystalFigures) c.putAway();
   layer.monsters = [];
   layer.deadMonsters = [];
   layer.crystalFigures = [];
@@ -84,7 +100,13 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
 
 export function upGameSceneData(layer: GameLayer): void {
   const clip = layer.gameSceneMc;
-  if (clip && !clip.destroyed) clip.destroy();
+  if (clip && !clip.destroyed) {
+    if (clip === transitions.get(layer)) {
+      // Kept for the next change: stopped, it holds no clock hook.
+      clip.stop();
+      clip.visible = false;
+    } else clip.destroy();
+  }
   layer.gameSceneMc = undefined;
   layer.isOnChangeScene = false;
   layer.chekGoldGateOpen();
@@ -121,8 +143,28 @@ export function updateFloorNum(layer: GameLayer, step: number): void {
   );
 }
 
-export function getUpBattleSoldiers(layer: GameLayer): Array<{ id: number; atk: number; hp: number }> {
-  return layer.soldiers.entries().map(([id, s]) => ({ id, atk: s.isUsered ? s.rAtk : 0, hp: s.isUsered ? s.rHp : 0 }));
+/** A line of the floor report: a hero of the pool. */
+export interface HeroReport {
+  id: number;
+  atk: number;
+  hp: number;
+}
+
+// The report's lines, written anew for each report: it is sent as soon as it is made.
+const reportLines: HeroReport[] = [];
+
+/** The floor report's heroes, the whole pool in ascending id (a shared list, rewritten at each call). */
+export function getUpBattleSoldiers(layer: GameLayer): HeroReport[] {
+  let n = 0;
+  layer.soldiers.forEach((s, id) => {
+    const line = reportLines[n] ?? (reportLines[n] = { id: 0, atk: 0, hp: 0 });
+    n++;
+    line.id = id;
+    line.atk = s.isUsered ? s.rAtk : 0;
+    line.hp = s.isUsered ? s.rHp : 0;
+  });
+  reportLines.length = n;
+  return reportLines;
 }
 
 export function updateFloorFromServer(layer: GameLayer, answer: ServerMessage): void {

@@ -6,6 +6,11 @@ import { Texture, TextureSource } from 'pixi.js';
 import { setTexture } from '../../engine/textures';
 import type { Monster } from '../units/Monster';
 import { effectLayer } from '../units/effectLayer';
+import { animDriver } from '../../engine/anim/driver';
+import type { MovieClip } from '../../engine/anim/MovieClip';
+import { BOSS_WARNING_CLIP } from './monsters';
+import { GameData } from '../../core/GameData';
+import { MapDataManage } from '../units/MapDataManage';
 
 function sizedPicture(width: number, height: number): Texture {
   return new Texture({ source: new TextureSource({ width, height }) });
@@ -49,6 +54,21 @@ describe('monsters of a floor', () => {
     expect(clips()).toHaveLength(2);
     run(10);
     expect(clips()).toHaveLength(0);
+  });
+
+  it('a later effect over the battle is a clip of its url that ended, shown from its first frame, once', async () => {
+    const b = await monsterBattle([monsterEntry(4, 100, 1)]);
+    const clips = () => b.layer.children.filter((c) => (c as { name?: string }).name === 'fightEffect') as MovieClip[];
+    const [first] = clips();
+    run(1500);
+    b.layer.playGameFightEffects('effect/_artifactEF_01.swf', 1500, 0);
+    const other = clips()[0];
+    expect(other).not.toBe(first);
+    b.layer.playGameFightEffects(BOSS_WARNING_CLIP, 1500, 100);
+    expect([clips().length, clips()[1] === first]).toEqual([2, true]);
+    expect([first.index, first.isPlaying, first.loop, first.y, animDriver.has(first)]).toEqual([0, true, false, 100, true]);
+    run(1500);
+    expect([clips().length, first.isPlaying, animDriver.has(first)]).toEqual([0, false, false]);
   });
 
   it('without a map only the crystal stands', async () => {
@@ -153,27 +173,48 @@ describe('monsters of a floor', () => {
     expect(m.isDeaded).toBe(false);
   });
 
-  it("the next floor's figures are new, in the parts of the dropped floor's", async () => {
+  it("the next floor's figures are the dropped floor's, kept hidden in their depth boxes and dressed anew where they stood", async () => {
     const b = await monsterBattle([monsterEntry(1, 100, 1), monsterEntry(4, 100, 1)]);
     const figures = () => [...b.layer.monsters, b.layer.crystalMonster!];
     const parts = (list: Monster[]) =>
       list.flatMap((m) => [m.effectBox, m.bloodBar, m.shadowImg, m.monsterShowEffect, m.monsterDeadEffect, m.monsterType === 7 ? m.monsterSprite : null]).filter((p) => !!p);
     const old = figures();
+    const boxes = old.map(boxOf);
     const worn = parts(old);
     b.layer.monsterDead(old[0]);
     b.layer.changeThePlayScene();
-    run(660);
+    run(330);
+    expect(old.map((m) => [m.destroyed, m.visible, boxOf(m)])).toEqual(boxes.map((box) => [false, false, box]));
+    expect([b.layer.monsters, b.layer.deadMonsters, b.layer.crystalMonster]).toEqual([[], [], undefined]);
+    run(330);
     b.answer(5003, { succ: true, floor: 5, GameSpeed: 1, GameSpeed_Time: 0, has_jump: 0 });
     b.answer(5001, { map: floorMapOf([monsterEntry(2, 100, 1), monsterEntry(4, 100, 1)]) });
     const next = figures();
-    expect([next.length, old.every((m) => m.destroyed), next.some((m) => old.includes(m))]).toEqual([3, true, false]);
+    expect(next.map((m, i) => m === old[i])).toEqual([true, true, true]);
+    expect(next.map((m) => [m.monsterType, boxOf(m), m.isDeaded, m.hp, m.bloodBar?.value, m.alpha, m.visible, m.monsterSprite!.filters ?? null])).toEqual([
+      [2, boxes[0], false, 100, 1, 1, true, null],
+      [4, boxes[1], false, 100, 1, 1, true, null],
+      [7, boxes[2], false, 1, undefined, 1, true, null],
+    ]);
     const now = parts(next);
     expect([now.length, now.every((p) => worn.includes(p) && !p.destroyed)]).toEqual([worn.length, true]);
-    expect(next.map((m) => [m.bloodBar?.value, m.alpha, m.visible, m.monsterSprite!.filters ?? null])).toEqual([
-      [1, 1, true, null],
-      [1, 1, true, null],
-      [undefined, 1, true, null],
-    ]);
+  });
+
+  it('a single strike on its way when its floor is dropped leaves the next floor alone, its own figure dressed anew too', async () => {
+    const b = await setUpBattle({ floor: 4, map: floorMapOf([monsterEntry(1, 100, 1)]), slots: [{ pos: 1, id: 1001, ref: 1000, atk: 100 }] });
+    GameData.getInstance().toolmonsterDmg = 40;
+    const m = b.layer.monsters[0];
+    expect(b.layer.setMonsterBeHitByTool('effect/_strike.swf')).toBe(true);
+    b.layer.removeAllSoldiersAndMonsters();
+    MapDataManage.getInstance().map = floorMapOf([monsterEntry(1, 100, 1)]);
+    b.layer.createMonster();
+    expect([b.layer.monsters.length, b.layer.monsters[0] === m]).toEqual([1, true]);
+    run(300);
+    expect([m.hp, b.sent(5002)]).toEqual([100, []]);
+    // On a floor that stays, it lands.
+    b.layer.setMonsterBeHitByTool('effect/_strike.swf');
+    run(300);
+    expect(m.hp).toBeLessThan(100);
   });
 
   it('a monster killed while the speed-up ended still shows when it comes back', async () => {

@@ -1,4 +1,5 @@
 import { MovieClip } from '../../engine/anim/MovieClip';
+import { Handler } from '../../engine/handler';
 import { timer } from '../../engine/timer';
 import { tween } from '../../engine/tween';
 import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
@@ -8,6 +9,7 @@ import { BOSS_TYPE, type Monster } from '../units/Monster';
 import { MapDataManage } from '../units/MapDataManage';
 import { MonsterManage } from '../units/MonsterManage';
 import { stopHop } from './contact';
+import { SparePool } from '../units/sparePool';
 import type { GameLayer } from '../GameLayer';
 
 /** Monster death report; its answer names the gold that flies to the counter. */
@@ -89,20 +91,43 @@ export function monsterRelife(layer: GameLayer, m: Monster): void {
   m.setMonsterHpProgress(100);
   m.alpha = 1;
   m.visible = true;
-  m.setMonsterEffectOnShow(() => {
-    m.isDeaded = false;
-    m.removeShowEffect();
-  });
+  m.setMonsterEffectOnShow(respawnEnd(m));
 }
+
+// The end of each figure's respawn, made once per figure.
+const respawnEnds = new WeakMap<Monster, Handler>();
+
+function respawnEnd(m: Monster): Handler {
+  let end = respawnEnds.get(m);
+  if (!end) respawnEnds.set(m, (end = new Handler(null, respawned, [m])));
+  return end;
+}
+
+/** Grown in again: it can be hit, and the appear clip goes. */
+function respawned(m: Monster): void {
+  m.isDeaded = false;
+  m.removeShowEffect();
+}
+
+// The kill report, rewritten for each kill (it is sent as soon as it is made), and each screen's
+// handler of its answers.
+const deathReport = { floor: 0, pos: 0, is_box: 0, x: 0, y: 0, width: 0, height: 0 };
+const goldAnswers = new WeakMap<GameLayer, (answer: ServerMessage) => void>();
 
 export function monsterDead(layer: GameLayer, m: Monster): void {
   m.setMonsterDead();
   const user = DataManage.getInstance().userData;
-  NetworkManage.getInstance().sendRequest(
-    MONSTER_DEATH_CMD,
-    { floor: num(user?.floor), pos: m.monsterPos, is_box: m.is_box, x: m.x, y: m.y, width: m.width, height: m.height },
-    layer.answerHandler(layer.getMonsterGoldData),
-  );
+  const report = deathReport;
+  report.floor = num(user?.floor);
+  report.pos = m.monsterPos;
+  report.is_box = m.is_box;
+  report.x = m.x;
+  report.y = m.y;
+  report.width = m.width;
+  report.height = m.height;
+  let answer = goldAnswers.get(layer);
+  if (!answer) goldAnswers.set(layer, (answer = layer.answerHandler(layer.getMonsterGoldData)));
+  NetworkManage.getInstance().sendRequest(MONSTER_DEATH_CMD, report, answer);
   layer.deadMonsters.push(m);
 }
 
@@ -111,11 +136,21 @@ export function getMonsterGoldData(layer: GameLayer, answer: ServerMessage): voi
   layer.getGoldOnGame({ x: num(d.x), y: num(d.y), width: num(d.width), height: num(d.height) }, Number(d.coin));
 }
 
+// Effect clips shown over the battle that ended, by url: a boss floor's warning makes no clip.
+const spareFightEffects = new SparePool<MovieClip>(2);
+
 /** Shows a clip once over the battle screen at (0, y) and takes it away after `ms` (not scaled). */
 export function playGameFightEffects(layer: GameLayer, clipUrl: string, ms: number, y: number): MovieClip {
-  const clip = new MovieClip();
-  clip.autoPlay = false;
-  clip.url = clipUrl;
+  const spare = spareFightEffects.take(clipUrl);
+  const clip = spare ?? new MovieClip();
+  if (spare) {
+    // Frame 0, the stand-in's pulse and its atlas retry as a new clip's.
+    spare.replay();
+    spare.stop();
+  } else {
+    clip.autoPlay = false;
+    clip.url = clipUrl;
+  }
   clip.name = 'fightEffect';
   clip.mouseEnabled = false;
   clip.zOrder = FIGHT_EFFECT_LAYER;
@@ -123,9 +158,12 @@ export function playGameFightEffects(layer: GameLayer, clipUrl: string, ms: numb
   clip.play(0, false);
   layer.addChild(clip);
   // Owned by the clip, so it goes with the screen when the screen is discarded.
-  timer.once(Number(ms) || 0, clip, () => {
-    clip.removeSelf();
-    clip.destroy();
-  });
+  timer.once(Number(ms) || 0, clip, endFightEffect);
   return clip;
+}
+
+function endFightEffect(this: MovieClip): void {
+  this.removeSelf();
+  this.stop();
+  spareFightEffects.give(this.url, this);
 }

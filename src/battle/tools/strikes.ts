@@ -47,8 +47,10 @@ export function setMonsterBeHitByTool(layer: GameLayer, clipUrl: string): boolea
   const m = layer.monsters.find((x) => !x.isDeaded);
   if (!m) return false;
   layer.setToolShowEffect(clipUrl, true, m.x + layer.mapBox.x, m.y + layer.mapBox.y, false);
+  // A figure kept for the next floor is dressed again there as another monster.
+  const dressing = m.dressing;
   tween.to(layer, {}, STRIKE_ONE_DELAY_MS * GAMESPEED, null, () => {
-    if (layer.isDisposed || m.destroyed || m.isDeaded || !layer.monsters.includes(m)) return;
+    if (layer.isDisposed || m.destroyed || m.dressing !== dressing || m.isDeaded || !layer.monsters.includes(m)) return;
     hitByTool(layer, m, strikeDamage(GameData.getInstance().toolmonsterDmg));
   });
   return true;

@@ -99,26 +99,32 @@ export class MapDataManage {
   }
 
   /**
-   * The stored map's monsters, dressed and placed, on no display container yet; null without a
-   * map. Missing, id-less and unknown entries make no monster but keep their number.
+   * The stored map's monsters, dressed and placed; null without a map. Missing, id-less and
+   * unknown entries make no monster but keep their number. A figure is new (on no display
+   * container) or one kept from a dropped floor, still in its depth box: one that stood on the
+   * same height is taken first.
    */
   createMap(): Monster[] | null {
     const map = this.map;
     if (!map) return null;
     const entries = Array.isArray(map.floor_data) ? map.floor_data : [];
     const factory = MonsterManage.getInstance();
+    // Places go by the count made: counted first, so that each is dressed knowing where it stands.
+    let n = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      if (isRecord(e) && num(e.id) && factory.knows(num(e.id))) n++;
+    }
     const list: Monster[] = [];
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
       if (!isRecord(e) || !num(e.id)) continue;
-      const m = factory.createMonster(num(e.id), num(e.hp), num(e.atk), num(e.coin), e.is_box, i + 1);
-      if (m) list.push(m);
-    }
-    const n = list.length;
-    for (let k = 0; k < n; k++) {
-      const m = list[k];
-      const place = m.monsterType === BOSS_TYPE ? BOSS_PLACE : Math.min(n - k, MONSTER_PLACES);
+      const kind = num(e.id);
+      const place = kind === BOSS_TYPE ? BOSS_PLACE : Math.min(n - list.length, MONSTER_PLACES);
       const p = this.getMonstersPosition(place);
+      const m = factory.createMonster(kind, num(e.hp), num(e.atk), num(e.coin), e.is_box, i + 1, p ? p.y : NaN);
+      if (!m) continue;
+      list.push(m);
       if (!p) continue;
       m.pos(p.x, p.y);
       m.pri_posx = p.x;

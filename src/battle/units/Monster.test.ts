@@ -19,7 +19,7 @@ import { Label } from '../../engine/ui/Label';
 import { Placeholder } from '../../engine/ui/placeholder';
 import { SkinPicture } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { CRYSTAL_TYPE, Monster } from './Monster';
+import { CRYSTAL_TYPE, KEPT_FIGURES, keptFigures, Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
 import { spareMonsterParts } from './monsterParts';
 import { useShippedTables } from './units.fixtures';
@@ -48,9 +48,9 @@ function named(n: Node, name: string): Node | undefined {
   return n.children.find((c) => c instanceof Node && c.name === name) as Node | undefined;
 }
 
-/** The pass crystal as the battle screen makes it. */
+/** The pass crystal as the battle screen makes it: the one kept from a dropped floor, if any. */
 function crystal(): Monster {
-  const c = new Monster();
+  const c = Monster.takeKept(true, 450) ?? new Monster();
   c.monsterType = CRYSTAL_TYPE;
   c.initMonsterWithEffect('flash_effect/crystal.swf', true);
   c.pivotX = c.monsterWidth / 2;
@@ -521,5 +521,117 @@ describe('the parts of a dropped figure', () => {
     resetSingletons();
     expect(spareMonsterParts()).toBe(0);
     expect(all.every((p) => p.destroyed)).toBe(true);
+  });
+});
+
+describe('a figure kept for the next floor', () => {
+  const make = (kind: number, box: number) => () => factory().createMonster(kind, 100, 1, 1, box, 1)!;
+  it.each([
+    ['an ordinary monster', make(1, 0), make(2, 0), 0, ''],
+    ['a boss with the buff of a tool, dressed as a boss', make(4, 0), make(4, 0), 30003, ''],
+    ['a boss, dressed as an ordinary monster with the buff of a tool', make(4, 0), make(1, 0), 30006, ''],
+    ['a chest under a missing event picture', make(3, 1), make(3, 1), 30001, 'nosuchpicture'],
+    ['the crystal', crystal, crystal, 0, ''],
+  ])('%s: put away, it is the next figure and looks exactly like one made anew', (_what, first, next, tool, event) => {
+    setGameSpeed(0.5);
+    GameData.getInstance().monster_singleDog = event;
+    // Something else runs all along, as in the battle.
+    stage.addChild(new MovieClip('effect/_dust01.swf'));
+    const running = { anims: animDriver.count, tweens: tween.count, timers: timer.count };
+    const old = first();
+    live(old);
+    const worn = [old.effectBox, old.bloodBar, old.monsterShowEffect, old.monsterDeadEffect];
+    old.putAway();
+    // Hidden where it stands, nothing of it running.
+    expect([old.destroyed, old.parent, old.visible, keptFigures()]).toEqual([false, stage, false, 1]);
+    expect({ anims: animDriver.count, tweens: tween.count, timers: timer.count }).toEqual(running);
+    GameData.getInstance().monstertoolAllEffect = tool;
+    setRandomSeed(5);
+    const again = next();
+    setRandomSeed(5);
+    const fresh = next();
+    expect([again, keptFigures(), again.dressing, fresh.dressing]).toEqual([old, 0, 1, 0]);
+    worn.forEach((part) => expect(partsOf(again)).toContain(part));
+    stage.addChild(fresh);
+    expect(looks(again)).toEqual(looks(fresh));
+    for (const ms of [30, 70, 120, 700]) {
+      clock.advance(ms);
+      expect(looks(again)).toEqual(looks(fresh));
+    }
+    for (const m of [again, fresh]) {
+      setRandomSeed(9);
+      m.setMonsterBeHitEffect();
+      m.setMonsterHpProgress(0);
+      m.setMonsterDead();
+    }
+    for (const ms of [0, 100, 600]) {
+      clock.advance(ms);
+      expect(looks(again)).toEqual(looks(fresh));
+    }
+  });
+
+  it('the one that stood at the height asked for is taken, of the same kind first; none kept, a new one', () => {
+    const figure = (kind: number, y: number) => {
+      const m = factory().createMonster(kind, 100, 1, 1, 0, 1)!;
+      m.pri_posy = y;
+      stage.addChild(m);
+      return m;
+    };
+    const [low, boss, lowBoss, high] = [figure(1, 502), figure(4, 394), figure(4, 502), figure(2, 394)];
+    for (const m of [low, boss, lowBoss, high]) m.putAway();
+    expect(factory().createMonster(4, 100, 1, 1, 0, 1, 502)).toBe(lowBoss);
+    // Of the same height the last kept, of any height the last kept.
+    expect(factory().createMonster(1, 100, 1, 1, 0, 1, 394)).toBe(high);
+    expect(factory().createMonster(1, 100, 1, 1, 0, 1, 600)).toBe(boss);
+    expect(factory().createMonster(4, 100, 1, 1, 0, 1, 394)).toBe(low);
+    expect([low, boss, lowBoss, high]).not.toContain(factory().createMonster(4, 100, 1, 1, 0, 1, 394));
+    // A crystal is kept apart.
+    const c = crystal();
+    c.putAway();
+    expect(factory().createMonster(1, 100, 1, 1, 0, 1)).not.toBe(c);
+    expect(crystal()).toBe(c);
+  });
+
+  it('a part destroyed or moved off while worn is not worn again; the others are', () => {
+    const old = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(old);
+    const elsewhere = new Box();
+    const bar = old.bloodBar!;
+    elsewhere.addChild(bar);
+    const shadow = old.shadowImg!;
+    shadow.destroy();
+    const box = old.effectBox;
+    old.putAway();
+    const next = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    expect(next).toBe(old);
+    expect([next.bloodBar === bar, bar.parent, next.shadowImg === shadow, next.shadowImg!.destroyed, next.effectBox]).toEqual([false, elsewhere, false, false, box]);
+    expect(next.children.filter((c) => c instanceof ProgressBar)).toEqual([next.bloodBar]);
+  });
+
+  it('one whose effect box holds more than its appear clip, or beyond the figures kept, is destroyed, its parts kept as spares', () => {
+    const spoilt = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    spoilt.effectBox.addChild(new Box());
+    spoilt.putAway();
+    expect([spoilt.destroyed, keptFigures()]).toEqual([true, 0]);
+    const floor = Array.from({ length: KEPT_FIGURES + 2 }, () => factory().createMonster(1, 100, 1, 1, 0, 1)!);
+    for (const m of floor) stage.addChild(m);
+    const spares = spareMonsterParts();
+    for (const m of floor) m.putAway();
+    expect([floor.filter((m) => m.destroyed).length, keptFigures()]).toEqual([2, KEPT_FIGURES]);
+    expect(spareMonsterParts()).toBeGreaterThan(spares);
+    resetSingletons();
+    expect(keptFigures()).toBe(0);
+  });
+
+  it('freed with its screen while kept, it is never taken again', () => {
+    const screen = new Box();
+    stage.addChild(screen);
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    screen.addChild(m);
+    m.putAway();
+    screen.destroy();
+    expect(m.destroyed).toBe(true);
+    const next = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    expect([next === m, next.destroyed, keptFigures()]).toEqual([false, false, 0]);
   });
 });

@@ -6,9 +6,10 @@ import { MovieClip } from '../../engine/anim/MovieClip';
 import { Handler } from '../../engine/handler';
 import { clock } from '../../engine/clock';
 import { registerReset } from '../../engine/singletons';
+import { timer } from '../../engine/timer';
 import { Ease, tween, type TweenHandle } from '../../engine/tween';
 import type { Box } from '../../engine/ui/Box';
-import type { Image } from '../../engine/ui/Image';
+import { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { isPlainAssetName } from '../../data/assetNames';
 import { BaseMonster } from './BaseMonster';
@@ -17,7 +18,29 @@ import { buffClipName } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
 import { dropEffectsOf, effectLayer, endEffect, newPlace, SPARKS, type EffectPlace } from './effectLayer';
-import { giveBar, giveBody, giveBox, giveClip, giveShadow, takeBar, takeBox, takeClip, takePicture, takeShadow } from './monsterParts';
+import {
+  giveBar,
+  giveBody,
+  giveBox,
+  giveClip,
+  giveShadow,
+  hush,
+  pictureHeight,
+  pictureWidth,
+  renewBar,
+  renewClip,
+  renewPicture,
+  renewShadow,
+  restClip,
+  settleBox,
+  showsInPlace,
+  takeBar,
+  takeBox,
+  takeClip,
+  takePicture,
+  takeShadow,
+  wearClip,
+} from './monsterParts';
 
 /** Kind of the pass crystal. */
 export const CRYSTAL_TYPE = 7;
@@ -31,6 +54,8 @@ export const APPEAR_FROM_SCALE = 0.1;
 export const APPEAR_MS = 500;
 /** Death fade, ms × GAMESPEED. */
 export const FADE_MS = 500;
+/** The shadow's layer among the figure's parts: under them. */
+const SHADOW_LAYER = -1;
 /** Hit spark: shown this long (ms × GAMESPEED), at this scale. */
 export const SPARK_MS = 300;
 export const SPARK_SCALE = 0.2;
@@ -60,6 +85,7 @@ function sparkUse(clip: MovieClip): SparkUse {
 }
 
 const SPARK_END: Record<string, unknown> = Object.freeze({ at: 1 });
+const APPEARED: Record<string, unknown> = Object.freeze({ scaleX: 1, scaleY: 1 });
 /** A carrier of the sparks' ends runs this many spark lives before it is renewed. */
 const SPARK_CARRIER_LIVES = 20;
 
@@ -182,12 +208,6 @@ export function spareHitSparks(): number {
 /** A completion given by a caller: a callback object or a plain function. */
 export type MonsterCallback = Handler | (() => unknown) | null | undefined;
 
-function runCallback(cb: MonsterCallback): void {
-  if (!cb) return;
-  if (cb instanceof Handler) cb.run();
-  else cb();
-}
-
 /** Where a monster's buff clip sits and which layer it takes, by tool id. */
 function monsterBuffPlace(toolId: number, w: number, h: number): { x: number; y: number; z: number } {
   switch (toolId) {
@@ -208,13 +228,37 @@ function monsterBuffPlace(toolId: number, w: number, h: number): { x: number; y:
   }
 }
 
+// Figures of dropped floors, each hidden where it stood with its parts on, for the next floors'
+// figures: a floor then makes no figure and moves none between draw lists.
+const keptMonsters: Monster[] = [];
+const keptCrystals: Monster[] = [];
+/** Figures kept of each list; more go. */
+export const KEPT_FIGURES = 12;
+registerReset(() => {
+  keptMonsters.length = 0;
+  keptCrystals.length = 0;
+});
+
+/** Takes entry i out of the list, keeping the order of the others. */
+function takeOut(list: Monster[], i: number): Monster {
+  const m = list[i];
+  for (let k = i; k < list.length - 1; k++) list[k] = list[k + 1];
+  list.length--;
+  return m;
+}
+
+/** Figures kept for the next floors (the crystals too), for leak checks. */
+export function keptFigures(): number {
+  return keptMonsters.length + keptCrystals.length;
+}
+
 /**
  * One monster of the current floor, or the pass crystal (kind 7): a picture (the crystal: a
  * looping clip), shadow, HP bar, appear effect, hit spark, fade-out death, one tool buff clip and
  * damage numbers. It holds no battle rules. The factory pivots it at its feet, (W/2, H).
  *
- * Free a monster with `destroy()` when its floor is dropped: the figure goes, its parts (box,
- * picture, bar, shadow, clips) are kept for the next floor's figures.
+ * When its floor is dropped, `putAway()` keeps the figure whole for a next floor's figure;
+ * `destroy()` frees it, keeping its parts (box, picture, bar, shadow, clips) for new figures.
  */
 export class Monster extends BaseMonster {
   /** Kind: 1 normal, 2 elite, 3 commander, 4 boss, 7 the pass crystal. */
@@ -232,7 +276,12 @@ export class Monster extends BaseMonster {
   /** Path of the picture shown, after the event override. */
   myfileName = '';
   /** What the battle's one hit tween of this figure moves (its hop, its blows' flash ends). */
-  hitMotion: { moveTo(at: number): void } | null = null;
+  hitMotion: { moveTo(at: number): void; stop(): void } | null = null;
+  /**
+   * Counts the floors the figure was dressed for: one kept from a dropped floor and dressed for a
+   * new floor's monster (`Monster.takeKept`) is another monster to anyone still holding it.
+   */
+  dressing = 0;
 
   /** Holds the appear effect; the first child, made at creation. */
   declare effectBox: Box;
@@ -251,12 +300,131 @@ export class Monster extends BaseMonster {
     this.addChild(box);
   }
 
+  /**
+   * A figure put away for a monster (or, with `crystal`, the crystal), back to the numbers of a
+   * new one, shown at (0, 0) where it was kept; null when none is kept. One that stood at height
+   * `y` (in the depth box the new one goes to) is taken first, of the same `kind` if one did. Its
+   * parts are worn again by the dressing that follows, as a new figure takes parts.
+   */
+  static takeKept(crystal: boolean, y: number, kind = 0): Monster | null {
+    const kept = crystal ? keptCrystals : keptMonsters;
+    // Freed with their screen since.
+    for (let i = kept.length - 1; i >= 0; i--) if (kept[i].destroyed) takeOut(kept, i);
+    if (kept.length === 0) return null;
+    // The last kept, else one of that height, best of that kind too (a boss wears the boss's shadow).
+    let at = kept.length - 1;
+    let best = 0;
+    for (let i = kept.length - 1; i >= 0 && best < 2; i--) {
+      const m = kept[i];
+      if (m.pri_posy !== y) continue;
+      const fit = m.monsterType === kind ? 2 : 1;
+      if (fit > best) {
+        best = fit;
+        at = i;
+      }
+    }
+    const m = takeOut(kept, at);
+    m.startOver();
+    return m;
+  }
+
+  /** The numbers of a new figure (field by field as declared), shown, at rest at (0, 0). */
+  private startOver(): void {
+    this.hp = 0;
+    this.ATK = 0;
+    this.dropGold = 0;
+    this.reliveCD = 0;
+    this.rec = 0;
+    this.rec_rate = 0;
+    this.monsterScale = 1;
+    this.timeCount = 0;
+    this.recTimeCount = 0;
+    this.pri_hp = 0;
+    this.isDeaded = false;
+    this.monsterType = 0;
+    this.monsterWidth = 0;
+    this.monsterHeight = 0;
+    this.pri_posx = 0;
+    this.pri_posy = 0;
+    this.monsterPos = 5;
+    this.is_box = 0;
+    this.myfileName = '';
+    this.dressing++;
+    this.pos(0, 0);
+    this.pivotX = this.pivotY = 0;
+    this.scaleX = this.scaleY = 1;
+    this.alpha = 1;
+    this.visible = true;
+  }
+
+  /**
+   * Drops the figure from its floor but keeps it whole, hidden where it stands, for a next
+   * floor's figure (`Monster.takeKept`): its numbers and sparks go back, its tweens, timers, hop
+   * and clips stop, its buff clip goes back to the spares and anything else on it goes. A figure
+   * whose effect box went or holds anything but the appear clip is destroyed instead, as is one
+   * beyond the figures kept.
+   */
+  putAway(): void {
+    if (this.destroyed) return;
+    const kept = this.monsterType === CRYSTAL_TYPE ? keptCrystals : keptMonsters;
+    const box = this.effectBox;
+    const show = this.monsterShowEffect;
+    let boxHolds = 0;
+    if (this.owns(box)) for (const c of box.children) if (c !== show) boxHolds++;
+    if (kept.length >= KEPT_FIGURES || !this.owns(box) || boxHolds > 0) {
+      this.destroy();
+      return;
+    }
+    dropEffectsOf(this);
+    tween.clearAll(this);
+    timer.clearAll(this);
+    this.hitMotion?.stop();
+    // The clips kept off the figure, the appear clip also while it shows in the effect box.
+    const dead = this.monsterDeadEffect;
+    if (show && !show.destroyed) {
+      if (!show.parent || show.parent === box) {
+        restClip(show);
+        show.removeFromParent();
+      } else {
+        show.destroy();
+        this.monsterShowEffect = null;
+      }
+    }
+    if (dead && !dead.destroyed) {
+      if (!dead.parent) restClip(dead);
+      else {
+        dead.destroy();
+        this.monsterDeadEffect = null;
+      }
+    }
+    // The parts it wears again are set back as they are dressed.
+    const body = this.monsterSprite;
+    if (!this.owns(body)) this.monsterSprite = null;
+    else if (body instanceof MovieClip) restClip(body);
+    else hush(body);
+    if (this.owns(this.bloodBar)) hush(this.bloodBar);
+    else this.bloodBar = null;
+    if (this.owns(this.shadowImg)) hush(this.shadowImg);
+    else this.shadowImg = null;
+    if (this.owns(this.toolBuffEffect)) giveClip(this.toolBuffEffect);
+    this.toolBuffEffect = null;
+    settleBox(box);
+    // Anything else on it (a spark or number outside the battle's effect layer) goes.
+    const children = this.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const c = children[i];
+      if (c !== box && c !== this.monsterSprite && c !== this.bloodBar && c !== this.shadowImg) c.destroy({ children: true });
+    }
+    sparkEnds.sweep();
+    this.visible = false;
+    kept.push(this);
+  }
+
   // ---------------------------------------------------------------------------------------------
   // body
 
   /** Sets or replaces the picture; the event picture, when one runs, replaces any path. */
   initMonsterWithImg(fileName: string): void {
-    this.takeBodyOff();
     const skin = GameData.getInstance().monster_singleDog;
     let path = String(fileName ?? '');
     if (skin !== '' && skin != null) {
@@ -264,7 +432,9 @@ export class Monster extends BaseMonster {
       path = 'singledog_monster/' + (isPlainAssetName(skin) ? skin : 'invalid');
     }
     this.myfileName = path;
-    const img = takePicture(path);
+    const body = this.monsterSprite;
+    // The figure's own picture shows the new one; it moves on top as a new picture is added.
+    const img = body instanceof Image && this.owns(body) && showsInPlace(body, path) ? renewPicture(body, path) : (this.takeBodyOff(), takePicture(path));
     img.name = 'monsterSprite';
     const s = this.monsterScale;
     const w = img.width * s;
@@ -278,8 +448,9 @@ export class Monster extends BaseMonster {
 
   /** The body as a clip (the crystal), taken as 100 × 111 × the scale. */
   initMonsterWithEffect(fileName: string, loop: boolean): void {
-    this.takeBodyOff();
-    const clip = takeClip(String(fileName ?? ''));
+    const url = String(fileName ?? '');
+    const body = this.monsterSprite;
+    const clip = body instanceof MovieClip && this.owns(body) ? renewClip(body, url) : (this.takeBodyOff(), takeClip(url));
     clip.name = 'monsterSprite';
     clip.play(0, loop);
     const s = this.monsterScale;
@@ -297,6 +468,11 @@ export class Monster extends BaseMonster {
     this.height = h;
   }
 
+  /** A part still on the figure, to be worn again. */
+  private owns(part: Container | null): part is Container {
+    return !!part && !part.destroyed && part.parent === this;
+  }
+
   private takeBodyOff(): void {
     const body = this.monsterSprite;
     this.monsterSprite = null;
@@ -309,11 +485,19 @@ export class Monster extends BaseMonster {
   /** A full bar 0.8 W wide and 12 × scale high, centred above the picture; null adds none. */
   setMonsterBloodBar(skin: string | null): void {
     if (skin === null || skin === undefined) return;
-    if (this.bloodBar) giveBar(this.bloodBar);
+    const old = this.bloodBar;
+    let bar: ProgressBar;
     const s = this.monsterScale;
-    const bar = takeBar(skin);
+    const w = 0.8 * this.monsterWidth;
+    const h = 12 * s;
+    // Its own bar is looked up again by the layout of a new size or value, or else now.
+    if (old && this.owns(old) && old.skin === skin) bar = renewBar(old, old.width === w && old.height === h && old.value === 1);
+    else {
+      if (old) giveBar(old);
+      bar = takeBar(skin);
+    }
     bar.name = 'bloodBar';
-    bar.size(0.8 * this.monsterWidth, 12 * s);
+    bar.size(w, h);
     bar.pivotX = bar.width / 2;
     bar.pos(this.monsterWidth / 2, -12 * s);
     bar.value = 1;
@@ -326,19 +510,34 @@ export class Monster extends BaseMonster {
     if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
   }
 
-  /** Adds the shadow once: the boss's own, the common one for every other kind. */
+  /**
+   * The shadow, one at most: the boss's own, the common one for every other kind. A figure dressed
+   * anew wears its own shadow again when it is of the same picture.
+   */
   createShadow(): void {
-    if (this.shadowImg) return;
     const s = this.monsterScale;
-    const img = takeShadow(this.monsterType === BOSS_TYPE ? 'img/shadow2.png' : 'img/shadow1.png');
+    const path = this.monsterType === BOSS_TYPE ? 'img/shadow2.png' : 'img/shadow1.png';
+    const old = this.shadowImg;
+    let img: Image;
+    let w: number;
+    let h: number;
+    if (old && this.owns(old) && old.skin === path) {
+      // Its set size stays until the new one is set: a stand-in is drawn again only for a new size.
+      img = renewShadow(old, SHADOW_LAYER);
+      w = pictureWidth(img) * s;
+      h = pictureHeight(img) * s;
+    } else {
+      if (old) giveShadow(old);
+      img = takeShadow(path);
+      w = img.width * s;
+      h = img.height * s;
+    }
     img.name = 'shadowImg';
-    const w = img.width * s;
-    const h = img.height * s;
     img.size(w, h);
     img.pivotX = w / 2;
     img.pivotY = h / 2;
     img.pos(this.monsterWidth / 2, this.monsterHeight);
-    img.zOrder = -1;
+    img.zOrder = SHADOW_LAYER;
     this.shadowImg = img;
     this.addChild(img);
   }
@@ -348,8 +547,11 @@ export class Monster extends BaseMonster {
 
   /** Loads the death clip and places it without adding it. */
   setMonsterDeadEffect(): void {
-    if (this.monsterDeadEffect) giveClip(this.monsterDeadEffect);
-    const clip = takeClip(effectPath + '_die.swf');
+    const url = effectPath + '_die.swf';
+    const old = this.monsterDeadEffect;
+    const keep = !!old && !old.destroyed && !old.parent;
+    if (old && !keep) giveClip(old);
+    const clip = keep ? wearClip(old!, url) : takeClip(url);
     clip.name = 'monsterDeadEffect';
     clip.pos(this.monsterSprite?.x ?? 0, this.monsterSprite?.y ?? 0);
     this.monsterDeadEffect = clip;
@@ -357,8 +559,11 @@ export class Monster extends BaseMonster {
 
   /** Loads the appear clip and places it at the picture's foot without adding it. */
   setMonsterShowEffect(): void {
-    if (this.monsterShowEffect) giveClip(this.monsterShowEffect);
-    const clip = takeClip(effectPath + '_appear.swf');
+    const url = effectPath + '_appear.swf';
+    const old = this.monsterShowEffect;
+    const keep = !!old && !old.destroyed && !old.parent;
+    if (old && !keep) giveClip(old);
+    const clip = keep ? renewClip(old!, url) : takeClip(url);
     clip.name = 'monsterShowEffect';
     const px = this.monsterSprite?.x ?? 0;
     const py = this.monsterSprite?.y ?? 0;
@@ -374,8 +579,11 @@ export class Monster extends BaseMonster {
       clip.play(0, false);
     }
     this.scaleX = this.scaleY = APPEAR_FROM_SCALE;
-    tween.to(this, { scaleX: 1, scaleY: 1 }, APPEAR_MS * GAMESPEED, Ease.linear, () => runCallback(handler));
+    tween.to(this, APPEARED, APPEAR_MS * GAMESPEED, Ease.linear, handler);
   }
+
+  /** `removeShowEffect` as a callback, for the end of an appearance. */
+  readonly showEnd = new Handler(this, this.removeShowEffect);
 
   /** Takes the appear clip off and keeps it for the next appearance. */
   removeShowEffect(): void {

@@ -28,18 +28,24 @@ export class MonsterManage {
     MonsterManage.instance = null;
   }
 
+  /** Whether the monster table knows class `mId` (`createMonster` makes a monster of it). */
+  knows(mId: number): boolean {
+    return !!DataManage.getInstance().monsterDatas.get(Number(mId));
+  }
+
   /**
-   * A new dressed monster of class `mId`, without a place and not on the stage; null for a class
-   * the monster table does not know.
+   * A dressed monster of class `mId`, without a place; null for a class the monster table does not
+   * know. It is a new figure, or one put away with a dropped floor (`Monster.putAway`), the one
+   * that stood at `homeY` first, dressed as a new one: such a figure is still in its depth box.
    */
-  createMonster(mId: number, mHp: number, mAtk: number, mGold: number, is_box: unknown, posNum: number): Monster | null {
+  createMonster(mId: number, mHp: number, mAtk: number, mGold: number, is_box: unknown, posNum: number, homeY = NaN): Monster | null {
     const kind = Number(mId);
     const row = DataManage.getInstance().monsterDatas.get(kind);
     if (!row) {
       gameLog('怪物表中没有该怪物，不生成：' + String(mId));
       return null;
     }
-    const m = withOwnDrawList(new Monster());
+    const m = Monster.takeKept(false, homeY, kind) ?? withOwnDrawList(new Monster());
     m.monsterType = kind;
     m.hp = num(mHp);
     m.ATK = num(mAtk);
@@ -61,7 +67,7 @@ export class MonsterManage {
     m.setMonsterBloodBar(MONSTER_BAR_SKIN);
     m.setMonsterDeadEffect();
     m.setMonsterShowEffect();
-    m.setMonsterEffectOnShow(() => m.removeShowEffect());
+    m.setMonsterEffectOnShow(m.showEnd);
     const tool = Number(GameData.getInstance().monstertoolAllEffect);
     if (tool > 0) m.setToolBuffEffect(tool);
     m.createShadow();

@@ -4,7 +4,9 @@ import { timer } from '../../engine/timer';
 import { tween } from '../../engine/tween';
 import { Box } from '../../engine/ui/Box';
 import { Image, rewindPlaceholderNames } from '../../engine/ui/Image';
+import { PLACEHOLDER_SIZE } from '../../engine/ui/placeholder';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { getTexture } from '../../engine/textures';
 import { SparePool } from './sparePool';
 
 // Parts of the figures of dropped floors, kept for the next floor's figures: every floor makes
@@ -27,8 +29,22 @@ export function spareMonsterParts(): number {
 /** Takes the part off its figure and back to how it was made. */
 function bare(part: Node): void {
   part.removeFromParent();
+  settle(part);
+}
+
+/** Stops what runs on a part: its tweens and timers. */
+export function hush(part: Node): void {
   tween.clearAll(part);
   timer.clearAll(part);
+}
+
+/**
+ * Puts a part back to how it was made, where it is (a figure kept whole wears it again), but in
+ * `layer`: the one its figure puts it in (a shadow taken out of its layer and back would be
+ * sorted twice among its siblings).
+ */
+function settle(part: Node, layer = 0): void {
+  hush(part);
   part.offAll();
   if (part.filters?.length) part.filters = null;
   // A figure dropped in the middle of its red hit flash.
@@ -38,13 +54,17 @@ function bare(part: Node): void {
   part.scaleX = part.scaleY = 1;
   part.alpha = 1;
   part.visible = true;
-  part.zOrder = 0;
+  part.zOrder = layer;
 }
-
 
 /** An empty box. */
 export function takeBox(): Box {
   return boxes.take('box') ?? new Box();
+}
+
+/** A figure's box, kept on it, as `takeBox` gives one. */
+export function settleBox(box: Box): void {
+  settle(box);
 }
 
 export function giveBox(box: Box): void {
@@ -56,17 +76,61 @@ export function giveBox(box: Box): void {
 function takeImage(pool: SparePool<Image>, path: string): Image {
   const img = pool.take(path);
   if (!img) return new Image(path);
-  // The picture may have been loaded, replaced or dropped while kept.
-  img.sizeGrid = '';
+  // The picture may have been replaced or dropped while kept (one loaded meanwhile showed itself).
+  if (img.texture !== getTexture(path)) img.sizeGrid = '';
   return img;
 }
 
 function giveImage(pool: SparePool<Image>, img: Image): void {
   if (img.destroyed) return;
   bare(img);
+  rewindImage(img);
+  pool.give(img.skin, img);
+}
+
+function rewindImage(img: Image): void {
   rewindPlaceholderNames(img);
   if (img.hasOwnSize) img.size(NaN, NaN);
-  pool.give(img.skin, img);
+}
+
+/**
+ * Whether the figure's own picture can show `path` where it stands: its own path, or another
+ * loaded picture while it shows one (a stand-in for another name is made anew, where a kept picture
+ * of that path has its own).
+ */
+export function showsInPlace(img: Image, path: string): boolean {
+  return img.skin === path || (img.texture !== null && getTexture(path) !== null);
+}
+
+/**
+ * The figure's own picture made to show `path` where it stands (`showsInPlace`), as a new picture
+ * of that path would: another path is shown in it, the same one looked up again when it changed.
+ */
+export function renewPicture(img: Image, path: string): Image {
+  settle(img);
+  rewindImage(img);
+  if (img.skin !== path) img.skin = path;
+  else if (img.texture !== getTexture(path)) img.sizeGrid = '';
+  return img;
+}
+
+/** The figure's own shadow, where it stands, as `takeShadow` gives one but still at its set size and in its layer. */
+export function renewShadow(img: Image, layer: number): Image {
+  settle(img, layer);
+  rewindPlaceholderNames(img);
+  if (img.texture !== getTexture(img.skin)) img.sizeGrid = '';
+  return img;
+}
+
+/** The picture's own width and height, whatever size the node is set to (a stand-in's when missing). */
+export function pictureWidth(img: Image): number {
+  const t = img.texture;
+  return t ? t.width : img.skin ? PLACEHOLDER_SIZE : 0;
+}
+
+export function pictureHeight(img: Image): number {
+  const t = img.texture;
+  return t ? t.height : img.skin ? PLACEHOLDER_SIZE : 0;
 }
 
 /** A monster's picture of `path`, at its own size. */
@@ -91,7 +155,7 @@ export function giveShadow(img: Image): void {
 export function takeBar(skin: string): ProgressBar {
   const bar = bars.take(skin);
   if (!bar) return new ProgressBar(skin);
-  bar.sizeGrid = '';
+  lookUp(bar);
   return bar;
 }
 
@@ -100,6 +164,24 @@ export function giveBar(bar: ProgressBar): void {
   bare(bar);
   rewindPlaceholderNames(bar);
   bars.give(bar.skin, bar);
+}
+
+/**
+ * The figure's own bar, where it stands, as `takeBar` gives one; `again` false when the caller
+ * lays it out anew anyway (a new size or value), which looks its pictures up again.
+ */
+export function renewBar(bar: ProgressBar, again = true): ProgressBar {
+  settle(bar);
+  rewindPlaceholderNames(bar);
+  if (again) lookUp(bar);
+  return bar;
+}
+
+/** The bar's pictures looked up again, without a grid as made (its skin is always a path here). */
+function lookUp(bar: ProgressBar): void {
+  if (bar.sizeGrid !== '') bar.sizeGrid = '';
+  // The same refresh without reading a grid.
+  else bar.skin = bar.skin;
 }
 
 /** A clip of `url` that waits to be played, at frame 0 (autoPlay off). */
@@ -113,21 +195,51 @@ export function takeClip(url: string): MovieClip {
     clip.url = url;
     return clip;
   }
-  spare.autoPlay = false;
-  spare.url = url;
+  return rewindClip(spare, url);
+}
+
+function rewindClip(clip: MovieClip, url: string): MovieClip {
+  clip.autoPlay = false;
+  clip.url = url;
   // Frame 0, the stand-in's pulse and its atlas retry as a new clip's; then it waits again.
-  spare.replay();
-  spare.stop();
-  return spare;
+  clip.replay();
+  clip.stop();
+  return clip;
 }
 
 /** Stops the clip: a kept clip holds no clock hook. */
 export function giveClip(clip: MovieClip): void {
   if (clip.destroyed) return;
-  clip.stop();
-  clip.onComplete = null;
+  stopClip(clip);
   bare(clip);
   clips.give(clip.url, clip);
+}
+
+function stopClip(clip: MovieClip): void {
+  clip.stop();
+  clip.onComplete = null;
+}
+
+/** A clip the figure keeps, stopped where it is: it holds no clock hook. */
+export function restClip(clip: MovieClip): void {
+  stopClip(clip);
+  hush(clip);
+}
+
+/**
+ * A clip the figure kept (`restClip`) and never played, as `takeClip(url)` gives one: still at
+ * its first frame, it is not rewound (a clip that was played or has another url is).
+ */
+export function wearClip(clip: MovieClip, url: string): MovieClip {
+  if (clip.isPlaying || clip.index !== 0 || clip.url !== url) return renewClip(clip, url);
+  settle(clip);
+  return clip;
+}
+
+/** A clip the figure kept (`restClip`), as `takeClip(url)` gives one; its parent stays. */
+export function renewClip(clip: MovieClip, url: string): MovieClip {
+  settle(clip);
+  return rewindClip(clip, url);
 }
 
 /** The body of a figure, picture or clip. */
