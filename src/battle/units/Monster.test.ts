@@ -80,7 +80,8 @@ function look(n: Container | null): unknown {
     const b = n.getLocalBounds();
     row.drawn = [b.minX, b.minY, b.maxX, b.maxY];
   }
-  row.children = n.children.map(look);
+  // A bar keeps hidden fill parts of the sizes and fills it had before: only what it shows counts.
+  row.children = (n instanceof ProgressBar ? n.children.filter((c) => c.visible) : n.children).map(look);
   return row;
 }
 
