@@ -358,4 +358,24 @@ describe('MovieClip', () => {
     a.destroy();
     expect(animDriver.count).toBe(count - 1);
   });
+
+  it('a run drawn from time started after the driver sat idle starts at its first frame', async () => {
+    await loadTestAtlases([{ url: RUN, count: 4 }]);
+    const a = new FrameAnimation(RUN);
+    a.drawnFrames = true;
+    a.interval = 100;
+    stage.addChild(a);
+    a.play(0, true);
+    clock.advance(150);
+    a.stop();
+    // Nothing runs: the driver lets go of the clock, and its last step grows old.
+    clock.advance(1_000);
+    expect(animDriver.count).toBe(0);
+    a.play(0, true);
+    expect(a.index).toBe(0);
+    clock.advance(50);
+    expect(a.index).toBe(0);
+    clock.advance(60);
+    expect(a.index).toBe(1);
+  });
 });

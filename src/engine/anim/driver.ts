@@ -75,6 +75,9 @@ class AnimDriver {
 
   /** Game time of the driver's last step (at most the clock's): what an animation drawn from time catches up to. */
   get stepTime(): number {
+    // Off the clock nothing waits to be stepped: the time is now (a stale last step would start
+    // a clip played now with frames already gone by).
+    if (this.unhook === null) return clock.now;
     return this._stepTime <= clock.now ? this._stepTime : clock.now;
   }
 
