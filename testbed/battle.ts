@@ -30,6 +30,8 @@ interface BedFacts {
   bench?: BenchFacts;
   /** The scene being measured now, for profilers that follow the bench. */
   phase?: 'battle' | 'bare' | 'done';
+  /** What the stage draws now, by kind: for finding what splits batches or adds passes. */
+  census: () => Record<string, number>;
 }
 
 interface BenchFacts {
@@ -74,6 +76,7 @@ const facts: BedFacts = {
   floor: () => Number(DataManage.getInstance().userData?.floor ?? 0),
   heroesOnField: () => GameLayer.peek()?.soldiers.list().filter((s) => s.isUsered).length ?? 0,
   monsters: () => GameLayer.peek()?.monsters.length ?? 0,
+  census: () => census(getApp()!.stage),
 };
 (window as any).__battleBed = facts;
 
@@ -87,6 +90,36 @@ function countNodes(root: Container): number {
   let n = 1;
   for (const c of root.children) n += countNodes(c);
   return n;
+}
+
+function census(root: Container): Record<string, number> {
+  const out: Record<string, number> = {};
+  const add = (k: string) => (out[k] = (out[k] ?? 0) + 1);
+  const walk = (n: Container) => {
+    if (!n.visible || !n.renderable) return;
+    add(n.constructor.name);
+    if (n.isRenderGroup) add('renderGroup');
+    if (n.mask) add('mask');
+    if (n.isCachedAsTexture) add('cacheAsTexture');
+    if (n.filters?.length) add(n.filters.some((f) => f.enabled) ? 'filterOn' : 'filterOff');
+    if (n.blendMode && n.blendMode !== 'inherit' && n.blendMode !== 'normal') add('blend:' + n.blendMode);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  // The instructions of every draw list: batches are draw calls, the rest split them.
+  const groups: any[] = [(root as any).renderGroup];
+  while (groups.length) {
+    const g = groups.pop();
+    if (!g) continue;
+    add('list');
+    const set = g.instructionSet;
+    for (let i = 0; i < set.instructionSize; i++) {
+      const ins = set.instructions[i];
+      add('do:' + ins.renderPipeId + (ins.action ? '.' + ins.action : ''));
+    }
+    groups.push(...(g.renderGroupChildren ?? []));
+  }
+  return out;
 }
 
 /**
