@@ -20,6 +20,8 @@ export interface BrowserBenchResult {
   battle?: FrameStats;
   bare?: FrameStats;
   nodes?: number;
+  /** Drawables of the battle the bare scene has no copy of. */
+  leftOut?: number;
   tweens?: number;
   ratioP50?: number;
   ratioP95?: number;
@@ -61,7 +63,7 @@ export function printBrowserBench(r: BrowserBenchResult): void {
       (r.rounds ?? 1) + ' alternating rounds of ' + ((r.spanMs ?? 0) / 1000) + ' s each, timer ' + (r.isolated ? 'fine (cross-origin isolated)' : 'coarse (not isolated)'),
   );
   console.log('  running battle: ' + f(r.battle));
-  console.log('  bare scene (a copy of the battle\'s ' + r.nodes + ' drawables, ' + r.tweens + ' tweens, the battle\'s average): ' + f(r.bare));
+  console.log('  bare scene (a copy of the battle\'s ' + r.nodes + ' drawables' + (r.leftOut ? ', ' + r.leftOut + ' of a kind it cannot copy left out' : '') + ', ' + r.tweens + ' tweens, the battle\'s average): ' + f(r.bare));
   console.log(
     '  ratio p50 ' + (r.ratioP50 ?? 0).toFixed(2) + ', p95 ' + (r.ratioP95 ?? 0).toFixed(2) + ' (goal: at most 1.3); main draw list rebuilt in ' +
       (100 * (r.battle?.mainRebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10; with the lists of the depth boxes, the effect layer and the gold box, rebuilt when a figure\'s part, a number, a spark or a coin comes or goes: ' +

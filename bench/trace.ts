@@ -56,14 +56,14 @@ function frameOf(a: Anim | null | undefined): string {
   return (a.url || a.source || a.skin || '') + '#' + (a.index ?? '') + (a.isPlaying ? '>' : '');
 }
 
+let whiteFlashShown: (part: Container) => boolean = () => false;
+
 /** Hit flashes a figure shows. */
 function flashOf(part: Container | null | undefined): string {
   if (!part) return '';
   const p = part as Container & { tint?: number };
-  const filters = p.filters as ReadonlyArray<{ enabled: boolean }> | null | undefined;
   let s = '';
-  // A filter that stays set counts while it is on.
-  if (filters && filters.some((f) => f.enabled)) s += 'white';
+  if (whiteFlashShown(part)) s += 'white';
   if (typeof p.tint === 'number' && p.tint !== 0xffffff) s += 'tint' + p.tint.toString(16);
   return s;
 }
@@ -75,6 +75,7 @@ async function main(): Promise<void> {
   const { b, server, clock, stage } = await setUpBenchBattle();
   const { Soldier } = await import('../src/battle/units/Soldier');
   const { Monster } = await import('../src/battle/units/Monster');
+  ({ whiteFlashShown } = await import('../src/battle/units/flash'));
   const layer = b.layer;
 
   const describe = (): string[] => {

@@ -5,7 +5,7 @@
 // Page keys: `speed` sets GAMESPEED before the screen is built (0.2 makes a floor take seconds);
 // `tool=1` runs the battle as with the speed tool on; `bench=1` measures the frame work of the
 // running battle and then of a bare scene with as many display objects and tweens.
-import { BitmapText, Graphics, Sprite, Text, UPDATE_PRIORITY } from 'pixi.js';
+import { BitmapText, Graphics, NineSliceSprite, Sprite, Text, UPDATE_PRIORITY } from 'pixi.js';
 import { setControllerHooks } from '../src/core/controllerHooks';
 import { setGameSpeed } from '../src/core/constants';
 import { GameData } from '../src/core/GameData';
@@ -30,12 +30,17 @@ interface BedFacts {
   bench?: BenchFacts;
   /** The scene being measured now, for profilers that follow the bench. */
   phase?: 'battle' | 'bare' | 'done';
+  /** What the stage draws now, by kind: for finding what splits batches or adds passes. */
+  census: () => Record<string, number>;
+  rebuiltLists: () => Record<string, number>;
 }
 
 interface BenchFacts {
   battle: FrameStats;
   bare: FrameStats;
   nodes: number;
+  /** On-screen drawables of the battle of a kind the copy does not make (none expected). */
+  leftOut: number;
   tweens: number;
   ratioP50: number;
   ratioP95: number;
@@ -74,6 +79,8 @@ const facts: BedFacts = {
   floor: () => Number(DataManage.getInstance().userData?.floor ?? 0),
   heroesOnField: () => GameLayer.peek()?.soldiers.list().filter((s) => s.isUsered).length ?? 0,
   monsters: () => GameLayer.peek()?.monsters.length ?? 0,
+  census: () => census(getApp()!.stage),
+  rebuiltLists: () => rebuiltLists,
 };
 (window as any).__battleBed = facts;
 
@@ -87,6 +94,44 @@ function countNodes(root: Container): number {
   let n = 1;
   for (const c of root.children) n += countNodes(c);
   return n;
+}
+
+function census(root: Container): Record<string, number> {
+  const out: Record<string, number> = {};
+  const add = (k: string) => (out[k] = (out[k] ?? 0) + 1);
+  const walk = (n: Container) => {
+    if (!n.visible || !n.renderable) return;
+    add(n.constructor.name);
+    if (n.isRenderGroup) add('renderGroup');
+    if (n.mask) add('mask');
+    if (n.isCachedAsTexture) add('cacheAsTexture');
+    if (n.filters?.length) add(n.filters.some((f) => f.enabled) ? 'filterOn' : 'filterOff');
+    if (n.blendMode && n.blendMode !== 'inherit' && n.blendMode !== 'normal') add('blend:' + n.blendMode);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  // The instructions of every draw list: batches are draw calls, the rest split them.
+  const groups: any[] = [(root as any).renderGroup];
+  const sources = new Set<unknown>();
+  while (groups.length) {
+    const g = groups.pop();
+    if (!g) continue;
+    add('list');
+    const set = g.instructionSet;
+    for (let i = 0; i < set.instructionSize; i++) {
+      const ins = set.instructions[i];
+      add('do:' + ins.renderPipeId + (ins.action ? '.' + ins.action : ''));
+      // Each batch binds its pictures again when drawn after another batch.
+      const textures = ins.renderPipeId === 'batch' ? ins.textures : null;
+      if (textures) {
+        out['batchTextures'] = (out['batchTextures'] ?? 0) + textures.count;
+        for (let t = 0; t < textures.count; t++) sources.add(textures.textures[t]);
+      }
+    }
+    groups.push(...(g.renderGroupChildren ?? []));
+  }
+  out['batchSources'] = sources.size;
+  return out;
 }
 
 /**
@@ -106,6 +151,21 @@ function structureChanged(): 'main' | 'group' | null {
   return null;
 }
 
+/** Frames of the battle in which each draw list was rebuilt, by its root's name: for finding what comes and goes. */
+const rebuiltLists: Record<string, number> = {};
+function tallyRebuilt(): void {
+  const groups: any[] = [(getApp()!.stage as any).renderGroup];
+  while (groups.length) {
+    const g = groups.pop();
+    if (!g) continue;
+    if (g.structureDidChange) {
+      const name = g.root.name || g.root.label || g.root.constructor.name;
+      rebuiltLists[name] = (rebuiltLists[name] ?? 0) + 1;
+    }
+    groups.push(...(g.renderGroupChildren ?? []));
+  }
+}
+
 /** Work per frame (the clock's steps and the drawing), measured around the application's ticker. */
 function measureFrames(ms: number): Promise<FrameSamples> {
   const app = getApp()!;
@@ -119,6 +179,7 @@ function measureFrames(ms: number): Promise<FrameSamples> {
   const afterClock = () => {
     mid = performance.now();
     const changed = structureChanged();
+    if (changed && facts.phase === 'battle') tallyRebuilt();
     if (changed) out.rebuilt++;
     if (changed === 'main') out.mainRebuilt++;
   };
@@ -169,15 +230,19 @@ function mergeStats(rounds: FrameSamples[]): FrameStats {
  * on screen (the same textures, Graphics and texts) at its place on the stage, with as many
  * looping tweens as the battle averaged.
  */
-function bareScene(layer: Container, tweens: number): { root: Node; drawables: number } {
+function bareScene(layer: Container, tweens: number): { root: Node; drawables: number; leftOut: number } {
   const root = new Node();
   root.name = 'bareScene';
   const inverse = stage.worldTransform.clone().invert();
   let drawables = 0;
+  let leftOut = 0;
   const copy = (n: Container) => {
     if (!n.visible || n.alpha <= 0) return;
     let twin: Container | null = null;
     if (n instanceof Sprite) twin = new Sprite(n.texture);
+    // Stand-ins for missing pictures are stretched panels.
+    else if (n instanceof NineSliceSprite)
+      twin = new NineSliceSprite({ texture: n.texture, leftWidth: n.leftWidth, topHeight: n.topHeight, rightWidth: n.rightWidth, bottomHeight: n.bottomHeight, width: n.width, height: n.height });
     else if (n instanceof Graphics) twin = new Graphics(n.context);
     else if (n instanceof BitmapText) twin = new BitmapText({ text: n.text, style: n.style });
     else if (n instanceof Text) twin = new Text({ text: n.text, style: n.style });
@@ -186,10 +251,10 @@ function bareScene(layer: Container, tweens: number): { root: Node; drawables: n
       let alpha = 1;
       for (let a: Container | null = n; a && a !== stage; a = a.parent) alpha *= a.alpha;
       twin.alpha = alpha;
-      if (n instanceof Sprite) (twin as Sprite).tint = n.tint;
+      if (n instanceof Sprite || n instanceof NineSliceSprite) (twin as Sprite).tint = n.tint;
       root.addChild(twin);
       drawables++;
-    }
+    } else if ((n as { renderPipeId?: string }).renderPipeId) leftOut++;
     for (const c of n.children) copy(c);
   };
   copy(layer);
@@ -200,7 +265,7 @@ function bareScene(layer: Container, tweens: number): { root: Node; drawables: n
     const loop = () => tween.to(n, { x: x0 + ((i % 5) - 2) }, 800 + (i % 7) * 100, Ease.linear, () => tween.to(n, { x: x0 }, 800, Ease.linear, loop));
     loop();
   }
-  return { root, drawables };
+  return { root, drawables, leftOut };
 }
 
 /** Every frame takes exactly `steps` game steps, whatever time passed, so both scenes do equal work. */
@@ -220,6 +285,7 @@ async function runBench(layer: GameLayer): Promise<void> {
   const bares: FrameSamples[] = [];
   const tweenSamples: number[] = [];
   let drawables = 0;
+  let leftOut = 0;
   const sampleTweens = () => tweenSamples.push(tween.count);
   const app = getApp()!;
   for (let round = 0; round < rounds; round++) {
@@ -230,6 +296,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     const tweens = Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length));
     const bare = bareScene(layer, tweens);
     drawables = bare.drawables;
+    leftOut = bare.leftOut;
     GameLayer.peek()?.pauseGame();
     layer.visible = false;
     stage.addChild(bare.root);
@@ -248,6 +315,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     battle,
     bare: bareStats,
     nodes: drawables,
+    leftOut,
     tweens: Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length)),
     ratioP50: bareStats.p50 > 0 ? battle.p50 / bareStats.p50 : 0,
     ratioP95: bareStats.p95 > 0 ? battle.p95 / bareStats.p95 : 0,

@@ -32,7 +32,7 @@ export class KeptParts {
     }
     if (part instanceof FrameAnimation) part.stop();
     // A hit flash cut short ends with the life it was shown in.
-    if (part.filters) hideWhiteFlash(part);
+    hideWhiteFlash(part);
     // A missing picture's stand-in decides afresh whether to write its name, as a new one does.
     rewindPlaceholderNames(part);
     const before = this.kept.get(slot);
