@@ -9,7 +9,7 @@ import { MovieClip } from '../../engine/anim/MovieClip';
 import { Handler } from '../../engine/handler';
 import { loader } from '../../engine/loader';
 import { hasTexture } from '../../engine/textures';
-import { Ease, tween } from '../../engine/tween';
+import { Ease, tween, writeTweenedThrough } from '../../engine/tween';
 import { Image } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { BaseRole } from './BaseRole';
@@ -505,11 +505,12 @@ export class Soldier extends BaseRole {
     return 0;
   }
 
-  set recoilAt(at: number) {
-    this.recoilMotion?.moveTo(at);
+  set recoilAt(_at: number) {
+    this.recoilMotion?.moveTo();
   }
 
-  recoilMotion: { moveTo(at: number): void } | null = null;
+  /** Works the place out from the clock: the tweened number is not read. */
+  recoilMotion: { moveTo(): void } | null = null;
 
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
@@ -564,6 +565,12 @@ export class Soldier extends BaseRole {
     super.destroy(options);
   }
 }
+
+// The recoil tween writes at every step of every hero in a contact: written without handing the
+// number to the setter (which boxes it).
+writeTweenedThrough(Object.getOwnPropertyDescriptor(Soldier.prototype, 'recoilAt')!.set!, (s: Soldier) => {
+  s.recoilMotion?.moveTo();
+});
 
 /** Nothing reads a hero's body or clips mid-step: their loops are drawn from time. */
 function drawnFromTime<T extends FrameAnimation>(anim: T): T {
