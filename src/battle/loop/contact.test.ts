@@ -222,7 +222,8 @@ describe('contact with monsters', () => {
     expect(hero.x).toBeCloseTo(840 - HERO_W / 2 - 120);
     run(800);
     expect(hero.isUsered).toBe(false);
-    expect(hero.parent).toBeNull();
+    // Recycled where it lay, hidden.
+    expect(hero.visible).toBe(false);
     expect(b.sent(5009)).toHaveLength(1);
   });
 

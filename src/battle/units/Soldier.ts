@@ -156,7 +156,7 @@ export class Soldier extends BaseRole {
    * Parts taken off (at recycling, at death, when a tool ends), kept by what they were built from:
    * a respawn of the same look shows them again, restarted as new ones would be.
    */
-  private readonly kept = new KeptParts();
+  private readonly kept = new KeptParts(this);
 
   // ---------------------------------------------------------------------------------------------
   // body
@@ -516,7 +516,7 @@ export class Soldier extends BaseRole {
   private readonly walkTo = { x: 0 };
   private readonly walked = (): void => this.removeSoldier();
   /** @internal The end of the wait after a death: the figure leaves the field. */
-  readonly laidToRest = (): void => SoldierManage.getInstance().removeSoldier(this);
+  readonly laidToRest = (): void => SoldierManage.getInstance().recycleInPlace(this);
 
   /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
   stopSoldierAct(): void {
@@ -525,15 +525,15 @@ export class Soldier extends BaseRole {
 
   /** End of a walk: beyond the far edge the spawner takes the figure off the field. */
   removeSoldier(): void {
-    if (this.x > GameData.getInstance().GAME_Soldier_End_Pos) SoldierManage.getInstance().removeSoldier(this);
+    if (this.x > GameData.getInstance().GAME_Soldier_End_Pos) SoldierManage.getInstance().recycleInPlace(this);
   }
 
   // ---------------------------------------------------------------------------------------------
   // pool
 
   /**
-   * @internal Recycling: takes every child off and drops the references to them. The built parts
-   * are kept (stopped) for the next spawn; anything else (numbers in flight) is destroyed.
+   * @internal Recycling: drops the references to the parts. The built parts stay on the figure,
+   * hidden and stopped, for the next spawn; any other child (numbers in flight) is destroyed.
    */
   clearFigure(): void {
     // Its numbers in the effect layer go with this life.
@@ -544,7 +544,8 @@ export class Soldier extends BaseRole {
     this.removeRunEffect();
     this.removeBloodBar();
     this.removeToolBuffEff();
-    for (const child of this.removeChildren()) discard(child);
+    const children = this.children;
+    for (let i = children.length - 1; i >= 0; i--) if (!this.kept.holds(children[i])) discard(children[i]);
   }
 
   /** @internal Checks: the part kept in a slot ('run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'). */
@@ -560,7 +561,7 @@ export class Soldier extends BaseRole {
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
     dropEffectsOf(this);
-    // The kept parts are no children: they go here.
+    // The kept parts go here (those still on the figure with it).
     this.kept.clear();
     super.destroy(options);
   }
