@@ -4,6 +4,7 @@ import { setGameSpeed } from '../../core/constants';
 import { GameData } from '../../core/GameData';
 import { setLogSink } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
+import { SoldierManage } from '../units/SoldierManage';
 import { clock } from '../../engine/clock';
 import { tween } from '../../engine/tween';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
@@ -222,8 +223,22 @@ describe('contact with monsters', () => {
     expect(hero.x).toBeCloseTo(840 - HERO_W / 2 - 120);
     run(800);
     expect(hero.isUsered).toBe(false);
-    expect(hero.parent).toBeNull();
+    // Recycled where it lay, hidden.
+    expect(hero.visible).toBe(false);
     expect(b.sent(5009)).toHaveLength(1);
+  });
+
+  it('a hero recycled where it lay outlives its screen', async () => {
+    const b = await quietBattle(floorMapOf([monsterEntry(1, 1000, 100)]), { atk: 10, hp: 10 });
+    const hero = heroAt(b, 900);
+    b.layer.checkCollision();
+    run(HIT_END + 800);
+    expect([hero.isUsered, hero.visible, hero.parent !== null]).toEqual([false, false, true]);
+    // The screen ends: the figure is taken off before the screen's tree is freed.
+    b.layer.dispose();
+    expect([hero.parent, hero.destroyed, b.layer.destroyed]).toEqual([null, false, true]);
+    const again = SoldierManage.getInstance().createSoldierByPos(DataManage.getInstance().pvePosDatas.get(1)!);
+    expect([again, hero.visible, hero.isUsered]).toEqual([hero, true, true]);
   });
 
   it('a blow that leaves exactly 0 hit points kills, the hero and the monster alike', async () => {

@@ -7,6 +7,7 @@ import type { PVEPosData } from '../../data/PVEPosData';
 import type { RecordMap } from '../../data/RecordMap';
 import { SoldierManage } from '../units/SoldierManage';
 import type { GameLayer } from '../GameLayer';
+import { heroBoxIndex } from './mapScroll';
 
 /** Spawn x is minus a draw from this range; y is drawn from the other. */
 export const SPAWN_X_RANGE: readonly [number, number] = [80, 270];
@@ -104,5 +105,7 @@ export function createSoldier(layer: GameLayer, slot: PVEPosData): void {
   soldier.y = gameRandom(SPAWN_Y_RANGE[0], SPAWN_Y_RANGE[1]);
   soldier.moveTime = getDateTime();
   layer.setSoldierBoxParentByPosY(soldier);
+  // Below every box it is placed in none: it must not stay shown where it was recycled.
+  if (heroBoxIndex(Number(soldier.y)) === 0) soldier.removeSelf();
   soldier.setSoldierAct();
 }

@@ -42,9 +42,9 @@ export class ObjectManage {
   }
 
   /**
-   * Resets a figure for its next spawn: off the field, stats 0, parked at (-80, 400), no children.
-   * Its hero id, animation name, critical chance and scale stay until the next spawn, and so do
-   * the parts it was built with, kept off it (stopped) for a next build of the same look.
+   * Resets a figure for its next spawn: off the field, stats 0, parked at (-80, 400), nothing of it
+   * shown. Its hero id, animation name, critical chance and scale stay until the next spawn, and so
+   * do the parts it was built with, kept on it hidden (stopped) for a next build of the same look.
    */
   recoverSoldierObj(soldier: Soldier): void {
     soldier.isUsered = false;

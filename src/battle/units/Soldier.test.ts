@@ -55,9 +55,21 @@ function spawn(x: number, hp = 500, mov = 240): Soldier {
   return s;
 }
 
+/** The children that show (a recycled figure keeps its parts as hidden children). */
 function childNames(n: Node): string[] {
-  return n.children.map((c) => (c instanceof Node ? c.name : c.label));
+  return n.children.filter((c) => c.visible).map((c) => (c instanceof Node ? c.name : c.label));
 }
+
+/** Nothing of a recycled figure shows: it is hidden where it stood (or off the tree) and so is every child, each one a kept part. */
+function expectShowsNothing(s: Soldier): void {
+  expect(s.isUsered).toBe(false);
+  expect(s.parent === null || !s.visible).toBe(true);
+  expect(childNames(s)).toEqual([]);
+  expect(s.children.length).toBeLessThanOrEqual(s.keptPartCount);
+  for (const c of s.children) expect(SLOT_NAMES.some((slot) => s.keptPart(slot) === c)).toBe(true);
+}
+
+const SLOT_NAMES = ['run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'];
 
 describe('walking', () => {
   it.each([
@@ -76,10 +88,9 @@ describe('walking', () => {
     expect(s.isUsered).toBe(true);
     clock.advance(10);
     if (recycled) {
-      expect(s.isUsered).toBe(false);
-      expect(s.parent).toBeNull();
-      expect(s.children).toHaveLength(0);
-      expect([s.x, s.y]).toEqual([-80, 400]);
+      expectShowsNothing(s);
+      // Recycled where it stood.
+      expect([s.parent, s.visible, s.x, s.y]).toEqual([stage, false, -80, 400]);
     } else {
       expect(s.x).toBe(end);
       expect(s.isUsered).toBe(true);
@@ -410,6 +421,8 @@ describe('parts kept across respawns', () => {
 
   /** Everything a build sets, part by part down to the drawn pieces; object identity plays no part. */
   function look(n: Container): unknown {
+    // A figure's hidden children are the parts it keeps: only what shows is its tree.
+    const children = n instanceof Soldier ? n.children.filter((c) => c.visible) : n.children;
     const o: Record<string, unknown> = {
       kind: n.constructor.name,
       label: n.label,
@@ -428,7 +441,7 @@ describe('parts kept across respawns', () => {
     if (n instanceof ProgressBar) o.value = n.value;
     if (n instanceof Image) o.skin = n.skin;
     if (n instanceof Sprite) o.frame = [n.texture.frame.x, n.texture.frame.width];
-    o.children = n.children.map(look);
+    o.children = children.map(look);
     return o;
   }
 
@@ -441,7 +454,8 @@ describe('parts kept across respawns', () => {
   }
 
   function expectRecycled(s: Soldier): void {
-    expect([s.parent, s.children.length, s.x, s.y]).toEqual([null, 0, -80, 400]);
+    expectShowsNothing(s);
+    expect([s.x, s.y]).toEqual([-80, 400]);
     expect(parts(s)).toEqual([null, null, null, null, null, null]);
   }
 
@@ -452,8 +466,8 @@ describe('parts kept across respawns', () => {
     live(s);
     SoldierManage.getInstance().removeSoldier(s);
     expectRecycled(s);
-    // Kept off the figure, stopped, nothing destroyed.
-    for (const p of before) expect([p!.parent, p!.destroyed, p instanceof FrameAnimation && animDriver.has(p)]).toEqual([null, false, false]);
+    // Kept on the figure, hidden, stopped, nothing destroyed.
+    for (const p of before) expect([p!.parent, p!.visible, p!.destroyed, p instanceof FrameAnimation && animDriver.has(p)]).toEqual([s, false, false, false]);
     expect(s.keptPartCount).toBe(6);
 
     setGameSpeed(0.5);
@@ -477,8 +491,9 @@ describe('parts kept across respawns', () => {
     run.filters = [grayFilter()];
     SoldierManage.getInstance().soldierDead(s);
     const death = s.soldierAni!;
-    // The run body and the dust wait off the figure while it dies.
-    expect([run.parent, s.keptPart('run'), s.runEffect, (s.keptPart('dust') as MovieClip).isPlaying]).toEqual([null, run, null, false]);
+    // The run body and the dust wait on the figure, hidden, while it dies.
+    expect([run.parent, run.visible, s.keptPart('run'), s.runEffect, (s.keptPart('dust') as MovieClip).isPlaying]).toEqual([s, false, run, null, false]);
+    expect(childNames(s)).toEqual(['qualityEffect', 'shadowImg', 'toolBuffEffect', 'bloodBar', 'soldierAni']);
     clock.advance(400);
     expectRecycled(s);
     expect(s.keptPart('death')).toBe(death);
@@ -600,7 +615,7 @@ describe('parts kept across respawns', () => {
     const s = make();
     expect(SLOTS.filter((slot) => s.keptPart(slot) !== null)).toEqual(kept);
     const held = kept.map((slot) => s.keptPart(slot)!);
-    expect(held.every((p) => p.parent === null && !p.destroyed)).toBe(true);
+    expect(held.every((p) => p.parent === s && !p.visible && !p.destroyed)).toBe(true);
     end(s);
     expect(held.every((p) => p.destroyed)).toBe(true);
     expect([s.destroyed, s.keptPartCount, animDriver.count]).toEqual([true, 0, 0]);

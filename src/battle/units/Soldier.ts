@@ -9,7 +9,7 @@ import { MovieClip } from '../../engine/anim/MovieClip';
 import { Handler } from '../../engine/handler';
 import { loader } from '../../engine/loader';
 import { hasTexture } from '../../engine/textures';
-import { Ease, tween } from '../../engine/tween';
+import { Ease, tween, writeTweenedThrough } from '../../engine/tween';
 import { Image } from '../../engine/ui/Image';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { BaseRole } from './BaseRole';
@@ -156,7 +156,7 @@ export class Soldier extends BaseRole {
    * Parts taken off (at recycling, at death, when a tool ends), kept by what they were built from:
    * a respawn of the same look shows them again, restarted as new ones would be.
    */
-  private readonly kept = new KeptParts();
+  private readonly kept = new KeptParts(this);
 
   // ---------------------------------------------------------------------------------------------
   // body
@@ -505,17 +505,18 @@ export class Soldier extends BaseRole {
     return 0;
   }
 
-  set recoilAt(at: number) {
-    this.recoilMotion?.moveTo(at);
+  set recoilAt(_at: number) {
+    this.recoilMotion?.moveTo();
   }
 
-  recoilMotion: { moveTo(at: number): void } | null = null;
+  /** Works the place out from the clock: the tweened number is not read. */
+  recoilMotion: { moveTo(): void } | null = null;
 
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
   private readonly walked = (): void => this.removeSoldier();
   /** @internal The end of the wait after a death: the figure leaves the field. */
-  readonly laidToRest = (): void => SoldierManage.getInstance().removeSoldier(this);
+  readonly laidToRest = (): void => SoldierManage.getInstance().recycleInPlace(this);
 
   /** Cancels every tween of the figure: the walk, a knock-back, a pending death removal. */
   stopSoldierAct(): void {
@@ -524,15 +525,15 @@ export class Soldier extends BaseRole {
 
   /** End of a walk: beyond the far edge the spawner takes the figure off the field. */
   removeSoldier(): void {
-    if (this.x > GameData.getInstance().GAME_Soldier_End_Pos) SoldierManage.getInstance().removeSoldier(this);
+    if (this.x > GameData.getInstance().GAME_Soldier_End_Pos) SoldierManage.getInstance().recycleInPlace(this);
   }
 
   // ---------------------------------------------------------------------------------------------
   // pool
 
   /**
-   * @internal Recycling: takes every child off and drops the references to them. The built parts
-   * are kept (stopped) for the next spawn; anything else (numbers in flight) is destroyed.
+   * @internal Recycling: drops the references to the parts. The built parts stay on the figure,
+   * hidden and stopped, for the next spawn; any other child (numbers in flight) is destroyed.
    */
   clearFigure(): void {
     // Its numbers in the effect layer go with this life.
@@ -543,7 +544,8 @@ export class Soldier extends BaseRole {
     this.removeRunEffect();
     this.removeBloodBar();
     this.removeToolBuffEff();
-    for (const child of this.removeChildren()) discard(child);
+    const children = this.children;
+    for (let i = children.length - 1; i >= 0; i--) if (!this.kept.holds(children[i])) discard(children[i]);
   }
 
   /** @internal Checks: the part kept in a slot ('run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'). */
@@ -559,11 +561,17 @@ export class Soldier extends BaseRole {
   override destroy(options?: DestroyOptions): void {
     if (this.destroyed) return;
     dropEffectsOf(this);
-    // The kept parts are no children: they go here.
+    // The kept parts go here (those still on the figure with it).
     this.kept.clear();
     super.destroy(options);
   }
 }
+
+// The recoil tween writes at every step of every hero in a contact: written without handing the
+// number to the setter (which boxes it).
+writeTweenedThrough(Object.getOwnPropertyDescriptor(Soldier.prototype, 'recoilAt')!.set!, (s: Soldier) => {
+  s.recoilMotion?.moveTo();
+});
 
 /** Nothing reads a hero's body or clips mid-step: their loops are drawn from time. */
 function drawnFromTime<T extends FrameAnimation>(anim: T): T {

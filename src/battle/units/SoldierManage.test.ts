@@ -6,6 +6,7 @@ import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../../core/resourceCatalogues';
 import { clock } from '../../engine/clock';
 import { stage } from '../../engine/display/stage';
 import { animDriver } from '../../engine/anim/driver';
+import { Node } from '../../engine/display/Node';
 import { grayFilter } from '../../engine/filters';
 import { tween } from '../../engine/tween';
 import { ObjectManage } from './ObjectManage';
@@ -95,12 +96,14 @@ describe('recycling', () => {
     manage().removeSoldier(s);
     expect([s.isUsered, s.isOnCheck, s.isDead, s.rHp, s.pri_hp, s.rAtk, s.rSpeed]).toEqual([false, false, false, 0, 0, 0, 0]);
     expect([s.soldierId, s.animationName, s.rcrit, s.scaleX]).toEqual([1001, 'soldier_01', 10, 0.9]);
-    expect([s.x, s.y, s.parent, s.children.length]).toEqual([-80, 400, null, 0]);
+    // Its parts stay on it as hidden children.
+    const kept = s.children.length;
+    expect([s.x, s.y, s.parent, s.children.filter((c) => c.visible).length]).toEqual([-80, 400, null, 0]);
     expect([s.bloodBar, s.toolBuffEffect, s.shadowImg, s.qualityEffect]).toEqual([null, null, null, null]);
     // Twice is harmless; null is ignored.
     manage().removeSoldier(s);
     manage().removeSoldier(null);
-    expect(s.children).toHaveLength(0);
+    expect([s.children.length, s.children.filter((c) => c.visible).length]).toEqual([kept, 0]);
     // The next spawn carries no tint of the last life.
     manage().createSoldierByPos(slot(1001));
     expect(s.soldierAni!.filters ?? []).toHaveLength(0);
@@ -132,7 +135,7 @@ describe('recycling', () => {
     expect(pool().list().filter((s) => s.isUsered)).toHaveLength(3);
     for (const s of pool().values()) manage().removeSoldier(s);
     expect(pool().size).toBe(10);
-    expect(pool().list().every((s) => !s.isUsered && !s.parent && s.children.length === 0)).toBe(true);
+    expect(pool().list().every((s) => !s.isUsered && !s.parent && s.children.every((c) => !c.visible))).toBe(true);
   });
 });
 
@@ -149,7 +152,25 @@ describe('death', () => {
     expect(s.isUsered).toBe(true);
     expect(s.x).toBe(0); // a dying hero does not walk on
     clock.advance(10);
-    expect([s.isUsered, s.parent]).toEqual([false, null]);
+    // Recycled where it lay, hidden whole.
+    expect([s.isUsered, s.parent, s.visible, s.children.filter((c) => c.visible).length]).toEqual([false, stage, false, 0]);
+  });
+
+  it('a hero recycled where it stood shows again at its next spawn, and removeSoldier still takes it off', () => {
+    const box = new Node();
+    stage.addChild(box);
+    const s = manage().createSoldierByPos(slot(1007))!;
+    box.addChild(s);
+    manage().soldierDead(s);
+    clock.advance(800);
+    expect([s.parent, s.visible]).toEqual([box, false]);
+    const again = manage().createSoldierByPos(slot(1007))!;
+    expect([again, again.visible, again.isUsered]).toEqual([s, true, true]);
+    expect(s.children.filter((c) => c.visible).map((c) => c.label)).toEqual(['shadowImg', 'soldierAni', 'runEffect', 'bloodBar']);
+    manage().removeSoldier(s);
+    // Off the tree: a screen destroyed with its boxes cannot take the pooled figure with it.
+    box.destroy({ children: true });
+    expect([s.parent, s.destroyed]).toEqual([null, false]);
   });
 
   it('a pause during the death delay holds the hero; the resume replays the death and recycles it once', async () => {
@@ -168,7 +189,7 @@ describe('death', () => {
     expect([s.soldierAni!.index, s.soldierAni!.isPlaying]).toEqual([2, false]);
     manage().soldierDead(s);
     expect([s.soldierAni!.source, s.soldierAni!.index, s.soldierAni!.isPlaying, s.soldierAni!.loop]).toEqual([SOLDIER_99_DEAD, 0, true, false]);
-    expect(s.children.filter((c) => c.label === 'soldierAni')).toHaveLength(1);
+    expect(s.children.filter((c) => c.label === 'soldierAni' && c.visible)).toHaveLength(1);
     clock.advance(790);
     expect(s.isUsered).toBe(true);
     clock.advance(10);

@@ -40,8 +40,9 @@ export class SoldierManage {
   soliderData: unknown = undefined;
 
   /**
-   * The slot's hero figure, dressed and ready to walk, not placed and not on the stage; null for a
-   * slot without a hero or with a hero the hero table does not know.
+   * The slot's hero figure, dressed, shown and ready to walk, not placed (one recycled where it
+   * stood is still there until it is placed); null for a slot without a hero or with a hero the
+   * hero table does not know.
    */
   createSoldierByPos(posData: SpawnSlot | null | undefined): Soldier | null {
     if (!posData) return null;
@@ -63,6 +64,7 @@ export class SoldierManage {
     soldier.pri_hp = soldier.rHp;
     soldier.rcrit = (num(record.crit) * num(gd.toolAllCritAdd, 100)) / 100;
     soldier.isUsered = true;
+    soldier.visible = true;
     soldier.initWithAtlasAni();
     soldier.setSoldierBloodBar(HERO_BAR_SKIN);
     if (Number(gd.toolAllEffect) !== -1) soldier.setToolBuffEffect(Number(gd.toolAllEffect));
@@ -71,9 +73,21 @@ export class SoldierManage {
     return soldier;
   }
 
-  /** Takes a figure off the field and recycles it; any pool entry, in use or not. */
+  /** Takes a figure off the field and off its parent and recycles it; any pool entry, in use or not. */
   removeSoldier(soldier: Soldier | null | undefined): void {
     if (!soldier) return;
+    this.recycle(soldier, true);
+  }
+
+  /**
+   * Takes a figure off the field and recycles it where it stands, hidden: its next spawn shows it
+   * again and moves it only to another box (a move walks the whole figure in the draw list).
+   */
+  recycleInPlace(soldier: Soldier): void {
+    this.recycle(soldier, false);
+  }
+
+  private recycle(soldier: Soldier, detach: boolean): void {
     soldier.stopSoldierAct();
     soldier.removeQualityEffects();
     soldier.removeShadow();
@@ -83,7 +97,8 @@ export class SoldierManage {
       if (soldier.soldierAni) hideWhiteFlash(soldier.soldierAni);
       soldier.isUsered = false;
     }
-    soldier.removeSelf();
+    if (detach) soldier.removeSelf();
+    else soldier.visible = false;
     ObjectManage.getInstance().recoverSoldierObj(soldier);
   }
 

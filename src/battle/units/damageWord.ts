@@ -2,7 +2,7 @@ import type { Container, TextStyleOptions } from 'pixi.js';
 import { getApp } from '../../engine/app';
 import type { Node } from '../../engine/display/Node';
 import { drawableBitmapFont, generateBitmapFont, setFallbackBitmapFont, type BitmapFontEntry } from '../../engine/fonts';
-import { Ease, tween, type TweenHandle } from '../../engine/tween';
+import { Ease, tween, writeTweenedThrough, type TweenHandle } from '../../engine/tween';
 import { Handler } from '../../engine/handler';
 import { registerReset } from '../../engine/singletons';
 import { fontStack, Label, toColor } from '../../engine/ui/Label';
@@ -353,6 +353,10 @@ function checkFrom(start: number, ms: number): number {
 
 const flights = new Flights();
 registerReset(() => flights.clear());
+// Its carrier writes at every step while numbers fly: without handing the unread number to the setter (which boxes it).
+writeTweenedThrough(Object.getOwnPropertyDescriptor(Flights.prototype, 'at')!.set!, (f: Flights) => {
+  f.at = 0;
+});
 
 /**
  * A damage number's label: outside the effect layer its flight's tween moves the label itself

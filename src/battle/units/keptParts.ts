@@ -6,10 +6,14 @@ import { hideWhiteFlash } from './flash';
 /**
  * The display parts a figure took off, each kept with the look it was built from (an atlas, a
  * clip, a picture), so that its next build of the same look shows the same object again instead of
- * making a new one. One part per slot; none of them is a child of the figure. A kept animation is
- * stopped, so it holds no clock hook while it waits.
+ * making a new one. One part per slot. A part kept from its owner stays its child, hidden: showing
+ * it again moves nothing between parents (a move walks the part's subtree in the draw list). A kept
+ * animation is stopped, so it holds no clock hook while it waits.
  */
 export class KeptParts {
+  /** @param owner The figure whose hidden children the parts taken off it stay. */
+  constructor(private readonly owner: Container | null = null) {}
+
   private readonly looks = new WeakMap<Container, string>();
   private readonly kept = new Map<string, Container>();
 
@@ -20,16 +24,19 @@ export class KeptParts {
   }
 
   /**
-   * Takes the part off its parent and keeps it for the next build in `slot`; the part kept there
-   * before is destroyed. A part built elsewhere (no look noted) is destroyed instead.
+   * Hides the part (on the owner) or takes it off its parent (anywhere else) and keeps it for the
+   * next build in `slot`; the part kept there before is destroyed. A part built elsewhere (no look
+   * noted) is destroyed instead.
    */
   keep(slot: string, part: Container): void {
-    part.removeFromParent();
     if (part.destroyed) return;
     if (!this.looks.has(part)) {
+      part.removeFromParent();
       part.destroy({ children: true });
       return;
     }
+    if (this.owner === null || part.parent !== this.owner) part.removeFromParent();
+    else part.visible = false;
     if (part instanceof FrameAnimation) part.stop();
     // A hit flash cut short ends with the life it was shown in.
     hideWhiteFlash(part);
@@ -41,8 +48,9 @@ export class KeptParts {
   }
 
   /**
-   * The part kept in `slot` when it was built from `look` (and `usable` agrees); any other part
-   * kept there is destroyed, and null tells the caller to build a new one.
+   * The part kept in `slot` when it was built from `look` (and `usable` agrees), shown again (the
+   * caller adds it, which brings it to the front of its layer); any other part kept there is
+   * destroyed, and null tells the caller to build a new one.
    */
   take<T extends Container>(slot: string, look: string, usable?: (part: T) => boolean): T | null {
     const part = this.kept.get(slot) as T | undefined;
@@ -53,7 +61,14 @@ export class KeptParts {
       destroyPart(part);
       return null;
     }
+    part.visible = true;
     return part;
+  }
+
+  /** Whether `part` is one of the kept ones. */
+  holds(part: Container): boolean {
+    for (const p of this.kept.values()) if (p === part) return true;
+    return false;
   }
 
   /** The part waiting in `slot`, for checks. */
