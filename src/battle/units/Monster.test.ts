@@ -90,6 +90,25 @@ const looks = (m: Monster) => [look(m), look(m.monsterShowEffect), look(m.monste
 
 const partsOf = (m: Monster) => [m.effectBox, m.monsterSprite, m.bloodBar, m.shadowImg, m.monsterShowEffect, m.monsterDeadEffect, m.toolBuffEffect];
 
+/** Two figures look the same now and at every step after: the appearance, the parts' dropped tween and timer due, a blow, a death. */
+function sameLife(again: Monster, fresh: Monster): void {
+  expect(looks(again)).toEqual(looks(fresh));
+  for (const ms of [30, 70, 120, 700]) {
+    clock.advance(ms);
+    expect(looks(again)).toEqual(looks(fresh));
+  }
+  for (const m of [again, fresh]) {
+    setRandomSeed(9);
+    m.setMonsterBeHitEffect();
+    m.setMonsterHpProgress(0);
+    m.setMonsterDead();
+  }
+  for (const ms of [0, 100, 600]) {
+    clock.advance(ms);
+    expect(looks(again)).toEqual(looks(fresh));
+  }
+}
+
 /**
  * A monster's life on a floor: blows with sparks, numbers and a flash, a tween and a timer on its
  * parts, a death fade and a respawn it is dropped in the middle of.
@@ -438,22 +457,7 @@ describe('the parts of a dropped figure', () => {
     expect(partsOf(fresh).filter((p) => p && worn.includes(p))).toEqual([]);
     stage.addChild(again);
     stage.addChild(fresh);
-    expect(looks(again)).toEqual(looks(fresh));
-    // Every step after: the appearance, the parts' dropped tween and timer due, blows, a death.
-    for (const ms of [30, 70, 120, 700]) {
-      clock.advance(ms);
-      expect(looks(again)).toEqual(looks(fresh));
-    }
-    for (const m of [again, fresh]) {
-      setRandomSeed(9);
-      m.setMonsterBeHitEffect();
-      m.setMonsterHpProgress(0);
-      m.setMonsterDead();
-    }
-    for (const ms of [0, 100, 600]) {
-      clock.advance(ms);
-      expect(looks(again)).toEqual(looks(fresh));
-    }
+    sameLife(again, fresh);
   });
 
   it('a picture is looked up again when taken: loaded or dropped while kept, it shows as on a new figure', () => {
@@ -554,21 +558,7 @@ describe('a figure kept for the next floor', () => {
     expect([again, keptFigures(), again.dressing, fresh.dressing]).toEqual([old, 0, 1, 0]);
     worn.forEach((part) => expect(partsOf(again)).toContain(part));
     stage.addChild(fresh);
-    expect(looks(again)).toEqual(looks(fresh));
-    for (const ms of [30, 70, 120, 700]) {
-      clock.advance(ms);
-      expect(looks(again)).toEqual(looks(fresh));
-    }
-    for (const m of [again, fresh]) {
-      setRandomSeed(9);
-      m.setMonsterBeHitEffect();
-      m.setMonsterHpProgress(0);
-      m.setMonsterDead();
-    }
-    for (const ms of [0, 100, 600]) {
-      clock.advance(ms);
-      expect(looks(again)).toEqual(looks(fresh));
-    }
+    sameLife(again, fresh);
   });
 
   it('the one that stood at the height asked for is taken, of the same kind first; none kept, a new one', () => {
