@@ -619,7 +619,8 @@ export class Monster extends BaseMonster {
     const clip = spare ?? new MovieClip(url);
     // Its frames are worked out when drawn: nothing reads them.
     clip.drawnFrames = true;
-    clip.name = 'hitEffect';
+    // A spare spark has its name already (a name is also written to the drawing's label).
+    if (clip.name !== 'hitEffect') clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
     const y = (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE;
     const use = sparkUse(clip);
