@@ -7,10 +7,12 @@ import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
+import type { MovieClip } from '../engine/anim/MovieClip';
 import { guideFinishTarget } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { registerManager, registerWindow } from '../game/windows';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
+import { GameLayer } from './GameLayer';
 
 afterEach(() => {
   setLogSink(null);
@@ -42,8 +44,51 @@ describe('the rebirth button', () => {
     if (tip) {
       expect([tip.x, tip.y, tip.zOrder]).toEqual([layer.restart_btn.x, layer.restart_btn.y, 100]);
       run(900);
-      expect(layer.player_box.getChildByName('restartTip')).toBeNull();
+      expect([tip.visible, (tip as MovieClip).isPlaying]).toEqual([false, false]);
     }
+  });
+
+  it('the hint clip is kept hidden and played again from its start; floors within its time each show one, and only two are kept', async () => {
+    const b = await setUpBattle({ floor: 100, map: floorMapOf([]), build: false });
+    const layer = b.layer;
+    stage.addChild(layer);
+    const tips = (): MovieClip[] => layer.player_box.children.filter((c) => c.name === 'restartTip') as MovieClip[];
+    const first = tips()[0];
+    const other = new Node();
+    other.zOrder = 100;
+    layer.player_box.addChild(other);
+    run(900);
+    layer.checkRestart(101);
+    // The same clip, shown from its first frame on top of its layer at the button.
+    expect(tips()).toHaveLength(1);
+    expect(tips()[0]).toBe(first);
+    expect([first.visible, first.isPlaying, first.index, first.loop]).toEqual([true, true, 0, true]);
+    const box = layer.player_box.children;
+    expect(box.indexOf(first)).toBeGreaterThan(box.indexOf(other));
+    run(450);
+    layer.checkRestart(102);
+    run(100);
+    layer.checkRestart(103);
+    // Three hints at once: the kept one, a second kept one and one that goes at its end.
+    const shown = tips();
+    expect(shown).toHaveLength(3);
+    expect(shown.every((t) => t.visible && t.isPlaying)).toBe(true);
+    run(900);
+    expect(tips()).toHaveLength(2);
+    expect(tips().map((t) => [t.visible, t.isPlaying])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    layer.checkRestart(104);
+    layer.checkRestart(105);
+    layer.checkRestart(106);
+    expect(tips()).toHaveLength(3);
+    // The two kept ones again, and a new one.
+    expect(tips().filter((t) => t === shown[0] || t === shown[1])).toHaveLength(2);
+    expect(shown[2].destroyed).toBe(true);
+    // Gone with the screen.
+    GameLayer.resetInstance();
+    expect(shown.every((t) => t.destroyed)).toBe(true);
   });
 
   it('the floor that reaches 100 enables it; the guide answer runs the row it names', async () => {

@@ -35,19 +35,51 @@ export function checkRestart(layer: GameLayer, floor: unknown): void {
   if (num(floor) >= canRestartFloor) {
     layer.checkGuideRestart();
     layer.restart_btn.disabled = false;
-    const clip = new MovieClip();
+    showRestartTip(layer);
+  } else {
+    layer.restart_btn.disabled = true;
+  }
+}
+
+// Each screen's hint clips, kept hidden in its player head once shown, for the next floors: a
+// floor from 100 on then makes no clip. Two cover floors that come within one hint's time.
+const keptTips = new WeakMap<GameLayer, MovieClip[]>();
+export const KEPT_REBIRTH_TIPS = 2;
+
+function showRestartTip(layer: GameLayer): void {
+  const box = layer.player_box;
+  let kept = keptTips.get(layer);
+  if (!kept) keptTips.set(layer, (kept = []));
+  let clip: MovieClip | null = null;
+  for (let i = kept.length - 1; i >= 0; i--) {
+    const c = kept[i];
+    // Gone with its box, or taken out by someone else.
+    if (c.destroyed || c.parent !== box) kept.splice(i, 1);
+    else if (clip === null && !timer.has(c, hideRestartTip)) clip = c;
+  }
+  if (clip) {
+    // From its first frame as a new clip of its url starts; on top of its layer, as one is added.
+    clip.visible = true;
+    clip.replay();
+  } else {
+    clip = new MovieClip();
     clip.name = 'restartTip';
     clip.drawnFrames = true;
     clip.url = REBIRTH_TIP_CLIP;
     clip.mouseEnabled = false;
     clip.zOrder = REBIRTH_TIP_LAYER;
-    clip.pos(layer.restart_btn.x, layer.restart_btn.y);
-    layer.player_box.addChild(clip);
-    // Owned by the clip: it goes with the screen if the screen goes first.
-    timer.once(REBIRTH_TIP_MS, clip, clip.destroy);
-  } else {
-    layer.restart_btn.disabled = true;
+    if (kept.length < KEPT_REBIRTH_TIPS) kept.push(clip);
   }
+  clip.pos(layer.restart_btn.x, layer.restart_btn.y);
+  box.addChild(clip);
+  // Owned by the clip: it goes with the screen if the screen goes first.
+  timer.once(REBIRTH_TIP_MS, clip, kept.includes(clip) ? hideRestartTip : clip.destroy);
+}
+
+function hideRestartTip(this: MovieClip): void {
+  // Stopped, it holds no clock hook.
+  this.stop();
+  this.visible = false;
 }
 
 export function getRestartData(layer: GameLayer): void {

@@ -7,7 +7,7 @@ import { Handler } from '../../engine/handler';
 import { clock } from '../../engine/clock';
 import { registerReset } from '../../engine/singletons';
 import { timer } from '../../engine/timer';
-import { Ease, tween, type TweenHandle } from '../../engine/tween';
+import { Ease, tween, writeTweenedThrough, type TweenHandle } from '../../engine/tween';
 import type { Box } from '../../engine/ui/Box';
 import { Image } from '../../engine/ui/Image';
 import type { ProgressBar } from '../../engine/ui/ProgressBar';
@@ -107,6 +107,11 @@ class SparkEnds {
   }
 
   set at(_v: number) {
+    this.stepped();
+  }
+
+  /** What a step of the carrier does: it ends the sparks due. */
+  stepped(): void {
     this.endDue(clock.now);
   }
 
@@ -276,7 +281,7 @@ export class Monster extends BaseMonster {
   /** Path of the picture shown, after the event override. */
   myfileName = '';
   /** What the battle's one hit tween of this figure moves (its hop, its blows' flash ends). */
-  hitMotion: { moveTo(at: number): void; stop(): void } | null = null;
+  hitMotion: { moveTo(): void; stop(): void } | null = null;
   /**
    * Counts the floors the figure was dressed for: one kept from a dropped floor and dressed for a
    * new floor's monster (`Monster.takeKept`) is another monster to anyone still holding it.
@@ -601,8 +606,8 @@ export class Monster extends BaseMonster {
     return 0;
   }
 
-  set hitAt(at: number) {
-    this.hitMotion?.moveTo(at);
+  set hitAt(_at: number) {
+    this.hitMotion?.moveTo();
   }
 
   /** A random hit spark over the middle of the monster, for 300 ms × GAMESPEED; the clip is kept for the next one. */
@@ -614,7 +619,8 @@ export class Monster extends BaseMonster {
     const clip = spare ?? new MovieClip(url);
     // Its frames are worked out when drawn: nothing reads them.
     clip.drawnFrames = true;
-    clip.name = 'hitEffect';
+    // A spare spark has its name already (a name is also written to the drawing's label).
+    if (clip.name !== 'hitEffect') clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
     const y = (this.monsterHeight / 2) * this.scaleY - 647 * SPARK_SCALE;
     const use = sparkUse(clip);
@@ -719,3 +725,11 @@ export class Monster extends BaseMonster {
     sparkEnds.sweep();
   }
 }
+
+// The carriers' steps are told only that time went on (each works its state out from the clock):
+// no number is handed to a setter, which would box it at every step.
+function ownSetter(proto: object, key: string): (value: number) => void {
+  return Object.getOwnPropertyDescriptor(proto, key)!.set!;
+}
+writeTweenedThrough(ownSetter(SparkEnds.prototype, 'at'), (s: SparkEnds) => s.stepped());
+writeTweenedThrough(ownSetter(Monster.prototype, 'hitAt'), (m: Monster) => m.hitMotion?.moveTo());

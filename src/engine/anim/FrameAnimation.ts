@@ -236,9 +236,16 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
       if (this.counter.step(to - from).changed) this.showFrame();
       return;
     }
-    // A stand-in: its steps one by one, as stepping would have taken them (each a whole step: the
-    // driver takes any shorter one itself), as long as it stays a stand-in; the pulse shows once.
-    const steps = Math.round((to - from) / STEP_MS);
+    this.standInCatchUp(Math.round((to - from) / STEP_MS));
+  }
+
+  /**
+   * A stand-in: its steps one by one, as stepping would have taken them (each a whole step: the
+   * driver takes any shorter one itself), as long as it stays a stand-in; the pulse shows once.
+   * Apart from the catch-up, which then stays small enough for its callees to be inlined (a number
+   * handed to one that is not is boxed at every call).
+   */
+  private standInCatchUp(steps: number): void {
     let changed = false;
     for (let i = 0; i < steps; i++) {
       if (this.frames.length > 0) {
