@@ -28,6 +28,8 @@ export interface BrowserBenchResult {
   rounds?: number;
   steps?: number;
   isolated?: boolean;
+  /** Battle frames in which each draw list was rebuilt, by its root's name. */
+  rebuiltLists?: Record<string, number>;
   /** Length of each measured span, ms (the page's `span`). */
   spanMs?: number;
 }
@@ -69,6 +71,9 @@ export function printBrowserBench(r: BrowserBenchResult): void {
       (100 * (r.battle?.mainRebuilt ?? 0)).toFixed(0) + ' % of battle frames (goal: under 10; with the lists of the depth boxes, the effect layer and the gold box, rebuilt when a figure\'s part, a number, a spark or a coin comes or goes: ' +
       (100 * (r.battle?.rebuilt ?? 0)).toFixed(0) + ' % with them)',
   );
+  const lists = Object.entries(r.rebuiltLists ?? {}).sort((a, b) => b[1] - a[1]);
+  if (lists.length && r.battle?.frames)
+    console.log('  battle frames rebuilding each list: ' + lists.map(([name, n]) => name + ' ' + ((100 * n) / r.battle!.frames).toFixed(1) + ' %').join(', '));
   const fps = (s?: FrameStats) => (s && r.spanMs && r.rounds ? ((s.frames * 1000) / (r.spanMs * r.rounds)).toFixed(1) : '-');
   console.log('  frames per second: battle ' + fps(r.battle) + ', bare scene ' + fps(r.bare));
 }

@@ -48,6 +48,8 @@ interface BenchFacts {
   steps: number;
   isolated: boolean;
   rebuilt: { battle: number; bare: number };
+  /** Frames of the battle in which each draw list was rebuilt, by its root's name. */
+  rebuiltLists: Record<string, number>;
 }
 
 interface FrameSamples {
@@ -323,6 +325,7 @@ async function runBench(layer: GameLayer): Promise<void> {
     steps: steps > 0 ? steps : 0,
     isolated: window.crossOriginIsolated === true,
     rebuilt: { battle: battle.rebuilt, bare: bareStats.rebuilt },
+    rebuiltLists: { ...rebuiltLists },
   };
 }
 
