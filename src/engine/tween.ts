@@ -120,10 +120,13 @@ type Writer = (target: any) => void;
 const writers = new Map<Setter, Writer>();
 
 /**
- * Tweens of a key whose setter is `setter` write through `write(target)` instead, which must do
- * what the setter does with the number `tweenedValue[0]`: for the hottest setters of the engine.
+ * Tweens of a key whose setter is the one `owner` (a prototype) has for `key` write through
+ * `write(target)` instead, which must do what the setter does with the number `tweenedValue[0]`:
+ * for the hottest setters.
  */
-export function writeTweenedThrough(setter: Setter, write: Writer): void {
+export function writeTweenedThrough(owner: object, key: string, write: Writer): void {
+  const setter = findSetter(owner, key);
+  if (!setter) throw new Error(`tween: ${key} has no setter to write through`);
   writers.set(setter, write);
 }
 

@@ -728,8 +728,5 @@ export class Monster extends BaseMonster {
 
 // The carriers' steps are told only that time went on (each works its state out from the clock):
 // no number is handed to a setter, which would box it at every step.
-function ownSetter(proto: object, key: string): (value: number) => void {
-  return Object.getOwnPropertyDescriptor(proto, key)!.set!;
-}
-writeTweenedThrough(ownSetter(SparkEnds.prototype, 'at'), (s: SparkEnds) => s.stepped());
-writeTweenedThrough(ownSetter(Monster.prototype, 'hitAt'), (m: Monster) => m.hitMotion?.moveTo());
+writeTweenedThrough(SparkEnds.prototype, 'at', (s: SparkEnds) => s.stepped());
+writeTweenedThrough(Monster.prototype, 'hitAt', (m: Monster) => m.hitMotion?.moveTo());

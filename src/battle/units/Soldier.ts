@@ -569,7 +569,7 @@ export class Soldier extends BaseRole {
 
 // The recoil tween writes at every step of every hero in a contact: written without handing the
 // number to the setter (which boxes it).
-writeTweenedThrough(Object.getOwnPropertyDescriptor(Soldier.prototype, 'recoilAt')!.set!, (s: Soldier) => {
+writeTweenedThrough(Soldier.prototype, 'recoilAt', (s: Soldier) => {
   s.recoilMotion?.moveTo();
 });
 

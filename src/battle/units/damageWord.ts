@@ -354,7 +354,7 @@ function checkFrom(start: number, ms: number): number {
 const flights = new Flights();
 registerReset(() => flights.clear());
 // Its carrier writes at every step while numbers fly: without handing the unread number to the setter (which boxes it).
-writeTweenedThrough(Object.getOwnPropertyDescriptor(Flights.prototype, 'at')!.set!, (f: Flights) => {
+writeTweenedThrough(Flights.prototype, 'at', (f: Flights) => {
   f.at = 0;
 });
 

@@ -681,22 +681,19 @@ export class Node extends Container {
 
 // Tweened places, scales and opacity are written without handing the number to a setter call
 // (which boxes it): what each setter does with a number.
-function nodeSetter(key: string): (value: number) => void {
-  return Object.getOwnPropertyDescriptor(Node.prototype, key)!.set!;
-}
-writeTweenedThrough(nodeSetter('x'), (n: Node) => {
+writeTweenedThrough(Node.prototype, 'x', (n: Node) => {
   n.position.x = tweenedValue[0];
 });
-writeTweenedThrough(nodeSetter('y'), (n: Node) => {
+writeTweenedThrough(Node.prototype, 'y', (n: Node) => {
   n.position.y = tweenedValue[0];
 });
-writeTweenedThrough(nodeSetter('scaleX'), (n: Node) => {
+writeTweenedThrough(Node.prototype, 'scaleX', (n: Node) => {
   n.scale.x = toNumber(tweenedValue[0], 1);
 });
-writeTweenedThrough(nodeSetter('scaleY'), (n: Node) => {
+writeTweenedThrough(Node.prototype, 'scaleY', (n: Node) => {
   n.scale.y = toNumber(tweenedValue[0], 1);
 });
-writeTweenedThrough(nodeSetter('alpha'), (n: Node) => {
+writeTweenedThrough(Node.prototype, 'alpha', (n: Node) => {
   setPixiAlpha.call(n, tweenedValue[0]);
 });
 
