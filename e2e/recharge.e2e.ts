@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
-import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
+import { arrivals, countArrivals, pressStart, tapsAtOnce, waitUntilTappable } from './login';
+import { boxOf, canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
 async function member(page: Page, node: string, key: string): Promise<unknown> {
@@ -61,11 +61,13 @@ test.describe('recharge', () => {
     expect(facts.distinctColours).toBeGreaterThan(8);
     await page.screenshot({ path: 'test-results/recharge-window.png' });
 
-    // Two quick taps on the second tier (300 red diamonds, enough for VIP 1) make one order.
+    // Two quick taps on the second tier (300 red diamonds, enough for VIP 1), the second before any
+    // answer can come, make one order.
     const second = ['rechargeScrollView', '.content', '.children', '.1'];
     await countArrivals(page);
-    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
-    await tapIn(page, 'RechargeWnd', [...second, '.charge']);
+    const charge = await boxOf(page, 'RechargeWnd', [...second, '.charge']);
+    expect(charge?.visible).toBe(true);
+    await tapsAtOnce(page, charge!.x + charge!.width / 2, charge!.y + charge!.height / 2, 2);
     await expect.poll(() => server.received.filter((r) => r.cmd === 202).map((r) => r.data)).toEqual([{ id: 2, cid: 1, type: 5 }]);
 
     // The scripted payment: 600 red diamonds (a tier's first purchase doubles) and 300 diamonds,
