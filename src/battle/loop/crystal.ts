@@ -106,15 +106,17 @@ export function checkCrystal(layer: GameLayer): void {
 export function checkCrossTheFloor(layer: GameLayer): void {
   if (layer.isOnChangeScene) return;
   const heroes = layer.soldiers.onField();
+  // The scroll's own refusals (running, or the map at its end) tested here first, once a step and
+  // again after each call that may change them: a call per hero and step would box its two numbers.
+  let canScroll = scrollMayStart(layer);
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!hero.isUsered || hero.isDead) continue;
     // Read once: starting the scroll moves no hero, and each read of a place makes a number.
     const x = hero.x;
-    // The scroll's own refusals (running, or the map at its end) tested here first: a call per hero
-    // and step would box its two numbers.
-    if (x + hero.soldierWidth / 2 >= layer.begin_MoverSceneX && !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX)) {
+    if (canScroll && x + hero.soldierWidth / 2 >= layer.begin_MoverSceneX) {
       layer.startMoveScene(hero.rSpeed, hero.endPos);
+      canScroll = scrollMayStart(layer);
     }
     if (x >= layer.passSceneX) {
       if (!layer.crystalMonster) {
@@ -123,6 +125,11 @@ export function checkCrossTheFloor(layer: GameLayer): void {
         return;
       }
       SoldierManage.getInstance().removeSoldier(hero);
+      canScroll = scrollMayStart(layer);
     }
   }
+}
+
+function scrollMayStart(layer: GameLayer): boolean {
+  return !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX);
 }
