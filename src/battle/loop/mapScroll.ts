@@ -37,8 +37,22 @@ export function monsterBoxIndex(y: number): number {
   return 1;
 }
 
+// By a switch and not a built name: every figure placed would make a string.
 function depthBox(layer: GameLayer, i: number): Box | undefined {
-  return (layer as unknown as Record<string, Box | undefined>)['playScene_box' + i];
+  switch (i) {
+    case 1:
+      return layer.playScene_box1;
+    case 2:
+      return layer.playScene_box2;
+    case 3:
+      return layer.playScene_box3;
+    case 4:
+      return layer.playScene_box4;
+    case 5:
+      return layer.playScene_box5;
+    default:
+      return undefined;
+  }
 }
 
 export function initPlaySceneBox(layer: GameLayer): void {
