@@ -89,6 +89,16 @@ class AnimDriver {
   // every call, made or not.
   private readonly stepFn = (dt: number, now: number): void => this.step(dt, now);
   private readonly drawFn = (): void => this.draw();
+  private readonly lookAtParked = (ref: WeakRef<Animated>): void => {
+    const a = ref.deref();
+    if (!a || a.animGone()) {
+      this.parked.delete(ref);
+      if (a) this.parkedRef.delete(a);
+    } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
+      this.unpark(a);
+      this.activate(a);
+    }
+  };
 
   /** Game time of the driver's last step (at most the clock's): what an animation drawn from time catches up to. */
   get stepTime(): number {
@@ -333,17 +343,9 @@ class AnimDriver {
     this.sinceCheck += dt;
     if (this.sinceCheck >= PARKED_CHECK_MS) {
       this.sinceCheck = 0;
-      // Only the entry looked at is ever deleted, which a Set's iteration allows.
-      for (const ref of this.parked) {
-        const a = ref.deref();
-        if (!a || a.animGone()) {
-          this.parked.delete(ref);
-          if (a) this.parkedRef.delete(a);
-        } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
-          this.unpark(a);
-          this.activate(a);
-        }
-      }
+      // Only the entry looked at is ever deleted, which a Set's walk allows; forEach with a
+      // callback made once walks it without an iterator and its results.
+      this.parked.forEach(this.lookAtParked);
     }
     if (this.idle()) this.release();
   }
