@@ -32,7 +32,8 @@ function percent(hp: number, full: number): number {
 
 export function createMonster(layer: GameLayer): void {
   const made = MapDataManage.getInstance().createMap() ?? [];
-  for (const m of made) {
+  for (let i = 0; i < made.length; i++) {
+    const m = made[i];
     layer.setMonsterBoxParentByPosY(m);
     layer.monsters.push(m);
     if (m.monsterType === BOSS_TYPE) layer.playGameFightEffects(BOSS_WARNING_CLIP, BOSS_WARNING_MS, BOSS_WARNING_Y);

@@ -125,7 +125,9 @@ export class Node extends Container {
   }
 
   override addChild<U extends ContainerChild[]>(...children: U): U[0] {
-    for (const child of children) {
+    // Indexed walks here and below: for-of makes an iterator and a result per step where unoptimized.
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (!child) continue;
       this.addChildAt(child, this._layerEnd(child));
     }
@@ -181,7 +183,8 @@ export class Node extends Container {
     let lo = 0;
     let hi = 0;
     let i = 0;
-    for (const c of list) {
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k];
       if (c === child) continue;
       const cz = layerOf(c);
       if (cz < z) lo = i + 1;
@@ -201,7 +204,8 @@ export class Node extends Container {
     if (child.parent !== this && (list.length === 0 || layerOf(list[list.length - 1]) <= z)) return list.length;
     let end = 0;
     let i = 0;
-    for (const c of this.children) {
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k];
       if (c === child) continue;
       i++;
       if (layerOf(c) <= z) end = i;
