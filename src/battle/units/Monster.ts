@@ -86,6 +86,7 @@ function sparkUse(clip: MovieClip): SparkUse {
 
 const SPARK_END: Record<string, unknown> = Object.freeze({ at: 1 });
 const APPEARED: Record<string, unknown> = Object.freeze({ scaleX: 1, scaleY: 1 });
+const FADED: Record<string, unknown> = Object.freeze({ alpha: 0 });
 /** A carrier of the sparks' ends runs this many spark lives before it is renewed. */
 const SPARK_CARRIER_LIVES = 20;
 
@@ -375,7 +376,11 @@ export class Monster extends BaseMonster {
     const box = this.effectBox;
     const show = this.monsterShowEffect;
     let boxHolds = 0;
-    if (this.owns(box)) for (const c of box.children) if (c !== show) boxHolds++;
+    if (this.owns(box)) {
+      // Indexed: per floor, unoptimized, where for-of makes an iterator and a result per step.
+      const held = box.children;
+      for (let i = 0; i < held.length; i++) if (held[i] !== show) boxHolds++;
+    }
     if (kept.length >= KEPT_FIGURES || !this.owns(box) || boxHolds > 0) {
       this.destroy();
       return;
@@ -646,9 +651,14 @@ export class Monster extends BaseMonster {
   /** Marks the monster dead and fades it out; it stays in the floor's list, hidden. */
   setMonsterDead(): void {
     this.isDeaded = true;
-    tween.to(this, { alpha: 0 }, FADE_MS * GAMESPEED, Ease.linear, () => {
-      this.visible = false;
-    });
+    tween.to(this, FADED, FADE_MS * GAMESPEED, Ease.linear, this.fadeEnd);
+  }
+
+  /** The end of the death fade, made once per figure: a kill makes no callback. */
+  private readonly fadeEnd = new Handler(this, this.hideFaded);
+
+  private hideFaded(): void {
+    this.visible = false;
   }
 
   /** Called at the end of every hit spark; shows nothing. */
