@@ -192,9 +192,26 @@ export class Node extends Container {
       i++;
     }
     const at = Math.min(Math.max(toNumber(index, hi), lo), hi);
-    super.addChildAt(child, at);
+    if (child.parent === this && this.allowChildren) this._moveWithin(child, at);
+    else super.addChildAt(child, at);
     this._didViewChangeTick++;
     return child;
+  }
+
+  /**
+   * What Pixi's `addChildAt` does for a child of this node (a place among the others, no flag or
+   * event beyond the structure change), shifting in place: its two splices each make an array.
+   */
+  private _moveWithin(child: Container, at: number): void {
+    const list = this.children;
+    const from = list.indexOf(child);
+    if (from === at) return;
+    if (from < at) for (let k = from; k < at; k++) list[k] = list[k + 1];
+    else for (let k = from; k > at; k--) list[k] = list[k - 1];
+    list[at] = child as ContainerChild;
+    if (this.sortableChildren) this.sortDirty = true;
+    const group = this.renderGroup || this.parentRenderGroup;
+    if (group) group.structureDidChange = true;
   }
 
   /** Index (among the other children) just after the last child whose layer is at most the child's. */
