@@ -63,6 +63,10 @@ export const SPARK_SCALE = 0.2;
 // Hit sparks that ended, by clip: one shows on every blow.
 const spareSparks = new SparePool<MovieClip>(16);
 
+/** The appear and death clips of every figure (joined once, not at each dressing). */
+const APPEAR_CLIP = effectPath + '_appear.swf';
+const DEAD_CLIP = effectPath + '_die.swf';
+
 /** The three hit spark clips, by the draw 1 to 3. */
 const SPARK_URLS = ['a', 'b', 'c'].map((letter) => effectPath + '_hit_01' + letter + '.swf');
 
@@ -116,11 +120,12 @@ class SparkEnds {
     this.endDue(clock.now);
   }
 
-  add(clip: MovieClip, ms: number): void {
+  /** A spark shown now, for SPARK_MS × GAMESPEED (worked out here: a fractional life handed over would be boxed at every blow). */
+  add(clip: MovieClip): void {
     const i = this.n++;
     this.clips[i] = clip;
     this.starts[i] = clock.now;
-    this.lives[i] = ms;
+    this.lives[i] = SPARK_MS * GAMESPEED;
     if (this.handle === null || !this.handle.active) this.carry();
   }
 
@@ -557,7 +562,7 @@ export class Monster extends BaseMonster {
 
   /** Loads the death clip and places it without adding it. */
   setMonsterDeadEffect(): void {
-    const url = effectPath + '_die.swf';
+    const url = DEAD_CLIP;
     const old = this.monsterDeadEffect;
     const keep = !!old && !old.destroyed && !old.parent;
     if (old && !keep) giveClip(old);
@@ -569,7 +574,7 @@ export class Monster extends BaseMonster {
 
   /** Loads the appear clip and places it at the picture's foot without adding it. */
   setMonsterShowEffect(): void {
-    const url = effectPath + '_appear.swf';
+    const url = APPEAR_CLIP;
     const old = this.monsterShowEffect;
     const keep = !!old && !old.destroyed && !old.parent;
     if (old && !keep) giveClip(old);
@@ -644,7 +649,7 @@ export class Monster extends BaseMonster {
       this.addChild(clip);
     }
     // Not timed on the figure: the battle's own tweens of the figure leave it alone.
-    sparkEnds.add(clip, SPARK_MS * GAMESPEED);
+    sparkEnds.add(clip);
     this.playShadowAttacking();
   }
 

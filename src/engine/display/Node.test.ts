@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlurFilter, Container, Graphics, Sprite, Texture, TextureSource } from 'pixi.js';
+import { BlurFilter, Container, Graphics, Sprite, Texture, TextureSource, type ContainerChild } from 'pixi.js';
 import { clock } from '../clock';
 import { timer } from '../timer';
 import { tween } from '../tween';
@@ -109,6 +109,31 @@ describe('names and removal', () => {
     expect(p.getChildByName('deep')).toBeNull();
     expect(p.getChildByName('none')).toBeNull();
     expect(first.label).toBe('twin');
+  });
+
+  class Keeper extends Node {
+    asked: Container[] = [];
+    override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
+      this.asked.push(...children);
+      return super.removeChild(...children);
+    }
+  }
+  const leaves: Array<[string, (n: Node) => void]> = [
+    ['removeSelf', (n) => n.removeSelf()],
+    ['removeFromParent', (n) => n.removeFromParent()],
+    ['its parent’s removeChild', (n) => n.parent!.removeChild(n)],
+  ];
+
+  it.each(leaves)('%s takes the node off once, through a parent’s own removeChild where it has one', (_name, leave) => {
+    for (const parent of [new Node(), new Keeper()]) {
+      const n = named('n');
+      parent.addChild(named('a'), n, named('b'));
+      const removed = vi.fn();
+      n.on('removed', removed);
+      leave(n);
+      expect([n.parent, order(parent), removed.mock.calls.length]).toEqual([null, ['a', 'b'], 1]);
+      if (parent instanceof Keeper) expect(parent.asked).toEqual([n]);
+    }
   });
 
   it('removeSelf is harmless when off; destroy twice is harmless', () => {

@@ -150,19 +150,33 @@ export class Node extends Container {
   }
 
   override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
+    // The common case, without a list per call.
+    if (children.length === 1) return this._removeOne(children[0]);
     if (!detachHook) return super.removeChild(...children);
-    if (children.length === 1) {
-      // The common case, without a list per call.
-      const c = children[0];
-      const leaving = !!c && c.parent === this && c !== movingChild;
-      const first = super.removeChild(c);
-      if (leaving && c.parent !== this) detachHook?.(c);
-      return first;
-    }
     const mine = children.filter((c) => c && c.parent === this && c !== movingChild);
     const first = super.removeChild(...children);
     for (const c of mine) if (c.parent !== this) detachHook?.(c);
     return first;
+  }
+
+  private _removeOne<U extends ContainerChild>(c: U): U {
+    if (!detachHook) return super.removeChild(c);
+    const leaving = !!c && c.parent === this && c !== movingChild;
+    const first = super.removeChild(c);
+    if (leaving && c.parent !== this) detachHook?.(c);
+    return first;
+  }
+
+  /** Off the parent without the argument list of a `removeChild` call, where the parent's is this one. */
+  private _leaveParent(): void {
+    const p = this.parent;
+    if (!p) return;
+    if (p instanceof Node && p.removeChild === Node.prototype.removeChild) p._removeOne(this);
+    else p.removeChild(this);
+  }
+
+  override removeFromParent(): void {
+    this._leaveParent();
   }
 
   override removeChildren(beginIndex?: number, endIndex?: number): ContainerChild[] {
@@ -259,7 +273,7 @@ export class Node extends Container {
 
   /** Takes the node off its parent; harmless when it has none. */
   removeSelf(): this {
-    this.parent?.removeChild(this);
+    this._leaveParent();
     return this;
   }
 
