@@ -487,7 +487,12 @@ export class GameLayer extends GameLayerUI {
   }
 
   stopSoldierMove(): void {
-    for (const hero of this.soldiers.list()) if (hero.isUsered) hero.stopSoldierAct();
+    // Indexed: rarely run, so unoptimized, where for-of makes an iterator and a result per hero.
+    const heroes = this.soldiers.list();
+    for (let i = 0; i < heroes.length; i++) {
+      const hero = heroes[i];
+      if (hero.isUsered) hero.stopSoldierAct();
+    }
   }
 
   /**
@@ -513,7 +518,9 @@ export class GameLayer extends GameLayerUI {
     this.openGameTimer();
     const now = getDateTime();
     const manage = SoldierManage.getInstance();
-    for (const hero of this.soldiers.list()) {
+    const heroes = this.soldiers.list();
+    for (let i = 0; i < heroes.length; i++) {
+      const hero = heroes[i];
       if (!hero.isUsered) continue;
       if (hero.rHp <= 0) {
         manage.soldierDead(hero);

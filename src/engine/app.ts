@@ -107,7 +107,9 @@ async function init(options: EngineOptions): Promise<Engine> {
     resolution: drawingResolution(browser.pixelRatio, browser.onMobile),
     autoDensity: true,
     resizeTo: window,
-    antialias: true,
+    // A multisampled buffer makes the context's creation the start's longest task; only the
+    // rounded ends of Graphics shapes would be softer with it.
+    antialias: false,
     background: options.background ?? 0x000000,
     // Taps go through our own hit test; Pixi's event system stays out of the way.
     eventMode: 'none',

@@ -132,20 +132,12 @@ describe('tween.to', () => {
 });
 
 describe('the numbers of each step', () => {
-  it.each([
-    ['linear', 60],
-    ['backOut', 300 * 0.2],
-    ['bounceOut', 500 * 0.2],
-    ['expoOut', 1500 / 0.7],
-    ['sineInOut', 33.333333333],
-    ['elasticOut', 10],
-    ['circOut', 0.5],
-  ])('%s over %d ms lands on the same numbers as tween.js at every step, end included', (ease, ms) => {
-    clock.advance(7); // a start off the step grid
+  /** Runs our tween and a tween.js one side by side from a start off the step grid: equal at every step. */
+  function expectTweenJsSteps(fn: (k: number) => number, ms: number): void {
+    clock.advance(7);
     const node = { x: 12.5, y: -3, alpha: 0.5 };
     const end = { x: 480.25, y: 77, alpha: 1 };
     const ref = { ...node };
-    const fn = Ease.byName(ease);
     tween.to(node, end, ms, fn);
     const model = new Tween(ref).to(end, ms).easing(fn).start(clock.now);
     let steps = 0;
@@ -157,6 +149,39 @@ describe('the numbers of each step', () => {
     } while (clock.now - 7 < ms);
     expect(node).toEqual(end);
     expect(steps).toBe(Math.max(1, Math.ceil(ms / 10)));
+  }
+
+  it.each([
+    ['linear', 60],
+    ['backOut', 300 * 0.2],
+    ['bounceOut', 500 * 0.2],
+    ['expoOut', 1500 / 0.7],
+    ['sineInOut', 33.333333333],
+    ['elasticOut', 10],
+    ['circOut', 0.5],
+  ])('%s over %d ms lands on the same numbers as tween.js at every step, end included', (ease, ms) => {
+    expectTweenJsSteps(Ease.byName(ease), ms);
+  });
+
+  // Every ease of every family (both halves of the in-out ones, the bounce's three branches),
+  // worked out in the step, against tween.js's own functions.
+  const families = ['linear', 'quad', 'cubic', 'quart', 'quint', 'strong', 'sine', 'expo', 'circ', 'back', 'elastic', 'bounce'];
+  it.each(families.flatMap((f) => (f === 'linear' ? ['linear', 'linearIn', 'linearOut', 'linearInOut'] : [f + 'In', f + 'Out', f + 'InOut'])))(
+    '%s takes tween.js’s numbers at every step',
+    (name) => {
+      expectTweenJsSteps(Ease.byName(name), 1234.5);
+    },
+  );
+
+  it('calls an ease of the caller’s own with the portion and writes what it gives', () => {
+    const seen: number[] = [];
+    const own = (k: number): number => {
+      seen.push(k);
+      return k * k * (3 - 2 * k);
+    };
+    expectTweenJsSteps(own, 95);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((k) => k > 0 && k <= 1)).toBe(true);
   });
 
   it('writes through the setters an assignment would call, subclass overrides and own properties included', () => {

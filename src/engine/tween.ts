@@ -34,6 +34,78 @@ for (const [name, group] of families) {
 
 const linearEase: EaseFn = Easing.Linear.None;
 
+// tween.js's eases worked out in the step itself, by kind: a number handed to an ease that is not
+// inlined (or returned from it) is boxed into a new heap object at every step of every tween.
+const LINEAR = 0;
+const QUAD_IN = 1;
+const QUAD_OUT = 2;
+const QUAD_IN_OUT = 3;
+const CUBIC_IN = 4;
+const CUBIC_OUT = 5;
+const CUBIC_IN_OUT = 6;
+const QUART_IN = 7;
+const QUART_OUT = 8;
+const QUART_IN_OUT = 9;
+const QUINT_IN = 10;
+const QUINT_OUT = 11;
+const QUINT_IN_OUT = 12;
+const SINE_IN = 13;
+const SINE_OUT = 14;
+const SINE_IN_OUT = 15;
+const EXPO_IN = 16;
+const EXPO_OUT = 17;
+const EXPO_IN_OUT = 18;
+const CIRC_IN = 19;
+const CIRC_OUT = 20;
+const CIRC_IN_OUT = 21;
+const ELASTIC_IN = 22;
+const ELASTIC_OUT = 23;
+const ELASTIC_IN_OUT = 24;
+const BACK_IN = 25;
+const BACK_OUT = 26;
+const BACK_IN_OUT = 27;
+const BOUNCE_IN = 28;
+const BOUNCE_OUT = 29;
+const BOUNCE_IN_OUT = 30;
+/** An ease of the caller's own: called with the portion. */
+const CUSTOM = 31;
+
+const easeKinds = new Map<EaseFn, number>([
+  [Easing.Linear.None, LINEAR],
+  [Easing.Linear.In, LINEAR],
+  [Easing.Linear.Out, LINEAR],
+  [Easing.Linear.InOut, LINEAR],
+]);
+const kindFamilies: Array<[{ In: EaseFn; Out: EaseFn; InOut: EaseFn }, number]> = [
+  [Easing.Quadratic, QUAD_IN],
+  [Easing.Cubic, CUBIC_IN],
+  [Easing.Quartic, QUART_IN],
+  [Easing.Quintic, QUINT_IN],
+  [Easing.Sinusoidal, SINE_IN],
+  [Easing.Exponential, EXPO_IN],
+  [Easing.Circular, CIRC_IN],
+  [Easing.Elastic, ELASTIC_IN],
+  [Easing.Back, BACK_IN],
+  [Easing.Bounce, BOUNCE_IN],
+];
+for (const [group, first] of kindFamilies) {
+  easeKinds.set(group.In, first);
+  easeKinds.set(group.Out, first + 1);
+  easeKinds.set(group.InOut, first + 2);
+}
+
+function easeKindOf(ease: EaseFn): number {
+  return easeKinds.get(ease) ?? CUSTOM;
+}
+
+const BACK_S = 1.70158;
+const BACK_IN_OUT_S = 1.70158 * 1.525;
+
+// The step's time and eased portion, kept out of arguments and return values (see above).
+const TIME = 0;
+const EASED = 1;
+const stepSlots = new Float64Array(2);
+
 /** Named eases; `Ease.byName` falls back to linear for unknown names. */
 export const Ease = {
   linearNone: easeTable.linearNone,
@@ -228,6 +300,8 @@ class TweenJob {
   target: any = null;
   ms = 0;
   ease: EaseFn = linearEase;
+  /** Which of tween.js's eases `ease` is (worked out in the step), or CUSTOM. */
+  easeKind = LINEAR;
   complete: TweenComplete = null;
   isFrom = false;
   drawn = false;
@@ -235,7 +309,7 @@ class TweenJob {
   constructor(readonly manager: TweenManager) {}
 
   /** Sets the job up for a new tween; the handles of its earlier tweens go stale. */
-  init(target: any, props: Record<string, unknown> | null, ms: number, ease: EaseFn, complete: TweenComplete, startAt: number, isFrom: boolean, drawn: boolean): void {
+  init(target: any, props: Record<string, unknown> | null, ease: EaseFn, complete: TweenComplete, isFrom: boolean, drawn: boolean): void {
     this.life++;
     this.state = WAITING;
     this.data = null;
@@ -244,10 +318,9 @@ class TweenJob {
     this.prevOfTarget = this.nextOfTarget = null;
     this.target = target;
     this.props = props;
-    this.ms = ms;
     this.ease = ease;
+    this.easeKind = easeKindOf(ease);
     this.complete = complete;
-    this.startTime = startAt;
     this.isFrom = isFrom;
     this.drawn = drawn;
   }
@@ -295,9 +368,8 @@ class TweenJob {
     this.data = data;
   }
 
-  /** Begins the run at `time`: the values it has now are where it starts from. */
-  begin(time: number): void {
-    this.startTime = time;
+  /** Begins the run at its start time: the values it has now are where it starts from. */
+  begin(): void {
     const data = this.data;
     if (data === null) return;
     const starts = data.starts;
@@ -352,7 +424,8 @@ class TweenJob {
     if (!this.drawn || this.state !== RUNNING || this.lastTime < 0 || data === null) return;
     const target = this.target;
     if (!target || target.destroyed === true) return;
-    this.valuesAt(data, this.lastTime);
+    stepSlots[TIME] = this.lastTime;
+    this.valuesAt(data);
     try {
       this.assign(data, data.values);
     } catch (err) {
@@ -360,21 +433,181 @@ class TweenJob {
     }
   }
 
-  /** The eased portion of the run at `time`. */
-  private easedAt(time: number): number {
+  /** The eased portion of the run at the time in `stepSlots[TIME]`, into `stepSlots[EASED]`. */
+  private easedAt(): void {
     const ms = this.ms;
-    const elapsed = time - this.startTime;
+    const elapsed = stepSlots[TIME] - this.startTime;
     // The portion as tween.js works it out, so runs land on the same numbers; within the run
     // its repeat count is 0 and it comes down to a plain division.
-    let portion: number;
-    if (ms === 0 || elapsed >= ms) portion = 1;
-    else if (elapsed >= 0) portion = elapsed / ms;
+    let a: number;
+    if (ms === 0 || elapsed >= ms) a = 1;
+    else if (elapsed >= 0) a = elapsed / ms;
     else {
       const repeats = Math.trunc(elapsed / ms);
-      portion = Math.min((elapsed - repeats * ms) / ms, 1);
+      a = Math.min((elapsed - repeats * ms) / ms, 1);
     }
-    const ease = this.ease;
-    return ease === linearEase ? portion : ease(portion);
+    // Each case is tween.js's own expression, operation for operation, so the numbers are its.
+    const kind = this.easeKind;
+    let e: number;
+    let b: number;
+    let c: number;
+    switch (kind) {
+      case LINEAR:
+        e = a;
+        break;
+      case QUAD_IN:
+        e = a * a;
+        break;
+      case QUAD_OUT:
+        e = a * (2 - a);
+        break;
+      case QUAD_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = 0.5 * b * b;
+        else {
+          c = b - 1;
+          e = -0.5 * (c * (c - 2) - 1);
+        }
+        break;
+      case CUBIC_IN:
+        e = a * a * a;
+        break;
+      case CUBIC_OUT:
+        c = a - 1;
+        e = c * c * c + 1;
+        break;
+      case CUBIC_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = 0.5 * b * b * b;
+        else {
+          c = b - 2;
+          e = 0.5 * (c * c * c + 2);
+        }
+        break;
+      case QUART_IN:
+        e = a * a * a * a;
+        break;
+      case QUART_OUT:
+        c = a - 1;
+        e = 1 - c * c * c * c;
+        break;
+      case QUART_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = 0.5 * b * b * b * b;
+        else {
+          c = b - 2;
+          e = -0.5 * (c * c * c * c - 2);
+        }
+        break;
+      case QUINT_IN:
+        e = a * a * a * a * a;
+        break;
+      case QUINT_OUT:
+        c = a - 1;
+        e = c * c * c * c * c + 1;
+        break;
+      case QUINT_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = 0.5 * b * b * b * b * b;
+        else {
+          c = b - 2;
+          e = 0.5 * (c * c * c * c * c + 2);
+        }
+        break;
+      case SINE_IN:
+        e = 1 - Math.sin(((1.0 - a) * Math.PI) / 2);
+        break;
+      case SINE_OUT:
+        e = Math.sin((a * Math.PI) / 2);
+        break;
+      case SINE_IN_OUT:
+        e = 0.5 * (1 - Math.sin(Math.PI * (0.5 - a)));
+        break;
+      case EXPO_IN:
+        e = a === 0 ? 0 : Math.pow(1024, a - 1);
+        break;
+      case EXPO_OUT:
+        e = a === 1 ? 1 : 1 - Math.pow(2, -10 * a);
+        break;
+      case EXPO_IN_OUT:
+        b = a * 2;
+        if (a === 0) e = 0;
+        else if (a === 1) e = 1;
+        else if (b < 1) e = 0.5 * Math.pow(1024, b - 1);
+        else e = 0.5 * (-Math.pow(2, -10 * (b - 1)) + 2);
+        break;
+      case CIRC_IN:
+        e = 1 - Math.sqrt(1 - a * a);
+        break;
+      case CIRC_OUT:
+        c = a - 1;
+        e = Math.sqrt(1 - c * c);
+        break;
+      case CIRC_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = -0.5 * (Math.sqrt(1 - b * b) - 1);
+        else {
+          c = b - 2;
+          e = 0.5 * (Math.sqrt(1 - c * c) + 1);
+        }
+        break;
+      case ELASTIC_IN:
+        if (a === 0) e = 0;
+        else if (a === 1) e = 1;
+        else e = -Math.pow(2, 10 * (a - 1)) * Math.sin((a - 1.1) * 5 * Math.PI);
+        break;
+      case ELASTIC_OUT:
+        if (a === 0) e = 0;
+        else if (a === 1) e = 1;
+        else e = Math.pow(2, -10 * a) * Math.sin((a - 0.1) * 5 * Math.PI) + 1;
+        break;
+      case ELASTIC_IN_OUT:
+        b = a * 2;
+        if (a === 0) e = 0;
+        else if (a === 1) e = 1;
+        else if (b < 1) e = -0.5 * Math.pow(2, 10 * (b - 1)) * Math.sin((b - 1.1) * 5 * Math.PI);
+        else e = 0.5 * Math.pow(2, -10 * (b - 1)) * Math.sin((b - 1.1) * 5 * Math.PI) + 1;
+        break;
+      case BACK_IN:
+        e = a === 1 ? 1 : a * a * ((BACK_S + 1) * a - BACK_S);
+        break;
+      case BACK_OUT:
+        c = a - 1;
+        e = a === 0 ? 0 : c * c * ((BACK_S + 1) * c + BACK_S) + 1;
+        break;
+      case BACK_IN_OUT:
+        b = a * 2;
+        if (b < 1) e = 0.5 * (b * b * ((BACK_IN_OUT_S + 1) * b - BACK_IN_OUT_S));
+        else {
+          c = b - 2;
+          e = 0.5 * (c * c * ((BACK_IN_OUT_S + 1) * c + BACK_IN_OUT_S) + 2);
+        }
+        break;
+      case BOUNCE_IN:
+      case BOUNCE_OUT:
+      case BOUNCE_IN_OUT:
+        // In and InOut are the Out curve turned about: its input here, its output mapped back below.
+        if (kind === BOUNCE_OUT) b = a;
+        else if (kind === BOUNCE_IN) b = 1 - a;
+        else b = a < 0.5 ? 1 - a * 2 : a * 2 - 1;
+        if (b < 1 / 2.75) e = 7.5625 * b * b;
+        else if (b < 2 / 2.75) {
+          c = b - 1.5 / 2.75;
+          e = 7.5625 * c * c + 0.75;
+        } else if (b < 2.5 / 2.75) {
+          c = b - 2.25 / 2.75;
+          e = 7.5625 * c * c + 0.9375;
+        } else {
+          c = b - 2.625 / 2.75;
+          e = 7.5625 * c * c + 0.984375;
+        }
+        if (kind === BOUNCE_IN) e = 1 - e;
+        else if (kind === BOUNCE_IN_OUT) e = a < 0.5 ? (1 - e) * 0.5 : e * 0.5 + 0.5;
+        break;
+      default:
+        e = this.ease(a);
+    }
+    stepSlots[EASED] = e;
   }
 
   /**
@@ -387,7 +620,9 @@ class TweenJob {
       this.manager.clearJob(this);
       return;
     }
-    const k = this.easedAt(time);
+    stepSlots[TIME] = time;
+    this.easedAt();
+    const k = stepSlots[EASED];
     const starts = data.starts;
     const ends = data.ends;
     const keys = data.keys;
@@ -413,9 +648,10 @@ class TweenJob {
     }
   }
 
-  /** The eased values at `time`, into `values`. */
-  private valuesAt(data: KeyRecord, time: number): void {
-    const k = this.easedAt(time);
+  /** The eased values at the time in `stepSlots[TIME]`, into `values`. */
+  private valuesAt(data: KeyRecord): void {
+    this.easedAt();
+    const k = stepSlots[EASED];
     const starts = data.starts;
     const ends = data.ends;
     const values = data.values;
@@ -663,7 +899,10 @@ export class TweenManager {
     const duration = ms > 0 ? ms : 0;
     const wait = delay !== undefined && delay > 0 ? delay : 0;
     const job = this.freeJobs.length > 0 ? this.freeJobs.pop()! : new TweenJob(this);
-    job.init(target, props, duration, easeFn, complete, clock.now + wait, isFrom, drawn);
+    job.init(target, props, easeFn, complete, isFrom, drawn);
+    // Stored here, not handed to a call: a number argument may be boxed.
+    job.ms = duration;
+    job.startTime = clock.now + wait;
     const handle = new TweenRef(job, job.life, target);
     this.index(job);
     this.waiting[this.waitLen++] = job;
@@ -705,7 +944,7 @@ export class TweenManager {
         this.clearJob(job);
         continue;
       }
-      job.begin(job.startTime);
+      job.begin();
       job.state = RUNNING;
       this.running++;
       if (job.drawn) this.drawnRunning++;

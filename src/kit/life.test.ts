@@ -79,6 +79,32 @@ describe('a window life', () => {
     expect(w.ticks).toBe(1);
   });
 
+  it('ends inner windows before the one around them, also the ones an end takes off meanwhile', () => {
+    const screen = new Node();
+    const side = new Node();
+    stage.addChild(screen, side);
+    const outer = new Probe();
+    const inner = new Probe();
+    const other = new Probe();
+    const otherInner = new Probe();
+    const order: string[] = [];
+    outer.life.whenEnded(() => order.push('outer'));
+    // Its end takes another screen off: that one's windows end inside this end.
+    inner.life.whenEnded(() => {
+      order.push('inner');
+      side.removeSelf();
+    });
+    other.life.whenEnded(() => order.push('other'));
+    otherInner.life.whenEnded(() => order.push('otherInner'));
+    outer.addChild(inner);
+    screen.addChild(new Node(), outer);
+    other.addChild(new Node(), otherInner);
+    side.addChild(other);
+    screen.removeSelf();
+    expect(order).toEqual(['inner', 'otherInner', 'other', 'outer']);
+    expect([outer, inner, other, otherInner].every((w) => hasEnded(w))).toBe(true);
+  });
+
   it('a window kept for showing again ends only when destroyed', () => {
     const w = new Probe();
     w.life.keepOnRemoval();

@@ -180,17 +180,29 @@ export function hasEnded(node: Container | null | undefined): boolean {
   return life ? life.ended : node.destroyed;
 }
 
+// The walk's stack, shared: the walk runs no window code, so no other walk starts inside it.
+const walkStack: Container[] = [];
+
 function endLivesIn(root: Container): void {
   // Most nodes that leave (battle effects back to their pools) are leaves without a window.
   if (root.children.length === 0 && !(root as unknown as { [LIFE]?: WindowLife })[LIFE]) return;
-  const stack: Container[] = [root];
-  const found: WindowLife[] = [];
-  while (stack.length) {
-    const n = stack.pop()!;
+  const stack = walkStack;
+  let top = 0;
+  let high = 1;
+  stack[top++] = root;
+  // Made only when a window is found: most subtrees that leave (figures, effects) hold none.
+  let found: WindowLife[] | null = null;
+  while (top > 0) {
+    const n = stack[--top];
     const life = (n as unknown as { [LIFE]?: WindowLife })[LIFE];
-    if (life && !life.ended && (!life.keptOnRemoval || n.destroyed)) found.push(life);
-    for (const c of n.children) stack.push(c);
+    if (life && !life.ended && (!life.keptOnRemoval || n.destroyed)) (found ??= []).push(life);
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) stack[top++] = children[i];
+    if (top > high) high = top;
   }
+  // Nothing held past the walk.
+  for (let i = 0; i < high; i++) stack[i] = null as unknown as Container;
+  if (!found) return;
   // Inner windows end before the one around them.
   for (let i = found.length - 1; i >= 0; i--) {
     found[i].renewable = true;

@@ -76,7 +76,10 @@ export function removeGameAllSoldiersAndMonsters(layer: GameLayer): void {
 
 export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
   const manage = SoldierManage.getInstance();
-  for (const hero of layer.soldiers.list()) {
+  // Indexed walks: this runs once a floor, unoptimized, where for-of makes an iterator and a result per step.
+  const heroes = layer.soldiers.list();
+  for (let i = 0; i < heroes.length; i++) {
+    const hero = heroes[i];
     if (!hero.isUsered) continue;
     if (hero.rHp > 0 && !hero.isDead) {
       hero.x = -gameRandom(SPAWN_X_RANGE[0], SPAWN_X_RANGE[1]);
@@ -87,8 +90,10 @@ export function removeAllSoldiersAndMonsters(layer: GameLayer): void {
     }
   }
   // Kept whole, hidden in their depth boxes, for the next floor's figures.
-  for (const m of layer.monsters) m.putAway();
-  for (const c of layer.crystalFigures) c.putAway();
+  const monsters = layer.monsters;
+  for (let i = 0; i < monsters.length; i++) monsters[i].putAway();
+  const crystals = layer.crystalFigures;
+  for (let i = 0; i < crystals.length; i++) crystals[i].putAway();
   layer.monsters = [];
   layer.deadMonsters = [];
   layer.crystalFigures = [];

@@ -32,7 +32,8 @@ function percent(hp: number, full: number): number {
 
 export function createMonster(layer: GameLayer): void {
   const made = MapDataManage.getInstance().createMap() ?? [];
-  for (const m of made) {
+  for (let i = 0; i < made.length; i++) {
+    const m = made[i];
     layer.setMonsterBoxParentByPosY(m);
     layer.monsters.push(m);
     if (m.monsterType === BOSS_TYPE) layer.playGameFightEffects(BOSS_WARNING_CLIP, BOSS_WARNING_MS, BOSS_WARNING_Y);
@@ -131,9 +132,17 @@ export function monsterDead(layer: GameLayer, m: Monster): void {
   layer.deadMonsters.push(m);
 }
 
+// Where a kill's coin drops, rewritten for each answer: the coin reads it at once and keeps none of it.
+const coinDrop = { x: 0, y: 0, width: 0, height: 0 };
+
 export function getMonsterGoldData(layer: GameLayer, answer: ServerMessage): void {
   const d = (answer?.data ?? {}) as Record<string, unknown>;
-  layer.getGoldOnGame({ x: num(d.x), y: num(d.y), width: num(d.width), height: num(d.height) }, Number(d.coin));
+  const drop = coinDrop;
+  drop.x = num(d.x);
+  drop.y = num(d.y);
+  drop.width = num(d.width);
+  drop.height = num(d.height);
+  layer.getGoldOnGame(drop, Number(d.coin));
 }
 
 // Effect clips shown over the battle that ended, by url: a boss floor's warning makes no clip.

@@ -63,6 +63,10 @@ export const SPARK_SCALE = 0.2;
 // Hit sparks that ended, by clip: one shows on every blow.
 const spareSparks = new SparePool<MovieClip>(16);
 
+/** The appear and death clips of every figure (joined once, not at each dressing). */
+const APPEAR_CLIP = effectPath + '_appear.swf';
+const DEAD_CLIP = effectPath + '_die.swf';
+
 /** The three hit spark clips, by the draw 1 to 3. */
 const SPARK_URLS = ['a', 'b', 'c'].map((letter) => effectPath + '_hit_01' + letter + '.swf');
 
@@ -86,6 +90,7 @@ function sparkUse(clip: MovieClip): SparkUse {
 
 const SPARK_END: Record<string, unknown> = Object.freeze({ at: 1 });
 const APPEARED: Record<string, unknown> = Object.freeze({ scaleX: 1, scaleY: 1 });
+const FADED: Record<string, unknown> = Object.freeze({ alpha: 0 });
 /** A carrier of the sparks' ends runs this many spark lives before it is renewed. */
 const SPARK_CARRIER_LIVES = 20;
 
@@ -115,11 +120,12 @@ class SparkEnds {
     this.endDue(clock.now);
   }
 
-  add(clip: MovieClip, ms: number): void {
+  /** A spark shown now, for SPARK_MS × GAMESPEED (worked out here: a fractional life handed over would be boxed at every blow). */
+  add(clip: MovieClip): void {
     const i = this.n++;
     this.clips[i] = clip;
     this.starts[i] = clock.now;
-    this.lives[i] = ms;
+    this.lives[i] = SPARK_MS * GAMESPEED;
     if (this.handle === null || !this.handle.active) this.carry();
   }
 
@@ -375,7 +381,11 @@ export class Monster extends BaseMonster {
     const box = this.effectBox;
     const show = this.monsterShowEffect;
     let boxHolds = 0;
-    if (this.owns(box)) for (const c of box.children) if (c !== show) boxHolds++;
+    if (this.owns(box)) {
+      // Indexed: per floor, unoptimized, where for-of makes an iterator and a result per step.
+      const held = box.children;
+      for (let i = 0; i < held.length; i++) if (held[i] !== show) boxHolds++;
+    }
     if (kept.length >= KEPT_FIGURES || !this.owns(box) || boxHolds > 0) {
       this.destroy();
       return;
@@ -552,7 +562,7 @@ export class Monster extends BaseMonster {
 
   /** Loads the death clip and places it without adding it. */
   setMonsterDeadEffect(): void {
-    const url = effectPath + '_die.swf';
+    const url = DEAD_CLIP;
     const old = this.monsterDeadEffect;
     const keep = !!old && !old.destroyed && !old.parent;
     if (old && !keep) giveClip(old);
@@ -564,7 +574,7 @@ export class Monster extends BaseMonster {
 
   /** Loads the appear clip and places it at the picture's foot without adding it. */
   setMonsterShowEffect(): void {
-    const url = effectPath + '_appear.swf';
+    const url = APPEAR_CLIP;
     const old = this.monsterShowEffect;
     const keep = !!old && !old.destroyed && !old.parent;
     if (old && !keep) giveClip(old);
@@ -639,16 +649,21 @@ export class Monster extends BaseMonster {
       this.addChild(clip);
     }
     // Not timed on the figure: the battle's own tweens of the figure leave it alone.
-    sparkEnds.add(clip, SPARK_MS * GAMESPEED);
+    sparkEnds.add(clip);
     this.playShadowAttacking();
   }
 
   /** Marks the monster dead and fades it out; it stays in the floor's list, hidden. */
   setMonsterDead(): void {
     this.isDeaded = true;
-    tween.to(this, { alpha: 0 }, FADE_MS * GAMESPEED, Ease.linear, () => {
-      this.visible = false;
-    });
+    tween.to(this, FADED, FADE_MS * GAMESPEED, Ease.linear, this.fadeEnd);
+  }
+
+  /** The end of the death fade, made once per figure: a kill makes no callback. */
+  private readonly fadeEnd = new Handler(this, this.hideFaded);
+
+  private hideFaded(): void {
+    this.visible = false;
   }
 
   /** Called at the end of every hit spark; shows nothing. */

@@ -76,13 +76,21 @@ export class MonsterManage {
 
   /** A random ordinary picture, "monster/monster001.png" … "monster/monster063.png". */
   getMonsterIamgeSrc(): string {
-    return 'monster/monster' + String(gameRandom(1, MONSTER_PICTURES)).padStart(3, '0') + '.png';
+    return pictureOf(ORDINARY_PATHS, gameRandom(1, MONSTER_PICTURES), 'monster/monster', 3);
   }
 
   /** A random boss picture, "singledog_monster/monsterBoss01.png" … "…17.png". */
   getBossMonsterIamgeSrc(): string {
-    return 'singledog_monster/monsterBoss' + String(gameRandom(1, BOSS_PICTURES)).padStart(2, '0') + '.png';
+    return pictureOf(BOSS_PATHS, gameRandom(1, BOSS_PICTURES), 'singledog_monster/monsterBoss', 2);
   }
+}
+
+// The picture paths by number, each joined once: every floor draws several.
+const ORDINARY_PATHS: string[] = [];
+const BOSS_PATHS: string[] = [];
+
+function pictureOf(paths: string[], n: number, lead: string, digits: number): string {
+  return (paths[n] ??= lead + String(n).padStart(digits, '0') + '.png');
 }
 
 registerReset(() => MonsterManage.reset());

@@ -58,12 +58,15 @@ function paintWithRenderer(source: TextureSource): TextureSource | null {
 }
 
 function whiteSource(source: TextureSource): TextureSource | null {
-  let white = whitened.get(source);
-  if (white === undefined) {
-    white = painter(source);
-    whitened.set(source, white);
-    if (white) source.once('destroy', () => white!.destroy());
-  }
+  const white = whitened.get(source);
+  return white === undefined ? paintWhite(source) : white;
+}
+
+// Apart from `whiteSource`, asked at every blow: its closure would make each call allocate.
+function paintWhite(source: TextureSource): TextureSource | null {
+  const white = painter(source);
+  whitened.set(source, white);
+  if (white) source.once('destroy', () => white.destroy());
   return white;
 }
 
@@ -80,7 +83,11 @@ function whiteFrame(frame: Texture): Texture | null {
 }
 
 function spriteOf(body: Container, white: Sprite | null): Sprite | null {
-  for (const c of body.children) if (c instanceof Sprite && c !== white && !c.destroyed) return c;
+  const children = body.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (c instanceof Sprite && c !== white && !c.destroyed) return c;
+  }
   return null;
 }
 
@@ -111,18 +118,22 @@ function useWhiteSprite(body: Container, flash: Flash): boolean {
   if (!sprite || !whiteSource(sprite.texture.source)) return false;
   if (flash.sprite && flash.sprite !== sprite && !flash.sprite.destroyed) flash.sprite.alpha = 1;
   flash.sprite = sprite;
-  if (!flash.white || flash.white.destroyed || flash.white.parent !== body) {
-    const white = new Sprite();
-    white.label = 'whiteFlash';
-    white.alpha = 0;
-    // Frames may change while it shows: it takes the body's frame when drawn.
-    white.onRender = () => {
-      if (flash.on) follow(flash);
-    };
-    flash.white = white;
-    body.addChild(white);
-  }
+  if (!flash.white || flash.white.destroyed || flash.white.parent !== body) addWhiteSprite(body, flash);
   return true;
+}
+
+// Apart from `useWhiteSprite`, which runs at every blow: a closure there would make that call
+// allocate the variables it captures each time, also when no sprite is made.
+function addWhiteSprite(body: Container, flash: Flash): void {
+  const white = new Sprite();
+  white.label = 'whiteFlash';
+  white.alpha = 0;
+  // Frames may change while it shows: it takes the body's frame when drawn.
+  white.onRender = () => {
+    if (flash.on) follow(flash);
+  };
+  flash.white = white;
+  body.addChild(white);
 }
 
 export function showWhiteFlash(body: Container): void {

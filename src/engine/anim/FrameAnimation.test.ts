@@ -2,6 +2,7 @@ import { Sprite } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { clock } from '../clock';
 import { loader } from '../loader';
+import { resetSingletons } from '../singletons';
 import { timer } from '../timer';
 import { Node } from '../display/Node';
 import { stage } from '../display/stage';
@@ -149,6 +150,64 @@ describe('the driver', () => {
     c.play(0, true);
     clock.advance(30);
     expect([a.index, b.index, c.index, animDriver.activeCount]).toEqual([3, 3, 3, 3]);
+  });
+
+  it('runs drawn from time stopped and played many times between drawings stay one each, caught up once per drawing', async () => {
+    await loadTestAtlases([{ url: RUN, count: 10 }]);
+    const clips = [0, 1, 2, 3].map(() => {
+      const f = new FrameAnimation(RUN);
+      f.drawnFrames = true;
+      f.interval = 10;
+      stage.addChild(f);
+      return f;
+    });
+    let catchUps = 0;
+    for (const f of clips) {
+      const own = f.animCatchUp.bind(f);
+      f.animCatchUp = () => {
+        catchUps++;
+        own();
+      };
+    }
+    // Far more stops and plays than clips, in an order that leaves gaps before and after the others.
+    for (let round = 0; round < 20; round++) {
+      for (const f of clips) f.play(0, true);
+      clips[round % 4].stop();
+      clips[(round + 2) % 4].stop();
+    }
+    for (const f of clips) f.play(0, true);
+    expect([animDriver.count, animDriver.activeCount, clips.every((f) => animDriver.has(f))]).toEqual([4, 0, true]);
+    catchUps = 0;
+    clock.advance(30);
+    expect(catchUps).toBe(4);
+    expect(clips.map((f) => f.index)).toEqual([3, 3, 3, 3]);
+    clips[1].stop();
+    clips[2].destroy();
+    expect([animDriver.count, animDriver.has(clips[1]), animDriver.has(clips[2])]).toEqual([2, false, false]);
+    catchUps = 0;
+    clock.advance(10);
+    expect([catchUps, clips[0].index, clips[1].index, clips[3].index]).toEqual([2, 4, 3, 4]);
+  });
+
+  it('after a reset every clip left on its lists is driven again when played', async () => {
+    await loadTestAtlases([{ url: RUN, count: 10 }]);
+    const stepped = new FrameAnimation(RUN);
+    const drawn = new FrameAnimation(RUN);
+    drawn.drawnFrames = true;
+    for (const f of [stepped, drawn]) {
+      f.interval = 10;
+      stage.addChild(f);
+      f.play(0, true);
+    }
+    resetSingletons();
+    expect([animDriver.count, animDriver.has(stepped), animDriver.has(drawn)]).toEqual([0, false, false]);
+    stage.addChild(stepped);
+    stage.addChild(drawn);
+    stepped.play(0, true);
+    drawn.play(0, true);
+    expect([animDriver.count, animDriver.activeCount]).toEqual([2, 1]);
+    clock.advance(20);
+    expect([stepped.index, drawn.index]).toEqual([2, 2]);
   });
 });
 

@@ -59,6 +59,10 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
   private _drawnFrames = false;
   // While frames are worked out from time: the game time the counter has been stepped to; else NaN.
   private _drawnFrom = NaN;
+  /** @internal The driver's places for the clip in its lists (declared so that the shape stays one). */
+  animSlot = -1;
+  /** @internal */
+  animDrawnSlot = -1;
 
   constructor(source?: string) {
     super();

@@ -13,6 +13,11 @@ export interface Animated {
   animGone(): boolean;
   /** The display node whose showing decides whether a looping run may rest. */
   animNode?(): Container | null;
+  /**
+   * @internal The driver's: where the animation stands in its list of running ones, -1 (or unset)
+   * when not running there. A class declaring it keeps one shape whether driven or not.
+   */
+  animSlot?: number;
 }
 
 /** An animation whose frames are worked out when drawn (or read), from the time gone by. */
@@ -22,6 +27,8 @@ export interface DrawnAnimated {
   /** A step shorter than the clock's whole one (the last of an `advance`), at `now`: what it needs of it. */
   animOddStep?(dt: number, now: number): void;
   animGone(): boolean;
+  /** @internal The driver's: where the animation stands in its list of drawn ones, -1 when not there. */
+  animDrawnSlot: number;
 }
 
 /** How often resting animations are looked at again, in ms of game time. */
@@ -55,23 +62,43 @@ export function isShown(node: Container | null | undefined): boolean {
  * (a recycled figure's old body) is not kept alive here.
  */
 class AnimDriver {
-  private active = new Set<Animated>();
-  // The running ones in the order they came, walked at each step without a Set iterator; entries
-  // that left stay until the next arrival (or step) closes the gaps.
+  // The running ones in the order they came, each knowing its place (no Set to add to and delete
+  // from at every play and stop); entries that left stay null until the next arrival (or step)
+  // closes the gaps. The list keeps its length and counts its entries.
   private order: Array<Animated | null> = [];
   private orderLen = 0;
   private orderGaps = false;
+  private running = 0;
   private parked = new Set<WeakRef<Animated>>();
   private parkedRef = new WeakMap<Animated, WeakRef<Animated>>();
   private unhook: (() => void) | null = null;
   private sinceCheck = 0;
   // The step's snapshot of the running ones, kept between steps so a step allocates nothing.
   private snapshot: Animated[] = [];
-  // Animations drawn from time: no work per step; held weakly, as resting ones are.
-  private drawn = new Set<WeakRef<DrawnAnimated>>();
+  // Animations drawn from time: no work per step; held weakly, as resting ones are, in the order
+  // they came, in a list kept as the running one is (each knows its place; a collected one's
+  // entry stays counted until a pass finds it gone).
+  private drawnList: Array<WeakRef<DrawnAnimated> | null> = [];
+  private drawnLen = 0;
+  private drawnCount = 0;
+  private drawnGaps = false;
   private drawnRef = new WeakMap<DrawnAnimated, WeakRef<DrawnAnimated>>();
   private unhookDraw: (() => void) | null = null;
   private _stepTime = 0;
+  // Made once: an arrow written in a method has that method keep its `this` in a new context at
+  // every call, made or not.
+  private readonly stepFn = (dt: number, now: number): void => this.step(dt, now);
+  private readonly drawFn = (): void => this.draw();
+  private readonly lookAtParked = (ref: WeakRef<Animated>): void => {
+    const a = ref.deref();
+    if (!a || a.animGone()) {
+      this.parked.delete(ref);
+      if (a) this.parkedRef.delete(a);
+    } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
+      this.unpark(a);
+      this.activate(a);
+    }
+  };
 
   /** Game time of the driver's last step (at most the clock's): what an animation drawn from time catches up to. */
   get stepTime(): number {
@@ -83,40 +110,90 @@ class AnimDriver {
 
   /** Frames of `a` are worked out from the time gone by, when drawn or read, not at every step. */
   addDrawn(a: DrawnAnimated): void {
+    if (a.animDrawnSlot >= 0) return;
     // An animation keeps its one weak reference for life: a clip played again per blow makes none.
     let ref = this.drawnRef.get(a);
     if (!ref) this.drawnRef.set(a, (ref = new WeakRef(a)));
-    if (this.drawn.has(ref)) return;
-    this.drawn.add(ref);
+    // Gaps are closed at drawing; many stops and plays between two drawings close them here.
+    if (this.drawnGaps && this.drawnLen >= 2 * this.drawnCount + 16) this.closeDrawnGaps();
+    a.animDrawnSlot = this.drawnLen;
+    this.drawnList[this.drawnLen++] = ref;
+    this.drawnCount++;
     this.hook();
-    this.unhookDraw ??= tween.onDrawn(() => this.draw());
+    this.unhookDraw ??= tween.onDrawn(this.drawFn);
   }
 
   removeDrawn(a: DrawnAnimated): void {
-    const ref = this.drawnRef.get(a);
-    if (!ref || !this.drawn.delete(ref)) return;
-    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+    const slot = a.animDrawnSlot;
+    if (!(slot >= 0)) return;
+    this.dropDrawnAt(slot, a);
+    if (this.idle()) this.release();
   }
 
   /** Every animation worked out from time, brought up to the last step (before the atlases change). */
   catchUpDrawn(): void {
-    for (const ref of this.drawn) {
-      const a = ref.deref();
+    const list = this.drawnList;
+    for (let i = 0; i < this.drawnLen; i++) {
+      const a = list[i]?.deref();
       if (a && !a.animGone()) a.animCatchUp();
     }
   }
 
   private draw(): void {
-    for (const ref of this.drawn) {
+    const list = this.drawnList;
+    // Ones that come during the pass are drawn in it too, as a Set's walk would.
+    for (let i = 0; i < this.drawnLen; i++) {
+      const ref = list[i];
+      if (ref === null) continue;
       const a = ref.deref();
       if (!a || a.animGone()) {
-        this.drawn.delete(ref);
-        if (a) this.drawnRef.delete(a);
+        if (a) {
+          this.dropDrawnAt(i, a);
+          this.drawnRef.delete(a);
+        } else this.dropCollectedAt(i);
         continue;
       }
       a.animCatchUp();
     }
-    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+    if (this.drawnGaps) this.closeDrawnGaps();
+    if (this.idle()) this.release();
+  }
+
+  private dropDrawnAt(slot: number, a: DrawnAnimated): void {
+    this.drawnList[slot] = null;
+    a.animDrawnSlot = -1;
+    this.drawnCount--;
+    this.drawnGaps = true;
+  }
+
+  private dropCollectedAt(slot: number): void {
+    this.drawnList[slot] = null;
+    this.drawnCount--;
+    this.drawnGaps = true;
+  }
+
+  private closeDrawnGaps(): void {
+    this.drawnGaps = false;
+    const list = this.drawnList;
+    const n = this.drawnLen;
+    let j = 0;
+    for (let i = 0; i < n; i++) {
+      const ref = list[i];
+      if (ref === null) continue;
+      const a = ref.deref();
+      if (!a) {
+        this.drawnCount--;
+        continue;
+      }
+      a.animDrawnSlot = j;
+      list[j++] = ref;
+    }
+    for (let i = j; i < n; i++) list[i] = null;
+    this.drawnLen = j;
+  }
+
+  private idle(): boolean {
+    return this.running === 0 && this.parked.size === 0 && this.drawnCount === 0;
   }
 
   add(a: Animated): void {
@@ -128,35 +205,47 @@ class AnimDriver {
   remove(a: Animated): void {
     this.deactivate(a);
     this.unpark(a);
-    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+    if (this.idle()) this.release();
   }
 
   /** Whether the driver drives `a`: stepped, resting, or worked out from time. */
   has(a: Animated | DrawnAnimated): boolean {
-    if (this.active.has(a as Animated)) return true;
+    if (((a as Animated).animSlot ?? -1) >= 0) return true;
     const ref = this.parkedRef.get(a as Animated);
     if (ref !== undefined && this.parked.has(ref)) return true;
-    const drawn = this.drawnRef.get(a as DrawnAnimated);
-    return drawn !== undefined && this.drawn.has(drawn);
+    return (a as DrawnAnimated).animDrawnSlot >= 0;
   }
 
   /** Running and resting animations, for leak checks. */
   get count(): number {
-    return this.active.size + this.parked.size + this.drawn.size;
+    return this.running + this.parked.size + this.drawnCount;
   }
 
   get activeCount(): number {
-    return this.active.size;
+    return this.running;
   }
 
   reset(): void {
-    this.active.clear();
-    for (let i = 0; i < this.orderLen; i++) this.order[i] = null;
+    const order = this.order;
+    for (let i = 0; i < this.orderLen; i++) {
+      const a = order[i];
+      if (a) a.animSlot = -1;
+      order[i] = null;
+    }
     this.orderLen = 0;
     this.orderGaps = false;
+    this.running = 0;
     this.parked.clear();
     this.parkedRef = new WeakMap();
-    this.drawn.clear();
+    const drawn = this.drawnList;
+    for (let i = 0; i < this.drawnLen; i++) {
+      const a = drawn[i]?.deref();
+      if (a) a.animDrawnSlot = -1;
+      drawn[i] = null;
+    }
+    this.drawnLen = 0;
+    this.drawnCount = 0;
+    this.drawnGaps = false;
     this.drawnRef = new WeakMap();
     this._stepTime = 0;
     this.unhookDraw?.();
@@ -165,15 +254,21 @@ class AnimDriver {
   }
 
   private activate(a: Animated): void {
-    if (this.active.has(a)) return;
-    // Gaps first: one that left and comes back must not stand in the order twice.
+    if ((a.animSlot ?? -1) >= 0) return;
+    // Gaps first, so that the list does not grow with plays and stops between steps.
     if (this.orderGaps) this.closeGaps();
-    this.active.add(a);
+    a.animSlot = this.orderLen;
     this.order[this.orderLen++] = a;
+    this.running++;
   }
 
   private deactivate(a: Animated): void {
-    if (this.active.delete(a)) this.orderGaps = true;
+    const slot = a.animSlot ?? -1;
+    if (slot < 0) return;
+    this.order[slot] = null;
+    a.animSlot = -1;
+    this.running--;
+    this.orderGaps = true;
   }
 
   private closeGaps(): void {
@@ -182,8 +277,10 @@ class AnimDriver {
     const n = this.orderLen;
     let j = 0;
     for (let i = 0; i < n; i++) {
-      const a = order[i]!;
-      if (this.active.has(a)) order[j++] = a;
+      const a = order[i];
+      if (a === null) continue;
+      a.animSlot = j;
+      order[j++] = a;
     }
     for (let i = j; i < n; i++) order[i] = null;
     this.orderLen = j;
@@ -205,7 +302,7 @@ class AnimDriver {
     if (this.unhook) return;
     // A listener added now runs from the next step: time up to now needs no stepping.
     this._stepTime = clock.now;
-    this.unhook = clock.onStep((dt, now) => this.step(dt, now));
+    this.unhook = clock.onStep(this.stepFn);
   }
 
   private release(): void {
@@ -214,10 +311,11 @@ class AnimDriver {
   }
 
   private step(dt: number, now: number): void {
-    if (dt !== STEP_MS && this.drawn.size > 0) {
+    if (dt !== STEP_MS && this.drawnCount > 0) {
       // Runs worked out from time count whole steps; a shorter one is taken here, as it comes.
-      for (const ref of this.drawn) {
-        const a = ref.deref();
+      const drawn = this.drawnList;
+      for (let i = 0; i < this.drawnLen; i++) {
+        const a = drawn[i]?.deref();
         if (a && !a.animGone()) a.animOddStep?.(dt, now);
       }
     }
@@ -231,7 +329,7 @@ class AnimDriver {
     for (let i = 0; i < n; i++) {
       const a = list[i];
       list[i] = null as unknown as Animated;
-      if (!this.active.has(a)) continue;
+      if (!((a.animSlot ?? -1) >= 0)) continue;
       if (a.animGone()) {
         this.deactivate(a);
         continue;
@@ -245,19 +343,11 @@ class AnimDriver {
     this.sinceCheck += dt;
     if (this.sinceCheck >= PARKED_CHECK_MS) {
       this.sinceCheck = 0;
-      // Only the entry looked at is ever deleted, which a Set's iteration allows.
-      for (const ref of this.parked) {
-        const a = ref.deref();
-        if (!a || a.animGone()) {
-          this.parked.delete(ref);
-          if (a) this.parkedRef.delete(a);
-        } else if (a.animRunsHidden() || isShown(a.animNode?.() ?? null)) {
-          this.unpark(a);
-          this.activate(a);
-        }
-      }
+      // Only the entry looked at is ever deleted, which a Set's walk allows; forEach with a
+      // callback made once walks it without an iterator and its results.
+      this.parked.forEach(this.lookAtParked);
     }
-    if (!this.active.size && !this.parked.size && !this.drawn.size) this.release();
+    if (this.idle()) this.release();
   }
 }
 

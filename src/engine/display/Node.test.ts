@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlurFilter, Container, Graphics, Sprite, Texture, TextureSource } from 'pixi.js';
+import { BlurFilter, Container, Graphics, Sprite, Texture, TextureSource, type ContainerChild } from 'pixi.js';
 import { clock } from '../clock';
 import { timer } from '../timer';
 import { tween } from '../tween';
@@ -48,6 +48,44 @@ describe('layers', () => {
     expect(order(p)).toEqual(['low', 'x', 'a', 'b', 'y', 'high']);
   });
 
+  const moves: Array<[string, (p: Node, kids: Record<string, Node>) => void, string[]]> = [
+    ['forward to the front of its layer', (p, k) => p.addChild(k.a), ['b', 'c', 'a', 'top']],
+    ['back, by index inside its layer', (p, k) => p.addChildAt(k.c, 0), ['c', 'a', 'b', 'top']],
+    ['to the middle by index', (p, k) => p.addChildAt(k.a, 1), ['b', 'a', 'c', 'top']],
+    ['over a layer, by its layer changing', (p, k) => (k.b.zOrder = 200), ['a', 'c', 'top', 'b']],
+    ['under the others, by its layer changing', (p, k) => (k.top.zOrder = -5), ['top', 'a', 'b', 'c']],
+  ];
+
+  it.each(moves)('a child moved %s keeps its parent, tells the drawing and fires no add event', (_name, move, expected) => {
+    const p = new Node();
+    p.isRenderGroup = true;
+    const kids = { a: named('a'), b: named('b'), c: named('c'), top: named('top', 100) };
+    p.addChild(kids.a, kids.b, kids.c, kids.top);
+    const added = vi.fn();
+    p.on('childAdded', added);
+    for (const k of Object.values(kids)) k.on('added', added);
+    p.renderGroup!.structureDidChange = false;
+    move(p, kids);
+    expect(order(p)).toEqual(expected);
+    expect(Object.values(kids).every((k) => k.parent === p)).toBe(true);
+    expect(p.renderGroup!.structureDidChange).toBe(true);
+    expect(added).not.toHaveBeenCalled();
+  });
+
+  it('a child re-added where it already stands changes nothing', () => {
+    const p = new Node();
+    p.isRenderGroup = true;
+    const a = named('a');
+    const top = named('top', 100);
+    p.addChild(named('b'), a, top);
+    p.renderGroup!.structureDidChange = false;
+    p.addChild(a);
+    p.addChild(top);
+    p.addChildAt(a, 5);
+    expect(order(p)).toEqual(['b', 'a', 'top']);
+    expect(p.renderGroup!.structureDidChange).toBe(false);
+  });
+
   it('a window moved to another parent takes its layer there', () => {
     const one = new Node();
     const two = new Node();
@@ -71,6 +109,31 @@ describe('names and removal', () => {
     expect(p.getChildByName('deep')).toBeNull();
     expect(p.getChildByName('none')).toBeNull();
     expect(first.label).toBe('twin');
+  });
+
+  class Keeper extends Node {
+    asked: Container[] = [];
+    override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
+      this.asked.push(...children);
+      return super.removeChild(...children);
+    }
+  }
+  const leaves: Array<[string, (n: Node) => void]> = [
+    ['removeSelf', (n) => n.removeSelf()],
+    ['removeFromParent', (n) => n.removeFromParent()],
+    ['its parent’s removeChild', (n) => n.parent!.removeChild(n)],
+  ];
+
+  it.each(leaves)('%s takes the node off once, through a parent’s own removeChild where it has one', (_name, leave) => {
+    for (const parent of [new Node(), new Keeper()]) {
+      const n = named('n');
+      parent.addChild(named('a'), n, named('b'));
+      const removed = vi.fn();
+      n.on('removed', removed);
+      leave(n);
+      expect([n.parent, order(parent), removed.mock.calls.length]).toEqual([null, ['a', 'b'], 1]);
+      if (parent instanceof Keeper) expect(parent.asked).toEqual([n]);
+    }
   });
 
   it('removeSelf is harmless when off; destroy twice is harmless', () => {

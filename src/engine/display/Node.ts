@@ -125,7 +125,9 @@ export class Node extends Container {
   }
 
   override addChild<U extends ContainerChild[]>(...children: U): U[0] {
-    for (const child of children) {
+    // Indexed walks here and below: for-of makes an iterator and a result per step where unoptimized.
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (!child) continue;
       this.addChildAt(child, this._layerEnd(child));
     }
@@ -148,19 +150,33 @@ export class Node extends Container {
   }
 
   override removeChild<U extends ContainerChild[]>(...children: U): U[0] {
+    // The common case, without a list per call.
+    if (children.length === 1) return this._removeOne(children[0]);
     if (!detachHook) return super.removeChild(...children);
-    if (children.length === 1) {
-      // The common case, without a list per call.
-      const c = children[0];
-      const leaving = !!c && c.parent === this && c !== movingChild;
-      const first = super.removeChild(c);
-      if (leaving && c.parent !== this) detachHook?.(c);
-      return first;
-    }
     const mine = children.filter((c) => c && c.parent === this && c !== movingChild);
     const first = super.removeChild(...children);
     for (const c of mine) if (c.parent !== this) detachHook?.(c);
     return first;
+  }
+
+  private _removeOne<U extends ContainerChild>(c: U): U {
+    if (!detachHook) return super.removeChild(c);
+    const leaving = !!c && c.parent === this && c !== movingChild;
+    const first = super.removeChild(c);
+    if (leaving && c.parent !== this) detachHook?.(c);
+    return first;
+  }
+
+  /** Off the parent without the argument list of a `removeChild` call, where the parent's is this one. */
+  private _leaveParent(): void {
+    const p = this.parent;
+    if (!p) return;
+    if (p instanceof Node && p.removeChild === Node.prototype.removeChild) p._removeOne(this);
+    else p.removeChild(this);
+  }
+
+  override removeFromParent(): void {
+    this._leaveParent();
   }
 
   override removeChildren(beginIndex?: number, endIndex?: number): ContainerChild[] {
@@ -181,7 +197,8 @@ export class Node extends Container {
     let lo = 0;
     let hi = 0;
     let i = 0;
-    for (const c of list) {
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k];
       if (c === child) continue;
       const cz = layerOf(c);
       if (cz < z) lo = i + 1;
@@ -189,9 +206,26 @@ export class Node extends Container {
       i++;
     }
     const at = Math.min(Math.max(toNumber(index, hi), lo), hi);
-    super.addChildAt(child, at);
+    if (child.parent === this && this.allowChildren) this._moveWithin(child, at);
+    else super.addChildAt(child, at);
     this._didViewChangeTick++;
     return child;
+  }
+
+  /**
+   * What Pixi's `addChildAt` does for a child of this node (a place among the others, no flag or
+   * event beyond the structure change), shifting in place: its two splices each make an array.
+   */
+  private _moveWithin(child: Container, at: number): void {
+    const list = this.children;
+    const from = list.indexOf(child);
+    if (from === at) return;
+    if (from < at) for (let k = from; k < at; k++) list[k] = list[k + 1];
+    else for (let k = from; k > at; k--) list[k] = list[k - 1];
+    list[at] = child as ContainerChild;
+    if (this.sortableChildren) this.sortDirty = true;
+    const group = this.renderGroup || this.parentRenderGroup;
+    if (group) group.structureDidChange = true;
   }
 
   /** Index (among the other children) just after the last child whose layer is at most the child's. */
@@ -201,7 +235,8 @@ export class Node extends Container {
     if (child.parent !== this && (list.length === 0 || layerOf(list[list.length - 1]) <= z)) return list.length;
     let end = 0;
     let i = 0;
-    for (const c of this.children) {
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k];
       if (c === child) continue;
       i++;
       if (layerOf(c) <= z) end = i;
@@ -238,7 +273,7 @@ export class Node extends Container {
 
   /** Takes the node off its parent; harmless when it has none. */
   removeSelf(): this {
-    this.parent?.removeChild(this);
+    this._leaveParent();
     return this;
   }
 
