@@ -70,6 +70,18 @@ describe('the battle screen', () => {
     expect([b.layer.Box_Top.y, b.layer.Box_below.y]).toEqual([top, bottom]);
   });
 
+  it('keeps one shape for its life: what it sets later (the gold bag, the crystal, a floor change) has its field from the start', async () => {
+    setGameSpeed(0.5);
+    const b = await setUpBattle({ slots: [{ pos: 1, id: 1001, ref: 1 }] });
+    const layer = b.layer as unknown as Record<string, unknown>;
+    run(10);
+    const start = Object.keys(layer);
+    // Past the gold bag's first flight, with heroes spawning, fighting and passing floors.
+    run(125_000);
+    expect(layer.flyGoldSp).toBeTruthy();
+    expect(Object.keys(layer)).toEqual(start);
+  });
+
   it('a tap on the empty battlefield plays the click sound and nothing else', async () => {
     const b = await setUpBattle({ map: floorMapOf([]) });
     const sound = getSoundPort() as FakeSoundPort;

@@ -132,8 +132,8 @@ export class GameLayer extends GameLayerUI {
   deadMonsters: Monster[] = [];
   isOnChangeScene = false;
   currentUpScale = 1;
-  /** The multiplier before its last step; absent until the first hero list. */
-  currentLevelGears?: number;
+  /** The multiplier before its last step; unset until the first hero list. */
+  currentLevelGears?: number = undefined;
   isUp = false;
   isOnshowSpecialBaoXiang = false;
   bjMusicIndex = 0;
@@ -161,22 +161,24 @@ export class GameLayer extends GameLayerUI {
   toolPanelTween = false;
   passSpeedTime = 0;
 
-  // Absent until set.
-  currentScrollView?: BattleListView | null;
-  chooseSoldierDlg?: Node | null;
-  myRankcell?: Node | null;
-  equipmentTitlePanel?: Node | null;
-  achievementTitlePanel?: Node | null;
-  crystalMonster?: Monster | null;
-  specialBaoXiang?: Node | null;
-  flyGold?: Node | null;
-  flyGoldSp?: Node | null;
-  gameSceneMc?: MovieClip | null;
-  playScene_box1?: Box;
-  playScene_box2?: Box;
-  playScene_box3?: Box;
-  playScene_box4?: Box;
-  playScene_box5?: Box;
+  // Unset until set. Each is there from the start: a field first set later (the gold bag's first
+  // flight, a window's first opening) would change the screen's shape and throw away the compiled
+  // code of both ticks, which then runs slow and allocating until it is compiled again.
+  currentScrollView?: BattleListView | null = undefined;
+  chooseSoldierDlg?: Node | null = undefined;
+  myRankcell?: Node | null = undefined;
+  equipmentTitlePanel?: Node | null = undefined;
+  achievementTitlePanel?: Node | null = undefined;
+  crystalMonster?: Monster | null = undefined;
+  specialBaoXiang?: Node | null = undefined;
+  flyGold?: Node | null = undefined;
+  flyGoldSp?: Node | null = undefined;
+  gameSceneMc?: MovieClip | null = undefined;
+  playScene_box1?: Box = undefined;
+  playScene_box2?: Box = undefined;
+  playScene_box3?: Box = undefined;
+  playScene_box4?: Box = undefined;
+  playScene_box5?: Box = undefined;
 
   // Our own bookkeeping.
   /** Crystal figures of this floor, the standing one and any broken one still fading. */

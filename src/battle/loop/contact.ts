@@ -225,7 +225,13 @@ class Recoil {
   back(x: number): void {
     let from = Number(this.hero.x);
     if (!Number.isFinite(from)) from = x;
-    this.begin(BACK, from, x, HIT_MOVE_MS * GAMESPEED);
+    // The fields set here and not through a call: places handed to a call left out of line are boxed.
+    const ms = HIT_MOVE_MS * GAMESPEED;
+    this.phase = BACK;
+    this.startTime = clock.now;
+    this.from = from;
+    this.end = x;
+    this.ms = ms > 0 ? ms : 0;
     if (this.handle === null || !this.handle.active) this.handle = tween.to(this.hero, RECOIL_ON, Infinity, Ease.linear);
   }
 
@@ -256,16 +262,13 @@ class Recoil {
       return;
     }
     let from = Number(hero.x);
-    if (!Number.isFinite(from)) from = hero.endPos;
-    this.begin(WALK, from, hero.endPos, walkMs);
-  }
-
-  private begin(phase: number, from: number, end: number, ms: number): void {
-    this.phase = phase;
+    const end = hero.endPos;
+    if (!Number.isFinite(from)) from = end;
+    this.phase = WALK;
     this.startTime = clock.now;
     this.from = from;
     this.end = end;
-    this.ms = ms > 0 ? ms : 0;
+    this.ms = walkMs > 0 ? walkMs : 0;
   }
 
   private stop(): void {
@@ -336,8 +339,9 @@ export function checkCollision(layer: GameLayer): void {
         if (rights[i] > to) to = rights[i];
       }
     }
-    // A blow moves no hero before the next step: one front for all the monsters.
-    const front = heroFront(hero);
+    // A blow moves no hero before the next step: one front for all the monsters. As `heroFront`,
+    // worked out here: a call left out of line returns its number boxed.
+    const front = hero.x + hero.soldierWidth / 2;
     if (!(front > from && front < to)) continue;
     for (let i = 0; i < n; i++) {
       const monster = monsters[i];

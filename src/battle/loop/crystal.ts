@@ -6,7 +6,7 @@ import { withOwnDrawList } from '../units/BaseSprite';
 import { MapDataManage } from '../units/MapDataManage';
 import { SoldierManage } from '../units/SoldierManage';
 import type { Soldier } from '../units/Soldier';
-import { heroFront, isReady } from './contact';
+import { isReady } from './contact';
 import type { GameLayer } from '../GameLayer';
 
 export const CRYSTAL_CLIP = 'flash_effect/crystal.swf';
@@ -20,7 +20,12 @@ export const CRYSTAL_WINDOW_WIDTH = 30;
  * speed tool, 500 at 0.2 without it, 600 otherwise.
  */
 export function crystalGate(speed: number, speedToolRuns: boolean): number {
-  if (speed === 0.2) return speedToolRuns ? 400 : 500;
+  return gateOf(speed === 0.2, speedToolRuns);
+}
+
+// Takes the speed's test and not the speed: a speed handed to a call left out of line is boxed.
+function gateOf(fifth: boolean, toolRuns: boolean): number {
+  if (fifth) return toolRuns ? 400 : 500;
   return 600;
 }
 
@@ -67,24 +72,29 @@ export function createCrystalMonster(layer: GameLayer): Monster {
 export function checkCrystal(layer: GameLayer): void {
   const crystal = layer.crystalMonster;
   if (!crystal) return;
-  const gate = crystalGate(GAMESPEED, speedToolRuns());
+  const gate = gateOf(GAMESPEED === 0.2, speedToolRuns());
   layer.passSpeedTime = gate;
   if (layer.isOnChangeScene) return;
   // The window's ends worked out in place: this runs at every step.
   const lo = crystal.x - crystal.monsterWidth / 2 + CRYSTAL_WINDOW_INSET;
   const hi = lo + CRYSTAL_WINDOW_WIDTH;
-  const now = getDateTime();
+  // The time is read at the first hero in the window only: a time handed back by a call left out
+  // of line is boxed, and the window is empty at most steps.
+  let now = NaN;
   const heroes = layer.soldiers.onField();
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!isReady(hero)) continue;
-    const front = heroFront(hero);
+    // As `heroFront`, worked out here: a call left out of line returns its number boxed.
+    const front = hero.x + hero.soldierWidth / 2;
     // Where the front stood at the last test: a hero faster than the window is wide per tick
     // still meets the crystal when it crossed the whole window since then.
     const before = hero.crystalFront;
     hero.crystalFront = front;
     const inside = (front > lo && front < hi) || (!Number.isNaN(before) && before <= lo && front >= hi);
-    if (!inside || !(now - hero.moveTime > gate)) continue;
+    if (!inside) continue;
+    if (Number.isNaN(now)) now = getDateTime();
+    if (!(now - hero.moveTime > gate)) continue;
     hero.stopSoldierAct();
     hero.isOnCheck = true;
     layer.setFilter(hero, crystal);
@@ -96,15 +106,17 @@ export function checkCrystal(layer: GameLayer): void {
 export function checkCrossTheFloor(layer: GameLayer): void {
   if (layer.isOnChangeScene) return;
   const heroes = layer.soldiers.onField();
+  // The scroll's own refusals (running, or the map at its end) tested here first, once a step and
+  // again after each call that may change them: a call per hero and step would box its two numbers.
+  let canScroll = scrollMayStart(layer);
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!hero.isUsered || hero.isDead) continue;
     // Read once: starting the scroll moves no hero, and each read of a place makes a number.
     const x = hero.x;
-    // The scroll's own refusals (running, or the map at its end) tested here first: a call per hero
-    // and step would box its two numbers.
-    if (x + hero.soldierWidth / 2 >= layer.begin_MoverSceneX && !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX)) {
+    if (canScroll && x + hero.soldierWidth / 2 >= layer.begin_MoverSceneX) {
       layer.startMoveScene(hero.rSpeed, hero.endPos);
+      canScroll = scrollMayStart(layer);
     }
     if (x >= layer.passSceneX) {
       if (!layer.crystalMonster) {
@@ -113,6 +125,11 @@ export function checkCrossTheFloor(layer: GameLayer): void {
         return;
       }
       SoldierManage.getInstance().removeSoldier(hero);
+      canScroll = scrollMayStart(layer);
     }
   }
+}
+
+function scrollMayStart(layer: GameLayer): boolean {
+  return !layer.moverSceneOn && layer.mapBox.x > -Number(layer.end_MoverSceneX);
 }

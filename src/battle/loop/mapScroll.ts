@@ -37,8 +37,22 @@ export function monsterBoxIndex(y: number): number {
   return 1;
 }
 
+// By a switch and not a built name: every figure placed would make a string.
 function depthBox(layer: GameLayer, i: number): Box | undefined {
-  return (layer as unknown as Record<string, Box | undefined>)['playScene_box' + i];
+  switch (i) {
+    case 1:
+      return layer.playScene_box1;
+    case 2:
+      return layer.playScene_box2;
+    case 3:
+      return layer.playScene_box3;
+    case 4:
+      return layer.playScene_box4;
+    case 5:
+      return layer.playScene_box5;
+    default:
+      return undefined;
+  }
 }
 
 export function initPlaySceneBox(layer: GameLayer): void {
@@ -83,9 +97,28 @@ export function startMoveScene(layer: GameLayer, speed: number, endPos: number):
   const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / Number(speed)) * GAMESPEED;
   // A hero that does not walk gives the map no pace to follow.
   if (!(ms > 0) || !Number.isFinite(ms)) return;
+  scroll(layer, -Number(endPos), ms);
+}
+
+// The scroll's and the slide's ends are made apart from the tests that run at every step: a
+// function holding a closure makes the closure's variables anew at each call, also one that returns
+// at once.
+function scroll(layer: GameLayer, x: number, ms: number): void {
+  const map = layer.mapBox;
   layer.moverSceneOn = true;
-  tween.to(map, { x: -Number(endPos) }, ms, Ease.linear, () => {
+  tween.to(map, { x }, ms, Ease.linear, () => {
     layer.moverSceneOn = false;
+    tween.clearAll(map);
+  });
+}
+
+function slideBack(layer: GameLayer): void {
+  const map = layer.mapBox;
+  layer.moverSceneOn = true;
+  tween.clearAll(map);
+  tween.to(map, { x: 0 }, SLIDE_BACK_MS * GAMESPEED, Ease.linear, () => {
+    layer.moverSceneOn = false;
+    layer.moverSceneLast = false;
     tween.clearAll(map);
   });
 }
@@ -108,13 +141,7 @@ export function moveSceneFirst(layer: GameLayer): void {
   const map = layer.mapBox;
   if (layer.moverSceneOn || map.x > endX(layer)) return;
   if (!layer.isOnChangeScene && layer.hasSoldierOnField()) return;
-  layer.moverSceneOn = true;
-  tween.clearAll(map);
-  tween.to(map, { x: 0 }, SLIDE_BACK_MS * GAMESPEED, Ease.linear, () => {
-    layer.moverSceneOn = false;
-    layer.moverSceneLast = false;
-    tween.clearAll(map);
-  });
+  slideBack(layer);
 }
 
 export function reloadScene(layer: GameLayer): void {

@@ -19,6 +19,14 @@ describe('random numbers', () => {
     expect(mean).toBeLessThan(0.55);
   });
 
+  it('a seed gives the same numbers as it always did, also from a seed at the top of the range', () => {
+    // Recorded runs and simulations replay from a seed: its numbers must never change.
+    setRandomSeed(2024);
+    expect([random(), random(), random(), random()]).toEqual([0.811762373894453, 0.7108214949257672, 0.6505258858669549, 0.6853262642398477]);
+    setRandomSeed(0xffffffff);
+    expect([random(), random()]).toEqual([0.8964226141106337, 0.189478256739676]);
+  });
+
   it('tests start seeded with 1, so every test sees the same run', () => {
     const first = random();
     setRandomSeed(1);

@@ -2,9 +2,13 @@ import { registerReset } from '../singletons';
 
 /** A small seeded generator (mulberry32): numbers in [0, 1), the same run for the same seed. */
 export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
+  // The state in a typed array: most states are beyond a small integer, and a captured variable
+  // would hold each one boxed, a new number at every draw.
+  const state = new Uint32Array(1);
+  state[0] = seed >>> 0;
   return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
+    const a = (state[0] + 0x6d2b79f5) >>> 0;
+    state[0] = a;
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
