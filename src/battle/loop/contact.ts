@@ -293,11 +293,6 @@ function damageText(n: number): string {
   return (smallTexts[n] ??= getDmgFormat(n));
 }
 
-/** The front of a hero: its centre plus half its animation's width. */
-export function heroFront(soldier: Soldier): number {
-  return soldier.x + soldier.soldierWidth / 2;
-}
-
 /** A hero that may start a contact: on the field, not in one, not dying. */
 export function isReady(soldier: Soldier): boolean {
   return soldier.isUsered && !soldier.isOnCheck && !soldier.isDead;
@@ -339,8 +334,8 @@ export function checkCollision(layer: GameLayer): void {
         if (rights[i] > to) to = rights[i];
       }
     }
-    // A blow moves no hero before the next step: one front for all the monsters. As `heroFront`,
-    // worked out here: a call left out of line returns its number boxed.
+    // A blow moves no hero before the next step: one front for all the monsters (its centre plus
+    // half its animation's width), worked out here: a call left out of line returns its number boxed.
     const front = hero.x + hero.soldierWidth / 2;
     if (!(front > from && front < to)) continue;
     for (let i = 0; i < n; i++) {

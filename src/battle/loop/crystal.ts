@@ -85,7 +85,8 @@ export function checkCrystal(layer: GameLayer): void {
   for (let i = 0; i < heroes.length; i++) {
     const hero = heroes[i];
     if (!isReady(hero)) continue;
-    // As `heroFront`, worked out here: a call left out of line returns its number boxed.
+    // The hero's front (its centre plus half its animation's width), worked out here: a call left
+    // out of line returns its number boxed.
     const front = hero.x + hero.soldierWidth / 2;
     // Where the front stood at the last test: a hero faster than the window is wide per tick
     // still meets the crystal when it crossed the whole window since then.
