@@ -11,6 +11,8 @@ interface FrameStats {
   mainRebuilt: number;
   p50: number;
   p95: number;
+  /** Median of the frames in which no draw list was rebuilt. */
+  stillP50?: number;
   stepP50: number;
   drawP50: number;
 }
@@ -58,7 +60,7 @@ export function printBrowserBench(r: BrowserBenchResult): void {
   }
   const f = (s?: FrameStats) =>
     s
-      ? `p50 ${s.p50.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms over ${s.frames} frames (median clock steps ${s.stepP50.toFixed(3)} ms, drawing ${s.drawP50.toFixed(3)} ms; main draw list rebuilt in ${(100 * s.mainRebuilt).toFixed(0)} % of frames, some list in ${(100 * s.rebuilt).toFixed(0)} %)`
+      ? `p50 ${s.p50.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms over ${s.frames} frames (p50 of those rebuilding no list ${(s.stillP50 ?? 0).toFixed(3)} ms; median clock steps ${s.stepP50.toFixed(3)} ms, drawing ${s.drawP50.toFixed(3)} ms; main draw list rebuilt in ${(100 * s.mainRebuilt).toFixed(0)} % of frames, some list in ${(100 * s.rebuilt).toFixed(0)} %)`
       : '-';
   console.log(
     'browser: frame work in headless Chromium, GAMESPEED 0.2 with the speed tool, ' + (r.steps || 'real-time') + ' game steps a frame, ' +

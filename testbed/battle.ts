@@ -54,6 +54,8 @@ interface BenchFacts {
 
 interface FrameSamples {
   whole: number[];
+  /** Whole frames in which no draw list was rebuilt. */
+  still: number[];
   steps: number[];
   draws: number[];
   /** Frames in which Pixi rebuilt some draw list (a depth box's or the effect layer's included). */
@@ -70,6 +72,8 @@ interface FrameStats {
   mainRebuilt: number;
   p50: number;
   p95: number;
+  /** Median of the frames in which no draw list was rebuilt. */
+  stillP50: number;
   /** Of the median frame's kind: the clock's steps, and the drawing. */
   stepP50: number;
   drawP50: number;
@@ -168,27 +172,35 @@ function tallyRebuilt(): void {
   }
 }
 
-/** Work per frame (the clock's steps and the drawing), measured around the application's ticker. */
-function measureFrames(ms: number): Promise<FrameSamples> {
+/**
+ * Work per frame (the clock's steps and the drawing), measured around the application's ticker.
+ * The bench's own look at the frame (`look`, the lists' tally) is taken out of it.
+ */
+function measureFrames(ms: number, look?: () => void): Promise<FrameSamples> {
   const app = getApp()!;
-  const out: FrameSamples = { whole: [], steps: [], draws: [], rebuilt: 0, mainRebuilt: 0 };
+  const out: FrameSamples = { whole: [], still: [], steps: [], draws: [], rebuilt: 0, mainRebuilt: 0 };
   let start = 0;
   let mid = 0;
+  let own = 0;
+  let changed: 'main' | 'group' | null = null;
   const begin = () => {
     start = performance.now();
   };
   // The engine's clock runs at HIGH; everything after it up to the end is the drawing.
   const afterClock = () => {
     mid = performance.now();
-    const changed = structureChanged();
+    changed = structureChanged();
     if (changed && facts.phase === 'battle') tallyRebuilt();
     if (changed) out.rebuilt++;
     if (changed === 'main') out.mainRebuilt++;
+    look?.();
+    own = performance.now() - mid;
   };
   const end = () => {
     if (!start) return;
-    const now = performance.now();
+    const now = performance.now() - own;
     out.whole.push(now - start);
+    if (!changed) out.still.push(now - start);
     out.steps.push(mid - start);
     out.draws.push(now - mid);
   };
@@ -220,6 +232,7 @@ function mergeStats(rounds: FrameSamples[]): FrameStats {
     frames,
     p50: quantile(whole),
     p95: quantile(whole, 0.95),
+    stillP50: quantile(rounds.flatMap((r) => r.still)),
     stepP50: quantile(rounds.flatMap((r) => r.steps)),
     drawP50: quantile(rounds.flatMap((r) => r.draws)),
     rebuilt: frames ? rebuilt / frames : 0,
@@ -289,12 +302,9 @@ async function runBench(layer: GameLayer): Promise<void> {
   let drawables = 0;
   let leftOut = 0;
   const sampleTweens = () => tweenSamples.push(tween.count);
-  const app = getApp()!;
   for (let round = 0; round < rounds; round++) {
-    app.ticker.add(sampleTweens);
     facts.phase = 'battle';
-    battles.push(await measureFrames(span));
-    app.ticker.remove(sampleTweens);
+    battles.push(await measureFrames(span, sampleTweens));
     const tweens = Math.round(tweenSamples.reduce((a, b) => a + b, 0) / Math.max(1, tweenSamples.length));
     const bare = bareScene(layer, tweens);
     drawables = bare.drawables;
