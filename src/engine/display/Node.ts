@@ -42,8 +42,32 @@ function pixiSetter(key: string): (this: Container, value: any) => void {
   throw new Error('no Pixi setter for ' + key);
 }
 const setPixiAlpha = pixiSetter('alpha');
+
+// Every matrix takes fractions once anything is scaled, turned or placed between pixels. Made with
+// fractions here, before any is optimized for, Pixi's matrices keep double fields from the start:
+// a first fractional one later would change the shape of them all and throw that code away.
+new Matrix(NaN, NaN, NaN, NaN, NaN, NaN);
 const setPixiVisible = pixiSetter('visible');
 const setPixiRotation = pixiSetter('rotation');
+
+// Pixi keeps `label` and `_filterEffect` on Container's prototype until first set. Nodes own them
+// from construction, so naming or greying one later does not give it a new shape; a class whose
+// `label` is an accessor of its own (a button's caption) keeps it.
+const PIXI_DEFAULTS = Container.prototype as unknown as { label: string; _filterEffect: unknown };
+const plainLabel = new WeakMap<object, boolean>();
+
+function labelIsPlain(proto: object): boolean {
+  let plain = plainLabel.get(proto);
+  if (plain === undefined) {
+    plain = true;
+    for (let o: object | null = proto; o && o !== Container.prototype; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, 'label');
+      if (d && (d.get || d.set)) plain = false;
+    }
+    plainLabel.set(proto, plain);
+  }
+  return plain;
+}
 
 // Told of every child taken off a node for good (not one moving to another parent), with its subtree.
 let detachHook: ((child: Container) => void) | null = null;
@@ -93,6 +117,13 @@ export class Node extends Container {
 
   constructor() {
     super();
+    // Alphas take fractions (fades, flights): a double field from the start, so the first fade
+    // does not change the node's shape and throw away the code optimized for it.
+    const alpha = this.localAlpha;
+    this.localAlpha = NaN;
+    this.localAlpha = alpha;
+    if (labelIsPlain(Object.getPrototypeOf(this))) this.label = PIXI_DEFAULTS.label;
+    this._filterEffect = PIXI_DEFAULTS._filterEffect as typeof this._filterEffect;
   }
 
   // ---------------------------------------------------------------------------------------------
