@@ -42,18 +42,18 @@ function pixiSetter(key: string): (this: Container, value: any) => void {
   throw new Error('no Pixi setter for ' + key);
 }
 const setPixiAlpha = pixiSetter('alpha');
-
-// Every matrix takes fractions once anything is scaled, turned or placed between pixels. Made with
-// fractions here, before any is optimized for, Pixi's matrices keep double fields from the start:
-// a first fractional one later would change the shape of them all and throw that code away.
-new Matrix(NaN, NaN, NaN, NaN, NaN, NaN);
 const setPixiVisible = pixiSetter('visible');
 const setPixiRotation = pixiSetter('rotation');
 
-// Pixi keeps `label` and `_filterEffect` on Container's prototype until first set. Nodes own them
-// from construction, so naming or greying one later does not give it a new shape; a class whose
-// `label` is an accessor of its own (a button's caption) keeps it.
-const PIXI_DEFAULTS = Container.prototype as unknown as { label: string; _filterEffect: unknown };
+// Matrices take fractions once anything is scaled, turned or placed between pixels. One made with
+// fractions before any code is optimized gives all of Pixi's matrices double fields from the
+// start: a first fractional one later would change the shape of them all and throw that code away.
+new Matrix(NaN, NaN, NaN, NaN, NaN, NaN);
+
+// Pixi keeps `label`, `_filterEffect` and `_maskEffect` on Container's prototype until first set.
+// Nodes own them from construction, so naming, greying or masking one later does not give it a new
+// shape; a class whose `label` is an accessor of its own (a button's caption) keeps that.
+const PIXI_DEFAULTS = Container.prototype as unknown as { label: string; _filterEffect: unknown; _maskEffect: unknown };
 const plainLabel = new WeakMap<object, boolean>();
 
 function labelIsPlain(proto: object): boolean {
@@ -124,6 +124,7 @@ export class Node extends Container {
     this.localAlpha = alpha;
     if (labelIsPlain(Object.getPrototypeOf(this))) this.label = PIXI_DEFAULTS.label;
     this._filterEffect = PIXI_DEFAULTS._filterEffect as typeof this._filterEffect;
+    this._maskEffect = PIXI_DEFAULTS._maskEffect as typeof this._maskEffect;
   }
 
   // ---------------------------------------------------------------------------------------------
