@@ -149,7 +149,11 @@ class Flight implements EffectPlace {
   private endScale = 0;
   private endY = 0;
   readonly landed = (): void => this.land();
-  constructor(readonly word: Label) {}
+  constructor(readonly word: Label) {
+    // The scales are fractions in flight: NaN first makes their fields doubles from the start.
+    this.scaleX = this.scaleY = NaN;
+    this.scaleX = this.scaleY = 1;
+  }
 
   begin(y: number, peakScale: number, endScale: number): void {
     this.at = 0;

@@ -101,6 +101,8 @@ export class Timeline extends Emitter implements Animated {
   private playing = false;
   private looping = false;
   private disposed = false;
+  /** @internal The animation driver's place for it, declared so that driving it adds no field. */
+  animSlot = -1;
 
   constructor(entry: TimelineEntry, targets: Targets) {
     super();

@@ -5,8 +5,10 @@ import { clock } from '../clock';
 import { stage } from '../display/stage';
 import { FakeFetch, headerPictureDecoder, loader, setLoaderFetch, setPictureDecoder } from '../loader';
 import { animDriver } from './driver';
+import { MovieClip } from './MovieClip';
 import { AnimPlaceholder } from './placeholder';
 import { SKELETON_NOMINAL_MS, SkeletonTemplate } from './skeleton';
+import { Timeline } from './Timeline';
 
 describe('skeleton placeholder', () => {
   it('fires its completion later with the template and bound extras, like a real parse', () => {
@@ -98,5 +100,34 @@ describe('skeleton placeholder', () => {
     const fig = t.buildArmature(0);
     expect(fig.children.some((c) => c instanceof Sprite)).toBe(true);
     expect([fig.width, fig.height]).toEqual([64, 48]);
+  });
+});
+
+describe('driven animations', () => {
+  // The driver keeps its place for each running animation on the animation itself: a class that
+  // did not declare it would gain a field at its first play and change shape for good.
+  const kinds: Array<[string, () => { play(start?: number | string, loop?: boolean): void; stop(): void }]> = [
+    ['an armature', () => {
+      const t = new SkeletonTemplate();
+      t.parseData(null, new TextEncoder().encode(JSON.stringify({ animations: ['idle'] })).buffer, 60, 'Probe');
+      clock.advance(10);
+      return t.buildArmature(0);
+    }],
+    ['a timeline', () => {
+      const keys = [{ index: 0, value: 0, tween: true, tweenMethod: 'linearNone' }, { index: 12, value: 50 }];
+      return new Timeline({ name: 'slide', frameRate: 24, nodes: [{ target: 1, keyframes: { x: keys } }] }, new Map([[1, { x: 0 }]]));
+    }],
+    ['a clip', () => new MovieClip('effect/_probe.swf')],
+  ];
+
+  it.each(kinds)('%s keeps its own property names through play and stop', (_, make) => {
+    const anim = make();
+    const keys = Object.keys(anim);
+    anim.play(0, true);
+    clock.advance(100);
+    expect(Object.keys(anim)).toEqual(keys);
+    anim.stop();
+    clock.advance(100);
+    expect(Object.keys(anim)).toEqual(keys);
   });
 });

@@ -141,6 +141,8 @@ export class SkeletonArmature extends Node implements Animated {
   private _elapsed = 0;
   private _duration = SKELETON_NOMINAL_MS;
   private _rate = 1;
+  /** @internal The animation driver's place for it, declared so that driving it adds no field. */
+  animSlot = -1;
 
   constructor(template: SkeletonTemplate) {
     super();

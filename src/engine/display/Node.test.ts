@@ -1,8 +1,11 @@
+import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it, vi } from 'vitest';
 import { BlurFilter, Container, Graphics, Sprite, Texture, TextureSource, type ContainerChild } from 'pixi.js';
 import { clock } from '../clock';
 import { timer } from '../timer';
 import { tween } from '../tween';
+import { MovieClip } from '../anim/MovieClip';
+import { Label } from '../ui/Label';
 import { Node } from './Node';
 import { stage } from './stage';
 
@@ -338,5 +341,38 @@ describe('grey states', () => {
     expect(n.filters).toHaveLength(2); // still grey
     n.gray = false;
     expect(n.filters).toEqual([blur]);
+  });
+});
+
+describe('shape', () => {
+  // V8's own view of two objects' shape: a field added later, or a whole-number field given its
+  // first fraction, leaves the node apart from those made before, and code optimized for them is
+  // thrown away.
+  setFlagsFromString('--allow-natives-syntax');
+  const sameShape = new Function('a', 'b', 'return %HaveSameMap(a, b)') as (a: object, b: object) => boolean;
+
+  // A class of its own per case: a shape change made by another test cannot hide one here.
+  const kinds: Array<[string, () => new () => Node]> = [
+    ['node', () => class extends Node {}],
+    ['label', () => class extends Label {}],
+    ['clip', () => class extends MovieClip {}],
+  ];
+  const uses: Array<[string, (n: Node) => void]> = [
+    ['named', (n) => (n.name = 'probe')],
+    ['greyed', (n) => (n.gray = true)],
+    ['masked', (n) => (n.mask = new Graphics())],
+    ['faded', (n) => (n.alpha = 0.5)],
+  ];
+
+  it.each(kinds)('a %s named, greyed, masked or faded keeps the shape of one just made', (_, kind) => {
+    for (const [use, change] of uses) {
+      const Kind = kind();
+      const fresh = new Kind();
+      const used = new Kind();
+      const keys = Object.keys(used);
+      change(used);
+      expect([use, Object.keys(used)]).toEqual([use, keys]);
+      expect([use, sameShape(used, fresh)]).toEqual([use, true]);
+    }
   });
 });

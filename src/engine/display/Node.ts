@@ -45,6 +45,30 @@ const setPixiAlpha = pixiSetter('alpha');
 const setPixiVisible = pixiSetter('visible');
 const setPixiRotation = pixiSetter('rotation');
 
+// Matrices take fractions once anything is scaled, turned or placed between pixels. One made with
+// fractions before any code is optimized gives all of Pixi's matrices double fields from the
+// start: a first fractional one later would change the shape of them all and throw that code away.
+new Matrix(NaN, NaN, NaN, NaN, NaN, NaN);
+
+// Pixi keeps `label`, `_filterEffect` and `_maskEffect` on Container's prototype until first set.
+// Nodes own them from construction, so naming, greying or masking one later does not give it a new
+// shape; a class whose `label` is an accessor of its own (a button's caption) keeps that.
+const PIXI_DEFAULTS = Container.prototype as unknown as { label: string; _filterEffect: unknown; _maskEffect: unknown };
+const plainLabel = new WeakMap<object, boolean>();
+
+function labelIsPlain(proto: object): boolean {
+  let plain = plainLabel.get(proto);
+  if (plain === undefined) {
+    plain = true;
+    for (let o: object | null = proto; o && o !== Container.prototype; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, 'label');
+      if (d && (d.get || d.set)) plain = false;
+    }
+    plainLabel.set(proto, plain);
+  }
+  return plain;
+}
+
 // Told of every child taken off a node for good (not one moving to another parent), with its subtree.
 let detachHook: ((child: Container) => void) | null = null;
 let movingChild: Container | null = null;
@@ -93,6 +117,14 @@ export class Node extends Container {
 
   constructor() {
     super();
+    // Alphas take fractions (fades, flights): a double field from the start, so the first fade
+    // does not change the node's shape and throw away the code optimized for it.
+    const alpha = this.localAlpha;
+    this.localAlpha = NaN;
+    this.localAlpha = alpha;
+    if (labelIsPlain(Object.getPrototypeOf(this))) this.label = PIXI_DEFAULTS.label;
+    this._filterEffect = PIXI_DEFAULTS._filterEffect as typeof this._filterEffect;
+    this._maskEffect = PIXI_DEFAULTS._maskEffect as typeof this._maskEffect;
   }
 
   // ---------------------------------------------------------------------------------------------

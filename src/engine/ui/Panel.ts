@@ -56,6 +56,8 @@ export class Panel extends Node implements Animated {
   private _own = false;
   private drag: Drag | null = null;
   private motion: Motion | null = null;
+  /** @internal The animation driver's place for it, declared so that driving it adds no field. */
+  animSlot = -1;
 
   constructor() {
     super();
