@@ -84,6 +84,18 @@ function heroBuffPlace(toolId: number, h: number): { x: number; y: number } {
   }
 }
 
+// The bar's fractions of the whole percents 1 to 100, made once: a fraction handed to the bar's
+// setter (a call left out of line) is boxed into a new number at every blow, one read from this
+// list is handed on as it is (frozen, the list holds its numbers as objects).
+const HP_FRACTIONS: readonly number[] = Object.freeze(Array.from({ length: 101 }, (_, i) => i / 100));
+
+/** What an HP bar shows at `percent` (percent / 100). */
+export function hpFraction(percent: number): number {
+  const p = Number(percent);
+  // Zero (either sign) and anything else worked out.
+  return p >= 1 && p <= 100 && Number.isInteger(p) ? HP_FRACTIONS[p] : p / 100;
+}
+
 /** A tool record's clip name, or null for a tool without one (`buff_name` 0 or empty). */
 export function buffClipName(buffName: unknown): string | null {
   if (buffName === null || buffName === undefined) return null;
@@ -426,7 +438,7 @@ export class Soldier extends BaseRole {
 
   /** The bar at percent / 100 (clamped); nothing without a bar. */
   setSoldierHpProgress(percent: number): void {
-    if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
+    if (this.bloodBar) this.bloodBar.value = hpFraction(percent);
   }
 
   /** Shows the buff clip of a tool; -1 keeps whatever is shown. */
