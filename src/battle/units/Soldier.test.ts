@@ -67,6 +67,8 @@ function expectShowsNothing(s: Soldier): void {
   expect(childNames(s)).toEqual([]);
   expect(s.children.length).toBeLessThanOrEqual(s.keptPartCount);
   for (const c of s.children) expect(SLOT_NAMES.some((slot) => s.keptPart(slot) === c)).toBe(true);
+  // The count is what the slots hold, across respawns.
+  expect(s.keptPartCount).toBe(SLOT_NAMES.filter((slot) => s.keptPart(slot) !== null).length);
 }
 
 const SLOT_NAMES = ['run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'];
