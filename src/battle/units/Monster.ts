@@ -646,8 +646,8 @@ export class Monster extends BaseMonster {
     const spare = spareSparks.take(url);
     if (spare) spare.replay();
     const clip = spare ?? new MovieClip(url);
-    // Its frames are worked out when drawn: nothing reads them.
-    clip.drawnFrames = true;
+    // Its frames are worked out when drawn: nothing reads them (a spare one has it set already).
+    if (!clip.drawnFrames) clip.drawnFrames = true;
     // A spare spark has its name already (a name is also written to the drawing's label).
     if (clip.name !== 'hitEffect') clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
