@@ -64,7 +64,7 @@ export class TimerManager {
   clearAll(owner: unknown): void {
     const entries = this.byOwner.get(owner);
     if (!entries) return;
-    for (const e of entries) e.alive = false;
+    for (let i = 0; i < entries.length; i++) entries[i].alive = false;
     this.byOwner.delete(owner);
     this.dirty = true;
   }
@@ -72,7 +72,7 @@ export class TimerManager {
   has(owner: unknown, fn: TimerFn): boolean {
     const entries = this.byOwner.get(owner);
     if (!entries) return false;
-    for (const e of entries) if (e.fn === fn) return true;
+    for (let i = 0; i < entries.length; i++) if (entries[i].fn === fn) return true;
     return false;
   }
 
@@ -103,7 +103,9 @@ export class TimerManager {
     if (due < this.nextDue) this.nextDue = due;
     let entries = this.byOwner.get(owner);
     if (replace && entries) {
-      for (const e of entries) {
+      // Indexed: where this is not optimized, for...of makes an iterator and a result per entry.
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i];
         if (e.fn !== fn) continue;
         e.args = args ?? null;
         e.delay = d;

@@ -367,6 +367,44 @@ describe('hits and death', () => {
     clock.advance(500);
     expect([w.parent, boss.children.includes(w)]).toEqual([null, false]);
   });
+
+  it('each blow floats its number from the figure as it is then: its size, bar and scale after a move of the bar or a dressing as another kind', () => {
+    /** A blow's number: where it starts, its scale at its peak and where it lands. */
+    const blow = (m: Monster, critical: boolean): number[] => {
+      m.createDamageWord('yellowDmgFnt', '7', critical);
+      const w = m.children.find((c) => c instanceof Label && c.text === '7') as Label;
+      const start = [w.x, w.y];
+      clock.advance(300);
+      const peak = w.scaleX;
+      clock.advance(500);
+      return [...start, peak, w.scaleX];
+    };
+    const expected = (m: Monster, critical: boolean): number[] => {
+      const s = m.monsterScale;
+      return [m.monsterWidth / 2, m.bloodBar!.y - 20, (critical ? 1.2 : 1.0) * s, (critical ? 1.0 : 0.8) * s];
+    };
+    const m = factory().createMonster(1, 100, 1, 1, 0, 1)!;
+    stage.addChild(m);
+    for (const critical of [false, true, false]) expect(blow(m, critical)).toEqual(expected(m, critical));
+    m.bloodBar!.y = -41.5;
+    expect(blow(m, true)).toEqual([m.monsterWidth / 2, -61.5, 1.2 * m.monsterScale, 1.0 * m.monsterScale]);
+    // The scale alone.
+    m.monsterScale = 1.3;
+    expect(blow(m, false)).toEqual([m.monsterWidth / 2, -61.5, 1.3, 0.8 * 1.3]);
+    // Put away with its floor and dressed as a boss, of another scale and size.
+    m.putAway();
+    const boss = factory().createMonster(4, 100, 1, 1, 0, 1)!;
+    expect(boss).toBe(m);
+    expect(boss.monsterScale).not.toBe(1);
+    stage.addChild(boss);
+    for (const critical of [false, true]) expect(blow(boss, critical)).toEqual(expected(boss, critical));
+    const fresh = new Monster();
+    stage.addChild(fresh);
+    fresh.monsterScale = boss.monsterScale;
+    fresh.initMonsterWithImg(boss.myfileName);
+    fresh.setMonsterBloodBar('ui/mosterhp.png');
+    expect(blow(fresh, true)).toEqual(blow(boss, true));
+  });
 });
 
 describe('buff clip', () => {

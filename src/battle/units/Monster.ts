@@ -14,7 +14,7 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import { isPlainAssetName } from '../../data/assetNames';
 import { BaseMonster } from './BaseMonster';
 import { floatDamageWord } from './damageWord';
-import { buffClipName } from './Soldier';
+import { buffClipName, hpFraction } from './Soldier';
 import { gameRandom } from '../../data/effects';
 import { SparePool } from './sparePool';
 import { dropEffectsOf, effectLayer, endEffect, newPlace, SPARKS, type EffectPlace } from './effectLayer';
@@ -214,6 +214,25 @@ function isWithin(node: Container, top: Container): boolean {
 /** Hit spark clips kept for reuse. */
 export function spareHitSparks(): number {
   return spareSparks.size;
+}
+
+// A damage number's place and scales, by index in a figure's list of them.
+const X = 0;
+const Y = 1;
+const SCALE = 2;
+const PEAK = 3;
+const END = 4;
+const CRIT_PEAK = 5;
+const CRIT_END = 6;
+const NO_WORD_ARGS: readonly number[] = Object.freeze([NaN, NaN, NaN, NaN, NaN, NaN, NaN]);
+
+/**
+ * A damage number's place (x, y) and scales for a figure of scale s. Made when these change and
+ * kept on the figure: the numbers handed to the number's call (left out of line) would be boxed
+ * anew at every blow, those read from a frozen list (which holds them as objects) are not.
+ */
+function wordArgsOf(x: number, y: number, s: number): readonly number[] {
+  return Object.freeze([x, y, s, 1.0 * s, 0.8 * s, 1.2 * s, 1.0 * s]);
 }
 
 /** A completion given by a caller: a callback object or a plain function. */
@@ -522,7 +541,7 @@ export class Monster extends BaseMonster {
 
   /** The bar at percent / 100 (clamped); nothing without a bar. */
   setMonsterHpProgress(percent: number): void {
-    if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
+    if (this.bloodBar) this.bloodBar.value = hpFraction(percent);
   }
 
   /**
@@ -627,8 +646,8 @@ export class Monster extends BaseMonster {
     const spare = spareSparks.take(url);
     if (spare) spare.replay();
     const clip = spare ?? new MovieClip(url);
-    // Its frames are worked out when drawn: nothing reads them.
-    clip.drawnFrames = true;
+    // Its frames are worked out when drawn: nothing reads them (a spare one has it set already).
+    if (!clip.drawnFrames) clip.drawnFrames = true;
     // A spare spark has its name already (a name is also written to the drawing's label).
     if (clip.name !== 'hitEffect') clip.name = 'hitEffect';
     const x = (this.monsterWidth / 2) * this.scaleX - 356 * SPARK_SCALE;
@@ -708,8 +727,15 @@ export class Monster extends BaseMonster {
     if (this.monsterType === CRYSTAL_TYPE) return;
     const s = this.monsterScale;
     const barY = this.bloodBar ? this.bloodBar.y : -12 * s;
-    floatDamageWord(this, fontName, text, this.monsterWidth / 2, barY - 20, (critical ? 1.2 : 1.0) * s, (critical ? 1.0 : 0.8) * s);
+    const x = this.monsterWidth / 2;
+    const y = barY - 20;
+    let a = this.wordArgs;
+    if (a[X] !== x || a[Y] !== y || a[SCALE] !== s) a = this.wordArgs = wordArgsOf(x, y, s);
+    floatDamageWord(this, fontName, text, a[X], a[Y], critical ? a[CRIT_PEAK] : a[PEAK], critical ? a[CRIT_END] : a[END]);
   }
+
+  /** The numbers of this figure's damage numbers, kept while its size and bar stay (see `wordArgsOf`). */
+  private wordArgs: readonly number[] = NO_WORD_ARGS;
 
   /** Frees the figure and keeps its parts; anything else on it (a spark, a number) goes with it. */
   override destroy(options?: DestroyOptions): void {

@@ -19,7 +19,7 @@ import { Image } from '../../engine/ui/Image';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { ObjectManage } from './ObjectManage';
-import { Soldier, soldierDeadPath, soldierRunPath } from './Soldier';
+import { hpFraction, Soldier, soldierDeadPath, soldierRunPath } from './Soldier';
 import { HERO_BAR_SKIN, SoldierManage } from './SoldierManage';
 import { type AtlasFiles, settle, useAtlasFiles, useShippedTables } from './units.fixtures';
 
@@ -67,6 +67,8 @@ function expectShowsNothing(s: Soldier): void {
   expect(childNames(s)).toEqual([]);
   expect(s.children.length).toBeLessThanOrEqual(s.keptPartCount);
   for (const c of s.children) expect(SLOT_NAMES.some((slot) => s.keptPart(slot) === c)).toBe(true);
+  // The count is what the slots hold, across respawns.
+  expect(s.keptPartCount).toBe(SLOT_NAMES.filter((slot) => s.keptPart(slot) !== null).length);
 }
 
 const SLOT_NAMES = ['run', 'death', 'aura', 'shadow', 'dust', 'bar', 'buff'];
@@ -375,6 +377,17 @@ describe('HP bar', () => {
     bare.setSoldierBloodBar(null);
     bare.setSoldierHpProgress(50);
     expect(bare.bloodBar).toBeNull();
+  });
+
+  it('shows percent / 100 exactly for every percent, whole or not, in range or not, zero of either sign', () => {
+    const percents = [-0, 0.5, 12.5, -7, 101, 250, NaN, Infinity];
+    for (let p = 0; p <= 100; p++) percents.push(p);
+    for (const p of percents) expect(Object.is(hpFraction(p), p / 100), String(p)).toBe(true);
+    // A bar at 1 % after a bar at 100 % of the same figure (the fractions are shared).
+    const s = spawn(-100);
+    s.setSoldierHpProgress(100);
+    s.setSoldierHpProgress(1);
+    expect(s.bloodBar!.value).toBe(0.01);
   });
 });
 

@@ -84,6 +84,20 @@ function heroBuffPlace(toolId: number, h: number): { x: number; y: number } {
   }
 }
 
+// The bar's fractions of the whole percents 1 to 100, made once: a fraction handed to the bar's
+// setter (a call left out of line) is boxed into a new number at every blow, one read from this
+// list is handed on as it is (frozen, the list holds its numbers as objects).
+const HP_FRACTIONS: readonly number[] = Object.freeze(Array.from({ length: 101 }, (_, i) => i / 100));
+
+/** What an HP bar shows at `percent` (percent / 100). */
+export function hpFraction(percent: number): number {
+  const p = Number(percent);
+  // Zero (either sign) and anything else worked out.
+  return p >= 1 && p <= 100 && Number.isInteger(p) ? HP_FRACTIONS[p] : p / 100;
+}
+
+const NO_WALK: readonly number[] = Object.freeze([NaN]);
+
 /** A tool record's clip name, or null for a tool without one (`buff_name` 0 or empty). */
 export function buffClipName(buffName: unknown): string | null {
   if (buffName === null || buffName === undefined) return null;
@@ -426,7 +440,7 @@ export class Soldier extends BaseRole {
 
   /** The bar at percent / 100 (clamped); nothing without a bar. */
   setSoldierHpProgress(percent: number): void {
-    if (this.bloodBar) this.bloodBar.value = Number(percent) / 100;
+    if (this.bloodBar) this.bloodBar.value = hpFraction(percent);
   }
 
   /** Shows the buff clip of a tool; -1 keeps whatever is shown. */
@@ -494,7 +508,10 @@ export class Soldier extends BaseRole {
     }
     const ms = gd.GAME_Soldier_Scene_Time * gd.GAME_Soldier_SPEED * (gd.BASEMOVE / speed) * GAMESPEED;
     this.walkTo.x = this.endPos;
-    return ms > 0 ? ms : 0;
+    const walk = ms > 0 ? ms : 0;
+    // A figure keeps its speed: the length is handed back as kept (see `walkMs`).
+    if (this.walkMs[0] !== walk) this.walkMs = Object.freeze([walk]);
+    return this.walkMs[0];
   }
 
   /**
@@ -514,6 +531,9 @@ export class Soldier extends BaseRole {
 
   // The walk's target and end, made once per figure: a walk starts after every blow.
   private readonly walkTo = { x: 0 };
+  // The last walk's length, made when it changes: a number handed back from a call left out of
+  // line is boxed at every walk, one read from a frozen list (which holds it as an object) is not.
+  private walkMs: readonly number[] = NO_WALK;
   private readonly walked = (): void => this.removeSoldier();
   /** @internal The end of the wait after a death: the figure leaves the field. */
   readonly laidToRest = (): void => SoldierManage.getInstance().recycleInPlace(this);

@@ -17,7 +17,7 @@ export class SoldierPool implements Iterable<[number, Soldier]> {
   private readonly items = new Map<number, Soldier>();
   private sorted: Soldier[] | null = [];
   private sortedIds: number[] = [];
-  private field: Soldier[] = [];
+  private readonly field: Soldier[] = [];
   private fieldSeen = -1;
 
   get size(): number {
@@ -52,19 +52,21 @@ export class SoldierPool implements Iterable<[number, Soldier]> {
   }
 
   /**
-   * The figures on the field (`isUsered`) in ascending hero id, for the checks of every step. The
-   * array is made anew when a figure comes or goes, so a pass that holds it sees the figures of
-   * its start (whose `isUsered` it still reads live).
+   * The figures on the field (`isUsered`) in ascending hero id, for the checks of every step: one
+   * array, brought up to date in place by the first call after a figure came or went (a hero comes
+   * or goes hundreds of times a minute). A pass that holds it reads `isUsered` live and must not
+   * call this again before it ends: each step of a tick takes it once.
    */
   onField(): readonly Soldier[] {
     const list = this.list();
-    if (this.fieldSeen !== fieldVersion || this.field.length > list.length) {
-      const field: Soldier[] = [];
-      for (let i = 0; i < list.length; i++) if (list[i].isUsered) field.push(list[i]);
-      this.field = field;
+    const field = this.field;
+    if (this.fieldSeen !== fieldVersion || field.length > list.length) {
+      let n = 0;
+      for (let i = 0; i < list.length; i++) if (list[i].isUsered) field[n++] = list[i];
+      field.length = n;
       this.fieldSeen = fieldVersion;
     }
-    return this.field;
+    return field;
   }
 
   keys(): number[] {

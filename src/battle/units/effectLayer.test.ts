@@ -184,19 +184,26 @@ describe('damage numbers in the effect layer', () => {
 });
 
 describe('the heroes on the field', () => {
-  it('are the pool\'s figures in use, in ascending id, made anew when one comes or goes so a pass keeps its own', async () => {
+  it('are the pool\'s figures in use, in ascending id, in one array brought up to date when one comes or goes', async () => {
     const b = await quietBattle();
     const pool = b.layer.soldiers;
+    const ids = () => pool.onField().map((h) => h.soldierId);
     heroAt(b, 3, 100);
     heroAt(b, 1, 100);
     const first = pool.onField();
     expect(first.map((h) => h.soldierId)).toEqual([1001, 1003]);
-    expect(pool.onField()).toBe(first);
     heroAt(b, 2, 100);
     SoldierManage.getInstance().removeSoldier(pool.get(1001));
-    expect([first.map((h) => h.soldierId), pool.onField().map((h) => h.soldierId)]).toEqual([
-      [1001, 1003],
-      [1002, 1003],
-    ]);
+    expect(ids()).toEqual([1002, 1003]);
+    expect(pool.onField()).toBe(first);
+    // All gone, then back in another order.
+    SoldierManage.getInstance().removeSoldier(pool.get(1002));
+    SoldierManage.getInstance().removeSoldier(pool.get(1003));
+    expect(ids()).toEqual([]);
+    heroAt(b, 3, 100);
+    heroAt(b, 1, 100);
+    heroAt(b, 2, 100);
+    expect(ids()).toEqual([1001, 1002, 1003]);
+    expect(pool.onField()).toBe(first);
   });
 });

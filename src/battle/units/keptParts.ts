@@ -15,7 +15,17 @@ export class KeptParts {
   constructor(private readonly owner: Container | null = null) {}
 
   private readonly looks = new WeakMap<Container, string>();
-  private readonly kept = new Map<string, Container>();
+  // The parts by slot, a slot's place taken at its first part and kept (emptied, not taken out):
+  // a map whose entries are deleted and set again at every respawn makes its table anew now and then.
+  private readonly slots: string[] = [];
+  private readonly parts: Array<Container | null> = [];
+  private count = 0;
+
+  private placeOf(slot: string): number {
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) if (slots[i] === slot) return i;
+    return -1;
+  }
 
   /** Notes the look a part was built from. */
   built<T extends Container>(part: T, look: string): T {
@@ -42,9 +52,17 @@ export class KeptParts {
     hideWhiteFlash(part);
     // A missing picture's stand-in decides afresh whether to write its name, as a new one does.
     rewindPlaceholderNames(part);
-    const before = this.kept.get(slot);
-    if (before && before !== part) destroyPart(before);
-    this.kept.set(slot, part);
+    const i = this.placeOf(slot);
+    if (i < 0) {
+      this.slots.push(slot);
+      this.parts.push(part);
+      this.count++;
+      return;
+    }
+    const before = this.parts[i];
+    if (before === null) this.count++;
+    else if (before !== part) destroyPart(before);
+    this.parts[i] = part;
   }
 
   /**
@@ -53,9 +71,11 @@ export class KeptParts {
    * destroyed, and null tells the caller to build a new one.
    */
   take<T extends Container>(slot: string, look: string, usable?: (part: T) => boolean): T | null {
-    const part = this.kept.get(slot) as T | undefined;
-    if (!part) return null;
-    this.kept.delete(slot);
+    const i = this.placeOf(slot);
+    const part = (i < 0 ? null : this.parts[i]) as T | null;
+    if (part === null) return null;
+    this.parts[i] = null;
+    this.count--;
     if (part.destroyed) return null;
     if (this.looks.get(part) !== look || (usable && !usable(part))) {
       destroyPart(part);
@@ -67,24 +87,29 @@ export class KeptParts {
 
   /** Whether `part` is one of the kept ones. */
   holds(part: Container): boolean {
-    for (const p of this.kept.values()) if (p === part) return true;
-    return false;
+    return this.parts.indexOf(part) >= 0;
   }
 
   /** The part waiting in `slot`, for checks. */
   peek(slot: string): Container | null {
-    return this.kept.get(slot) ?? null;
+    const i = this.placeOf(slot);
+    return i < 0 ? null : this.parts[i];
   }
 
   /** Parts kept. */
   get size(): number {
-    return this.kept.size;
+    return this.count;
   }
 
   /** Destroys every kept part. */
   clear(): void {
-    for (const part of this.kept.values()) destroyPart(part);
-    this.kept.clear();
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i];
+      parts[i] = null;
+      if (part !== null) destroyPart(part);
+    }
+    this.count = 0;
   }
 }
 

@@ -7,7 +7,7 @@ import { STEP_MS } from '../clock';
 import { registerReset } from '../singletons';
 import { tween } from '../tween';
 import { animDriver, type Animated, type DrawnAnimated } from './driver';
-import { FrameCounter } from './frames';
+import { FrameCounter, sharedStep } from './frames';
 import { AnimPlaceholder, PLACEHOLDER_FRAMES } from './placeholder';
 
 /** Default ms per frame. */
@@ -237,7 +237,8 @@ export class FrameAnimation extends Node implements Animated, DrawnAnimated {
     }
     this._drawnFrom = to;
     if (this.frames.length > 0) {
-      if (this.counter.step(to - from).changed) this.showFrame();
+      sharedStep[0] = to - from;
+      if (this.counter.stepByShared().changed) this.showFrame();
       return;
     }
     this.standInCatchUp(Math.round((to - from) / STEP_MS));

@@ -9,6 +9,12 @@ const STEP_COMPLETED: StepResult = Object.freeze({ changed: false, completed: tr
 const STEP_CHANGED_COMPLETED: StepResult = Object.freeze({ changed: true, completed: true });
 
 /**
+ * @internal The time `FrameCounter.stepByShared` steps by, set by its caller just before: a number
+ * handed to a call left out of line is boxed into a new object at every call.
+ */
+export const sharedStep = new Float64Array(1);
+
+/**
  * Frame stepping shared by frame animations and clips: which frame shows after how much time.
  * Each frame shows for `interval` ms. A play-once run completes when its last frame has had its
  * time, and stays on that frame; a looping run goes on from frame 0.
@@ -46,8 +52,20 @@ export class FrameCounter {
    */
   step(dt: number): StepResult {
     if (!this.playing) return STEP_NONE;
-    const interval = this.interval > 0 ? this.interval : 1;
     this.elapsed += dt;
+    return this.advance();
+  }
+
+  /** @internal `step` by the time in `sharedStep[0]`. */
+  stepByShared(): StepResult {
+    if (!this.playing) return STEP_NONE;
+    this.elapsed += sharedStep[0];
+    return this.advance();
+  }
+
+  /** The frames the time in `elapsed` takes the run through. */
+  private advance(): StepResult {
+    const interval = this.interval > 0 ? this.interval : 1;
     let changed = false;
     while (this.elapsed >= interval - 1e-9) {
       this.elapsed -= interval;

@@ -760,9 +760,16 @@ writeTweenedThrough(Node.prototype, 'scaleX', (n: Node) => {
 writeTweenedThrough(Node.prototype, 'scaleY', (n: Node) => {
   n.scale.y = toNumber(tweenedValue[0], 1);
 });
+// Pixi's opacity setter as a method of every node: one found on the prototype is inlined, where a
+// function read from a variable and run by `call` is not (and its number is boxed at every step).
+Object.defineProperty(Node.prototype, 'writePixiAlpha', { value: setPixiAlpha });
 writeTweenedThrough(Node.prototype, 'alpha', (n: Node) => {
-  setPixiAlpha.call(n, tweenedValue[0]);
+  (n as unknown as PixiAlphaWriter).writePixiAlpha(tweenedValue[0]);
 });
+
+interface PixiAlphaWriter {
+  writePixiAlpha(value: number): void;
+}
 
 /** Clears the timers and tweens of a node and of everything in it. */
 function stopOwned(root: Container): void {
