@@ -160,10 +160,8 @@ class AnimDriver {
   }
 
   private dropDrawnAt(slot: number, a: DrawnAnimated): void {
-    this.drawnList[slot] = null;
+    this.dropCollectedAt(slot);
     a.animDrawnSlot = -1;
-    this.drawnCount--;
-    this.drawnGaps = true;
   }
 
   private dropCollectedAt(slot: number): void {

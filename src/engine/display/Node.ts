@@ -512,7 +512,7 @@ export class Node extends Container {
     return this.localAlpha;
   }
   override set alpha(value: number) {
-    setPixiAlpha.call(this, typeof value === 'number' ? value : toNumber(value, 1));
+    (this as unknown as PixiAlphaWriter).writePixiAlpha(typeof value === 'number' ? value : toNumber(value, 1));
   }
 
   override get visible(): boolean {
