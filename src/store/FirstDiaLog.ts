@@ -12,6 +12,7 @@ import { addQualityEffects, addQualityEffectsFront } from '../data/effects';
 import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { showAwardListTipsDialog } from '../kit/popups';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { FirstchargeUI } from './vipLayouts';
@@ -105,6 +106,8 @@ export class FirstDiaLog extends FirstchargeUI {
   /** Sets the button for a gift state; an unknown state leaves it as it is. */
   upBtnStatus(status: number): void {
     this.status = status;
+    // A claim answered after the close still delivers its outcome; the freed window draws nothing.
+    if (hasEnded(this)) return;
     const b = this.send_btn;
     if (status === FIRST_NOT_CHARGED) {
       b.label = '充值';
