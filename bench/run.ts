@@ -2,6 +2,7 @@
 import './globals';
 import { printBattleBench, runBattleBench } from './battle';
 import { printBrowserBench, runBrowserBench } from './browser';
+import { printListBench, runListBench } from './lists';
 import { printLoginBench, runLoginBench } from './login';
 
 async function main(): Promise<void> {
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   printBattleBench(await runBattleBench(minutes));
   if (process.env.BENCH_BROWSER !== '0') printBrowserBench(await runBrowserBench());
   if (process.env.BENCH_BROWSER !== '0') printLoginBench(await runLoginBench());
+  if (process.env.BENCH_BROWSER !== '0') printListBench(await runListBench());
 }
 
 main().then(
