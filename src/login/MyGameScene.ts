@@ -170,13 +170,13 @@ export class MyGameScene {
 
   onLoaded(): void {
     GameModule.getInstance().closeClickQuickFun();
-    // The login screen is gone by now: a 9001 that is refused, empty or never answered would
-    // leave a black page, so it says why and offers the reload.
+    // The login screen is gone by now: a 9001 that is refused or empty would leave a black page,
+    // so it says why and offers the reload (one never answered ends the link, which says so).
     holdRequest(9001, [], {
       handler: Handler.create(this, this.getFirstStatusDataCallBack),
       quiet: true,
       onRelease: (outcome) => {
-        if (outcome === 'refused' || outcome === 'empty' || outcome === 'timeout') showStartupFailure(FIRST_SCREENS_FAILED_TIP);
+        if (outcome === 'refused' || outcome === 'empty') showStartupFailure(FIRST_SCREENS_FAILED_TIP);
       },
     });
   }
