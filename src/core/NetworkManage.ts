@@ -249,11 +249,12 @@ export class NetworkManage {
   private asked = new Map<number, number>();
 
   /**
-   * Sends a command. Its answer is the next element of the command after those owed to its earlier
-   * requests. A request without `own` replaces the handlers of the command's earlier plain requests
-   * (their answers then run none); one without a handler takes them away. The optional error notice
-   * runs once when the request is answered with an error state. True when the text went out; when
-   * the connection is not open the disconnect window shows and nothing awaits an answer.
+   * Sends a command. The handler replaces the one pending for the command; a request without a
+   * handler empties the slot. The optional error notice runs once when the command's answer comes
+   * back with an error state (the handler then stays pending). With `own`, the request takes its
+   * own answer instead and leaves the command's handler alone. Answers are told apart by their
+   * place in the command's order (see `OFF_ORDER`). True when the text went out; when the
+   * connection is not open the disconnect window shows and nothing awaits an answer.
    */
   sendRequest(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null, options: RequestOptions = {}): boolean {
     const key = Number(cmd);
@@ -263,15 +264,10 @@ export class NetworkManage {
       return false;
     }
     const ordered = isOrdered(key);
-    if (!ordered) {
+    const own = options.own === true;
+    if (!own || !ordered) {
       if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
-      else if (!options.own) this.requestCallbackTarges.delete(key);
-    } else if (!options.own) {
-      for (const e of this.order.get(key) ?? []) {
-        if (e.own) continue;
-        e.handler = null;
-        e.onError = null;
-      }
+      else if (!own) this.requestCallbackTarges.delete(key);
     }
     const text = this.createRequestJsonStr(key, data);
     // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
@@ -284,7 +280,7 @@ export class NetworkManage {
     if (ordered) {
       let queue = this.order.get(key);
       if (!queue) this.order.set(key, (queue = []));
-      queue.push({ data, sentAt: wallNow(), handler: handler ?? null, onError: onError ?? null, own: options.own === true, settle: options.settle ?? null });
+      queue.push({ data, sentAt: wallNow(), handler: own ? handler ?? null : null, onError: own ? onError ?? null : null, own, settle: options.settle ?? null });
       if (!timer.has(this, this.checkWaits)) timer.loop(500, this, this.checkWaits);
     } else {
       this.asked.set(key, (this.asked.get(key) ?? 0) + 1);
@@ -439,28 +435,27 @@ export class NetworkManage {
     else if (isLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
 
     const ordered = isOrdered(msg.cmd);
-    const own = ordered ? this.takeAnswered(msg) : null;
+    const entry = ordered ? this.takeAnswered(msg) : null;
     const settles = ordered ? null : this.takeUnorderedSettles(msg.cmd);
-    const asked = ordered ? own !== null : this.takeAsked(msg.cmd);
+    const asked = ordered ? entry !== null : this.takeAsked(msg.cmd);
     const how: Settlement = msg.state !== 0 ? 'refused' : isDataPresent(msg.data) ? 'answer' : 'empty';
-    if (own?.settle) this.runSettle(own.settle, how, msg);
+    if (entry?.settle) this.runSettle(entry.settle, how, msg);
     if (settles) for (const settle of settles) this.runSettle(settle, how, msg);
+    // The answer of a request with handlers of its own; else of a plain one (the command's handler
+    // then takes it), or, for an ordered command, of none: a push, which no handler takes.
+    const own = entry?.own ? entry : null;
+    const useSlot = !own && (!ordered || entry !== null);
 
     if (msg.state !== 0) {
       gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);
+      // Taken before a 1006 closes the link, which empties the table.
+      const pending = useSlot ? this.requestCallbackTarges.get(msg.cmd) : undefined;
+      const notice = own ? own.onError : pending?.onError ?? null;
+      if (pending) pending.onError = null;
       if (msg.state === 1006) SocketUtil.getInstance().compelClose();
       // An error nothing asked for is only logged: no tip over whatever the player is doing.
       else if (asked) showTipsDialog(msg.state as number);
-      if (own) {
-        if (own.onError) runAnswer(own.onError, msg);
-        return;
-      }
-      const pending = ordered ? undefined : this.requestCallbackTarges.get(msg.cmd);
-      if (pending && pending.onError) {
-        const notice = pending.onError;
-        pending.onError = null;
-        runAnswer(notice, msg);
-      }
+      if (notice) runAnswer(notice, msg);
       return;
     }
 
@@ -474,7 +469,7 @@ export class NetworkManage {
           gameLog('消息回调出错：' + msg.cmd, e);
         }
       }
-    } else if (!ordered) {
+    } else if (useSlot) {
       const pending = this.requestCallbackTarges.get(msg.cmd);
       if (pending) {
         // Emptied before it runs, so a handler that sends the same command again keeps its new one.

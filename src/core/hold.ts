@@ -193,7 +193,8 @@ export class RequestHold {
       deliver || handler
         ? (msg: ServerMessage) => {
             if (deliver) deliver(msg);
-            if (handler) handler(msg);
+            // The window's own drawing stops with it.
+            if (handler && !owner?.ended) handler(msg);
           }
         : null,
       options.onError ?? null,
