@@ -299,9 +299,11 @@ export class NetworkManage {
     list.push(settle);
   }
 
-  /** True while some request of an ordered command waits for its answer. */
-  hasRequestsOut(): boolean {
-    return this.order.size > 0;
+  /** The requests that wait for their answers: command and wall time sent, oldest first per command. */
+  requestsOut(): Array<{ cmd: number; sentAt: number }> {
+    const out: Array<{ cmd: number; sentAt: number }> = [];
+    for (const [cmd, queue] of this.order) for (const e of queue) out.push({ cmd, sentAt: e.sentAt });
+    return out;
   }
 
   /**
