@@ -113,7 +113,8 @@ function maskJsonText(text: string): string {
 
 /** The text with the values of every credential key masked (JSON, quoted JSON and queries). */
 export function maskCredentials(text: string): string {
-  return maskKnown(maskText(text, 0));
+  // Known values first: the key masks below would change a known value so that it no longer reads whole.
+  return maskText(maskKnown(text), 0);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -70,7 +70,7 @@ export interface OrderOptions {
   record?: unknown;
   /** The purchase controls, held until the pay flow ends. */
   controls?: ReadonlyArray<HeldControl | null | undefined>;
-  /** The window bought from: when the player closes it, its pay flow ends (the order still hands over). */
+  /** The window bought from: when the player closes it, its pay flow ends (an answer after that starts no payment). */
   owner?: HoldOwner | null;
 }
 
@@ -83,6 +83,8 @@ export interface OrderOptions {
 class PayFlow {
   ticket: HoldTicket | null = null;
   ended = false;
+  /** Takes the flow's end off its window's end list. */
+  unlisten: (() => void) | null = null;
 
   constructor(readonly request: PaymentRequest) {}
 
@@ -91,6 +93,8 @@ class PayFlow {
     if (this.ended) return;
     this.ended = true;
     if (state.flow === this) state.flow = null;
+    this.unlisten?.();
+    this.unlisten = null;
     this.ticket?.release();
   }
 }
@@ -138,9 +142,12 @@ export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions 
     key: PAYMENT_ORDER_CMD,
     controls: options.controls,
     holdPastAnswer: true,
-    // The element that answers this request, whenever it comes: the route right after hands it over.
+    // The element that answers this request: the route right after hands it over, while its
+    // purchase is under way. One the player gave up (closed its window) or that was confirmed
+    // already starts no payment: nothing was paid on an order yet.
     deliver: () => {
-      state.answering = asked;
+      if (flow.ended) gameLog('购买已结束，订单未交给渠道支付');
+      else state.answering = asked;
     },
     // A refusal, an empty answer, the link lost or the window closed end the flow; an order goes on to the channel.
     onRelease: (outcome) => {
@@ -149,7 +156,11 @@ export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions 
   });
   if (!ticket) return false;
   flow.ticket = ticket;
-  if (!flow.ended) state.flow = flow;
+  if (flow.ended) return true;
+  state.flow = flow;
+  // The hold hears its owner's end only until the answer; the flow, until it ends.
+  const off = options.owner?.whenEnded(() => flow.end());
+  if (typeof off === 'function') flow.unlisten = off;
   return true;
 }
 
@@ -403,8 +414,8 @@ export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentControl
   const asked = state.answering;
   state.answering = null;
   if (!asked) {
-    // No order of this page asked for it.
-    gameLog('支付订单回答没有对应的请求，已丢弃');
+    // No purchase of this page under way asked for it.
+    gameLog('支付订单回答没有进行中的购买，已丢弃');
     return;
   }
   const order = msg?.data;

@@ -1,4 +1,5 @@
 import { GameModule } from '../game/GameModule';
+import { isPaymentOrderOut } from '../game/payment';
 import { setPushRoute } from '../core/NetworkManage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setColourQuality } from '../data/awards';
@@ -143,18 +144,28 @@ describe('buying a tier', () => {
     expect(DataManage.getInstance().rechargeData).toBeNull();
   });
 
-  it('a second tap while the order is out sends nothing; the answer or the error notice opens the road again', () => {
+  it('the tier box is held from the order to the end of its pay flow: the confirmation, a refusal or the window closing', () => {
     h = setUpStore();
+    setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
+    setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
     const c = card(tierRow(2));
     tapNode(c.charge);
     tapNode(c.charge);
-    expect(orders()).toHaveLength(1);
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 1 } }));
+    // Answered at once: the burst still made one order.
     tapNode(c.charge);
-    expect(orders()).toHaveLength(2);
+    expect([orders().length, c.charge.disabled]).toEqual([1, true]);
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 2 } }));
+    expect(c.charge.disabled).toBe(false);
+    tapNode(c.charge);
     h.socket.serverSend(frame({ cmd: 202, state: 3202 }));
+    expect(c.charge.disabled).toBe(false);
     tapNode(c.charge);
     expect(orders()).toHaveLength(3);
+    c.removeFromParent();
+    setPushRoute(202, null);
+    setPushRoute(208, null);
+    expect(isPaymentOrderOut()).toBe(false);
   });
 
   it('inside the app shell a tap while an order is out sends nothing, and the shell gets the record of the order that was out', () => {
