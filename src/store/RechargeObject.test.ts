@@ -182,13 +182,18 @@ describe('buying a tier', () => {
     expect([orders().length, DataManage.getInstance().rechargeData!.id, DataManage.getInstance().orderId]).toEqual([1, 2, 'o2']);
   });
 
-  it('on channel 30 a second tap leaves the open chooser with the first tier', () => {
+  it('on channel 30 a second tap leaves the open chooser with the first tier, whose box is held with the order the chooser sends', () => {
     h = setUpStore({ cid: 30 });
-    tapNode(card(tierRow(2)).charge);
+    const second = card(tierRow(2));
+    tapNode(second.charge);
     const sixth = card(tierRow(6));
     sixth.y = 400;
     tapNode(sixth.charge);
+    expect(second.charge.disabled).toBe(false);
     tapNode((chooser() as any).weChat_btn);
     expect(orders()).toEqual([{ cmd: 202, data: { id: 2, cid: 30, type: 5, payType: 0 } }]);
+    expect([second.charge.disabled, sixth.charge.disabled, chooser()]).toEqual([true, false, null]);
+    second.removeFromParent();
+    expect(isPaymentOrderOut()).toBe(false);
   });
 });
