@@ -12,7 +12,7 @@ import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
-import { blockClicks } from './launch';
+import { blockClicks, refreshRedDots } from './launch';
 import { HerogalleryUI } from './layouts';
 import { SkillScrollView } from '../heroes/SkillScrollView';
 
@@ -214,13 +214,16 @@ export class BarracksMainWnd extends HerogalleryUI {
     blockClicks();
     this.life.hold(ONE_KEY_CLAIM_CMD, [], {
       controls: [this.onekey_btn],
-      handler: (msg: ServerMessage) => this.onOneKeyOkCallBack(msg),
+      deliver: (msg: ServerMessage) => this.onOneKeyOkCallBack(msg),
     });
   }
 
+  /** The claimed fragments pop up and the red dots are asked again, also after the window closed; the cards only while it is open. */
   onOneKeyOkCallBack(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
     if (Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
+    refreshRedDots();
+    if (hasEnded(this)) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
       if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);
