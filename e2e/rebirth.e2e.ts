@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginCommands } from '../server/features/login';
 import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
-import { enterTown, pressStart } from './login';
+import { enterTown, failureWindow, pressStart } from './login';
 import { boxOf, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** The login answers for a player on floor 130 with some soul stones and diamonds. */
@@ -106,6 +106,40 @@ for (const vp of VIEWPORTS) {
       const player = [...server.world.players.values()][0];
       expect([player.stone, (player.extra.rebirth as { awakenings: number }).awakenings]).toEqual([2500 + 195, 1]);
       await page.screenshot({ path: `test-results/rebirth-after-${vp.name}.png` });
+      expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+    });
+
+    test('the player data after the rebirth never answered: the link ends in the disconnect window, nothing more is asked', async ({ page, server, consoleLines }) => {
+      test.setTimeout(180_000);
+      await enterTown(page, server.url, 'use_game_cid=1');
+      await tapIn(page, 'mainLayer', ['btn_soldier']);
+      await expect.poll(() => blocked(page)).toBe(false);
+      await expect
+        .poll(async () => {
+          if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
+          return (await screens(page)).window;
+        }, { timeout: 30_000, intervals: [2000] })
+        .toBe(true);
+      await page.waitForTimeout(900);
+      await tapIn(page, 'RestartDialog', ['.restart_btn']);
+      await expect.poll(async () => (await boxOf(page, 'RestartDialog', ['.restart_box']))?.visible).toBe(true);
+
+      // The server does the rebirth, but the answer to the player data that follows is lost.
+      server.script({ cmd: 2020, mode: 'never', times: 1 });
+      await tapIn(page, 'RestartDialog', ['.restart_btn_on']);
+      await expect.poll(() => server.received.filter((r) => r.cmd === 5008).map((r) => r.data)).toEqual([{ type: 1 }]);
+      await expect.poll(() => server.received.filter((r) => r.cmd === 2020)).toHaveLength(1);
+      const asked = server.received.length;
+      // 15 s of wall time without an answer: the link is given up and the player is told.
+      const failure = await failureWindow(page, 25_000);
+      expect(failure.text).toBe('无法连接服务器，可能网络存在异常或服务器正在维护');
+      // Meanwhile only the heartbeat went out, and nothing after the link ended.
+      const atFailure = server.received.length;
+      expect(server.received.slice(asked).filter((r) => r.cmd !== 2004)).toEqual([]);
+      await page.waitForTimeout(4000);
+      expect(server.received.length).toBe(atFailure);
+      expect((await screens(page)).window).toBe(true);
+      await page.screenshot({ path: `test-results/rebirth-lost-${vp.name}.png` });
       expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
     });
   });
