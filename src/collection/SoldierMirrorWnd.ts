@@ -28,6 +28,7 @@ export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };
 export const STRENGTHEN_LOCK_MS = 1000;
 export const STRENGTHEN_EFFECT_MS = 666;
 export const BOOK_UNREADABLE_TIP = '领取结果读取失败，请稍后再试';
+export const STRENGTHEN_UNREADABLE_TIP = '强化结果读取失败，请稍后再试';
 /** Taps on +1 (while the +10/+100 boxes are hidden) that open them. */
 const OPEN_LIST_TAPS = 2;
 const USE = 1;
@@ -347,8 +348,12 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   upLvCallback(msg: ServerMessage): void {
     const d = isRecord(msg?.data) ? msg.data : null;
-    playflashEffect('_strengthen.swf', this.soldier_box.x, this.soldier_box.y, this.soldier_box.parent, STRENGTHEN_EFFECT_MS);
     const first = d && Array.isArray(d.soldiers) ? d.soldiers[0] : null;
+    if (!isRecord(first)) {
+      showTipsDialog(0, STRENGTHEN_UNREADABLE_TIP);
+      return;
+    }
+    playflashEffect('_strengthen.swf', this.soldier_box.x, this.soldier_box.y, this.soldier_box.parent, STRENGTHEN_EFFECT_MS);
     this.updateStrengthenDataUI(first as StrengthenRecord);
     this.stone_label.text = getNumFormat(DataManage.getInstance().userData?.stone);
   }

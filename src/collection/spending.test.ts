@@ -36,6 +36,8 @@ interface Action {
   cmd: number;
   data: unknown;
   open(c: Collection): Spend;
+  /** The tip of an answer whose data cannot be read. */
+  unreadable: string;
 }
 
 /** Counts the calls of an answer step (patched on the instance before any request captures it). */
@@ -98,14 +100,14 @@ function detail(entry: Record<string, unknown>, kind: 'use' | 'claim' | 'strengt
 }
 
 const ACTIONS: Array<[string, Action]> = [
-  ['the gold draw (4002)', { cmd: 4002, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('gold') }],
-  ['the paid diamond draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('paid') }],
-  ['the free draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('free') }],
-  ['the ten draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('ten') }],
-  ['a card\'s compose (3005)', { cmd: 3005, data: { patch_num: 0, left_time: 3600 }, open: card(heroEntry(1001, { has_sold: 0, num: 8 }), 'createSoldier', 'createSoldierCallback', 'create_btn') }],
-  ['a card\'s star-up (3007)', { cmd: 3007, data: { patch_num: 0, left_time: -1 }, open: card(heroEntry(1001, { num: 8 }), 'upStarSoldier', 'upStarCallback', 'star_box') }],
-  ['a card\'s claim (3010)', { cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: card(heroEntry(1001, { left_time: 0 }), 'upGetdebrisSoldier', 'onGetdebrisSoldier', 'get_btn') }],
-  ['the one-key claim (3011)', {
+  ['the gold draw (4002)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4002, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('gold') }],
+  ['the paid diamond draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('paid') }],
+  ['the free draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('free') }],
+  ['the ten draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('ten') }],
+  ['a card\'s compose (3005)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3005, data: { patch_num: 0, left_time: 3600 }, open: card(heroEntry(1001, { has_sold: 0, num: 8 }), 'createSoldier', 'createSoldierCallback', 'create_btn') }],
+  ['a card\'s star-up (3007)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3007, data: { patch_num: 0, left_time: -1 }, open: card(heroEntry(1001, { num: 8 }), 'upStarSoldier', 'upStarCallback', 'star_box') }],
+  ['a card\'s claim (3010)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: card(heroEntry(1001, { left_time: 0 }), 'upGetdebrisSoldier', 'onGetdebrisSoldier', 'get_btn') }],
+  ['the one-key claim (3011)', { unreadable: '领取结果读取失败，请关闭兵营后查看',
     cmd: 3011, data: { awards: [{ id: 1001, type: 6, num: 2 }], patches: [] },
     open: (c) => {
       const { w } = barracks(c, heroEntry(1001, { left_time: 0 }));
@@ -114,9 +116,9 @@ const ACTIONS: Array<[string, Action]> = [
       return { tap: () => w.onOneKeyBtnCallBack(), control: w.onekey_btn, count, close: () => w.hide(), afterClose: [1, 1, 1] };
     },
   }],
-  ['the detail\'s holy book (3012)', { cmd: 3012, data: { time_tool_num: 1, left_time: 100 }, open: detail(heroEntry(1001, { left_time: 400 }), 'use') }],
-  ['the detail\'s claim (3010)', { cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: detail(heroEntry(1001, { left_time: 0 }), 'claim') }],
-  ['the detail\'s strengthening (3002)', { cmd: 3002, data: { soldiers: [{ stren_lv: 6 }] }, open: detail(heroEntry(1001), 'strengthen') }],
+  ['the detail\'s holy book (3012)', { unreadable: '领取结果读取失败，请稍后再试', cmd: 3012, data: { time_tool_num: 1, left_time: 100 }, open: detail(heroEntry(1001, { left_time: 400 }), 'use') }],
+  ['the detail\'s claim (3010)', { unreadable: '领取结果读取失败，请稍后再试', cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: detail(heroEntry(1001, { left_time: 0 }), 'claim') }],
+  ['the detail\'s strengthening (3002)', { unreadable: '强化结果读取失败，请稍后再试', cmd: 3002, data: { soldiers: [{ stren_lv: 6 }] }, open: detail(heroEntry(1001), 'strengthen') }],
 ];
 
 function reply(c: Collection, cmd: number, data: unknown, state = 0): void {
@@ -163,6 +165,13 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expectUsableAgain(c, a, s);
   });
 
+  it('an answer that cannot be read: let go with its tip, nothing follows', async () => {
+    const { c, s } = await tapped();
+    reply(c, a.cmd, 'x');
+    expect(tips.tips).toEqual([a.unreadable]);
+    expectUsableAgain(c, a, s);
+  });
+
   it('a refusal: let go, nothing follows', async () => {
     const { c, s } = await tapped();
     reply(c, a.cmd, null, 1102);
@@ -206,11 +215,13 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expect([s.count(), popups() - shown, dots]).toEqual(s.afterClose);
   });
 
-  it('answered late, inside the wait: held until then, and counts once', async () => {
+  it('answered late, inside the wait, then once more: held until then, and counts once', async () => {
     const { c, s } = await tapped();
     run(HOLD_TIMEOUT_MS - 2000);
     s.tap();
     expect(c.sent(a.cmd)).toHaveLength(1);
+    reply(c, a.cmd, a.data);
+    // A second answer answers nothing that is out.
     reply(c, a.cmd, a.data);
     expect([s.count(), c.h.breakLines]).toEqual([1, []]);
   });

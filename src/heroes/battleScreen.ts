@@ -34,13 +34,15 @@ export function currentHeroList(battle = battleScreen()): HeroBattleScreen['curr
 /**
  * Sends a held spending request of a hero window. The battle screen holds it while it stands, so
  * that rows and dialogs of one hero or slot are held together across list rebuilds; else the
- * window that asked; a follow-up sent from an answer after both went (an unlock paid for) is held
- * by the page. What was paid for goes in `deliver`. False when nothing went out.
+ * window that asked; a follow-up sent from an answer after both went (an unlock paid for, with no
+ * window given) is held by the page. What was paid for goes in `deliver`. False when nothing went
+ * out.
  */
 export function holdSpending(fallback: WindowLife | null, cmd: number, data: unknown, options: Omit<HoldOptions, 'owner'>): boolean {
   const battle = battleScreen() as unknown as Container | null;
   if (battle && !hasEnded(battle)) return lifeOf(battle).hold(cmd, data, options);
-  if (fallback && !fallback.ended) return fallback.hold(cmd, data, options);
+  // A window that has ended (with a silenced battle screen) sends nothing.
+  if (fallback) return fallback.hold(cmd, data, options);
   return holdRequest(cmd, data, options);
 }
 

@@ -39,6 +39,8 @@ interface Action {
   close(b: Battle): void;
   /** What a late answer after the close still delivers. */
   afterClose: number;
+  /** The tip of an answer whose data cannot be read (payments take any data as paid). */
+  unreadable?: string;
 }
 
 // The spending tests leave requests unanswered on purpose: nothing answers them for the test.
@@ -109,7 +111,7 @@ const ACTIONS: Array<[string, Action]> = [
   }],
   ['the free unlock (7006)', {
     cmd: 7006, data: { result: true }, open: () => withUnlockRow([...TWO, { pos: 3, active: false }]),
-    tap: () => unlockRow()!.unlockPos(), control: () => unlockRow()!.unlock_btn2,
+    tap: () => unlockRow()!.unlockPos(), control: () => unlockRow()!.unlock_btn2, unreadable: '解锁结果读取失败，请稍后再试',
     followUps: (b) => b.sent(7001).length - 1, close: toRanking, afterClose: 0,
   }],
   // The slot record takes the new level also after the list went.
@@ -121,7 +123,7 @@ const ACTIONS: Array<[string, Action]> = [
       levelRow = () => row;
       return b;
     },
-    tap: () => levelRow().onClickUpDateBtn(), control: () => levelRow().uplevel_btn,
+    tap: () => levelRow().onClickUpDateBtn(), control: () => levelRow().uplevel_btn, unreadable: '升级结果读取失败，请稍后再试',
     followUps: () => DataManage.getInstance().pvePosDatas.get(1)!.lv - 1, close: toRanking, afterClose: 1,
   }],
   // The hero detail's spending belongs to the battle screen: a late answer still rebuilds the list.
@@ -137,7 +139,7 @@ const ACTIONS: Array<[string, Action]> = [
   }],
   ['the treasure hunt (204)', {
     cmd: 204, data: { awards: [{ id: 91031, type: 7, status: 2, lv: 4, effect_val: 10, add_effect_val: 2.5 }] }, open: withHuntHeader,
-    tap: () => header().button_buyChests(1, 50), control: () => header().btn_treasure_hunt_one,
+    tap: () => header().button_buyChests(1, 50), control: () => header().btn_treasure_hunt_one, unreadable: '寻宝结果读取失败，请查看装备列表',
     followUps: () => stage.children.filter((c) => c.label === 'itemsDialog').length,
     close: (b) => b.layer.setScrollViewUI(scrollViewType.SOLDIERVIEW), afterClose: 1,
   }],
@@ -156,16 +158,19 @@ function expectUsableAgain(b: Battle, a: Action): void {
   expect(b.sent(a.cmd).length).toBe(n + 1);
 }
 
+/** The action opened and tapped twice: one request out, its control held. */
+async function tappedTwice(a: Action): Promise<Battle> {
+  const b = await a.open();
+  tips = collectTips();
+  a.tap();
+  a.tap();
+  expect(b.sent(a.cmd)).toHaveLength(1);
+  if (a.control()) expect(a.control()!.disabled).toBe(true);
+  return b;
+}
+
 describe.each(ACTIONS)('%s', (_name, a) => {
-  async function tapped(): Promise<Battle> {
-    const b = await a.open();
-    tips = collectTips();
-    a.tap();
-    a.tap();
-    expect(b.sent(a.cmd)).toHaveLength(1);
-    if (a.control()) expect(a.control()!.disabled).toBe(true);
-    return b;
-  }
+  const tapped = () => tappedTwice(a);
 
   it('a success without data: let go with a tip, nothing follows', async () => {
     const b = await tapped();
@@ -222,13 +227,25 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expect(a.followUps(b) - before).toBe(a.afterClose);
   });
 
-  it('answered late, inside the wait: held until then, and counts once', async () => {
+  it('answered late, inside the wait, then once more: held until then, and counts once', async () => {
     const b = await tapped();
     const before = a.followUps(b);
     run(HOLD_TIMEOUT_MS - 2000);
     a.tap();
     expect(b.sent(a.cmd)).toHaveLength(1);
     reply(b, a.cmd, a.data);
+    // A second answer answers nothing that is out.
+    reply(b, a.cmd, a.data);
     expect([a.followUps(b) - before, b.h.breakLines]).toEqual([1, []]);
+  });
+});
+
+describe.each(ACTIONS.filter(([, a]) => a.unreadable))('%s answered with data that cannot be read', (_name, a) => {
+  it('is let go with its tip; nothing follows and the control is usable again', async () => {
+    const b = await tappedTwice(a);
+    const before = a.followUps(b);
+    reply(b, a.cmd, 'x');
+    expect([a.followUps(b) - before, tips.tips]).toEqual([0, [a.unreadable]]);
+    expectUsableAgain(b, a);
   });
 });
