@@ -258,7 +258,8 @@ test.describe('what was paid for reaches the player who left', () => {
   test('two rows levelled up before either answer comes: both slots level up, each once', async ({ page, server, consoleLines }) => {
     test.setTimeout(240_000);
     await page.setViewportSize({ width: 1280, height: 900 });
-    server.script({ cmd: 3001, mode: 'late', delayMs: 2000, times: 2 });
+    // Late enough that both taps come before the first answer, even on a loaded machine.
+    server.script({ cmd: 3001, mode: 'late', delayMs: 6000, times: 2 });
     await enterTown(page, server.url, 'use_game_cid=1');
     await tapIn(page, 'mainLayer', ['btn_soldier']);
     await expect.poll(() => levels(page)).toEqual(['LV.1', 'LV.1']);
@@ -268,7 +269,7 @@ test.describe('what was paid for reaches the player who left', () => {
     await tap(page, 'slot(2)', 'uplevel_btn');
     await expect.poll(() => received(server, 3001).map((d: any) => d.id)).toEqual([1001, 1002]);
     await page.screenshot({ path: 'test-results/heroes-levelup-held.png' });
-    await expect.poll(() => levels(page), { timeout: 20_000 }).toEqual(['LV.2', 'LV.2']);
+    await expect.poll(() => levels(page), { timeout: 30_000 }).toEqual(['LV.2', 'LV.2']);
     const player = [...server.world.players.values()][0];
     expect(player.coin).toBeLessThan(gold);
     expect(received(server, 3001)).toHaveLength(2);

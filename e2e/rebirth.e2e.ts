@@ -90,9 +90,14 @@ for (const vp of VIEWPORTS) {
       const proposalsBefore = server.received.filter((r) => r.cmd === 5003).length;
       await tapIn(page, 'RestartDialog', ['.restart_btn_on']);
       await expect.poll(() => server.received.filter((r) => r.cmd === 5008).map((r) => r.data)).toEqual([{ type: 1 }]);
-      await expect.poll(() => server.received.some((r) => r.cmd === 2020)).toBe(true);
-      const tail = server.received.slice(server.received.findIndex((r) => r.cmd === 5008));
-      expect(tail.map((r) => r.cmd).filter((c) => [5008, 2020, 5001].includes(c)).slice(0, 3)).toEqual([5008, 2020, 5001]);
+      // The chain, each step sent from the answer of the one before (the map can lag on a loaded machine).
+      const chain = () =>
+        server.received
+          .slice(server.received.findIndex((r) => r.cmd === 5008))
+          .map((r) => r.cmd)
+          .filter((c) => [5008, 2020, 5001].includes(c))
+          .slice(0, 3);
+      await expect.poll(chain).toEqual([5008, 2020, 5001]);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/rebirth-effect-${vp.name}.png` });
 

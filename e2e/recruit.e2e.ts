@@ -256,7 +256,8 @@ test.describe('recruiting and the barracks', () => {
   test('a card\'s free fragments answered after the barracks closed: claimed once, they pop up on the stage and the red dots are asked again', async ({ page, server, consoleLines }) => {
     test.setTimeout(240_000);
     await page.setViewportSize({ width: 1280, height: 900 });
-    server.script({ cmd: 3010, mode: 'late', delayMs: 3000, times: 1 });
+    // Late enough that the barracks is closed first, even on a loaded machine (the card's blocker lasts 1.5 s of game time).
+    server.script({ cmd: 3010, mode: 'late', delayMs: 8000, times: 1 });
     await intoTown(page, server.url);
     const player = [...server.world.players.values()][0];
     collectionOf(player).readyAt[1002] = 0;
@@ -269,6 +270,7 @@ test.describe('recruiting and the barracks', () => {
     await expect.poll(() => server.received.filter((r) => r.cmd === 3010).map((r) => r.data)).toEqual([{ id: 1002 }]);
     const dots = server.received.filter((r) => r.cmd === 2011).length;
     await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
+    expect(await arrivals(page, 'PublicAwardWnd')).toBe(0);
     await tapIn(page, 'BarracksMainWnd', ['.close_btn']);
     await expect.poll(() => barracks(page)).toBeNull();
     await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(1);
