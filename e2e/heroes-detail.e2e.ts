@@ -117,20 +117,26 @@ async function detailFacts(page: Page) {
 
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
 
-/** From the town's heroes tab: unlock slot 3 with diamonds, choose a hero for it, open its detail with its skills. */
-async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
+/**
+ * Into the town, with enough diamonds for slot 3 (500, as the server's balance push tells the
+ * page); the heroes tab; the unlock row's "解锁", then "确定". Gives the player.
+ */
+async function confirmUnlock(page: Page, server: TestServer) {
   await enterTown(page, server.url, 'use_game_cid=1');
-
-  // Enough diamonds for slot 3 (500), as the server's balance push tells the page.
   const player = [...server.world.players.values()][0];
   server.pushAll([{ cmd: 2010, data: [{ type: 2, old: player.money, new: 1000 }] }]);
   player.money = 1000;
-
   await tapIn(page, 'mainLayer', ['btn_soldier']);
   await expect.poll(() => heroList(page)).toEqual({ rows: [[1, 'soldierCell', 1001], [2, 'soldierCell', 1002]], unlock: 3 });
   await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();
   await tap(page, 'unlock', 'unlock_btn');
   await tap(page, 'unlock', 'confirm_btn');
+  return player;
+}
+
+/** From the town's heroes tab: unlock slot 3 with diamonds, choose a hero for it, open its detail with its skills. */
+async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
+  const player = await confirmUnlock(page, server);
   await expect.poll(() => received(server, 7006)).toEqual([{ pos: 3 }]);
   expect(received(server, 7003)).toEqual([[]]);
   await expect.poll(() => heroList(page)).toEqual({
@@ -222,16 +228,7 @@ test.describe('what was paid for reaches the player who left', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     // The payment's answer comes late enough for the player to leave the hero tab first.
     server.script({ cmd: 7003, mode: 'late', delayMs: 4000, times: 1 });
-    await enterTown(page, server.url, 'use_game_cid=1');
-    const player = [...server.world.players.values()][0];
-    server.pushAll([{ cmd: 2010, data: [{ type: 2, old: player.money, new: 1000 }] }]);
-    player.money = 1000;
-
-    await tapIn(page, 'mainLayer', ['btn_soldier']);
-    await expect.poll(() => heroList(page)).toEqual({ rows: [[1, 'soldierCell', 1001], [2, 'soldierCell', 1002]], unlock: 3 });
-    await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();
-    await tap(page, 'unlock', 'unlock_btn');
-    await tap(page, 'unlock', 'confirm_btn');
+    const player = await confirmUnlock(page, server);
     await expect.poll(() => received(server, 7003)).toEqual([[]]);
     await page.screenshot({ path: 'test-results/heroes-unlock-held.png' });
     await waitForTaps(page);

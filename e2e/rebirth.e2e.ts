@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
-import { loginCommands } from '../server/features/login';
-import type { CommandTable, PlayerState } from '../server/types';
+import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { enterTown, failureWindow, pressStart } from './login';
+import { enterTown, failureWindow, pressStart, seededLogin } from './login';
 import { boxOf, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** The login answers for a player on floor 130 with some soul stones and diamonds. */
-function seeded(): CommandTable {
-  const login = loginCommands[2001];
-  return {
-    2001: (session, data) => {
-      login(session, data);
-      const p = session.player as PlayerState;
-      p.cur_floor = 130;
-      p.max_floor = 130;
-      p.stone = 2500;
-      p.money = 800;
-      return login(session, data);
-    },
-  };
-}
+const seeded = () =>
+  seededLogin((p) => {
+    p.cur_floor = 130;
+    p.max_floor = 130;
+    p.stone = 2500;
+    p.money = 800;
+  });
 
 /** The stage's battle screens and whether the rebirth window is up. */
 async function screens(page: Page) {
@@ -54,6 +46,19 @@ async function blocked(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Taps the battle screen's rebirth button until the offer is asked for, which opens the window
+ * over the paused battle (a floor change, during which the button does nothing, may take a tap).
+ */
+async function openRebirth(page: Page, server: TestServer): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
+      return (await screens(page)).window;
+    }, { timeout: 30_000, intervals: [2000] })
+    .toBe(true);
+}
+
 const VIEWPORTS = [
   { name: 'desktop', viewport: { width: 1280, height: 900 } },
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
@@ -71,14 +76,7 @@ for (const vp of VIEWPORTS) {
       await expect.poll(() => blocked(page)).toBe(false);
       await expect.poll(() => screens(page)).toMatchObject({ battles: [{ z: 10, visible: true, rebirthOn: true }], window: false });
 
-      // The button asks for the offer, which opens the window over the paused battle.
-      // (Tapped again if a floor change, during which the button does nothing, took the first tap.)
-      await expect
-        .poll(async () => {
-          if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
-          return (await screens(page)).window;
-        }, { timeout: 30_000, intervals: [2000] })
-        .toBe(true);
+      await openRebirth(page, server);
       expect(server.received.filter((r) => r.cmd === 5007).map((r) => r.data)[0]).toEqual([]);
       await page.waitForTimeout(900); // the body's slide-in
       await page.screenshot({ path: `test-results/rebirth-window-${vp.name}.png` });
@@ -119,12 +117,7 @@ for (const vp of VIEWPORTS) {
       await enterTown(page, server.url, 'use_game_cid=1');
       await tapIn(page, 'mainLayer', ['btn_soldier']);
       await expect.poll(() => blocked(page)).toBe(false);
-      await expect
-        .poll(async () => {
-          if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
-          return (await screens(page)).window;
-        }, { timeout: 30_000, intervals: [2000] })
-        .toBe(true);
+      await openRebirth(page, server);
       await page.waitForTimeout(900);
       await tapIn(page, 'RestartDialog', ['.restart_btn']);
       await expect.poll(async () => (await boxOf(page, 'RestartDialog', ['.restart_box']))?.visible).toBe(true);

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { loginCommands } from '../server/features/login';
-import type { CommandTable, PlayerState } from '../server/types';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
-import { enterTown, pressStart } from './login';
+import { enterTown, pressStart, seededLogin } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
@@ -64,21 +62,14 @@ for (const viewport of [
 }
 
 /** A player whose first statue stands built at level 9, with the tribute for its last level. */
-function statueAtNine(): CommandTable {
-  const login = loginCommands[2001];
-  return {
-    2001: (session, data) => {
-      login(session, data);
-      const p = session.player as PlayerState;
-      p.tribute = 100;
-      const statues: Record<number, unknown> = {};
-      for (let id = 3001; id <= 3008; id++) statues[id] = { status: 0, lv: 0, buildEnd: 0, pray: 0, prayBack: 0 };
-      statues[3001] = { status: 2, lv: 9, buildEnd: 0, pray: 3, prayBack: 0 };
-      p.extra.statues = statues;
-      return login(session, data);
-    },
-  };
-}
+const statueAtNine = () =>
+  seededLogin((p) => {
+    p.tribute = 100;
+    const statues: Record<number, unknown> = {};
+    for (let id = 3001; id <= 3008; id++) statues[id] = { status: 0, lv: 0, buildEnd: 0, pray: 0, prayBack: 0 };
+    statues[3001] = { status: 2, lv: 9, buildEnd: 0, pray: 3, prayBack: 0 };
+    p.extra.statues = statues;
+  });
 
 async function levelUp(page: Page) {
   return page.evaluate(() => {
