@@ -63,20 +63,19 @@ export class CelebrityObject extends CelebrityObjectUI {
 
   button_worship(): void {
     Music.getInstance().PlayMusicClick();
-    // A worship is a claim: held from the tap to its own answer, each statue on its own.
+    // A worship is a claim: held from the tap to its own answer, each statue on its own; its
+    // rewards show even when the hall has gone meanwhile.
     this.life.hold(WORSHIP_CMD, { id: this.playerID, mod_id: this.typeID }, {
       controls: [this.btn_worship],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getWorship(msg);
-      },
+      deliver: (msg) => this.getWorship(msg),
     });
   }
 
-  /** The rewards, then the hall (when still open inside the main screen) reads its statues again. */
+  /** The rewards, then the hall (when one is open inside the main screen) reads its statues again. */
   getWorship(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
-    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
-    if (awards.length) showAwardListTipsDialog(awards);
+    const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
+    if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
     findOpenWindow(CelebrityView)?.sendGetHonourDataRequest();
   }
 }
