@@ -215,9 +215,7 @@ export class ExplorationListObject extends ExplorationListObjectUI {
       view?.life.hold(PLUNDER_CMD, { id: this.item_id }, {
         key: 'plunder:' + String(this.item_id),
         controls: [this.btn_plunder],
-        onRelease: (outcome) => {
-          if (outcome === 'answer') view.initExplorationUI();
-        },
+        handler: () => view.initExplorationUI(),
       });
     });
   }
@@ -225,18 +223,18 @@ export class ExplorationListObject extends ExplorationListObjectUI {
   private onGet(): void {
     Music.getInstance().PlayMusicClick();
     if (this.btn_get.disabled) return;
-    // Each row's claim is held apart and answered in its own turn (the network keeps one handler
-    // per command, so the answer is read here, not by a handler).
-    findExplorationView()?.life.hold(CLAIM_CMD, { id: this.item_id }, {
+    // Each row's claim is held apart and answered in its own turn; its rewards show whatever
+    // became of the window, which reloads its missions while it is open.
+    const view = findExplorationView();
+    view?.life.hold(CLAIM_CMD, { id: this.item_id }, {
       key: 'claim:' + String(this.item_id),
       controls: [this.btn_get],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getAwards(msg);
-      },
+      deliver: (msg) => this.getAwards(msg),
+      handler: () => view.initExplorationUI(),
     });
   }
 
-  /** The claim's answer: the rewards in the pop-up, then the list again. */
+  /** The claim's answer: the rewards in the pop-up. */
   getAwards(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards: AwardItem[] = [];
@@ -245,7 +243,6 @@ export class ExplorationListObject extends ExplorationListObjectUI {
       awards.push({ id: num(a.id), type: num(a.type), num: num(a.num) });
     }
     if (awards.length) showAwardListTipsDialog(awards);
-    findExplorationView()?.initExplorationUI();
   }
 
   private starMark(n: number) {

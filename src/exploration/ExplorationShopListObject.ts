@@ -75,12 +75,16 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
   }
 
   sendExchangeCommodity(): void {
-    // Held by the window, item by item, until its own outcome; the answer is read in its turn.
-    findExplorationView()?.life.hold(BUY_CMD, { pos_id: this.pos_id }, {
+    // Held by the window, item by item, until its own outcome; the goods show whatever became of
+    // the window, which shows the badges left and reloads its shop while it is open.
+    const view = findExplorationView();
+    view?.life.hold(BUY_CMD, { pos_id: this.pos_id }, {
       key: 'buy:' + String(this.pos_id),
       controls: [this.btn_exchange],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getExchangeCommodity(msg);
+      deliver: (msg) => this.getExchangeCommodity(msg),
+      handler: () => {
+        view.exploration_badge_num.text = String(badgeCount());
+        view.initExplorationShopUI();
       },
     });
   }
@@ -91,9 +95,5 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
       .filter(isRecord)
       .map((a) => ({ id: num(a.id), type: num(a.type), num: num(a.num) }));
     if (awards.length) showAwardListTipsDialog(awards);
-    const view = findExplorationView();
-    if (!view) return;
-    view.exploration_badge_num.text = String(badgeCount());
-    view.initExplorationShopUI();
   }
 }

@@ -321,6 +321,37 @@ describe('the voyage view, kind 2', () => {
     expect([sent(h, 1001).length, sceneIn(v)]).toEqual([1, null]);
   });
 
+  it('an entry answered after the view closed: the event is not offered again and the window reloads, with no fight', () => {
+    world();
+    openWindow(missionAnswer([waiting()]));
+    const v = openVoyage(2, 2, undefined, [waiting()]);
+    clock.advance(1000);
+    tapNode(v.enter_event);
+    tapNode(v.btn_close);
+    const reloads = sent(h, 1001).length;
+    answer(1014, { success: true });
+    clock.advance(500);
+    expect([ExplorationManage.getInstance().randomEventDatas, sent(h, 1001).length - reloads, sent(h, 1007)]).toEqual([undefined, 1, []]);
+  });
+
+  it.each([
+    ['won', String(PLAYER_ID), true],
+    ['lost', '1', false],
+  ])('a fight answered after the view closed (%s) is not played; the window reloads and a win shows its rewards', (_case, winner, popup) => {
+    world();
+    openWindow(missionAnswer([waiting()]));
+    const v = openVoyage(2, 1, waiting());
+    clock.advance(1000);
+    tapNode(v.enter_event);
+    answer(1014, { success: true });
+    answer(1007, { my_info: { soldier: [] }, rival_info: { battle_data: {} } });
+    clock.advance(500);
+    tapNode(v.btn_close);
+    const reloads = sent(h, 1001).length;
+    answer(1005, fightAnswer({ winner }, 1005).data);
+    expect([sceneIn(v), stage.getChildByName('PublicAwardWnd') !== null, sent(h, 1001).length - reloads]).toEqual([null, popup, 1]);
+  });
+
   it('unreadable teams give a tip and no fight', () => {
     const v = openVoyage(2, 1, waiting());
     clock.advance(1000);
