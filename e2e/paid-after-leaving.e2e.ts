@@ -57,6 +57,15 @@ async function openChapter(page: Page, server: TestServer): Promise<void> {
   await waitForTaps(page);
 }
 
+/** Into the town, and a building's window opened with its gate open to the player. */
+async function openFromTown(page: Page, server: TestServer, gate: number, button: string, window: string): Promise<void> {
+  await enterTown(page, server.url);
+  await waitForTaps(page);
+  player(server).extra.gates = { ...(player(server).extra.gates as object), [gate]: 1 };
+  await tapIn(page, 'mainLayer', [button]);
+  await waitForNode(page, window, 30_000);
+}
+
 /** Waits for the award pop-up that an answer brings and takes its picture while it stands. */
 async function awardShows(page: Page, picture: string): Promise<void> {
   await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000, intervals: [50] }).toBe(true);
@@ -106,11 +115,7 @@ test.describe('paid answers after the player left', () => {
 
   test('a worship answered after the hall closed shows its rewards', async ({ page, server, consoleLines }) => {
     test.setTimeout(180_000);
-    await enterTown(page, server.url);
-    await waitForTaps(page);
-    player(server).extra.gates = { ...(player(server).extra.gates as object), 15001: 1 };
-    await tapIn(page, 'mainLayer', ['.btn_celebrity']);
-    await waitForNode(page, 'celebrityView', 30_000);
+    await openFromTown(page, server, 15001, '.btn_celebrity', 'celebrityView');
     await expect.poll(() => page.evaluate(() => {
       const app = (window as any).__vellicorApp;
       const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
@@ -129,11 +134,7 @@ test.describe('paid answers after the player left', () => {
 
   test('a medal purchase answered after the shop closed shows its goods and the lobby its medals left', async ({ page, server, consoleLines }) => {
     test.setTimeout(180_000);
-    await enterTown(page, server.url);
-    await waitForTaps(page);
-    player(server).extra.gates = { ...(player(server).extra.gates as object), 8001: 1 };
-    await tapIn(page, 'mainLayer', ['.pvp_btn']);
-    await waitForNode(page, 'pvpDuel', 30_000);
+    await openFromTown(page, server, 8001, '.pvp_btn', 'pvpDuel');
     await waitForTaps(page);
     await tapIn(page, 'pvpDuel', ['.exchange_btn']);
     await waitForNode(page, 'PVPShopDialog', 30_000);

@@ -237,6 +237,15 @@ describe('the voyage view\'s spending against every answer the server can give',
 
 describe('the voyage view, kind 2', () => {
   const waiting = (extra: Partial<MissionItem> = {}) => sailing({ event: { id: 6003 }, ...extra });
+  /** The exploration window open and the waiting event accepted in its view, entered from the list (1) or the battle screen (2). */
+  function acceptEvent(enter: 1 | 2): RandomEventView {
+    world();
+    openWindow(missionAnswer([waiting()]));
+    const v = enter === 1 ? openVoyage(2, 1, waiting()) : openVoyage(2, 2, undefined, [waiting()]);
+    clock.advance(1000);
+    tapNode(v.enter_event);
+    return v;
+  }
 
   it.each([
     [0, 'ui/fight_icon.png', '冒险家'],
@@ -295,11 +304,7 @@ describe('the voyage view, kind 2', () => {
   });
 
   it('closed right after the entry: the window still reloads at 500 ms, and the late answers reach nothing', () => {
-    world();
-    openWindow(missionAnswer([waiting()]));
-    const v = openVoyage(2, 1, waiting());
-    clock.advance(1000);
-    tapNode(v.enter_event);
+    const v = acceptEvent(1);
     answer(1014, { success: true });
     tapNode(v.btn_close);
     answer(1007, { my_info: {}, rival_info: {} });
@@ -322,11 +327,7 @@ describe('the voyage view, kind 2', () => {
   });
 
   it('an entry answered after the view closed: the event is not offered again and the window reloads, with no fight', () => {
-    world();
-    openWindow(missionAnswer([waiting()]));
-    const v = openVoyage(2, 2, undefined, [waiting()]);
-    clock.advance(1000);
-    tapNode(v.enter_event);
+    const v = acceptEvent(2);
     tapNode(v.btn_close);
     const reloads = sent(h, 1001).length;
     answer(1014, { success: true });
@@ -338,11 +339,7 @@ describe('the voyage view, kind 2', () => {
     ['won', String(PLAYER_ID), true],
     ['lost', '1', false],
   ])('a fight answered after the view closed (%s) is not played; the window reloads and a win shows its rewards', (_case, winner, popup) => {
-    world();
-    openWindow(missionAnswer([waiting()]));
-    const v = openVoyage(2, 1, waiting());
-    clock.advance(1000);
-    tapNode(v.enter_event);
+    const v = acceptEvent(1);
     answer(1014, { success: true });
     answer(1007, { my_info: { soldier: [] }, rival_info: { battle_data: {} } });
     clock.advance(500);
