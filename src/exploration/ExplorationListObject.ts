@@ -1,5 +1,5 @@
 import { gameLog } from '../core/gameLog';
-import { showPublicDialogBox } from '../core/globalFunctions';
+import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
@@ -18,6 +18,7 @@ import { ExplorationListObjectUI } from './layouts';
 
 export const CLAIM_CMD = 1004;
 export const PLUNDER_CMD = 1011;
+export const UNREADABLE_CLAIM_TIP = '领取结果读取失败，请稍后查看';
 export const COUNTDOWN_MS = 1000;
 
 /** Mission states of the server. */
@@ -236,6 +237,7 @@ export class ExplorationListObject extends ExplorationListObjectUI {
 
   /** The claim's answer: the rewards in the pop-up. */
   getAwards(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_CLAIM_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards: AwardItem[] = [];
     for (const a of Array.isArray(data.awards) ? data.awards : []) {

@@ -1,3 +1,4 @@
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
@@ -10,6 +11,7 @@ import { findExplorationView } from './explorationWindow';
 import { ExplorationShopObjectUI } from './layouts';
 
 export const BUY_CMD = 1009;
+export const UNREADABLE_BUY_TIP = '兑换结果读取失败，请稍后查看';
 export const AFFORDABLE_COLOUR = '#17ff4f';
 export const SHORT_COLOUR = '#f31829';
 
@@ -90,6 +92,7 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
   }
 
   getExchangeCommodity(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_BUY_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards: AwardItem[] = (Array.isArray(data.awards) ? data.awards : [])
       .filter(isRecord)

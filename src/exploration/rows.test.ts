@@ -267,6 +267,19 @@ describe('the exploration window\'s spending against every answer the server can
     expect([popUp() !== null, sent(h, reload).length]).toEqual([cmd !== 1011, reloads]);
   });
 
+  it.each(families)('$name: an unreadable answer frees the row; a claim or a buy says so', ({ cmd, open, tap, control, reload }) => {
+    h = setUpExploration({ badge: 1000 });
+    const w = open();
+    const reloads = sent(h, reload).length;
+    tap(w, 0);
+    const held = control(w, 0);
+    const tips = h.tips.length;
+    answer(cmd, 'x');
+    // The list reloads: the row's state is the server's to say.
+    expect([held.disabled, popUp(), sent(h, reload).length]).toEqual([false, null, reloads + 1]);
+    expect(h.tips.slice(tips)).toEqual(cmd === 1011 ? [] : [cmd === 1004 ? '领取结果读取失败，请稍后查看' : '兑换结果读取失败，请稍后查看']);
+  });
+
   it.each([
     ['a mission refresh (1003)', 1003, 1001, (w: ExplorationView) => w.requestMission_Update()],
     ['a shop refresh (1010)', 1010, 1008, (w: ExplorationView) => w.requestShop_Update()],

@@ -128,6 +128,19 @@ describe('the tower family\'s spending actions on the one hold', () => {
     }
   });
 
+  it('a worship answer that cannot be read says so, and the hall reads its statues again', () => {
+    const v = hall();
+    const reads = bed.sent(15001).length;
+    statue(v, 0).btn_worship.event('click');
+    bed.answer(15002, 'x');
+    expect([bed.tips(), stage.getChildByName('PublicAwardWnd'), bed.sent(15001).length - reads, statue(v, 0).btn_worship.disabled]).toEqual([
+      ['膜拜结果读取失败，请稍后查看'],
+      null,
+      1,
+      false,
+    ]);
+  });
+
   it('a claim answered after the next chapter is shown changes only the chapter claimed', () => {
     const w = chapter(2);
     w.btn_get.event('click');
