@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { writeResourcePacks } from './tools/packs';
 
 const ART_DIR = path.resolve(import.meta.dirname, 'art-standin');
 
@@ -50,6 +51,29 @@ function standInArt(): Plugin {
 }
 
 /**
+ * The start-up groups' packs (tools/packs.ts), written once the built folder holds everything it
+ * ships (the stand-in art included); the page is told at build time that they are there.
+ */
+function resourcePacks(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'resource-packs',
+    apply: 'build',
+    config: () => ({ define: { 'import.meta.env.VITE_RESOURCE_PACKS': JSON.stringify('1') } }),
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        writeResourcePacks(outDir);
+      },
+    },
+  };
+}
+
+/**
  * The WebGL renderer is imported by Pixi only once the page script runs, so its chunks would be
  * fetched after the whole page script has been evaluated. The game page names them up front.
  */
@@ -87,7 +111,7 @@ export function renderChunkFiles(bundle: Rollup.OutputBundle, entryFile: string)
 
 export default defineConfig({
   base: './',
-  plugins: [standInArt(), renderChunkPreload()],
+  plugins: [standInArt(), renderChunkPreload(), resourcePacks()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
