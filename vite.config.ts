@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
-import { writeResourcePacks } from './tools/packs';
 
 const ART_DIR = path.resolve(import.meta.dirname, 'art-standin');
 
@@ -67,7 +66,7 @@ function resourcePacks(): Plugin {
       sequential: true,
       order: 'post',
       handler() {
-        writeResourcePacks(outDir);
+        execFileSync(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'tools/packs.ts'), outDir], { stdio: 'inherit' });
       },
     },
   };

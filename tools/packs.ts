@@ -3,7 +3,8 @@
 // of once per file. Written after the stand-in art has been copied in, from what the folder then
 // holds; a file it does not hold (or that is not valid JSON) stays out and is fetched on its own.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { PACKED_GROUPS, groupPackUrl, packedItems } from '../src/core/resourceCatalogues';
 import type { PackJson } from '../src/engine/loader';
 
@@ -44,4 +45,10 @@ export function writeResourcePacks(dir: string): PackReport[] {
     writeFileSync(target, text);
     return { group, url, files: Object.keys(pack.files).length, bytes: Buffer.byteLength(text) };
   });
+}
+
+// `tsx tools/packs.ts DIR` (the build runs it on its output folder).
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const dir = resolve(process.argv[2] ?? 'dist');
+  writeResourcePacks(dir);
 }
