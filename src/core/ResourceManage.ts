@@ -238,11 +238,23 @@ export class ResourceManage {
       gameLog('装备排序失败', String(err));
     }
     hooks.addLoginDlg();
-    // The game stage's files come while the player reads the notice and logs in, behind anything
-    // the login screen asks for (the notice has just been asked for).
-    this.fetchAhead(GAME_UI_GROUP, this.createMainResourcesArray(), 'low');
-    this.fetchAhead(SOLDIER_99_GROUP, soldier99Items(), 'low');
-    this.fetchAhead(GAME_EFFECT_GROUP, this.createFlashEffectResourcesArray(), 'low');
+    this.fetchGameStageAhead();
+  }
+
+  /**
+   * The game stage's files come while the player reads the notice and logs in, behind anything
+   * the login screen asks for. The three packs go first: the pictures of their atlases can only be
+   * asked for once they are in.
+   */
+  private fetchGameStageAhead(): void {
+    const groups: Array<[string, AssetItem[]]> = [
+      [GAME_UI_GROUP, this.createMainResourcesArray()],
+      [SOLDIER_99_GROUP, soldier99Items()],
+      [GAME_EFFECT_GROUP, this.createFlashEffectResourcesArray()],
+    ];
+    const ahead = groups.map(([group, items]) => ({ items, how: this.fetching(group, this.isStale(group), 'low') }));
+    for (const { how } of ahead) if (how.pack) void loader.loadPack(how.pack, how);
+    for (const { items, how } of ahead) void loader.load(items, how);
   }
 
   /**
