@@ -35,7 +35,13 @@ const WATCH_GAME = `(() => {
   const w = window;
   const out = w.__loginBench;
   out.taps = [];
+  out.logs = [];
   w.addEventListener('pointerdown', () => out.taps.push(performance.now()), true);
+  const log = console.log;
+  console.log = (...parts) => {
+    if (out.logs.length < 400) out.logs.push([performance.now(), parts.map(String).join(' ').slice(0, 70)]);
+    return log.apply(console, parts);
+  };
   const earlier = w.__PIXI_APP_INIT__;
   w.__PIXI_APP_INIT__ = (app, version) => {
     if (typeof earlier === 'function') earlier(app, version);
@@ -96,10 +102,10 @@ function recordRequests(cdp: CDPSession): Map<string, Fetched> {
 /** A phase of a visit: its time, and what it took from the network. */
 export interface Phase {
   ms: number;
-  /** Requests that went to the network and were answered within the phase, and their bytes on the wire. */
+  /** Requests that went to the network and were answered within the phase (sent in it or before), and their bytes on the wire. */
   requests: number;
   bytes: number;
-  /** Requests still under way when the phase ended (sent within it). */
+  /** Requests still under way when the phase ended. */
   open: number;
   /** Of those requests, answered 304 (revalidations). */
   revalidated: number;
@@ -111,6 +117,10 @@ export interface Phase {
 export interface Visit {
   login: Phase;
   game: Phase;
+  /** Page times (ms from navigation): renderer up, login screen on the stage, usable, start tap, game drawn. */
+  marks: { app: number; loginOnStage: number; usable: number; tap: number; game: number };
+  /** The page's log lines with their times (ms from navigation). */
+  logs: Array<[number, string]>;
 }
 
 export interface MobileRun {
@@ -118,18 +128,22 @@ export interface MobileRun {
   returning: Visit;
 }
 
+/**
+ * The requests of a phase: those answered within it, wherever they were sent (a file fetched ahead
+ * during the login screen and answered after the tap belongs to the way into the game).
+ */
 function phaseOf(all: Fetched[], from: number, to: number, ms: number): Phase {
-  const sent = all.filter((r) => !r.fromCache && r.sentAt >= from && r.sentAt < to && !r.url.startsWith('data:'));
-  const net = sent.filter((r) => r.endAt <= to);
-  const bytes = net.reduce((s, r) => s + r.bytes, 0);
+  const net = all.filter((r) => !r.fromCache && !r.url.startsWith('data:'));
+  const answered = net.filter((r) => r.endAt > from && r.endAt <= to);
+  const bytes = answered.reduce((s, r) => s + r.bytes, 0);
   return {
     ms,
-    requests: net.length,
+    requests: answered.length,
     bytes,
-    open: sent.length - net.length,
-    revalidated: net.filter((r) => r.status === 304).length,
+    open: net.filter((r) => r.sentAt < to && r.endAt > to).length,
+    revalidated: answered.filter((r) => r.status === 304).length,
     floorMs: linkFloorMs(bytes),
-    list: sent.map((r) => {
+    list: answered.map((r) => {
       const u = new URL(r.url);
       return { path: u.pathname + (u.search ? '?…' : ''), start: (r.sentAt - from) * 1000, end: (r.endAt - from) * 1000, bytes: r.bytes, status: r.status };
     }),
@@ -161,7 +175,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     await page.waitForFunction(() => (window as any).__loginBench?.marks?.game !== undefined, undefined, { timeout: STEP_TIMEOUT_MS, polling: 100 });
     const marks = await page.evaluate(() => {
       const b = (window as any).__loginBench;
-      return { usable: b.marks.usable as number, game: b.marks.game as number, taps: b.taps as number[] };
+      return { app: b.marks.app as number, loginOnStage: b.marks.loginOnStage as number, usable: b.marks.usable as number, game: b.marks.game as number, taps: b.taps as number[], logs: b.logs as Array<[number, string]> };
     });
     const tap = [...marks.taps].reverse().find((t) => t < marks.game) ?? marks.usable;
     const all = [...requests.values()];
@@ -170,8 +184,10 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     const t0 = Math.min(doc?.sentAt ?? Infinity, ...all.map((r) => r.sentAt));
     const at = (ms: number) => t0 + ms / 1000;
     return {
-      login: phaseOf(all, t0, at(marks.usable), marks.usable),
+      login: phaseOf(all, t0 - 0.001, at(marks.usable), marks.usable),
       game: phaseOf(all, at(tap), at(marks.game) + 0.001, marks.game - tap),
+      marks: { app: marks.app, loginOnStage: marks.loginOnStage, usable: marks.usable, tap, game: marks.game },
+      logs: marks.logs,
     };
   } finally {
     await page.close();
@@ -252,6 +268,11 @@ export function printMobileBench(r: MobileBenchResult): void {
   if (process.env.BENCH_MOBILE_DETAIL === '1') {
     const sorted = [...r.runs].sort((a, b) => a.first.game.ms - b.first.game.ms);
     const run = sorted[Math.floor(sorted.length / 2)];
+    for (const [name, v] of [['first visit', run.first], ['returning player', run.returning]] as const) {
+      const m = v.marks;
+      console.log(`  ${name}, one run: renderer up ${s(m.app)}, login screen on the stage ${s(m.loginOnStage)}, usable ${s(m.usable)}, start tap ${s(m.tap)}, game drawn ${s(m.game)}`);
+      for (const [t, line] of v.logs) console.log('    ' + t.toFixed(0).padStart(6) + ' ms  ' + line);
+    }
     for (const row of ROWS) {
       console.log('  ' + row.label + ', one run:');
       for (const e of [...row.pick(run).list].sort((a, b) => a.start - b.start)) {

@@ -70,6 +70,9 @@ describe('the login stage fetched ahead of the server list', () => {
       // each file is fetched once more, past the HTTP cache.
       expect(later.map((c) => c.url).sort()).toEqual([...stageUrls].sort());
       expect(later.every((c) => c.reload === true)).toBe(true);
+      // The fonts load beside "login" and follow its stamp.
+      const fonts = files.calls.filter((c) => c.url.endsWith('.fnt'));
+      expect(fonts.map((c) => [c.reload, c.priority])).toEqual(fonts.map(() => [true, 'low']));
     } else {
       expect(later).toEqual([]);
     }
