@@ -221,9 +221,15 @@ describe('staged start-up', () => {
     expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
     expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
     expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
-    // Once the login screen stands, the game stage's files come at a low priority, ahead of its groups.
+    // Nothing of the game stage comes before the login screen is usable; then (the screen asks for
+    // it, once) its files come at a low priority, ahead of its groups.
+    expect(files.requests.filter((u) => u === 'res/atlas/img/off.atlas' || u === 'img/fake01.png')).toEqual([]);
+    rm().fetchGameStageAhead();
+    rm().fetchGameStageAhead();
+    await settle(10);
     const ahead = files.calls.filter((c) => c.url === 'res/atlas/img/off.atlas' || c.url === 'animation/BaoX_DL.sk' || c.url.includes('_scenesTransition'));
     expect(ahead.map((c) => c.priority)).toEqual(['low', 'low', 'low', 'low']);
+    expect(files.countOf('img/fake01.png')).toBe(1);
     expect(store().getItem('GameUI')).toBeNull();
 
     const fetched = files.requests.length;

@@ -126,6 +126,8 @@ export class ResourceManage {
   /** Set when the login stage has started: a second server-list answer must not build a second login screen. */
   private loginStageStarted = false;
 
+  private gameStageAhead = false;
+
   /** Atlas loads started for animations whose atlas was not in the cache, by path. */
   private readonly atlasLoads = new Map<string, Promise<void>>();
 
@@ -238,15 +240,16 @@ export class ResourceManage {
       gameLog('装备排序失败', String(err));
     }
     hooks.addLoginDlg();
-    this.fetchGameStageAhead();
   }
 
   /**
-   * The game stage's files come while the player reads the notice and logs in, behind anything
-   * the login screen asks for. The three packs go first: the pictures of their atlases can only be
-   * asked for once they are in.
+   * Starts fetching the game stage's files while the player reads the notice and logs in (the login
+   * screen calls it once it is usable), at a low priority. The three packs go first: the pictures
+   * of their atlases can only be asked for once they are in. Once per page.
    */
-  private fetchGameStageAhead(): void {
+  fetchGameStageAhead(): void {
+    if (this.gameStageAhead) return;
+    this.gameStageAhead = true;
     const groups: Array<[string, AssetItem[]]> = [
       [GAME_UI_GROUP, this.createMainResourcesArray()],
       [SOLDIER_99_GROUP, soldier99Items()],

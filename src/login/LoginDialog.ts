@@ -160,7 +160,10 @@ export class LoginDialog extends loginUI {
    */
   chekJoin(): void {
     if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) {
-      if (this.openJoinList()) return;
+      if (this.openJoinList()) {
+        ResourceManage.getInstance().fetchGameStageAhead();
+        return;
+      }
       // Without the merged-server list the player could go nowhere: offer the ordinary start.
       gameLog('合服列表界面未就绪，按普通登录处理');
     }
@@ -223,6 +226,8 @@ export class LoginDialog extends loginUI {
       gameLog('账号页面选择失败', String(err));
     }
     this.holdFieldsUnderNotice();
+    // The screen can be used now: the game's files travel while the player reads and logs in.
+    ResourceManage.getInstance().fetchGameStageAhead();
   }
 
   /**
