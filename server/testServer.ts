@@ -33,6 +33,8 @@ export interface TestServerOptions {
   newPlayer?: NewPlayerSetup;
   /** Answers played out of the ordinary (late, never, without data, refused); see `AnswerRule`. */
   script?: AnswerRule[];
+  /** The game version the server list names (`game_ver`); "1.0.0" by default. */
+  gameVer?: string;
 }
 
 /**
@@ -64,6 +66,10 @@ export interface TestServer {
   received: Array<{ cmd: number; data: unknown }>;
   /** Every request to the platform service (path and query as sent), in order of arrival. */
   platformRequests: string[];
+  /** Every request for a file (path, and whether it asked to revalidate a copy), in order of arrival. */
+  fileRequests: Array<{ path: string; conditional: boolean }>;
+  /** The game version the server list names from now on. */
+  gameVer: string;
   /** Sends a frame to every connected client. */
   pushAll(messages: ReplyMessage[]): void;
   /** Adds scripted answers from now on (before those given at start). */
@@ -89,6 +95,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   if (options.newPlayer) world.newPlayer = options.newPlayer;
   const received: Array<{ cmd: number; data: unknown }> = [];
   const platformRequests: string[] = [];
+  const fileRequests: TestServer['fileRequests'] = [];
+  // Filled in once listening; the request handler reads the version from it.
+  const self = { gameVer: options.gameVer ?? '1.0.0' } as TestServer;
   const table = buildCommandTable();
   const rules: AnswerRule[] = [...(options.script ?? [])];
   const ruleFor = (cmd: number, data: unknown): AnswerRule | null => {
@@ -122,7 +131,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       log('server list', url.search.length, 'query chars');
       const browser = browserOf(req);
       sendJson(
-        serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams), browser.id),
+        serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams), browser.id, self.gameVer),
         browser.setCookie ? { 'Set-Cookie': browser.setCookie } : {},
       );
       return;
@@ -137,6 +146,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.end(sdkScript);
       return;
     }
+    fileRequests.push({ path: url.pathname, conditional: req.headers['if-none-match'] !== undefined || req.headers['if-modified-since'] !== undefined });
     serveStatic(distDir, req, res, url.pathname).catch(() => {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
@@ -225,16 +235,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   actualPort = address.port;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
-  return {
+  Object.assign(self, {
     url: `http://${shownHost}:${actualPort}/`,
     port: actualPort,
     world,
     received,
     platformRequests,
-    script(...more) {
+    fileRequests,
+    script(...more: AnswerRule[]) {
       rules.unshift(...more);
     },
-    pushAll(messages) {
+    pushAll(messages: ReplyMessage[]) {
       const frame = encodeFrame(messages);
       for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.send(frame);
     },
@@ -246,5 +257,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
           http.closeAllConnections?.();
         });
       }),
-  };
+  });
+  return self;
 }

@@ -27,6 +27,7 @@ import {
 } from '../login/channels';
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
+import { askLoginNoticeAhead } from '../login/noticeAhead';
 import { type LoginScreen, roadPart } from '../login/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
@@ -201,6 +202,8 @@ export class GameModule implements ChannelController {
       gd.game_ver = String(ver);
       gameLog('游戏版本：' + gd.game_ver);
     }
+    // The notice's round trip overlaps the login stage's files instead of following them.
+    askLoginNoticeAhead();
     ResourceManage.getInstance().loadGameLogInRes();
   }
 

@@ -33,6 +33,8 @@ export interface MyGameSceneOptions {
    * login screen stands: evaluated earlier it would hold up the login screen it is not needed for.
    */
   loadFeatures?: () => Promise<unknown>;
+  /** Runs once, right after the start has asked for the server list (the page fetches the login stage's files ahead). */
+  afterServerListAsked?: () => void;
 }
 
 function defaultCreateStage(): void {
@@ -48,8 +50,10 @@ function defaultCreateStage(): void {
 export class MyGameScene {
   /** The chunk's fetch until the login screen stands and it is started. */
   private featureLoad: (() => Promise<unknown>) | null = null;
+  private afterServerListAsked: (() => void) | null;
 
   constructor(options: MyGameSceneOptions = {}) {
+    this.afterServerListAsked = options.afterServerListAsked ?? null;
     if (options.loadFeatures) {
       this.featureLoad = options.loadFeatures;
       expectFeatureChunk();
@@ -135,6 +139,9 @@ export class MyGameScene {
     if (gm.isLoadGame) {
       gm.isLoadGame = false;
       gm.getServerList();
+      const after = this.afterServerListAsked;
+      this.afterServerListAsked = null;
+      after?.();
     }
     this.startFeatureLoad();
     this.checkIsAddResFinished();

@@ -55,6 +55,18 @@ describe('the stand-in art set', () => {
     warn.mockRestore();
   });
 
+  it('draws an effect\'s two atlases on one picture, the one its frames atlas names, so it is fetched once', async () => {
+    const pairs = asked.items.filter((i) => i.type === 'atlas' && i.url.endsWith('/image.json') && asked.items.some((j) => j.url === i.url.replace(/\/image\.json$/, '.json')));
+    expect(pairs.length).toBeGreaterThan(40);
+    const asks: string[] = [];
+    setLoaderFetch((url, init) => (asks.push(url), diskFetch(url, init)));
+    const items = pairs.flatMap((i) => [{ url: i.url.replace(/\/image\.json$/, '.json'), type: 'atlas' as const }, i]);
+    await loader.load(items);
+    const pictures = asks.filter((u) => u.endsWith('.png'));
+    expect(pictures.sort()).toEqual(pairs.map((i) => i.url.replace(/\.json$/, '.png')).sort());
+    for (const item of items) expect(loader.getAtlasFrames(item.url).length, item.url).toBeGreaterThan(1);
+  });
+
   it('tells a picture, an item or a clip the set does not have', () => {
     const more: AskedAssets = {
       items: [...asked.items, { url: 'res/atlas/img/not_drawn.atlas', type: 'atlas' }, { url: 'img/not_drawn.png', type: 'image' }],

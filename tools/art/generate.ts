@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 // The package's "main" is a UMD bundle that Node's ESM loader sees no exports in.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { collectAssets } from './collect';
@@ -20,6 +21,13 @@ export const ART_DIR = join(ROOT, 'art-standin');
 const MANIFEST = 'manifest.json';
 /** Bump when the drawing changes in a way the hashed sources do not show. */
 const STYLE = 3;
+
+/**
+ * Pictures are written palette-quantised at the quantiser's best quality, without dithering: the
+ * set's flat shapes and edges keep their look (on flat areas the palette is exact) at a third of
+ * the bytes of full-colour PNGs.
+ */
+const PNG_OPTIONS = { palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0 } as const;
 
 export interface Manifest {
   hash: string;
@@ -44,11 +52,24 @@ function render(w: number, h: number, inner: string, fonts = false): Buffer {
 
 class Output {
   files: string[] = [];
+  private pending: Array<Promise<void>> = [];
   write(rel: string, data: string | Buffer): void {
     const file = join(ART_DIR, rel);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
+    if (rel.endsWith('.png') && Buffer.isBuffer(data)) {
+      this.pending.push(
+        sharp(data)
+          .png(PNG_OPTIONS)
+          .toBuffer()
+          .then((png) => writeFileSync(file, png)),
+      );
+    } else writeFileSync(file, data);
     if (!this.files.includes(rel)) this.files.push(rel);
+  }
+  /** Waits until every picture is encoded and written. */
+  async flush(): Promise<void> {
+    await Promise.all(this.pending);
+    this.pending = [];
   }
 }
 
@@ -85,7 +106,38 @@ function atlasKey(atlas: AtlasPlan, frame: string): string {
   return atlas.url.replace(/^res\/atlas\//, '').replace(/\.[^./]*$/, '') + '/' + frame;
 }
 
-function writeAtlas(out: Output, atlas: AtlasPlan): void {
+/** A picture written by an atlas: its size and frames, for another atlas drawn on the same picture. */
+interface Sheet {
+  w: number;
+  h: number;
+  frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+}
+
+/**
+ * The picture an atlas is drawn on. An effect comes as a pair of atlases, "NAME.json" and
+ * "NAME/image.json", with the same frames; each would default to a picture of its own name
+ * ("NAME.png", "NAME/image.png"), so the client fetched every effect picture twice. Both are
+ * drawn on the one the frames' atlas names, "NAME/image.png".
+ */
+function pictureOf(atlas: AtlasPlan, planned: ReadonlySet<string>): string {
+  const frames = atlas.url.replace(/\.json$/, '/image.json');
+  if (atlas.kind === 'effect' && frames !== atlas.url && planned.has(frames)) return atlasImage(frames);
+  return atlasImage(atlas.url);
+}
+
+function writeAtlas(out: Output, atlas: AtlasPlan, image: string, sheets: Map<string, Sheet>): void {
+  let sheet = sheets.get(image);
+  if (!sheet) {
+    sheet = drawSheet(out, atlas, image);
+    sheets.set(image, sheet);
+  }
+  const rel = image.startsWith(dirname(atlas.url) + '/') ? image.slice(dirname(atlas.url).length + 1) : image;
+  const meta: Record<string, unknown> = { image: rel, size: { w: sheet.w, h: sheet.h } };
+  if (atlas.kind === 'effect') meta.fps = 12;
+  out.write(atlas.url, JSON.stringify({ frames: sheet.frames, meta }));
+}
+
+function drawSheet(out: Output, atlas: AtlasPlan, image: string): Sheet {
   const frames = framesOf(atlas);
   const packer = new MaxRectsPacker(4096, 4096, 2, { smart: true, pot: false, square: false, allowRotation: false });
   packer.addArray(frames.map((fr) => ({ width: fr.drawing.w, height: fr.drawing.h, data: fr })) as any);
@@ -105,17 +157,14 @@ function writeAtlas(out: Output, atlas: AtlasPlan): void {
     h = Math.max(h, rowY + fr.drawing.h);
   }
   let inner = '';
-  const json: Record<string, { frame: { x: number; y: number; w: number; h: number } }> = {};
+  const json: Sheet['frames'] = {};
   for (const fr of frames) {
     const p = placed.get(fr)!;
     inner += place(fr.drawing, p.x, p.y);
     json[fr.name] = { frame: { x: p.x, y: p.y, w: fr.drawing.w, h: fr.drawing.h } };
   }
-  const image = atlasImage(atlas.url);
   out.write(image, render(w, h, inner));
-  const meta: Record<string, unknown> = { image: image.split('/').pop(), size: { w, h } };
-  if (atlas.kind === 'effect') meta.fps = 12;
-  out.write(atlas.url, JSON.stringify({ frames: json, meta }));
+  return { w, h, frames: json };
 }
 
 const FONT_CHARS = '0123456789+-.,:/%xKMBTkmbtabcdefghijlnopqrsuvwyz闪避暴击';
@@ -186,7 +235,7 @@ function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
   h.update(String(STYLE));
   for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(HERE, f)));
-  for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
+  for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer', 'sharp']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
   const ser = (m: Map<string, PictureUse | null>) => [...m].map(([k, u]) => [k, u && { ...u, kinds: [...u.kinds].sort(), hints: [...u.hints].sort() }]);
   h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable }));
   return h.digest('hex');
@@ -209,10 +258,13 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   for (const [key, use] of plan.images) writeImage(out, key, use);
   // Pictures no group loads yet are drawn too, so listing them in a group is all that is missing.
   for (const key of plan.unreachable) if (key.includes('/')) writeImage(out, key, null);
-  for (const atlas of plan.atlases) writeAtlas(out, atlas);
+  const planned = new Set(plan.atlases.map((a) => a.url));
+  const sheets = new Map<string, Sheet>();
+  for (const atlas of plan.atlases) writeAtlas(out, atlas, pictureOf(atlas, planned), sheets);
   for (const sk of plan.skeletons) writeSkeleton(out, sk);
   for (const font of plan.fonts) writeFont(out, font.url, font.page);
   out.write('CREDITS.txt', CREDITS);
+  await out.flush();
   const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips };
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 1));
   if (!options.quiet) console.log(`art: drew ${out.files.length} files into art-standin/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
