@@ -157,6 +157,33 @@ test.describe('a first-status request (9001) that brings no screen', () => {
   });
 });
 
+test.describe('a first-status request (9001) never answered', () => {
+  test.use({ serverOptions: { script: [{ cmd: 9001, mode: 'never', times: 1 }] } });
+
+  test('ends the link after its wait: the disconnect window with a reload, and the reload gets in', async ({ page, server }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(server.url + 'index.html?use_game_cid=1');
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView');
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await expect.poll(() => server.received.filter((r) => r.cmd === 9001).length, { timeout: 30_000 }).toBe(1);
+    const wnd = await failureWindow(page, 40_000);
+    expect(wnd.text).toBe('无法连接服务器，可能网络存在异常或服务器正在维护');
+    expect(await findNode(page, 'loginDlg')).toBeNull();
+    await page.screenshot({ path: 'test-results/startup-9001-never.png' });
+    const reloaded = page.waitForEvent('load');
+    await page.mouse.click(wnd.x, wnd.y);
+    await reloaded;
+    await waitForApp(page);
+    await waitForNode(page, 'NoticeView', 30_000);
+    await tapNode(page, 'btn_close');
+    await pressStart(page);
+    await waitForNode(page, 'mainLayer', 30_000);
+  });
+});
+
 test.describe('a browser without WebGL', () => {
   test('the stage fails with a plain message and nothing throws; the preload picture stays', async ({ page, server, consoleLines }) => {
     await page.addInitScript(() => {

@@ -172,14 +172,13 @@ export class MailDialog extends MailUI {
   /**
    * A take (103 or 104). What it brought reaches the player whenever its answer comes, also after
    * the mailbox closed; the mailbox itself only rebuilds its list. The take stays held, with
-   * "一键领取", until that list has been drawn, so a burst of taps takes once and then meets the
-   * list the take left.
+   * "一键领取", until its answer has been drawn (the list it left, or the refusal's tip), so a
+   * burst of taps takes once and then meets what the take left.
    */
   private take(cmd: number, data: unknown, key: 'accessory' | 'rewards'): void {
     let ticket: HoldTicket | null = null;
-    const release = () => ticket?.release();
-    // The list is drawn at the next frame: the take lets go once the player could see it.
-    const drawn = () => timer.once(0, TAKE_RELEASE, release, [], false);
+    // Drawn at the next frame: the take lets go once the player could see it.
+    const drawn = () => timer.once(0, TAKE_RELEASE, () => ticket?.release(), [], false);
     const own = cmd === TAKE_ALL_CMD ? this.getAllItemsCallback : this.getMailAccessCallback;
     ticket = RequestHold.getInstance().sendTicket(cmd, data, {
       key: TAKE_KEY,
@@ -187,9 +186,9 @@ export class MailDialog extends MailUI {
       holdPastAnswer: true,
       deliver: (msg: ServerMessage) => deliverTaken(isRecord(msg?.data) ? msg.data[key] : undefined),
       handler: (msg: ServerMessage) => own.call(this, msg, drawn),
-      // Without an answer to draw there is nothing to wait for.
+      // Refused or empty: what shows of it (a tip) is drawn with the next frame.
       onRelease: (outcome) => {
-        if (outcome !== 'answer') release();
+        if (outcome !== 'answer') drawn();
       },
     });
   }
