@@ -78,6 +78,9 @@ export function encodeFrame(messages: ReplyMessage[]): string {
 
 const MAX_FRAME = 1 << 20;
 
+/** Requests the game server takes without an answer: a hero's death and a timed tool's end. */
+const UNANSWERED = new Set([310, 5009]);
+
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = options.log ?? (() => {});
@@ -178,9 +181,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         session.push([{ cmd, state: rule.state ?? 1 }]);
         return;
       }
+      // Like a live server, every request but the few whose answers nobody reads gets an answer:
+      // the client gives the link up after 15 s without one.
       const handler = table.get(cmd);
       if (!handler) {
         log('unknown command', cmd);
+        session.push([{ cmd, state: 1002 }]);
         return;
       }
       let reply;
@@ -188,9 +194,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         reply = handler(session, request.data);
       } catch (e) {
         log('command failed', cmd, e);
+        session.push([{ cmd, state: 1001 }]);
         return;
       }
-      if (!reply) return;
+      if (!reply || (Array.isArray(reply) && reply.length === 0)) {
+        if (!UNANSWERED.has(cmd)) {
+          log('no answer of its own', cmd);
+          session.push([{ cmd, state: 0 }]);
+        }
+        return;
+      }
       let messages = (Array.isArray(reply) ? reply : [reply]).map((m) => ({ cmd, ...m }));
       if (rule?.mode === 'empty') messages = messages.map((m) => (m.cmd === cmd && !m.state ? { cmd, state: 0 } : m));
       if (messages.length === 0) return;

@@ -869,7 +869,7 @@ export class GameLayer extends GameLayerUI {
     chests.onclickBaoxIcon(this);
   }
   onclickBaoxIconCallback(answer: ServerMessage): void {
-    chests.onclickBaoxIconCallback(this, answer);
+    chests.onclickBaoxIconCallback(answer);
   }
   checkIsShowBaox(): void {
     chests.checkIsShowBaox(this);
@@ -890,7 +890,7 @@ export class GameLayer extends GameLayerUI {
     chests.updateBaoxiangUI(this);
   }
   getBaoxCallback(answer: ServerMessage): void {
-    chests.getBaoxCallback(this, answer);
+    chests.getBaoxCallback(answer);
   }
   /** Takes a floor chest still standing off the map: it never outlives its floor. */
   clearFloorChest(): void {

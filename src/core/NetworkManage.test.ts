@@ -116,6 +116,15 @@ describe('dispatch of one command', () => {
     expect(h.logs.filter((l) => l.startsWith('错误消息：3001'))).toHaveLength(2);
   });
 
+  it.each([2011, 6001])('an error state of %i that nothing asked for is logged, not shown', (cmd) => {
+    h.net.manageServerMessage(frame({ cmd, state: 1101, tip: 'x' }));
+    expect(h.tips).toEqual([]);
+    expect(h.logs).toContain(`错误消息：${cmd} 错误内容：x`);
+    h.net.sendRequest(cmd, []);
+    h.net.manageServerMessage(frame({ cmd, state: 1101 }));
+    expect(h.tips).toEqual(['金币不足']);
+  });
+
   it('the state reports kept off the order: an error keeps the handler and its notice runs once', () => {
     const errors: number[] = [];
     h.net.sendRequest(2011, [], recorder('h'), (m: ServerMessage) => errors.push(m.state!));

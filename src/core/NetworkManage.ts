@@ -299,6 +299,15 @@ export class NetworkManage {
     list.push(settle);
   }
 
+  /** Told when the link goes (closed or replaced), after every request out has been settled. */
+  private linkWatchers = new Set<() => void>();
+
+  /** Runs `fn` when the link next goes; gives back a way to take it off again. */
+  watchLink(fn: () => void): () => void {
+    this.linkWatchers.add(fn);
+    return () => this.linkWatchers.delete(fn);
+  }
+
   /** The requests that wait for their answers: command and wall time sent, oldest first per command. */
   requestsOut(): Array<{ cmd: number; sentAt: number }> {
     const out: Array<{ cmd: number; sentAt: number }> = [];
@@ -320,6 +329,15 @@ export class NetworkManage {
     this.requestCallbackTarges.clear();
     timer.clear(this, this.checkWaits);
     for (const settle of settles) this.runSettle(settle, 'closed', null);
+    const watchers = [...this.linkWatchers];
+    this.linkWatchers.clear();
+    for (const fn of watchers) {
+      try {
+        fn();
+      } catch (e) {
+        gameLog('连接结束处理出错：', e);
+      }
+    }
   }
 
   private runSettle(settle: (how: Settlement, msg: ServerMessage | null) => void, how: Settlement, msg: ServerMessage | null): void {

@@ -175,6 +175,20 @@ describe('a held request', () => {
     expect(btn.disabled).toBe(meanwhile);
   });
 
+  it('held past its answer: held until released, or until the link goes', () => {
+    const btn = { disabled: false };
+    const outcomes: HoldOutcome[] = [];
+    const ticket = RequestHold.getInstance().sendTicket(202, { id: 1 }, { controls: [btn], holdPastAnswer: true, onRelease: (o) => outcomes.push(o) })!;
+    answer(202, { data: { orderId: 'o1' } });
+    expect([btn.disabled, ticket.held, outcomes]).toEqual([true, true, ['answer']]);
+    ticket.release();
+    expect([btn.disabled, ticket.held, outcomes]).toEqual([false, false, ['answer']]);
+    const second = RequestHold.getInstance().sendTicket(202, { id: 2 }, { controls: [btn], holdPastAnswer: true })!;
+    answer(202, { data: { orderId: 'o2' } });
+    h.socket.serverClose();
+    expect([btn.disabled, second.held]).toEqual([false, false]);
+  });
+
   it('gives a control back as it was before the hold', () => {
     const btn = { disabled: true };
     holdRequest(306, [], { controls: [btn] });

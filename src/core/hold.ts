@@ -223,6 +223,13 @@ export class RequestHold {
     const outcome: HoldOutcome = how === 'unreadable' ? 'empty' : how;
     if (entry.options.holdPastAnswer && how !== 'closed') {
       this.report(entry, outcome, msg);
+      // Held on past the answer: a lost link still lets go.
+      const off = NetworkManage.getInstance().watchLink(() => this.release(entry, 'closed', null));
+      const before = entry.unlisten;
+      entry.unlisten = () => {
+        off();
+        before?.();
+      };
       return;
     }
     this.release(entry, outcome, msg);

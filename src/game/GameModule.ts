@@ -31,7 +31,7 @@ import { type LoginScreen, roadPart } from '../login/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
-import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME } from './payment';
+import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME, type OrderOptions } from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
@@ -910,13 +910,16 @@ export class GameModule implements ChannelController {
     getServerRturnRechargeOkCall(element);
   }
 
-  /** The payment-method chooser of channels 30 and 1001, at most one on the stage. */
-  showGamePayWnd(item: PayItem): void {
+  /**
+   * The payment-method chooser of channels 30 and 1001, at most one on the stage. `buyer`: the
+   * window bought from and its purchase controls, held with the order the chooser sends.
+   */
+  showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'owner' | 'controls'>): void {
     if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
     const wnd = new GamePayWnd();
     wnd.name = GAME_PAY_WND_NAME;
     wnd.zOrder = GAME_PAY_WND_LAYER;
-    wnd.updata(item);
+    wnd.updata(item, buyer);
     stage.addChild(wnd);
   }
 
