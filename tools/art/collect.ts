@@ -36,6 +36,8 @@ export interface AskedAssets {
   pictures: Map<string, PictureUse>;
   /** Clip addresses ("effect/_dust01.swf"). */
   clips: Set<string>;
+  /** Sound files the code names ("music/beijing.mp3"). */
+  sounds?: Set<string>;
 }
 
 const ROOT = join(HERE, '..', '..');
@@ -118,12 +120,13 @@ async function codeFamilies(): Promise<string[]> {
   ];
 }
 
-/** Every literal asset path in the game's code ('…png', '…swf', '…sk', 'res/atlas/…json'). */
-export function codeLiterals(files = gameSources()): { pictures: string[]; clips: string[]; atlases: string[] } {
+/** Every literal asset path in the game's code ('…png', '…swf', '…sk', 'res/atlas/…json', 'music/…mp3'). */
+export function codeLiterals(files = gameSources()): { pictures: string[]; clips: string[]; atlases: string[]; sounds: string[] } {
   const pictures = new Set<string>();
   const clips = new Set<string>();
   const atlases = new Set<string>();
-  const literal = /(['"`])([A-Za-z0-9_./$-]+\.(png|jpe?g|swf|json|atlas))\1/g;
+  const sounds = new Set<string>();
+  const literal = /(['"`])([A-Za-z0-9_./$-]+\.(png|jpe?g|swf|json|atlas|mp3|wav|ogg))\1/g;
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(literal)) {
@@ -132,9 +135,10 @@ export function codeLiterals(files = gameSources()): { pictures: string[]; clips
       if (PICTURE.test(path)) pictures.add(path);
       else if (path.endsWith('.swf') && path.includes('/')) clips.add(path);
       else if (path.startsWith('res/atlas/')) atlases.add(path);
+      else if (/\.(mp3|wav|ogg)$/.test(path)) sounds.add(path);
     }
   }
-  return { pictures: [...pictures], clips: [...clips], atlases: [...atlases] };
+  return { pictures: [...pictures], clips: [...clips], atlases: [...atlases], sounds: [...sounds] };
 }
 
 function usage(map: Map<string, PictureUse>, key: string): PictureUse {
@@ -256,5 +260,5 @@ export async function collectAssets(): Promise<AskedAssets> {
   const items = await loadedItems();
   const urls = new Set(items.map((i) => i.url));
   for (const a of code.atlases) if (!urls.has(a) && /\.(json|atlas)$/.test(a)) items.push({ url: a, type: 'atlas' });
-  return { items, pictures, clips };
+  return { items, pictures, clips, sounds: new Set(code.sounds) };
 }

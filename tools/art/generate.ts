@@ -11,6 +11,7 @@ import { collectAssets } from './collect';
 import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
+import { silentSound } from './sound';
 import { burst, drawPicture, figure, glyph, hueOf, iconFor, type Drawing } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -177,7 +178,8 @@ const CREDITS = `Stand-in art of the Vellicor client's local test bed, drawn by 
 
 Icons: game-icons.net, via the @iconify-json/game-icons package, by Lorc, Delapouite and
 contributors, licensed under CC BY 3.0 (https://creativecommons.org/licenses/by/3.0/).
-Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script.
+Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script;
+the sounds are short silences.
 A deployment's own art replaces any of these files: this set is served only where it has none.
 `;
 
@@ -185,10 +187,10 @@ A deployment's own art replaces any of these files: this set is served only wher
 function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
   h.update(String(STYLE));
-  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(HERE, f)));
+  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts', 'sound.ts']) h.update(readFileSync(join(HERE, f)));
   for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
   const ser = (m: Map<string, PictureUse | null>) => [...m].map(([k, u]) => [k, u && { ...u, kinds: [...u.kinds].sort(), hints: [...u.hints].sort() }]);
-  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable }));
+  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable, sounds: plan.sounds }));
   return h.digest('hex');
 }
 
@@ -212,6 +214,7 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   for (const atlas of plan.atlases) writeAtlas(out, atlas);
   for (const sk of plan.skeletons) writeSkeleton(out, sk);
   for (const font of plan.fonts) writeFont(out, font.url, font.page);
+  for (const sound of plan.sounds) out.write(sound, silentSound(sound));
   out.write('CREDITS.txt', CREDITS);
   const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips };
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 1));

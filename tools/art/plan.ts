@@ -37,6 +37,8 @@ export interface ArtPlan {
   unreachable: string[];
   /** Clips whose atlas no group loads. */
   unloadedClips: string[];
+  /** Sound files (silent stand-ins). */
+  sounds: string[];
 }
 
 function atlasKind(url: string): AtlasKind {
@@ -78,5 +80,5 @@ export function planArt(asked: AskedAssets): ArtPlan {
     else unreachable.push(key);
   }
   const unloadedClips = [...asked.clips].filter((c) => !clipAtlasCandidates(c).some((a) => byUrl.has(a))).sort();
-  return { images, atlases: [...atlases.values()], fonts, skeletons, unreachable: unreachable.sort(), unloadedClips };
+  return { images, atlases: [...atlases.values()], fonts, skeletons, unreachable: unreachable.sort(), unloadedClips, sounds: [...(asked.sounds ?? [])].sort() };
 }
