@@ -20,8 +20,8 @@ export interface PictureUse {
   sizes: Array<[number, number]>;
   /** The stacked-state count of each node showing it (1 for an Image). */
   states: number[];
-  /** Lightness (0–1) of the texts laid over it in the layouts (later siblings and their children). */
-  overText: number[];
+  /** Colours ("#rrggbb", lower case) of the texts the layouts lay on it without an outline, one per text. */
+  textColours: string[];
   sizeGrid?: string;
   /** The control kind naming it ("Image", "Button", "ProgressBar", "bar", "code", "table"). */
   kinds: Set<string>;
@@ -144,31 +144,32 @@ export function codeLiterals(files = gameSources()): { pictures: string[]; clips
 function usage(map: Map<string, PictureUse>, key: string): PictureUse {
   let use = map.get(key);
   if (!use) {
-    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [], overText: [] };
+    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [], textColours: [] };
     map.set(key, use);
   }
   return use;
 }
 
-/** "#3a2a10" → 0.16: how light a text colour is. */
-export function lightness(colour: string): number {
-  const m = /^#?([0-9a-f]{6})$/i.exec(colour.trim());
-  if (!m) return 1;
-  const n = parseInt(m[1], 16);
-  return (0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255)) / 255;
-}
-
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 
-/** Walks every registered layout description for the skins and clips it names. */
-async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string>): Promise<void> {
-  // Pixi reads the navigator when loaded; the layouts are only read here, never drawn.
+type N = { type: string; props?: Record<string, unknown>; child?: N[] };
+
+/** Every registered layout description by its name (the layouts are only read, never drawn). */
+export async function registeredLayouts(): Promise<Map<string, N>> {
+  // Pixi reads the navigator when loaded.
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
   const { ui } = await import('../../src/kit/ui');
   for (const file of gameSources()) {
     if (/\bdefineLayout\b/.test(readFileSync(file, 'utf8')) && !file.endsWith(join('kit', 'ui.ts'))) await import(file);
   }
-  type N = { type: string; props?: Record<string, unknown>; child?: N[] };
+  const out = new Map<string, N>();
+  for (const [name, cls] of Object.entries(ui) as Array<[string, { uiView?: N }]>) if (cls.uiView) out.set(name, cls.uiView);
+  return out;
+}
+
+/** Walks every registered layout description for the skins and clips it names. */
+async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string>): Promise<void> {
+  const layouts = await registeredLayouts();
   const walk = (n: N): void => {
     const p = n.props ?? {};
     for (const [prop, value] of Object.entries(p)) {
@@ -193,15 +194,18 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
       }
     }
     const kids = n.child ?? [];
-    kids.forEach((c, i) => {
-      const skin = c.props?.skin;
-      if (c.type !== 'Image' || typeof skin !== 'string' || !PICTURE.test(skin)) return;
-      const over = kids.slice(i + 1).flatMap((k) => [k, ...(k.child ?? [])]);
-      for (const k of over) if (k.type === 'Label' && typeof k.props?.color === 'string') usage(pictures, skin).overText.push(lightness(k.props.color));
-    });
     for (const c of kids) walk(c);
   };
-  for (const cls of Object.values(ui) as Array<{ uiView?: N }>) if (cls.uiView) walk(cls.uiView);
+  for (const view of layouts.values()) walk(view);
+  // The colours of the texts laid on each picture without an outline of their own: the theme
+  // picks the picture's colour so that they can be read.
+  const { textsOfLayout, OUTLINE_MIN } = await import('./contrast');
+  for (const [name, view] of layouts) {
+    for (const t of textsOfLayout(name, view)) {
+      if (!t.ground || (t.outline && t.outline.width >= OUTLINE_MIN)) continue;
+      usage(pictures, t.ground).textColours.push(t.colour.toLowerCase());
+    }
+  }
 }
 
 async function loadedItems(): Promise<Item[]> {
@@ -235,7 +239,9 @@ export async function collectAssets(): Promise<AskedAssets> {
   const clips = new Set<string>();
   await layoutAssets(pictures, clips);
   const code = codeLiterals();
-  for (const p of [...code.pictures, ...(await codeFamilies())]) usage(pictures, p).kinds.add('code');
+  // The local test server names pictures of its own in what it sends (the shop's goods).
+  const served = codeLiterals(walkDir(join(ROOT, 'server')).filter((f) => !/\.test\.ts$/.test(f))).pictures;
+  for (const p of [...code.pictures, ...served, ...(await codeFamilies())]) usage(pictures, p).kinds.add('code');
   for (const c of code.clips) clips.add(c);
   for (const rule of TABLE_PICTURES) {
     for (const row of tableRows(rule.table)) {

@@ -12,7 +12,7 @@ import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
 import { silentSound } from './sound';
-import { burst, drawPicture, figure, glyph, hueOf, iconFor, type Drawing } from './theme';
+import { drawPicture, effectFrames, figure, glyph, hueOf, iconFor, type Drawing, type EffectFrame } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -55,7 +55,7 @@ class Output {
 
 interface Frame {
   name: string;
-  drawing: Drawing;
+  drawing: Drawing & Pick<EffectFrame, 'source'>;
 }
 
 function framesOf(atlas: AtlasPlan): Frame[] {
@@ -63,19 +63,14 @@ function framesOf(atlas: AtlasPlan): Frame[] {
   const seed = base.split('/').pop() ?? base;
   if (atlas.kind === 'hero-run' || atlas.kind === 'hero-dead') {
     const dead = atlas.kind === 'hero-dead';
-    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], overText: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
+    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], textColours: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
     const n = dead ? 6 : 8;
     return Array.from({ length: n }, (_, i) => ({
       name: `${dead ? 'dead' : 'run'}_${String(i).padStart(3, '0')}.png`,
       drawing: { w: 120, h: 150, body: figure(seed, 120, 150, dead ? 0 : i / n, dead ? i / (n - 1) : 0, weapon) },
     }));
   }
-  if (atlas.kind === 'effect') {
-    // Figures place their clips at (-150, -150) around a point: 300 × 300 frames. Icon frames and
-    // hints stand over their icon.
-    const size = /item_quality|^_quality|tip|round_button|click/.test(seed) ? 140 : 300;
-    return Array.from({ length: 6 }, (_, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing: { w: size, h: size, body: burst(seed, size, size, i / 5) } }));
-  }
+  if (atlas.kind === 'effect') return effectFrames(seed).map((drawing, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing }));
   const frames = [...atlas.frames].map(([name, use]) => ({ name, drawing: drawPicture(atlasKey(atlas, name), use) }));
   // An atlas nothing names a frame of still loads: it carries one small mark.
   if (frames.length === 0) frames.push({ name: 'blank.png', drawing: { w: 4, h: 4, body: '' } });
@@ -106,14 +101,21 @@ function writeAtlas(out: Output, atlas: AtlasPlan): void {
     h = Math.max(h, rowY + fr.drawing.h);
   }
   let inner = '';
-  const json: Record<string, { frame: { x: number; y: number; w: number; h: number } }> = {};
+  type FrameEntry = { frame: { x: number; y: number; w: number; h: number }; spriteSourceSize?: { x: number; y: number; w: number; h: number }; sourceSize?: { w: number; h: number } };
+  const json: Record<string, FrameEntry> = {};
   for (const fr of frames) {
     const p = placed.get(fr)!;
-    inner += place(fr.drawing, p.x, p.y);
-    json[fr.name] = { frame: { x: p.x, y: p.y, w: fr.drawing.w, h: fr.drawing.h } };
+    const d = fr.drawing;
+    inner += place(d, p.x, p.y);
+    const entry: FrameEntry = { frame: { x: p.x, y: p.y, w: d.w, h: d.h } };
+    if (d.source) {
+      entry.spriteSourceSize = { x: d.source.x, y: d.source.y, w: d.w, h: d.h };
+      entry.sourceSize = { w: d.source.w, h: d.source.h };
+    }
+    json[fr.name] = entry;
   }
   const image = atlasImage(atlas.url);
-  out.write(image, render(w, h, inner));
+  out.write(image, render(w, h, inner, frames.some((fr) => fr.drawing.words)));
   const meta: Record<string, unknown> = { image: image.split('/').pop(), size: { w, h } };
   if (atlas.kind === 'effect') meta.fps = 12;
   out.write(atlas.url, JSON.stringify({ frames: json, meta }));
@@ -171,7 +173,7 @@ function writeSkeleton(out: Output, url: string): void {
 
 function writeImage(out: Output, key: string, use: PictureUse | null): void {
   const d = drawPicture(key, use);
-  out.write(key, render(d.w, d.h, place(d), /answer/.test(key)));
+  out.write(key, render(d.w, d.h, place(d), d.words || /answer/.test(key)));
 }
 
 const CREDITS = `Stand-in art of the Vellicor client's local test bed, drawn by tools/art (npm run art).
