@@ -147,7 +147,7 @@ export const RandomEventUI = defineLayout<RandomEventMembers>('RandomEventUI', {
       child: [
         image({ x: 0, y: 0, width: 300, height: 250, skin: 'ui/bg_tips.png', sizeGrid: '20,20,20,20', alpha: 0.8 }),
         label({ x: 14, y: 12, fontSize: 20, text: '使用' }),
-        label({ var: 'cost_num', x: 60, y: 12, fontSize: 20, color: '#ff0b01', text: '0' }),
+        label({ var: 'cost_num', x: 60, y: 12, fontSize: 20, color: '#ff0b01', strokeColor: '#000000', text: '0' }),
         label({ x: 86, y: 12, fontSize: 20, text: '本圣典' }),
         label({ x: 14, y: 40, fontSize: 20, text: '立即触发战斗事件' }),
         label({ x: 14, y: 68, fontSize: 20, text: '本次冒险还可触发' }),

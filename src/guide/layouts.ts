@@ -203,7 +203,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       child: [
         { type: 'Button', props: { x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
         image({ x: 124, y: 14, width: 30, height: 30, skin: 'icon/diamond.png' }),
-        label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#380908' }),
+        label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#000000' }),
       ],
     },
     { type: 'Button', props: { var: 'guide_close_btn', x: 0, y: 0, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png', visible: false } },
@@ -216,7 +216,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       child: [
         image({ x: 0, y: 0, width: 660, height: 150, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         heroBox('herod', 'herod', 16, 18, [
-          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18 }),
+          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18, stroke: 2, strokeColor: '#000000' }),
           label({ var: 'soldier_lv_label', x: 60, y: 70, width: 46, align: 'right', font: 'intensifyFnt', fontSize: 22, color: '#ffe400' }),
           image({ var: 'star_icon', x: 6, y: 84, width: 100, height: 24, visible: false }),
         ]),

@@ -111,7 +111,7 @@ export const userUI = defineLayout<UserMembers>('userUI', {
     overlay('Input_box', 440, 400, '更改昵称', [
       field('textarea', 110, 560, 500),
       image({ x: 290, y: 650, width: 40, height: 40, skin: 'ui/diamond2.png' }),
-      label({ var: 'cost_diamond_label', x: 336, y: 656, width: 120, fontSize: 26, color: '#d35400' }),
+      label({ var: 'cost_diamond_label', x: 336, y: 656, width: 120, fontSize: 26, color: '#a33f00' }),
       button('sure_btn', 110, 730, '确定'),
       button('cancle_btn', 410, 730, '取消', 'ui/btn_blue.png'),
     ]),
