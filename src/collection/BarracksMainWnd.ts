@@ -220,7 +220,8 @@ export class BarracksMainWnd extends HerogalleryUI {
 
   onOneKeyOkCallBack(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
-    if (Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
+    // A card's own claim leaves the button shown, so a tap may find nothing left: no empty pop-up then.
+    if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
       if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);
