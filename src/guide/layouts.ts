@@ -51,7 +51,7 @@ function pageLabels(entries: Array<[string, number, number, boolean?]>, size: nu
   const out: LayoutNode[] = [];
   for (const [text, x, y, star] of entries) {
     if (star) out.push(image({ x: x - 34, y: y + 2, width: 30, height: 30, skin: 'icon/star01.png' }));
-    out.push(label({ x, y, text: text.split('/').join('\n'), fontSize: size, color: PAGE_COLOR, leading }));
+    out.push(label({ x, y, text: text.split('/').join('\n'), fontSize: size, color: PAGE_COLOR, stroke: 2, strokeColor: '#3a2410', leading }));
   }
   return out;
 }

@@ -431,10 +431,10 @@ export const skillpadUI = defineLayout<SkillpadMembers>('skillpadUI', {
       child: [
         image({ x: 10, y: 16, width: 82, height: 82, skin: 'ui/case_yellow.png' }),
         image({ var: 'skill_icon', x: 14, y: 20, width: 74, height: 74, skin: 'icon/skill/sk_101.png' }),
-        label({ var: 'name_label', x: 106, y: 14, width: 200, fontSize: 24, bold: true, color: '#ffd52d', text: '技能' }),
-        label({ var: 'need_label', x: 320, y: 16, width: 130, fontSize: 18, color: '#fff3c4', text: '激活:Lv.0' }),
-        label({ var: 'doule_label', x: 440, y: 16, width: 160, fontSize: 18, color: '#fff3c4', text: '双倍增幅:强化Lv.0' }),
-        label({ var: 'effect_label', x: 106, y: 60, fontSize: 22, color: '#ffffff', text: '效果' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'name_label', x: 106, y: 14, width: 200, fontSize: 24, bold: true, color: '#ffd52d', text: '技能' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'need_label', x: 320, y: 16, width: 130, fontSize: 18, color: '#fff3c4', text: '激活:Lv.0' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'doule_label', x: 440, y: 16, width: 160, fontSize: 18, color: '#fff3c4', text: '双倍增幅:强化Lv.0' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'effect_label', x: 106, y: 60, fontSize: 22, color: '#ffffff', text: '效果' }),
         {
           type: 'Box',
           props: { var: 'lock_icon', name: 'lock', x: 10, y: 16, width: 82, height: 82, visible: false },

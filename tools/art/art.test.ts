@@ -106,9 +106,10 @@ describe('texts on the stand-in grounds', () => {
       ['框', 'ui/frame.png'],
       ['外', null],
     ]);
-    // Dark words on a dark ground are listed; an outlined text is read against its outline.
+    // Dark words on a dark ground are listed, and a text without an outline on no ground of its
+    // layout; an outlined text is read against its outline.
     const dark = () => ['#263447'];
-    expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框']);
+    expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框', '外']);
     expect(lowContrast([{ ...texts[1], outline: { colour: '#ffffff', width: 3 } }], dark).map((l) => l.ground)).toEqual(['its outline']);
   });
 

@@ -186,6 +186,8 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
         use.states.push(s >= 1 && s <= 3 ? s : 3);
       } else if (prop === 'skin' && n.type === 'Image') use.states.push(1);
       if (prop === 'skin' && typeof p.sizeGrid === 'string') use.sizeGrid = p.sizeGrid;
+      // A face that carries a caption somewhere gets no icon of its own under it.
+      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && typeof p.label === 'string' && p.label !== '') use.hints.add('captioned');
       if (prop === 'skin' && n.type === 'ProgressBar') {
         const bar = typeof p.barSkin === 'string' ? p.barSkin : value.replace(/\.(\w+)$/, '$bar.$1');
         const fill = usage(pictures, bar);

@@ -145,7 +145,8 @@ export interface LowContrast {
 /**
  * Every text below the level: measured against its outline where it has one, else against each
  * end of the drawn ground's shading (`groundColours` of the ground's picture; grounds the theme
- * gives no colour, such as icons, are not measured).
+ * gives no colour, such as icons, are not measured). A text without an outline on no ground of
+ * its own layout is listed too.
  */
 export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[]): LowContrast[] {
   const out: LowContrast[] = [];
@@ -155,7 +156,12 @@ export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin
       if (ratio < MIN_CONTRAST) out.push({ layout: t.layout, text: t.text, colour: t.colour, against: t.outline.colour, ground: 'its outline', ratio });
       continue;
     }
-    if (!t.ground) continue;
+    // A row or page whose layout draws no ground under a text stands on whatever its window puts
+    // under it: such a text carries its own outline.
+    if (!t.ground) {
+      out.push({ layout: t.layout, text: t.text, colour: t.colour, against: 'none', ground: 'no ground in its layout', ratio: 1 });
+      continue;
+    }
     for (const c of groundColours(t.ground)) {
       const ratio = contrast(t.colour, c);
       if (ratio < MIN_CONTRAST) {

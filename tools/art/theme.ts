@@ -451,7 +451,8 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
       const states = stateCount(use);
       const bare = /close|add|back|help|arrow|set|sound|mail|rule|return|left|right|next|prev|plus|minus|sub/.test(name);
       const arrow = arrowDirection(name);
-      const mark = arrow ? 'arrow:' + arrow : bare || Math.abs(w - h) < 12 ? iconFor(key, use) : null;
+      const captioned = use?.hints.has('captioned') ?? false;
+      const mark = arrow ? 'arrow:' + arrow : !captioned && (bare || Math.abs(w - h) < 12) ? iconFor(key, use) : null;
       return withCaption(key, button(name, w, h, states, mark, groundLook(key, use).base), states);
     }
     case 'building': return building(key, use, w, h);
@@ -465,6 +466,7 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
     case 'stars': return stars(Number(/(\d+)/.exec(name)?.[1] ?? 1) || 1, w, h);
     case 'tile': return tile(key, use, w, h);
     case 'glyph': {
+      if (/corner/.test(name)) return { w, h, body: cornerRibbon(w, h) };
       const arrow = arrowDirection(name);
       return arrow ? { w, h, body: arrowShape(w, h, arrow, 0.92) } : withCaption(key, glyph(key, use, w, h));
     }
@@ -538,13 +540,35 @@ function ringPulse(hue: number, fill: number) {
   };
 }
 
-/** A faint aura at the middle of a 300 × 300 box round a figure. */
+/** A faint glow round the figure whose 300 × 300 box is centred on its body. */
 function aura(hue: number) {
   return (w: number, h: number, t: number) => {
     const c = hsl(hue, 80, 65);
     const k = 0.85 + 0.15 * Math.sin(t * Math.PI * 2);
-    return `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.72)}" rx="${f(w * 0.16 * k)}" ry="${f(h * 0.05 * k)}" fill="${c}" fill-opacity="0.35"/>` +
-      `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.55)}" rx="${f(w * 0.12 * k)}" ry="${f(h * 0.2 * k)}" fill="${c}" fill-opacity="0.12"/>`;
+    return `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(w * 0.13 * k)}" ry="${f(h * 0.2 * k)}" fill="${c}" fill-opacity="0.14"/>`;
+  };
+}
+
+/** A little dust at the feet, the middle of a 300 × 300 box round them. */
+function dust(w: number, h: number, t: number): string {
+  let g = '';
+  for (let i = 0; i < 3; i++) {
+    const p = (t + i / 3) % 1;
+    g += `<ellipse cx="${f(w / 2 - 18 - p * 22)}" cy="${f(h / 2 - 4 - p * 6)}" rx="${f(6 + p * 8)}" ry="${f(4 + p * 4)}" fill="#d8c8a8" fill-opacity="${f(0.35 * (1 - p))}"/>`;
+  }
+  return g;
+}
+
+/** A few faint glints over a panel (a window's decoration). */
+function twinkle(seed: string) {
+  return (w: number, h: number, t: number) => {
+    let g = '';
+    for (let i = 0; i < 5; i++) {
+      const x = ((hash(seed + i) % 1000) / 1000) * w;
+      const y = ((hash(seed + 'y' + i) % 1000) / 1000) * h;
+      g += glint(x, y, 8, Math.max(0, Math.sin((t + i / 5) * Math.PI * 2)) * 0.5);
+    }
+    return g;
   };
 }
 
@@ -625,6 +649,11 @@ export function effectLook(name: string): EffectLook {
   if (name === '_buy_money') return within(720, 1280, 210, 490, 300, 300, fading(name));
   // The arena's background clip stands at the middle of its box: nothing of it may cover the box.
   if (name === '_pvp_ui_bg') return one(2, 2, nothing, 1);
+  if (name === '_dust01') return one(300, 300, dust, 8);
+  if (name === '_portal') return one(200, 200, ringPulse(300, 0.22), 8);
+  // Decorations over the recruiting panel and behind a drawn hero.
+  if (name === '_draw_card') return one(560, 560, twinkle(name), 8);
+  if (name === '_draw_card_display') return one(165, 241, ringPulse(45, 0.1), 8);
   if (name === 'crystal') return one(100, 111, crystalLook, 8);
   if (name === 'jinggao') return one(720, 160, banner(PALETTE.red, 'skull-crossed-bones'));
   if (name === 'jinbi') return one(720, 160, banner(PALETTE.yellow, 'two-coins'));
@@ -755,7 +784,8 @@ function withCaption(key: string, d: Drawing, faces = 1): Drawing {
   if (!word) return d;
   const n = [...word].length;
   const latin = /^[\x20-\x7e]+$/.test(word);
-  const size = Math.max(10, Math.min((d.h / faces) * (n > 2 ? 0.42 : 0.5), (d.w * 0.84) / (latin ? n * 0.62 : n)));
+  // A large picture (the gift) carries its word as a title, not across its whole face.
+  const size = Math.max(10, Math.min(72, (d.h / faces) * (n > 2 ? 0.42 : 0.5), (d.w * 0.84) / (latin ? n * 0.62 : n)));
   const faceH = d.h / faces;
   let text = '';
   for (let i = 0; i < faces; i++) {
@@ -791,4 +821,10 @@ export function arrowShape(w: number, h: number, dir: ArrowDirection, k: number)
   const y0 = (h - s) / 2;
   const d = 'M' + pts.map(([x, y]) => `${f(x0 + x * s)} ${f(y0 + y * s)}`).join(' L') + ' Z';
   return `<path d="${d}" transform="rotate(${turn} ${f(w / 2)} ${f(h / 2)})" fill="${PALETTE.paper}" stroke="#3a2410" stroke-width="${f(Math.max(1.5, s / 14))}" stroke-linejoin="round"/>`;
+}
+
+/** A corner ribbon: a band across the picture's top-left corner, for a word turned 45°. */
+export function cornerRibbon(w: number, h: number): string {
+  const p = [[0, h * 0.42], [w * 0.42, 0], [w * 0.78, 0], [0, h * 0.78]].map(([x, y]) => `${f(x)} ${f(y)}`).join(' L');
+  return gradient('c', shade(PALETTE.red, 1.2), shade(PALETTE.red, 0.8)) + `<path d="M${p} Z" fill="url(#c)" stroke="${PALETTE.edge}" stroke-width="2"/>`;
 }

@@ -64,12 +64,12 @@ export const ItemcellUI = defineLayout<ItemcellMembers>('ItemcellUI', {
       child: [
         { type: 'Image', props: { var: 'equip_bg', name: 'img_bg', x: 20, y: 2, width: 82, height: 83, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' } },
         { type: 'Image', props: { var: 'equip_icon', name: 'img_icon', x: 24, y: 6, width: 74, height: 74, skin: 'icon/equip/item_91001.png' } },
-        label({ var: 'equip_name_label', name: 'Label_name', x: 117, y: 4, fontSize: 24 }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'equip_name_label', name: 'Label_name', x: 117, y: 4, fontSize: 24 }),
         { type: 'Image', props: { name: 'star_icon', x: 21, y: 56, width: 80, height: 24, skin: 'icon/star01.png', visible: false } },
-        label({ var: 'lable_Lv', x: 119, y: 34, color: '#fff3c4' }),
-        label({ var: 'equip_effect_label', x: 117, y: 59 }),
-        label({ var: 'base_label', x: 339, y: 59 }),
-        label({ var: 'up_label', x: 397, y: 59, color: '#2dea2d' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'lable_Lv', x: 119, y: 34, color: '#fff3c4' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'equip_effect_label', x: 117, y: 59 }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'base_label', x: 339, y: 59 }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'up_label', x: 397, y: 59, color: '#2dea2d' }),
         { type: 'Image', props: { var: 'new_icon', name: 'new', x: 328, y: 4, skin: 'ui/img_new01.png', width: 60, height: 30 } },
         { type: 'Image', props: { var: 'up_icon', name: 'lvup', x: 328, y: 4, skin: 'ui/img_new02.png', width: 60, height: 30 } },
         {
@@ -78,7 +78,7 @@ export const ItemcellUI = defineLayout<ItemcellMembers>('ItemcellUI', {
           child: [
             { type: 'Image', props: { x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' } },
             { type: 'Image', props: { x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_essence.png' } },
-            label({ var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
+            label({ stroke: 2, strokeColor: '#3a2410', var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
           ],
         },
         { type: 'Image', props: { x: 36, y: 101, width: 400, height: 3, skin: 'ui/bg3.png' } },
