@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test } from './fixtures';
 import { pressStart } from './login';
-import { boxOf, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { boxOf, findNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
 
@@ -58,14 +58,7 @@ async function tap(page: Page, box: Box, touch: boolean): Promise<void> {
 
 /** Whether the screen named `name` stands on the stage and is shown. */
 async function shown(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-    const node = find(app.stage);
-    if (!node) return false;
-    for (let n = node; n; n = n.parent) if (!n.visible) return false;
-    return true;
-  }, name);
+  return (await findNode(page, name))?.visible ?? false;
 }
 
 const CASES = [

@@ -190,7 +190,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
             {
               type: 'Button',
               props: {
-                var: 'restart_btn', x: 104, y: 48, width: 100, height: 44, skin: 'ui/btn_yellow.png', label: '转生',
+                var: 'restart_btn', x: 104, y: 48, width: 100, height: 44, stateNum: 1, skin: 'ui/btn_yellow.png', label: '转生',
                 labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
               },
             },
@@ -307,7 +307,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
             {
               type: 'Button',
               props: {
-                var: 'upScale_btn', x: 0, y: 0, width: 90, height: 40, skin: 'ui/btn_yellow.png', label: 'x1',
+                var: 'upScale_btn', x: 0, y: 0, width: 90, height: 40, stateNum: 1, skin: 'ui/btn_yellow.png', label: 'x1',
                 labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
               },
             },

@@ -21,7 +21,7 @@ function button(props: Props): LayoutNode {
   return {
     type: 'Button',
     props: {
-      stateNum: 3, skin: 'ui/btn_yellow.png', labelFont: FONT, labelSize: 26,
+      stateNum: 1, skin: 'ui/btn_yellow.png', labelFont: FONT, labelSize: 26,
       labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080', ...props,
     },
   };

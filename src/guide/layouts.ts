@@ -24,7 +24,7 @@ function copyButton(v: string, w: number, h: number, caption: string, skin = 'ui
     type: 'Box',
     props: { var: v, x: 0, y: 0, width: w, height: h, visible: false },
     child: [
-      { type: 'Button', props: { x: 0, y: 0, width: w, height: h, skin, label: caption, labelFont: FONT, labelSize: 26, labelColors: '#5b2b00', mouseEnabled: false } },
+      { type: 'Button', props: { x: 0, y: 0, width: w, height: h, stateNum: 1, skin, label: caption, labelFont: FONT, labelSize: 26, labelColors: '#5b2b00', mouseEnabled: false } },
       ...extra,
     ],
   };
@@ -201,7 +201,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       type: 'Box',
       props: { var: 'guide_stone_box1', x: 0, y: 0, width: 220, height: 64, visible: false },
       child: [
-        { type: 'Button', props: { x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
+        { type: 'Button', props: { stateNum: 1, x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
         image({ x: 124, y: 14, width: 30, height: 30, skin: 'icon/diamond.png' }),
         label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#000000' }),
       ],

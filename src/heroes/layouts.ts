@@ -149,7 +149,7 @@ function yellowButton(v: string, x: number, y: number, caption: string): LayoutN
   return {
     type: 'Button',
     props: {
-      ...(v ? { var: v } : {}), x, y, width: 160, height: 70, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+      ...(v ? { var: v } : {}), x, y, width: 160, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
       labelFont: FONT, labelSize: 26, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
     },
   };
@@ -287,7 +287,7 @@ function stoneBox(box: string, btn: string, caption: string, cost: string, y: nu
       {
         type: 'Button',
         props: {
-          var: btn, x: 0, y: 0, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+          var: btn, x: 0, y: 0, width: 120, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
           labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
         },
       },
@@ -369,7 +369,7 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
         {
           type: 'Button',
           props: {
-            var: 'upStar_btn', x: 300, y: 292, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: '升星',
+            var: 'upStar_btn', x: 300, y: 292, width: 120, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: '升星',
             labelFont: FONT, labelSize: 24, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },
@@ -462,7 +462,7 @@ export const heroGolistUI = defineLayout<HeroGolistMembers>('heroGolistUI', {
     {
       type: 'Button',
       props: {
-        var: 'recruit_btn', x: 250, y: 30, width: 220, height: 70, stateNum: 3, skin: 'ui/btn_yellow.png', label: '招募勇士',
+        var: 'recruit_btn', x: 250, y: 30, width: 220, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', label: '招募勇士',
         labelFont: FONT, labelSize: 28, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
       },
     },
@@ -580,7 +580,7 @@ function huntButton(v: string, x: number, caption: string, money: string, price:
     {
       type: 'Button',
       props: {
-        var: v, x, y: 0, width: 150, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+        var: v, x, y: 0, width: 150, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
         labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
       },
     },
@@ -603,11 +603,11 @@ export const itemheadUI = defineLayout<ItemheadMembers>('itemheadUI', {
     },
     {
       type: 'Button',
-      props: { var: 'btn_super_shop', x: 410, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '铸造', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+      props: { var: 'btn_super_shop', x: 410, y: 34, width: 110, height: 60, stateNum: 1, skin: 'ui/btn_blue.png', label: '铸造', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
     },
     {
       type: 'Button',
-      props: { var: 'btn_equipemnt', x: 530, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '装备', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+      props: { var: 'btn_equipemnt', x: 530, y: 34, width: 110, height: 60, stateNum: 1, skin: 'ui/btn_blue.png', label: '装备', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
     },
   ],
 });

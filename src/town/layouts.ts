@@ -231,7 +231,7 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
         ]),
         {
           type: 'Button',
-          props: { var: 'push_btn', x: 600, y: 980, width: 100, height: 50, skin: 'ui/btn_yellow.png', label: '推送', labelFont: FONT, labelSize: 22 },
+          props: { var: 'push_btn', x: 600, y: 980, width: 100, height: 50, stateNum: 1, skin: 'ui/btn_yellow.png', label: '推送', labelFont: FONT, labelSize: 22 },
         },
       ],
     },

@@ -75,7 +75,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
     image({ x: 0, y: 0, width: 720, height: 1280, skin: 'ui/bg_black.png', alpha: 0.75 }),
     image({ x: 20, y: 110, width: 680, height: 1060, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
     label({ x: 210, y: 132, width: 300, align: 'center', fontSize: 36, bold: true, color: GOLD, stroke: 4, strokeColor: '#5c2f0a', text: '离线收益' }),
-    { type: 'Button', props: { var: 'btn_close_2', x: 630, y: 110, width: 70, height: 70, stateNum: 3, skin: 'ui/btn_close.png' } },
+    { type: 'Button', props: { var: 'btn_close_2', x: 630, y: 110, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
     row(
       200,
       '离线收益',

@@ -18,7 +18,7 @@ export interface PictureUse {
   key: string;
   /** Sizes nodes showing it were given (first seen first). */
   sizes: Array<[number, number]>;
-  /** The stacked-state count of each node showing it (1 for an Image). */
+  /** The stacked-state count of each node showing it (0 for an Image, which shows it whole). */
   states: number[];
   /** Colours ("#rrggbb", lower case) of the texts the layouts lay on it without an outline, one per text. */
   textColours: string[];
@@ -184,10 +184,12 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
       if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox')) {
         const s = p.stateNum === undefined ? 3 : num(p.stateNum);
         use.states.push(s >= 1 && s <= 3 ? s : 3);
-      } else if (prop === 'skin' && n.type === 'Image') use.states.push(1);
+      } else if (prop === 'skin' && n.type === 'Image') use.states.push(0);
       if (prop === 'skin' && typeof p.sizeGrid === 'string') use.sizeGrid = p.sizeGrid;
-      // A face that carries a caption somewhere gets no icon of its own under it.
-      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && typeof p.label === 'string' && p.label !== '') use.hints.add('captioned');
+      // A face with a caption across it gets no icon of its own under it (a caption set below the
+      // face, by a top padding, leaves the icon free).
+      const below = num(String(p.labelPadding ?? '').split(',')[0]) > 20;
+      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && typeof p.label === 'string' && p.label !== '' && !below) use.hints.add('captioned');
       if (prop === 'skin' && n.type === 'ProgressBar') {
         const bar = typeof p.barSkin === 'string' ? p.barSkin : value.replace(/\.(\w+)$/, '$bar.$1');
         const fill = usage(pictures, bar);

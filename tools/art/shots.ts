@@ -1,5 +1,5 @@
-// `npx tsx tools/art/shots.ts [filter]`: after `npm run build`, a tour of the game with every
-// feature gate open: it opens each window from its button on a desktop (1280 × 900, first loaded
+// `npx tsx tools/art/shots.ts [filter] [--url=…]`: after `npm run build`, a tour of the game with
+// every feature gate open: it opens each window from its button on a desktop (1280 × 900, first loaded
 // at 1280 × 700 and grown) and a phone (390 × 844, touch, 3 device pixels per point, first loaded
 // in landscape and turned), saves screenshots under test-results/art/ and prints the failed loads
 // and the placeholders still shown. A filter (a word of the shot names) tours only those windows.
@@ -104,15 +104,17 @@ async function tour(url: string, device: Device, filter: string | undefined) {
 }
 
 mkdirSync(OUT, { recursive: true });
-const filter = process.argv[2];
-const server = await startTestServer({ port: 0, distDir: 'dist', newPlayer: { gates: [8001, 1001, 10001, 15001] } });
-const url = `http://127.0.0.1:${server.port}/`;
+// `--url=http://127.0.0.1:PORT/` tours a server already running (`npm start`) instead of one of its own.
+const given = process.argv.find((a) => a.startsWith('--url='))?.slice(6);
+const filter = process.argv.slice(2).find((a) => !a.startsWith('--'));
+const server = given ? null : await startTestServer({ port: 0, distDir: 'dist', newPlayer: { gates: [8001, 1001, 10001, 15001] } });
+const url = given ?? `http://127.0.0.1:${server!.port}/`;
 const devices: Device[] = [
   { name: 'desktop', first: { width: 1280, height: 700 }, viewport: { width: 1280, height: 900 }, mobile: false },
   { name: 'phone', first: { width: 844, height: 390 }, viewport: { width: 390, height: 844 }, mobile: true },
 ];
 const runs = await Promise.all(devices.map((d) => tour(url, d, filter)));
-await server.close();
+await server?.close();
 for (const [i, r] of runs.entries()) {
   console.log(`${devices[i].name}: ${r.failed.size} failed addresses`, [...r.failed].slice(0, 40));
   if (r.errors.length) console.log(`${devices[i].name}: page errors`, r.errors.slice(0, 10));

@@ -397,7 +397,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
   if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
   if ((/^icon\/[^/]+$/.test(key) || /baox|chest/.test(name)) && !looksLikeGround) return 'glyph';
-  if (/^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
+  if (!looksLikeGround && /^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
   return 'panel';
 }
 
@@ -430,10 +430,10 @@ export function sizeOf(key: string, use: PictureUse | null, kind: PictureKind): 
   }
 }
 
-/** The stacked states to draw: what most nodes showing the picture cut it into. */
+/** The stacked states to draw: what most buttons showing the picture cut it into (pictures show it whole). */
 export function stateCount(use: PictureUse | null): number {
   const counts = [0, 0, 0, 0];
-  for (const s of use?.states ?? []) counts[s]++;
+  for (const s of use?.states ?? []) if (s >= 1 && s <= 3) counts[s]++;
   let best = 1;
   for (const s of [3, 2, 1]) if (counts[s] > counts[best]) best = s;
   return best;
