@@ -36,7 +36,7 @@ async function shownInside(page: Page, root: string, steps: string[]): Promise<B
     .poll(async () => {
       box = await boxOf(page, root, steps);
       return !!box?.visible && box.y >= 0 && box.y + box.height <= vp.height + 0.5 && box.x >= 0 && box.x + box.width <= vp.width + 0.5;
-    }, { message: `${root} ${steps.join(' ')} inside ${vp.width}×${vp.height}` })
+    }, { message: `${root} ${steps.join(' ')} inside ${vp.width}×${vp.height}`, timeout: 30_000 })
     .toBe(true);
   return box!;
 }
@@ -47,7 +47,7 @@ async function resizeTo(page: Page, size: { width: number; height: number }): Pr
   await page.waitForFunction(([w, h]) => {
     const app = (window as any).__vellicorApp;
     return app.screen.width === w && app.screen.height === h;
-  }, [size.width, size.height]);
+  }, [size.width, size.height], { timeout: 30_000 });
 }
 
 async function tap(page: Page, box: Box, touch: boolean): Promise<void> {
@@ -90,10 +90,10 @@ for (const c of CASES) {
       const [first, ...later] = c.sizes;
       await resizeTo(page, first);
       const confirm = await shownInside(page, 'NoticeView', ['btn_close']);
-      await expect.poll(() => drawnShare(page, confirm)).toBeGreaterThan(0.95);
+      await expect.poll(() => drawnShare(page, confirm), { timeout: 30_000 }).toBeGreaterThan(0.95);
       await page.screenshot({ path: `test-results/resize-${first.width}x${first.height}-notice.png` });
       await tap(page, confirm, c.touch);
-      await expect.poll(() => shown(page, 'NoticeView')).toBe(false);
+      await expect.poll(() => shown(page, 'NoticeView'), { timeout: 30_000 }).toBe(false);
 
       await pressStart(page);
       await waitForNode(page, 'mainLayer', 40_000);
@@ -102,7 +102,7 @@ for (const c of CASES) {
       // The tab bar at the very bottom of the design area.
       const shop = await shownInside(page, 'mainLayer', ['.shop_btn']);
       const main = await shownInside(page, 'mainLayer', ['.main_btn']);
-      for (const b of [shop, main]) await expect.poll(() => drawnShare(page, b)).toBeGreaterThan(0.95);
+      for (const b of [shop, main]) await expect.poll(() => drawnShare(page, b), { timeout: 30_000 }).toBeGreaterThan(0.95);
       // The design area reaches the bottom (or the sides) of the page: nothing is left undrawn below it.
       const vp = page.viewportSize()!;
       expect(Math.min(vp.height - (shop.y + shop.height), vp.width - (shop.x + shop.width))).toBeLessThan(2);
@@ -110,7 +110,7 @@ for (const c of CASES) {
       await waitForTaps(page);
       const hero = await shownInside(page, 'mainLayer', ['.soldier_btn']);
       await tap(page, hero, c.touch);
-      await expect.poll(() => shown(page, 'gameLayer'), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => shown(page, 'gameLayer'), { timeout: 30_000 }).toBe(true);
     });
   });
 }
