@@ -228,7 +228,8 @@ export class BarracksMainWnd extends HerogalleryUI {
       if (!hasEnded(this)) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
       return;
     }
-    if (Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
+    // A card's own claim leaves the button shown, so a tap may find nothing left: no empty pop-up then.
+    if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
     if (hasEnded(this)) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {

@@ -4,7 +4,7 @@ import { menuType, scrollViewType } from '../core/enums';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { QueryString } from '../core/QueryString';
 import { ResourceManage } from '../core/ResourceManage';
-import { startEngine } from '../engine/app';
+import { onStageLayout, startEngine } from '../engine/app';
 import { browser, phoneAdaptation, stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';
 import { getPageHost } from '../engine/ports';
@@ -64,6 +64,10 @@ export class MyGameScene {
     gd.GameAdjustY = 0;
     // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
+    // A phone turned, or its bars shown or hidden: the values follow what is shown now.
+    onStageLayout(() => {
+      if (browser.onMobile) this.upAdaptivePos();
+    });
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
     // The engine clock, and so the poll, runs only once the renderer is up; a start that is
     // already there is acted on now, so the server list does not wait for the renderer.

@@ -14,6 +14,7 @@ import { showAwardListTipsDialog } from '../kit/popups';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { FirstchargeUI } from './vipLayouts';
+import { showLooseSkins } from '../kit/loose';
 
 export const FIRST_DIALOG_NAME = 'FirstDiaLog';
 export const FIRST_DIALOG_LAYER = 15;
@@ -68,6 +69,7 @@ export class FirstDiaLog extends FirstchargeUI {
 
   constructor() {
     super();
+    showLooseSkins(this);
     this.status = FIRST_NOT_CHARGED;
     this.rwardDataList = [];
     this.close_btn.y += num(GameData.getInstance().GameAdjustY);

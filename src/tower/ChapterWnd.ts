@@ -10,6 +10,7 @@ import { getChapterId } from '../data/effects';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
+import { showLoosePicture, showLooseSkins } from '../kit/loose';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../game/GameModule';
 import { disposeFigure, makeHeroFigure } from './heroFigure';
@@ -55,6 +56,7 @@ export class ChapterWnd extends ChapterWndUI {
 
   constructor() {
     super();
+    showLooseSkins(this);
     this.close_btn.on('click', this, this.hide);
     this.btn_get.on('click', this, this.onBtnGetClick);
     this.btn_left.on('click', this, this.onBtnLeftAndRightClick, [0]);
@@ -142,7 +144,7 @@ export class ChapterWnd extends ChapterWndUI {
     const best = num(dm.userData?.max_floor);
     this.upBtnLeftAndRightStatus();
     this.upBtnGetStatus();
-    this.bg.skin = String(r.map_icon ?? '');
+    showLoosePicture(this.bg, String(r.map_icon ?? ''));
     this.chap_name.text = '第' + r.id + '章 ' + String(r.chapterName ?? '');
     const start = num(r.start_floor);
     const last = next ? num(next.start_floor) - 1 : null;

@@ -12,7 +12,8 @@ import { collectAssets } from './collect';
 import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
-import { burst, drawPicture, figure, glyph, hueOf, iconFor, type Drawing } from './theme';
+import { silentSound } from './sound';
+import { drawPicture, effectFrames, figure, glyph, hueOf, iconFor, type Drawing, type EffectFrame } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -75,7 +76,7 @@ class Output {
 
 interface Frame {
   name: string;
-  drawing: Drawing;
+  drawing: Drawing & Pick<EffectFrame, 'source'>;
 }
 
 function framesOf(atlas: AtlasPlan): Frame[] {
@@ -83,19 +84,14 @@ function framesOf(atlas: AtlasPlan): Frame[] {
   const seed = base.split('/').pop() ?? base;
   if (atlas.kind === 'hero-run' || atlas.kind === 'hero-dead') {
     const dead = atlas.kind === 'hero-dead';
-    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], overText: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
+    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], textColours: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
     const n = dead ? 6 : 8;
     return Array.from({ length: n }, (_, i) => ({
       name: `${dead ? 'dead' : 'run'}_${String(i).padStart(3, '0')}.png`,
       drawing: { w: 120, h: 150, body: figure(seed, 120, 150, dead ? 0 : i / n, dead ? i / (n - 1) : 0, weapon) },
     }));
   }
-  if (atlas.kind === 'effect') {
-    // Figures place their clips at (-150, -150) around a point: 300 × 300 frames. Icon frames and
-    // hints stand over their icon.
-    const size = /item_quality|^_quality|tip|round_button|click/.test(seed) ? 140 : 300;
-    return Array.from({ length: 6 }, (_, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing: { w: size, h: size, body: burst(seed, size, size, i / 5) } }));
-  }
+  if (atlas.kind === 'effect') return effectFrames(seed).map((drawing, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing }));
   const frames = [...atlas.frames].map(([name, use]) => ({ name, drawing: drawPicture(atlasKey(atlas, name), use) }));
   // An atlas nothing names a frame of still loads: it carries one small mark.
   if (frames.length === 0) frames.push({ name: 'blank.png', drawing: { w: 4, h: 4, body: '' } });
@@ -106,11 +102,13 @@ function atlasKey(atlas: AtlasPlan, frame: string): string {
   return atlas.url.replace(/^res\/atlas\//, '').replace(/\.[^./]*$/, '') + '/' + frame;
 }
 
+type FrameEntry = { frame: { x: number; y: number; w: number; h: number }; spriteSourceSize?: { x: number; y: number; w: number; h: number }; sourceSize?: { w: number; h: number } };
+
 /** A picture written by an atlas: its size and frames, for another atlas drawn on the same picture. */
 interface Sheet {
   w: number;
   h: number;
-  frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+  frames: Record<string, FrameEntry>;
 }
 
 /**
@@ -160,10 +158,16 @@ function drawSheet(out: Output, atlas: AtlasPlan, image: string): Sheet {
   const json: Sheet['frames'] = {};
   for (const fr of frames) {
     const p = placed.get(fr)!;
-    inner += place(fr.drawing, p.x, p.y);
-    json[fr.name] = { frame: { x: p.x, y: p.y, w: fr.drawing.w, h: fr.drawing.h } };
+    const d = fr.drawing;
+    inner += place(d, p.x, p.y);
+    const entry: FrameEntry = { frame: { x: p.x, y: p.y, w: d.w, h: d.h } };
+    if (d.source) {
+      entry.spriteSourceSize = { x: d.source.x, y: d.source.y, w: d.w, h: d.h };
+      entry.sourceSize = { w: d.source.w, h: d.source.h };
+    }
+    json[fr.name] = entry;
   }
-  out.write(image, render(w, h, inner));
+  out.write(image, render(w, h, inner, frames.some((fr) => fr.drawing.words)));
   return { w, h, frames: json };
 }
 
@@ -219,14 +223,15 @@ function writeSkeleton(out: Output, url: string): void {
 
 function writeImage(out: Output, key: string, use: PictureUse | null): void {
   const d = drawPicture(key, use);
-  out.write(key, render(d.w, d.h, place(d), /answer/.test(key)));
+  out.write(key, render(d.w, d.h, place(d), d.words || /answer/.test(key)));
 }
 
 const CREDITS = `Stand-in art of the Vellicor client's local test bed, drawn by tools/art (npm run art).
 
 Icons: game-icons.net, via the @iconify-json/game-icons package, by Lorc, Delapouite and
 contributors, licensed under CC BY 3.0 (https://creativecommons.org/licenses/by/3.0/).
-Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script.
+Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script;
+the sounds are short silences.
 A deployment's own art replaces any of these files: this set is served only where it has none.
 `;
 
@@ -234,10 +239,10 @@ A deployment's own art replaces any of these files: this set is served only wher
 function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
   h.update(String(STYLE));
-  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(HERE, f)));
+  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts', 'sound.ts']) h.update(readFileSync(join(HERE, f)));
   for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer', 'sharp']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
   const ser = (m: Map<string, PictureUse | null>) => [...m].map(([k, u]) => [k, u && { ...u, kinds: [...u.kinds].sort(), hints: [...u.hints].sort() }]);
-  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable }));
+  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable, sounds: plan.sounds }));
   return h.digest('hex');
 }
 
@@ -263,6 +268,7 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   for (const atlas of plan.atlases) writeAtlas(out, atlas, pictureOf(atlas, planned), sheets);
   for (const sk of plan.skeletons) writeSkeleton(out, sk);
   for (const font of plan.fonts) writeFont(out, font.url, font.page);
+  for (const sound of plan.sounds) out.write(sound, silentSound(sound));
   out.write('CREDITS.txt', CREDITS);
   await out.flush();
   const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips };
