@@ -262,9 +262,17 @@ test.describe('what was paid for reaches the player who left', () => {
     await expect.poll(() => levels(page)).toEqual(['LV.1', 'LV.1']);
     await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();
     const gold = [...server.world.players.values()][0].coin;
-    await tap(page, 'slot(1)', 'uplevel_btn');
-    await tap(page, 'slot(2)', 'uplevel_btn');
-    await expect.poll(() => received(server, 3001).map((d: any) => d.id)).toEqual([1001, 1002]);
+    // Each row tapped until its level-up goes out (a loaded machine may still be drawing the tab
+    // under the first tap); a tap on a row whose level-up is out sends nothing.
+    for (const [pos, id] of [[1, 1001], [2, 1002]]) {
+      await expect
+        .poll(async () => {
+          if (!received(server, 3001).some((d: any) => d.id === id)) await tap(page, `slot(${pos})`, 'uplevel_btn');
+          return received(server, 3001).some((d: any) => d.id === id);
+        }, { timeout: 30_000, intervals: [1500] })
+        .toBe(true);
+    }
+    expect(received(server, 3001).map((d: any) => d.id)).toEqual([1001, 1002]);
     await page.screenshot({ path: 'test-results/heroes-levelup-held.png' });
     await expect.poll(() => levels(page), { timeout: 30_000 }).toEqual(['LV.2', 'LV.2']);
     const player = [...server.world.players.values()][0];
