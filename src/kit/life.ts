@@ -117,13 +117,13 @@ export class WindowLife implements HoldOwner {
 
   /**
    * Sends a request that gets its own answer (not the latest handler of its command), dropped
-   * once the life has ended, like its error notice.
+   * once the life has ended, like its error notice. False when nothing went out.
    */
-  send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
-    if (this._ended) return;
+  send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): boolean {
+    if (this._ended) return false;
     const h = handler ? this.guard(asFunction(handler)) : null;
     const e = onError ? this.guard(asFunction(onError)) : null;
-    sendOwn(cmd, data, h, e);
+    return sendOwn(cmd, data, h, e);
   }
 
   /**
