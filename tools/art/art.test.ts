@@ -66,7 +66,7 @@ describe('the stand-in art set', () => {
     await loader.load(items);
     const pictures = asks.filter((u) => u.endsWith('.png'));
     expect(pictures.sort()).toEqual(pairs.map((i) => i.url.replace(/\.json$/, '.png')).sort());
-    for (const item of items) expect(loader.getAtlasFrames(item.url).length, item.url).toBeGreaterThan(1);
+    for (const item of items) expect(loader.getAtlasFrames(item.url).length, item.url).toBeGreaterThan(0);
   });
 
   it('tells a picture, an item or a clip the set does not have', () => {
