@@ -12,7 +12,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { pressStart } from '../e2e/login';
 import { tapNode, waitForNode } from '../e2e/pixi';
 import { withServedPage } from './build';
-import { LOGIN_VIEWPORTS, WATCH_PAGE } from './login';
+import { LOGIN_VIEWPORTS, WATCH_PAGE, median } from './login';
 
 export const SLOW_4G = {
   latencyMs: 562.5,
@@ -198,11 +198,6 @@ export interface MobileBenchResult {
   skipped?: string;
   runs?: MobileRun[];
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length === 0 ? 0 : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 export async function runMobileBench(runs = RUNS): Promise<MobileBenchResult> {
   const page = { dir: process.env.BENCH_LOGIN_DIR || '', configFile: 'vite.config.ts', folder: 'vellicor-bench-mobile', marker: 'index.html' };
