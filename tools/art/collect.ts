@@ -186,10 +186,11 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
         use.states.push(s >= 1 && s <= 3 ? s : 3);
       } else if (prop === 'skin' && n.type === 'Image') use.states.push(0);
       if (prop === 'skin' && typeof p.sizeGrid === 'string') use.sizeGrid = p.sizeGrid;
-      // A face with a caption across it gets no icon of its own under it (a caption set below the
-      // face, by a top padding, leaves the icon free).
+      // A face with words across it gets no icon of its own under them (a caption set below the
+      // face by a top padding, or a sign such as "+", leaves the icon free).
       const below = num(String(p.labelPadding ?? '').split(',')[0]) > 20;
-      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && typeof p.label === 'string' && p.label !== '' && !below) use.hints.add('captioned');
+      const words = typeof p.label === 'string' && ([...p.label].length > 1 || /[\u4e00-\u9fff]/.test(p.label));
+      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && words && !below) use.hints.add('captioned');
       if (prop === 'skin' && n.type === 'ProgressBar') {
         const bar = typeof p.barSkin === 'string' ? p.barSkin : value.replace(/\.(\w+)$/, '$bar.$1');
         const fill = usage(pictures, bar);

@@ -397,7 +397,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
   if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
   if ((/^icon\/[^/]+$/.test(key) || /baox|chest/.test(name)) && !looksLikeGround) return 'glyph';
-  if (!looksLikeGround && /^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
+  if (!looksLikeGround && /^icon|_icon|icon_|coin|gold|money|moeny|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
   return 'panel';
 }
 
