@@ -38,7 +38,10 @@ export interface MyGameSceneOptions {
 }
 
 function defaultCreateStage(): void {
-  keepPreloadPictureUntil(startEngine().catch((e) => gameLog('舞台创建失败：', e)));
+  const stage = startEngine();
+  stage.catch((e) => gameLog('舞台创建失败：', e));
+  // Without a stage the preload picture is all the page can show: it stays (see preloadPicture).
+  keepPreloadPictureUntil(stage);
 }
 
 /**
