@@ -50,6 +50,29 @@ function standInArt(): Plugin {
 }
 
 /**
+ * The start-up groups' packs (tools/packs.ts), written once the built folder holds everything it
+ * ships (the stand-in art included); the page is told at build time that they are there.
+ */
+function resourcePacks(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'resource-packs',
+    apply: 'build',
+    config: () => ({ define: { 'import.meta.env.VITE_RESOURCE_PACKS': JSON.stringify('1') } }),
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        execFileSync(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'tools/packs.ts'), outDir], { stdio: 'inherit' });
+      },
+    },
+  };
+}
+
+/**
  * The WebGL renderer is imported by Pixi only once the page script runs, so its chunks would be
  * fetched after the whole page script has been evaluated. The game page names them up front.
  */
@@ -87,7 +110,7 @@ export function renderChunkFiles(bundle: Rollup.OutputBundle, entryFile: string)
 
 export default defineConfig({
   base: './',
-  plugins: [standInArt(), renderChunkPreload()],
+  plugins: [standInArt(), renderChunkPreload(), resourcePacks()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

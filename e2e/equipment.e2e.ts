@@ -108,3 +108,29 @@ test.describe('the equipment tab: hunt, results, forge shop', () => {
     await context.close();
   });
 });
+
+test('a hunt answered after the hero tab was taken: the diamonds are spent and the results pop up all the same', async ({ page, server, consoleLines }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  // The answer comes late enough for the player to leave the equipment tab first.
+  server.script({ cmd: 204, mode: 'late', delayMs: 3000, times: 1 });
+  await enterTown(page, server.url, 'use_game_cid=1');
+  await tapIn(page, 'mainLayer', ['btn_soldier']);
+  await expect.poll(() => findNode(page, 'mainLayer'), { timeout: 20_000 }).toBeNull();
+  await expect.poll(() => findNode(page, 'LoadingDialog'), { timeout: 20_000 }).toBeNull();
+  await tapIn(page, 'gameLayer', ['.equip_btn']);
+  await expect.poll(async () => (await equipTab(page)).header, { timeout: 20_000 }).toEqual({ view: 1, one: '50', ten: '450' });
+
+  await tapIn(page, 'gameLayer', ['equipmentTitlePanel', '.btn_treasure_hunt_one']);
+  await expect.poll(() => received(server, 204)).toEqual([{ id: 1, type: 1, times: 1, get: 1 }]);
+  await tapIn(page, 'gameLayer', ['.soldier_btn']);
+  await expect.poll(async () => (await equipTab(page)).header).toBeNull();
+  expect((await equipTab(page)).pop).toBe(false);
+
+  await expect.poll(async () => (await equipTab(page)).pop, { timeout: 20_000 }).toBe(true);
+  const player = [...server.world.players.values()][0];
+  expect([player.money, received(server, 204).length]).toEqual([50, 1]);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/equipment-hunt-after-tab.png' });
+  expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+});

@@ -117,20 +117,26 @@ async function detailFacts(page: Page) {
 
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
 
-/** From the town's heroes tab: unlock slot 3 with diamonds, choose a hero for it, open its detail with its skills. */
-async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
+/**
+ * Into the town, with enough diamonds for slot 3 (500, as the server's balance push tells the
+ * page); the heroes tab; the unlock row's "解锁", then "确定". Gives the player.
+ */
+async function confirmUnlock(page: Page, server: TestServer) {
   await enterTown(page, server.url, 'use_game_cid=1');
-
-  // Enough diamonds for slot 3 (500), as the server's balance push tells the page.
   const player = [...server.world.players.values()][0];
   server.pushAll([{ cmd: 2010, data: [{ type: 2, old: player.money, new: 1000 }] }]);
   player.money = 1000;
-
   await tapIn(page, 'mainLayer', ['btn_soldier']);
   await expect.poll(() => heroList(page)).toEqual({ rows: [[1, 'soldierCell', 1001], [2, 'soldierCell', 1002]], unlock: 3 });
   await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();
   await tap(page, 'unlock', 'unlock_btn');
   await tap(page, 'unlock', 'confirm_btn');
+  return player;
+}
+
+/** From the town's heroes tab: unlock slot 3 with diamonds, choose a hero for it, open its detail with its skills. */
+async function walk(page: Page, server: TestServer, shot: string): Promise<void> {
+  const player = await confirmUnlock(page, server);
   await expect.poll(() => received(server, 7006)).toEqual([{ pos: 3 }]);
   expect(received(server, 7003)).toEqual([[]]);
   await expect.poll(() => heroList(page)).toEqual({
@@ -203,5 +209,76 @@ test.describe('the hero slots: unlock, choose, detail', () => {
     }
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+/** The level and the level-up button of the rows of slots 1 and 2, and the server's levels. */
+async function levels(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
+    const list = find(app.stage, 'soldierScrollView');
+    return [1, 2].map((pos) => list?.getCells().get(pos)?.poslv_label.text ?? null);
+  });
+}
+
+test.describe('what was paid for reaches the player who left', () => {
+  test('a slot paid for while the rank tab was taken is unlocked: one payment, one unlock, the slot open on the next hero list', async ({ page, server, consoleLines }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    // The payment's answer comes late enough for the player to leave the hero tab first.
+    server.script({ cmd: 7003, mode: 'late', delayMs: 4000, times: 1 });
+    const player = await confirmUnlock(page, server);
+    await expect.poll(() => received(server, 7003)).toEqual([[]]);
+    await page.screenshot({ path: 'test-results/heroes-unlock-held.png' });
+    await waitForTaps(page);
+    await tapIn(page, 'gameLayer', ['.rank_btn']);
+    await expect.poll(() => heroList(page)).toBeNull();
+
+    // The payment's answer, on the rank tab: the unlock goes out all the same.
+    await expect.poll(() => received(server, 7006), { timeout: 20_000 }).toEqual([{ pos: 3 }]);
+    await expect.poll(() => player.money, { timeout: 10_000 }).toBe(500);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/heroes-unlock-rank-tab.png' });
+    await waitForTaps(page);
+    await tapIn(page, 'gameLayer', ['.soldier_btn']);
+    await expect.poll(() => heroList(page), { timeout: 20_000 }).toEqual({
+      rows: [[1, 'soldierCell', 1001], [2, 'soldierCell', 1002], [3, 'chooseRoleCell', 0]],
+      unlock: 4,
+    });
+    expect([received(server, 7003), received(server, 7006), player.money]).toEqual([[[]], [{ pos: 3 }], 500]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/heroes-unlock-after.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('two rows levelled up before either answer comes: both slots level up, each once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    // Late enough that both taps come before the first answer, even on a loaded machine.
+    server.script({ cmd: 3001, mode: 'late', delayMs: 6000, times: 2 });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await tapIn(page, 'mainLayer', ['btn_soldier']);
+    await expect.poll(() => levels(page)).toEqual(['LV.1', 'LV.1']);
+    await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();
+    const gold = [...server.world.players.values()][0].coin;
+    // Each row tapped until its level-up goes out (a loaded machine may still be drawing the tab
+    // under the first tap); a tap on a row whose level-up is out sends nothing.
+    for (const [pos, id] of [[1, 1001], [2, 1002]]) {
+      await expect
+        .poll(async () => {
+          if (!received(server, 3001).some((d: any) => d.id === id)) await tap(page, `slot(${pos})`, 'uplevel_btn');
+          return received(server, 3001).some((d: any) => d.id === id);
+        }, { timeout: 30_000, intervals: [1500] })
+        .toBe(true);
+    }
+    expect(received(server, 3001).map((d: any) => d.id)).toEqual([1001, 1002]);
+    await page.screenshot({ path: 'test-results/heroes-levelup-held.png' });
+    await expect.poll(() => levels(page), { timeout: 30_000 }).toEqual(['LV.2', 'LV.2']);
+    const player = [...server.world.players.values()][0];
+    expect(player.coin).toBeLessThan(gold);
+    expect(received(server, 3001)).toHaveLength(2);
+    await page.screenshot({ path: 'test-results/heroes-levelup-both.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { loginResourceItems } from '../src/core/resourceCatalogues';
+import { GAME_DATA_JSON_GROUP, LOGIN_GROUP, groupPackUrl, loginResourceItems } from '../src/core/resourceCatalogues';
 import { GAME_DATA_JSON_URLS } from '../src/data/tables';
 import { expect, test, waitForApp } from './fixtures';
 import { canvasFacts, findNode } from './pixi';
@@ -14,12 +14,19 @@ function recordRequests(page: Page, origin: string): string[] {
   return seen;
 }
 
-/** The login stage ran: its pictures and the 34 tables were asked for, and the login screen was made. */
+/**
+ * The login stage ran: its pictures and the packs of "login" and the tables were asked for (the
+ * built page ships packs, so no table or atlas description is asked for on its own), and the
+ * login screen was made.
+ */
 async function expectLoginStage(page: Page, requests: string[], consoleLines: string[]): Promise<void> {
-  const wanted = [...loginResourceItems().map((i) => i.url), ...GAME_DATA_JSON_URLS];
+  const pictures = loginResourceItems().filter((i) => i.type === 'image').map((i) => i.url);
+  const wanted = [...pictures, groupPackUrl(LOGIN_GROUP), groupPackUrl(GAME_DATA_JSON_GROUP)];
   await expect
     .poll(() => wanted.filter((u) => !requests.some((r) => r.split('?')[0] === u)), { timeout: 20_000 })
     .toEqual([]);
+  const packed = [...GAME_DATA_JSON_URLS, ...loginResourceItems().filter((i) => i.type === 'atlas').map((i) => i.url)];
+  expect(requests.filter((r) => packed.includes(r.split('?')[0]))).toEqual([]);
   // The tables parsed and the login screen was asked for (the screen itself, or the note that it is not there).
   await expect
     .poll(async () => (await findNode(page, 'loginDlg')) !== null || consoleLines.some((l) => l.includes('登录界面未就绪')), {

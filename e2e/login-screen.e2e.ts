@@ -15,10 +15,11 @@ test.describe('login screen', () => {
     server,
     consoleLines,
   }, info) => {
-    // Hold one picture of the first game group back a while, so the loading stage can be seen.
+    // Hold one picture of the first game group back a while, so the loading stage can be seen
+    // (it is asked for while the login screen shows; the group waits for the same fetch).
     let releaseGameUi: () => void = () => {};
     const gameUiHeld = new Promise<void>((resolve) => (releaseGameUi = resolve));
-    await page.route('**/res/atlas/monster.atlas*', async (route) => {
+    await page.route('**/res/atlas/monster.png*', async (route) => {
       await gameUiHeld;
       await route.continue();
     });

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { loginCommands } from '../server/features/login';
+import type { CommandTable, PlayerState } from '../server/types';
 import { findNode, tapNode, waitForApp, waitForNode } from './pixi';
 
 /**
@@ -165,4 +167,16 @@ export async function tapIfShown(page: Page, name: string, member: string): Prom
     },
     [name, member] as [string, string],
   );
+}
+
+/** The test server's login, with the new player's state changed by `seed` before it is answered. */
+export function seededLogin(seed: (player: PlayerState) => void): CommandTable {
+  const login = loginCommands[2001];
+  return {
+    2001: (session, data) => {
+      login(session, data);
+      seed(session.player as PlayerState);
+      return login(session, data);
+    },
+  };
 }

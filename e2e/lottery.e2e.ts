@@ -2,32 +2,13 @@ import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { arrivals, countArrivals, enterTown, tapIfShown } from './login';
-import { boxOf, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+import { boxOf, stageHas, tapIn, waitForNode } from './pixi';
+import { inWindow, openLimitedBox } from './windowFacts';
 
 const VIEWPORTS = [
   { name: 'desktop', width: 720, height: 1280 },
   { name: 'phone', width: 390, height: 844 },
 ];
-
-/** Reads members of the first node named `name`, through a function run in the page. */
-async function inWindow<T>(page: Page, name: string, read: string): Promise<T> {
-  return page.evaluate(
-    ([wanted, body]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.name === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-      const w = find(app.stage);
-      return w ? new Function('w', 'return (' + body + ')')(w) : null;
-    },
-    [name, read] as [string, string],
-  );
-}
-
-/** Opens the limited-time box of the main screen (the three entrances stand in it). */
-async function openLimitedBox(page: Page): Promise<void> {
-  const open = await inWindow<boolean>(page, 'mainLayer', 'w.LimitTimeAtyBox.visible');
-  if (!open) await tapIn(page, 'mainLayer', ['.btn_activityList']);
-  await waitForTaps(page);
-}
 
 function player(server: TestServer) {
   return server.world.players.values().next().value!;
@@ -107,6 +88,8 @@ for (const viewport of VIEWPORTS) {
     await tapIn(page, 'answerView', ['.btn_start']);
     await expect.poll(() => inWindow(page, 'answerView', 'w.optionArray.length'), { timeout: 20_000 }).toBe(4);
     expect(await inWindow(page, 'answerView', '[w.topic_num.text, w.singular_num.skin]')).toEqual(['第1题', 'img/answer/one.png']);
+    // Each option reads as its number, "." and its words.
+    expect(await inWindow(page, 'answerView', 'w.optionArray.map((r) => r.option.label)')).toEqual(['1.五次', '2.八次', '3.十次', '4.十二次']);
     await tapIn(page, 'answerView', ['.option_box', '.children', '.1', '.option']);
     await expect.poll(() => inWindow(page, 'answerView', 'w.btn_submit.disabled'), { timeout: 20_000 }).toBe(false);
     // The clock ticks on from the first question's time.
@@ -118,8 +101,11 @@ for (const viewport of VIEWPORTS) {
     expect((sent(server, 13002)[0].data as { time: number }).time).toBeGreaterThan(0);
     expect((player(server).extra.quiz as { correct: number }).correct).toBe(1);
     await page.screenshot({ path: `test-results/quiz-marked-${viewport.name}.png` });
-    await tapIn(page, 'answerView', ['.btn_next_question']);
+    // "下一题" tapped three times asks for one question.
+    const next = await boxOf(page, 'answerView', ['.btn_next_question']);
+    for (let i = 0; i < 3; i++) await page.mouse.click(next!.x + next!.width / 2, next!.y + next!.height / 2);
     await expect.poll(() => inWindow(page, 'answerView', 'w.topic_num.text'), { timeout: 20_000 }).toBe('第2题');
+    expect(sent(server, 13001)).toHaveLength(2);
     await tapIn(page, 'answerView', ['.btn_close']);
     await expect.poll(() => inWindow(page, 'mainLayer', '!!w.getChildByName("answerView")')).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);

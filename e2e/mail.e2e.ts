@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { arrivals, countArrivals, enterTown } from './login';
-import { canvasFacts, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
+import { boxOf, canvasFacts, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
 
 /** The mailbox as the page shows it: its rows, the count and the body. */
@@ -95,8 +95,7 @@ for (const viewport of [
     await page.screenshot({ path: `test-results/mail-taken-${viewport.name}.png` });
     await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 60_000 }).toBe(false);
 
-    // "一键领取" takes what is left: the arena mail and the six-part compensation.
-    await tapIn(page, 'MailDialog', ['.getAll_btn']);
+    // "一键领取" takes what is left, at the first tap: the arena mail and the six-part compensation.
     await tapIn(page, 'MailDialog', ['.getAll_btn']);
     await expect.poll(async () => (await mailbox(page))?.rows, { timeout: 60_000 }).toEqual([[3, true, false]]);
     expect(received(server, 104)).toEqual([[]]);
@@ -112,3 +111,51 @@ for (const viewport of [
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 }
+
+test('a burst of 200 taps on "一键领取" over 1.5 s, the server answering at once, takes once', async ({ page, server, consoleLines }) => {
+  test.setTimeout(120_000);
+  await enterTown(page, server.url, 'use_game_cid=1');
+  const player = [...server.world.players.values()][0];
+  await tapIn(page, 'mainLayer', ['.mail_btn']);
+  await waitForNode(page, 'MailDialog', 20_000);
+  await waitForTaps(page);
+  await expect.poll(async () => (await mailbox(page))?.rows.length, { timeout: 60_000 }).toBe(4);
+  const money = player.money;
+  const box = await boxOf(page, 'MailDialog', ['.getAll_btn']);
+  // Taps spread over 1.5 s of the page's own time, so answers and frames come between them.
+  const frames = await page.evaluate(
+    ([x, y]) =>
+      new Promise<number>((done) => {
+        const canvas = (window as any).__vellicorApp.canvas as HTMLCanvasElement;
+        const init = { clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
+        let drawn = 0;
+        let bursting = true;
+        const count = () => {
+          drawn++;
+          if (bursting) requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+        let n = 0;
+        const tap = () => {
+          canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+          canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+          if (++n < 200) setTimeout(tap, 7.5);
+          else {
+            bursting = false;
+            done(drawn);
+          }
+        };
+        tap();
+      }),
+    [box!.x + box!.width / 2, box!.y + box!.height / 2] as [number, number],
+  );
+  await expect.poll(async () => (await mailbox(page))?.rows, { timeout: 60_000 }).toEqual([[3, true, false]]);
+  const asks = received(server, 104).length;
+  console.log(`一键领取: 200 taps over ${frames} frames sent ${asks} requests`);
+  // One take, paid once. Each answer is held until a frame has drawn it: after the take's list,
+  // a tap may ask again, at most once a frame, and is told there is nothing left.
+  expect(player.money).toBe(money + 100 + 50);
+  expect(asks).toBeLessThanOrEqual(frames + 1);
+  await page.screenshot({ path: 'test-results/mail-burst.png' });
+  expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+});

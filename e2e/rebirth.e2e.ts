@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
-import { loginCommands } from '../server/features/login';
-import type { CommandTable, PlayerState } from '../server/types';
+import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
-import { enterTown, pressStart } from './login';
+import { enterTown, failureWindow, pressStart, seededLogin } from './login';
 import { boxOf, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** The login answers for a player on floor 130 with some soul stones and diamonds. */
-function seeded(): CommandTable {
-  const login = loginCommands[2001];
-  return {
-    2001: (session, data) => {
-      login(session, data);
-      const p = session.player as PlayerState;
-      p.cur_floor = 130;
-      p.max_floor = 130;
-      p.stone = 2500;
-      p.money = 800;
-      return login(session, data);
-    },
-  };
-}
+const seeded = () =>
+  seededLogin((p) => {
+    p.cur_floor = 130;
+    p.max_floor = 130;
+    p.stone = 2500;
+    p.money = 800;
+  });
 
 /** The stage's battle screens and whether the rebirth window is up. */
 async function screens(page: Page) {
@@ -54,6 +46,19 @@ async function blocked(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Taps the battle screen's rebirth button until the offer is asked for, which opens the window
+ * over the paused battle (a floor change, during which the button does nothing, may take a tap).
+ */
+async function openRebirth(page: Page, server: TestServer): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
+      return (await screens(page)).window;
+    }, { timeout: 30_000, intervals: [2000] })
+    .toBe(true);
+}
+
 const VIEWPORTS = [
   { name: 'desktop', viewport: { width: 1280, height: 900 } },
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
@@ -71,14 +76,7 @@ for (const vp of VIEWPORTS) {
       await expect.poll(() => blocked(page)).toBe(false);
       await expect.poll(() => screens(page)).toMatchObject({ battles: [{ z: 10, visible: true, rebirthOn: true }], window: false });
 
-      // The button asks for the offer, which opens the window over the paused battle.
-      // (Tapped again if a floor change, during which the button does nothing, took the first tap.)
-      await expect
-        .poll(async () => {
-          if (!server.received.some((r) => r.cmd === 5007)) await tapIn(page, 'gameLayer', ['.restart_btn']);
-          return (await screens(page)).window;
-        }, { timeout: 30_000, intervals: [2000] })
-        .toBe(true);
+      await openRebirth(page, server);
       expect(server.received.filter((r) => r.cmd === 5007).map((r) => r.data)[0]).toEqual([]);
       await page.waitForTimeout(900); // the body's slide-in
       await page.screenshot({ path: `test-results/rebirth-window-${vp.name}.png` });
@@ -90,9 +88,14 @@ for (const vp of VIEWPORTS) {
       const proposalsBefore = server.received.filter((r) => r.cmd === 5003).length;
       await tapIn(page, 'RestartDialog', ['.restart_btn_on']);
       await expect.poll(() => server.received.filter((r) => r.cmd === 5008).map((r) => r.data)).toEqual([{ type: 1 }]);
-      await expect.poll(() => server.received.some((r) => r.cmd === 2020)).toBe(true);
-      const tail = server.received.slice(server.received.findIndex((r) => r.cmd === 5008));
-      expect(tail.map((r) => r.cmd).filter((c) => [5008, 2020, 5001].includes(c)).slice(0, 3)).toEqual([5008, 2020, 5001]);
+      // The chain, each step sent from the answer of the one before (the map can lag on a loaded machine).
+      const chain = () =>
+        server.received
+          .slice(server.received.findIndex((r) => r.cmd === 5008))
+          .map((r) => r.cmd)
+          .filter((c) => [5008, 2020, 5001].includes(c))
+          .slice(0, 3);
+      await expect.poll(chain).toEqual([5008, 2020, 5001]);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/rebirth-effect-${vp.name}.png` });
 
@@ -106,6 +109,35 @@ for (const vp of VIEWPORTS) {
       const player = [...server.world.players.values()][0];
       expect([player.stone, (player.extra.rebirth as { awakenings: number }).awakenings]).toEqual([2500 + 195, 1]);
       await page.screenshot({ path: `test-results/rebirth-after-${vp.name}.png` });
+      expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+    });
+
+    test('the player data after the rebirth never answered: the link ends in the disconnect window, nothing more is asked', async ({ page, server, consoleLines }) => {
+      test.setTimeout(180_000);
+      await enterTown(page, server.url, 'use_game_cid=1');
+      await tapIn(page, 'mainLayer', ['btn_soldier']);
+      await expect.poll(() => blocked(page)).toBe(false);
+      await openRebirth(page, server);
+      await page.waitForTimeout(900);
+      await tapIn(page, 'RestartDialog', ['.restart_btn']);
+      await expect.poll(async () => (await boxOf(page, 'RestartDialog', ['.restart_box']))?.visible).toBe(true);
+
+      // The server does the rebirth, but the answer to the player data that follows is lost.
+      server.script({ cmd: 2020, mode: 'never', times: 1 });
+      await tapIn(page, 'RestartDialog', ['.restart_btn_on']);
+      await expect.poll(() => server.received.filter((r) => r.cmd === 5008).map((r) => r.data)).toEqual([{ type: 1 }]);
+      await expect.poll(() => server.received.filter((r) => r.cmd === 2020)).toHaveLength(1);
+      const asked = server.received.length;
+      // 15 s of wall time without an answer: the link is given up and the player is told.
+      const failure = await failureWindow(page, 25_000);
+      expect(failure.text).toBe('无法连接服务器，可能网络存在异常或服务器正在维护');
+      // Meanwhile only the heartbeat went out, and nothing after the link ended.
+      const atFailure = server.received.length;
+      expect(server.received.slice(asked).filter((r) => r.cmd !== 2004)).toEqual([]);
+      await page.waitForTimeout(4000);
+      expect(server.received.length).toBe(atFailure);
+      expect((await screens(page)).window).toBe(true);
+      await page.screenshot({ path: `test-results/rebirth-lost-${vp.name}.png` });
       expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
     });
   });

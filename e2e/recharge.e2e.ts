@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { arrivals, countArrivals, pressStart, tapsAtOnce, waitUntilTappable } from './login';
+import { rechargeState } from '../server/features/recharge';
+import { arrivals, countArrivals, failureWindow, pressStart, tapsAtOnce, waitUntilTappable } from './login';
 import { boxOf, canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
@@ -135,6 +136,92 @@ test.describe('recharge', () => {
     await expect.poll(() => page.evaluate(() => ((window as any).__fakeSdkCalls ?? []).filter((c: any) => c.call === 'myChn2.pay').map((c: any) => Object.keys(c.args[0]))))
       .toEqual([['itemId', 'cpParam']]);
     await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('120');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});
+
+test.describe('a purchase against a server that loses the order\'s answer', () => {
+  const orders = (server: { received: Array<{ cmd: number; data: unknown }> }) => server.received.filter((r) => r.cmd === 202);
+  const tierBox = (page: Page, index: number) => boxOf(page, 'RechargeWnd', ['rechargeScrollView', '.content', '.children', '.' + index, '.charge']);
+  const tierHeld = (page: Page, index: number) => member(page, 'RechargeWnd', 'rechargeScrollView.content.children.' + index + '.charge.disabled');
+
+  test('the answer is lost but the payment goes through: what was paid for shows, then the link ends in the disconnect window', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    server.script({ cmd: 202, mode: 'late', delayMs: 60_000, times: 1 });
+    await intoTown(page, server.url, 1);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    await countArrivals(page);
+    const tier = await tierBox(page, 1);
+    await page.mouse.click(tier!.x + tier!.width / 2, tier!.y + tier!.height / 2);
+    await expect.poll(() => orders(server).length).toBe(1);
+    // The platform reports the order paid while its answer is still out: the confirmation delivers.
+    await expect.poll(() => redDiamonds(page), { timeout: 10_000 }).toBe('600');
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBe(1);
+    await page.screenshot({ path: 'test-results/recharge-lost-answer-paid.png' });
+    // 15 s without the answer: the link is given up, and the player is told.
+    const wnd = await failureWindow(page, 30_000);
+    expect(wnd.text).toContain('连接');
+    await page.screenshot({ path: 'test-results/recharge-lost-answer-disconnect.png' });
+    await page.mouse.click(tier!.x + tier!.width / 2, tier!.y + tier!.height / 2);
+    await page.waitForTimeout(500);
+    expect(orders(server)).toHaveLength(1);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('phone: the answer is lost and nothing was ordered: the tier stays held, then the disconnect window', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    server.script({ cmd: 202, mode: 'never', times: 1 });
+    await intoTown(page, server.url, 1);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    const tier = await tierBox(page, 0);
+    await page.mouse.click(tier!.x + tier!.width / 2, tier!.y + tier!.height / 2);
+    await expect.poll(() => orders(server).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await tierHeld(page, 0)).toBe(true);
+    await page.mouse.click(tier!.x + tier!.width / 2, tier!.y + tier!.height / 2);
+    await page.screenshot({ path: 'test-results/recharge-lost-answer-held-phone.png' });
+    const wnd = await failureWindow(page, 30_000);
+    expect(wnd.text).toContain('连接');
+    await page.screenshot({ path: 'test-results/recharge-lost-answer-disconnect-phone.png' });
+    expect(orders(server)).toHaveLength(1);
+    expect(await redDiamonds(page)).toBe('0');
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('200 taps in 1.5 s on a tier, answered at once, make one order; closing the window ends its pay flow', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await intoTown(page, server.url, 1);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    // The platform does not report this order paid by itself.
+    const player = [...server.world.players.values()][0];
+    rechargeState(player).payDelayMs = -1;
+    const tier = await tierBox(page, 1);
+    const [x, y] = [tier!.x + tier!.width / 2, tier!.y + tier!.height / 2];
+    for (let i = 0; i < 20; i++) {
+      await tapsAtOnce(page, x, y, 10);
+      await page.waitForTimeout(75);
+    }
+    await expect.poll(() => orders(server).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect([orders(server).length, await tierHeld(page, 1)]).toEqual([1, true]);
+    await page.screenshot({ path: 'test-results/recharge-burst-held.png' });
+
+    await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
+    await expect.poll(() => stageHas(page, 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
+    await waitUntilTappable(page);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    const again = await tierBox(page, 1);
+    expect(await tierHeld(page, 1)).toBe(false);
+    await page.mouse.click(again!.x + again!.width / 2, again!.y + again!.height / 2);
+    await expect.poll(() => orders(server).length).toBe(2);
+    expect(orders(server).map((o) => o.data)).toEqual([{ id: 2, cid: 1, type: 5 }, { id: 2, cid: 1, type: 5 }]);
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { barracksList } from '../server/features/collection';
+import { barracksList, collectionOf } from '../server/features/collection';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { boxOf, canvasFacts, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
-import { pressStart } from './login';
+import { arrivals, countArrivals, pressStart } from './login';
 
 async function intoTown(page: Page, url: string): Promise<void> {
   await page.goto(url + 'index.html?use_game_cid=1');
@@ -214,5 +214,70 @@ test.describe('recruiting and the barracks', () => {
       await page.screenshot({ path: 'test-results/barracks-phone.png' });
       expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
     });
+  });
+
+  test.describe('draws answered after the player left', () => {
+    const VIEWS = [
+      { name: 'desktop', viewport: { width: 1280, height: 900 }, leave: 'close' as const },
+      { name: 'phone', viewport: { width: 390, height: 844 }, leave: 'tab' as const },
+    ];
+    for (const v of VIEWS) {
+      test(`the ten-draw left by ${v.leave === 'close' ? 'its close button' : 'the hero tab'} (${v.name}): spent once, the heroes pop up on the stage`, async ({ page, server, consoleLines }) => {
+        test.setTimeout(240_000);
+        await page.setViewportSize(v.viewport);
+        server.script({ cmd: 4003, mode: 'late', delayMs: 3000, times: 1 });
+        await intoTown(page, server.url);
+        const player = giveDiamonds(server, 5000);
+        await tapIn(page, 'mainLayer', ['.recruit_btn']);
+        await expect.poll(() => recruit(page), { timeout: 15_000 }).toMatchObject({ result: false });
+        await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
+        await countArrivals(page);
+        await tapIn(page, 'RecruitDialog', ['.diamond_ten_btn']);
+        await expect.poll(() => server.received.filter((r) => r.cmd === 4003).map((r) => r.data)).toEqual([{ times: 10 }]);
+        const dots = server.received.filter((r) => r.cmd === 2011).length;
+        if (v.leave === 'close') await tapIn(page, 'RecruitDialog', ['.close_btn']);
+        else await tapIn(page, 'mainLayer', ['btn_soldier']);
+        await expect.poll(() => recruit(page)).toBeNull();
+
+        await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `test-results/recruit-after-${v.leave}-${v.name}.png` });
+        // Four entries to a pop-up, one after another.
+        await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+        expect(player.money).toBe(500);
+        expect(server.received.filter((r) => r.cmd === 4003)).toHaveLength(1);
+        // Back in the town, the main screen asks for them itself; on it, the draw asked again.
+        if (v.leave === 'close') expect(server.received.filter((r) => r.cmd === 2011).length).toBeGreaterThan(dots);
+        expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+      });
+    }
+  });
+
+  test('a card\'s free fragments answered after the barracks closed: claimed once, they pop up on the stage and the red dots are asked again', async ({ page, server, consoleLines }) => {
+    test.setTimeout(240_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    // Late enough that the barracks is closed first, even on a loaded machine (the card's blocker lasts 1.5 s of game time).
+    server.script({ cmd: 3010, mode: 'late', delayMs: 8000, times: 1 });
+    await intoTown(page, server.url);
+    const player = [...server.world.players.values()][0];
+    collectionOf(player).readyAt[1002] = 0;
+    await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
+    await tapIn(page, 'mainLayer', ['.gallery_btn']);
+    await expect.poll(async () => (await barracks(page))?.find((k) => k.id === 1002)?.claim, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
+    await countArrivals(page);
+    await tapCard(page, 1002, 'get_btn');
+    await expect.poll(() => server.received.filter((r) => r.cmd === 3010).map((r) => r.data)).toEqual([{ id: 1002 }]);
+    const dots = server.received.filter((r) => r.cmd === 2011).length;
+    await expect.poll(() => noBlocker(page), { timeout: 30_000 }).toBe(true);
+    expect(await arrivals(page, 'PublicAwardWnd')).toBe(0);
+    await tapIn(page, 'BarracksMainWnd', ['.close_btn']);
+    await expect.poll(() => barracks(page)).toBeNull();
+    await expect.poll(() => arrivals(page, 'PublicAwardWnd'), { timeout: 20_000 }).toBe(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/barracks-claim-after-close.png' });
+    expect(server.received.filter((r) => r.cmd === 2011).length).toBeGreaterThan(dots);
+    expect(server.received.filter((r) => r.cmd === 3010)).toHaveLength(1);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { startTestServer } from '../server/testServer';
+import { startTestServer, type AnswerRule } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { failureWindow, pressStart } from './login';
 import { canvasFacts, findNode, tapNode, waitForApp, waitForNode } from './pixi';
@@ -130,32 +130,43 @@ async function centreOf(page: Page, name: string): Promise<[number, number]> {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-test.describe('a first-status request (9001) that brings no screen', () => {
-  test.use({ serverOptions: { script: [{ cmd: 9001, mode: 'refuse', state: 1, times: 1 }] } });
+for (const { rule, how, text, shot } of [
+  {
+    rule: { cmd: 9001, mode: 'refuse', state: 1, times: 1 } as AnswerRule,
+    how: 'is refused: a tip with a reload instead of a black page',
+    text: '进入游戏失败，请点击确定重新加载',
+    shot: 'refused',
+  },
+  {
+    rule: { cmd: 9001, mode: 'never', times: 1 } as AnswerRule,
+    how: 'is never answered: the link ends after its wait, the disconnect window with a reload',
+    text: '无法连接服务器，可能网络存在异常或服务器正在维护',
+    shot: 'never',
+  },
+]) {
+  test.describe('a first-status request (9001) that brings no screen', () => {
+    test.use({ serverOptions: { script: [rule] } });
 
-  test('is refused: a tip with a reload instead of a black page, and the reload gets in', async ({ page, server }) => {
-    test.setTimeout(120_000);
-    await page.setViewportSize({ width: 1280, height: 900 });
-    await page.goto(server.url + 'index.html?use_game_cid=1');
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView');
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    const wnd = await failureWindow(page, 30_000);
-    expect(wnd.text).toBe('进入游戏失败，请点击确定重新加载');
-    expect(await findNode(page, 'loginDlg')).toBeNull();
-    await page.screenshot({ path: 'test-results/startup-9001-refused.png' });
-    const reloaded = page.waitForEvent('load');
-    await page.mouse.click(wnd.x, wnd.y);
-    await reloaded;
-    await waitForApp(page);
-    await waitForNode(page, 'NoticeView', 30_000);
-    await tapNode(page, 'btn_close');
-    await pressStart(page);
-    await waitForNode(page, 'mainLayer', 30_000);
-    expect(server.received.filter((r) => r.cmd === 9001)).toHaveLength(2);
+    test(`${how}, and the reload gets in`, async ({ page, server }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto(server.url + 'index.html?use_game_cid=1');
+      await waitForApp(page);
+      await waitForNode(page, 'NoticeView');
+      await tapNode(page, 'btn_close');
+      await pressStart(page);
+      const wnd = await failureWindow(page, 40_000);
+      expect(wnd.text).toBe(text);
+      expect(await findNode(page, 'loginDlg')).toBeNull();
+      await page.screenshot({ path: `test-results/startup-9001-${shot}.png` });
+      await reloadReachesLogin(page, wnd, async () => {});
+      await tapNode(page, 'btn_close');
+      await pressStart(page);
+      await waitForNode(page, 'mainLayer', 30_000);
+      expect(server.received.filter((r) => r.cmd === 9001)).toHaveLength(2);
+    });
   });
-});
+}
 
 test.describe('a browser without WebGL', () => {
   test('the stage fails with a plain message and nothing throws; the preload picture stays', async ({ page, server, consoleLines }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
-import { enterTown, pressStart } from './login';
+import { enterTown, pressStart, seededLogin } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
@@ -60,6 +60,55 @@ for (const viewport of [
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 }
+
+/** A player whose first statue stands built at level 9, with the tribute for its last level. */
+const statueAtNine = () =>
+  seededLogin((p) => {
+    p.tribute = 100;
+    const statues: Record<number, unknown> = {};
+    for (let id = 3001; id <= 3008; id++) statues[id] = { status: 0, lv: 0, buildEnd: 0, pray: 0, prayBack: 0 };
+    statues[3001] = { status: 2, lv: 9, buildEnd: 0, pray: 3, prayBack: 0 };
+    p.extra.statues = statues;
+  });
+
+async function levelUp(page: Page) {
+  return page.evaluate(() => {
+    const app = (window as any).__vellicorApp;
+    const find = (n: any): any => (n.name === 'PrayDialog' ? n : (n.children ?? []).map(find).find(Boolean));
+    const w = find(app.stage);
+    return w ? { lv: w.deity_lv_label.text, disabled: w.up_level_btn.disabled, max: w.at_max_lv_label.visible } : null;
+  });
+}
+
+test.describe('the last level of a statue', () => {
+  test.use({ serverOptions: { commands: [statueAtNine()] } });
+
+  test('a pray answered while the level-up is out draws the top level: the button stays off under "等级MAX" once the level-up is let go', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The level-up is done at once and answered late; the pray's answer, with the statue list, comes first.
+    server.script({ cmd: 407, mode: 'late', delayMs: 3000, times: 1 });
+    await enterTown(page, server.url, 'use_game_cid=1');
+    await tapIn(page, 'mainLayer', ['.marvel_btn']);
+    await waitForNode(page, 'PrayDialog', 30_000);
+    await waitForTaps(page);
+    await expect.poll(() => levelUp(page)).toEqual({ lv: 'LV : 9', disabled: false, max: false });
+    await tapIn(page, 'PrayDialog', ['.up_level_btn']);
+    await expect.poll(() => server.received.filter((r) => r.cmd === 407)).toHaveLength(1);
+    await tapIn(page, 'PrayDialog', ['.pray_btn']);
+    await expect.poll(() => levelUp(page)).toEqual({ lv: 'LV : 10', disabled: true, max: true });
+    await page.screenshot({ path: 'test-results/statues-max-held.png' });
+    // The level-up's own answer lets its hold go; the button keeps the state the window gave it.
+    await expect.poll(() => server.received.filter((r) => r.cmd === 401).length, { timeout: 15_000 }).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    expect(await levelUp(page)).toEqual({ lv: 'LV : 10', disabled: true, max: true });
+    await tapIn(page, 'PrayDialog', ['.up_level_btn']);
+    await page.waitForTimeout(500);
+    expect(server.received.filter((r) => r.cmd === 407)).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/statues-max.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});
 
 async function statistics(page: Page) {
   return page.evaluate(() => {

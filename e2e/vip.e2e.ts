@@ -145,4 +145,39 @@ test.describe('VIP, privilege cards and the first-recharge gift', () => {
     await page.screenshot({ path: 'test-results/vip-card-phone.png' });
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
+
+  test('a VIP claim and the gift claim answered after their windows closed still give their rewards', async ({ page, server, consoleLines }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await intoTown(page, server.url);
+    const player = [...server.world.players.values()][0];
+    // VIP 1 reached and the first recharge made on the server's side; the answers come slowly.
+    player.vipLevel = 1;
+    player.accu_money = 100;
+    server.script({ cmd: 9007, mode: 'late', delayMs: 4000, times: 1 }, { cmd: 9002, mode: 'late', delayMs: 4000, times: 1 });
+
+    await openFromTown(page, 'vip_Box', 'VipWnd');
+    expect([await member(page, 'VipWnd', 'currentVip'), await member(page, 'VipWnd', 'btn_recharge.label')]).toEqual([1, '领取']);
+    await countArrivals(page);
+    await tapIn(page, 'VipWnd', ['.btn_recharge']);
+    await expect.poll(() => count(server, 9007)).toBe(1);
+    expect(await member(page, 'VipWnd', 'btn_recharge.disabled')).toBe(true);
+    await tapIn(page, 'VipWnd', ['.close_btn_2']);
+    await expect.poll(() => stageHas(page, 'VipWnd'), { timeout: 15_000 }).toBe(false);
+    await awardCame(page);
+    await page.screenshot({ path: 'test-results/vip-claim-after-close.png' });
+    await awardGone(page);
+
+    await openFromTown(page, 'btn_first', 'FirstDiaLog');
+    expect(await member(page, 'FirstDiaLog', 'send_btn.label')).toBe('领取');
+    await countArrivals(page);
+    await tapIn(page, 'FirstDiaLog', ['.send_btn']);
+    await expect.poll(() => count(server, 9002)).toBe(1);
+    await tapIn(page, 'FirstDiaLog', ['.close_btn']);
+    await expect.poll(() => stageHas(page, 'FirstDiaLog'), { timeout: 15_000 }).toBe(false);
+    await awardCame(page);
+    await expect.poll(() => member(page, 'mainLayer', 'first_box.visible')).toBe(false);
+    await page.screenshot({ path: 'test-results/vip-gift-after-close.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { readStartOptions, type StartOptions } from './startOptions';
+import { gamePagePath, readStartOptions, type StartOptions } from './startOptions';
 import { startTestServer } from './testServer';
 
 // The local test server: the built page, the platform service and the game server on one port.
@@ -28,7 +28,7 @@ console.log(
     ', open gates ' + (setup.gates?.join(',') || 'none') +
     (setup.offlineTime ? ', ' + setup.offlineTime + ' s away at the first start' : ''),
 );
-console.log(`Open ${server.url}index.html?use_game_cid=${options.cid}`);
+console.log(`Open ${server.url}${gamePagePath(options.cid)}`);
 if (options.host === '0.0.0.0') console.log('From a phone on the same network: this machine\'s address in place of 0.0.0.0');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

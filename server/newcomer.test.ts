@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { BROWSER_COOKIE } from './platform';
-import { LATE_GATES, readStartOptions } from './startOptions';
+import { BROWSER_COOKIE, serverList as platformServerList } from './platform';
+import { createWorld } from './state';
+import { LATE_GATES, gamePagePath, readStartOptions } from './startOptions';
 import { startTestServer, type TestServer } from './testServer';
 import type { NewPlayerSetup } from './types';
 
@@ -115,5 +116,17 @@ describe('npm start options', () => {
     [{}, ['120'], /unknown argument/],
   ])('refuses %j %j', (env, argv, message) => {
     expect(() => readStartOptions(env, argv)).toThrow(message);
+  });
+});
+
+describe('the address npm start prints', () => {
+  it.each([
+    [1, 'index.html?use_game_cid=1', ''],
+    // Channel 9 names its player by the page's uid: without it the name would read "null".
+    [9, 'index.html?use_game_cid=9&uid=player9&token=local-token&result=success', 'player9'],
+  ])('channel %i: %s', (cid, path, name) => {
+    expect(gamePagePath(cid)).toBe(path);
+    const query = new URLSearchParams(path.split('?')[1]);
+    expect((platformServerList(createWorld(), '127.0.0.1', 8080, query) as { args: { username: string } }).args.username).toBe(name);
   });
 });

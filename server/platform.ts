@@ -67,7 +67,7 @@ export function wantsMergedServers(req: IncomingMessage, query: URLSearchParams)
  * merged-server rows. `args` stands for the platform's signed login arguments; the client sends
  * it back. `browser` (when known) names the guest of a login without a name.
  */
-export function serverList(world: World, host: string, port: number, query: URLSearchParams, merged = false, browser?: string): unknown {
+export function serverList(world: World, host: string, port: number, query: URLSearchParams, merged = false, browser?: string, gameVer = '1.0.0'): unknown {
   // Channels that log in through a platform or SDK pass a user id instead of a name.
   const username = query.get('username') ?? query.get('account') ?? query.get('uid') ?? '';
   const row = (id: number, name: string, nState: number) => ({
@@ -82,7 +82,7 @@ export function serverList(world: World, host: string, port: number, query: URLS
     args: { username, ...(browser ? { browser } : {}), time: Math.floor(Date.now() / 1000), sign: 'local-test-sign' },
     list: [row(world.serverId, world.serverName, 1), ...OTHER_SERVERS.map((s) => row(s.id, s.name, s.nState))],
     recommand_id: world.serverId,
-    game_ver: '1.0.0',
+    game_ver: gameVer,
   };
   if (merged) {
     answer.joinLsit = [

@@ -78,3 +78,18 @@ export function readStartOptions(env: Record<string, string | undefined>, argv: 
     newPlayer,
   };
 }
+
+/**
+ * The login keys a channel reads from the page address, as the address `npm start` prints gives
+ * them: without them its server-list request carries the text "null" for a name. Channel 9 sends
+ * its page's `uid`, `token` and `result` after its SDK's check.
+ */
+const CHANNEL_KEYS: Record<string, string> = {
+  9: 'uid=player9&token=local-token&result=success',
+};
+
+/** The game page's address (after the server's own) for a channel, with the keys it needs. */
+export function gamePagePath(cid: string | number): string {
+  const keys = CHANNEL_KEYS[String(cid)];
+  return `index.html?use_game_cid=${cid}` + (keys ? '&' + keys : '');
+}

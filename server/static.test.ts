@@ -20,6 +20,8 @@ for (const [dir, rel, text] of [
   [page, 'settings.js', SCRIPT],
   [page, 'img/big.png', SCRIPT],
   [page, 'small.json', '{"a":1}'],
+  [page, 'datafile/t.json', '{"a":1}'],
+  [page, 'index.html', SCRIPT],
 ] as const) {
   mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
   writeFileSync(path.join(dir, rel), text);
@@ -76,7 +78,11 @@ describe('what a web host says about a file', () => {
     ['/settings.js', 'gzip', true, 'no-cache'],
     ['/settings.js', '', false, 'no-cache'],
     ['/settings.js', 'gzip;q=0, br', false, 'no-cache'],
-    ['/img/big.png', 'gzip', false, 'no-cache'],
+    // The loader's files: a new game version fetches them afresh, so they are kept a day.
+    ['/img/big.png', 'gzip', false, 'public, max-age=86400'],
+    ['/datafile/t.json', 'gzip', false, 'public, max-age=86400'],
+    // No version covers the page or a file outside the loader's folders.
+    ['/index.html', 'gzip', true, 'no-cache'],
     ['/small.json', 'gzip', false, 'no-cache'],
   ])('%s asked with "%s"', async (p, accept, gzipped, cache) => {
     const res = await fetchRaw(p, accept ? { 'Accept-Encoding': accept } : {});
@@ -85,7 +91,7 @@ describe('what a web host says about a file', () => {
     expect(res.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     const text = (gzipped ? gunzipSync(res.body) : res.body).toString('utf8');
-    expect(text).toBe(p === '/small.json' ? '{"a":1}' : SCRIPT);
+    expect(text).toBe(p.endsWith('.json') ? '{"a":1}' : SCRIPT);
   });
 
   it('an unchanged file is answered 304 to the tag it was sent with, whatever the encoding', async () => {

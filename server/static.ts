@@ -93,12 +93,29 @@ async function findFile(root: string, urlPath: string): Promise<{ file: string; 
 }
 
 /**
+ * Folders of the files the client's loader fetches in its resource groups (tables, art, atlases,
+ * font descriptions and their pictures, packs). Every group carries a stamp of the game version it
+ * was loaded at, and a group whose stamp is stale fetches its files again past the browser's cache,
+ * so these may be kept without asking: a new version reaches the player through `game_ver`.
+ */
+export const VERSIONED_FOLDERS = ['datafile', 'res', 'img', 'icon', 'ui', 'map', 'gate', 'effect', 'flash_effect', 'animation', 'front'];
+
+/** How long a browser keeps a versioned file before it asks again. */
+export const VERSIONED_MAX_AGE_S = 86_400;
+
+const VERSIONED = new RegExp('^/(?:' + VERSIONED_FOLDERS.join('|') + ')/');
+
+/**
  * How long a browser may keep a file, as a web host serving the build would say: the bundle's
- * files carry a hash of their content in their names and never change; everything else (the
- * page, settings.js, tables, art) is asked again each time and answered 304 while unchanged.
+ * files carry a hash of their content in their names and never change; the loader's files are
+ * kept a day (see `VERSIONED_FOLDERS`); everything else (the page, settings.js, preload.js, the
+ * preload picture, scripts and sounds, which no version stamp covers) is asked again each time
+ * and answered 304 while unchanged.
  */
 export function cachePolicy(urlPath: string): string {
-  return /^\/assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (/^\/assets\/[^/]+-[\w-]{8}\.(js|css)$/.test(urlPath)) return 'public, max-age=31536000, immutable';
+  if (VERSIONED.test(urlPath)) return 'public, max-age=' + VERSIONED_MAX_AGE_S;
+  return 'no-cache';
 }
 
 /** Text is sent gzipped to browsers that take it; pictures, sound and fonts come packed already. */

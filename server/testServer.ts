@@ -33,6 +33,8 @@ export interface TestServerOptions {
   newPlayer?: NewPlayerSetup;
   /** Answers played out of the ordinary (late, never, without data, refused); see `AnswerRule`. */
   script?: AnswerRule[];
+  /** The game version the server list names (`game_ver`); "1.0.0" by default. */
+  gameVer?: string;
 }
 
 /**
@@ -64,6 +66,10 @@ export interface TestServer {
   received: Array<{ cmd: number; data: unknown }>;
   /** Every request to the platform service (path and query as sent), in order of arrival. */
   platformRequests: string[];
+  /** Every request for a file (path, and whether it asked to revalidate a copy), in order of arrival. */
+  fileRequests: Array<{ path: string; conditional: boolean }>;
+  /** The game version the server list names from now on. */
+  gameVer: string;
   /** Sends a frame to every connected client. */
   pushAll(messages: ReplyMessage[]): void;
   /** Adds scripted answers from now on (before those given at start). */
@@ -78,6 +84,9 @@ export function encodeFrame(messages: ReplyMessage[]): string {
 
 const MAX_FRAME = 1 << 20;
 
+/** Requests the game server takes without an answer: a hero's death and a timed tool's end. */
+const UNANSWERED = new Set([310, 5009]);
+
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = options.log ?? (() => {});
@@ -86,6 +95,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   if (options.newPlayer) world.newPlayer = options.newPlayer;
   const received: Array<{ cmd: number; data: unknown }> = [];
   const platformRequests: string[] = [];
+  const fileRequests: TestServer['fileRequests'] = [];
+  // Filled in once listening; the request handler reads the version from it.
+  const self = { gameVer: options.gameVer ?? '1.0.0' } as TestServer;
   const table = buildCommandTable();
   const rules: AnswerRule[] = [...(options.script ?? [])];
   const ruleFor = (cmd: number, data: unknown): AnswerRule | null => {
@@ -119,7 +131,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       log('server list', url.search.length, 'query chars');
       const browser = browserOf(req);
       sendJson(
-        serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams), browser.id),
+        serverList(world, requestHost(req), actualPort, url.searchParams, wantsMergedServers(req, url.searchParams), browser.id, self.gameVer),
         browser.setCookie ? { 'Set-Cookie': browser.setCookie } : {},
       );
       return;
@@ -134,6 +146,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.end(sdkScript);
       return;
     }
+    fileRequests.push({ path: url.pathname, conditional: req.headers['if-none-match'] !== undefined || req.headers['if-modified-since'] !== undefined });
     serveStatic(distDir, req, res, url.pathname).catch(() => {
       if (!res.headersSent) res.writeHead(500).end();
       else res.destroy();
@@ -178,9 +191,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         session.push([{ cmd, state: rule.state ?? 1 }]);
         return;
       }
+      // Like a live server, every request but the few whose answers nobody reads gets an answer:
+      // the client gives the link up after 15 s without one.
       const handler = table.get(cmd);
       if (!handler) {
         log('unknown command', cmd);
+        session.push([{ cmd, state: 1002 }]);
         return;
       }
       let reply;
@@ -188,9 +204,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
         reply = handler(session, request.data);
       } catch (e) {
         log('command failed', cmd, e);
+        session.push([{ cmd, state: 1001 }]);
         return;
       }
-      if (!reply) return;
+      if (!reply || (Array.isArray(reply) && reply.length === 0)) {
+        if (!UNANSWERED.has(cmd)) {
+          log('no answer of its own', cmd);
+          session.push([{ cmd, state: 0 }]);
+        }
+        return;
+      }
       let messages = (Array.isArray(reply) ? reply : [reply]).map((m) => ({ cmd, ...m }));
       if (rule?.mode === 'empty') messages = messages.map((m) => (m.cmd === cmd && !m.state ? { cmd, state: 0 } : m));
       if (messages.length === 0) return;
@@ -212,16 +235,17 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   actualPort = address.port;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
-  return {
+  Object.assign(self, {
     url: `http://${shownHost}:${actualPort}/`,
     port: actualPort,
     world,
     received,
     platformRequests,
-    script(...more) {
+    fileRequests,
+    script(...more: AnswerRule[]) {
       rules.unshift(...more);
     },
-    pushAll(messages) {
+    pushAll(messages: ReplyMessage[]) {
       const frame = encodeFrame(messages);
       for (const ws of sockets) if (ws.readyState === ws.OPEN) ws.send(frame);
     },
@@ -233,5 +257,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
           http.closeAllConnections?.();
         });
       }),
-  };
+  });
+  return self;
 }

@@ -23,6 +23,5 @@ setMessageLog(getSettings().messageLog !== false);
 
 installKitPresenters();
 
-// Before the renderer starts: its start holds the page for a while, and these can travel meanwhile.
-prefetchLoginStage();
-new MyGameScene({ loadFeatures: () => import('./features') });
+// Once the server list has been asked for, the login stage's files travel while its answer is awaited.
+new MyGameScene({ loadFeatures: () => import('./features'), afterServerListAsked: prefetchLoginStage });

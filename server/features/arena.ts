@@ -137,6 +137,12 @@ function arenaState(session: Session): ArenaState {
   return fresh;
 }
 
+/** The arena medals a player holds: the arena's own count once the player has seen the arena. */
+export function arenaMedals(player: PlayerState): number {
+  const own = player.extra.arena as ArenaState | undefined;
+  return own && typeof own === 'object' && Number.isFinite(Number(own.medal)) ? Number(own.medal) : freshState().medal;
+}
+
 function ownId(session: Session): number {
   return session.player?.roleId ?? GUEST_PLAYER_ID;
 }

@@ -168,11 +168,20 @@ describe('random events of the test server', () => {
     expect(answerOf(reply).data).toEqual({ augur_tool_num: 10 - cost, id });
     expect(hint(reply)!.data).toMatchObject({ adventure: { detail: { event_status: 1 } } });
     expect(missions(s)[0]).toMatchObject({ augur_times: 1, augur_tool: 10 - cost });
-    expect(answerOf(ask(s, 1012, { id })).state).toBe(2201);
+    // Once an event waits, the augur points at it and spends nothing.
+    expect(answerOf(ask(s, 1012, { id })).data).toEqual({ augur_tool_num: 10 - cost, id });
+    expect(missions(s)[0]).toMatchObject({ augur_times: 1, augur_tool: 10 - cost });
     ask(s, 1011, { id });
     expect(missions(s)[0].event).toEqual({});
     t += 60_000;
     expect(missions(s)[0].event).toEqual({});
+  });
+
+  it('an event met on the way while the voyage view is open is what the augur then points at', () => {
+    const { s, id } = sailing();
+    t += 60_000;
+    expect(answerOf(ask(s, 1012, { id })).data).toEqual({ augur_tool_num: 10, id });
+    expect(missions(s)[0]).toMatchObject({ augur_times: 0, augur_tool: 10, event: { id: expect.any(Number) } });
   });
 
   it('a hero on a voyage cannot sail on another', () => {

@@ -364,7 +364,9 @@ export const explorationCommands: CommandTable = {
     const state = explorationState(p);
     const slot = slotOf(p, d);
     const row = slot && sea(slot.id);
-    if (!slot || !row || slot.status !== 1 || slot.plunder_status !== 0 || slot.eventId) return REFUSED;
+    if (!slot || !row || slot.status !== 1 || slot.plunder_status !== 0) return REFUSED;
+    // An event met since the view opened already waits: the augur points at it and spends nothing.
+    if (slot.eventId) return { data: { augur_tool_num: state.augurTools ?? 0, id: slot.item_id } };
     if ((slot.augur_times ?? 0) >= row.limit_times || (state.augurTools ?? 0) < row.tool_cost) return REFUSED;
     state.augurTools = (state.augurTools ?? 0) - row.tool_cost;
     slot.augur_times = (slot.augur_times ?? 0) + 1;

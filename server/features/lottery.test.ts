@@ -86,6 +86,10 @@ describe('the prize quiz of the test server', () => {
     expect(last(ask(s, 13001)).data).toMatchObject({ type: 2, award_status: 2 });
   });
 
+  it('words its options so that the client\'s "1." before each reads as a number', () => {
+    expect(QUESTIONS.flatMap((q) => q.options).filter((o) => /^\d/.test(o))).toEqual([]);
+  });
+
   it('has nothing to claim with no right answer', () => {
     const s = session();
     for (let i = 0; i < QUESTIONS.length; i++) {

@@ -163,18 +163,21 @@ interface Question {
   right: number[];
 }
 
-/** The day's ten questions; options are numbered from 1 in list order. */
+/**
+ * The day's ten questions; options are numbered from 1 in list order. The client shows an option as
+ * its number, "." and its text, so no text starts with a digit ("1.5次" would read as 1.5).
+ */
 export const QUESTIONS: readonly Question[] = [
-  { choice_type: 1, topic: '轮盘每天最多可以抽奖几次？', options: ['5次', '8次', '10次', '12次'], right: [2] },
+  { choice_type: 1, topic: '轮盘每天最多可以抽奖几次？', options: ['五次', '八次', '十次', '十二次'], right: [2] },
   { choice_type: 2, topic: '下列哪些是游戏中的货币？', options: ['钻石', '金币', '木头', '魂石'], right: [1, 2, 4] },
   { choice_type: 1, topic: '有奖问答每天开放几个时段？', options: ['一个', '两个', '三个'], right: [2] },
-  { choice_type: 1, topic: '重置轮盘需要消耗多少钻石？', options: ['20', '50', '100', '200'], right: [2] },
+  { choice_type: 1, topic: '重置轮盘需要消耗多少钻石？', options: ['二十', '五十', '一百', '两百'], right: [2] },
   { choice_type: 2, topic: '下列哪些可以获得奖励？', options: ['每日签到', '完成成就', '关闭游戏'], right: [1, 2] },
   { choice_type: 1, topic: '每位玩家每天能参加几次答题？', options: ['一次', '两次', '不限'], right: [1] },
   { choice_type: 1, topic: '血钻可以代替钻石消费吗？', options: ['可以', '不可以'], right: [1] },
   { choice_type: 2, topic: '下列哪些是限时活动？', options: ['幸运轮盘', '有奖问答', '匹诺曹'], right: [1, 2, 3] },
-  { choice_type: 1, topic: '轮盘每天几点自动重置？', options: ['0:00', '5:00', '12:00', '18:00'], right: [2] },
-  { choice_type: 1, topic: '答题数量为多少道？', options: ['5道', '8道', '10道', '20道'], right: [3] },
+  { choice_type: 1, topic: '轮盘每天几点自动重置？', options: ['零点', '五点', '十二点', '十八点'], right: [2] },
+  { choice_type: 1, topic: '答题数量为多少道？', options: ['五道', '八道', '十道', '二十道'], right: [3] },
 ];
 
 interface QuizState {

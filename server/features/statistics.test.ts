@@ -25,3 +25,16 @@ describe('the statistics bonus answer of the test server', () => {
     });
   });
 });
+
+describe('the statistics summary of the test server', () => {
+  it('counts the heroes and pieces the player owns and the medals the arena holds', () => {
+    const s = session();
+    const info = () => ((table.get(2020)!(s, []) as ReplyMessage).data as { roleInfo: Record<string, any> }).roleInfo;
+    const first = info();
+    expect(first.soldier.has_cnt).toBeGreaterThan(0);
+    expect([first.soldier.total_cnt, first.equip, first.medal]).toEqual([66, { has_cnt: 0, total_cnt: 33 }, 300]);
+    s.player!.extra.equips = { 91001: 4, 91008: 2 };
+    s.player!.extra.arena = { medal: 120, lineups: [[]] };
+    expect([info().equip, info().medal]).toEqual([{ has_cnt: 2, total_cnt: 33 }, 120]);
+  });
+});

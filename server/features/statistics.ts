@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { roleInfo } from '../state';
 import type { CommandTable, PlayerState } from '../types';
-import { equipBonus } from './equipment';
+import { arenaMedals } from './arena';
+import { equipBonus, ownedEquips } from './equipment';
+import { ownedHeroes } from './heroes';
 
 type Bonus = Record<string, Record<string, Record<string, number>>>;
 
@@ -59,8 +61,31 @@ export function bonusTable(player: PlayerState | null): Bonus {
   return table;
 }
 
+let tableSizes: { heroes: number; equips: number } | null = null;
+function sizes() {
+  const count = (file: string) => (JSON.parse(readFileSync(join(process.cwd(), 'public/datafile', file), 'utf8')) as unknown[]).length;
+  tableSizes ??= { heroes: count('soldier.json'), equips: count('equip.json') };
+  return tableSizes;
+}
+
+/** The account summary of the statistics page: what the player owns, the arena's medals included. */
+export function statisticsRoleInfo(s: Parameters<CommandTable[number]>[0]): Record<string, unknown> | null {
+  const p = s.player;
+  if (!p) return null;
+  const { heroes, equips } = sizes();
+  return {
+    ...roleInfo(s.world, p),
+    medal: arenaMedals(p),
+    soldier: { has_cnt: ownedHeroes(p).length, total_cnt: heroes },
+    equip: { has_cnt: Object.keys(ownedEquips(p)).length, total_cnt: equips },
+  };
+}
+
 /** The account summary (2020) and the hero bonuses (905). */
 export const statisticsCommands: CommandTable = {
-  2020: (s) => (s.player ? { data: { roleInfo: roleInfo(s.world, s.player) } } : null),
+  2020: (s) => {
+    const info = statisticsRoleInfo(s);
+    return info ? { data: { roleInfo: info } } : null;
+  },
   905: (s) => ({ data: bonusTable(s.player) }),
 };

@@ -91,12 +91,11 @@ export class AchieveCell extends AchieveUI {
   onClickGetPrizeBtn(): void {
     Music.getInstance().PlayMusicClick();
     const rec = DataManage.getInstance().achieveDatas.get(this.achieveId) ?? null;
-    // One claim at a time across the rows: the network keeps one answer handler per command, so a
-    // second row's claim would show the first row's reward. The claim outlives a list rebuilt
-    // meanwhile (its reward is the player's).
+    // One claim at a time across the rows. Its answer is the player's whatever became of the row
+    // (rebuilt, or the list switched): the reward pops up and the list then shown is reloaded.
     holdRequest(ACHIEVE_CLAIM_CMD, { id: this.achieveId }, {
       controls: [this.g_btn],
-      handler: (msg: ServerMessage) => this.getAchieveAwardDataCallback(msg, rec),
+      deliver: (msg: ServerMessage) => this.getAchieveAwardDataCallback(msg, rec),
     });
   }
 

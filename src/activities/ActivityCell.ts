@@ -1,5 +1,6 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
+import { sendOwn } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import type { Box } from '../engine/ui/Box';
@@ -16,14 +17,15 @@ export const ActivityKind = { invest: 1, recharge: 2, sevenDays: 3, exchange: 4 
 /** Goods type of real money: the price is shown as a plain amount. */
 export const REAL_MONEY = 99;
 export const MAX_REWARDS = 5;
+/** The reward states (red dots). */
+const REWARD_STATES_CMD = 2011;
 
 /** One element of a detail's `list`. */
 export type ActivityRow = Record<string, unknown>;
 
 /**
- * Who owns the rows' claims: every row of a page sends the same command and the network keeps one
- * answer handler per command, so one claim of the page is out at a time, held by the list (it
- * outlives the rows it rebuilds).
+ * Who owns the rows' claims: one claim of the page is out at a time, held by the list (it outlives
+ * the rows it rebuilds).
  */
 export interface ClaimGate {
   readonly claimLife: WindowLife;
@@ -127,17 +129,22 @@ export class ActivityCell extends ActivityCellUI {
       return;
     }
     const life = this.gate?.claimLife ?? this.life;
+    const rewards = this.ActivityData.rwards;
     life.hold(cmd, { id: this.ActivityData.id, days: this.days }, {
       key: ROW_CLAIM_KEY,
       controls: [this.btn_get, this.buy_btn],
+      // The rewards are the player's whatever became of the page; a page that is gone asks for the
+      // reward states itself, so the red dots still follow the claim.
+      deliver: () => {
+        showAwardListTipsDialog(Array.isArray(rewards) ? (rewards as AwardItem[]) : []);
+        if (life.ended) sendOwn(REWARD_STATES_CMD, [], null);
+      },
       handler: (msg: ServerMessage) => this.getActivityAwardDataCallback(msg),
     });
   }
 
-  /** The answer's content is not read: the row's own rewards pop up and the page refreshes. */
+  /** The page's part of a claim's answer (its content is not read): its dots and its rows anew. */
   getActivityAwardDataCallback(_msg: ServerMessage): void {
-    const rewards = this.ActivityData.rwards;
-    showAwardListTipsDialog(Array.isArray(rewards) ? (rewards as AwardItem[]) : []);
     this.gate?.onClaimed();
     GameModule.getInstance().upRefreshActivityContent();
   }

@@ -226,11 +226,14 @@ describe('the page\'s spending against every answer the server can give', () => 
     expect(sent(9017)).toEqual([{ id: 1, days: 0 }, { id: 2, days: 0 }]);
   });
 
-  it.each(actions)('$name: an answer after the page closed is dropped without a throw', ({ show, detail, cmd, control }) => {
+  it.each(actions)('$name: an answer after the page closed still pops up what it paid, and redraws nothing', ({ show, detail, cmd, control }) => {
     const w = openPage(show, detail);
     tapNode(control(w));
+    const dots = sent(2011).length;
     w.hide();
     expect(() => answer(cmd, { awards: [{ id: 0, type: 2, num: 5 }] })).not.toThrow();
-    expect([stage.getChildByName('PublicAwardWnd'), sent(show).length]).toEqual([null, 1]);
+    expect([stage.getChildByName('PublicAwardWnd') !== null, sent(show).length, w.ActivityData]).toEqual([true, 1, detail]);
+    // A row claim's red dots: the reward states are asked for, the page being gone.
+    expect(sent(2011).length).toBe(cmd === 9017 ? dots + 1 : dots);
   });
 });

@@ -233,21 +233,27 @@ export class ActivityWnd extends InvestUI {
       showTipsDialog(0, ACTIVITY_DATA_TIP);
       return;
     }
-    this.life.hold(cmd, this.ActivityData!.shopData ?? [], { key: 'buy', controls: [this.btn_invest, this.btn_five], handler: onAnswer });
+    this.life.hold(cmd, this.ActivityData!.shopData ?? [], {
+      key: 'buy',
+      controls: [this.btn_invest, this.btn_five],
+      // What was bought pops up even after the page closed; the page only redraws.
+      deliver: (msg: ServerMessage) => this.showAwards(msg?.data),
+      handler: onAnswer,
+    });
   }
 
   private showAwards(data: unknown): void {
     if (isRecord(data) && Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
   }
 
-  onActivityInvestGetCallBack(msg: ServerMessage): void {
-    this.showAwards(msg?.data);
+  /** The investment's answer on the page (its awards pop up apart): the activity anew. */
+  onActivityInvestGetCallBack(_msg: ServerMessage): void {
     this.upDataContent();
   }
 
+  /** The exchange panel's answer on the page (its awards pop up apart): the new detail drawn. */
   onActivityFiveGetCallBack(msg: ServerMessage): void {
     const data = msg?.data;
-    this.showAwards(data);
     if (!isRecord(data)) {
       showTipsDialog(0, ACTIVITY_DATA_TIP);
       return;

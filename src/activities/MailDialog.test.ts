@@ -128,9 +128,34 @@ describe('the mailbox', () => {
     answer(104, null, 1702);
     expect(h.tips.at(-1)).toBe('邮件无附件，不能领取');
     expect(rows(w)).toHaveLength(3);
+    // The refusal is drawn with the next frame; until then a tap asks nothing.
+    tapNode(w.getAll_btn);
+    expect(sent(104)).toEqual([[]]);
+    clock.advance(10);
     tapNode(w.getAll_btn);
     answer(104, { rewards: [] });
     expect([sent(104).length, rows(w).length, sent(101).length]).toEqual([2, 0, 2]);
+    // Held until the list the take left has been drawn: taps meanwhile take nothing twice.
+    tapNode(w.getAll_btn);
+    answer(101, { mailDatas: [mail(3, { has_item: 0 })], count: 1 });
+    tapNode(w.getAll_btn);
+    expect([sent(104).length, w.getAll_btn.disabled, rows(w).length]).toEqual([2, true, 1]);
+    clock.advance(10);
+    tapNode(w.getAll_btn);
+    expect([sent(104).length, w.getAll_btn.disabled]).toEqual([3, true]);
+  });
+
+  it.each([
+    ['refused', () => answer(101, null, 1)],
+    ['answered without data', () => answer(101, null)],
+    ['lost with the link', () => h.socket.serverClose()],
+  ])('a take whose list refresh is %s lets go all the same', (_n, outcome) => {
+    const w = open();
+    tapNode(w.getAll_btn);
+    answer(104, { rewards: [] });
+    outcome();
+    clock.advance(10);
+    expect(w.getAll_btn.disabled).toBe(false);
   });
 
   it('closes by its button; a take answered afterwards still pops up', () => {
@@ -169,6 +194,7 @@ describe('mail takes against every answer the server can give', () => {
       if (outcome === 'empty') answer(cmd, null);
       if (outcome === 'refused') answer(cmd, null, 1702);
       if (outcome === 'never') clock.advance(15_500);
+      clock.advance(10);
       expect([w.getAll_btn.disabled, rows(w).length, sent(101).length, stage.getChildByName('PublicAwardWnd')]).toEqual([false, 3, 1, null]);
     }
     expect(sent(cmd)).toHaveLength(3);

@@ -3,11 +3,12 @@ import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { holdRequest, RequestHold } from '../core/hold';
+import { RequestHold, type HoldTicket } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { datetimeFormat } from '../data/CommonFunc';
 import { stage } from '../engine/display/stage';
+import { timer } from '../engine/timer';
 import { Panel } from '../engine/ui/Panel';
 import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
@@ -26,6 +27,8 @@ export const MAIL_BODY_UNREADABLE_TIP = '邮件内容读取失败，请稍后再
 export const MAIL_TAKE_UNREADABLE_TIP = '领取结果读取失败，请查看邮件列表';
 /** The hold shared by both takes: one take at a time, whichever mailbox is up. */
 const TAKE_KEY = 'mailTake';
+/** Owns the frame wait before a take lets go (not a window: a closed mailbox must not keep it). */
+const TAKE_RELEASE = {};
 
 /** One mail body as the 102 answer carries it. */
 export interface MailBody {
@@ -148,53 +151,80 @@ export class MailDialog extends MailUI {
     this.mail_body_box.visible = false;
     const body = this.openMailData;
     if (!body || Number(body.is_get) !== 0) return;
-    holdRequest(TAKE_ATTACHMENTS_CMD, { mail_id: body.mail_id }, {
-      key: TAKE_KEY,
-      controls: [this.getAll_btn],
-      handler: (msg: ServerMessage) => this.getMailAccessCallback(msg),
-    });
+    this.take(TAKE_ATTACHMENTS_CMD, { mail_id: body.mail_id }, 'accessory');
   }
 
   getAllItems(): void {
     Music.getInstance().PlayMusicClick();
-    holdRequest(TAKE_ALL_CMD, [], {
+    this.take(TAKE_ALL_CMD, [], 'rewards');
+  }
+
+  /** The mailbox's own part of a 103 answer (what was taken is delivered apart): the list anew. */
+  getMailAccessCallback(_msg: ServerMessage, drawn?: () => void): void {
+    this.refreshAfterTake(drawn);
+  }
+
+  /** The same for a 104 answer. */
+  getAllItemsCallback(_msg: ServerMessage, drawn?: () => void): void {
+    this.refreshAfterTake(drawn);
+  }
+
+  /**
+   * A take (103 or 104). What it brought reaches the player whenever its answer comes, also after
+   * the mailbox closed; the mailbox itself only rebuilds its list. The take stays held, with
+   * "一键领取", until its answer has been drawn (the list it left, or the refusal's tip), so a
+   * burst of taps takes once and then meets what the take left.
+   */
+  private take(cmd: number, data: unknown, key: 'accessory' | 'rewards'): void {
+    let ticket: HoldTicket | null = null;
+    // Drawn at the next frame: the take lets go once the player could see it.
+    const drawn = () => timer.once(0, TAKE_RELEASE, () => ticket?.release(), [], false);
+    const own = cmd === TAKE_ALL_CMD ? this.getAllItemsCallback : this.getMailAccessCallback;
+    ticket = RequestHold.getInstance().sendTicket(cmd, data, {
       key: TAKE_KEY,
       controls: [this.getAll_btn],
-      handler: (msg: ServerMessage) => this.getAllItemsCallback(msg),
+      holdPastAnswer: true,
+      deliver: (msg: ServerMessage) => deliverTaken(isRecord(msg?.data) ? msg.data[key] : undefined),
+      handler: (msg: ServerMessage) => own.call(this, msg, drawn),
+      // Refused or empty: what shows of it (a tip) is drawn with the next frame.
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') drawn();
+      },
     });
   }
 
-  getMailAccessCallback(msg: ServerMessage): void {
-    this.taken(isRecord(msg?.data) ? msg.data.accessory : undefined);
-  }
-
-  getAllItemsCallback(msg: ServerMessage): void {
-    this.taken(isRecord(msg?.data) ? msg.data.rewards : undefined);
-  }
-
-  /** What a take brought: the pop-up, each entry's follow-up, then the list anew. */
-  private taken(list: unknown): void {
-    if (Array.isArray(list)) {
-      const items = awardsOf(list);
-      showAwardListTipsDialog(items);
-      for (const item of items) this.giveItem(item);
-    } else {
-      gameLog('领取结果无法读取');
-      showTipsDialog(0, MAIL_TAKE_UNREADABLE_TIP);
-    }
-    if (!hasEnded(this)) this.scrollView.updateCells();
+  /** The list anew after a take; `drawn` runs once it has been drawn, or when there is none to draw. */
+  private refreshAfterTake(drawn?: () => void): void {
+    if (hasEnded(this)) drawn?.();
+    else this.scrollView.updateCells(drawn);
   }
 
   /** The client's follow-up of one taken entry; the player's record follows the server's pushes. */
   giveItem(item: AwardItem): void {
-    const type = Number(item?.type);
-    if (type === GoodsType.gold || type === GoodsType.diamond) {
-      const main = stage.getChildByName('mainLayer') as (Container & { setCoinNum?(): void }) | null;
-      main?.setCoinNum?.();
-    } else if (type === GoodsType.equipment) {
-      const list = listHost()?.currentScrollView as { getViewType?(): number; updateEquipsData?(): void } | null | undefined;
-      if (list && typeof list.getViewType === 'function' && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();
-    }
+    giveItem(item);
+  }
+}
+
+/** What a take brought (103's `accessory`, 104's `rewards`): the pop-up and each entry's follow-up. */
+export function deliverTaken(list: unknown): void {
+  if (!Array.isArray(list)) {
+    gameLog('领取结果无法读取');
+    showTipsDialog(0, MAIL_TAKE_UNREADABLE_TIP);
+    return;
+  }
+  const items = awardsOf(list);
+  showAwardListTipsDialog(items);
+  for (const item of items) giveItem(item);
+}
+
+function giveItem(item: AwardItem): void {
+  const type = Number(item?.type);
+  if (type === GoodsType.gold || type === GoodsType.diamond) {
+    const main = stage.getChildByName('mainLayer') as (Container & { setCoinNum?(): void }) | null;
+    main?.setCoinNum?.();
+  } else if (type === GoodsType.equipment) {
+    const list = listHost()?.currentScrollView as { getViewType?(): number; updateEquipsData?(): void } | null | undefined;
+    if (list && typeof list.getViewType === 'function' && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();
   }
 }
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/isRecord';
-import type { ServerMessage } from '../core/NetworkManage';
+import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { BaseScrollview, type CellKey, type RowLayout } from '../kit/list/BaseScrollview';
 import { lifeOf } from '../kit/life';
 import { Mailcell, type MailEntry, type MailRowOwner } from './Mailcell';
@@ -30,10 +30,32 @@ export class MailScrollview extends BaseScrollview {
 
   override createView(): void {}
 
-  getMails(dlg: MailListOwner): void {
+  /**
+   * Asks for the list. A newer list, or the mailbox's end, drops an older answer; `drawn` runs once
+   * this request has come to its end (after its answer has been drawn, or without one).
+   */
+  getMails(dlg: MailListOwner, drawn?: () => void): void {
     this.mailDlg = dlg;
-    // A newer list, or the mailbox's end, drops an older answer.
-    lifeOf(this).sendLatest('list', MAIL_LIST_CMD, [], (msg: ServerMessage) => this.getMailsCallback(msg));
+    const life = lifeOf(this);
+    if (life.ended) {
+      drawn?.();
+      return;
+    }
+    const current = life.ask('list');
+    const sent = NetworkManage.getInstance().sendRequest(
+      MAIL_LIST_CMD,
+      [],
+      (msg: ServerMessage) => {
+        try {
+          if (current()) this.getMailsCallback(msg);
+        } finally {
+          drawn?.();
+        }
+      },
+      null,
+      { own: true, settle: drawn ? (how) => how !== 'answer' && drawn() : null },
+    );
+    if (!sent) drawn?.();
   }
 
   getMailsCallback(msg: ServerMessage): void {
@@ -61,9 +83,10 @@ export class MailScrollview extends BaseScrollview {
   }
 
   /** Every row goes at once; the next list answer builds them anew. */
-  updateCells(): void {
+  updateCells(drawn?: () => void): void {
     this.clearRows();
-    if (this.mailDlg) this.getMails(this.mailDlg);
+    if (this.mailDlg) this.getMails(this.mailDlg, drawn);
+    else drawn?.();
   }
 
   private showMails(entries: MailEntry[]): void {

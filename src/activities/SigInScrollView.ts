@@ -16,19 +16,26 @@ const TOP = 5;
 
 export const SIGN_STATE_UNREAD_TIP = '签到数据有误，请稍后再试';
 
+/** The new sign-in state a claim answer carries, or null when it cannot be read. */
+export function claimStateOf(msg: ServerMessage): SigInStateData | null {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  return data && isRecord(data.sign_info) ? (data.sign_info as SigInStateData) : null;
+}
+
 /**
- * A claim answer: the rewards pop up and the sign-in state is replaced. An answer without a
- * readable state still shows what it paid and says the state could not be read; false then.
+ * What a claim answer gives the player, whatever became of the window that asked: the rewards pop
+ * up and the sign-in state is replaced. An answer without a readable state still shows what it
+ * paid and says the state could not be read.
  */
-export function applyClaimAnswer(msg: ServerMessage): boolean {
+export function applyClaimAnswer(msg: ServerMessage): void {
   const data = isRecord(msg?.data) ? msg.data : null;
   if (data && Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
-  if (!data || !isRecord(data.sign_info)) {
+  const state = claimStateOf(msg);
+  if (!state) {
     showTipsDialog(0, SIGN_STATE_UNREAD_TIP);
-    return false;
+    return;
   }
-  SigInManage.getInstance().serverReturnupInitSigInData(data.sign_info as SigInStateData);
-  return true;
+  SigInManage.getInstance().serverReturnupInitSigInData(state);
 }
 
 /** Where the open sign-in window is redrawn after a day's claim (set by the window's module). */
@@ -66,13 +73,14 @@ export class SigInScrollView extends BaseScrollview {
     // anew while it is out cannot send it again.
     holdRequest(CLAIM_DAY_CMD, { id: Number(id) }, {
       controls: [cell],
+      deliver: applyClaimAnswer,
       handler: (m: ServerMessage) => this.getSigInGetRwardDataCallback(m),
     });
   }
 
   getSigInGetRwardDataCallback(msg: ServerMessage): void {
     // Whichever sign-in window is up now shows the new state.
-    if (applyClaimAnswer(msg)) signInRedraw.current();
+    if (claimStateOf(msg)) signInRedraw.current();
   }
 
   removeAllInList(): void {

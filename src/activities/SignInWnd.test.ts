@@ -128,7 +128,7 @@ describe('sign-in claims against every answer the server can give', () => {
   ];
   const paid = { awards: [{ id: 2, type: 2, num: 300 }], sign_info: { day: 3, status: 2, rwards: [{ id: 101, status: 2 }, ...TODAY.slice(1)] } };
 
-  it.each(claims)('$name: data-less, refused and never answered leave it usable and the state as it was', ({ cmd, tap, control }) => {
+  it.each(claims)('$name: data-less and refused leave it usable, never answered ends the link; the state stays as it was', ({ cmd, tap, control }) => {
     const w = open(3, 1, TODAY);
     for (const outcome of ['empty', 'refused', 'never'] as const) {
       tap(w);
@@ -140,7 +140,11 @@ describe('sign-in claims against every answer the server can give', () => {
       expect([control(w).disabled, SigInManage.getInstance().status, SigInManage.getInstance().sigInAccDataList[0].status]).toEqual([false, 1, 1]);
     }
     expect(sent(cmd).length).toBe(3);
-    expect(h.tips.filter((t) => t === '服务器未返回结果，请稍后再试' || t === '服务器响应超时，请稍后再试').length).toBe(2);
+    expect(h.tips.filter((t) => t === '服务器未返回结果，请稍后再试').length).toBe(1);
+    // The lost link shows the disconnect window, and nothing more goes out on it.
+    expect(h.breakLines).toHaveLength(1);
+    tap(w);
+    expect(sent(cmd).length).toBe(3);
   });
 
   it('a second box waits while the first box\'s claim is out, and both boxes come out right', () => {

@@ -11,7 +11,7 @@ import { findOpenWindow, hasEnded } from '../kit/life';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';
-import { applyClaimAnswer, signInRedraw, SigInScrollView } from './SigInScrollView';
+import { applyClaimAnswer, claimStateOf, signInRedraw, SigInScrollView } from './SigInScrollView';
 
 export const CLAIM_BOX_CMD = 703;
 const BOX_POSITIONS = [SigInType.BOX1, SigInType.BOX2, SigInType.BOX3, SigInType.BOX4];
@@ -91,10 +91,10 @@ export class SignInWnd extends DailySigninUI {
     const status = Number(entry?.status);
     if (status === 1) {
       Music.getInstance().PlayMusicClick();
-      // One box claim at a time: the command has one answer handler, so a second box's answer
-      // would find none. The claim outlives the window (its state is the player's).
+      // One box claim at a time; the claim outlives the window (its state is the player's).
       holdRequest(CLAIM_BOX_CMD, { id: Number(entry!.id) }, {
         controls: BOX_POSITIONS.map((_, i) => this.box(i)),
+        deliver: applyClaimAnswer,
         handler: (m: ServerMessage) => this.getSigInAccGetRwardDataCallback(m),
       });
       return;
@@ -105,7 +105,7 @@ export class SignInWnd extends DailySigninUI {
   }
 
   getSigInAccGetRwardDataCallback(msg: ServerMessage): void {
-    if (applyClaimAnswer(msg) && !hasEnded(this)) this.upSgInAccBoxList();
+    if (claimStateOf(msg) && !hasEnded(this)) this.upSgInAccBoxList();
   }
 }
 

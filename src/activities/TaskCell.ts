@@ -98,11 +98,11 @@ export class TaskCell extends taskCellUI {
   onTasnBtnClickBack(): void {
     Music.getInstance().PlayMusicClick();
     const rec = DataManage.getInstance().taskDatas.get(this.taskId) ?? null;
-    // One claim at a time across the rows (one answer handler per command); it outlives a tab
-    // rebuilt meanwhile.
+    // One claim at a time across the rows. Its answer is the player's whatever became of the row:
+    // the rewards pop up and the task tab, while its header is there, is asked for again.
     holdRequest(TASK_CLAIM_CMD, { id: this.taskId }, {
       controls: [this.task_Btn],
-      handler: (msg: ServerMessage) => this.getMissionDataGetRwardCallback(msg, rec),
+      deliver: (msg: ServerMessage) => this.getMissionDataGetRwardCallback(msg, rec),
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
@@ -14,9 +14,11 @@ import { progress } from './dailyRewards.fixtures';
 import './dailyRewards';
 
 let b: Battle;
+/** Off: a request left unanswered stays so until the client gives the link up. */
+let answerStalled = true;
 
 beforeEach(async () => {
-  b = await setUpBattle();
+  b = await setUpBattle({ answerStalled });
   ResourceManage.getInstance().addResLoadIng('tool');
 });
 afterEach(() => b.h.restore());
@@ -216,23 +218,40 @@ describe('achievement and task claims against every answer the server can give',
   ];
   const ids = (cmd: number) => b.sent(cmd).map((r) => r.data.id);
 
-  it.each(families)('$name: data-less, refused or never answered, the next claim still goes out', ({ cmd, open, btn }) => {
+  it.each(families)('$name: data-less or refused, the next claim still goes out', ({ cmd, open, btn }) => {
     open();
-    for (const outcome of ['empty', 'refused', 'never'] as const) {
+    for (const outcome of ['empty', 'refused'] as const) {
       const first = ids(cmd).length;
       tapNode(btn(0));
       tapNode(btn(1)); // the sibling waits for the first row's answer
       expect([btn(0).disabled, ids(cmd).length]).toEqual([true, first + 1]);
       if (outcome === 'empty') b.answer(cmd, null);
       if (outcome === 'refused') b.answer(cmd, null, { state: 1402 });
-      if (outcome === 'never') run(15_500);
       expect([btn(0).disabled, btn(1).disabled, popUp()]).toEqual([false, false, null]);
       tapNode(btn(1));
       expect(ids(cmd).length).toBe(first + 2);
       b.answer(cmd, null, { state: 1402 });
     }
     expect(b.h.tips).toContain('服务器未返回结果，请稍后再试');
-    expect(b.h.tips).toContain('服务器响应超时，请稍后再试');
+  });
+
+  describe('never answered', () => {
+    beforeAll(() => {
+      answerStalled = false;
+    });
+    afterAll(() => {
+      answerStalled = true;
+    });
+
+    it.each(families)('$name: the link ends with the disconnect window, the rows come back and nothing more goes out', ({ cmd, open, btn }) => {
+      open();
+      tapNode(btn(0));
+      tapNode(btn(1));
+      run(15_500);
+      expect([btn(0).disabled, btn(1).disabled, popUp(), b.h.breakLines.length]).toEqual([false, false, null, 1]);
+      tapNode(btn(1));
+      expect(ids(cmd)).toHaveLength(1);
+    });
   });
 
   it.each(families)('$name: an answer after the list was rebuilt pops the claimed reward up and never throws', ({ cmd, open, btn, rebuild }) => {

@@ -4,7 +4,8 @@ import { stage } from '../engine/display/stage';
 import { useTestWallClock } from '../engine/ports/wallclock';
 import { PVPGame } from './PVPGame';
 import { GameModule } from '../game/GameModule';
-import { fightAnswer, sceneIn, type FightBed } from './fight.fixtures';
+import { Box } from '../engine/ui/Box';
+import { fightAnswer, PLAYER_ID, sceneIn, type FightBed } from './fight.fixtures';
 import { arenaRecord, openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
 import { COST_LABEL_FREE_X, COST_LABEL_X } from './lobbyLayouts';
 import type { PVPDuel } from './PVPDuel';
@@ -318,28 +319,49 @@ describe('the lobby\'s spending actions on the one hold', () => {
     a.go(d);
     expect(bed.sent(a.cmd).filter((r) => a.cmd !== 8002 || r.data.type === 1)).toHaveLength(1);
     expect(a.ctl(d).disabled).toBe(true);
-    if (kase === 'data-less') bed.answer(a.cmd, null);
-    else if (kase === 'refused') bed.answer(a.cmd, null, 1806);
-    else if (kase === 'never answered') clock.advance(15_500);
-    else d.black_btn.event('click');
     if (kase === 'late after close') {
-      // Late after close: dropped whole, nothing thrown, nothing drawn in the stage.
+      d.black_btn.event('click');
+      // Nothing of the arena's is kept outside the lobby, which asks its record when it opens:
+      // the answer is not drawn, and nothing throws.
       bed.answer(a.cmd, a.reply);
       clock.advance(500);
-      expect(stage.getChildByName('pvpDuel')).toBeNull();
+      expect([stage.getChildByName('pvpDuel'), stage.getChildByName('PublicAwardWnd'), bed.sent(8001)]).toEqual([null, null, []]);
       return;
     }
+    if (kase === 'data-less') bed.answer(a.cmd, null);
+    else if (kase === 'refused') bed.answer(a.cmd, null, 1806);
+    else clock.advance(15_500);
     if (kase === 'data-less') expect(bed.h.tips.at(-1)).toBe('服务器未返回结果，请稍后再试');
-    if (kase === 'never answered') {
-      expect(bed.h.tips.at(-1)).toBe('服务器响应超时，请稍后再试');
-      // The answer that comes after the hold let go is not drawn.
-      bed.answer(a.cmd, a.reply);
-      clock.advance(500);
-    }
     expect(a.owned(d)).toBe(before);
     expect(a.ctl(d).disabled).toBe(false);
     a.go(d);
-    expect(bed.sent(a.cmd).filter((r) => a.cmd !== 8002 || r.data.type === 1)).toHaveLength(2);
+    const paid = () => bed.sent(a.cmd).filter((r) => a.cmd !== 8002 || r.data.type === 1);
+    if (kase === 'never answered') {
+      // The link is given up: the disconnect window, and nothing more goes out.
+      expect([bed.h.breakLines.length, paid().length]).toEqual([1, 1]);
+    } else {
+      expect(paid()).toHaveLength(2);
+    }
+  });
+
+  it.each([
+    // kind, fight command, won, what the feature's window is asked, rewards shown
+    ['tower', 14005, true, [14003], true],
+    ['tower', 14005, false, [14003], false],
+    ['temple', 10017, true, [10001], false],
+  ] as const)('a %s fight (%i) answered after the screen closed, won %s, is not played but gives what it won', (kind, cmd, won, asked, popup) => {
+    const hub = Object.assign(new Box(), { asks: 0, sendServerStrongholdContent: () => hub.asks++ });
+    hub.name = 'OccupyMainWnd';
+    stage.addChild(hub);
+    GameModule.getInstance().openPvPMainWnd(kind === 'tower' ? 4 : 3, kind === 'tower' ? { gate_id: 7 } : { id: 3, pos: 2 });
+    const d = stage.getChildByName('pvpDuel') as unknown as PVPDuel;
+    // Past the start's click blocker, the player leaves before the answer.
+    d.onFightBtnClick();
+    d.black_btn.event('click');
+    bed.answer(cmd, fightAnswer({ winner: won ? String(PLAYER_ID) : '1' }, cmd).data);
+    clock.advance(500);
+    expect([stage.children.some((c) => c instanceof PVPGame), stage.getChildByName('PublicAwardWnd') !== null]).toEqual([false, popup]);
+    expect(kind === 'tower' ? bed.sent(14003).map((r) => r.cmd) : Array(hub.asks).fill(10001)).toEqual(asked);
   });
 
   it('a paid change is released by its own answer when a won fight has asked for an unpaid one', () => {

@@ -15,7 +15,7 @@ import { COST_LABEL_FREE_X, COST_LABEL_X, pvpduelUI } from './lobbyLayouts';
 import { OpponentTeam } from './OpponentTeam';
 import { ARENA_MODE, PlayerTeam } from './PlayerTeam';
 import { openFightCurtain, PVPCurtain } from './PVPCurtain';
-import { PVPGame } from './PVPGame';
+import { deliverUnplayedFight, PVPGame } from './PVPGame';
 import { ownHeroes, rivalInfo } from './teamData';
 
 export const CMD = {
@@ -127,12 +127,18 @@ export class PVPDuel extends pvpduelUI {
 
   /**
    * A spending request on the one hold: its controls stay held from the tap until its own
-   * outcome, and a second tap meanwhile sends nothing.
+   * outcome, and a second tap meanwhile sends nothing. Each request takes its own answer (the
+   * unpaid and paid opponent asks can both be out); `deliver` is what it gives whatever became of
+   * the screen, `handler` the screen's own drawing.
    */
-  private sendPaid(cmd: number, data: unknown, handler: (msg: ServerMessage) => void, controls: Array<{ disabled: boolean }> = [], key?: string): boolean {
-    // Each request takes its own answer: the network keeps one handler per command, and the
-    // unpaid and paid opponent asks can both be out.
-    return this.life.hold(cmd, data, { key, controls, onRelease: (outcome, msg) => outcome === 'answer' && msg && handler(msg) });
+  private sendPaid(
+    cmd: number,
+    data: unknown,
+    handler: (msg: ServerMessage) => void,
+    controls: Array<{ disabled: boolean }> = [],
+    deliver: ((msg: ServerMessage) => void) | null = null,
+  ): boolean {
+    return this.life.hold(cmd, data, { controls, deliver, handler });
   }
 
   /** True while a paid request of that command is out. */
@@ -303,10 +309,16 @@ export class PVPDuel extends pvpduelUI {
     this.startFight(CMD.towerFight, GameModule.getInstance().showFightTypeData, (msg) => this.getClimbingFirghtDataCallback(msg));
   }
 
-  /** A fight start spends an attempt: held from the tap to its answer, then the curtain holds it. */
+  /**
+   * A fight start spends an attempt: held from the tap to its answer, then the curtain holds it.
+   * A fight answered after the screen has gone is not played, but gives what it won.
+   */
   private startFight(cmd: number, data: unknown, handler: (msg: ServerMessage) => void): void {
     if (this.isFightOn()) return;
-    this.sendPaid(cmd, data, handler, [this.pvp_start_btn]);
+    const kind = this.showType;
+    this.sendPaid(cmd, data, handler, [this.pvp_start_btn], (msg) => {
+      if (this.life.ended) deliverUnplayedFight(kind, msg);
+    });
   }
 
   getPvPfirghtDataCallback(answer: ServerMessage): void {

@@ -150,6 +150,31 @@ function find(name: string): any {
   return stage.getChildByName(name);
 }
 
+/** The rewards of a won fight record (random events and the tower pay them). */
+function wonAwards(record: FightRecord | null): AwardItem[] {
+  if (!record || !sameId(record.winner, playerId())) return [];
+  return Array.isArray(record.awards) ? (record.awards.filter((a) => isRecord(a)) as unknown as AwardItem[]) : [];
+}
+
+/**
+ * A fight answered after the window that asked for it had gone: it cannot be played, but what it
+ * gave reaches the player as the playback's hand-back would give it (the rewards of a win, the
+ * feature's window reading its state again); the arena's lobby reads its record when it opens.
+ */
+export function deliverUnplayedFight(kind: number, msg: ServerMessage): void {
+  // Only random events and the tower pay rewards with the record.
+  const awards = kind === FightKind.randomEvent || kind === FightKind.tower ? wonAwards(fightRecordOf(msg?.data)) : [];
+  if (kind === FightKind.randomEvent) {
+    find('mainLayer')?.getChildByName?.('explorationView')?.initExplorationUI?.();
+  } else if (kind === FightKind.temple) {
+    find('OccupyMainWnd')?.sendServerStrongholdContent?.();
+  } else if (kind === FightKind.tower) {
+    const type = GameModule.getInstance().ClimbingType;
+    NetworkManage.getInstance().sendRequest(TOWER_DATA_CMD, { type }, (answer: ServerMessage) => find('ClimbingMainWnd')?.upData?.(answer?.data));
+  }
+  if (awards.length) showAwardListTipsDialog(awards);
+}
+
 /**
  * The playback scene of a server-decided fight: two teams in formation, round after round of
  * 1600 ms as the record says (charge, hit or dodge, skill clips, words, bars, shields), the
@@ -636,8 +661,7 @@ export class PVPGame extends pvpgameUI {
   }
 
   private awards(): AwardItem[] {
-    const list = this.firghtData?.awards;
-    return Array.isArray(list) ? (list.filter((a) => isRecord(a)) as unknown as AwardItem[]) : [];
+    return wonAwards(this.firghtData);
   }
 
   /** The road back to the feature, by the fight kind at this moment. */

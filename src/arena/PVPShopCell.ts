@@ -4,6 +4,7 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { num, numText } from '../data/numbers';
 import { stage } from '../engine/display/stage';
+import { hasEnded } from '../kit/life';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -31,6 +32,12 @@ type Tower = { ClimbingData?: { crystal?: unknown } | null; upData?(greed: unkno
 function medalShop(): Shop | null {
   const duel = stage.getChildByName('pvpDuel');
   return (duel?.getChildByName('PVPShopDialog') as unknown as Shop | null) ?? null;
+}
+
+type Lobby = { playerTeamData?: { medal?: unknown } | null; getPlayerTeamData?(): void };
+
+function arenaLobby(): Lobby | null {
+  return stage.getChildByName('pvpDuel') as unknown as Lobby | null;
 }
 
 function tower(): Tower | null {
@@ -105,43 +112,57 @@ export class PVPShopCell extends pvpshopcellUI {
   }
 
   /**
-   * A buy is paid: the row is held on the one hold from the tap to its own answer. The answers of
-   * one command share one handler, so the row that bought is the one its release names.
+   * A buy is paid: the row is held on the one hold from the tap to its own answer. What it bought
+   * (the goods, the currency left, the other windows that show it) comes with the answer whatever
+   * became of the shop; only the row's own count is the row's.
    */
-  private buy(cmd: number, handler: (msg: ServerMessage) => void): void {
+  private buy(cmd: number, deliver: (msg: ServerMessage) => void): void {
     // The count is lowered only by an answer: one purchase of a shop at a time, or a second row
     // would be priced against medals already spent.
     if (purchasePending(cmd)) return;
-    // Owned by the page, not the shop: the goods of an answer after the close still show.
+    // Owned by the page, not the shop: a shop opened again before the answer waits for it too.
     holdRequest(cmd, { pos_id: this.data!.pos_id }, {
       controls: [this.buy_Btn],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) handler(msg);
-      },
+      deliver,
+      handler: () => this.onBought(),
     });
   }
 
-  private bought(msg: ServerMessage): Record<string, unknown> {
+  /** The row's side of a purchase: one purchase fewer, and its button weighed again. */
+  private onBought(): void {
+    if (hasEnded(this) || !this.data) return;
+    this.data.buy_times = num(this.data.buy_times) - 1;
+    this.checkIsCanbuy();
+  }
+
+  private showGoods(msg: ServerMessage): Record<string, unknown> {
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]).filter((a) => isRecord(a)) : [];
     // An answer without its list shows the row's own goods rather than an empty pop-up.
     const own = this.data && isRecord(this.data.awards) ? [this.data.awards as AwardItem] : [];
     const shown = awards.length ? awards : own;
     if (shown.length) showAwardListTipsDialog(shown);
-    if (this.data) this.data.buy_times = num(this.data.buy_times) - 1;
     return data;
   }
 
+  /** A medal purchase: the goods, and the medals spent off the lobby's record, which reloads it. */
   sendGoods(msg: ServerMessage): void {
-    this.bought(msg);
+    this.showGoods(msg);
     const shop = medalShop();
-    if (!shop) return;
-    shop.changePlayerPvpCoin?.(this.price);
-    shop.pvpShopView?.upDateBuyBtn?.();
+    if (shop) {
+      shop.changePlayerPvpCoin?.(this.price);
+      shop.pvpShopView?.upDateBuyBtn?.();
+      return;
+    }
+    const lobby = arenaLobby();
+    if (!lobby) return;
+    if (lobby.playerTeamData) lobby.playerTeamData.medal = num(lobby.playerTeamData.medal) - this.price;
+    lobby.getPlayerTeamData?.();
   }
 
+  /** A crystal purchase: the goods, and the tower's new state in the tower and its shop. */
   onGreedBuyCallBack(msg: ServerMessage): void {
-    const data = this.bought(msg);
+    const data = this.showGoods(msg);
     const t = tower();
     if (!t) return;
     t.upData?.(data.greed);

@@ -233,7 +233,7 @@ describe('the medal shop', () => {
     ['refresh', 'refused'],
     ['refresh', 'never answered'],
     ['refresh', 'late after close'],
-  ] as const)('%s, %s: nothing the player owns changes, the control comes back, a late answer draws nothing', (name, kase) => {
+  ] as const)('%s, %s: nothing the player owns changes but by an answer, which the closed shop does not draw', (name, kase) => {
     const a = actions[name];
     useTestWallClock();
     const { lobby, shop } = openShop(250);
@@ -244,27 +244,33 @@ describe('the medal shop', () => {
     expect(bed.sent(a.cmd)).toHaveLength(1);
     expect(a.ctl(shop).disabled).toBe(true);
     const reloads = bed.sent(8001).length;
-    if (kase === 'data-less') bed.answer(a.cmd, null);
-    else if (kase === 'refused') bed.answer(a.cmd, null, 1802);
-    else if (kase === 'never answered') clockAdvance(15_500);
-    else shop.close_btn.event('click');
     if (kase === 'late after close') {
       const cell = cells(shop).get(0) as PVPShopCell;
+      shop.close_btn.event('click');
       bed.answer(a.cmd, { awards: [{ id: 1, type: 1, num: 500 }], refresh_cost: 9, list: [offer(7, 1)] });
-      // A bought row still shows its goods and lowers its count; a refresh draws nothing.
+      // A purchase still shows its goods and takes its medals off the lobby, which reloads its
+      // record; the closed shop's rows are not drawn; a refresh gives nothing outside the shop.
       const bought = name === 'buy';
       expect([stage.getChildByName('PublicAwardWnd') !== null, cell.data!.buy_times, (lobby.playerTeamData as any).medal, bed.sent(8001).length]).toEqual([
         bought,
-        bought ? 2 : 3,
-        250,
-        reloads,
+        3,
+        bought ? 150 : 250,
+        bought ? reloads + 1 : reloads,
       ]);
       return;
     }
+    if (kase === 'data-less') bed.answer(a.cmd, null);
+    else if (kase === 'refused') bed.answer(a.cmd, null, 1802);
+    else clockAdvance(15_500);
     expect([shop.playerData!.medal, cells(shop).get(0).data.buy_times, stage.getChildByName('PublicAwardWnd')]).toEqual([250, 3, null]);
     expect(a.ctl(shop).disabled).toBe(false);
     a.go(shop);
-    expect(bed.sent(a.cmd)).toHaveLength(2);
+    if (kase === 'never answered') {
+      // The link is given up: the disconnect window, and nothing more goes out.
+      expect([bed.h.breakLines.length, bed.sent(a.cmd).length]).toEqual([1, 1]);
+    } else {
+      expect(bed.sent(a.cmd)).toHaveLength(2);
+    }
   });
 
   it('an answer without its list of awards shows the row\'s own goods, never an empty pop-up', () => {
@@ -279,7 +285,10 @@ describe('the medal shop', () => {
 });
 
 describe('the crystal shop row', () => {
-  it('prices in the tower window\'s crystals, buys with 14010 and hands the new state to the tower', () => {
+  it.each([
+    ['answered on the row', false],
+    ['answered after the side window closed', true],
+  ])('prices in the tower window\'s crystals, buys with 14010 and hands the new state to the tower, %s', (_case, closed) => {
     const tower = Object.assign(new Box(), { ClimbingData: { crystal: 60 } as Record<string, unknown>, states: [] as unknown[] });
     (tower as any).upData = (g: unknown) => {
       tower.states.push(g);
@@ -296,11 +305,18 @@ describe('the crystal shop row', () => {
     expect([dear.exchange_Lable.text, dear.buy_Btn.label, dear.buy_Btn.disabled]).toEqual(['水晶', '水晶不足', true]);
     const cell = new PVPShopCell();
     cell.setCellInfo(offer(7, 60), 2);
+    sub.addChild(cell);
     expect([cell.buy_Btn.label, cell.buy_Btn.disabled]).toEqual(['购买', false]);
     cell.buy_Btn.event('click');
     expect(bed.sent(14010)).toEqual([{ cmd: 14010, data: { pos_id: 7 } }]);
+    if (closed) sub.removeSelf();
     bed.answer(14010, { awards: [{ id: 1, type: 1, num: 1 }], greed: { crystal: 0 } });
-    expect([tower.states, sub.rolls, cell.data!.buy_times]).toEqual([[{ crystal: 0 }], 1, 2]);
+    expect([tower.states, sub.rolls, cell.data!.buy_times, stage.getChildByName('PublicAwardWnd') !== null]).toEqual([
+      [{ crystal: 0 }],
+      closed ? 0 : 1,
+      closed ? 3 : 2,
+      true,
+    ]);
   });
 });
 

@@ -20,6 +20,7 @@ import { Ease, tween } from '../engine/tween';
 import type { Box } from '../engine/ui/Box';
 import type { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
+import { loadLooseClips } from '../kit/loose';
 import { GameModule } from '../game/GameModule';
 import { registerRoadPart } from '../login/registry';
 import { ObjectManage } from './units/ObjectManage';
@@ -242,6 +243,8 @@ export class GameLayer extends GameLayerUI {
     this.reloadScene();
     this.changeViewSize_btn.on('click', this, this.onChangeScrollViewSize);
     this.createPlaySceneSkeletons();
+    // Clips of the battle no resource group brings: here before the first of them plays.
+    loadLooseClips([crystal.CRYSTAL_CLIP, monsters.BOSS_WARNING_CLIP, goldFloor.GOLD_FLOOR_CLIP, rebirthButton.REBIRTH_TIP_CLIP]);
     this.checkIsShowBaox();
     this.createMonster();
     this.upRedDimondNum();
@@ -881,7 +884,7 @@ export class GameLayer extends GameLayerUI {
     chests.onclickBaoxIcon(this);
   }
   onclickBaoxIconCallback(answer: ServerMessage): void {
-    chests.onclickBaoxIconCallback(this, answer);
+    chests.onclickBaoxIconCallback(answer);
   }
   checkIsShowBaox(): void {
     chests.checkIsShowBaox(this);
@@ -902,7 +905,7 @@ export class GameLayer extends GameLayerUI {
     chests.updateBaoxiangUI(this);
   }
   getBaoxCallback(answer: ServerMessage): void {
-    chests.getBaoxCallback(this, answer);
+    chests.getBaoxCallback(answer);
   }
   /** Takes a floor chest still standing off the map: it never outlives its floor. */
   clearFloorChest(): void {

@@ -5,6 +5,8 @@ import { stage } from '../engine/display/stage';
 import { makeCoreHarness, frame, type CoreHarness } from '../core/testing/coreHarness';
 import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../core/resourceCatalogues';
 import { setLogSink } from '../core/gameLog';
+import { NetworkManage } from '../core/NetworkManage';
+import { wallNow } from '../engine/ports/wallclock';
 import { initPvePosData, initUserData } from '../data/playerData';
 import { MapDataManage, type FloorMap, type FloorMonsterEntry } from './units/MapDataManage';
 import { useAtlasFiles, useShippedTables } from './units/units.fixtures';
@@ -48,6 +50,11 @@ export interface BattleSetup {
   gold?: number;
   /** Build the screen (default true). */
   build?: boolean;
+  /**
+   * Requests a test leaves unanswered for 10 s are acknowledged (a success without data), as a
+   * live server would have answered them before the client gives the link up (default true).
+   */
+  answerStalled?: boolean;
 }
 
 export interface Battle {
@@ -105,6 +112,15 @@ export async function setUpBattle(setup: BattleSetup = {}): Promise<Battle> {
     stage.addChild(layer);
   }
   const parsed = () => h.sentRequests() as Array<{ cmd: number; data: any }>;
+  if (setup.answerStalled !== false) {
+    let lastLook = clock.now;
+    clock.onStep((_dt, now) => {
+      if (now - lastLook < 1000) return;
+      lastLook = now;
+      const wall = wallNow();
+      for (const r of NetworkManage.getInstance().requestsOut()) if (wall - r.sentAt >= 10_000) h.socket.serverSend(frame({ cmd: r.cmd, state: 0 }));
+    });
+  }
   const battle: Battle = {
     h,
     get layer() {

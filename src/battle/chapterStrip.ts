@@ -5,6 +5,7 @@ import { getChapterId, playScaleAction } from '../data/effects';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
+import { showLoosePicture } from '../kit/loose';
 import { GameModule } from '../game/GameModule';
 import type { GameLayer } from './GameLayer';
 
@@ -41,7 +42,7 @@ export function upChaptercontent(layer: GameLayer): void {
     return;
   }
   layer.chapterIcon2.skin = chapterIconSkin(current.icon);
-  layer.playScene_bg1.skin = String(current.map_icon ?? '');
+  showLoosePicture(layer.playScene_bg1, String(current.map_icon ?? ''));
   side(layer.chapterIcon1, dm.chapterDatas.get(c - 1)?.icon);
   side(layer.chapterIcon3, dm.chapterDatas.get(c + 1)?.icon);
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_TIP } from '../core/hold';
+import { HOLD_EMPTY_TIP } from '../core/hold';
 import { frame } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { tapAt } from '../engine/display/input';
+import { stage } from '../engine/display/stage';
 import type { Node } from '../engine/display/Node';
 import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
 
@@ -40,26 +41,38 @@ interface Spend {
   tap(b: Battle): void;
   answer: unknown;
   acted(b: Battle): boolean;
+  /** What its answer still gives after a rebirth silenced the screen (the record's chest count). */
+  delivered: number | null;
 }
 
 const SPENDS: Spend[] = [
-  { name: 'a tool use', cmd: 306, tap: (b) => tapTool(b, 1), answer: { id: 30001, num: 2 }, acted: (b) => seconds(b, 1) !== null },
+  { name: 'a tool use', cmd: 306, tap: (b) => tapTool(b, 1), answer: { id: 30001, num: 2 }, acted: (b) => seconds(b, 1) !== null, delivered: null },
   {
     name: 'the chest button',
     cmd: 5004,
     // Past the quick-tap blocker of the button.
     tap: (b) => (run(1000), b.layer.onclickBaoxIcon()),
-    answer: { awards: [], awards_floor_count: 2 },
-    acted: () => chests() !== 3,
+    answer: { awards: [{ id: 1, type: 1, num: 5 }, { id: 2, type: 1, num: 5 }], awards_floor_count: 2 },
+    acted: (b) => chests() !== 3 && b.layer.baox_num_label.text === String(chests()),
+    delivered: 2,
   },
-  { name: 'the gold bag', cmd: 5005, tap: (b) => b.layer.onclickFlyGold(), answer: { coin: 500 }, acted: (b) => b.layer.flyGoldSp === undefined },
-  { name: 'the floor chest', cmd: 5006, tap: (b) => b.layer.getSpecialBaox(), answer: { award_count: 9 }, acted: () => chests() !== 3 },
+  // The bag's gold reaches the record by the property push; its flight is the screen's own.
+  { name: 'the gold bag', cmd: 5005, tap: (b) => b.layer.onclickFlyGold(), answer: { coin: 500 }, acted: (b) => b.layer.flyGoldSp === undefined, delivered: null },
+  {
+    name: 'the floor chest',
+    cmd: 5006,
+    tap: (b) => b.layer.getSpecialBaox(),
+    answer: { award_count: 9 },
+    acted: (b) => chests() !== 3 && b.layer.baox_num_label.text === String(chests()),
+    delivered: 9,
+  },
 ];
 
-async function screen(): Promise<Battle> {
-  const b = await setUpBattle({ floor: 42, map: floorMapOf([]) });
+async function screen(answerStalled = true): Promise<Battle> {
+  const b = await setUpBattle({ floor: 42, map: floorMapOf([]), answerStalled });
   b.answer(302, STOCK);
   DataManage.getInstance().userData!.baoxNum = 3;
+  b.layer.upBaoXiangNumLable();
   run(10);
   b.layer.showFlyGold();
   run(1000);
@@ -82,7 +95,6 @@ describe('the battle screen holds every spend until its own outcome', () => {
     it.each([
       ['data-less', (b: Battle) => b.answer(spend.cmd, null), HOLD_EMPTY_TIP],
       ['refused', (b: Battle) => refuse(b, spend.cmd), '请求参数错误'],
-      ['never answered', () => run(15_000), HOLD_TIMEOUT_TIP],
     ])('%s: nothing changes, the player is told, and the next tap sends again', async (_case, outcome, tip) => {
       const b = await screen();
       spend.tap(b);
@@ -93,19 +105,53 @@ describe('the battle screen holds every spend until its own outcome', () => {
       expect(b.sent(spend.cmd)).toHaveLength(2);
     });
 
-    it('an answer that comes after the wait ran out, or after a rebirth silenced the screen, does nothing', async () => {
-      const b = await screen();
+    it('never answered: the link is given up with the disconnect window; nothing changes or goes out after it', async () => {
+      const b = await screen(false);
       spend.tap(b);
-      run(15_000);
-      b.answer(spend.cmd, spend.answer);
+      run(15_500);
+      expect(b.h.breakLines).toHaveLength(1);
       expect(spend.acted(b)).toBe(false);
       spend.tap(b);
+      expect(b.sent(spend.cmd)).toHaveLength(1);
+    });
+
+    it('answered after a rebirth silenced the screen: what was paid reaches the record, the silenced screen draws nothing', async () => {
+      const b = await screen();
+      spend.tap(b);
+      const label = b.layer.baox_num_label.text;
       b.layer.silence();
       b.answer(spend.cmd, spend.answer);
       expect(spend.acted(b)).toBe(false);
+      expect(chests()).toBe(spend.delivered ?? 3);
+      expect(b.layer.baox_num_label.text).toBe(label);
       spend.tap(b);
-      expect(b.sent(spend.cmd)).toHaveLength(2);
+      expect(b.sent(spend.cmd)).toHaveLength(1);
     });
+  });
+
+  it('an opened chest shows its results on the stage after the rebirth too', async () => {
+    const b = await screen();
+    run(1000);
+    b.layer.onclickBaoxIcon();
+    b.layer.silence();
+    b.answer(5004, { awards: [{ id: 1, type: 1, num: 5 }, { id: 2, type: 1, num: 5 }], awards_floor_count: 2 });
+    expect(stage.getChildByName('itemsDialog')).not.toBeNull();
+  });
+
+  it('a push of another tool while a use is out keeps that use held, and its own answer starts it once', async () => {
+    const b = await screen();
+    tapTool(b, 1);
+    // The server's own 306 for the second tool: a push, not the answer of the first.
+    b.answer(306, { id: 30002, num: 2 });
+    expect(seconds(b, 2)).toBe('30');
+    tapTool(b, 1);
+    expect(b.sent(306).map((r) => r.data.id)).toEqual([30001]);
+    expect(seconds(b, 1)).toBeNull();
+    b.answer(306, { id: 30001, num: 2 });
+    const count = (toolBox(b, 1).getChildByName('tool_num_label') as unknown as { text: string }).text;
+    expect([seconds(b, 1), count]).toEqual(['30', '2']);
+    tapTool(b, 1);
+    expect(b.sent(306)).toHaveLength(1);
   });
 
   it('a refusal of one tool frees that tool only: the other, still out, is not spent twice', async () => {

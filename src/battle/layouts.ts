@@ -190,7 +190,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
             {
               type: 'Button',
               props: {
-                var: 'restart_btn', x: 104, y: 48, width: 100, height: 44, skin: 'ui/btn_yellow.png', label: '转生',
+                var: 'restart_btn', x: 104, y: 48, width: 100, height: 44, stateNum: 1, skin: 'ui/btn_yellow.png', label: '转生',
                 labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
               },
             },
@@ -218,7 +218,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'first_box', x: 620, y: 0, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'first_charge_hint', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'first_charge_hint', x: -5, y: -5, url: 'effect/_round_button_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_shouchong.png' } },
           ],
         },
@@ -226,7 +226,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'month_box', x: 620, y: 95, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'month_effect', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'month_effect', x: -5, y: -5, url: 'effect/_round_button_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_m.png' } },
           ],
         },
@@ -234,7 +234,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Box',
           props: { var: 'forever_box', x: 620, y: 190, width: 90, height: 90 },
           child: [
-            { type: 'MovieClip', props: { var: 'forever_effect', x: -5, y: -5, url: 'effect/_icon_tip.swf', mouseEnabled: false } },
+            { type: 'MovieClip', props: { var: 'forever_effect', x: -5, y: -5, url: 'effect/_round_button_tip.swf', mouseEnabled: false } },
             { type: 'Image', props: { x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_l.png' } },
           ],
         },
@@ -258,9 +258,9 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
               props: { var: 'chapterBox3', x: 204, y: 0, width: 96, height: 64 },
               child: [{ type: 'Image', props: { var: 'chapterIcon3', x: 0, y: 0, width: 96, height: 64, skin: 'icon/chapter/chapter_3.png' } }],
             },
-            { type: 'MovieClip', props: { name: 'chaptereffect0', x: -52, y: -68, url: 'effect/_icon_tip.swf', visible: false, mouseEnabled: false } },
-            { type: 'MovieClip', props: { name: 'chaptereffect1', x: 50, y: -68, url: 'effect/_icon_tip.swf', visible: false, mouseEnabled: false } },
-            { type: 'MovieClip', props: { name: 'chaptereffect2', x: 152, y: -68, url: 'effect/_icon_tip.swf', visible: false, mouseEnabled: false } },
+            { type: 'MovieClip', props: { name: 'chaptereffect0', x: -52, y: -68, url: 'effect/_round_button_tip.swf', visible: false, mouseEnabled: false } },
+            { type: 'MovieClip', props: { name: 'chaptereffect1', x: 50, y: -68, url: 'effect/_round_button_tip.swf', visible: false, mouseEnabled: false } },
+            { type: 'MovieClip', props: { name: 'chaptereffect2', x: 152, y: -68, url: 'effect/_round_button_tip.swf', visible: false, mouseEnabled: false } },
           ],
         },
         label('floor_label', 290, -20, '第 1 关', { width: 140, fontSize: 28, align: 'center', color: '#fff3c4' }),
@@ -307,7 +307,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
             {
               type: 'Button',
               props: {
-                var: 'upScale_btn', x: 0, y: 0, width: 90, height: 40, skin: 'ui/btn_yellow.png', label: 'x1',
+                var: 'upScale_btn', x: 0, y: 0, width: 90, height: 40, stateNum: 1, skin: 'ui/btn_yellow.png', label: 'x1',
                 labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
               },
             },

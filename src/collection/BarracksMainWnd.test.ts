@@ -121,6 +121,13 @@ describe('the barracks window', () => {
     ]);
   });
 
+  it('a one-key claim that finds nothing left (a card claimed on its own before) opens no empty pop-up and hides the button', async () => {
+    const { c, w } = await open([heroEntry(1001, { left_time: 0, num: 1 })]);
+    tapNode(w.onekey_btn);
+    c.answer(3011, { awards: [], patches: [] });
+    expect([stage.getChildByName('PublicAwardWnd'), w.onekey_btn.visible]).toEqual([null, false]);
+  });
+
   it('a refused one-key claim changes nothing and lets the button be used again', async () => {
     const { c, w } = await open([heroEntry(1001, { left_time: 0, num: 1 })]);
     tapNode(w.onekey_btn);

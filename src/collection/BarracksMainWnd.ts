@@ -12,7 +12,7 @@ import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
-import { blockClicks } from './launch';
+import { blockClicks, refreshRedDots } from './launch';
 import { HerogalleryUI } from './layouts';
 import { SkillScrollView } from '../heroes/SkillScrollView';
 
@@ -28,6 +28,7 @@ export const PVE_TAB = 1;
 export const INACTIVE_TAB_SCALE = 0.85;
 
 const TIP_UNREADABLE_LIST = '兵营数据读取失败，请关闭后重试';
+const TIP_UNREADABLE_CLAIM = '领取结果读取失败，请关闭兵营后查看';
 
 /** A table id that is set: not 0, not empty. */
 function isSet(id: unknown): boolean {
@@ -214,13 +215,22 @@ export class BarracksMainWnd extends HerogalleryUI {
     blockClicks();
     this.life.hold(ONE_KEY_CLAIM_CMD, [], {
       controls: [this.onekey_btn],
-      handler: (msg: ServerMessage) => this.onOneKeyOkCallBack(msg),
+      deliver: (msg: ServerMessage) => this.onOneKeyOkCallBack(msg),
     });
   }
 
+  /** The claimed fragments pop up and the red dots are asked again, also after the window closed; the cards only while it is open. */
   onOneKeyOkCallBack(msg: ServerMessage): void {
-    const data = isRecord(msg?.data) ? msg.data : {};
-    if (Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
+    refreshRedDots();
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (!data) {
+      // The claim went through, but what it gave cannot be read: the barracks says so and stays usable.
+      if (!hasEnded(this)) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
+      return;
+    }
+    // A card's own claim leaves the button shown, so a tap may find nothing left: no empty pop-up then.
+    if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
+    if (hasEnded(this)) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
       if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);

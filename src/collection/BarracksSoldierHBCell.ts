@@ -1,4 +1,5 @@
 import { effectPath, iconPath } from '../core/constants';
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
@@ -8,9 +9,10 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { timer } from '../engine/timer';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { blockClicks, launch } from './launch';
+import { blockClicks, launch, refreshRedDots } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
@@ -23,6 +25,7 @@ export const CLAIM_CMD = 3010;
 export const CARD_BLOCK_MS = 1500;
 export const MAX_STAR = 5;
 export const COMPOSE_EFFECT_MS = 1400;
+export const CARD_UNREADABLE_TIP = '兵营结果读取失败，请关闭后重试';
 const COMPOSE_EFFECT = effectPath + '_composite.swf';
 
 /** One hero entry of the 3004 list. */
@@ -168,24 +171,29 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   }
 
   /**
-   * Sends a card command behind the 1500 ms blocker, held per card until its own outcome. Cards
-   * share the commands, so each takes its answer from its own release (sending order), not from
-   * the command's one handler.
+   * Sends a card command behind the 1500 ms blocker, held per card until its own outcome; each
+   * card takes its own answer. The answer is delivered also after the barracks closed: the claimed
+   * fragments pop up and the red dots are asked again; the card only draws while it stands.
    */
   private sendCardRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
     Music.getInstance().PlayMusicClick();
     blockClicks(CARD_BLOCK_MS);
     this.life.hold(cmd, { id: this.soldierId }, {
       key: 'card',
-      controls: [this.create_btn, this.get_btn],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) handler.call(this, msg);
+      controls: [this.create_btn, this.star_box, this.get_btn],
+      deliver: (msg: ServerMessage) => {
+        refreshRedDots();
+        handler.call(this, msg);
       },
     });
   }
 
+  /** The answer's data while the card stands. */
   private answerData(msg: ServerMessage): Record<string, unknown> | null {
-    return isRecord(msg?.data) ? msg.data : null;
+    if (hasEnded(this)) return null;
+    const d = isRecord(msg?.data) ? msg.data : null;
+    if (!d) showTipsDialog(0, CARD_UNREADABLE_TIP);
+    return d;
   }
 
   private takeCounts(d: Record<string, unknown>): void {
@@ -214,9 +222,10 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   }
 
   onGetdebrisSoldier(msg: ServerMessage): void {
+    const awards = isRecord(msg?.data) ? msg.data.awards : undefined;
+    if (Array.isArray(awards)) showAwardListTipsDialog(awards as AwardItem[]);
     const d = this.answerData(msg);
     if (!d) return;
-    if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
     this.takeCounts(d);
     this.upSoldierHBInfo();
     this.updateHeroData();

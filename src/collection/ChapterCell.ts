@@ -1,6 +1,7 @@
 import { DataManage } from '../data/DataManage';
 import type { ChapterData } from '../data/records';
 import { num } from '../data/numbers';
+import { showLoosePicture, showLooseSkins } from '../kit/loose';
 import { ChapterCellUI } from './layouts';
 
 /**
@@ -13,6 +14,7 @@ export class ChapterCell extends ChapterCellUI {
   constructor() {
     super();
     this.chapterId = 0;
+    showLooseSkins(this);
   }
 
   upData(record: ChapterData | null | undefined): void {
@@ -22,7 +24,7 @@ export class ChapterCell extends ChapterCellUI {
     const best = num(dm.userData?.max_floor);
     const start = num(record.start_floor);
     const end = num(record.end_floor);
-    this.bg.skin = String(record.title_icon ?? '');
+    showLoosePicture(this.bg, String(record.title_icon ?? ''));
     this.chap_name.text = '第' + this.chapterId + '章 ' + String(record.chapterName ?? '');
     const next = dm.chapterDatas.get(this.chapterId + 1);
     this.gate_name.text = '章节关卡：' + start + (next ? '~' + (num(next.start_floor) - 1) : '');

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import { run } from '../battle/battle.fixtures';
+import { readAwardBox } from '../data/awards';
+import { Node } from '../engine/display/Node';
+import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
+import { GameModule } from '../game/GameModule';
+import type { PublicAwardWnd } from '../kit/popups/PublicAwardWnd';
 import { tween } from '../engine/tween';
 import { SOUND_CHOUKA_CARD, SOUND_CHOUKA_OPEN } from '../kit/Music';
 import { hero, onStage, pieces, setUpCollection, statusAnswer, tapNode, type Balances, type Collection } from './collection.fixtures';
@@ -312,4 +317,41 @@ describe('the draw show', () => {
     drawAnswer(c, 4003, [hero(1003)]);
     expect(again.receive_box.visible).toBe(false);
   });
+
+  it.each([
+    ['its close button', (w: RecruitDialog) => tapNode(w.close_btn)],
+    ['a tab of the battle screen', () => GameModule.getInstance().closeRecruitDlg()],
+  ])('a draw answered after the window left by %s: the drawn entries pop up on the stage, four at a time, and the red dots are asked again', async (_how, leave) => {
+    const c = await setUpCollection({ diamond: 5000 });
+    let dots = 0;
+    const main = Object.assign(new Node(), { updateRewardsState: () => dots++ });
+    main.name = 'mainLayer';
+    stage.addChild(main);
+    const w = new RecruitDialog(statusAnswer());
+    w.name = 'RecruitDialog';
+    main.addChild(w);
+    tapNode(w.diamond_ten_btn);
+    leave(w);
+    expect(w.parent).toBeNull();
+    const drawn = [hero(1001), pieces(1002, 5), hero(1003), pieces(1002, 5), hero(1004), hero(1005), pieces(1006, 2)];
+    drawAnswer(c, 4003, drawn);
+    expect([w.receive_box.visible, dots]).toEqual([false, 1]);
+    const shown = () => stage.children.filter((n) => n.label === 'PublicAwardWnd').map((p) => boxes(p as PublicAwardWnd));
+    expect(shown()).toEqual([[[1001, 1], [1002, 10], [1003, 1], [1004, 1]]]);
+    run(1700);
+    expect(shown()).toEqual([[[1005, 1], [1006, 2]]]);
+    run(1700);
+    expect(shown()).toEqual([]);
+  });
 });
+
+/** The rewards a reward pop-up shows: id and count of each shown box. */
+function boxes(p: PublicAwardWnd): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (let k = 1; k <= 4; k++) {
+    const box = p.bg_box.getChildByName('rward_' + k) as Node | null;
+    const item = box?.visible ? readAwardBox(box) : null;
+    if (item) out.push([item.id, item.num]);
+  }
+  return out;
+}

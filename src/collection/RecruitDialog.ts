@@ -5,7 +5,7 @@ import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { Soldier } from '../battle/units/Soldier';
-import { GoodsType, setAwardData } from '../data/awards';
+import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
@@ -15,6 +15,8 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
+import { AWARD_WND_HIDE_MS, MAX_AWARDS, POP_MS, showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { refreshRedDots } from './launch';
 import { RecruitUI } from './layouts';
 import { diamondsHeld } from '../data/funds';
 import { heroQuality, ReceiveSoldierCell } from './ReceiveSoldierCell';
@@ -108,6 +110,29 @@ function readAwards(raw: unknown): DrawnEntry[] {
   return raw.filter(isRecord).map((e) => ({ id: num(e.id), type: num(e.type), num: num(e.num), is_trans: e.is_trans }));
 }
 
+/** Entries of one hero and kind added up, in the order they first come. */
+function mergedAwards(entries: DrawnEntry[]): AwardItem[] {
+  const out: AwardItem[] = [];
+  for (const e of entries) {
+    const same = out.find((a) => a.id === e.id && a.type === e.type);
+    if (same) same.num += e.num;
+    else out.push({ id: e.id, type: e.type, num: e.num });
+  }
+  return out;
+}
+
+/** Drawn entries in reward pop-ups, four to a pop-up, one pop-up after another. */
+export function showDrawnAwards(entries: DrawnEntry[]): void {
+  const awards = mergedAwards(entries);
+  // The pop-ups outlive the window that asked: their timers have an owner of their own.
+  const owner = {};
+  for (let i = 0, k = 0; i < awards.length; i += MAX_AWARDS, k++) {
+    const page = awards.slice(i, i + MAX_AWARDS);
+    if (k === 0) showAwardListTipsDialog(page);
+    else timer.once(k * (AWARD_WND_HIDE_MS + POP_MS), owner, () => showAwardListTipsDialog(page), [], false);
+  }
+}
+
 function sysValue(key: string): number {
   return num(DataManage.getInstance().sys_cfgDatas.get(key as never)?.value);
 }
@@ -115,7 +140,8 @@ function sysValue(key: string): number {
 /**
  * The recruiting window inside the main screen: the server's recruit status on the panel, the
  * balance checks before a paid draw, the draws, and the show of each draw's result. The draws
- * share one hold: one is out at a time, its buttons held until its own outcome.
+ * share one hold: one is out at a time, its buttons held until its own outcome. A draw answered
+ * after the window went still reaches the player, in reward pop-ups.
  */
 export class RecruitDialog extends RecruitUI {
   statusData!: RecruitStatus;
@@ -220,8 +246,25 @@ export class RecruitDialog extends RecruitUI {
     this.life.hold(cmd, { times }, {
       key: DRAW_HOLD_KEY,
       controls: [this.gold_btn, this.diamond_once_btn, this.free_btn, this.diamond_ten_btn, this.again_btn],
+      deliver: (msg: ServerMessage) => this.deliverDraw(msg),
       handler: (msg: ServerMessage) => handler.call(this, msg),
     });
+  }
+
+  /**
+   * What a draw gives whatever became of the window: the red dots, and, once the window has gone
+   * (closed, another tab), the drawn entries in reward pop-ups on the stage instead of the show.
+   */
+  private deliverDraw(msg: ServerMessage): void {
+    refreshRedDots();
+    if (!hasEnded(this)) return;
+    const data = msg?.data;
+    if (!isRecord(data) || !Array.isArray(data.awards)) {
+      gameLog('招募结果无法读取');
+      showTipsDialog(0, TIP_UNREADABLE_DRAW);
+      return;
+    }
+    showDrawnAwards(readAwards(data.awards));
   }
 
   /** The status and drawn entries of a draw answer, or null (with a tip) when the answer cannot be read. */

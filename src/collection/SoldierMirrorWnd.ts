@@ -15,6 +15,7 @@ import { hasEnded, lifeOf } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import type { BarracksHost } from './BarracksSoldierHBCell';
+import { refreshRedDots } from './launch';
 import { SoldierMirrorWndUI } from './layouts';
 import { PVE_LIST, PVP_LIST, SoldierMirrorSkillScrollView } from './SoldierMirrorSkillScrollView';
 
@@ -26,6 +27,8 @@ export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };
 /** The strengthen lock, in ms. */
 export const STRENGTHEN_LOCK_MS = 1000;
 export const STRENGTHEN_EFFECT_MS = 666;
+export const BOOK_UNREADABLE_TIP = '领取结果读取失败，请稍后再试';
+export const STRENGTHEN_UNREADABLE_TIP = '强化结果读取失败，请稍后再试';
 /** Taps on +1 (while the +10/+100 boxes are hidden) that open them. */
 const OPEN_LIST_TAPS = 2;
 const USE = 1;
@@ -227,17 +230,19 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   /**
    * One holy-book use or claim at a time. A detail opened from a card holds it for the card, with
-   * the card's own requests: an answer after the detail closed still updates the cache and the
-   * card. The claim shares its command with the cards, so its answer comes from its own release.
+   * the card's own requests. The answer is delivered also after the detail (or the barracks)
+   * closed: the claimed fragments pop up, the cache and the card take the new counts while they
+   * stand, and the red dots are asked again.
    */
-  private sendBookRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
+  private sendBookRequest(cmd: number, deliver: (msg: ServerMessage) => void): void {
     const card = this.UIObject as unknown as Container | null;
     const owner = card && !hasEnded(card) ? lifeOf(card) : this.life;
     owner.hold(cmd, { id: this.soldierId }, {
       key: 'card',
       controls: [this.btn_tool],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) handler.call(this, msg);
+      deliver: (msg: ServerMessage) => {
+        refreshRedDots();
+        deliver.call(this, msg);
       },
     });
   }
@@ -250,15 +255,29 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     this.sendBookRequest(CLAIM_CMD, this.getHeroDebris);
   }
 
-  updateGetStatus(msg: ServerMessage): void {
+  /** The card that opened the window, while it stands. */
+  private shownCard(): HeroCard | null {
+    const card = this.UIObject;
+    return card && !hasEnded(card as unknown as Container) ? card : null;
+  }
+
+  private bookData(msg: ServerMessage): Record<string, unknown> | null {
     const d = isRecord(msg?.data) ? msg.data : null;
+    if (!d && !hasEnded(this)) showTipsDialog(0, BOOK_UNREADABLE_TIP);
+    return d;
+  }
+
+  updateGetStatus(msg: ServerMessage): void {
+    const d = this.bookData(msg);
     if (!d) return;
     this.toolNum = num(d.time_tool_num);
-    this.tool_num.text = String(this.toolNum);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime, this.toolNum);
-    if (!hasEnded(this)) this.updateGetStatusUI();
-    const card = this.UIObject;
+    if (!hasEnded(this)) {
+      this.tool_num.text = String(this.toolNum);
+      this.updateGetStatusUI();
+    }
+    const card = this.shownCard();
     if (card) {
       card.left_time = this.leftTime;
       card.upSoldierHBInfo();
@@ -266,13 +285,13 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
   }
 
   getHeroDebris(msg: ServerMessage): void {
-    const d = isRecord(msg?.data) ? msg.data : null;
+    const d = this.bookData(msg);
     if (!d) return;
     if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime);
     if (!hasEnded(this)) this.updateGetStatusUI();
-    const card = this.UIObject;
+    const card = this.shownCard();
     if (card) {
       card.left_time = this.leftTime;
       card.pieceNum = num(d.patch_num);
@@ -329,8 +348,12 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   upLvCallback(msg: ServerMessage): void {
     const d = isRecord(msg?.data) ? msg.data : null;
-    playflashEffect('_strengthen.swf', this.soldier_box.x, this.soldier_box.y, this.soldier_box.parent, STRENGTHEN_EFFECT_MS);
     const first = d && Array.isArray(d.soldiers) ? d.soldiers[0] : null;
+    if (!isRecord(first)) {
+      showTipsDialog(0, STRENGTHEN_UNREADABLE_TIP);
+      return;
+    }
+    playflashEffect('_strengthen.swf', this.soldier_box.x, this.soldier_box.y, this.soldier_box.parent, STRENGTHEN_EFFECT_MS);
     this.updateStrengthenDataUI(first as StrengthenRecord);
     this.stone_label.text = getNumFormat(DataManage.getInstance().userData?.stone);
   }

@@ -3,7 +3,7 @@
 import { DataManage } from '../data/DataManage';
 import { frame } from '../core/testing/coreHarness';
 import { stage } from '../engine/display/stage';
-import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { setUpBattle, type Battle, type BattleSetup } from '../battle/battle.fixtures';
 
 export { tapNode } from '../heroes/heroes.fixtures';
 
@@ -20,8 +20,8 @@ export interface Collection extends Battle {
 }
 
 /** Tables, player, connection; no battle screen. */
-export async function setUpCollection(balances: Balances = {}): Promise<Collection> {
-  const b = await setUpBattle({ build: false });
+export async function setUpCollection(balances: Balances = {}, setup: BattleSetup = {}): Promise<Collection> {
+  const b = await setUpBattle({ ...setup, build: false });
   const c = b as Collection;
   c.refuse = (cmd, state) => b.h.socket.serverSend(frame({ cmd, state, tip: '', data: null }));
   c.setBalances = (bal) => {

@@ -1,4 +1,5 @@
 import { gameLog } from '../core/gameLog';
+import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
 
 /** Calls an opener of the controller; one that has not come yet is logged. */
@@ -12,4 +13,13 @@ export function launch(method: string, ...args: unknown[]): void {
 /** The click blocker of the controller, for `ms` (its default 1000 when not given). */
 export function blockClicks(ms?: number): void {
   GameModule.getInstance().openClickQuickFun(ms);
+}
+
+/**
+ * Asks the server for the red dots again (the recruit and barracks buildings' among them) when the
+ * main screen stands; a main screen built later asks for them itself.
+ */
+export function refreshRedDots(): void {
+  const main = stage.getChildByName('mainLayer') as unknown as { updateRewardsState?(): void } | null;
+  main?.updateRewardsState?.();
 }

@@ -21,7 +21,7 @@ function button(props: Props): LayoutNode {
   return {
     type: 'Button',
     props: {
-      stateNum: 3, skin: 'ui/btn_yellow.png', labelFont: FONT, labelSize: 26,
+      stateNum: 1, skin: 'ui/btn_yellow.png', labelFont: FONT, labelSize: 26,
       labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080', ...props,
     },
   };
@@ -396,8 +396,8 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       type: 'Box',
       props: { var: 'Box_Get_Debris', x: 0, y: 184, width: 137, height: 48, visible: false },
       child: [
-        label({ var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 18, color: '#f8e834', text: '0分钟' }),
-        label({ var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 16, text: '可领取碎片' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 18, color: '#f8e834', text: '0分钟' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 16, text: '可领取碎片' }),
         button({ var: 'get_btn', x: 8, y: 0, width: 121, height: 48, label: '领取', labelSize: 22 }),
       ],
     },
@@ -422,8 +422,8 @@ export const skill2CellUI = defineLayout<Skill2CellMembers>('skill2CellUI', {
       child: [
         image({ x: 4, y: 4, width: 56, height: 56, skin: 'ui/case_yellow.png' }),
         image({ var: 'skill_icon', x: 8, y: 8, width: 48, height: 48, skin: 'icon/skill/sk_101.png' }),
-        label({ var: 'effect_label', x: 70, y: 8, width: 370, fontSize: 20, text: '' }),
-        label({ var: 'need_label', x: 70, y: 36, width: 370, fontSize: 18, color: '#c8b48a', text: '' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'effect_label', x: 70, y: 8, width: 370, fontSize: 20, text: '' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'need_label', x: 70, y: 36, width: 370, fontSize: 18, color: '#c8b48a', text: '' }),
         image({ x: 0, y: 63, width: 447, height: 2, skin: 'ui/line.png' }),
       ],
     },

@@ -1,10 +1,11 @@
 // Every draw, compose, star-up and claim of the collection windows against every way the server can answer it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, HOLD_TIMEOUT_TIP, holdRequest } from '../core/hold';
+import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, holdRequest } from '../core/hold';
 import { frame } from '../core/testing/coreHarness';
 import { run } from '../battle/battle.fixtures';
 import { DataManage } from '../data/DataManage';
+import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { collectTips } from '../heroes/heroes.fixtures';
 import { BarracksMainWnd } from './BarracksMainWnd';
@@ -27,14 +28,16 @@ interface Spend {
   /** How often the request's answer step ran. */
   count(): number;
   close(): void;
-  /** Answer steps that still run for an answer after the close. */
-  afterClose: number;
+  /** What an answer after the close still gives: answer steps run, reward pop-ups, red-dot requests. */
+  afterClose: [number, number, number];
 }
 
 interface Action {
   cmd: number;
   data: unknown;
   open(c: Collection): Spend;
+  /** The tip of an answer whose data cannot be read. */
+  unreadable: string;
 }
 
 /** Counts the calls of an answer step (patched on the instance before any request captures it). */
@@ -58,7 +61,7 @@ function recruit(kind: 'gold' | 'paid' | 'free' | 'ten'): Action['open'] {
       : kind === 'paid' ? [() => w.diamondRecruit(1), w.diamond_once_btn]
       : kind === 'free' ? [() => w.diamondRecruit(0), w.free_btn]
       : [() => w.tenRecruit(), w.diamond_ten_btn];
-    return { tap, control, count, close: () => w.hide(), afterClose: 0 };
+    return { tap, control, count, close: () => w.hide(), afterClose: [0, 1, 1] };
   };
 }
 
@@ -69,11 +72,13 @@ function barracks(c: Collection, entry: Record<string, unknown>) {
   return { w, card };
 }
 
-function card(entry: Record<string, unknown>, what: 'createSoldier' | 'upStarSoldier' | 'upGetdebrisSoldier', step: 'createSoldierCallback' | 'upStarCallback' | 'onGetdebrisSoldier', control: 'create_btn' | 'get_btn' | null): Action['open'] {
+function card(entry: Record<string, unknown>, what: 'createSoldier' | 'upStarSoldier' | 'upGetdebrisSoldier', step: 'createSoldierCallback' | 'upStarCallback' | 'onGetdebrisSoldier', control: 'create_btn' | 'star_box' | 'get_btn'): Action['open'] {
   return (c) => {
     const { w, card: k } = barracks(c, entry);
     const count = counted(k, step);
-    return { tap: () => k[what](), control: control && k[control], count, close: () => w.hide(), afterClose: 0 };
+    // The card draws nothing once the barracks went; a claim's fragments still pop up.
+    const popups = what === 'upGetdebrisSoldier' ? 1 : 0;
+    return { tap: () => k[what](), control: k[control], count, close: () => w.hide(), afterClose: [1, popups, 1] };
   };
 }
 
@@ -86,34 +91,34 @@ function detail(entry: Record<string, unknown>, kind: 'use' | 'claim' | 'strengt
     c.answer(3008, { stren_lv: 5, stren_lv_up: { 1: { cost: 10 }, 10: { cost: 100 }, 100: { cost: 1000 } } });
     if (kind === 'strengthen') {
       const count = counted(w, 'upLvCallback');
-      return { tap: () => w.onUpLevel(1), control: null, count, close: () => w.hide(), afterClose: 0 };
+      return { tap: () => w.onUpLevel(1), control: null, count, close: () => w.hide(), afterClose: [0, 0, 0] };
     }
     // The holy book is held for the card: an answer after the detail closed still updates it.
     const count = counted(w, kind === 'use' ? 'updateGetStatus' : 'getHeroDebris');
-    return { tap: () => w.button_useAndGet(kind === 'use' ? 1 : 2), control: w.btn_tool, count, close: () => w.hide(), afterClose: 1 };
+    return { tap: () => w.button_useAndGet(kind === 'use' ? 1 : 2), control: w.btn_tool, count, close: () => w.hide(), afterClose: [1, kind === 'use' ? 0 : 1, 1] };
   };
 }
 
 const ACTIONS: Array<[string, Action]> = [
-  ['the gold draw (4002)', { cmd: 4002, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('gold') }],
-  ['the paid diamond draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('paid') }],
-  ['the free draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('free') }],
-  ['the ten draw (4003)', { cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('ten') }],
-  ['a card\'s compose (3005)', { cmd: 3005, data: { patch_num: 0, left_time: 3600 }, open: card(heroEntry(1001, { has_sold: 0, num: 8 }), 'createSoldier', 'createSoldierCallback', 'create_btn') }],
-  ['a card\'s star-up (3007)', { cmd: 3007, data: { patch_num: 0, left_time: -1 }, open: card(heroEntry(1001, { num: 8 }), 'upStarSoldier', 'upStarCallback', null) }],
-  ['a card\'s claim (3010)', { cmd: 3010, data: { patch_num: 3, left_time: 3600 }, open: card(heroEntry(1001, { left_time: 0 }), 'upGetdebrisSoldier', 'onGetdebrisSoldier', 'get_btn') }],
-  ['the one-key claim (3011)', {
-    cmd: 3011, data: { awards: [], patches: [] },
+  ['the gold draw (4002)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4002, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('gold') }],
+  ['the paid diamond draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('paid') }],
+  ['the free draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('free') }],
+  ['the ten draw (4003)', { unreadable: '招募结果读取失败，请到兵营查看', cmd: 4003, data: { info: statusAnswer().data, awards: [hero(1001)] }, open: recruit('ten') }],
+  ['a card\'s compose (3005)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3005, data: { patch_num: 0, left_time: 3600 }, open: card(heroEntry(1001, { has_sold: 0, num: 8 }), 'createSoldier', 'createSoldierCallback', 'create_btn') }],
+  ['a card\'s star-up (3007)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3007, data: { patch_num: 0, left_time: -1 }, open: card(heroEntry(1001, { num: 8 }), 'upStarSoldier', 'upStarCallback', 'star_box') }],
+  ['a card\'s claim (3010)', { unreadable: '兵营结果读取失败，请关闭后重试', cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: card(heroEntry(1001, { left_time: 0 }), 'upGetdebrisSoldier', 'onGetdebrisSoldier', 'get_btn') }],
+  ['the one-key claim (3011)', { unreadable: '领取结果读取失败，请关闭兵营后查看',
+    cmd: 3011, data: { awards: [{ id: 1001, type: 6, num: 2 }], patches: [] },
     open: (c) => {
       const { w } = barracks(c, heroEntry(1001, { left_time: 0 }));
       w.onekey_btn.visible = true;
       const count = counted(w, 'onOneKeyOkCallBack');
-      return { tap: () => w.onOneKeyBtnCallBack(), control: w.onekey_btn, count, close: () => w.hide(), afterClose: 0 };
+      return { tap: () => w.onOneKeyBtnCallBack(), control: w.onekey_btn, count, close: () => w.hide(), afterClose: [1, 1, 1] };
     },
   }],
-  ['the detail\'s holy book (3012)', { cmd: 3012, data: { time_tool_num: 1, left_time: 100 }, open: detail(heroEntry(1001, { left_time: 400 }), 'use') }],
-  ['the detail\'s claim (3010)', { cmd: 3010, data: { patch_num: 3, left_time: 3600 }, open: detail(heroEntry(1001, { left_time: 0 }), 'claim') }],
-  ['the detail\'s strengthening (3002)', { cmd: 3002, data: { soldiers: [{ stren_lv: 6 }] }, open: detail(heroEntry(1001), 'strengthen') }],
+  ['the detail\'s holy book (3012)', { unreadable: '领取结果读取失败，请稍后再试', cmd: 3012, data: { time_tool_num: 1, left_time: 100 }, open: detail(heroEntry(1001, { left_time: 400 }), 'use') }],
+  ['the detail\'s claim (3010)', { unreadable: '领取结果读取失败，请稍后再试', cmd: 3010, data: { awards: [{ id: 1001, type: 6, num: 3 }], patch_num: 3, left_time: 3600 }, open: detail(heroEntry(1001, { left_time: 0 }), 'claim') }],
+  ['the detail\'s strengthening (3002)', { unreadable: '强化结果读取失败，请稍后再试', cmd: 3002, data: { soldiers: [{ stren_lv: 6 }] }, open: detail(heroEntry(1001), 'strengthen') }],
 ];
 
 function reply(c: Collection, cmd: number, data: unknown, state = 0): void {
@@ -128,9 +133,17 @@ function expectUsableAgain(c: Collection, a: Action, s: Spend): void {
   expect(c.sent(a.cmd).length).toBe(n + 1);
 }
 
+let dots = 0;
+const popups = () => stage.children.filter((w) => w.label === 'PublicAwardWnd').length;
+
 describe.each(ACTIONS)('%s', (_name, a) => {
   async function opened(): Promise<{ c: Collection; s: Spend }> {
-    const c = await setUpCollection();
+    // Nothing answers what a test leaves unanswered.
+    const c = await setUpCollection({}, { answerStalled: false });
+    const main = Object.assign(new Node(), { updateRewardsState: () => dots++ });
+    main.name = 'mainLayer';
+    stage.addChild(main);
+    dots = 0;
     const s = a.open(c);
     tips = collectTips();
     return { c, s };
@@ -152,6 +165,13 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expectUsableAgain(c, a, s);
   });
 
+  it('an answer that cannot be read: let go with its tip, nothing follows', async () => {
+    const { c, s } = await tapped();
+    reply(c, a.cmd, 'x');
+    expect(tips.tips).toEqual([a.unreadable]);
+    expectUsableAgain(c, a, s);
+  });
+
   it('a refusal: let go, nothing follows', async () => {
     const { c, s } = await tapped();
     reply(c, a.cmd, null, 1102);
@@ -159,16 +179,18 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expectUsableAgain(c, a, s);
   });
 
-  it('never answered: held for the wall-clock wait, then let go with a tip; the answer that comes later is dropped', async () => {
+  it('never answered: held for the wall-clock wait, then the link ends; nothing more goes out and a later answer reaches nothing', async () => {
     const { c, s } = await tapped();
     run(HOLD_TIMEOUT_MS - 1000);
     s.tap();
-    expect(c.sent(a.cmd)).toHaveLength(1);
+    expect([c.sent(a.cmd).length, c.h.breakLines]).toEqual([1, []]);
     run(1500);
-    expect(tips.tips).toEqual([HOLD_TIMEOUT_TIP]);
+    expect(c.h.breakLines).toHaveLength(1);
+    expect(s.control?.disabled ?? false).toBe(false);
     reply(c, a.cmd, a.data);
     expect(s.count()).toBe(0);
-    expectUsableAgain(c, a, s);
+    s.tap();
+    expect(c.sent(a.cmd)).toHaveLength(1);
   });
 
   it('a refusal of an earlier request of the command frees only that one, and its answer is not taken', async () => {
@@ -185,22 +207,23 @@ describe.each(ACTIONS)('%s', (_name, a) => {
     expect(s.count()).toBe(1);
   });
 
-  it('late after the window went: nothing throws', async () => {
+  it('late after the window went: nothing throws, what was paid for is delivered', async () => {
     const { c, s } = await tapped();
     s.close();
+    const shown = popups();
     expect(() => reply(c, a.cmd, a.data)).not.toThrow();
-    expect(s.count()).toBe(s.afterClose);
+    expect([s.count(), popups() - shown, dots]).toEqual(s.afterClose);
   });
 
-  it('late after a newer request: the older answer is dropped, the newer one counts once', async () => {
+  it('answered late, inside the wait, then once more: held until then, and counts once', async () => {
     const { c, s } = await tapped();
-    run(HOLD_TIMEOUT_MS + 1000);
+    run(HOLD_TIMEOUT_MS - 2000);
     s.tap();
-    expect(c.sent(a.cmd)).toHaveLength(2);
+    expect(c.sent(a.cmd)).toHaveLength(1);
     reply(c, a.cmd, a.data);
-    expect(s.count()).toBe(0);
+    // A second answer answers nothing that is out.
     reply(c, a.cmd, a.data);
-    expect(s.count()).toBe(1);
+    expect([s.count(), c.h.breakLines]).toEqual([1, []]);
   });
 });
 

@@ -94,29 +94,43 @@ describe('dispatch of one command', () => {
     ['null', null, false],
     ['the empty text', '', false],
     ['nothing', undefined, false],
-  ])('data %s (%j): handler runs = %s; when it does not, it stays pending', (_name, data, runs) => {
+  ])('data %s (%j): handler runs = %s; either way the element answers its request', (_name, data, runs) => {
     h.net.sendRequest(7001, [], recorder('h'));
     h.net.manageServerMessage(frame({ cmd: 7001, data }));
     expect(seen.length).toBe(runs ? 1 : 0);
+    // A second element finds no request of its own: it runs no handler.
     h.net.manageServerMessage(frame({ cmd: 7001, data: [1] }));
-    expect(seen).toEqual(runs ? [`h:7001:${JSON.stringify(data)}`] : ['h:7001:[1]']);
+    expect(seen).toEqual(runs ? [`h:7001:${JSON.stringify(data)}`] : []);
   });
 
-  it('an error keeps the handler and runs the error notice once; a later success runs the handler', () => {
+  it('an error answers its request: the notice runs once, the handler never; an error nothing asked for is only logged', () => {
     const errors: number[] = [];
     h.net.sendRequest(3001, [], recorder('h'), (m: ServerMessage) => errors.push(m.state!));
     h.net.manageServerMessage(frame({ cmd: 3001, state: 1101, tip: 'no gold' }));
     h.net.manageServerMessage(frame({ cmd: 3001, state: '1101' }));
+    h.net.manageServerMessage(frame({ cmd: 3001, state: 0, data: { ok: 1 } }));
     expect(seen).toEqual([]);
     expect(errors).toEqual([1101]);
-    expect(h.tips).toEqual(['金币不足', '金币不足']);
+    expect(h.tips).toEqual(['金币不足']);
     expect(h.logs).toContain('错误消息：3001 错误内容：no gold');
-    h.net.manageServerMessage(frame({ cmd: 3001, state: 0, data: { ok: 1 } }));
-    expect(seen).toEqual(['h:3001:{"ok":1}']);
-    h.net.manageServerMessage(frame({ cmd: 3001, state: 1101 }));
-    expect(errors).toEqual([1101]);
+    expect(h.logs.filter((l) => l.startsWith('错误消息：3001'))).toHaveLength(2);
   });
 
+  it.each([2011, 6001])('an error state of %i that nothing asked for is logged, not shown', (cmd) => {
+    h.net.manageServerMessage(frame({ cmd, state: 1101, tip: 'x' }));
+    expect(h.tips).toEqual([]);
+    expect(h.logs).toContain(`错误消息：${cmd} 错误内容：x`);
+    h.net.sendRequest(cmd, []);
+    h.net.manageServerMessage(frame({ cmd, state: 1101 }));
+    expect(h.tips).toEqual(['金币不足']);
+  });
+
+  it('the state reports kept off the order: an error keeps the handler and its notice runs once', () => {
+    const errors: number[] = [];
+    h.net.sendRequest(2011, [], recorder('h'), (m: ServerMessage) => errors.push(m.state!));
+    h.net.manageServerMessage(frame({ cmd: 2011, state: 1101 }, { cmd: 2011, state: 1101 }, { cmd: 2011, data: { ok: 1 } }));
+    expect([seen, errors]).toEqual([['h:2011:{"ok":1}'], [1101]]);
+  });
   it('runs a callback object (Handler) with its bound arguments', () => {
     const got: unknown[] = [];
     const owner = { take: (tag: string, msg: ServerMessage) => got.push(tag, msg.data) };
@@ -138,8 +152,15 @@ describe('dispatch of one command', () => {
     h.net.manageServerMessage(frame({ cmd: 6001, data: [1] }));
     h.net.sendRequest(6001, [], recorder('third'));
     h.net.sendRequest(6001, []);
-    h.net.manageServerMessage(frame({ cmd: 6001, data: [2] }));
+    h.net.manageServerMessage(frame({ cmd: 6001, data: [2] }, { cmd: 6001, data: [3] }, { cmd: 6001, data: [4] }));
     expect(seen).toEqual(['second:6001:[1]']);
+  });
+
+  it('a request with its own answer leaves the command handler alone, and each takes its own element', () => {
+    h.net.sendRequest(6001, [], recorder('slot'));
+    h.net.sendRequest(6001, [], recorder('own'), null, { own: true });
+    h.net.manageServerMessage(frame({ cmd: 6001, data: [1] }, { cmd: 6001, data: [2] }));
+    expect(seen).toEqual(['slot:6001:[1]', 'own:6001:[2]']);
   });
 
   it('a handler that sends its command again keeps its new handler', () => {
@@ -264,7 +285,7 @@ describe('sending while the connection is not open', () => {
     ['while connecting', () => SocketUtil.getInstance().connect({ szServerIp: 'h', nServerPort: 1 })],
     ['after the server closed', () => h.socket.serverClose()],
     ['after socketClose', () => SocketUtil.getInstance().socketClose()],
-  ])('%s: the disconnect window, nothing sent, the handler kept', (_name, arrange) => {
+  ])('%s: the disconnect window, nothing sent, nothing awaited', (_name, arrange) => {
     SocketUtil.reset();
     h.breakLines.length = 0;
     if (_name !== 'before any connect') h.connectAndOpen();
@@ -274,8 +295,9 @@ describe('sending while the connection is not open', () => {
     expect(h.socket.connections.reduce((n, c) => n + c.sent.length, 0)).toBe(sentBefore);
     expect(h.breakLines).toEqual(['无法连接服务器，可能网络存在异常或服务器正在维护']);
     expect(isBreakLineShown()).toBe(true);
+    expect(h.net.sendRequest(9001, [], recorder('h'))).toBe(false);
     h.net.manageServerMessage(frame({ cmd: 9001, data: { status: 1 } }));
-    expect(seen).toEqual(['h:9001:{"status":1}']);
+    expect(seen).toEqual([]);
   });
 });
 

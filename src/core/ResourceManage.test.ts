@@ -13,7 +13,7 @@ import { setGameSpeed } from './constants';
 import { GameData } from './GameData';
 import { setLogSink } from './gameLog';
 import { ResourceManage, resetResourceHooks, setResourceHooks } from './ResourceManage';
-import { SOLDIER_99_RUN } from './resourceCatalogues';
+import { GAME_FONTS, SOLDIER_99_RUN } from './resourceCatalogues';
 
 const png = (w: number, h: number) => new Uint8Array(createCanvas(w, h).toBuffer('image/png'));
 
@@ -72,7 +72,8 @@ describe('version stamps', () => {
     rm().loadGameResByArray([...item], () => done++, 'marval');
     await settle();
     expect(done).toBe(1);
-    expect(files.requests).toEqual([bypassed ? `datafile/a.json?v=${ver}` : 'datafile/a.json']);
+    // A stale stamp fetches past the page's HTTP cache too, at the same address, so the cache keeps the new file.
+    expect(files.calls).toEqual([bypassed ? { url: 'datafile/a.json', reload: true } : { url: 'datafile/a.json' }]);
     expect(logs).toEqual([
       ...(bypassed ? ['版本不一致 需要更新 资源数组：marval'] : []),
       `加载资源数组 group：marval refresh:${bypassed}`,
@@ -93,7 +94,7 @@ describe('version stamps', () => {
     rm().loadGameResByArray([...item], null, 'recruit');
     await settle();
     expect(asked).toEqual(['recruit']);
-    expect(files.requests[0]).toBe('datafile/a.json?v=1.0.0');
+    expect(files.calls[0]).toEqual({ url: 'datafile/a.json', reload: true });
   });
 
   it('the stamp holds the version current when the group completed, and precedes the continuation', async () => {
@@ -191,7 +192,10 @@ describe('staged start-up', () => {
       .set('front/num_jump.fnt', font)
       .set('front/num_jump.png', png(64, 32))
       .set('datafile/tips.json', [{ id: 1, tips: 'a' }, { id: 2, tips: 'b' }])
-      .set('img/login/bg_login.png', png(4, 4));
+      .set('img/login/bg_login.png', png(4, 4))
+      .set('img/fake01.png', png(4, 4))
+      .set('res/atlas/effect/_die/image.json', { frames: { 'a.png': { frame: { x: 0, y: 0, w: 2, h: 2 } } } })
+      .set('res/atlas/effect/_die/image.png', png(4, 4));
     const steps: string[] = [];
     const dlg = new FakeLoginDlg();
     setResourceHooks({
@@ -206,16 +210,29 @@ describe('staged start-up', () => {
     rm().loadGameLogInRes();
     rm().loadGameLogInRes(); // a second server-list answer builds no second login screen
     await settle();
-    // The fonts load alongside "login"; the tables wait for "login" to complete.
-    expect(files.requests.filter((u) => u.endsWith('.fnt'))).toHaveLength(6);
-    expect(files.requests.filter((u) => u.startsWith('datafile/'))).toEqual([]);
+    // The fonts (at a low priority: the login screen draws none) and the tables' files travel
+    // beside "login"; the tables' group itself loads once "login" has completed.
+    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual(GAME_FONTS.map(([, url]) => ({ url, priority: 'low' })));
+    expect(files.requests.filter((u) => u.startsWith('datafile/'))).toHaveLength(34);
+    expect(groupLogs()).toEqual(['加载资源数组 group：login refresh:false']);
     files.release();
     await settle(10);
     expect(steps).toEqual(['modularEquipByStar', 'addLoginDlg tables:2']);
     expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
     expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
     expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
+    // Nothing of the game stage comes before the login screen is usable; then (the screen asks for
+    // it, once) its files come at a low priority, ahead of its groups.
+    expect(files.requests.filter((u) => u === 'res/atlas/img/off.atlas' || u === 'img/fake01.png')).toEqual([]);
+    rm().fetchGameStageAhead();
+    rm().fetchGameStageAhead();
+    await settle(10);
+    const ahead = files.calls.filter((c) => c.url === 'res/atlas/img/off.atlas' || c.url === 'animation/BaoX_DL.sk' || c.url.includes('_scenesTransition'));
+    expect(ahead.map((c) => c.priority)).toEqual(['low', 'low', 'low', 'low']);
+    expect(files.countOf('img/fake01.png')).toBe(1);
+    expect(store().getItem('GameUI')).toBeNull();
 
+    const fetched = files.requests.length;
     rm().loadGameRes();
     await settle(10);
     expect(rm().addResCount).toBe(true);
@@ -226,12 +243,9 @@ describe('staged start-up', () => {
       'soldier_99 refresh:false',
       'gameEffect refresh:false',
     ]);
-    // Each group's requests come after the previous group's.
-    const firstOf = (p: (u: string) => boolean) => files.requests.findIndex(p);
-    const lastOf = (p: (u: string) => boolean) => files.requests.length - 1 - [...files.requests].reverse().findIndex(p);
-    expect(lastOf((u) => u.startsWith('datafile/'))).toBeLessThan(firstOf((u) => u === 'res/atlas/img/off.atlas'));
-    expect(lastOf((u) => u === 'res/atlas/ux.atlas')).toBeLessThan(firstOf((u) => u === 'animation/BaoX_DL.sk'));
-    expect(lastOf((u) => u.includes('soldier_99/dead'))).toBeLessThan(firstOf((u) => u.includes('_scenesTransition')));
+    // The groups found the files fetched ahead: none that came is fetched again (a missing one is tried again).
+    for (const url of ['img/fake01.png', 'res/atlas/effect/_die/image.json', 'res/atlas/effect/_die/image.png']) expect(files.countOf(url), url).toBe(1);
+    expect(files.requests.slice(fetched)).not.toContain('img/fake01.png');
 
     // The login screen shows each game-stage group from 0 to 1 under its stage number.
     for (const n of [1, 2, 3]) {
@@ -244,7 +258,6 @@ describe('staged start-up', () => {
     expect(dlg.calls.at(-1)).toEqual([1, 3, 3]);
     // Stamps for the five groups (and the save record of the table loader); none for the fonts.
     expect([...store().data.keys()].sort()).toEqual(['GameUI', 'gameDataJson', 'gameEffect', 'login', 'soldier_99', 'userData']);
-    expect(files.countOf('res/atlas/effect/_pvp_ui_bg/image.json')).toBe(1);
   });
 
   it('addResCount waits for the last group of the game stage', async () => {

@@ -5,7 +5,7 @@ import { SkeletonTemplate } from '../engine/anim/skeleton';
 import { stage } from '../engine/display/stage';
 import { registerBitmapFont, setSpaceWidth } from '../engine/fonts';
 import { Handler } from '../engine/handler';
-import { type FontData, loader } from '../engine/loader';
+import { type FetchPriority, type FontData, loader } from '../engine/loader';
 import { registerReset } from '../engine/singletons';
 import { GAMESPEED } from './constants';
 import { GameData } from './GameData';
@@ -25,6 +25,8 @@ import {
   jsonResourceItems,
   loginResourceItems,
   mainResourceItems,
+  packOf,
+  soldier99Items,
 } from './resourceCatalogues';
 
 /** A group's completion: a callback object or a plain function. */
@@ -124,6 +126,8 @@ export class ResourceManage {
   /** Set when the login stage has started: a second server-list answer must not build a second login screen. */
   private loginStageStarted = false;
 
+  private gameStageAhead = false;
+
   /** Atlas loads started for animations whose atlas was not in the cache, by path. */
   private readonly atlasLoads = new Map<string, Promise<void>>();
 
@@ -143,21 +147,38 @@ export class ResourceManage {
     addMaxprogress?: number,
   ): void {
     const name = String(group);
-    let stale: string | null = null;
-    try {
-      stale = hooks.chekCacheResourceArrUp(name);
-    } catch (err) {
-      gameLog('资源版本检查失败 group：' + name, String(err));
-    }
-    const refresh = typeof stale === 'string' && stale !== '';
+    const refresh = this.isStale(name);
     if (refresh) gameLog('版本不一致 需要更新 资源数组：' + name);
     gameLog('加载资源数组 group：' + name + ' refresh:' + (refresh ? 'true' : 'false'));
     void loader.load(Array.isArray(assets) ? assets : [], {
-      bypass: refresh,
-      version: String(GameData.getInstance().game_ver),
+      ...this.fetching(name, refresh),
       onProgress: (fraction) => this.onLoading(baseProgress, addMaxprogress, fraction),
       onComplete: () => this.loadGameResByArrayOKCallBack(name, callBackFunc),
     });
+  }
+
+  /** Whether the group's stamp names another game version (its files are then fetched afresh). */
+  private isStale(group: string): boolean {
+    let stale: string | null = null;
+    try {
+      stale = hooks.chekCacheResourceArrUp(group);
+    } catch (err) {
+      gameLog('资源版本检查失败 group：' + group, String(err));
+    }
+    return typeof stale === 'string' && stale !== '';
+  }
+
+  /** How the files of a group are fetched: afresh past every cache when its stamp is stale, from its pack. */
+  private fetching(group: string, refresh: boolean, priority?: FetchPriority) {
+    return { bypass: refresh, version: String(GameData.getInstance().game_ver), pack: packOf(group) ?? undefined, priority };
+  }
+
+  /**
+   * Starts fetching a group's files ahead of its load, as that load will fetch them (its stamp's
+   * bypass, its pack); the load then finds them loaded or under way. No stamp, no progress, no mark.
+   */
+  fetchAhead(group: string, assets: AssetItem[], priority?: FetchPriority): void {
+    void loader.load(assets, this.fetching(group, this.isStale(group), priority));
   }
 
   /** 1 when the group has been marked loaded, else 0. */
@@ -198,6 +219,8 @@ export class ResourceManage {
     this.loginStageStarted = true;
     this.loadGameFnts();
     this.loadGameResByArray(loginResourceItems(), Handler.create(this, this.onLoadJson), LOGIN_GROUP);
+    // The tables' group loads once "login" has completed; their transfer need not wait for it.
+    this.fetchAhead(GAME_DATA_JSON_GROUP, this.createJsonResArray());
   }
 
   onLoadJson(): void {
@@ -219,10 +242,32 @@ export class ResourceManage {
     hooks.addLoginDlg();
   }
 
-  /** Starts the six fonts; nothing waits for them. */
+  /**
+   * Starts fetching the game stage's files while the player reads the notice and logs in (the login
+   * screen calls it once it is usable), at a low priority. The three packs go first: the pictures
+   * of their atlases can only be asked for once they are in. Once per page.
+   */
+  fetchGameStageAhead(): void {
+    if (this.gameStageAhead) return;
+    this.gameStageAhead = true;
+    const groups: Array<[string, AssetItem[]]> = [
+      [GAME_UI_GROUP, this.createMainResourcesArray()],
+      [SOLDIER_99_GROUP, soldier99Items()],
+      [GAME_EFFECT_GROUP, this.createFlashEffectResourcesArray()],
+    ];
+    const ahead = groups.map(([group, items]) => ({ items, how: this.fetching(group, this.isStale(group), 'low') }));
+    for (const { how } of ahead) if (how.pack) void loader.loadPack(how.pack, how);
+    for (const { items, how } of ahead) void loader.load(items, how);
+  }
+
+  /**
+   * Starts the six fonts; nothing waits for them. They load beside "login" (their descriptions are
+   * in its pack) and follow its stamp, at a low priority: the login screen does not draw them.
+   */
   loadGameFnts(): void {
+    const how = this.fetching(LOGIN_GROUP, this.isStale(LOGIN_GROUP), 'low');
     for (const [name, url] of GAME_FONTS) {
-      void loader.load([{ url, type: 'font' }], { onComplete: () => this.onFontLoaded(name, url) });
+      void loader.load([{ url, type: 'font' }], { ...how, onComplete: () => this.onFontLoaded(name, url) });
     }
   }
 

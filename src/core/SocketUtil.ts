@@ -6,7 +6,6 @@ import { GameData } from './GameData';
 import { showGameBreakLineWnd } from './GameBreakLine';
 import { gameLog } from './gameLog';
 import { NetworkManage } from './NetworkManage';
-import { RequestHold } from './hold';
 
 /** An entry of the server list or of the merged-server list; the login uses its other keys. */
 export interface ServerEntry {
@@ -168,7 +167,18 @@ export class SocketUtil {
   onSocketClose(): void {
     gameLog('服务器连接断开');
     this.ended = true;
-    RequestHold.getInstance().connectionGone();
+    NetworkManage.getInstance().connectionGone();
+    this.showErrorTip();
+  }
+
+  /**
+   * Gives the link up on the client's side (a request left unanswered, an answer that cannot be
+   * told apart): closed as if it had dropped, the disconnect window, and nothing sent after it.
+   */
+  loseLink(why: string): void {
+    if (!this.socket || this.ended) return;
+    gameLog(why);
+    this.closeQuietly();
     this.showErrorTip();
   }
 
@@ -183,7 +193,7 @@ export class SocketUtil {
     this.ended = true;
     if (!conn) return;
     // Nothing sent on it will be answered now.
-    if (wasOpen) RequestHold.getInstance().connectionGone();
+    if (wasOpen) NetworkManage.getInstance().connectionGone();
     try {
       conn.close();
     } catch {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
+import { Node } from '../engine/display/Node';
 import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
-import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, HOLD_TIMEOUT_TIP, RequestHold, holdRequest, type HoldOutcome } from './hold';
+import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, RequestHold, holdRequest, type HoldOutcome } from './hold';
 import type { ServerMessage } from './NetworkManage';
 
 let h: CoreHarness;
@@ -64,21 +65,17 @@ describe('a held request', () => {
     expect(r.send()).toBe(true);
   });
 
-  it('lets go after the wall-clock wait with a tip, and drops the answer that comes later', () => {
+  it('left unanswered, ends the link at the wall-clock wait and lets go with it', () => {
     const r = row(5008, 'rebirth');
     r.send();
     clock.advance(HOLD_TIMEOUT_MS - 600);
     expect(r.btn.disabled).toBe(true);
     clock.advance(1000);
-    expect(r.outcomes).toEqual(['timeout']);
+    expect(r.outcomes).toEqual(['closed']);
     expect(r.btn.disabled).toBe(false);
-    expect(h.tips).toEqual([HOLD_TIMEOUT_TIP]);
-    answer(5008, { data: { gold: 1 } });
-    expect(r.answers).toEqual([]);
-    // A new request of the command is answered as usual.
-    r.send();
-    answer(5008, { data: { gold: 2 } });
-    expect(r.answers).toEqual([{ gold: 2 }]);
+    expect(h.tips).toEqual([]);
+    expect(h.breakLines).toHaveLength(1);
+    expect(r.send()).toBe(false);
   });
 
   it('lets go when the socket closes or is replaced, and waits for nothing old', () => {
@@ -94,14 +91,26 @@ describe('a held request', () => {
     expect(b.outcomes).toEqual(['closed']);
   });
 
-  it('lets go when its owner ends and drops the answer owed to it', () => {
-    const r = row(103, 1);
-    r.send();
-    r.owner.end();
-    expect(r.outcomes).toEqual(['ended']);
+  it('lets go when its owner ends; the answer still delivers what was paid, but the owner draws nothing', () => {
+    const o = owner();
+    const delivered: unknown[] = [];
+    const drawn: unknown[] = [];
+    const outcomes: HoldOutcome[] = [];
+    holdRequest(103, { id: 1 }, { owner: o, deliver: (m) => delivered.push(m.data), handler: (m: ServerMessage) => drawn.push(m.data), onRelease: (out) => outcomes.push(out) });
+    o.end();
+    expect(outcomes).toEqual(['ended']);
     answer(103, { data: { taken: 1 } });
-    expect(r.answers).toEqual([]);
-    expect(h.tips).toEqual([]);
+    expect([delivered, drawn, h.tips]).toEqual([[{ taken: 1 }], [], []]);
+  });
+
+  it('takes its release off the owner once it is let go', () => {
+    const ends: Array<() => void> = [];
+    const o = { ended: false, whenEnded: (fn: () => void) => (ends.push(fn), () => ends.splice(ends.indexOf(fn), 1)) };
+    for (let i = 0; i < 3; i++) {
+      holdRequest(5005, [], { owner: o });
+      answer(5005, { data: { gold: i } });
+    }
+    expect(ends).toEqual([]);
   });
 
   it('releases the rows of one command in sending order: one row\'s refusal never frees another', () => {
@@ -134,10 +143,10 @@ describe('a held request', () => {
     expect(r.outcomes).toEqual(['answer', 'answer']);
   });
 
-  it('lets go at once when nothing could be sent', () => {
+  it('lets go at once when nothing could be sent, and says so', () => {
     h.socket.serverClose();
     const r = row(209, 1);
-    expect(r.send()).toBe(true);
+    expect(r.send()).toBe(false);
     expect(r.outcomes).toEqual(['closed']);
     expect(r.btn.disabled).toBe(false);
   });
@@ -150,6 +159,34 @@ describe('a held request', () => {
     expect(btn.disabled).toBe(true);
     answer(7006, { data: { result: false } });
     expect(btn.disabled).toBe(false);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('gives an engine control back in the state its window set meanwhile (%s, then %s)', (before, meanwhile) => {
+    const btn = new Node();
+    btn.disabled = before;
+    holdRequest(401, [], { controls: [btn] });
+    expect(btn.disabled).toBe(true);
+    btn.disabled = meanwhile; // e.g. the level reached its top while the request was out
+    expect(btn.disabled).toBe(true);
+    answer(401, { data: {} });
+    expect(btn.disabled).toBe(meanwhile);
+  });
+
+  it('held past its answer: held until released, or until the link goes', () => {
+    const btn = { disabled: false };
+    const outcomes: HoldOutcome[] = [];
+    const ticket = RequestHold.getInstance().sendTicket(202, { id: 1 }, { controls: [btn], holdPastAnswer: true, onRelease: (o) => outcomes.push(o) })!;
+    answer(202, { data: { orderId: 'o1' } });
+    expect([btn.disabled, ticket.held, outcomes]).toEqual([true, true, ['answer']]);
+    ticket.release();
+    expect([btn.disabled, ticket.held, outcomes]).toEqual([false, false, ['answer']]);
+    const second = RequestHold.getInstance().sendTicket(202, { id: 2 }, { controls: [btn], holdPastAnswer: true })!;
+    answer(202, { data: { orderId: 'o2' } });
+    h.socket.serverClose();
+    expect([btn.disabled, second.held]).toEqual([false, false]);
   });
 
   it('gives a control back as it was before the hold', () => {

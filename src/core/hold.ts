@@ -1,41 +1,42 @@
 import { registerReset } from '../engine/singletons';
-import { timer } from '../engine/timer';
-import { wallNow } from '../engine/ports/wallclock';
 import { gameLog } from './gameLog';
 import { showTipsDialog } from './globalFunctions';
-import { isDataPresent, NetworkManage, type AnswerHandler, type ServerMessage } from './NetworkManage';
+import { ANSWER_WAIT_MS, NetworkManage, type AnswerHandler, type ServerMessage, type Settlement } from './NetworkManage';
 
 /**
  * The one hold for spending and irreversible requests (purchases, orders, draws, claims, paid
  * unlocks, fight starts that spend an attempt). A held request keeps its key and its controls held
  * from the tap until its own outcome:
  * - `answer`: its answer element with data (the handler then runs as usual);
- * - `empty`: a success without data; `refused`: an error state;
- * - `closed`: the socket closed or was replaced; `ended`: its owner ended;
- * - `timeout`: no answer within `HOLD_TIMEOUT_MS` of wall time.
+ * - `empty`: a success without data, or an answer element that could not be read;
+ * - `refused`: an error state;
+ * - `closed`: the socket closed or was replaced (a request left unanswered for `ANSWER_WAIT_MS`
+ *   ends the link, so this covers it too);
+ * - `ended`: its owner ended first. The request is still out: when its answer comes, `deliver`
+ *   runs with it, so what was paid or claimed reaches the player even though the window is gone.
  *
- * The server answers one socket in order, so the holders of one command are released in sending
- * order: one row's outcome never frees another row. An answer owed to a request that timed out or
- * whose owner ended is logged and dropped whole (no handler, no route): it is not paid, claimed or
- * drawn twice on the page.
+ * Every held request takes its own answer (the network pairs answers with requests in sending
+ * order), so one row's outcome never frees another row and every row's handler gets its own answer.
  */
-export type HoldOutcome = 'answer' | 'empty' | 'refused' | 'closed' | 'ended' | 'timeout';
+export type HoldOutcome = 'answer' | 'empty' | 'refused' | 'closed' | 'ended';
 
 /** What owns a hold: a window life (kit) or anything that can tell it has ended. */
 export interface HoldOwner {
   readonly ended: boolean;
-  /** Runs `fn` once when the owner ends (at once when it has). */
-  whenEnded(fn: () => void): void;
+  /** Runs `fn` once when the owner ends (at once when it has); may give back a way to take it off. */
+  whenEnded(fn: () => void): (() => void) | void;
 }
 
-/** A control held while the request is out: grey and deaf, back as it was on release. */
+/** A control held while the request is out: grey and deaf, in its own state again on release. */
 export interface HeldControl {
   disabled: boolean;
   destroyed?: boolean;
+  /** Engine nodes hold apart from their own `disabled` (see `Node.holdForRequest`). */
+  holdForRequest?(on: boolean): void;
 }
 
 export interface HoldOptions {
-  /** The owner whose end releases the hold and drops the answer. */
+  /** The owner whose end releases the hold (the answer still delivers, see `deliver`). */
   owner?: HoldOwner | null;
   /**
    * What a second tap is matched against; held keys refuse a second send. Defaults to the
@@ -44,7 +45,13 @@ export interface HoldOptions {
   key?: string | number;
   /** Controls held with the request. */
   controls?: ReadonlyArray<HeldControl | null | undefined>;
-  /** The answer handler (runs for a successful answer with data, as every handler does). */
+  /**
+   * What the answer gives the player whatever became of the window that asked: the player record,
+   * the award pop-up on the stage, red dots, the step that completes what was paid. Runs for the
+   * answer with data, before the handler, also after the owner ended.
+   */
+  deliver?: ((msg: ServerMessage) => void) | null;
+  /** The window's own drawing of the answer (runs for an answer with data, after `deliver`). */
   handler?: AnswerHandler | null;
   /** The error notice: runs once on an error state. */
   onError?: AnswerHandler | null;
@@ -52,16 +59,17 @@ export interface HoldOptions {
   onRelease?: (outcome: HoldOutcome, msg: ServerMessage | null) => void;
   /** No tip of our own on an outcome without a readable answer (the caller says it). */
   quiet?: boolean;
+  /**
+   * Keeps the key and controls held past the answer until `release` is called (a payment held until
+   * its pay flow ends); the owner's end and a lost link still let go.
+   */
+  holdPastAnswer?: boolean;
 }
 
-/** Wall-clock wait for an answer before a hold lets go. */
-export const HOLD_TIMEOUT_MS = 15_000;
-/** How long an answer owed to a dropped request is still recognised as such. */
-export const DROPPED_ANSWER_WAIT_MS = 15_000;
-/** The tip of a success that carried nothing to show. */
+/** The wait for an answer before the link is given up (the network's). */
+export const HOLD_TIMEOUT_MS = ANSWER_WAIT_MS;
+/** The tip of a success that carried nothing to show, or an answer that could not be read. */
 export const HOLD_EMPTY_TIP = '服务器未返回结果，请稍后再试';
-/** The tip of a request that was never answered. */
-export const HOLD_TIMEOUT_TIP = '服务器响应超时，请稍后再试';
 
 interface Entry {
   cmd: number;
@@ -69,29 +77,29 @@ interface Entry {
   key: string | number;
   controls: HeldControl[];
   options: HoldOptions;
-  /** Wall time after which it lets go (live) or is forgotten (dropped). */
-  deadline: number;
-  /** false once released without its answer: the answer, when it comes, is dropped. */
+  /** false once the key and controls were given back. */
   live: boolean;
-  /** An unheld request of a held command: it only keeps its place in the answer order. */
-  plain?: boolean;
-  /** A request with its own answer: its handlers get exactly its answer, not the command's latest. */
-  own?: OwnAnswer;
+  /** Takes the release off the owner's end list. */
+  unlisten: (() => void) | null;
+  /** The outcome was told (`onRelease`, tip) already. */
+  reported: boolean;
 }
 
-/** The handlers of one request that takes its own answer. */
-export interface OwnAnswer {
-  handler: ((msg: ServerMessage) => void) | null;
-  onError: ((msg: ServerMessage) => void) | null;
+/** A held request, for callers that keep it held past its answer. */
+export interface HoldTicket {
+  /** Gives the key and controls back (once). */
+  release(): void;
+  readonly held: boolean;
 }
-
-/** What the network does with an answer element: drop it, route it as usual, or hand it to its own request. */
-export type Observed = 'drop' | 'pass' | OwnAnswer;
 
 const GLOBAL_SCOPE = {};
 const heldCounts = new WeakMap<HeldControl, { count: number; was: boolean }>();
 
 function holdControl(c: HeldControl): void {
+  if (typeof c.holdForRequest === 'function') {
+    c.holdForRequest(true);
+    return;
+  }
   const h = heldCounts.get(c);
   if (h) {
     h.count++;
@@ -102,12 +110,20 @@ function holdControl(c: HeldControl): void {
 }
 
 function freeControl(c: HeldControl): void {
+  if (typeof c.holdForRequest === 'function') {
+    if (!c.destroyed) c.holdForRequest(false);
+    return;
+  }
   const h = heldCounts.get(c);
   if (!h) return;
   if (--h.count > 0) return;
   heldCounts.delete(c);
   if (c.destroyed) return;
   c.disabled = h.was;
+}
+
+function asFunction(handler: AnswerHandler): (msg: ServerMessage) => void {
+  return typeof handler === 'function' ? handler : (msg) => void handler.runWith(msg);
 }
 
 export class RequestHold {
@@ -119,18 +135,13 @@ export class RequestHold {
   }
 
   static reset(): void {
-    const h = RequestHold.instance;
-    if (h) timer.clearAll(h);
     RequestHold.instance = null;
   }
 
-  /** Outstanding entries per command, in sending order. */
-  private queues = new Map<number, Entry[]>();
   /** Held keys per scope (owner or the page). */
   private held = new Map<object, Map<string | number, number>>();
-  /** Commands ever held: their unheld requests are queued too, so answers stay matched in order. */
-  private heldCommands = new Set<number>();
-  private sending = false;
+  /** Live holds per command. */
+  private out = new Map<number, number>();
 
   /** True while the key (default: the command) is held for the owner. */
   isHeld(cmd: number, options: { owner?: HoldOwner | null; key?: string | number } = {}): boolean {
@@ -140,132 +151,96 @@ export class RequestHold {
 
   /** True while any request of the command is held (for any owner). */
   isCommandOut(cmd: number): boolean {
-    return (this.queues.get(Number(cmd)) ?? []).some((e) => e.live && !e.plain);
+    return (this.out.get(Number(cmd)) ?? 0) > 0;
   }
 
   /**
-   * Sends a held request. Returns false, sending nothing, when its key is already held or its
-   * owner has ended.
+   * Sends a held request. Returns false when nothing went out: its key is already held, its owner
+   * has ended, or the connection is not open (the disconnect window shows then).
    */
   send(cmd: number, data: unknown, options: HoldOptions = {}): boolean {
+    return this.sendTicket(cmd, data, options) !== null;
+  }
+
+  /** `send`, giving back the hold's ticket (null when nothing went out). */
+  sendTicket(cmd: number, data: unknown, options: HoldOptions = {}): HoldTicket | null {
     const key = Number(cmd);
     const owner = options.owner ?? null;
-    if (owner?.ended) return false;
+    if (owner?.ended) return null;
     const scope = owner ?? GLOBAL_SCOPE;
     const heldKey = options.key ?? key;
-    if (this.isHeld(key, { owner, key: heldKey })) return false;
+    if (this.isHeld(key, { owner, key: heldKey })) return null;
     const entry: Entry = {
       cmd: key,
       scope,
       key: heldKey,
       controls: (options.controls ?? []).filter((c): c is HeldControl => !!c),
       options,
-      deadline: wallNow() + HOLD_TIMEOUT_MS,
       live: true,
+      unlisten: null,
+      reported: false,
     };
     let keys = this.held.get(scope);
     if (!keys) this.held.set(scope, (keys = new Map()));
     keys.set(heldKey, (keys.get(heldKey) ?? 0) + 1);
+    this.out.set(key, (this.out.get(key) ?? 0) + 1);
     for (const c of entry.controls) holdControl(c);
-    this.heldCommands.add(key);
-    this.enqueue(entry);
-    owner?.whenEnded(() => this.letGo(entry, 'ended', null));
-    this.armClock();
-    // The network sends it (or logs it dropped and shows the disconnect window).
-    this.sending = true;
-    let sent = false;
-    try {
-      sent = NetworkManage.getInstance().sendRequest(key, data, options.handler ?? null, options.onError ?? null);
-    } finally {
-      this.sending = false;
-    }
+    const deliver = options.deliver ?? null;
+    const handler = options.handler ? asFunction(options.handler) : null;
+    const sent = NetworkManage.getInstance().sendRequest(
+      key,
+      data,
+      deliver || handler
+        ? (msg: ServerMessage) => {
+            if (deliver) deliver(msg);
+            // The window's own drawing stops with it.
+            if (handler && !owner?.ended) handler(msg);
+          }
+        : null,
+      options.onError ?? null,
+      { own: true, settle: (how, msg) => this.settled(entry, how, msg) },
+    );
     if (!sent) {
       // Nothing went out, so nothing will answer it.
-      const queue = this.queues.get(key);
-      queue?.splice(queue.indexOf(entry), 1);
-      if (entry.live) this.release(entry, 'closed', null);
+      this.release(entry, 'closed', null);
+      return null;
     }
-    return true;
+    if (entry.live && owner) {
+      const off = owner.whenEnded(() => this.release(entry, 'ended', null));
+      if (typeof off === 'function') entry.unlisten = off;
+    }
+    const ticket: HoldTicket = {
+      release: () => this.release(entry, null, null),
+      get held() {
+        return entry.live;
+      },
+    };
+    return ticket;
   }
 
-  /**
-   * Sends a request that gets its own answer: the element that answers it (in the socket's order)
-   * goes to these handlers, whatever other requests of the command are out, and the network's one
-   * handler per command is left alone. Answers that never come are forgotten after the wait.
-   */
-  sendOwn(cmd: number, data: unknown, own: OwnAnswer): boolean {
-    const key = Number(cmd);
-    this.heldCommands.add(key);
-    const entry: Entry = { cmd: key, scope: GLOBAL_SCOPE, key: '', controls: [], options: {}, deadline: wallNow() + HOLD_TIMEOUT_MS, live: false, plain: true, own };
-    this.enqueue(entry);
-    this.armClock();
-    this.sending = true;
-    let sent = false;
-    try {
-      sent = NetworkManage.getInstance().sendRequest(key, data, null, null, true);
-    } finally {
-      this.sending = false;
+  private settled(entry: Entry, how: Settlement, msg: ServerMessage | null): void {
+    if (!entry.live) return;
+    const outcome: HoldOutcome = how === 'unreadable' ? 'empty' : how;
+    if (entry.options.holdPastAnswer && how !== 'closed') {
+      this.report(entry, outcome, msg);
+      // Held on past the answer: a lost link still lets go.
+      const off = NetworkManage.getInstance().watchLink(() => this.release(entry, 'closed', null));
+      const before = entry.unlisten;
+      entry.unlisten = () => {
+        off();
+        before?.();
+      };
+      return;
     }
-    if (!sent) {
-      const queue = this.queues.get(key);
-      queue?.splice(queue.indexOf(entry), 1);
-    }
-    return sent;
-  }
-
-  /** Told by the network of every request that went out. */
-  noteSent(cmd: number): void {
-    if (this.sending || !this.heldCommands.has(cmd)) return;
-    this.enqueue({ cmd, scope: GLOBAL_SCOPE, key: '', controls: [], options: {}, deadline: wallNow() + HOLD_TIMEOUT_MS, live: false, plain: true });
-    this.armClock();
-  }
-
-  private enqueue(entry: Entry): void {
-    let queue = this.queues.get(entry.cmd);
-    if (!queue) this.queues.set(entry.cmd, (queue = []));
-    queue.push(entry);
-  }
-
-  /**
-   * Called by the network for every readable answer element, before its handler and route.
-   * 'drop': the element answers a request that was let go, and is dropped whole; an own answer:
-   * the handlers of the request it answers.
-   */
-  observe(msg: ServerMessage): Observed {
-    const queue = this.queues.get(msg.cmd);
-    if (!queue || queue.length === 0) return 'pass';
-    const entry = queue.shift()!;
-    if (queue.length === 0) this.queues.delete(msg.cmd);
-    if (entry.plain) return entry.own ?? 'pass';
-    if (!entry.live) {
-      gameLog('请求已放弃，迟到的回答已丢弃：' + msg.cmd);
-      return 'drop';
-    }
-    const outcome: HoldOutcome = msg.state !== 0 ? 'refused' : isDataPresent(msg.data) ? 'answer' : 'empty';
     this.release(entry, outcome, msg);
-    return 'pass';
   }
 
-  /** The socket closed or was replaced: every hold lets go and nothing old is awaited. */
-  connectionGone(): void {
-    const all = [...this.queues.values()].flat();
-    this.queues.clear();
-    for (const e of all) if (e.live && !e.plain) this.release(e, 'closed', null);
-  }
-
-  private letGo(entry: Entry, outcome: HoldOutcome, msg: ServerMessage | null): void {
-    if (!entry.live || entry.plain) return;
-    this.release(entry, outcome, msg);
-    // Its handler must not run for an answer that comes after the dropped one is forgotten.
-    const net = NetworkManage.getInstance();
-    const pending = net.requestCallbackTarges.get(entry.cmd);
-    if (pending && entry.options.handler && pending.handler === entry.options.handler) net.requestCallbackTarges.delete(entry.cmd);
-    // Its answer may still come: recognise it for a while and drop it.
-    entry.deadline = wallNow() + DROPPED_ANSWER_WAIT_MS;
-  }
-
-  private release(entry: Entry, outcome: HoldOutcome, msg: ServerMessage | null): void {
+  /** Gives the key and controls back; `outcome` null: a caller's release after the answer. */
+  private release(entry: Entry, outcome: HoldOutcome | null, msg: ServerMessage | null): void {
+    if (!entry.live) return;
     entry.live = false;
+    entry.unlisten?.();
+    entry.unlisten = null;
     const keys = this.held.get(entry.scope);
     if (keys) {
       const n = (keys.get(entry.key) ?? 1) - 1;
@@ -273,40 +248,32 @@ export class RequestHold {
       else keys.delete(entry.key);
       if (keys.size === 0) this.held.delete(entry.scope);
     }
+    const n = (this.out.get(entry.cmd) ?? 1) - 1;
+    if (n > 0) this.out.set(entry.cmd, n);
+    else this.out.delete(entry.cmd);
     for (const c of entry.controls) freeControl(c);
-    if (!entry.options.quiet) {
-      if (outcome === 'empty') showTipsDialog(0, HOLD_EMPTY_TIP);
-      else if (outcome === 'timeout') showTipsDialog(0, HOLD_TIMEOUT_TIP);
-    }
-    if (outcome === 'timeout') gameLog('请求超时未回答：' + entry.cmd);
+    if (outcome && !entry.reported) this.report(entry, outcome, msg);
+  }
+
+  private report(entry: Entry, outcome: HoldOutcome, msg: ServerMessage | null): void {
+    entry.reported = true;
+    if (!entry.options.quiet && outcome === 'empty') showTipsDialog(0, HOLD_EMPTY_TIP);
     const done = entry.options.onRelease;
-    if (done) {
-      try {
-        done(outcome, msg);
-      } catch (e) {
-        gameLog('请求结束处理出错：' + entry.cmd, e);
-      }
+    if (!done) return;
+    try {
+      done(outcome, msg);
+    } catch (e) {
+      gameLog('请求结束处理出错：' + entry.cmd, e);
     }
   }
+}
 
-  private armClock(): void {
-    if (!timer.has(this, this.tick)) timer.loop(500, this, this.tick);
-  }
-
-  private tick(): void {
-    const now = wallNow();
-    let left = 0;
-    for (const [cmd, queue] of [...this.queues]) {
-      for (const e of [...queue]) {
-        if (now < e.deadline) continue;
-        if (e.live && !e.plain) this.letGo(e, 'timeout', null);
-        else queue.splice(queue.indexOf(e), 1);
-      }
-      if (queue.length === 0) this.queues.delete(cmd);
-      left += queue.length;
-    }
-    if (left === 0) timer.clear(this, this.tick);
-  }
+/**
+ * Sends a request that gets its own answer: the element that answers it (in the socket's order)
+ * goes to these handlers, whatever other requests of the command are out.
+ */
+export function sendOwn(cmd: number, data: unknown, handler: AnswerHandler | null, onError?: AnswerHandler | null): boolean {
+  return NetworkManage.getInstance().sendRequest(cmd, data, handler, onError ?? null, { own: true });
 }
 
 /** Shortcut: `holdRequest(cmd, data, { owner, controls, handler })`. */

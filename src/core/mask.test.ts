@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameLog, setLogSink } from './gameLog';
-import { MASK, addressForLog, maskCredentials, maskValue } from './mask';
+import { MASK, addSecretValues, addressForLog, clearSecretValues, maskCredentials, maskValue } from './mask';
 
 describe('maskCredentials', () => {
   it.each([
@@ -99,6 +99,30 @@ describe('maskValue', () => {
     const a: any = { token: 'x' };
     a.self = a;
     expect(maskValue(a)).toEqual({ token: MASK, self: '[circular]' });
+  });
+});
+
+describe('known secret values', () => {
+  afterEach(() => clearSecretValues());
+  const PAY_JSON = '{"orderId":"VL1-2","sign":"zz"}';
+
+  it.each([
+    ['a positional value in an error text', 'pay failed: goods,6,CB-77aa,SIGN-4f9a', 'pay failed: goods,6,***,***'],
+    ['percent-encoded in an address', 'open https://p/x?d=' + encodeURIComponent(PAY_JSON), 'open https://p/x?d=***'],
+    ['quoted inside a JSON text', JSON.stringify({ note: PAY_JSON }), '{"note":"***"}'],
+    ['a number as text', 'order 778899 failed', 'order *** failed'],
+    ['a value holding a shorter one is masked whole', 'SIGN-4f9a-long and SIGN-4f9a', '*** and ***'],
+    ['values under 4 characters are not taken: they would mask every line', 'ab 12 ok', 'ab 12 ok'],
+  ])('%s', (_n, line, expected) => {
+    addSecretValues(['SIGN-4f9a', 'CB-77aa', PAY_JSON, 778899, 'SIGN-4f9a-long', 'ab', 12, null, { x: 'obj' }]);
+    expect(maskCredentials(line)).toBe(expected);
+  });
+
+  it('masks them in the values of logged records and errors, numbers too', () => {
+    addSecretValues(['SIGN-4f9a', 778899]);
+    const err = new Error('bad: SIGN-4f9a');
+    const masked = maskValue({ id: 778899, n: 7, note: ['x SIGN-4f9a'], err }) as Record<string, unknown>;
+    expect([masked.id, masked.n, masked.note, (masked.err as Error).message]).toEqual([MASK, 7, ['x ***'], 'bad: ***']);
   });
 });
 

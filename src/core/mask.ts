@@ -5,6 +5,7 @@
  * Account names and user ids are not masked: they identify a player but open nothing, and the
  * logs would be useless for support without them.
  */
+import { registerReset } from '../engine/singletons';
 
 export const MASK = '***';
 
@@ -112,7 +113,61 @@ function maskJsonText(text: string): string {
 
 /** The text with the values of every credential key masked (JSON, quoted JSON and queries). */
 export function maskCredentials(text: string): string {
-  return maskText(text, 0);
+  // Known values first: the key masks below would change a known value so that it no longer reads whole.
+  return maskText(maskKnown(text), 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Known secret values
+
+/**
+ * Values known to be secret (a payment order's signature, pay data, order ids): masked wherever
+ * they appear in a line, keyed or not, so an SDK error that echoes its arguments leaks none.
+ * Longest first, so that a value holding a shorter one is masked whole.
+ */
+let knownSecrets: string[] = [];
+/** Shorter values would mask ordinary words and numbers of every line. */
+export const MIN_SECRET_LENGTH = 4;
+/** The page lives long; the oldest values go first beyond this many. */
+const MAX_KNOWN_SECRETS = 256;
+let knownOrder: string[] = [];
+
+function addKnown(v: string): void {
+  if (v.length < MIN_SECRET_LENGTH || knownOrder.includes(v)) return;
+  knownOrder.push(v);
+  if (knownOrder.length > MAX_KNOWN_SECRETS) knownOrder = knownOrder.slice(-MAX_KNOWN_SECRETS);
+  knownSecrets = [...knownOrder].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * Remembers secret values (texts and numbers) to be masked in every later log line, also as they
+ * read percent-encoded or inside a quoted JSON text.
+ */
+export function addSecretValues(values: Iterable<unknown>): void {
+  for (const value of values) {
+    if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) continue;
+    const v = String(value);
+    addKnown(v);
+    addKnown(encodeURIComponent(v));
+    addKnown(JSON.stringify(v).slice(1, -1));
+  }
+}
+
+/** Forgets the remembered values; for tests. */
+export function clearSecretValues(): void {
+  knownSecrets = [];
+  knownOrder = [];
+}
+
+function maskKnown(text: string): string {
+  if (knownSecrets.length === 0) return text;
+  let out = text;
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
+  return out;
+}
+
+function isKnownNumber(value: number): boolean {
+  return knownSecrets.length > 0 && knownSecrets.includes(String(value));
 }
 
 function maskText(text: string, depth: number): string {
@@ -190,6 +245,7 @@ export function addressForLog(url: string): string {
 /** A copy of a value with the credential keys of every nested object masked. */
 export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskCredentials(value);
+  if (typeof value === 'number') return isKnownNumber(value) ? MASK : value;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -210,3 +266,5 @@ export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet())
   }
   return out;
 }
+
+registerReset(clearSecretValues);

@@ -1,5 +1,6 @@
 import type { LoadItem } from '../engine/loader';
 import { GAME_DATA_JSON_URLS } from '../data/tables';
+import { registerReset } from '../engine/singletons';
 
 /**
  * The fixed asset lists of start-up. The paths name the files that ship beside the page; other
@@ -164,3 +165,64 @@ export const GAME_FONTS: ReadonlyArray<readonly [name: string, url: string]> = [
   ['recoverFnt', 'front/blood_return.fnt'],
   ['missFnt', 'front/dodge.fnt'],
 ];
+
+// ---------------------------------------------------------------------------------------------
+// packs
+
+/**
+ * The build writes one pack per start-up group: the group's text files (tables, atlas
+ * descriptions; for "login" also the font descriptions, which load beside it) in one file, so a
+ * phone asks once instead of once per file. Pictures and skeleton data stay files of their own.
+ * A deployment without packs (the dev server, or files replaced after the build) still works:
+ * a missing pack is read as none and its files come one by one.
+ */
+export const PACK_DIR = 'res/pack/';
+
+export const PACKED_GROUPS: readonly string[] = [LOGIN_GROUP, GAME_DATA_JSON_GROUP, GAME_UI_GROUP, SOLDIER_99_GROUP, GAME_EFFECT_GROUP];
+
+export function groupPackUrl(group: string): string {
+  return PACK_DIR + group + '.json';
+}
+
+/** The placeholder hero's group: the skeletons, then its run and death atlases. */
+export function soldier99Items(): AssetItem[] {
+  return [...aniResourceItems(), atlas(SOLDIER_99_RUN), atlas(SOLDIER_99_DEAD)];
+}
+
+/** The items of a start-up group, in its loading order (the fonts beside "login"). */
+export function startupGroupItems(group: string): AssetItem[] {
+  switch (group) {
+    case LOGIN_GROUP:
+      return [...loginResourceItems(), ...GAME_FONTS.map(([, url]): AssetItem => ({ url, type: 'font' }))];
+    case GAME_DATA_JSON_GROUP:
+      return jsonResourceItems();
+    case GAME_UI_GROUP:
+      return mainResourceItems();
+    case SOLDIER_99_GROUP:
+      return soldier99Items();
+    case GAME_EFFECT_GROUP:
+      return flashEffectResourceItems();
+    default:
+      return [];
+  }
+}
+
+/** What goes into a group's pack: its items that are text (JSON, atlas descriptions, font descriptions). */
+export function packedItems(group: string): AssetItem[] {
+  return startupGroupItems(group).filter((i) => i.type === 'json' || i.type === 'atlas' || i.type === 'font');
+}
+
+// Set by the build, which writes the packs (unit tests and the dev server have none).
+let packsShipped = import.meta.env?.VITE_RESOURCE_PACKS === '1';
+
+/** The pack of a group when the page ships one; null otherwise. */
+export function packOf(group: string): string | null {
+  return packsShipped && PACKED_GROUPS.includes(group) ? groupPackUrl(group) : null;
+}
+
+/** Tests: whether the page ships packs (null: as the build says). */
+export function setPacksShipped(shipped: boolean | null): void {
+  packsShipped = shipped ?? import.meta.env?.VITE_RESOURCE_PACKS === '1';
+}
+
+registerReset(() => setPacksShipped(null));

@@ -8,6 +8,8 @@ import { refreshGreyPictures, setGreyPictureScreenResolution } from './display/g
 import { dispatchPointer, pointerLeave } from './display/input';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, browser, computeStageLayout, drawingResolution, stage } from './display/stage';
 import type { ScaleMode, StageLayout } from './display/stage';
+import { followViewport, type ViewportSize } from './viewport';
+import { registerReset } from './singletons';
 
 export interface EngineOptions {
   /** Where the canvas goes; the page body by default. */
@@ -25,6 +27,18 @@ export interface Engine {
 let current: Engine | null = null;
 let starting: Promise<Engine> | null = null;
 let layout: StageLayout = { scale: 1, offsetX: 0, offsetY: 0 };
+const layoutListeners = new Set<(l: StageLayout) => void>();
+
+/**
+ * Runs `fn` with the new layout each time the page's size changes and the stage has been laid out
+ * again (not for the first layout). Returns a function that stops it.
+ */
+export function onStageLayout(fn: (l: StageLayout) => void): () => void {
+  layoutListeners.add(fn);
+  return () => layoutListeners.delete(fn);
+}
+
+registerReset(() => layoutListeners.clear());
 
 /** The running Pixi application, or null before `startEngine`. */
 export function getApp(): Application | null {
@@ -106,7 +120,6 @@ async function init(options: EngineOptions): Promise<Engine> {
     height: window.innerHeight,
     resolution: drawingResolution(browser.pixelRatio, browser.onMobile),
     autoDensity: true,
-    resizeTo: window,
     // A multisampled buffer makes the context's creation the start's longest task; only the
     // rounded ends of Graphics shapes would be softer with it.
     antialias: false,
@@ -148,6 +161,20 @@ async function init(options: EngineOptions): Promise<Engine> {
   };
   relayout();
   app.renderer.on('resize', relayout);
+
+  // The page, the canvas, the renderer and the layout follow every size change, growth too: the
+  // body keeps the visible height (it hides what overflows it, so a body left at the first height
+  // cuts off a grown canvas).
+  let first = true;
+  followViewport(window, (size: ViewportSize) => {
+    document.body.style.height = size.height + 'px';
+    if (app.screen.width !== size.width || app.screen.height !== size.height) app.renderer.resize(size.width, size.height);
+    if (first) {
+      first = false;
+      return;
+    }
+    for (const fn of [...layoutListeners]) fn({ ...layout });
+  });
 
   listenPointers(canvas, app);
 

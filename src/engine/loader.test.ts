@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FakeFetch, joinPath, loader, parseFnt, pictureSize, setLoaderFetch, type FontData, type LoadItem } from './loader';
+import { FakeFetch, joinPath, loader, parseFnt, pictureSize, setLoaderFetch, type FontData, type LoadItem, type LoadOptions } from './loader';
 import { resetSingletons } from './singletons';
 import { getTexture } from './textures';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => warn.mockRestore());
 
-function track(items: LoadItem[], opts: { bypass?: boolean; version?: string } = {}) {
+function track(items: LoadItem[], opts: Omit<LoadOptions, 'onComplete' | 'onProgress'> = {}) {
   const seen = { completions: 0, progress: [] as number[], doneAt: -1 };
   const promise = loader.load(items, {
     ...opts,
@@ -112,23 +112,31 @@ describe('loader groups', () => {
     expect(seen.progress).toEqual([0, 1 / 3, 2 / 3, 1]);
   });
 
-  it('serves loaded items from the cache; bypass refetches with the version query', async () => {
+  it('serves loaded items from the cache; a bypass fetches past every cache once per version, at the same address', async () => {
     files.set('assets/datafile/t.json', { v: 1 }).set('assets/img/a.png', png(2, 2));
     loader.basePath = 'assets/';
     await loader.load([{ url: 'datafile/t.json', type: 'json' }]);
     await loader.load([{ url: 'datafile/t.json', type: 'json' }]);
-    expect(files.requests).toEqual(['assets/datafile/t.json']);
+    expect(files.calls).toEqual([{ url: 'assets/datafile/t.json' }]);
 
     files.set('assets/datafile/t.json', { v: 2 });
-    await loader.load(
-      [
-        { url: 'datafile/t.json', type: 'json' },
-        { url: 'img/a.png?x=1', type: 'image' },
-      ],
-      { bypass: true, version: '1.0.1' },
-    );
-    expect(files.requests.slice(1)).toEqual(['assets/datafile/t.json?v=1.0.1', 'assets/img/a.png?x=1&v=1.0.1']);
+    const fresh = [
+      { url: 'datafile/t.json', type: 'json' as const },
+      { url: 'img/a.png?x=1', type: 'image' as const },
+    ];
+    await loader.load(fresh, { bypass: true, version: '1.0.1', priority: 'low' });
+    // The HTTP cache is told to fetch again and keeps the answer where ordinary requests look.
+    expect(files.calls.slice(1)).toEqual([
+      { url: 'assets/datafile/t.json', reload: true, priority: 'low' },
+      { url: 'assets/img/a.png?x=1', reload: true, priority: 'low' },
+    ]);
     expect(loader.getRes('datafile/t.json')).toEqual({ v: 2 });
+    // Fetched afresh for 1.0.1 already: neither another bypass for it nor an ordinary load fetches again.
+    await loader.load(fresh, { bypass: true, version: '1.0.1' });
+    await loader.load(fresh);
+    expect(files.calls).toHaveLength(3);
+    await loader.load(fresh, { bypass: true, version: '1.0.2' });
+    expect(files.calls).toHaveLength(5);
   });
 
   it('shares one fetch between concurrent groups; each completes once', async () => {
@@ -285,6 +293,76 @@ describe('bitmap fonts', () => {
     await loader.load([{ url: 'front/num_jump.fnt', type: 'font' }]);
     expect(loader.getRes('front/num_jump.fnt')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('packs', () => {
+  const fnt = 'common lineHeight=10 base=8\npage id=0 file="f.png"\nchar id=48 x=0 y=0 width=2 height=2 xadvance=3 page=0';
+  const atlasJson = { frames: { 'a.png': { frame: { x: 0, y: 0, w: 2, h: 2 } } }, meta: { image: 'p.png' } };
+  const items: LoadItem[] = [
+    { url: 'datafile/t.json', type: 'json' },
+    { url: 'res/atlas/p.atlas', type: 'atlas' },
+    { url: 'front/f.fnt', type: 'font' },
+    { url: 'datafile/loose.json', type: 'json' },
+  ];
+  const PACK = 'res/pack/g.json';
+
+  beforeEach(() => {
+    files.set('res/atlas/p.png', png(4, 4)).set('front/f.png', png(4, 4)).set('datafile/loose.json', { loose: 1 });
+    // The loose copies differ from the packed ones, so a test sees which one was read.
+    files.set('datafile/t.json', { copy: 'loose' }).set('res/atlas/p.atlas', { frames: {} }).set('front/f.fnt', 'not a font');
+    files.set(PACK, { files: { 'datafile/t.json': { copy: 'packed' }, 'res/atlas/p.atlas': atlasJson, 'front/f.fnt': fnt } });
+  });
+
+  const packedRead = () => {
+    expect(loader.getRes('datafile/t.json')).toEqual({ copy: 'packed' });
+    expect(loader.getAtlasFrames('res/atlas/p.atlas')).toHaveLength(1);
+    expect((loader.getRes('front/f.fnt') as FontData).pages).toHaveLength(1);
+    expect(loader.getRes('datafile/loose.json')).toEqual({ loose: 1 });
+  };
+
+  it('takes tables, atlas descriptions and font texts from the pack; pictures and what it lacks one by one', async () => {
+    const { seen, promise } = track(items, { pack: PACK });
+    await promise;
+    expect(seen.completions).toBe(1);
+    packedRead();
+    expect([...files.requests].sort()).toEqual(['datafile/loose.json', 'front/f.png', 'res/atlas/p.png', PACK]);
+    // Two groups naming one pack read it once.
+    await loader.load([{ url: 'datafile/t.json', type: 'json' }], { pack: PACK });
+    expect(files.countOf(PACK)).toBe(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['missing', null],
+    ['not a pack', [1, 2]],
+  ])('a pack %s: every item comes one by one, and the group completes as usual', async (_case, body) => {
+    if (body === null) files.files.delete(PACK);
+    else files.set(PACK, body);
+    const { seen, promise } = track(items, { pack: PACK });
+    await promise;
+    expect(seen.completions).toBe(1);
+    expect(loader.getRes('datafile/t.json')).toEqual({ copy: 'loose' });
+    expect(files.countOf('datafile/t.json')).toBe(1);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((l) => l.includes(PACK))).toHaveLength(1);
+  });
+
+  it('a bypass reads the pack afresh, and only a pack read afresh for that version stands in for its files', async () => {
+    await loader.load(items, { pack: PACK });
+    files.set(PACK, { files: { 'datafile/t.json': { copy: 'packed, new' } } });
+    const t = [{ url: 'datafile/t.json', type: 'json' as const }];
+    await loader.load(t, { pack: PACK, bypass: true, version: '2' });
+    expect(loader.getRes('datafile/t.json')).toEqual({ copy: 'packed, new' });
+    expect(files.calls.filter((c) => c.reload).map((c) => c.url)).toEqual([PACK]);
+    // Another group of the same version naming the pack: nothing is fetched again.
+    await loader.load(t, { pack: PACK, bypass: true, version: '2' });
+    expect(files.calls.filter((c) => c.reload)).toHaveLength(1);
+    // A pack read the ordinary way does not stand in under a bypass: the file comes afresh.
+    loader.clearRes('datafile/t.json');
+    await loader.load(t, { pack: PACK });
+    await loader.load(t, { bypass: true, version: '3' });
+    expect(files.calls.filter((c) => c.reload).map((c) => c.url)).toEqual([PACK, 'datafile/t.json']);
+    expect(loader.getRes('datafile/t.json')).toEqual({ copy: 'loose' });
   });
 });
 

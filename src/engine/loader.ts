@@ -28,15 +28,37 @@ export interface LoadItem {
   type: LoadType;
 }
 
+export type FetchPriority = 'high' | 'low';
+
 export interface LoadOptions {
   /** Runs once, after every item has ended. Always later than `load` returns. */
   onComplete?: () => void;
   /** Fraction of ended items, from 0 up to 1, never going back. */
   onProgress?: (fraction: number) => void;
-  /** Fetch again with the version query and ignore what is cached. */
+  /**
+   * Ignore what is cached, here and in the page's HTTP cache: every file is fetched from the
+   * server again (and the HTTP cache keeps the new answer under the same address).
+   */
   bypass?: boolean;
-  /** The version written into the bypass query (`?v=`). */
+  /**
+   * What a bypass is for: items already fetched afresh for this version during this page's life
+   * are not fetched again. Default: the wall clock (every bypass fetches).
+   */
   version?: string;
+  /** The browser's fetch priority; files a screen waits for stay at the default. */
+  priority?: FetchPriority;
+  /**
+   * A pack read before the items: one JSON file holding several of them (descriptions, tables,
+   * font texts) by path. Items the pack holds are taken from it; the others, and all of them
+   * when the pack is missing, are fetched one by one.
+   */
+  pack?: string;
+}
+
+/** How a file is fetched: afresh past the HTTP cache, and at which priority. */
+export interface FetchInit {
+  reload?: boolean;
+  priority?: FetchPriority;
 }
 
 /** The part of a fetch `Response` the loader reads. */
@@ -48,7 +70,7 @@ export interface LoaderAnswer {
   blob(): Promise<Blob>;
 }
 
-export type LoaderFetch = (url: string) => Promise<LoaderAnswer>;
+export type LoaderFetch = (url: string, init?: FetchInit) => Promise<LoaderAnswer>;
 export type PictureDecoder = (data: Blob, url: string) => Promise<Texture>;
 
 /** One character of a bitmap font, in pixels of its page picture. */
@@ -75,12 +97,34 @@ export interface FontData {
   pages: Texture[];
 }
 
-type Resource =
+type Resource = (
   | { type: 'json'; data: unknown }
   | { type: 'binary'; data: ArrayBuffer }
   | { type: 'image'; data: Texture }
   | { type: 'atlas'; data: AtlasRecord }
-  | { type: 'font'; data: FontData };
+  | { type: 'font'; data: FontData }
+) & {
+  /** The version it was fetched afresh for (a bypass), if it was. */
+  fresh?: string;
+};
+
+/** How one item is fetched within a group. */
+interface Fetching {
+  bypass: boolean;
+  version: string;
+  priority?: FetchPriority;
+}
+
+/** A file read from a pack: parsed JSON, or the text of a non-JSON file. */
+interface Packed {
+  value: unknown;
+  fresh?: string;
+}
+
+/** The pack format: `{ "files": { "<path>": <parsed JSON, or the text of another file> } }`. */
+export interface PackJson {
+  files: Record<string, unknown>;
+}
 
 // ---------------------------------------------------------------------------------------------
 // pictures
@@ -230,7 +274,11 @@ function runCallback(fn: () => void): void {
   }
 }
 
-const defaultFetch: LoaderFetch = (url) => globalThis.fetch(url);
+/** Kinds of item a pack holds: the text ones. Pictures and binary data are always files of their own. */
+const PACKABLE = new Set<LoadType>(['json', 'atlas', 'font']);
+
+const defaultFetch: LoaderFetch = (url, init) =>
+  globalThis.fetch(url, { cache: init?.reload ? 'reload' : 'default', ...(init?.priority ? { priority: init.priority } : {}) });
 
 let beforeAtlasChange: (() => void) | null = null;
 
@@ -257,6 +305,9 @@ export class Loader {
 
   private readonly cache = new Map<string, Resource>();
   private readonly inFlight = new Map<string, Promise<unknown>>();
+  /** Files read from packs and not yet taken by an item, by path. */
+  private readonly packed = new Map<string, Packed>();
+  private readonly packsInFlight = new Map<string, Promise<boolean>>();
   private fetchFn: LoaderFetch = defaultFetch;
   private decoder: PictureDecoder = browserPictureDecoder;
   /** Bumped on reset: answers of an earlier generation are dropped. */
@@ -275,8 +326,7 @@ export class Loader {
    */
   load(items: readonly LoadItem[], options: LoadOptions = {}): Promise<void> {
     const gen = this.generation;
-    const bypass = options.bypass === true;
-    const version = options.version ?? String(wallNow());
+    const how: Fetching = { bypass: options.bypass === true, version: options.version ?? String(wallNow()), priority: options.priority };
     const list = Array.isArray(items) ? items : [];
     const total = list.length;
     let ended = 0;
@@ -287,8 +337,10 @@ export class Loader {
       if (options.onProgress) runCallback(() => options.onProgress?.(fraction));
     };
     queueMicrotask(() => progress(0));
+    // The fetches start here and now, in the order of the list; the items a pack can hold wait for it.
+    const packed = options.pack ? this.loadPack(options.pack, how) : null;
     const endings = list.map((item) =>
-      this.loadItem(item, bypass, version).then(() => {
+      (packed && PACKABLE.has(item?.type) ? packed.then(() => this.loadItem(item, how)) : this.loadItem(item, how)).then(() => {
         ended++;
         progress(ended / total);
       }),
@@ -298,6 +350,48 @@ export class Loader {
       progress(1);
       if (options.onComplete) runCallback(() => options.onComplete?.());
     });
+  }
+
+  /**
+   * Reads a pack (see `LoadOptions.pack`); true when it was there. A pack asked for again is read
+   * once, unless a bypass asks for it afresh. It never fails: a missing pack is logged and
+   * its items are then fetched one by one.
+   */
+  loadPack(url: string, options: Pick<LoadOptions, 'bypass' | 'version' | 'priority'> = {}): Promise<boolean> {
+    const how: Fetching = { bypass: options.bypass === true, version: options.version ?? String(wallNow()), priority: options.priority };
+    const key = textureKey(String(url ?? ''));
+    const flightKey = `${key} ${how.bypass ? how.version : ''}`;
+    const running = this.packsInFlight.get(flightKey);
+    if (running) return running;
+    const gen = this.generation;
+    const job = this.fetchJson(key, how, false)
+      .then((json) => {
+        const files = (json as Partial<PackJson> | null)?.files;
+        if (!files || typeof files !== 'object' || Array.isArray(files)) throw new Error('not a pack');
+        return files;
+      })
+      .then(
+      (files) => {
+        if (gen !== this.generation) return false;
+        const fresh = how.bypass ? how.version : undefined;
+        for (const [path, value] of Object.entries(files)) {
+          const itemKey = textureKey(path);
+          // An ordinary read leaves alone what is loaded already (perhaps fetched afresh).
+          if (!how.bypass && this.cache.has(itemKey)) continue;
+          this.packed.set(itemKey, { value, fresh });
+        }
+        return true;
+      },
+      (err) => {
+        if (gen !== this.generation) return false;
+        console.warn(`loader: pack ${key} not read (${reasonOf(err)}); its files come one by one`);
+        // A later load tries the pack again.
+        if (this.packsInFlight.get(flightKey) === job) this.packsInFlight.delete(flightKey);
+        return false;
+      },
+    );
+    this.packsInFlight.set(flightKey, job);
+    return job;
   }
 
   /** Parsed JSON, a Texture, an ArrayBuffer, an AtlasRecord or FontData; null when not loaded. */
@@ -344,24 +438,25 @@ export class Loader {
     this._atlasVersion++;
     this.cache.clear();
     this.inFlight.clear();
+    this.packed.clear();
+    this.packsInFlight.clear();
     this.basePath = '';
     this.fetchFn = defaultFetch;
     this.decoder = browserPictureDecoder;
   }
 
-  /** The address actually requested for an item. */
-  requestUrl(url: string, bypass: boolean, version: string): string {
-    let full = url;
-    if (this.basePath && !isAbsoluteAddress(url)) {
-      full = this.basePath.replace(/\/+$/, '') + '/' + url.replace(/^\.?\//, '');
-    }
-    if (bypass) full += (full.includes('?') ? '&' : '?') + 'v=' + encodeURIComponent(version);
-    return full;
+  /**
+   * The address actually requested for an item: the asset root before it. A bypass does not
+   * change it, so the HTTP cache keeps the fresh answer where the next ordinary request looks.
+   */
+  requestUrl(url: string): string {
+    if (this.basePath && !isAbsoluteAddress(url)) return this.basePath.replace(/\/+$/, '') + '/' + url.replace(/^\.?\//, '');
+    return url;
   }
 
-  private loadItem(item: LoadItem, bypass: boolean, version: string): Promise<void> {
+  private loadItem(item: LoadItem, how: Fetching): Promise<void> {
     const gen = this.generation;
-    return this.obtain(item?.type, textureKey(String(item?.url ?? '')), bypass, version).then(
+    return this.obtain(item?.type, textureKey(String(item?.url ?? '')), how).then(
       () => undefined,
       (err) => {
         if (gen === this.generation) console.warn(`loader: ${item?.url} (${item?.type}) failed: ${reasonOf(err)}`);
@@ -369,15 +464,19 @@ export class Loader {
     );
   }
 
-  /** The item's data: from the cache, from a fetch already under way, or fetched now. */
-  private obtain(type: LoadType, key: string, bypass: boolean, version: string): Promise<unknown> {
+  /**
+   * The item's data: from the cache (under a bypass only what was fetched afresh for its version),
+   * from a fetch already under way, or fetched now.
+   */
+  private obtain(type: LoadType, key: string, how: Fetching): Promise<unknown> {
     const cached = this.cache.get(key);
-    if (!bypass && cached && cached.type === type) return Promise.resolve(cached.data);
-    const flightKey = `${type} ${key} ${bypass ? version : ''}`;
+    if (cached && cached.type === type && (!how.bypass || cached.fresh === how.version)) return Promise.resolve(cached.data);
+    const flightKey = `${type} ${key} ${how.bypass ? how.version : ''}`;
     const running = this.inFlight.get(flightKey);
     if (running) return running;
     const gen = this.generation;
-    const job = this.fetchAndParse(type, key, bypass, version).then((res) => {
+    const job = this.fetchAndParse(type, key, how).then((res) => {
+      if (how.bypass) res.fresh = how.version;
       if (gen === this.generation) this.store(key, res);
       return res.data;
     });
@@ -389,11 +488,14 @@ export class Loader {
     return job;
   }
 
-  private async fetchAnswer(key: string, bypass: boolean, version: string): Promise<LoaderAnswer> {
+  private async fetchAnswer(key: string, how: Fetching): Promise<LoaderAnswer> {
     if (!key) throw new Error('no address');
     let answer: LoaderAnswer;
     try {
-      answer = await this.fetchFn(this.requestUrl(key, bypass, version));
+      const init: FetchInit = {};
+      if (how.bypass) init.reload = true;
+      if (how.priority) init.priority = how.priority;
+      answer = await this.fetchFn(this.requestUrl(key), init);
     } catch (err) {
       throw new Error(`network error: ${reasonOf(err)}`);
     }
@@ -401,8 +503,18 @@ export class Loader {
     return answer;
   }
 
-  private async fetchJson(key: string, bypass: boolean, version: string): Promise<unknown> {
-    const text = await (await this.fetchAnswer(key, bypass, version)).text();
+  /** A pack's copy of a file, taken once; under a bypass only a copy read afresh for its version. */
+  private takePacked(key: string, how: Fetching): Packed | null {
+    const p = this.packed.get(key);
+    if (!p || (how.bypass && p.fresh !== how.version)) return null;
+    this.packed.delete(key);
+    return p;
+  }
+
+  private async fetchJson(key: string, how: Fetching, fromPack = true): Promise<unknown> {
+    const p = fromPack ? this.takePacked(key, how) : null;
+    if (p && typeof p.value !== 'string') return p.value;
+    const text = p ? (p.value as string) : await (await this.fetchAnswer(key, how)).text();
     try {
       return JSON.parse(text.replace(/^\uFEFF/, ''));
     } catch {
@@ -410,18 +522,24 @@ export class Loader {
     }
   }
 
-  private async picture(key: string, bypass: boolean, version: string): Promise<Texture> {
-    return (await this.obtain('image', key, bypass, version)) as Texture;
+  private async fetchText(key: string, how: Fetching): Promise<string> {
+    const p = this.takePacked(key, how);
+    if (p && typeof p.value === 'string') return p.value;
+    return (await this.fetchAnswer(key, how)).text();
   }
 
-  private async fetchAndParse(type: LoadType, key: string, bypass: boolean, version: string): Promise<Resource> {
+  private async picture(key: string, how: Fetching): Promise<Texture> {
+    return (await this.obtain('image', key, how)) as Texture;
+  }
+
+  private async fetchAndParse(type: LoadType, key: string, how: Fetching): Promise<Resource> {
     switch (type) {
       case 'json':
-        return { type, data: await this.fetchJson(key, bypass, version) };
+        return { type, data: await this.fetchJson(key, how) };
       case 'binary':
-        return { type, data: await (await this.fetchAnswer(key, bypass, version)).arrayBuffer() };
+        return { type, data: await (await this.fetchAnswer(key, how)).arrayBuffer() };
       case 'image': {
-        const blob = await (await this.fetchAnswer(key, bypass, version)).blob();
+        const blob = await (await this.fetchAnswer(key, how)).blob();
         let texture: Texture;
         try {
           texture = await this.decoder(blob, key);
@@ -431,12 +549,12 @@ export class Loader {
         return { type, data: texture };
       }
       case 'atlas': {
-        const json = await this.fetchJson(key, bypass, version);
+        const json = await this.fetchJson(key, how);
         if (!isAtlasJson(json)) throw new Error('not an atlas');
         const imageUrl = atlasImageUrl(json, key);
         let image: Texture;
         try {
-          image = await this.picture(imageUrl, bypass, version);
+          image = await this.picture(imageUrl, how);
         } catch (err) {
           throw new Error(`atlas picture ${imageUrl}: ${reasonOf(err)}`);
         }
@@ -447,13 +565,13 @@ export class Loader {
         };
       }
       case 'font': {
-        const text = await (await this.fetchAnswer(key, bypass, version)).text();
+        const text = await this.fetchText(key, how);
         const parsed = parseFnt(text);
         const pages = await Promise.all(
           parsed.pageFiles.map(async (file) => {
             const pageUrl = joinPath(dirOf(key), file);
             try {
-              return await this.picture(pageUrl, bypass, version);
+              return await this.picture(pageUrl, how);
             } catch (err) {
               throw new Error(`font page ${pageUrl}: ${reasonOf(err)}`);
             }
@@ -509,6 +627,8 @@ export class FakeFetch {
   private readonly failures = new Map<string, number | string>();
   /** Every requested address, query included, in order. */
   readonly requests: string[] = [];
+  /** The same requests with how they were made (a reload past the HTTP cache, the priority). */
+  readonly calls: Array<{ url: string } & FetchInit> = [];
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
@@ -549,8 +669,14 @@ export class FakeFetch {
     return this.requests.filter((r) => r.split('?')[0] === url).length;
   }
 
-  readonly fetch: LoaderFetch = async (url) => {
+  /** Requests of one path (query ignored) made past the HTTP cache. */
+  reloadsOf(url: string): number {
+    return this.calls.filter((c) => c.reload && c.url.split('?')[0] === url).length;
+  }
+
+  readonly fetch: LoaderFetch = async (url, init) => {
     this.requests.push(url);
+    this.calls.push({ url, ...init });
     if (this.gate) await this.gate;
     const path = url.split('?')[0];
     const failure = this.failures.get(url) ?? this.failures.get(path);

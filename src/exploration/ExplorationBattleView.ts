@@ -236,6 +236,8 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     const saved = { crew: manage.iconDatas, auto: this.autoList };
     const sent = this.life.hold(START_VOYAGE_CMD, { id: this.itemId, group: crew }, {
       controls: [this.btn_determine, this.btn_keyToBattle],
+      // The mission has set out: the window under the view shows it, even if the view has gone.
+      deliver: () => findExplorationView()?.initExplorationUI(),
       handler: () => this.getStartExplorationMessageCallback(),
       onRelease: (outcome) => {
         if (outcome === 'answer') return;
@@ -252,7 +254,6 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
 
   getStartExplorationMessageCallback(): void {
     this.removeSelf();
-    findExplorationView()?.initExplorationUI();
   }
 
   button_return(): void {

@@ -1,5 +1,5 @@
 import { gameLog } from '../core/gameLog';
-import { showPublicDialogBox } from '../core/globalFunctions';
+import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
@@ -18,6 +18,7 @@ import { ExplorationListObjectUI } from './layouts';
 
 export const CLAIM_CMD = 1004;
 export const PLUNDER_CMD = 1011;
+export const UNREADABLE_CLAIM_TIP = '领取结果读取失败，请稍后查看';
 export const COUNTDOWN_MS = 1000;
 
 /** Mission states of the server. */
@@ -215,9 +216,7 @@ export class ExplorationListObject extends ExplorationListObjectUI {
       view?.life.hold(PLUNDER_CMD, { id: this.item_id }, {
         key: 'plunder:' + String(this.item_id),
         controls: [this.btn_plunder],
-        onRelease: (outcome) => {
-          if (outcome === 'answer') view.initExplorationUI();
-        },
+        handler: () => view.initExplorationUI(),
       });
     });
   }
@@ -225,19 +224,20 @@ export class ExplorationListObject extends ExplorationListObjectUI {
   private onGet(): void {
     Music.getInstance().PlayMusicClick();
     if (this.btn_get.disabled) return;
-    // Each row's claim is held apart and answered in its own turn (the network keeps one handler
-    // per command, so the answer is read here, not by a handler).
-    findExplorationView()?.life.hold(CLAIM_CMD, { id: this.item_id }, {
+    // Each row's claim is held apart and answered in its own turn; its rewards show whatever
+    // became of the window, which reloads its missions while it is open.
+    const view = findExplorationView();
+    view?.life.hold(CLAIM_CMD, { id: this.item_id }, {
       key: 'claim:' + String(this.item_id),
       controls: [this.btn_get],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getAwards(msg);
-      },
+      deliver: (msg) => this.getAwards(msg),
+      handler: () => view.initExplorationUI(),
     });
   }
 
-  /** The claim's answer: the rewards in the pop-up, then the list again. */
+  /** The claim's answer: the rewards in the pop-up. */
   getAwards(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_CLAIM_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards: AwardItem[] = [];
     for (const a of Array.isArray(data.awards) ? data.awards : []) {
@@ -245,7 +245,6 @@ export class ExplorationListObject extends ExplorationListObjectUI {
       awards.push({ id: num(a.id), type: num(a.type), num: num(a.num) });
     }
     if (awards.length) showAwardListTipsDialog(awards);
-    findExplorationView()?.initExplorationUI();
   }
 
   private starMark(n: number) {

@@ -1,3 +1,4 @@
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
@@ -10,6 +11,7 @@ import { findExplorationView } from './explorationWindow';
 import { ExplorationShopObjectUI } from './layouts';
 
 export const BUY_CMD = 1009;
+export const UNREADABLE_BUY_TIP = '兑换结果读取失败，请稍后查看';
 export const AFFORDABLE_COLOUR = '#17ff4f';
 export const SHORT_COLOUR = '#f31829';
 
@@ -75,25 +77,26 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
   }
 
   sendExchangeCommodity(): void {
-    // Held by the window, item by item, until its own outcome; the answer is read in its turn.
-    findExplorationView()?.life.hold(BUY_CMD, { pos_id: this.pos_id }, {
+    // Held by the window, item by item, until its own outcome; the goods show whatever became of
+    // the window, which shows the badges left and reloads its shop while it is open.
+    const view = findExplorationView();
+    view?.life.hold(BUY_CMD, { pos_id: this.pos_id }, {
       key: 'buy:' + String(this.pos_id),
       controls: [this.btn_exchange],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getExchangeCommodity(msg);
+      deliver: (msg) => this.getExchangeCommodity(msg),
+      handler: () => {
+        view.exploration_badge_num.text = String(badgeCount());
+        view.initExplorationShopUI();
       },
     });
   }
 
   getExchangeCommodity(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_BUY_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards: AwardItem[] = (Array.isArray(data.awards) ? data.awards : [])
       .filter(isRecord)
       .map((a) => ({ id: num(a.id), type: num(a.type), num: num(a.num) }));
     if (awards.length) showAwardListTipsDialog(awards);
-    const view = findExplorationView();
-    if (!view) return;
-    view.exploration_badge_num.text = String(badgeCount());
-    view.initExplorationShopUI();
   }
 }

@@ -114,6 +114,8 @@ describe('paid refreshes', () => {
     expect(h.dialogs.at(-1)).toMatchObject({ title: '温馨提示', text: '花费200钻石刷新任务', showCheckBox: true });
     h.dialogs.at(-1)!.handler({ type: 1, status: true });
     expect(sent(h, 1003)).toEqual([{ id: 7 }]);
+    // The row's refresh button is held while the paid refresh is out.
+    expect((rows(w)[0] as ExplorationListObject).btn_update.disabled).toBe(true);
     answer(1003, { success: true });
     expect(sent(h, 1001)).toHaveLength(1);
     const asked = h.dialogs.length;

@@ -7,6 +7,7 @@ import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { makeWindow } from '../game/windows';
+import { ExplorationListObject } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_VIEW_NAME } from './explorationWindow';
 import { ExplorationScrollView } from './ExplorationScrollView';
@@ -215,7 +216,9 @@ export class ExplorationView extends ExplorationUI {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
     }
-    this.sendPaid(MISSION_REFRESH_CMD, { id: this.itemId }, [], () => this.initExplorationUI());
+    // The refresh button of the mission's row is held with it.
+    const row = (this.explorationScrollView?.rows ?? []).find((r) => r instanceof ExplorationListObject && r.item_id === this.itemId) as ExplorationListObject | undefined;
+    this.sendPaid(MISSION_REFRESH_CMD, { id: this.itemId }, row ? [row.btn_update] : [], () => this.initExplorationUI());
   }
 
   requestShop_Update(): void {

@@ -3,6 +3,7 @@ import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '..
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { openFightCurtain } from '../arena/PVPCurtain';
+import { deliverUnplayedFight } from '../arena/PVPGame';
 import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
 import { num } from '../data/numbers';
@@ -63,6 +64,13 @@ const reloadOwner = {};
 
 function reloadExplorationWindow(): void {
   findExplorationView()?.initExplorationUI();
+}
+
+/** An entered event: never offered again from the battle screen; the exploration window reloads. */
+function eventEntered(event: unknown): void {
+  const manage = ExplorationManage.getInstance();
+  if (event && manage.randomEventDatas === event) manage.randomEventDatas = undefined;
+  timer.once(RELOAD_AFTER_ACCEPT_MS, reloadOwner, reloadExplorationWindow);
 }
 
 /**
@@ -253,7 +261,11 @@ export class RandomEventView extends RandomEventUI {
   }
 
   sendEnterStatusRequest(): void {
+    const event = this.randomData;
     this.life.hold(ACCEPT_EVENT_CMD, { id: this.id }, {
+      // Entered whatever became of the view: the event is not offered again, and the exploration
+      // window shows the mission's new state.
+      deliver: () => eventEntered(event),
       handler: (msg: ServerMessage) => this.getEnterStatus(msg),
       // Not entered: the event is offered again.
       onRelease: (outcome) => {
@@ -262,16 +274,12 @@ export class RandomEventView extends RandomEventUI {
     });
   }
 
-  /** Any answer with data grants entry. */
+  /** Any answer with data grants entry: the fight follows in this view. */
   getEnterStatus(_msg: ServerMessage): void {
-    // This event is being fought: a later opening from the battle screen must not offer it again.
-    const manage = ExplorationManage.getInstance();
-    if (manage.randomEventDatas === this.randomData) manage.randomEventDatas = undefined;
     this.enterFight();
   }
 
   enterFight(): void {
-    timer.once(RELOAD_AFTER_ACCEPT_MS, reloadOwner, reloadExplorationWindow);
     if (this.departed) return;
     GameModule.getInstance().openPvPMainWnd(RANDOM_EVENT_FIGHT, { id: this.id, randomData: this });
   }
@@ -297,7 +305,14 @@ export class RandomEventView extends RandomEventUI {
 
   startRandom(): void {
     GameModule.getInstance().showFightType = RANDOM_EVENT_FIGHT;
-    this.life.send(EVENT_FIGHT_CMD, { id: this.id }, (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg));
+    // The fight decides the event for good: a fight answered after the view has gone is not
+    // played, but its rewards show.
+    this.life.hold(EVENT_FIGHT_CMD, { id: this.id }, {
+      deliver: (msg) => {
+        if (this.departed) deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
+      },
+      handler: (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg),
+    });
   }
 
   /** The curtain and the playback, inside the view. */

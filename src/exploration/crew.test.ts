@@ -238,16 +238,17 @@ describe('the crew\'s start against every answer the server can give', () => {
     expect([v.parent !== null, manage().iconDatas, v.btn_determine.disabled, v.sending, sent(h, 1001)]).toEqual([true, [1001, 1002, 1003, 1004], false, false, []]);
     expect(w.departed).toBe(false);
     tapNode(v.btn_determine);
-    expect(sent(h, 1002)).toHaveLength(2);
+    // After a lost link nothing more goes out, and the disconnect window shows.
+    expect([sent(h, 1002).length, h.breakLines.length]).toEqual(outcome === 'never' ? [1, 1] : [2, 0]);
   });
 
-  it('an answer after the view closed is dropped: nothing reloads and nothing throws', () => {
+  it('an answer after the view closed draws nothing on it, but the window under it shows the mission set out', () => {
     const [, v] = openCrew();
     answer(3003, heroes(1001, 1002, 1003, 1004));
     tapNode(v.btn_keyToBattle);
     tapNode(v.btn_determine);
     tapNode(v.btn_return);
     expect(() => answer(1002, { success: true })).not.toThrow();
-    expect([sent(h, 1001), manage().iconDatas]).toEqual([[], []]);
+    expect([sent(h, 1001), manage().iconDatas]).toEqual([[[]], []]);
   });
 });

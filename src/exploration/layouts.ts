@@ -274,9 +274,9 @@ function reportCellLayout(): LayoutClass<OccupyReportCellMembers> {
     type: 'View',
     props: { width: REPORT_ROW_W, height: REPORT_ROW_H },
     child: [
-      label({ var: 'brief_label', x: 38, y: 12, width: 601, fontSize: 20, leading: 5, wordWrap: true, stroke: 0, color: CREAM }),
-      label({ var: 'brief_time', x: 38, y: 88, fontSize: 18, stroke: 0, color: '#c8b48a' }),
-      label({ var: 'brief_sitenum', x: 500, y: 88, width: 139, align: 'right', fontSize: 18, stroke: 0, color: '#c8b48a' }),
+      label({ var: 'brief_label', x: 38, y: 12, width: 601, fontSize: 20, leading: 5, wordWrap: true, stroke: 2, strokeColor: '#3a2410', color: CREAM }),
+      label({ var: 'brief_time', x: 38, y: 88, fontSize: 18, stroke: 2, strokeColor: '#3a2410', color: '#c8b48a' }),
+      label({ var: 'brief_sitenum', x: 500, y: 88, width: 139, align: 'right', fontSize: 18, stroke: 2, strokeColor: '#3a2410', color: '#c8b48a' }),
       image({ x: 20, y: REPORT_ROW_H - 4, width: 637, height: 3, skin: 'ui/line.png' }),
     ],
   });

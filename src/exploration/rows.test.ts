@@ -257,14 +257,27 @@ describe('the exploration window\'s spending against every answer the server can
     expect([second.disabled, sent(h, reload).length, ids(cmd)]).toEqual([false, reloads + 1, [1, 2]]);
   });
 
-  it.each(families)('$name: an answer after the window closed is dropped without a throw', ({ cmd, open, tap, reload }) => {
+  it.each(families)('$name: an answer after the window closed reloads nothing; a claim or a buy still shows its rewards', ({ cmd, open, tap, reload }) => {
     h = setUpExploration({ badge: 1000 });
     const w = open();
     tap(w, 0);
     tapNode(w.btn_close);
     const reloads = sent(h, reload).length;
     expect(() => answer(cmd, { awards: [{ id: 0, type: 1, num: 5 }] })).not.toThrow();
-    expect([popUp(), sent(h, reload).length]).toEqual([null, reloads]);
+    expect([popUp() !== null, sent(h, reload).length]).toEqual([cmd !== 1011, reloads]);
+  });
+
+  it.each(families)('$name: an unreadable answer frees the row; a claim or a buy says so', ({ cmd, open, tap, control, reload }) => {
+    h = setUpExploration({ badge: 1000 });
+    const w = open();
+    const reloads = sent(h, reload).length;
+    tap(w, 0);
+    const held = control(w, 0);
+    const tips = h.tips.length;
+    answer(cmd, 'x');
+    // The list reloads: the row's state is the server's to say.
+    expect([held.disabled, popUp(), sent(h, reload).length]).toEqual([false, null, reloads + 1]);
+    expect(h.tips.slice(tips)).toEqual(cmd === 1011 ? [] : [cmd === 1004 ? '领取结果读取失败，请稍后查看' : '兑换结果读取失败，请稍后查看']);
   });
 
   it.each([
@@ -275,17 +288,20 @@ describe('the exploration window\'s spending against every answer the server can
     const w = openWindow(missionAnswer([mission(1)]));
     const reloads = () => sent(h, reload).length;
     const before = reloads();
-    for (const outcome of ['empty', 'refused', 'never'] as const) {
+    for (const outcome of ['empty', 'refused'] as const) {
       refresh(w);
       refresh(w);
       if (outcome === 'empty') answer(cmd, null);
       if (outcome === 'refused') answer(cmd, null, 1112);
-      if (outcome === 'never') clock.advance(15_500);
     }
-    expect([sent(h, cmd).length, reloads()]).toEqual([3, before]);
-    clock.advance(16_000); // the unanswered one is forgotten: the next answer is the next request's
+    expect([sent(h, cmd).length, reloads()]).toEqual([2, before]);
     refresh(w);
     answer(cmd, { ok: 1 });
     expect(reloads()).toBe(before + 1);
+    // Never answered: the link is given up, and nothing goes out after it.
+    refresh(w);
+    clock.advance(15_500);
+    refresh(w);
+    expect([sent(h, cmd).length, reloads(), h.breakLines.length]).toEqual([4, before + 1, 1]);
   });
 });

@@ -237,6 +237,15 @@ describe('the voyage view\'s spending against every answer the server can give',
 
 describe('the voyage view, kind 2', () => {
   const waiting = (extra: Partial<MissionItem> = {}) => sailing({ event: { id: 6003 }, ...extra });
+  /** The exploration window open and the waiting event accepted in its view, entered from the list (1) or the battle screen (2). */
+  function acceptEvent(enter: 1 | 2): RandomEventView {
+    world();
+    openWindow(missionAnswer([waiting()]));
+    const v = enter === 1 ? openVoyage(2, 1, waiting()) : openVoyage(2, 2, undefined, [waiting()]);
+    clock.advance(1000);
+    tapNode(v.enter_event);
+    return v;
+  }
 
   it.each([
     [0, 'ui/fight_icon.png', '冒险家'],
@@ -295,11 +304,7 @@ describe('the voyage view, kind 2', () => {
   });
 
   it('closed right after the entry: the window still reloads at 500 ms, and the late answers reach nothing', () => {
-    world();
-    openWindow(missionAnswer([waiting()]));
-    const v = openVoyage(2, 1, waiting());
-    clock.advance(1000);
-    tapNode(v.enter_event);
+    const v = acceptEvent(1);
     answer(1014, { success: true });
     tapNode(v.btn_close);
     answer(1007, { my_info: {}, rival_info: {} });
@@ -319,6 +324,29 @@ describe('the voyage view, kind 2', () => {
     answer(1005, fightAnswer({ winner: '1' }, 1005).data);
     expect(() => clock.advance(20000)).not.toThrow();
     expect([sent(h, 1001).length, sceneIn(v)]).toEqual([1, null]);
+  });
+
+  it('an entry answered after the view closed: the event is not offered again and the window reloads, with no fight', () => {
+    const v = acceptEvent(2);
+    tapNode(v.btn_close);
+    const reloads = sent(h, 1001).length;
+    answer(1014, { success: true });
+    clock.advance(500);
+    expect([ExplorationManage.getInstance().randomEventDatas, sent(h, 1001).length - reloads, sent(h, 1007)]).toEqual([undefined, 1, []]);
+  });
+
+  it.each([
+    ['won', String(PLAYER_ID), true],
+    ['lost', '1', false],
+  ])('a fight answered after the view closed (%s) is not played; the window reloads and a win shows its rewards', (_case, winner, popup) => {
+    const v = acceptEvent(1);
+    answer(1014, { success: true });
+    answer(1007, { my_info: { soldier: [] }, rival_info: { battle_data: {} } });
+    clock.advance(500);
+    tapNode(v.btn_close);
+    const reloads = sent(h, 1001).length;
+    answer(1005, fightAnswer({ winner }, 1005).data);
+    expect([sceneIn(v), stage.getChildByName('PublicAwardWnd') !== null, sent(h, 1001).length - reloads]).toEqual([null, popup, 1]);
   });
 
   it('unreadable teams give a tip and no fight', () => {

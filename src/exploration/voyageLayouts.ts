@@ -30,10 +30,10 @@ export const RandomEventListObjectUI = defineLayout<RandomEventListObjectMembers
       type: 'Box',
       props: { var: 'battle_detail_box', x: 0, y: 0, width: LOG_LINE_W, height: LOG_LINE_H },
       child: [
-        { type: 'Label', props: { var: 'battle_num', x: 20, y: 10, font: FONT, fontSize: 24, color: '#c6ff14', text: '' } },
-        { type: 'Label', props: { var: 'battle_text', x: 20, y: 44, width: 601, font: FONT, fontSize: 24, color: '#e2e0e0', wordWrap: true, leading: 5, text: '' } },
-        { type: 'Label', props: { var: 'battle_text_2', x: 20, y: 100, font: FONT, fontSize: 24, color: '#ffffff', text: '' } },
-        { type: 'Label', props: { var: 'battle_time', x: 520, y: 10, font: FONT, fontSize: 20, color: '#ffffff', visible: false } },
+        { type: 'Label', props: { var: 'battle_num', stroke: 2, strokeColor: '#3a2410', x: 20, y: 10, font: FONT, fontSize: 24, color: '#c6ff14', text: '' } },
+        { type: 'Label', props: { var: 'battle_text', stroke: 2, strokeColor: '#3a2410', x: 20, y: 44, width: 601, font: FONT, fontSize: 24, color: '#e2e0e0', wordWrap: true, leading: 5, text: '' } },
+        { type: 'Label', props: { var: 'battle_text_2', stroke: 2, strokeColor: '#3a2410', x: 20, y: 100, font: FONT, fontSize: 24, color: '#ffffff', text: '' } },
+        { type: 'Label', props: { var: 'battle_time', stroke: 2, strokeColor: '#3a2410', x: 520, y: 10, font: FONT, fontSize: 20, color: '#ffffff', visible: false } },
         image({ x: 15, y: LOG_LINE_H - 3, width: 650, height: 3, skin: 'ui/bg3.png' }),
       ],
     },
@@ -147,7 +147,7 @@ export const RandomEventUI = defineLayout<RandomEventMembers>('RandomEventUI', {
       child: [
         image({ x: 0, y: 0, width: 300, height: 250, skin: 'ui/bg_tips.png', sizeGrid: '20,20,20,20', alpha: 0.8 }),
         label({ x: 14, y: 12, fontSize: 20, text: '使用' }),
-        label({ var: 'cost_num', x: 60, y: 12, fontSize: 20, color: '#ff0b01', text: '0' }),
+        label({ var: 'cost_num', x: 60, y: 12, fontSize: 20, color: '#ff0b01', strokeColor: '#000000', text: '0' }),
         label({ x: 86, y: 12, fontSize: 20, text: '本圣典' }),
         label({ x: 14, y: 40, fontSize: 20, text: '立即触发战斗事件' }),
         label({ x: 14, y: 68, fontSize: 20, text: '本次冒险还可触发' }),

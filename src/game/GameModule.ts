@@ -27,11 +27,12 @@ import {
 } from '../login/channels';
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
+import { askLoginNoticeAhead } from '../login/noticeAhead';
 import { type LoginScreen, roadPart } from '../login/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
-import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME } from './payment';
+import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME, type OrderOptions } from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
@@ -201,6 +202,8 @@ export class GameModule implements ChannelController {
       gd.game_ver = String(ver);
       gameLog('游戏版本：' + gd.game_ver);
     }
+    // The notice's round trip overlaps the login stage's files instead of following them.
+    askLoginNoticeAhead();
     ResourceManage.getInstance().loadGameLogInRes();
   }
 
@@ -910,13 +913,16 @@ export class GameModule implements ChannelController {
     getServerRturnRechargeOkCall(element);
   }
 
-  /** The payment-method chooser of channels 30 and 1001, at most one on the stage. */
-  showGamePayWnd(item: PayItem): void {
+  /**
+   * The payment-method chooser of channels 30 and 1001, at most one on the stage. `buyer`: the
+   * window bought from and its purchase controls, held with the order the chooser sends.
+   */
+  showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'owner' | 'controls'>): void {
     if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
     const wnd = new GamePayWnd();
     wnd.name = GAME_PAY_WND_NAME;
     wnd.zOrder = GAME_PAY_WND_LAYER;
-    wnd.updata(item);
+    wnd.updata(item, buyer);
     stage.addChild(wnd);
   }
 

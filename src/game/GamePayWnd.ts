@@ -1,7 +1,7 @@
 import { GameData } from '../core/GameData';
 import { Music } from '../kit/Music';
 import { GamePayWndUI } from './payLayouts';
-import { sendPaymentOrder } from './payment';
+import { sendPaymentOrder, type OrderOptions } from './payment';
 
 /** Stage name and layer of the payment-method chooser. */
 export const GAME_PAY_WND_NAME = 'GamePayWnd';
@@ -22,18 +22,22 @@ export interface PayItem {
  */
 export class GamePayWnd extends GamePayWndUI {
   rechargeData!: PayItem | null;
+  /** The window the purchase came from and its purchase controls, held with the order. */
+  buyer!: Pick<OrderOptions, 'owner' | 'controls'>;
 
   constructor() {
     super();
     this.rechargeData = null;
+    this.buyer = {};
     this.weChat_btn.on('click', this, this.onChn30Pay, [PAY_TYPE_WECHAT]);
     this.alipay_btn.on('click', this, this.onChn30Pay, [PAY_TYPE_ALIPAY]);
     this.close_btn.on('click', this, this.hide);
   }
 
-  /** Keeps the item to buy. */
-  updata(item: PayItem): void {
+  /** Keeps the item to buy, and where it is bought from. */
+  updata(item: PayItem, buyer: Pick<OrderOptions, 'owner' | 'controls'> = {}): void {
     this.rechargeData = item;
+    this.buyer = buyer;
   }
 
   /**
@@ -43,7 +47,8 @@ export class GamePayWnd extends GamePayWndUI {
   onChn30Pay(payType: number): void {
     const item = this.rechargeData;
     if (item) {
-      const sent = sendPaymentOrder({ id: item.id, cid: GameData.getInstance().GAME_CID, type: item.type, payType: Number(payType) }, { record: item });
+      const request = { id: item.id, cid: GameData.getInstance().GAME_CID, type: item.type, payType: Number(payType) };
+      const sent = sendPaymentOrder(request, { ...this.buyer, record: item });
       if (!sent) return;
     }
     this.hide();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
+import { setLogSink } from '../core/gameLog';
+import type { HoldOwner } from '../core/hold';
 import { setPushRoute } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
@@ -34,11 +36,33 @@ function order(...keys: string[]): Record<string, string> {
   return Object.fromEntries(keys.map((k) => [k, 'v_' + k]));
 }
 
-/** The road of one order: this page asks for it, the server answers with the channel's order. */
+/** A window to buy from, closed by hand. */
+function buyingWindow(): HoldOwner & { close(): void } {
+  const fns: Array<() => void> = [];
+  const w = {
+    ended: false,
+    whenEnded(fn: () => void) {
+      if (w.ended) fn();
+      else fns.push(fn);
+    },
+    close() {
+      w.ended = true;
+      for (const fn of fns.splice(0)) fn();
+    },
+  };
+  return w;
+}
+
+/**
+ * The road of one order: this page asks for it, the server answers with the channel's order; then
+ * the player closes the window, so that the next order may go out.
+ */
 function handOver(_gm: GameModule, data: unknown, record: unknown = null): void {
   const cid = Number(GameData.getInstance().GAME_CID);
-  sendPaymentOrder({ id: 1, cid, type: 5 }, { record });
+  const from = buyingWindow();
+  sendPaymentOrder({ id: 1, cid, type: 5 }, { record, owner: from });
   h.socket.serverSend(frame({ cmd: 202, state: 0, data }));
+  from.close();
 }
 
 beforeEach(() => {
@@ -266,15 +290,6 @@ describe('the hand-over of an order, by channel', () => {
     expect(h.logs.some((l) => l.includes('未检测到应用壳'))).toBe(true);
   });
 
-  it('channel 32 with no hosting page origin posts nothing and tells the player', () => {
-    const gm = start(32);
-    (globalThis as any).VELLICOR_SETTINGS.hostOrigin = '';
-    const posts: unknown[][] = [];
-    h.globals.set('Chn32Helper', () => ({ postMessage: (...a: unknown[]) => posts.push(a) }));
-    handOver(gm, order('timestamp', 'orderID', 'sign'));
-    expect([posts, h.tips.at(-1)]).toEqual([[], PAY_NOT_STARTED_TIP]);
-  });
-
   it('an unreadable order answer tells the player and starts nothing', () => {
     const gm = start(2);
     h.fakeSdk('myChn2', { pay: () => undefined });
@@ -282,54 +297,30 @@ describe('the hand-over of an order, by channel', () => {
     expect([h.sdkCalls, h.tips.at(-1)]).toEqual([[], ORDER_UNREADABLE_TIP]);
   });
 
-  // A slow first order (its hold lets go after 15 s), a second tap on another tier, then both
-  // answers: each hand-over kind gets only the second order, and the shell its own record.
-  const KINDS: Array<{ kind: string; cid: number; setUp: () => () => unknown[] }> = [
-    { kind: 'pay page', cid: 26, setUp: () => () => h.host.callsOf('setHref').map((c) => c[0]) },
-    {
-      kind: 'SDK call',
-      cid: 11,
-      setUp: () => {
-        h.fakeSdk('CHN11', { doPay: () => undefined });
-        return () => h.sdkCalls.map((c) => c.args[1]);
+  it('an SDK error that echoes its arguments puts none of the order\'s secrets in the console', () => {
+    const gm = start(4);
+    h.fakeSdk('Chn4sdk', {
+      pay: (...args: unknown[]) => {
+        throw new Error('bad pay arguments: ' + args.join(','));
       },
-    },
-    {
-      kind: 'shell',
-      cid: 1002,
-      setUp: () => {
-        const got: unknown[] = [];
-        const shell = {
-          loginInfoMsg: null,
-          hasMarketBridge: () => true,
-          sdkMoblieRecharge: () => got.push([DataManage.getInstance().orderId, (DataManage.getInstance().rechargeData as any).id]),
-        };
-        registerRoadPart('Sdkmoblie', (() => shell) as RoadParts['Sdkmoblie']);
-        return () => got;
-      },
-    },
-    {
-      kind: 'message to the hosting page',
-      cid: 32,
-      setUp: () => {
-        const posts: unknown[] = [];
-        h.globals.set('Chn32Helper', () => ({ postMessage: (r: any) => posts.push(r.orderID) }));
-        return () => posts;
-      },
-    },
-  ];
-  it.each(KINDS)('$kind: an answer after its hold let go is dropped; the newer order goes with its own record', ({ cid, setUp }) => {
-    start(cid);
-    const seen = setUp();
-    const answerOf = (n: number) => ({ url: 'https://u.example/pay?o=' + n, custom: 'c' + n, orderid: 'o' + n, orderID: 'o' + n });
-    expect(sendPaymentOrder({ id: 1, cid, type: 5 }, { record: { id: 1 } })).toBe(true);
-    clock.advance(PAYMENT_HOLD_MS + 500);
-    expect(sendPaymentOrder({ id: 6, cid, type: 5 }, { record: { id: 6 } })).toBe(true);
-    h.socket.serverSend(frame({ cmd: 202, state: 0, data: answerOf(1) }));
-    h.socket.serverSend(frame({ cmd: 202, state: 0, data: answerOf(6) }));
-    const want: Record<number, unknown[]> = { 26: ['https://u.example/pay?o=6'], 11: ['c6'], 1002: [['o6', 6]], 32: ['o6'] };
-    expect(seen()).toEqual(want[cid]);
-    expect(h.logs.some((l) => l.includes('迟到的回答已丢弃'))).toBe(true);
+    });
+    const lines: string[] = [];
+    setLogSink((...parts) => lines.push(parts.map((p) => (p instanceof Error ? p.message : String(p))).join(' ')));
+    const secrets = { sign: 'SIGN-4f9a', callBackInfo: 'CB-77aa', amount: 6, goodsName: '血钻', roleName: 'r' };
+    handOver(gm, secrets);
+    const logged = lines.join('\n');
+    expect(logged).toContain('bad pay arguments');
+    for (const v of ['SIGN-4f9a', 'CB-77aa']) expect(logged).not.toContain(v);
+    expect(h.tips.at(-1)).toBe(PAY_NOT_STARTED_TIP);
+  });
+
+  it.each(['', 'not a host', 'javascript:alert(1)', '*', 'ftp://host.example'])('channel 32 with the hosting origin %j posts nothing and tells the player', (setting) => {
+    const gm = start(32);
+    (globalThis as any).VELLICOR_SETTINGS.hostOrigin = setting;
+    const posts: unknown[][] = [];
+    h.globals.set('Chn32Helper', () => ({ postMessage: (...a: unknown[]) => posts.push(a) }));
+    handOver(gm, order('timestamp', 'orderID', 'sign'));
+    expect([posts, h.tips.at(-1), isPaymentOrderOut()]).toEqual([[], PAY_NOT_STARTED_TIP, false]);
   });
 });
 
@@ -340,22 +331,41 @@ describe('the purchase request and the confirmation', () => {
   }
   const orders = () => h.sentRequests().filter((r) => r.cmd === 202);
 
-  it('one order per burst: nothing more goes out until the answer, the error notice or the hold time', () => {
+  it('one order for a burst, also after its answer: the pay flow ends at the confirmation, a refusal or the window closed', () => {
     online();
-    expect(sendPaymentOrder({ id: 3, cid: 1, type: 5 })).toBe(true);
-    expect(sendPaymentOrder({ id: 4, cid: 1, type: 5 })).toBe(false);
-    expect(orders()).toEqual([{ cmd: 202, data: { id: 3, cid: 1, type: 5 } }]);
+    const from = buyingWindow();
+    const box = new Node();
+    expect(sendPaymentOrder({ id: 3, cid: 1, type: 5 }, { owner: from, controls: [box] })).toBe(true);
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o1' } }));
-    expect(isPaymentOrderOut()).toBe(false);
+    expect(sendPaymentOrder({ id: 4, cid: 1, type: 5 })).toBe(false);
+    expect([orders().length, box.disabled, h.tips.at(-1)]).toEqual([1, true, ORDER_OUT_TIP]);
+    // Another tier's confirmation (an earlier order) leaves this one under way.
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 6 } }));
+    expect(isPaymentOrderOut()).toBe(true);
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 3 } }));
+    expect([isPaymentOrderOut(), box.disabled]).toEqual([false, false]);
+
     expect(sendPaymentOrder({ id: 4, cid: 1, type: 5 })).toBe(true);
     h.socket.serverSend(frame({ cmd: 202, state: 3202 }));
     expect([isPaymentOrderOut(), h.tips.at(-1)]).toEqual([false, '找不到错误码 错误码Id:3202']);
-    sendPaymentOrder({ id: 5, cid: 1, type: 5 });
-    clock.advance(PAYMENT_HOLD_MS - 10);
-    expect(isPaymentOrderOut()).toBe(true);
-    clock.advance(10);
+
+    expect(sendPaymentOrder({ id: 5, cid: 1, type: 5 }, { owner: from })).toBe(true);
+    from.close();
     expect(isPaymentOrderOut()).toBe(false);
     expect(orders().map((r) => (r.data as { id: number }).id)).toEqual([3, 4, 5]);
+  });
+
+  it('an order left 15 s without an answer ends the link: the disconnect window, nothing sent after it, its late answer hands nothing over', () => {
+    online(26);
+    const box = new Node();
+    sendPaymentOrder({ id: 3, cid: 26, type: 5 }, { controls: [box] });
+    clock.advance(PAYMENT_HOLD_MS - 500);
+    expect([isPaymentOrderOut(), h.breakLines]).toEqual([true, []]);
+    clock.advance(500);
+    expect([isPaymentOrderOut(), box.disabled, h.breakLines.length]).toEqual([false, false, 1]);
+    expect(sendPaymentOrder({ id: 4, cid: 26, type: 5 })).toBe(false);
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { url: 'https://u.example/pay' } }));
+    expect([orders().length, h.host.callsOf('setHref')]).toEqual([1, []]);
   });
 
   it('nothing of an order answer reaches a log line', () => {
@@ -380,22 +390,22 @@ describe('the purchase request and the confirmation', () => {
     return calls;
   }
 
-  it('a confirmation shows the rewards and refreshes the open windows once per charge id; a repeated push changes nothing', () => {
+  it('two orders of one tier: each confirmation shows its rewards and refreshes the open windows', () => {
     online();
     const recharge = windowNamed('RechargeWnd');
     const card = windowNamed('VIPCardView');
-    sendPaymentOrder({ id: 3, cid: 1, type: 5 });
-    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o1' } }));
     const paid = { cmd: 208, state: 0, data: { awards: [{ id: 0, type: 98, num: 680 }], charge_id: 3 } };
+    for (const n of [1, 2]) {
+      const from = buyingWindow();
+      sendPaymentOrder({ id: 3, cid: 1, type: 5 }, { owner: from });
+      h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o' + n } }));
+      // The second order is made before the first's confirmation.
+      from.close();
+    }
     h.socket.serverSend(frame(paid));
-    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
-    expect([recharge, card]).toEqual([['refresh 3'], ['card']]);
     stage.getChildByName('PublicAwardWnd')!.removeFromParent();
     h.socket.serverSend(frame(paid));
-    expect([recharge, card, stage.getChildByName('PublicAwardWnd')]).toEqual([['refresh 3'], ['card'], null]);
-    // A new order of the same tier is confirmed again.
-    sendPaymentOrder({ id: 3, cid: 1, type: 5 });
-    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o2' } }, paid));
+    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
     expect([recharge, card]).toEqual([['refresh 3', 'refresh 3'], ['card', 'card']]);
   });
 
@@ -467,5 +477,111 @@ describe('the payment-method chooser', () => {
     gm.showGamePayWnd({ id: 4, type: 5 });
     tapNode(chooser()!.weChat_btn);
     expect([h.sentRequests().length, h.tips.at(-1), chooser() !== null]).toEqual([1, ORDER_OUT_TIP, true]);
+  });
+});
+
+describe('the money cases, on every channel that takes money', () => {
+  // Every key any channel's hand-over reads; an order's values all name the order.
+  const ORDER_KEYS = [
+    'itemId', 'cpParam', 'appKey', 'userToken', 'game_id', 'goods_id', 'goods_name', 'money', 'cp_order_id', 'sign', 'goodsName', 'amount',
+    'roleName', 'callBackInfo', 'pid', 'info', 'cporder', 'orderid', 'product', 'attach', 'spid', 'appid', 'uid', 'token', 'serverid',
+    'extra_orderno', 'time', 'username', 'productname', 'roleid', 'paytime', 'ext', 'server_id', 'order_id', 'item_amount', 'item_id',
+    'useraccount', 'itemname', 'serviceid', 'role', 'itemid', 'custom', 'id', 'userdata', 'isHidden', 'goodsId', 'goodsNumber', 'serverId',
+    'orderNo', 'itemsname', 'saveValue', 'zoneId', 'offerid', 'openid', 'openkey', 'pf', 'pfkey', 'uname', 'gameid', 'gamename', 'price',
+    'gid', 'sid', 'fee', 'reqid', 'payJson', 'name', 'extractInfo', 'timestamp', 'gameID', 'gameName', 'payMoney', 'orderID', 'goodsID',
+  ];
+  const orderOf = (n: number) => ({
+    ...Object.fromEntries(ORDER_KEYS.map((k) => [k, 'ord-' + n])),
+    url: 'https://u.example/pay?o=ord-' + n,
+    pay_url: 'https://u.example/pay?o=ord-' + n,
+  });
+  const SDKS = ['myChn2', 'chn3_payui', 'Chn4sdk', 'omgame', 'CHN9', 'CHN10GAMEH5SDK', 'CHN11', 'Chn14Kit', 'chn16SDK', 'CHN17_SDK', 'CHN18SDK', 'CHN21SDK', 'Chn23SpaceObject', 'chn28sdk', 'Chn31SDK'];
+  /** Channels whose SDK or shell reports back: its report ends the pay flow. */
+  const REPORTING = [6, 9, 14, 18, 21, 28, 1002];
+  const MONEY = Object.keys(PAYMENT_ROWS).map(Number);
+
+  /** The texts of a call's arguments (plain records and lists looked into), and its functions. */
+  function flatten(v: unknown, texts: string[], fns: Array<(...a: unknown[]) => unknown>): void {
+    if (typeof v === 'string' || typeof v === 'number') texts.push(String(v));
+    else if (typeof v === 'function') fns.push(v as (...a: unknown[]) => unknown);
+    else if (Array.isArray(v)) v.forEach((x) => flatten(x, texts, fns));
+    else if (v && Object.getPrototypeOf(v) === Object.prototype) Object.values(v).forEach((x) => flatten(x, texts, fns));
+  }
+
+  /** A channel with recording stand-ins of every SDK, page function and the shell: what was handed over, and the reports it was given. */
+  function moneyChannel(cid: number) {
+    const gm = start(cid);
+    const handed: string[] = [];
+    const reports: Array<(...a: unknown[]) => unknown> = [];
+    const record = (name: string) => (...args: unknown[]) => {
+      const texts: string[] = [];
+      flatten(args, texts, reports);
+      handed.push(name + ' ' + texts.join(','));
+      return undefined;
+    };
+    const sdk = (name: string) => new Proxy({}, { get: (_t, m) => record(name + '.' + String(m)) });
+    for (const name of SDKS) h.globals.set(name, sdk(name));
+    h.globals.set('gamechn22_pay', record('gamechn22_pay'));
+    h.globals.set('popPayTips', record('popPayTips'));
+    h.globals.set('Chn32Helper', () => sdk('Chn32Helper()'));
+    gm.gamechn6 = sdk('gamechn6');
+    gm.chn36Sdk = sdk('chn36Sdk');
+    const shell = {
+      loginInfoMsg: null,
+      hasMarketBridge: () => true,
+      sdkMoblieRecharge: (done: () => void) => {
+        handed.push('shell ' + DataManage.getInstance().orderId + ' record ' + (DataManage.getInstance().rechargeData as any)?.id);
+        reports.push(done);
+      },
+    };
+    registerRoadPart('Sdkmoblie', (() => shell) as RoadParts['Sdkmoblie']);
+    const seen = () => [...handed, ...h.host.callsOf('setHref').map((c) => 'game frame ' + c[0]), ...h.host.callsOf('setTopHref').map((c) => 'top frame ' + c[0])];
+    return { seen, reports };
+  }
+  const buy = (id: number, from: HoldOwner | null = null, controls: Node[] = []) =>
+    sendPaymentOrder({ id, cid: Number(GameData.getInstance().GAME_CID), type: 5 }, { record: { id }, owner: from, controls });
+  const answer = (n: number) => h.socket.serverSend(frame({ cmd: 202, state: 0, data: orderOf(n) }));
+  const orders = () => h.sentRequests().filter((r) => r.cmd === 202).map((r) => (r.data as { id: number }).id);
+
+  describe.each(MONEY)('channel %i', (cid) => {
+    it('a lost order answer ends the link at 15 s: the disconnect window, nothing more sent, the late answer hands nothing over', () => {
+      const { seen } = moneyChannel(cid);
+      expect(buy(1)).toBe(true);
+      clock.advance(PAYMENT_HOLD_MS);
+      expect([h.breakLines.length, isPaymentOrderOut()]).toEqual([1, false]);
+      expect(buy(6)).toBe(false);
+      answer(1);
+      expect([orders(), seen()]).toEqual([[1], []]);
+    });
+
+    it('an order given up before its answer starts no payment; the next order goes with its own order and record only', () => {
+      const { seen } = moneyChannel(cid);
+      const first = buyingWindow();
+      buy(1, first);
+      first.close();
+      buy(6, buyingWindow());
+      answer(1);
+      answer(6);
+      expect(orders()).toEqual([1, 6]);
+      const all = seen().join('\n');
+      expect(all).not.toContain('ord-1');
+      if (cid === 1002) expect(seen()).toEqual(['shell ord-6 record 6']);
+      if (![0, 1, 25].includes(cid)) expect(all).toContain('ord-6');
+    });
+
+    it('a tap burst, before and after the answer, makes one order; the pay flow ends by the channel\'s report or the confirmation', () => {
+      const { seen, reports } = moneyChannel(cid);
+      const box = new Node();
+      expect(buy(2, buyingWindow(), [box])).toBe(true);
+      expect(buy(2)).toBe(false);
+      answer(1);
+      for (let i = 0; i < 5; i++) expect(buy(2)).toBe(false);
+      expect([orders(), box.disabled, seen().length > 0 || [0, 1, 25].includes(cid)]).toEqual([[2], true, true]);
+      expect(reports.length > 0).toBe(REPORTING.includes(cid));
+      if (reports.length > 0) reports[0]();
+      else h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 2 } }));
+      expect([isPaymentOrderOut(), box.disabled]).toEqual([false, false]);
+      expect(buy(3)).toBe(true);
+    });
   });
 });

@@ -5,8 +5,9 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { HOLD_TIMEOUT_MS, holdRequest, RequestHold } from '../core/hold';
+import { HOLD_TIMEOUT_MS, RequestHold, type HeldControl, type HoldOwner, type HoldTicket } from '../core/hold';
 import { hideLoggedData, type ServerMessage } from '../core/NetworkManage';
+import { addSecretValues, isSecretKey } from '../core/mask';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
@@ -14,17 +15,14 @@ import { getPageHost, isWebAddress } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { getSettings } from '../settings';
-import { callOn, callPageFunction, callSdk } from '../login/channels/globals';
-import { hostOrigin } from '../login/channels/hosts';
+import { tryCallOn, tryCallPageFunction, tryCallSdk, type CallResult } from '../login/channels/globals';
+import { hostOrigin, settingOrigin } from '../login/channels/hosts';
 import { CHN14_KIT } from '../login/channels/table';
 import { roadPart } from '../login/registry';
 
 export const PAYMENT_ORDER_CMD = 202;
 export const PAYMENT_CONFIRM_CMD = 208;
-/**
- * An order request whose answer never comes (no data, a lost frame) opens the purchase road again
- * after this long; the protocol itself has no time-out.
- */
+/** An order request left this long without an answer ends the link (and with it the purchase). */
 export const PAYMENT_HOLD_MS = HOLD_TIMEOUT_MS;
 
 /** Stage names of the windows a confirmation refreshes. */
@@ -51,15 +49,15 @@ export interface PaymentController {
 interface ShellBridge {
   /** True when the page runs inside the app shell (its market bridge is on the page). */
   hasMarketBridge?(): boolean;
-  /** Hands the kept order to the shell's recharge. */
-  sdkMoblieRecharge?(): void;
+  /** Hands the kept order to the shell's recharge; `onAnswer` hears the shell's answer. */
+  sdkMoblieRecharge?(onAnswer?: (answer: unknown) => void): void;
 }
 
 // The order answers carry signatures, prices and tokens: their data never reaches a log line.
 hideLoggedData(PAYMENT_ORDER_CMD);
 
 // ---------------------------------------------------------------------------------------------
-// The purchase request and its hold
+// The purchase request and its pay flow
 
 /** Tips of a purchase that could not go on; the player otherwise sees nothing happen. */
 export const ORDER_OUT_TIP = '订单正在处理中，请稍候';
@@ -70,54 +68,100 @@ export const PAY_NOT_STARTED_TIP = '支付未能发起，请稍后再试';
 export interface OrderOptions {
   /** The record the app shell's recharge reads (product, price, name): paired with this order only. */
   record?: unknown;
-  /** Controls held while the order request is out. */
-  controls?: ReadonlyArray<{ disabled: boolean } | null | undefined>;
+  /** The purchase controls, held until the pay flow ends. */
+  controls?: ReadonlyArray<HeldControl | null | undefined>;
+  /** The window bought from: when the player closes it, its pay flow ends (an answer after that starts no payment). */
+  owner?: HoldOwner | null;
+}
+
+/**
+ * One purchase from the tap to the end of its pay flow: the order's answer, then the channel's
+ * pay page or SDK, until the SDK reports back, the confirmation comes or the player closes the
+ * window. Its controls (and every purchase road) stay held meanwhile, so a tap burst makes one
+ * order, however fast the server answers.
+ */
+class PayFlow {
+  ticket: HoldTicket | null = null;
+  ended = false;
+  /** Takes the flow's end off its window's end list. */
+  unlisten: (() => void) | null = null;
+
+  constructor(readonly request: PaymentRequest) {}
+
+  /** Ends the flow (once): its controls come back and the next purchase may go out. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (state.flow === this) state.flow = null;
+    this.unlisten?.();
+    this.unlisten = null;
+    this.ticket?.release();
+  }
 }
 
 interface OrderAsked {
   request: PaymentRequest;
   record: unknown;
+  flow: PayFlow;
 }
 
 interface PaymentState {
-  /** The order whose answer is being handed over now (set by its own release, read by the route). */
+  /** The purchase whose pay flow is under way. */
+  flow: PayFlow | null;
+  /** The order whose answer is being handed over now (set by the hold for its own answer, read by the route). */
   answering: OrderAsked | null;
-  /** Confirmation ids shown on this page: a repeated push changes nothing. */
-  confirmed: Set<string>;
 }
 
-let state: PaymentState = { answering: null, confirmed: new Set() };
+let state: PaymentState = { flow: null, answering: null };
 
 registerReset(() => {
-  state = { answering: null, confirmed: new Set() };
+  state = { flow: null, answering: null };
 });
 
-/** True while a purchase request is out: every purchase road sends nothing then. */
+/** True while a purchase is under way (from its tap to the end of its pay flow): every purchase road sends nothing then. */
 export function isPaymentOrderOut(): boolean {
-  return RequestHold.getInstance().isHeld(PAYMENT_ORDER_CMD);
+  return state.flow !== null;
 }
 
 /**
- * Sends the purchase request 202 on the one hold, unless one is out already (a tip says so): a
- * tap burst makes one order. The order keeps its own record to the hand-over; an answer that comes
- * after the hold let go (15 s) is dropped by the hold and never handed over. True when sent.
+ * Sends the purchase request 202 on the one hold, unless a purchase is under way (a tip says so).
+ * The hold pairs the order with its own answer (a 202 left unanswered ends the link, so no answer
+ * is ever taken for a later order) and keeps the controls held past it, until the pay flow ends.
+ * True when sent.
  */
 export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions = {}): boolean {
   if (isPaymentOrderOut()) {
-    gameLog('支付订单请求尚未返回，本次购买未发送');
+    gameLog('支付订单尚未完成，本次购买未发送');
     showTipsDialog(0, ORDER_OUT_TIP);
     return false;
   }
-  const asked: OrderAsked = { request, record: options.record ?? null };
-  // A new order of a tier may be confirmed again.
-  state.confirmed.delete(text(request.id));
-  return holdRequest(PAYMENT_ORDER_CMD, request, {
+  const flow = new PayFlow(request);
+  const asked: OrderAsked = { request, record: options.record ?? null, flow };
+  const ticket = RequestHold.getInstance().sendTicket(PAYMENT_ORDER_CMD, request, {
+    owner: options.owner ?? null,
+    key: PAYMENT_ORDER_CMD,
     controls: options.controls,
+    holdPastAnswer: true,
+    // The element that answers this request: the route right after hands it over, while its
+    // purchase is under way. One the player gave up (closed its window) or that was confirmed
+    // already starts no payment: nothing was paid on an order yet.
+    deliver: () => {
+      if (flow.ended) gameLog('购买已结束，订单未交给渠道支付');
+      else state.answering = asked;
+    },
+    // A refusal, an empty answer, the link lost or the window closed end the flow; an order goes on to the channel.
     onRelease: (outcome) => {
-      // Read by the route that runs right after this release, for this answer only.
-      state.answering = outcome === 'answer' ? asked : null;
+      if (outcome !== 'answer') flow.end();
     },
   });
+  if (!ticket) return false;
+  flow.ticket = ticket;
+  if (flow.ended) return true;
+  state.flow = flow;
+  // The hold hears its owner's end only until the answer; the flow, until it ends.
+  const off = options.owner?.whenEnded(() => flow.end());
+  if (typeof off === 'function') flow.unlisten = off;
+  return true;
 }
 
 function present(id: unknown): boolean {
@@ -148,7 +192,12 @@ export function hasMarketBridge(): boolean {
 // The hand-over by channel
 
 type Order = Record<string, unknown>;
-type HandOver = (order: Order, c: PaymentController, asked: OrderAsked | null) => void;
+/**
+ * A channel's hand-over. False when the payment could not be started (no SDK, a call that threw,
+ * no pay address): the flow ends then, with a tip. Otherwise the flow goes on until the SDK's own
+ * result callback (`done`), the confirmation or the player's close; a pay page leaves the game.
+ */
+type HandOver = (order: Order, c: PaymentController, done: () => void, asked: OrderAsked) => boolean;
 
 /** The order's values of the keys, in that order, passed on as they are. */
 function pick(order: Order, ...keys: string[]): Order {
@@ -188,15 +237,20 @@ function checked(url: unknown): string | null {
 }
 
 /** Replaces the game page's own address. */
-function gameFrame(url: unknown): void {
+function gameFrame(url: unknown): boolean {
   const u = checked(url);
-  if (u) getPageHost().setHref(u);
+  if (!u) return false;
+  getPageHost().setHref(u);
+  return true;
 }
 
 /** Replaces the address of the browser's top page (the game runs inside the platform's page). */
-function topFrame(url: unknown): void {
+function topFrame(url: unknown): boolean {
   const u = checked(url);
-  if (u && !getPageHost().setTopHref(u)) gameLog('无法打开支付页面');
+  if (!u) return false;
+  if (getPageHost().setTopHref(u)) return true;
+  gameLog('无法打开支付页面');
+  return false;
 }
 
 function onTop(cid: number, path: string, ...keys: QueryKey[]): HandOver {
@@ -209,29 +263,37 @@ function inGame(cid: number, path: string, ...keys: QueryKey[]): HandOver {
 
 const urlInGame: HandOver = (o) => gameFrame(o.url);
 const urlOnTop: HandOver = (o) => topFrame(o.url);
-const nothing: HandOver = () => {};
-const ignore = () => {};
+// The in-house channels pay on the server's side: the confirmation ends their flow.
+const nothing: HandOver = () => true;
+const made = (r: CallResult) => r.ok;
 
-/** The in-house channel SDK's messaging object gets the order with the hosting page's origin as its target. */
-function chn32Pay(o: Order): void {
-  const helper = callPageFunction('Chn32Helper');
-  // Without a hosting page's origin no message goes out (never to the game page's own origin).
-  const setting = getSettings().hostOrigin;
-  const origin = typeof setting === 'string' && setting.trim() !== '' ? hostOrigin(setting) : '';
-  if (!origin) {
-    gameLog('宿主页面地址未设置，未发送支付消息');
-    showTipsDialog(0, PAY_NOT_STARTED_TIP);
-    return;
-  }
-  const record = pick(o, 'timestamp', 'gameID', 'gameName', 'payMoney', 'orderID', 'goodsName', 'goodsID', 'sign');
-  callOn(helper, 'Chn32Helper()', 'postMessage', record, origin);
+/** A controller callback that first ends the pay flow: the SDK has reported back. */
+function ending(done: () => void, callback: (...a: unknown[]) => void): (...a: unknown[]) => void {
+  return (...a: unknown[]) => {
+    done();
+    callback(...a);
+  };
 }
 
-function shellPay(o: Order, _c: PaymentController, asked: OrderAsked | null): void {
+/** The in-house channel SDK's messaging object gets the order with the hosting page's origin as its target. */
+function chn32Pay(o: Order): boolean {
+  // Only to the hosting page's own origin: never to the game page's, nor to any ("*").
+  const origin = settingOrigin(getSettings().hostOrigin);
+  if (!origin) {
+    gameLog('宿主页面地址未设置或无法读取，未发送支付消息');
+    return false;
+  }
+  const helper = tryCallPageFunction('Chn32Helper');
+  if (!helper.ok) return false;
+  const record = pick(o, 'timestamp', 'gameID', 'gameName', 'payMoney', 'orderID', 'goodsName', 'goodsID', 'sign');
+  return made(tryCallOn(helper.value, 'Chn32Helper()', 'postMessage', record, origin));
+}
+
+function shellPay(o: Order, _c: PaymentController, done: () => void, asked: OrderAsked): boolean {
   // The shell reads the record of this order, kept with it from its tap.
-  if (!asked || !asked.record) {
+  if (!asked.record) {
     gameLog('订单没有对应的购买记录，未交给应用壳');
-    return;
+    return false;
   }
   const dm = DataManage.getInstance();
   dm.rechargeData = asked.record as typeof dm.rechargeData;
@@ -239,12 +301,15 @@ function shellPay(o: Order, _c: PaymentController, asked: OrderAsked | null): vo
   const shell = shellBridge();
   if (!shell || typeof shell.sdkMoblieRecharge !== 'function' || !hasMarketBridge()) {
     gameLog('未检测到应用壳，订单未交给应用壳');
-    return;
+    return false;
   }
   try {
-    shell.sdkMoblieRecharge();
+    // The shell's answer (paid, failed or cancelled) ends the flow; only 208 credits.
+    shell.sdkMoblieRecharge(() => done());
+    return true;
   } catch (e) {
     gameLog('应用壳充值调用出错：', e);
+    return false;
   }
 }
 
@@ -252,100 +317,134 @@ function shellPay(o: Order, _c: PaymentController, asked: OrderAsked | null): vo
 export const PAYMENT_ROWS: Readonly<Record<number, HandOver>> = {
   0: nothing,
   1: nothing,
-  2: (o) => callSdk('myChn2', 'pay', pick(o, 'itemId', 'cpParam')),
+  2: (o) => made(tryCallSdk('myChn2', 'pay', pick(o, 'itemId', 'cpParam'))),
   3: (o) =>
-    callSdk('chn3_payui', 'chn3PayUI', pick(o, 'appKey', 'userToken', 'game_id', 'goods_id', 'goods_name', 'money', 'cp_order_id', 'sign', 'cpParam')),
-  4: (o) => callSdk('Chn4sdk', 'pay', ...values(o, 'goodsName', 'amount', 'roleName', 'callBackInfo', 'sign')),
-  5: (o) => callSdk('omgame', 'pay', ...values(o, 'pid', 'info', 'cporder')),
-  6: (o, c) =>
-    callOn(c.gamechn6, 'gamechn6', 'pay', {
-      ...pick(o, 'orderid', 'money', 'product', 'attach', 'spid', 'sign'),
-      onPayCallback: (...a: unknown[]) => c.ongamechn6CallBack(...a),
-      onPayCancel: (...a: unknown[]) => c.ongamechn6CallBack1(...a),
-    }),
+    made(tryCallSdk('chn3_payui', 'chn3PayUI', pick(o, 'appKey', 'userToken', 'game_id', 'goods_id', 'goods_name', 'money', 'cp_order_id', 'sign', 'cpParam'))),
+  4: (o) => made(tryCallSdk('Chn4sdk', 'pay', ...values(o, 'goodsName', 'amount', 'roleName', 'callBackInfo', 'sign'))),
+  5: (o) => made(tryCallSdk('omgame', 'pay', ...values(o, 'pid', 'info', 'cporder'))),
+  6: (o, c, done) =>
+    made(
+      tryCallOn(c.gamechn6, 'gamechn6', 'pay', {
+        ...pick(o, 'orderid', 'money', 'product', 'attach', 'spid', 'sign'),
+        onPayCallback: ending(done, (...a) => c.ongamechn6CallBack(...a)),
+        onPayCancel: ending(done, (...a) => c.ongamechn6CallBack1(...a)),
+      }),
+    ),
   7: onTop(7, '/api/createpay/', 'appid', 'uid', 'token', 'amount', 'serverid', 'extra_orderno', 'time', 'sign'),
   8: inGame(8, '/pay/index', 'username', 'productname', 'amount', 'roleid', 'serverid', 'appid', 'paytime', 'token', 'attach'),
-  9: (o, c) =>
-    callSdk('CHN9', 'pay', pick(o, 'appid', 'uid', 'ext', 'server_id', 'order_id', 'item_amount', 'item_id'), (...a: unknown[]) => c.onchn9CallBack(...a), c),
-  10: (o) => callSdk('CHN10GAMEH5SDK', 'pay', ...values(o, 'useraccount', 'itemname', 'money', 'attach', 'serviceid', 'role', 'sign')),
-  11: (o) => callSdk('CHN11', 'doPay', ...values(o, 'itemid', 'custom')),
+  9: (o, c, done) =>
+    made(tryCallSdk('CHN9', 'pay', pick(o, 'appid', 'uid', 'ext', 'server_id', 'order_id', 'item_amount', 'item_id'), ending(done, (...a) => c.onchn9CallBack(...a)), c)),
+  10: (o) => made(tryCallSdk('CHN10GAMEH5SDK', 'pay', ...values(o, 'useraccount', 'itemname', 'money', 'attach', 'serviceid', 'role', 'sign'))),
+  // Its pay view closes with the confirmation.
+  11: (o) => made(tryCallSdk('CHN11', 'doPay', ...values(o, 'itemid', 'custom'))),
   12: (o) => gameFrame(o.pay_url),
   13: onTop(13, '//pay', ['gameId', chn13_gameId], 'id', 'userdata', 'pid', 'isHidden'),
-  // Paid (0), cancelled (-1) and every other result leave the game as it is: only 208 credits.
-  14: (o) => callSdk(CHN14_KIT, 'pay', pick(o, 'goodsId', 'goodsNumber', 'serverId', 'ext'), ignore),
+  // Paid (0), cancelled (-1) and every other result end the flow and leave the game as it is: only 208 credits.
+  14: (o, _c, done) => made(tryCallSdk(CHN14_KIT, 'pay', pick(o, 'goodsId', 'goodsNumber', 'serverId', 'ext'), () => done())),
   15: (o) => topFrame(payPageUrl(15, '/#/sdk', ['orderNo', 'token', ['callback', text(getSettings().chn15ReturnPage)]], o)),
-  16: (o) => {
-    const pending = callSdk('chn16SDK', 'doPay', pick(o, 'orderid', 'itemsname', 'amount'));
-    if (!isRecord(pending)) return;
-    const next = callOn(pending, 'chn16SDK.doPay()', 'success', ignore);
-    if (isRecord(next)) callOn(next, 'chn16SDK.doPay().success()', 'error', ignore);
+  16: (o, _c, done) => {
+    const pending = tryCallSdk('chn16SDK', 'doPay', pick(o, 'orderid', 'itemsname', 'amount'));
+    if (!pending.ok) return false;
+    if (!isRecord(pending.value)) return true;
+    const next = tryCallOn(pending.value, 'chn16SDK.doPay()', 'success', () => done()).value;
+    if (isRecord(next)) tryCallOn(next, 'chn16SDK.doPay().success()', 'error', () => done());
+    return true;
   },
-  17: (o) => callSdk('CHN17_SDK', 'pay', o),
-  18: (o, c) =>
-    callSdk('CHN18SDK', 'pay', {
-      ...pick(o, 'saveValue', 'zoneId', 'offerid', 'openid', 'openkey', 'pf', 'pfkey'),
-      onError: (...a: unknown[]) => c.onCHN18SDKErrorCallBack(...a),
-      onSuccess: (...a: unknown[]) => c.onCHN18SDKSuccessCallBack(...a),
-    }),
+  17: (o) => made(tryCallSdk('CHN17_SDK', 'pay', o)),
+  18: (o, c, done) =>
+    made(
+      tryCallSdk('CHN18SDK', 'pay', {
+        ...pick(o, 'saveValue', 'zoneId', 'offerid', 'openid', 'openkey', 'pf', 'pfkey'),
+        onError: ending(done, (...a) => c.onCHN18SDKErrorCallBack(...a)),
+        onSuccess: ending(done, (...a) => c.onCHN18SDKSuccessCallBack(...a)),
+      }),
+    ),
   19: inGame(19, '/PAY/Order.aspx', 'uid', 'uname', 'orderid', 'gameid', 'gamename', 'price', 'goods_id', 'goods_name'),
   20: onTop(20, '/pay', 'gid', 'sid', 'price', 'ext', 'sign'),
-  21: (o, c) =>
-    callSdk('CHN21SDK', 'pay', {
-      ...pick(o, 'appid', 'fee', 'productname', 'reqid', 'uid', 'url', 'attach'),
-      callback: (...a: unknown[]) => c.onCHN21SDKOkCallBack(...a),
-      sign: o.sign,
-    }),
-  22: (o) => callPageFunction('gamechn22_pay', o.url),
-  23: (o) => callSdk('Chn23SpaceObject', 'startPay', o.payJson),
-  24: (o) => callPageFunction('popPayTips', o),
+  21: (o, c, done) =>
+    made(
+      tryCallSdk('CHN21SDK', 'pay', {
+        ...pick(o, 'appid', 'fee', 'productname', 'reqid', 'uid', 'url', 'attach'),
+        callback: ending(done, (...a) => c.onCHN21SDKOkCallBack(...a)),
+        sign: o.sign,
+      }),
+    ),
+  22: (o) => made(tryCallPageFunction('gamechn22_pay', o.url)),
+  23: (o) => made(tryCallSdk('Chn23SpaceObject', 'startPay', o.payJson)),
+  24: (o) => made(tryCallPageFunction('popPayTips', o)),
   25: nothing,
   26: urlInGame,
   27: urlOnTop,
-  28: (o, c) => callSdk('chn28sdk', 'pay', { ...pick(o, 'token', 'sign'), callFunc: (...a: unknown[]) => c.onChn28sdkPayData(...a) }),
+  28: (o, c, done) =>
+    made(tryCallSdk('chn28sdk', 'pay', { ...pick(o, 'token', 'sign'), callFunc: ending(done, (...a) => c.onChn28sdkPayData(...a)) })),
   29: urlInGame,
   30: urlInGame,
-  31: (o) => callSdk('Chn31SDK', 'pay', ...values(o, 'name', 'price', 'extractInfo', 'sign')),
+  31: (o) => made(tryCallSdk('Chn31SDK', 'pay', ...values(o, 'name', 'price', 'extractInfo', 'sign'))),
   32: chn32Pay,
   33: urlOnTop,
   34: urlOnTop,
   35: urlOnTop,
-  36: (o, c) => callOn(c.chn36Sdk, 'chn36Sdk', 'pay', o.payJson),
+  36: (o, c) => made(tryCallOn(c.chn36Sdk, 'chn36Sdk', 'pay', o.payJson)),
   1001: urlOnTop,
   1002: shellPay,
 };
 
 /**
- * Every successful 202 with data: the hold ends and the channel's payment starts from the order.
- * An order that is no record starts nothing.
+ * Order keys whose values never reach a log line, wherever they appear (an SDK error that echoes
+ * its arguments): the credential keys of the mask, the pay data and the order ids.
+ */
+const ORDER_SECRET_KEYS = new Set(
+  ['payJson', 'cpParam', 'callBackInfo', 'extractInfo', 'attach', 'ext', 'custom', 'userdata', 'info', 'orderid', 'order_id', 'orderID', 'orderNo', 'cp_order_id', 'cporder', 'extra_orderno', 'reqid'].map(
+    (k) => k.toLowerCase(),
+  ),
+);
+
+function rememberOrderSecrets(order: Order): void {
+  const secret: unknown[] = [];
+  for (const [k, v] of Object.entries(order)) if (isSecretKey(k) || ORDER_SECRET_KEYS.has(k.toLowerCase())) secret.push(v);
+  addSecretValues(secret);
+}
+
+/**
+ * Every successful 202 with data: the channel's payment starts from the order of the request that
+ * this element answers (paired by the hold), with that request's own record. An order that is no
+ * record, or a payment that cannot start, ends the purchase with a tip.
  */
 export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentController): void {
   const asked = state.answering;
   state.answering = null;
   if (!asked) {
-    // No live order of this page awaits it (its hold let go, or it was never asked here).
-    gameLog('支付订单回答没有对应的请求，已丢弃');
+    // No purchase of this page under way asked for it.
+    gameLog('支付订单回答没有进行中的购买，已丢弃');
     return;
   }
   const order = msg?.data;
   if (!isRecord(order)) {
     gameLog('支付订单数据无法读取，未发起支付');
     showTipsDialog(0, ORDER_UNREADABLE_TIP);
+    asked.flow.end();
     return;
   }
+  rememberOrderSecrets(order);
   const cid = Number(GameData.getInstance().GAME_CID);
   const row = Object.prototype.hasOwnProperty.call(PAYMENT_ROWS, cid) ? PAYMENT_ROWS[cid] : nothing;
+  let started = false;
   try {
-    row(order, c, asked);
+    started = row(order, c, () => asked.flow.end(), asked);
   } catch (e) {
     gameLog('支付交接出错：', e);
   }
+  if (started) return;
+  showTipsDialog(0, PAY_NOT_STARTED_TIP);
+  asked.flow.end();
 }
 
 /**
  * The payment confirmation 208: the rewards, the open recharge and privilege-card windows, the
- * channel-11 pay view. Balances change only by the property push. Confirmations are not matched
- * to this page's orders (a reload or a pay page leaves the page, and the id may be the server's
- * own): each `charge_id` is acted on once per page, and a repeated push changes nothing.
+ * channel-11 pay view. Balances change only by the property push. `charge_id` names the recharge
+ * (the tier, card or item), not the order, so two orders of one tier bring two alike
+ * confirmations: each is acted on. It ends the pay flow under way of that recharge (or, without
+ * a `charge_id`, whichever is under way).
  */
 export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   const data = msg?.data;
@@ -354,20 +453,14 @@ export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
     return;
   }
   const chargeId = data.charge_id;
-  if (present(chargeId)) {
-    const key = text(chargeId);
-    if (state.confirmed.has(key)) {
-      gameLog('重复的支付确认，已忽略：' + key);
-      return;
-    }
-    state.confirmed.add(key);
-  }
   if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
   const wnd = stage.getChildByName(RECHARGE_WND_NAME) as { onRechargeBuyDataCallBack?(id: unknown): void } | null;
   if (wnd && present(chargeId) && typeof wnd.onRechargeBuyDataCallBack === 'function') wnd.onRechargeBuyDataCallBack(chargeId);
   const card = stage.getChildByName(VIP_CARD_VIEW_NAME) as { updateVIPState?(): void } | null;
   if (card && typeof card.updateVIPState === 'function') card.updateVIPState();
-  if (Number(GameData.getInstance().GAME_CID) === 11) callSdk('CHN11', 'closePay');
+  if (Number(GameData.getInstance().GAME_CID) === 11) tryCallSdk('CHN11', 'closePay');
+  const flow = state.flow;
+  if (flow && (!present(chargeId) || text(chargeId) === text(flow.request.id))) flow.end();
 }
 
 /** Channel 18's pay success: the game page loads again. */

@@ -298,7 +298,6 @@ describe('share claims are held until their own outcome', () => {
     it.each([
       ['data-less', () => answer(cmd, null)],
       ['refused', () => answer(cmd, null, 1101)],
-      ['never answered', () => clock.advance(15_000)],
     ])('%s: the state stays, the button comes back and the next tap claims again', (_case, outcome) => {
       const { gm, win } = claimFromWindow();
       outcome();
@@ -307,11 +306,13 @@ describe('share claims are held until their own outcome', () => {
       expect(sent().filter((r) => r.cmd === cmd)).toHaveLength(2);
     });
 
-    it('an answer after the wait ran out is dropped: no reward shown, nothing claimed on the page', () => {
-      const { gm } = claimFromWindow();
+    it('never answered: the link ends with the disconnect window; nothing more is sent and a late answer reaches nothing', () => {
+      const { gm, win } = claimFromWindow();
       clock.advance(15_000);
+      expect(h.breakLines).toHaveLength(1);
+      win.onBtnGetCallBack();
       answer(cmd, { awards: AWARDS, status: 2 });
-      expect([gm[status], rewardShown()]).toEqual([1, false]);
+      expect([gm[status], rewardShown(), sent().filter((r) => r.cmd === cmd).length]).toEqual([1, false, 1]);
     });
 
     it('the window closed while out: the answer still reaches the controller, and nothing throws', () => {

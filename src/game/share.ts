@@ -268,11 +268,12 @@ class ShareParts {
 
   /**
    * Sends a claim through the one hold: a second tap while it is out sends nothing, and the open
-   * window's claim button is held with it until its own outcome.
+   * window's claim button is held with it until its own outcome. The answer reaches the controller
+   * (states, pop-up, main-screen button) also after the window closed.
    */
-  claim(this: GameModule, cmd: number, onAnswer: (m: ServerMessage) => void): void {
+  claim(this: GameModule, cmd: number, deliver: (m: ServerMessage) => void): void {
     const win = findOpenWindow(GameShraWnd);
-    holdRequest(cmd, { cid: this.cid() }, { controls: [win?.btn_get], handler: onAnswer });
+    holdRequest(cmd, { cid: this.cid() }, { controls: [win?.btn_get], deliver });
   }
 
   /** True while the claim of that command is out. */

@@ -24,7 +24,7 @@ function copyButton(v: string, w: number, h: number, caption: string, skin = 'ui
     type: 'Box',
     props: { var: v, x: 0, y: 0, width: w, height: h, visible: false },
     child: [
-      { type: 'Button', props: { x: 0, y: 0, width: w, height: h, skin, label: caption, labelFont: FONT, labelSize: 26, labelColors: '#5b2b00', mouseEnabled: false } },
+      { type: 'Button', props: { x: 0, y: 0, width: w, height: h, stateNum: 1, skin, label: caption, labelFont: FONT, labelSize: 26, labelColors: '#5b2b00', mouseEnabled: false } },
       ...extra,
     ],
   };
@@ -51,7 +51,7 @@ function pageLabels(entries: Array<[string, number, number, boolean?]>, size: nu
   const out: LayoutNode[] = [];
   for (const [text, x, y, star] of entries) {
     if (star) out.push(image({ x: x - 34, y: y + 2, width: 30, height: 30, skin: 'icon/star01.png' }));
-    out.push(label({ x, y, text: text.split('/').join('\n'), fontSize: size, color: PAGE_COLOR, leading }));
+    out.push(label({ x, y, text: text.split('/').join('\n'), fontSize: size, color: PAGE_COLOR, stroke: 2, strokeColor: '#3a2410', leading }));
   }
   return out;
 }
@@ -201,9 +201,9 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       type: 'Box',
       props: { var: 'guide_stone_box1', x: 0, y: 0, width: 220, height: 64, visible: false },
       child: [
-        { type: 'Button', props: { x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
+        { type: 'Button', props: { stateNum: 1, x: 0, y: 0, width: 120, height: 60, skin: 'ui/btn_yellow.png', label: '强化+1', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', mouseEnabled: false } },
         image({ x: 124, y: 14, width: 30, height: 30, skin: 'icon/diamond.png' }),
-        label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#380908' }),
+        label({ var: 'up1_stone_label', x: 156, y: 18, width: 64, fontSize: 20, color: '#ffffff', stroke: 2, strokeColor: '#000000' }),
       ],
     },
     { type: 'Button', props: { var: 'guide_close_btn', x: 0, y: 0, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png', visible: false } },
@@ -216,7 +216,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       child: [
         image({ x: 0, y: 0, width: 660, height: 150, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         heroBox('herod', 'herod', 16, 18, [
-          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18 }),
+          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18, stroke: 2, strokeColor: '#000000' }),
           label({ var: 'soldier_lv_label', x: 60, y: 70, width: 46, align: 'right', font: 'intensifyFnt', fontSize: 22, color: '#ffe400' }),
           image({ var: 'star_icon', x: 6, y: 84, width: 100, height: 24, visible: false }),
         ]),

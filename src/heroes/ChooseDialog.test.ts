@@ -82,6 +82,8 @@ describe('choosing a hero for an empty slot', () => {
     // A refusal keeps everything as it was.
     b.h.socket.serverSend(frame({ cmd: 7004, state: 2106, data: null }));
     expect([cell.shangz_box.visible, b.layer.chooseSoldierDlg]).toEqual([true, dlg]);
+    // The refusal answered that request: the player taps again.
+    tapNode(cell.choose_btn);
     const slotRequests = b.sent(7001).length;
     b.answer(7004, {});
     expect(b.sent(7001).length).toBe(slotRequests + 1);

@@ -48,7 +48,8 @@ interface ListAreaHost {
 /**
  * The equipment tab's header: the treasure hunts (spending diamonds; the results pop up and
  * their close rebuilds the equipment list) and the swap between the equipment list and the forge
- * shop. A hunt holds both hunt buttons until its own outcome.
+ * shop. A hunt holds both hunt buttons until its own outcome; its results pop up whenever its
+ * answer comes.
  */
 export class EquipmentTitlePanel extends itemheadUI {
   shopData!: EquipTitleData;
@@ -97,10 +98,12 @@ export class EquipmentTitlePanel extends itemheadUI {
     const count = Number(kind) === 1 ? d.get_1 : d.get_10;
     this.life.hold(TREASURE_HUNT_CMD, { id: d.id, type: d.type, times: count, get: count }, {
       controls: [this.btn_treasure_hunt_one, this.btn_treasure_hunt_ten],
-      handler: (msg: ServerMessage) => this.getChests(msg),
+      // The diamonds are spent: the results pop up on the stage even after the tab was left.
+      deliver: (msg: ServerMessage) => this.getChests(msg),
     });
   }
 
+  /** The hunt's results in their pop-up on the stage; the header itself is not drawn on. */
   getChests(msg: ServerMessage): void {
     if (!msg) return;
     const awards = isRecord(msg.data) ? msg.data.awards : undefined;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
+import { setTipsPresenter } from '../core/globalFunctions';
 import { DataManage } from '../data/DataManage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { GuideManage } from '../guide/GuideManage';
@@ -104,6 +105,39 @@ describe('a hero row', () => {
     const skillClip = r.skillBoxList.children.find((c) => (c as { url?: string }).url === 'effect/_skill_unlock.swf');
     expect([skillClip?.x, skillClip?.y]).toEqual([0, 0]);
     expect(r.heroiconBox.children.some((c) => (c as { url?: string }).url === 'effect/_lv_up.swf')).toBe(true);
+  });
+
+  it('a level-up answer that cannot be read says so; the slot keeps its level and the button is live again', async () => {
+    const { b, row } = await rows([{ pos: 1, id: 1001 }]);
+    const tips: string[] = [];
+    setTipsPresenter((t) => tips.push(t));
+    row(1).onClickUpDateBtn();
+    b.answer(3001, { soldiers: 'lv2' });
+    expect([tips, row(1).poslv_label.text, tappable(row(1))]).toEqual([['升级结果读取失败，请稍后再试'], 'LV.1', true]);
+    setTipsPresenter(null);
+  });
+
+  it.each([
+    ['kept', false],
+    ['rebuilt before the answers', true],
+  ])('two rows levelled at once, the rows %s: each takes its own answer and both slots level up', async (_what, rebuild) => {
+    const { b, list, row } = await rows([{ pos: 1, id: 1001, atk: 100 }, { pos: 2, id: 1002, atk: 100 }]);
+    const [first, second] = [row(1), row(2)];
+    first.onClickUpDateBtn();
+    second.onClickUpDateBtn();
+    expect(b.sent(3001).map((r) => r.data.id)).toEqual([1001, 1002]);
+    expect([first.uplevel_btn.disabled, second.uplevel_btn.disabled]).toEqual([true, true]);
+    if (rebuild) {
+      list.updataCells();
+      b.answer(7001, slotAnswer([{ pos: 1, id: 1001, atk: 100 }, { pos: 2, id: 1002, atk: 100 }]));
+    }
+    levelUpAnswer(b, { pos: 1, id: 1001, atk: 300, lv: 2 });
+    expect(second.uplevel_btn.disabled).toBe(true);
+    levelUpAnswer(b, { pos: 2, id: 1002, atk: 500, lv: 3 });
+    const slots = DataManage.getInstance().pvePosDatas;
+    expect([slots.get(1)!.lv, slots.get(2)!.lv]).toEqual([2, 3]);
+    expect([row(1).poslv_label.text, row(2).poslv_label.text]).toEqual(['LV.2', 'LV.3']);
+    expect(tappable(row(1)) && tappable(row(2))).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { iconPath, skillPath } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
@@ -11,8 +12,9 @@ import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
 import { GuideManage } from '../guide/GuideManage';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
-import { battleScreen } from './battleScreen';
+import { battleScreen, currentHeroList, holdSpending } from './battleScreen';
 import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from './commands';
 import { getUseTool, reapplyRunningTools } from './heroTools';
 import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
@@ -26,6 +28,7 @@ export const SOLDIER_CELL_NAME = 'soldierCell';
 export const TOOL_COLOUR = '#209e15';
 export const VALUE_COLOUR = '#380908';
 export const DPS_COLOUR = '#0453b9';
+export const LEVEL_UP_UNREADABLE_TIP = '升级结果读取失败，请稍后再试';
 
 /** The level multipliers a row offers. */
 export const MULTIPLIERS: readonly number[] = [1, 10, 100];
@@ -185,23 +188,37 @@ export class SoldierCell extends HeropadUI {
     this.sendLevelUp();
   }
 
+  /**
+   * 3001 spends gold: held per slot until its own answer, which each row takes for itself (two rows
+   * levelled at once both level up). The answer is delivered also after a list rebuild discarded
+   * the row or another tab took the list area.
+   */
   private sendLevelUp(): void {
     const from = battleScreen();
-    NetworkManage.getInstance().sendRequest(LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, (msg: ServerMessage) => {
-      if (sameRun(from)) this.upLvCallback(msg);
+    holdSpending(this.life, LEVEL_UP_CMD, { id: this.soldierId, up_level: this.beishuNum }, {
+      key: 'levelUp:' + this.posId,
+      controls: [this.uplevel_btn],
+      deliver: (msg: ServerMessage) => {
+        if (sameRun(from)) this.upLvCallback(msg);
+      },
     });
   }
 
   /**
    * The level-up answer. The slot record takes the server's values and the running tools are put
-   * back on them before anything is drawn; a row that a rebuild has meanwhile discarded still
-   * updates the record (the battle spawns from it) but draws nothing.
+   * back on them before anything is drawn; a row that has left meanwhile still updates the record
+   * (the battle spawns from it) but draws nothing.
    */
   upLvCallback(msg: ServerMessage): void {
     const data = msg?.data as { soldiers?: Array<{ id?: unknown }> } | null | undefined;
     const hero = Array.isArray(data?.soldiers) ? data!.soldiers[0] : undefined;
     const r = this.record();
-    if (!r || !hero) return;
+    if (!r) return;
+    if (!isRecord(hero)) {
+      showTipsDialog(0, LEVEL_UP_UNREADABLE_TIP);
+      this.shownRow()?.changeUpBtnType();
+      return;
+    }
     if (num(hero.id) !== num(r.soldierId)) {
       gameLog('升级回包的英雄不在该位置上 pos:', this.posId, 'id:', hero.id);
       return;
@@ -209,18 +226,28 @@ export class SoldierCell extends HeropadUI {
     r.updateInfo(data as never);
     const raised = reapplyRunningTools(r);
 
-    if (!this.destroyed) {
-      playflashEffect('_lv_up.swf', 0, 0, this.heroiconBox, 333);
+    // This row, or the one a rebuild put in its place.
+    const row = this.shownRow();
+    if (row) {
+      playflashEffect('_lv_up.swf', 0, 0, row.heroiconBox, 333);
       if (r.isChangeSkill) {
         r.isChangeSkill = false;
-        playflashEffect('_skill_unlock.swf', r.skillAllUnlock ? 90 : 0, 0, this.skillBoxList, 660);
+        playflashEffect('_skill_unlock.swf', r.skillAllUnlock ? 90 : 0, 0, row.skillBoxList, 660);
       }
-      this.updateSoldierCell(this.posId, this.beishuNum);
+      row.updateSoldierCell(this.posId, row.beishuNum);
     }
 
     const battle = battleScreen();
     for (const kind of raised) battle?.upDataUseToolSoldierInfo?.(kind, 1);
     battle?.updataDspScale?.();
+  }
+
+  /** The row that shows this row's slot now: itself while it stands, else the shown hero list's. */
+  private shownRow(): SoldierCell | null {
+    if (!this.destroyed && !hasEnded(this)) return this;
+    const list = currentHeroList() as { getCells?(): Map<number, unknown> } | null;
+    const row = list?.getCells?.().get(this.posId);
+    return row instanceof SoldierCell && !row.destroyed && row.soldierId === this.soldierId ? row : null;
   }
 
   /** Redraws the value of one stat kind with its colour; other kinds are ignored. */

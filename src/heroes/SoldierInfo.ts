@@ -20,7 +20,7 @@ import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
-import { battleScreen, currentHeroList, discard, dropChooseDialog, spendingLife } from './battleScreen';
+import { battleScreen, currentHeroList, discard, dropChooseDialog, holdSpending } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
@@ -354,9 +354,12 @@ export class SoldierInfo extends SoldierInfoUI {
     this.startLock(STAR_UP_LOCK_MS);
   }
 
-  /** Strengthen and star-up of one hero share a key: one of them is out at a time. */
-  private holdSpend(cmd: number, data: unknown, controls: Button[], handler: (msg: ServerMessage) => void): boolean {
-    return spendingLife(this.life).hold(cmd, data, { key: 'heroSpend:' + this.soldierId, controls, handler });
+  /**
+   * Strengthen and star-up of one hero share a key: one of them is out at a time. The answer is
+   * delivered also after the dialog closed (the hero list is rebuilt; the dialog draws nothing).
+   */
+  private holdSpend(cmd: number, data: unknown, controls: Button[], deliver: (msg: ServerMessage) => void): boolean {
+    return holdSpending(this.life, cmd, data, { key: 'heroSpend:' + this.soldierId, controls, deliver });
   }
 
   private startLock(ms: number): void {

@@ -66,6 +66,8 @@ describe('the hero slot list', () => {
     b.h.socket.serverSend(frame({ cmd: 7001, state: 1902, data: slotAnswer([{ pos: 1, id: 1001 }]) }));
     expect(list.getCells().get(1)).toBe(first);
     expect(kinds(list)).toEqual(['hero', 'choose']);
+    // The refusal answered that request: the slots are asked again.
+    list.updataCells();
     b.answer(7001, slotAnswer([{ pos: 1, id: 1001 }, { pos: 2, id: 1005 }]));
     expect(kinds(list)).toEqual(['hero', 'hero']);
     expect(first!.destroyed).toBe(true);

@@ -81,19 +81,45 @@ describe('unlocking a slot', () => {
     expect(b.sent(7003)).toHaveLength(2);
   });
 
-  it('the rows rebuilt while the payment is out: the new row is held too, and once paid its confirm only unlocks', async () => {
+  it.each([
+    ['the rows rebuilt', (b: Battle, list: SoldierScrollView) => {
+      list.updataCells();
+      b.answer(7001, slotAnswer(TWO));
+    }],
+    ['the rank tab shown', (b: Battle) => b.layer.setScrollViewUI(scrollViewType.RANKVIEW)],
+  ])('%s while the payment is out: the answer still unlocks the slot paid for, once', async (_what, leave) => {
     const { b, list, row } = await unlockRow();
     row.unLockCellByCost();
-    list.updataCells();
-    b.answer(7001, slotAnswer(TWO));
-    const fresh = list.unlockCell!;
-    expect(fresh).not.toBe(row);
-    fresh.unLockCellByCost();
+    leave(b, list);
+    const fresh = (b.layer.currentScrollView as unknown as SoldierScrollView).unlockCell;
+    // A new row of the same slot is held with the payment and the unlock that follows it.
+    fresh?.unLockCellByCost();
     expect(b.sent(7003)).toHaveLength(1);
     b.answer(7003, { pos_id: 3 });
-    expect(b.sent(7006)).toHaveLength(0);
-    fresh.unLockCellByCost();
-    expect([b.sent(7003).length, b.sent(7006)]).toEqual([1, [{ cmd: 7006, data: { pos: 3 } }]]);
+    expect(b.sent(7006)).toEqual([{ cmd: 7006, data: { pos: 3 } }]);
+    fresh?.unLockCellByCost();
+    expect([b.sent(7003).length, b.sent(7006).length]).toEqual([1, 1]);
+    const slotRequests = b.sent(7001).length;
+    b.answer(7006, { result: true });
+    // The hero list, where it is the list shown, asks for the slots again; elsewhere the next one will.
+    expect(b.sent(7001).length - slotRequests).toBe(fresh ? 1 : 0);
+    b.layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
+    b.answer(7001, slotAnswer([...TWO, { pos: 3 }]));
+    const shown = b.layer.currentScrollView as unknown as SoldierScrollView;
+    expect([shown.getCells().get(3)!.label, shown.unlockCell!.posID]).toEqual(['chooseRoleCell', 4]);
+    // Slot 4 is paid for anew.
+    shown.unlockCell!.unLockCellByCost();
+    expect(b.sent(7003)).toHaveLength(2);
+  });
+
+  it('an unlock answer that cannot be read says so; the slot paid for stays paid', async () => {
+    const { b, row } = await unlockRow();
+    row.unLockCellByCost();
+    b.answer(7003, { pos_id: 3 });
+    b.answer(7006, 'unlocked');
+    expect([tips.tips, row.confirm_btn.disabled]).toEqual([['解锁结果读取失败，请稍后再试'], false]);
+    row.unLockCellByCost();
+    expect([b.sent(7003).length, b.sent(7006).length]).toEqual([1, 2]);
   });
 
   it('the free unlock: one request however often tapped; a refusal says so and leaves the row', async () => {

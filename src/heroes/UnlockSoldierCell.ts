@@ -1,12 +1,14 @@
 import { showTipsDialog } from '../core/globalFunctions';
+import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { registerReset } from '../engine/singletons';
+import type { Button } from '../engine/ui/Button';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { hasEnded } from '../kit/life';
-import { currentHeroList, spendingLife } from './battleScreen';
+import { currentHeroList, holdSpending } from './battleScreen';
 import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
 import { diamondsHeld } from '../data/funds';
 import { heropadDefaultUI } from './layouts';
@@ -16,6 +18,7 @@ export const UNLOCK_CELL_NAME = 'unlockSoldierCell';
 export const GOLD_PRICE_ICON = 'ui/money.png';
 export const GEM_PRICE_ICON = 'ui/diamond2.png';
 export const UNLOCK_FAILED_TIP = '解锁失败，解锁条件未满足';
+export const UNLOCK_UNREADABLE_TIP = '解锁结果读取失败，请稍后再试';
 
 /** What a second tap is held against: the payment and the unlock that follows it are one action. */
 const UNLOCK_HOLD_KEY = 'slotUnlock';
@@ -141,19 +144,17 @@ export class UnlockSoldierCell extends heropadDefaultUI {
     const cmd = this.hasGoldPrice ? PAY_SLOT_GOLD_CMD : this.hasGemPrice ? PAY_SLOT_GEM_CMD : 0;
     if (!cmd) return;
     const posId = this.posID;
-    spendingLife(this.life).hold(cmd, [], {
+    holdSpending(this.life, cmd, [], {
       key: UNLOCK_HOLD_KEY,
-      controls: this.holdControls(),
-      handler: (msg: ServerMessage) => {
-        paidSlot = posId;
-        this.costCallBack(msg);
-      },
+      controls: this.unlockControls(),
+      // Paid: the unlock follows whatever became of this row (rebuilt, another tab shown).
+      deliver: () => slotPaid(posId, hasEnded(this) ? null : this),
     });
   }
 
-  /** Paid (the hold only hands over answers with data): the unlock follows. */
+  /** Paid (any data counts): the unlock follows. */
   costCallBack(msg: ServerMessage): void {
-    if (msg && msg.data) this.sendUnlock();
+    if (msg && msg.data) slotPaid(this.posID, this);
   }
 
   /** The free unlock. */
@@ -162,31 +163,52 @@ export class UnlockSoldierCell extends heropadDefaultUI {
   }
 
   private sendUnlock(): void {
-    Music.getInstance().PlayMusicClick();
-    const posId = this.posID;
-    // A row rebuilt meanwhile does not send it: the slot stays paid, its next confirm unlocks it.
     if (hasEnded(this)) return;
-    spendingLife(this.life).hold(UNLOCK_SLOT_CMD, { pos: posId }, {
-      key: UNLOCK_HOLD_KEY,
-      controls: this.holdControls(),
-      handler: (msg: ServerMessage) => this.unLockCallback(msg, posId),
-    });
+    sendSlotUnlock(this.posID, this);
   }
 
-  private holdControls() {
+  /** The controls an unlock of this row holds: the confirm and the free unlock button. */
+  unlockControls(): Button[] {
     return [this.confirm_btn, this.unlock_btn2];
   }
 
   /** A confirmed unlock rebuilds the hero list, when it is shown; a refusal leaves the row as it is. */
   unLockCallback(msg: ServerMessage, posId: number = this.posID): void {
-    const data = msg?.data as { result?: unknown } | null | undefined;
-    const result = data?.result;
-    if (result === true || result === 1 || result === '1' || result === 'true') {
-      if (paidSlot === posId) paidSlot = null;
-      const list = currentHeroList() as { unlockNewPos?(): void } | null | undefined;
-      list?.unlockNewPos?.();
-      return;
-    }
-    showTipsDialog(0, UNLOCK_FAILED_TIP);
+    slotUnlocked(msg, posId);
   }
+}
+
+function slotPaid(posId: number, row: UnlockSoldierCell | null): void {
+  paidSlot = posId;
+  sendSlotUnlock(posId, row);
+}
+
+/**
+ * Sends the unlock of a slot, held with the row's controls while the row stands. Its answer is
+ * delivered without the row: the list shown then is refreshed (or, on another tab, the next hero
+ * list brings the slot).
+ */
+function sendSlotUnlock(posId: number, row: UnlockSoldierCell | null): boolean {
+  if (row) Music.getInstance().PlayMusicClick();
+  return holdSpending(row?.life ?? null, UNLOCK_SLOT_CMD, { pos: posId }, {
+    key: UNLOCK_HOLD_KEY,
+    controls: row ? row.unlockControls() : [],
+    deliver: (msg: ServerMessage) => slotUnlocked(msg, posId),
+  });
+}
+
+function slotUnlocked(msg: ServerMessage, posId: number): void {
+  const data = msg?.data;
+  if (!isRecord(data)) {
+    showTipsDialog(0, UNLOCK_UNREADABLE_TIP);
+    return;
+  }
+  const result = data.result;
+  if (result === true || result === 1 || result === '1' || result === 'true') {
+    if (paidSlot === posId) paidSlot = null;
+    const list = currentHeroList() as { unlockNewPos?(): void } | null | undefined;
+    list?.unlockNewPos?.();
+    return;
+  }
+  showTipsDialog(0, UNLOCK_FAILED_TIP);
 }

@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
+import { holdRequest, type HoldOptions } from '../core/hold';
 import { findBattleScreen } from '../data/awardUi';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
 
@@ -31,12 +32,18 @@ export function currentHeroList(battle = battleScreen()): HeroBattleScreen['curr
 }
 
 /**
- * Who holds a spending request of a hero window: the battle screen while it stands, so that the
- * answer outlives the row or dialog that asked (rows are rebuilt with every slot list).
+ * Sends a held spending request of a hero window. The battle screen holds it while it stands, so
+ * that rows and dialogs of one hero or slot are held together across list rebuilds; else the
+ * window that asked; a follow-up sent from an answer after both went (an unlock paid for, with no
+ * window given) is held by the page. What was paid for goes in `deliver`. False when nothing went
+ * out.
  */
-export function spendingLife(fallback: WindowLife): WindowLife {
+export function holdSpending(fallback: WindowLife | null, cmd: number, data: unknown, options: Omit<HoldOptions, 'owner'>): boolean {
   const battle = battleScreen() as unknown as Container | null;
-  return battle && !hasEnded(battle) ? lifeOf(battle) : fallback;
+  if (battle && !hasEnded(battle)) return lifeOf(battle).hold(cmd, data, options);
+  // A window that has ended (with a silenced battle screen) sends nothing.
+  if (fallback) return fallback.hold(cmd, data, options);
+  return holdRequest(cmd, data, options);
 }
 
 /** Takes a window off the display for good; harmless when it is gone already. */

@@ -12,6 +12,9 @@ const DARK = '#380908';
 
 type Props = Record<string, string | number | boolean>;
 
+/** Light words on a light panel carry a dark outline. */
+const OUTLINED = { stroke: 2, strokeColor: '#3a2410' };
+
 function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: DARK, text: '', ...props } };
 }
@@ -146,7 +149,7 @@ function yellowButton(v: string, x: number, y: number, caption: string): LayoutN
   return {
     type: 'Button',
     props: {
-      ...(v ? { var: v } : {}), x, y, width: 160, height: 70, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+      ...(v ? { var: v } : {}), x, y, width: 160, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
       labelFont: FONT, labelSize: 26, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
     },
   };
@@ -284,7 +287,7 @@ function stoneBox(box: string, btn: string, caption: string, cost: string, y: nu
       {
         type: 'Button',
         props: {
-          var: btn, x: 0, y: 0, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+          var: btn, x: 0, y: 0, width: 120, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
           labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
         },
       },
@@ -298,7 +301,7 @@ function statRow(icon: LayoutNode, value: string, bonus: string, y: number): Lay
   return [
     icon,
     label({ var: value, x: 236, y: y + 4, width: 96, text: '0' }),
-    label({ var: bonus, x: 332, y: y + 4, width: 96, color: '#209e15', text: '(0%)' }),
+    label({ var: bonus, x: 332, y: y + 4, width: 96, color: '#17660e', text: '(0%)' }),
   ];
 }
 
@@ -306,7 +309,7 @@ function hintRow(nameVar: string | null, nameText: string, valueVar: string, x: 
   const lead: LayoutNode = starPic
     ? image({ x, y: y - 2, width: 110, height: 26, skin: starPic, visible })
     : label({ ...(nameVar ? { var: nameVar } : {}), x, y, width: 80, fontSize: 20, text: nameText });
-  return [lead, label({ var: valueVar, x: x + (starPic ? 114 : 84), y, width: 100, fontSize: 20, color: '#ffffff', text: '0', visible })];
+  return [lead, label({ var: valueVar, x: x + (starPic ? 114 : 84), y, width: 100, fontSize: 20, color: '#ffffff', ...OUTLINED, text: '0', visible })];
 }
 
 // The detail's and the chooser's own controls keep to x 70–650: a phone's no-border view cuts
@@ -327,7 +330,7 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
       props: { var: 'dialog_view', x: 0, y: 1286, width: 720, height: SOLDIER_INFO_BODY_H },
       child: [
         image({ x: 0, y: 0, width: 720, height: SOLDIER_INFO_BODY_H, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
-        label({ x: 210, y: 18, width: 300, fontSize: 28, bold: true, align: 'center', color: '#fff3c4', text: '勇士详情' }),
+        label({ x: 210, y: 18, width: 300, fontSize: 28, bold: true, align: 'center', color: '#fff3c4', ...OUTLINED, text: '勇士详情' }),
         { type: 'Button', props: { var: 'close_btn', name: 'close', x: 580, y: 8, width: 64, height: 64, stateNum: 1, skin: 'ui/btn_close.png' } },
         {
           type: 'Box',
@@ -342,7 +345,7 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
             label({ name: 'Label_name', x: -6, y: 116, width: 124, fontSize: 20, color: '#ffffff', align: 'center', stroke: 3, strokeColor: '#000000' }),
           ],
         },
-        label({ var: 'strengthening', x: 70, y: 262, width: 200, fontSize: 20, color: '#fff3c4', text: '可强化上限：0' }),
+        label({ var: 'strengthening', x: 70, y: 262, width: 200, fontSize: 20, color: '#fff3c4', ...OUTLINED, text: '可强化上限：0' }),
         image({ var: 'btn_hint', x: 272, y: 256, width: 32, height: 32, skin: 'ui/btn_hint.png' }),
         label({ var: 'dps_label', name: 'dps', x: 200, y: 84, width: 230, fontSize: 20, color: '#0453b9', text: '(伤害占比0.00%)' }),
         ...statRow(image({ var: 'atk1_icon', x: 200, y: 120, width: 30, height: 30, skin: 'icon/kjgjfvnfd_267.png' }), 'atk_label', 'atk_label_1', 120),
@@ -357,16 +360,16 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
           props: { var: 'stone_num_box', x: 430, y: 300, width: 220, height: 40 },
           child: [
             image({ var: 'stone_icon', x: 0, y: 4, width: 30, height: 30, skin: 'icon/icon_stone.png' }),
-            label({ var: 'stone_label', x: 36, y: 8, width: 180, fontSize: 20, color: '#fff3c4', text: '0' }),
+            label({ var: 'stone_label', x: 36, y: 8, width: 180, fontSize: 20, color: '#fff3c4', ...OUTLINED, text: '0' }),
           ],
         },
-        label({ var: 'lable_debrisNum', x: 70, y: 298, width: 230, fontSize: 20, color: '#fff3c4', text: '勇士碎片:0/0' }),
+        label({ var: 'lable_debrisNum', x: 70, y: 298, width: 230, fontSize: 20, color: '#fff3c4', ...OUTLINED, text: '勇士碎片:0/0' }),
         { type: 'ProgressBar', props: { var: 'bar_debris', x: 70, y: 328, width: 220, height: 20, skin: 'ui/progress.png', value: 0 } },
         { type: 'Box', props: { var: 'upStarE', x: 290, y: 296, width: 60, height: 60, mouseEnabled: false } },
         {
           type: 'Button',
           props: {
-            var: 'upStar_btn', x: 300, y: 292, width: 120, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: '升星',
+            var: 'upStar_btn', x: 300, y: 292, width: 120, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: '升星',
             labelFont: FONT, labelSize: 24, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },
@@ -375,7 +378,7 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
         {
           type: 'Box',
           props: { var: 'skillView', x: 0, y: 430, width: 720, height: 576 },
-          child: [label({ x: 70, y: 12, width: 200, fontSize: 24, bold: true, color: '#fff3c4', text: '勇士技能' })],
+          child: [label({ x: 70, y: 12, width: 200, fontSize: 24, bold: true, color: '#fff3c4', ...OUTLINED, text: '勇士技能' })],
         },
       ],
     },
@@ -386,13 +389,13 @@ export const SoldierInfoUI = defineLayout<SoldierInfoMembers>('SoldierInfoUI', {
         image({ x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png', sizeGrid: '4,3,4,2' }),
         image({ x: 110, y: 380, width: 500, height: 460, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
         { type: 'Button', props: { var: 'btn_close', name: 'close', x: 548, y: 384, width: 56, height: 56, stateNum: 1, skin: 'ui/btn_close.png' } },
-        label({ x: 140, y: 420, width: 200, fontSize: 22, bold: true, color: '#fff3c4', text: '品质上限：' }),
+        label({ x: 140, y: 420, width: 200, fontSize: 22, bold: true, color: '#fff3c4', ...OUTLINED, text: '品质上限：' }),
         ...hintRow('green', '绿色：', 'green_quality', 140, 460),
         ...hintRow('blue', '蓝色：', 'blue_quality', 140, 500),
         ...hintRow('purple', '紫色：', 'purple_quality', 140, 540),
         ...hintRow('gold', '金色：', 'gold_quality', 140, 580),
         ...hintRow('red', '红色：', 'red_quality', 140, 620),
-        label({ x: 370, y: 420, width: 200, fontSize: 22, bold: true, color: '#fff3c4', text: '星等上限：' }),
+        label({ x: 370, y: 420, width: 200, fontSize: 22, bold: true, color: '#fff3c4', ...OUTLINED, text: '星等上限：' }),
         ...hintRow(null, '', 'zero_star', 370, 440, 'icon/star00.png', false),
         ...hintRow(null, '', 'one_star', 370, 460, 'icon/star01.png'),
         ...hintRow(null, '', 'two_star', 370, 500, 'icon/star02.png'),
@@ -428,10 +431,10 @@ export const skillpadUI = defineLayout<SkillpadMembers>('skillpadUI', {
       child: [
         image({ x: 10, y: 16, width: 82, height: 82, skin: 'ui/case_yellow.png' }),
         image({ var: 'skill_icon', x: 14, y: 20, width: 74, height: 74, skin: 'icon/skill/sk_101.png' }),
-        label({ var: 'name_label', x: 106, y: 14, width: 200, fontSize: 24, bold: true, color: '#ffd52d', text: '技能' }),
-        label({ var: 'need_label', x: 320, y: 16, width: 130, fontSize: 18, color: '#fff3c4', text: '激活:Lv.0' }),
-        label({ var: 'doule_label', x: 440, y: 16, width: 160, fontSize: 18, color: '#fff3c4', text: '双倍增幅:强化Lv.0' }),
-        label({ var: 'effect_label', x: 106, y: 60, fontSize: 22, color: '#ffffff', text: '效果' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'name_label', x: 106, y: 14, width: 200, fontSize: 24, bold: true, color: '#ffd52d', text: '技能' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'need_label', x: 320, y: 16, width: 130, fontSize: 18, color: '#fff3c4', text: '激活:Lv.0' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'doule_label', x: 440, y: 16, width: 160, fontSize: 18, color: '#fff3c4', text: '双倍增幅:强化Lv.0' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'effect_label', x: 106, y: 60, fontSize: 22, color: '#ffffff', text: '效果' }),
         {
           type: 'Box',
           props: { var: 'lock_icon', name: 'lock', x: 10, y: 16, width: 82, height: 82, visible: false },
@@ -459,7 +462,7 @@ export const heroGolistUI = defineLayout<HeroGolistMembers>('heroGolistUI', {
     {
       type: 'Button',
       props: {
-        var: 'recruit_btn', x: 250, y: 30, width: 220, height: 70, stateNum: 3, skin: 'ui/btn_yellow.png', label: '招募勇士',
+        var: 'recruit_btn', x: 250, y: 30, width: 220, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', label: '招募勇士',
         labelFont: FONT, labelSize: 28, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
       },
     },
@@ -554,7 +557,7 @@ export const ItempadUI = defineLayout<ItempadMembers>('ItempadUI', {
         image({ var: 'star_icon', name: 'star_icon', x: 20, y: 104, width: 100, height: 24, skin: 'icon/star01.png', visible: false }),
         label({ var: 'equip_name_label', name: 'Label_name', x: 138, y: 20, width: 210, fontSize: 24, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
         label({ var: 'equip_lv_label', name: 'lv', x: 138, y: 60, width: 100, fontSize: 22, text: 'Lv.1' }),
-        label({ var: 'equip_maxlv_label', x: 240, y: 60, width: 80, fontSize: 22, bold: true, color: '#ff1400', text: 'MAX', visible: false }),
+        label({ var: 'equip_maxlv_label', x: 240, y: 60, width: 80, fontSize: 22, bold: true, color: '#a80d00', text: 'MAX', visible: false }),
         label({ var: 'equip_effect_label', name: 'iteminfo', x: 138, y: 96, width: 210, fontSize: 18, wordWrap: true, text: '' }),
       ],
     },
@@ -577,7 +580,7 @@ function huntButton(v: string, x: number, caption: string, money: string, price:
     {
       type: 'Button',
       props: {
-        var: v, x, y: 0, width: 150, height: 60, stateNum: 3, skin: 'ui/btn_yellow.png', label: caption,
+        var: v, x, y: 0, width: 150, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png', label: caption,
         labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
       },
     },
@@ -600,11 +603,11 @@ export const itemheadUI = defineLayout<ItemheadMembers>('itemheadUI', {
     },
     {
       type: 'Button',
-      props: { var: 'btn_super_shop', x: 410, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '铸造', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+      props: { var: 'btn_super_shop', x: 410, y: 34, width: 110, height: 60, stateNum: 1, skin: 'ui/btn_blue.png', label: '铸造', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
     },
     {
       type: 'Button',
-      props: { var: 'btn_equipemnt', x: 530, y: 34, width: 110, height: 60, stateNum: 3, skin: 'ui/btn_blue.png', label: '装备', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
+      props: { var: 'btn_equipemnt', x: 530, y: 34, width: 110, height: 60, stateNum: 1, skin: 'ui/btn_blue.png', label: '装备', labelFont: FONT, labelSize: 24, labelColors: '#ffffff' },
     },
   ],
 });

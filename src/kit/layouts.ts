@@ -116,14 +116,14 @@ export const PublicDialogboxUI = defineLayout<PublicDialogboxMembers>('PublicDia
         {
           type: 'Button',
           props: {
-            var: 'cancel_btn', x: 87, y: 181, width: 100, height: 60, skin: 'ui/btn_yellow.png',
+            var: 'cancel_btn', x: 87, y: 181, width: 100, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png',
             label: '取消', labelFont: 'Microsoft YaHei', labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },
         {
           type: 'Button',
           props: {
-            var: 'confirm_btn', x: 266, y: 181, width: 100, height: 60, skin: 'ui/btn_yellow.png',
+            var: 'confirm_btn', x: 266, y: 181, width: 100, height: 60, stateNum: 1, skin: 'ui/btn_yellow.png',
             label: '确定', labelFont: 'Microsoft YaHei', labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },
@@ -182,7 +182,7 @@ export const GameBreaklineUI = defineLayout<GameBreaklineMembers>('GameBreakline
         {
           type: 'Button',
           props: {
-            var: 'confirm_btn', x: 162, y: 167, width: 133, height: 68, skin: 'ui/btn_yellow.png',
+            var: 'confirm_btn', x: 162, y: 167, width: 133, height: 68, stateNum: 1, skin: 'ui/btn_yellow.png',
             label: '确定', labelFont: 'Microsoft YaHei', labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
           },
         },

@@ -25,10 +25,11 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { gameLog } from '../core/gameLog';
-import { holdRequest, RequestHold, type HoldOptions, type HoldOwner } from '../core/hold';
+import { holdRequest, sendOwn, type HoldOptions, type HoldOwner } from '../core/hold';
 import type { AnswerHandler, ServerMessage } from '../core/NetworkManage';
 
 const LIFE = Symbol('life');
+const noop = (): void => {};
 
 type Answer = (msg: ServerMessage) => void;
 
@@ -77,12 +78,17 @@ export class WindowLife implements HoldOwner {
     return this._keep;
   }
 
-  whenEnded(fn: () => void): void {
+  /** Runs `fn` once at the end (at once when it has come); gives back a way to take it off again. */
+  whenEnded(fn: () => void): () => void {
     if (this._ended) {
       fn();
-      return;
+      return noop;
     }
     this.endFns.push(fn);
+    return () => {
+      const i = this.endFns.indexOf(fn);
+      if (i >= 0) this.endFns.splice(i, 1);
+    };
   }
 
   /** Ends the life now (once); windows normally end by leaving the stage. */
@@ -111,18 +117,19 @@ export class WindowLife implements HoldOwner {
 
   /**
    * Sends a request that gets its own answer (not the latest handler of its command), dropped
-   * once the life has ended, like its error notice.
+   * once the life has ended, like its error notice. False when nothing went out.
    */
-  send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): void {
-    if (this._ended) return;
+  send(cmd: number, data: unknown, handler?: AnswerHandler | null, onError?: AnswerHandler | null): boolean {
+    if (this._ended) return false;
     const h = handler ? this.guard(asFunction(handler)) : null;
     const e = onError ? this.guard(asFunction(onError)) : null;
-    RequestHold.getInstance().sendOwn(cmd, data, { handler: h, onError: e });
+    return sendOwn(cmd, data, h, e);
   }
 
   /**
    * A held request owned by this life (the one hold of core): false, nothing sent, while its key is
-   * held or after the end.
+   * held or after the end. `handler`, `onError` and `onRelease` are the window's and stop at its
+   * end; `deliver` is what was paid for and runs whenever the answer comes.
    */
   hold(cmd: number, data: unknown, options: Omit<HoldOptions, 'owner'> = {}): boolean {
     if (this._ended) return false;
@@ -148,16 +155,18 @@ export class WindowLife implements HoldOwner {
     const current = this.ask(topic);
     const h = asFunction(handler);
     const e = onError ? asFunction(onError) : null;
-    RequestHold.getInstance().sendOwn(cmd, data, {
-      handler: (msg: ServerMessage) => {
+    sendOwn(
+      cmd,
+      data,
+      (msg: ServerMessage) => {
         if (current()) h(msg);
       },
-      onError: e
+      e
         ? (msg: ServerMessage) => {
             if (current()) e(msg);
           }
         : null,
-    });
+    );
   }
 }
 

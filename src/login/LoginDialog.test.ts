@@ -161,6 +161,20 @@ describe('server strip', () => {
 });
 
 describe('notice answer', () => {
+  it.each([
+    ['an announcement', answer(1, 'x')],
+    ['no announcement', answer(0)],
+    ['a failed request', null],
+  ] as const)('with %s the screen is usable, and only then do the game stage\'s files start coming', (_case, body) => {
+    const ahead = vi.spyOn(ResourceManage.getInstance(), 'fetchGameStageAhead');
+    const dlg = openScreen();
+    expect(ahead).not.toHaveBeenCalled();
+    if (body === null) http.last!.fail();
+    else http.last!.respond(body);
+    expect(dlg.enter_box.visible).toBe(true);
+    expect(ahead).toHaveBeenCalledTimes(1);
+  });
+
   it('with status 1 stores the text and lays the notice window over the account page', () => {
     setLoginScreenParts({
       sdkPingtaiselect: (cid, screen) => {
@@ -395,6 +409,7 @@ describe('loading stage', () => {
 
 describe('merged servers', () => {
   it('open the merged-server list on the stage instead of asking for the notice', () => {
+    const ahead = vi.spyOn(ResourceManage.getInstance(), 'fetchGameStageAhead');
     const wnd = new Container();
     setLoginScreenParts({ JoinSeverListWnd: () => wnd });
     LoginManage.getInstance().JoinSeverListData = [{ serverId: 1, szServerIp: 'h', nServerPort: 1 }];
@@ -403,6 +418,8 @@ describe('merged servers', () => {
     expect((wnd as unknown as { zOrder: number }).zOrder).toBe(10);
     expect(http.requests).toHaveLength(0);
     expect(dlg.enter_box.visible).toBe(false);
+    // The list is the screen the player uses now: the game's files come meanwhile.
+    expect(ahead).toHaveBeenCalledTimes(1);
   });
 
   it('an empty merged list counts as none', () => {

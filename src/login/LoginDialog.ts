@@ -17,14 +17,14 @@ import { NetworkManage } from '../core/NetworkManage';
 import { Music } from '../kit/Music';
 import { NoticeView } from '../town/NoticeView';
 import { TextInput } from '../engine/ui/TextInput';
-import { platformOrigin } from './channels/hosts';
 import { LoginManage, mergedRows, NO_SERVER_TIP, type ServerRow } from './LoginManage';
 import { loginUI } from './loginUI';
+import { NOTICE_PATH, noticeUrl, takeNoticeAhead } from './noticeAhead';
 import { removePreloadPicture } from './preloadPicture';
 import { registerRoadPart } from './registry';
 
 export const MAINTENANCE_TIP = '服务器维护中...';
-export const NOTICE_PATH = '/rvD/entry/g_notify.php?r=Notify/Run&sid=';
+export { NOTICE_PATH };
 /** Taps are held off this long after start, while the connection opens. */
 export const LOGIN_BLOCK_MS = 6000;
 /** A new loading tip this often. */
@@ -160,7 +160,10 @@ export class LoginDialog extends loginUI {
    */
   chekJoin(): void {
     if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) {
-      if (this.openJoinList()) return;
+      if (this.openJoinList()) {
+        ResourceManage.getInstance().fetchGameStageAhead();
+        return;
+      }
       // Without the merged-server list the player could go nowhere: offer the ordinary start.
       gameLog('合服列表界面未就绪，按普通登录处理');
     }
@@ -190,13 +193,13 @@ export class LoginDialog extends loginUI {
    * like an empty answer, so the start box comes all the same.
    */
   sendSeverNoticeData(): void {
-    const sid = LoginManage.getInstance().lastServerId;
-    const url = platformOrigin() + NOTICE_PATH + encodeURIComponent(sid === undefined || sid === null ? '' : String(sid));
+    const url = noticeUrl();
     const forward = (text: string) => LoginManage.getInstance().getNoticeDataCallback(text);
     const failed = (reason: unknown) => {
       gameLog('公告请求失败：', reason);
       forward('');
     };
+    if (takeNoticeAhead(url, forward, failed)) return;
     try {
       getHttpPort().get(url, forward, failed);
     } catch (err) {
@@ -223,6 +226,8 @@ export class LoginDialog extends loginUI {
       gameLog('账号页面选择失败', String(err));
     }
     this.holdFieldsUnderNotice();
+    // The screen can be used now: the game's files travel while the player reads and logs in.
+    ResourceManage.getInstance().fetchGameStageAhead();
   }
 
   /**

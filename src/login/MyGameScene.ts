@@ -4,7 +4,7 @@ import { menuType, scrollViewType } from '../core/enums';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { QueryString } from '../core/QueryString';
 import { ResourceManage } from '../core/ResourceManage';
-import { startEngine } from '../engine/app';
+import { onStageLayout, startEngine } from '../engine/app';
 import { browser, phoneAdaptation, stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';
 import { getPageHost } from '../engine/ports';
@@ -33,10 +33,15 @@ export interface MyGameSceneOptions {
    * login screen stands: evaluated earlier it would hold up the login screen it is not needed for.
    */
   loadFeatures?: () => Promise<unknown>;
+  /** Runs once, right after the start has asked for the server list (the page fetches the login stage's files ahead). */
+  afterServerListAsked?: () => void;
 }
 
 function defaultCreateStage(): void {
-  keepPreloadPictureUntil(startEngine().catch((e) => gameLog('舞台创建失败：', e)));
+  const stage = startEngine();
+  stage.catch((e) => gameLog('舞台创建失败：', e));
+  // Without a stage the preload picture is all the page can show: it stays (see preloadPicture).
+  keepPreloadPictureUntil(stage);
 }
 
 /**
@@ -48,8 +53,10 @@ function defaultCreateStage(): void {
 export class MyGameScene {
   /** The chunk's fetch until the login screen stands and it is started. */
   private featureLoad: (() => Promise<unknown>) | null = null;
+  private afterServerListAsked: (() => void) | null;
 
   constructor(options: MyGameSceneOptions = {}) {
+    this.afterServerListAsked = options.afterServerListAsked ?? null;
     if (options.loadFeatures) {
       this.featureLoad = options.loadFeatures;
       expectFeatureChunk();
@@ -60,6 +67,10 @@ export class MyGameScene {
     gd.GameAdjustY = 0;
     // Show all everywhere (the engine's default); phones and tablets also get the adaptation values.
     if (browser.onMobile) this.upAdaptivePos();
+    // A phone turned, or its bars shown or hidden: the values follow what is shown now.
+    onStageLayout(() => {
+      if (browser.onMobile) this.upAdaptivePos();
+    });
     timer.loop(STARTUP_POLL_INTERVAL, this, this.chekLoadGame);
     // The engine clock, and so the poll, runs only once the renderer is up; a start that is
     // already there is acted on now, so the server list does not wait for the renderer.
@@ -135,6 +146,9 @@ export class MyGameScene {
     if (gm.isLoadGame) {
       gm.isLoadGame = false;
       gm.getServerList();
+      const after = this.afterServerListAsked;
+      this.afterServerListAsked = null;
+      after?.();
     }
     this.startFeatureLoad();
     this.checkIsAddResFinished();
@@ -170,13 +184,13 @@ export class MyGameScene {
 
   onLoaded(): void {
     GameModule.getInstance().closeClickQuickFun();
-    // The login screen is gone by now: a 9001 that is refused, empty or never answered would
-    // leave a black page, so it says why and offers the reload.
+    // The login screen is gone by now: a 9001 that is refused or empty would leave a black page,
+    // so it says why and offers the reload (one never answered ends the link, which says so).
     holdRequest(9001, [], {
       handler: Handler.create(this, this.getFirstStatusDataCallBack),
       quiet: true,
       onRelease: (outcome) => {
-        if (outcome === 'refused' || outcome === 'empty' || outcome === 'timeout') showStartupFailure(FIRST_SCREENS_FAILED_TIP);
+        if (outcome === 'refused' || outcome === 'empty') showStartupFailure(FIRST_SCREENS_FAILED_TIP);
       },
     });
   }

@@ -225,18 +225,20 @@ export class Sdkmoblie implements ShellBridge {
   }
 
   /**
-   * Hands channel 1002's payment order to the shell. The answer is only logged: the server's
-   * confirmation credits the purchase. Outside the shell there is nowhere to pay: logged.
+   * Hands channel 1002's payment order to the shell. The answer is only logged (and told to
+   * `onAnswer`, which ends the purchase's hold): the server's confirmation credits the purchase.
+   * Outside the shell there is nowhere to pay: logged.
    */
-  sdkMoblieRecharge(): void {
+  sdkMoblieRecharge(onAnswer?: (answer: unknown) => void): void {
     const bridge = this.bridge();
     if (!bridge) {
       gameLog('原生壳接口不可用：recharge');
       return;
     }
-    callOn(bridge, MARKET_BRIDGE, 'recharge', JSON.stringify(this.rechargeRecord()), (answer: unknown) =>
-      gameLog('原生壳支付返回：', answer),
-    );
+    callOn(bridge, MARKET_BRIDGE, 'recharge', JSON.stringify(this.rechargeRecord()), (answer: unknown) => {
+      gameLog('原生壳支付返回：', answer);
+      onAnswer?.(answer);
+    });
   }
 }
 

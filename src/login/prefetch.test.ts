@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
 import { ResourceManage, resetResourceHooks, setResourceHooks } from '../core/ResourceManage';
-import { jsonResourceItems, loginResourceItems } from '../core/resourceCatalogues';
+import { jsonResourceItems, loginResourceItems, setPacksShipped } from '../core/resourceCatalogues';
 import { FakeFetch, loader, setLoaderFetch } from '../engine/loader';
 import { getStorage } from '../engine/ports';
 import { prefetchLoginStage } from './prefetch';
@@ -39,6 +39,9 @@ afterEach(() => {
 });
 
 describe('the login stage fetched ahead of the server list', () => {
+  const stageUrls = new Set(stageItems().map((i) => i.url));
+  const stageCalls = (from = 0) => files.calls.slice(from).filter((c) => stageUrls.has(c.url));
+
   it.each([
     // stamps stored by an earlier visit, game_ver of the server-list answer, fetched again
     ['a first visit (no stamps)', null, '1.0.3', false],
@@ -46,11 +49,11 @@ describe('the login stage fetched ahead of the server list', () => {
     ['stamps of an older version', '1.0.2', '1.0.3', true],
   ] as const)('%s', async (_case, stamp, ver, refetched) => {
     prefetchLoginStage();
-    const early = [...files.requests];
-    // Everything of the stage is asked for at once, before any answer.
-    expect(early).toEqual(expect.arrayContaining(stageItems().map((i) => i.url)));
+    // Everything of the stage is asked for at once, before any answer, behind what the page asks for.
+    const byUrl = (a: { url: string }, b: { url: string }) => a.url.localeCompare(b.url);
+    expect(stageCalls().sort(byUrl)).toEqual(stageItems().map((i) => ({ url: i.url, priority: 'low' })).sort(byUrl));
     await settle();
-    const fetchedAhead = files.requests.length;
+    const fetchedAhead = files.calls.length;
     expect(files.countOf('res/atlas/img/login.png')).toBe(1);
 
     if (stamp !== null) for (const group of ['login', 'gameDataJson']) getStorage().setItem(group, stamp);
@@ -61,14 +64,35 @@ describe('the login stage fetched ahead of the server list', () => {
     await settle();
 
     expect(shown).toBe(1);
-    const later = files.requests.slice(fetchedAhead).filter((u) => !u.startsWith('front/'));
+    const later = stageCalls(fetchedAhead);
     if (refetched) {
-      // A stale stamp means the answer names a newer version: nothing fetched ahead is kept.
-      expect(later).toEqual(expect.arrayContaining(stageItems().map((i) => i.url + '?v=' + ver)));
-      expect(later.every((u) => u.endsWith('?v=' + ver))).toBe(true);
+      // A stale stamp means the answer names a newer version: nothing fetched ahead is kept, and
+      // each file is fetched once more, past the HTTP cache.
+      expect(later.map((c) => c.url).sort()).toEqual([...stageUrls].sort());
+      expect(later.every((c) => c.reload === true)).toBe(true);
+      // The fonts load beside "login" and follow its stamp.
+      const fonts = files.calls.filter((c) => c.url.endsWith('.fnt'));
+      expect(fonts.map((c) => [c.reload, c.priority])).toEqual(fonts.map(() => [true, 'low']));
     } else {
       expect(later).toEqual([]);
     }
     expect(loader.hasRes('res/atlas/img/login.atlas')).toBe(true);
+  });
+
+  it('with packs shipped, the tables and the atlas descriptions come in one request per group', async () => {
+    setPacksShipped(true);
+    files.set('res/pack/login.json', { files: Object.fromEntries(loginResourceItems().filter((i) => i.type === 'atlas').map((i) => [i.url, atlasOf(i.url.split('/').pop()!.replace('.atlas', '.png'))])) });
+    files.set('res/pack/gameDataJson.json', { files: Object.fromEntries(jsonResourceItems().map((i) => [i.url, [{ id: 1 }]])) });
+    prefetchLoginStage();
+    await settle();
+    setResourceHooks({ addLoginDlg: () => {} });
+    ResourceManage.getInstance().loadGameLogInRes();
+    await settle();
+    const packed = stageItems().filter((i) => i.type !== 'image');
+    for (const i of packed) expect(files.countOf(i.url), i.url).toBe(0);
+    expect(files.countOf('res/pack/login.json')).toBe(1);
+    expect(files.countOf('res/pack/gameDataJson.json')).toBe(1);
+    expect(loader.getRes('datafile/pos.json')).toEqual([{ id: 1 }]);
+    expect(loader.getAtlasFrames('res/atlas/comp.atlas')).toHaveLength(1);
   });
 });

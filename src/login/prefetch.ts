@@ -1,13 +1,16 @@
 import { loader } from '../engine/loader';
-import { jsonResourceItems, loginResourceItems } from '../core/resourceCatalogues';
+import { GAME_DATA_JSON_GROUP, LOGIN_GROUP, jsonResourceItems, loginResourceItems, packOf } from '../core/resourceCatalogues';
 
 /**
- * Starts fetching what the login stage loads (the "login" group and the config tables) while the
- * page script starts the renderer and asks for the server list, so their transfer overlaps that
- * work instead of following it. The stage's own groups still load in their order and find the
- * items cached or under way. A group whose stamp turns out stale fetches its items again with the
- * version query, so it never keeps what was fetched here.
+ * Starts fetching what the login stage loads (the "login" group and the config tables, from their
+ * packs where the page ships them) once the server list has been asked for, at a low priority, so
+ * their transfer overlaps the wait for its answer and never holds it up. The stage's own groups
+ * still load in their order and find the items loaded or under way. The version is not known yet:
+ * a group whose stamp turns out stale fetches its files again past every cache, so it never keeps
+ * what was fetched here.
  */
 export function prefetchLoginStage(): void {
-  void loader.load([...loginResourceItems(), ...jsonResourceItems()]);
+  // The tables first: with packs, both packs then go out before the login pictures.
+  void loader.load(jsonResourceItems(), { pack: packOf(GAME_DATA_JSON_GROUP) ?? undefined, priority: 'low' });
+  void loader.load(loginResourceItems(), { pack: packOf(LOGIN_GROUP) ?? undefined, priority: 'low' });
 }

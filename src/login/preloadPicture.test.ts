@@ -11,22 +11,29 @@ describe('the preload picture', () => {
     expect(removed()).toEqual(['loginImg']);
   });
 
-  it.each([
-    ['is there', (open: () => void) => open()],
-    ['failed to start', (_open: () => void, fail: () => void) => fail()],
-  ])('shown by a screen built while the stage is being made, stays until the stage %s', async (_case, end) => {
+  it('shown by a screen built while the stage is being made, stays until the stage is there', async () => {
     let open!: () => void;
-    let fail!: () => void;
-    keepPreloadPictureUntil(new Promise<void>((resolve, reject) => ((open = resolve), (fail = () => reject(new Error('no WebGL'))))));
+    keepPreloadPictureUntil(new Promise<void>((resolve) => (open = resolve)));
     removePreloadPicture();
     await settle();
     // Until then the picture is all the page shows: the canvas cannot draw the screen yet.
     expect(removed()).toEqual([]);
-    end(open, fail);
+    open();
     await settle();
     expect(removed()).toEqual(['loginImg']);
     // Later screens take it away at once.
     removePreloadPicture();
     expect(removed()).toEqual(['loginImg', 'loginImg']);
+  });
+
+  it('stays for good when the stage could not be made: nothing else can show', async () => {
+    let fail!: () => void;
+    keepPreloadPictureUntil(new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('no WebGL')))));
+    removePreloadPicture();
+    fail();
+    await settle();
+    removePreloadPicture();
+    await settle();
+    expect(removed()).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ const PRELOAD_PICTURE_ID = 'loginImg';
 
 /** The page's stage while it is being made; null once it is there (or when none is made). */
 let stageComing: Promise<unknown> | null = null;
+/** The stage could not be made: the picture is all the page will ever show, so it stays. */
+let stageFailed = false;
 
 /**
  * The page's stage is being made: until it is there, the preload picture is all the page shows,
@@ -16,12 +18,16 @@ export function keepPreloadPictureUntil(ready: Promise<unknown>): void {
   const done = () => {
     if (stageComing === ready) stageComing = null;
   };
-  ready.then(done, done);
+  ready.then(done, () => {
+    if (stageComing === ready) stageFailed = true;
+    done();
+  });
 }
 
 /** Takes the preload picture away now, or once the stage is there. */
 export function removePreloadPicture(): void {
   const remove = () => {
+    if (stageFailed) return;
     try {
       getPageHost().removeElement(PRELOAD_PICTURE_ID);
     } catch (err) {
@@ -34,4 +40,5 @@ export function removePreloadPicture(): void {
 
 registerReset(() => {
   stageComing = null;
+  stageFailed = false;
 });

@@ -59,7 +59,7 @@ export interface ShellBridge {
    * Hands the payment order of channel 1002 to the shell's recharge: the 18-key record of
    * `rechargeRecord`, built from the player, `rechargeData` and `orderId` of `DataManage`.
    */
-  sdkMoblieRecharge?(): void;
+  sdkMoblieRecharge?(onAnswer?: (answer: unknown) => void): void;
   /** The 18-key payment record as `sdkMoblieRecharge` sends it, built now. */
   rechargeRecord?(): Record<string, unknown>;
 }

@@ -5,6 +5,7 @@ import { GameModule } from '../game/GameModule';
 import { MyGameScene } from './MyGameScene';
 import { ResourceManage } from '../core/ResourceManage';
 import { HOLD_TIMEOUT_MS } from '../core/hold';
+import { CONNECT_ERROR_TEXT } from '../core/SocketUtil';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { LoginManage } from './LoginManage';
@@ -99,14 +100,15 @@ describe('the first screens: a 9001 that brings no screen is not a black page', 
   }
 
   it.each([
-    ['refused', () => h.socket.serverSend(frame({ cmd: 9001, state: 1, tip: '', data: null }))],
-    ['answered without data', () => h.socket.serverSend(frame({ cmd: 9001, data: null }))],
-    ['never answered', () => clock.advance(HOLD_TIMEOUT_MS + 500)],
-  ])('%s: the window says so and its button reloads the page', (_n, outcome) => {
+    ['refused', () => h.socket.serverSend(frame({ cmd: 9001, state: 1, tip: '', data: null })), FIRST_SCREENS_FAILED_TIP],
+    ['answered without data', () => h.socket.serverSend(frame({ cmd: 9001, data: null })), FIRST_SCREENS_FAILED_TIP],
+    // Never answered, the link is given up: the disconnect window says so.
+    ['never answered', () => clock.advance(HOLD_TIMEOUT_MS + 500), CONNECT_ERROR_TEXT],
+  ])('%s: the window says so and its button reloads the page', (_n, outcome, text) => {
     const battle = at9001();
     outcome();
     expect(battle.parent).toBeNull();
-    expect(breakLineText()).toBe(FIRST_SCREENS_FAILED_TIP);
+    expect(breakLineText()).toBe(text);
     onconfirmBtnCallBack();
     expect(h.host.reloads).toBe(1);
   });
@@ -114,6 +116,9 @@ describe('the first screens: a 9001 that brings no screen is not a black page', 
   it('an answer with data builds the first screens and shows no failure, then or later', () => {
     const battle = at9001();
     h.socket.serverSend(frame({ cmd: 9001, data: { status: 0 } }));
+    // The offline report follows; nothing to report starts the heartbeat, which waits for nothing.
+    expect(h.sentRequests().map((r) => r.cmd)).toEqual([9001, 2005]);
+    h.socket.serverSend(frame({ cmd: 2005, data: { offline_time: 0 } }));
     clock.advance(HOLD_TIMEOUT_MS + 500);
     expect(battle.parent).toBe(stage);
     expect(breakLineText()).toBeNull();

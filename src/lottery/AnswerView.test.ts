@@ -159,12 +159,34 @@ describe('a question', () => {
     expect([w.topic_num.text, w.questionTime, w.optionArray.length]).toEqual(['第4题', 68, 4]);
   });
 
-  it('gives the start panel back when the first answer cannot be read', () => {
+  it('asks for one next question for a burst of taps on "下一题", and asks again after a refusal', () => {
+    const w = started();
+    tapNode(w.optionArray[0].option);
+    tapNode(w.btn_submit);
+    t.answer(ANSWER_CMD, { correct_answer: [1] });
+    const asked = t.sent(QUESTION_CMD).length;
+    tapNode(w.btn_next_question);
+    tapNode(w.btn_next_question);
+    expect([t.sent(QUESTION_CMD).length, w.btn_next_question.disabled]).toEqual([asked + 1, true]);
+    t.answer(QUESTION_CMD, null, 1);
+    expect(w.btn_next_question.disabled).toBe(false);
+    tapNode(w.btn_next_question);
+    t.answer(QUESTION_CMD, question({ id: 4 }));
+    // The new question is drawn with "下一题" off until it is answered.
+    tapNode(w.btn_next_question);
+    expect([t.sent(QUESTION_CMD).length, w.topic_num.text, w.btn_next_question.disabled]).toEqual([asked + 2, '第4题', true]);
+  });
+
+  it.each([
+    ['cannot be read', () => t.answer(QUESTION_CMD, { type: 1, list: null }), '题目读取失败，请稍后再试'],
+    ['carries nothing', () => t.answer(QUESTION_CMD, null), '服务器未返回结果，请稍后再试'],
+  ])('gives the start panel back when the first answer %s', (_n, outcome, tip) => {
     const w = open();
     tapNode(w.btn_start);
-    t.answer(QUESTION_CMD, { type: 1, list: null });
-    expect([w.init_box.visible, t.h.tips.at(-1), timer.has(w, w.updateQuestionTime)]).toEqual([true, '题目读取失败，请稍后再试', false]);
+    outcome();
+    expect([w.init_box.visible, t.h.tips.at(-1), timer.has(w, w.updateQuestionTime)]).toEqual([true, tip, false]);
   });
+
 });
 
 function end(over: Record<string, unknown> = {}): Record<string, unknown> {

@@ -267,8 +267,24 @@ export class AnswerView extends AnswerUI {
   // ---------------------------------------------------------------------------------------------
   // requests
 
+  /**
+   * Each 13001 moves the server's quiz on by one question: one at a time, "下一题" held until its
+   * own outcome, so a double tap cannot pass a question by unanswered.
+   */
   sendGetQuestionRequest(): void {
-    this.life.send(QUESTION_CMD, [], (msg: ServerMessage) => this.getQuestionData(msg));
+    this.life.hold(QUESTION_CMD, [], {
+      controls: [this.btn_next_question],
+      handler: (msg: ServerMessage) => this.getQuestionData(msg),
+      // An answer without a question is as one that cannot be read.
+      onRelease: (outcome) => {
+        if (outcome === 'empty') this.showStartAgain();
+      },
+    });
+  }
+
+  /** Nothing on show yet (the first question never came): the start panel comes back. */
+  private showStartAgain(): void {
+    if (!this.text_box.visible && !this.final_box.visible) this.init_box.visible = true;
   }
 
   getQuestionData(answer: ServerMessage): void {
@@ -277,8 +293,7 @@ export class AnswerView extends AnswerUI {
     if (!data || (num(data.type) === QUESTION_TYPE && !Array.isArray(data.list))) {
       gameLog('题目数据无法读取');
       showTipsDialog(0, UNREADABLE_QUESTION_TIP);
-      // Nothing on show yet: the start panel comes back so the player can ask again.
-      if (!this.text_box.visible && !this.final_box.visible) this.init_box.visible = true;
+      this.showStartAgain();
       return;
     }
     this.selectUI(data);
@@ -304,23 +319,21 @@ export class AnswerView extends AnswerUI {
     this.showCorrectAnswer(data.correct_answer);
   }
 
-  /** The quiz's reward is claimed once: "领取" is held until the request's own outcome. */
+  /**
+   * The quiz's reward is claimed once: "领取" is held until the request's own outcome. What it
+   * granted pops up even when the window has gone meanwhile.
+   */
   sendGetRewardsRequest(): void {
     this.life.hold(QUIZ_AWARD_CMD, [], {
       controls: [this.btn_get],
+      deliver: deliverQuizRewards,
       handler: (msg: ServerMessage) => this.getRewards(msg),
     });
   }
 
-  getRewards(answer: ServerMessage): void {
+  /** The window's part of the claim's answer: the claim is spent. */
+  getRewards(_answer: ServerMessage): void {
     if (this.gone()) return;
-    const data = answerData(answer);
-    if (!data || !Array.isArray(data.awards)) {
-      gameLog('答题奖励无法读取');
-      showTipsDialog(0, UNREADABLE_QUIZ_AWARD_TIP);
-    } else {
-      showAwardListTipsDialog(readAwards(data.awards));
-    }
     this.btn_get.disabled = true;
   }
 
@@ -338,4 +351,15 @@ export class AnswerView extends AnswerUI {
   private gone(): boolean {
     return this.life.ended || !isOnStage(this);
   }
+}
+
+/** The quiz reward's answer: its `awards` in the pop-up, or a tip when they cannot be read. */
+export function deliverQuizRewards(answer: ServerMessage): void {
+  const data = answerData(answer);
+  if (!data || !Array.isArray(data.awards)) {
+    gameLog('答题奖励无法读取');
+    showTipsDialog(0, UNREADABLE_QUIZ_AWARD_TIP);
+    return;
+  }
+  showAwardListTipsDialog(readAwards(data.awards));
 }

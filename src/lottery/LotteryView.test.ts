@@ -179,28 +179,33 @@ describe('a draw', () => {
 });
 
 describe('closing', () => {
-  it('stops the light and shows no award when closed mid-run, and ignores an answer that comes after', () => {
+  it('stops the light when closed mid-run and shows the paid award at once; an answer after a close pops up with no light', () => {
     const w = open();
     draw(w, 103);
     clock.advance(2500);
+    expect(popUp()).toBeNull();
     tapNode(w.btn_close);
-    expect([timer.has(w, w.lotteryEffect), timer.has(w, w.openCheckStatus)]).toEqual([false, false]);
+    expect([timer.has(w, w.lotteryEffect), timer.has(w, w.openCheckStatus), popUp() !== null]).toEqual([false, false, true]);
+    popUp()!.removeSelf();
     clock.advance(20_000);
     expect(popUp()).toBeNull();
 
     const late = open();
     tapNode(late.btn_lottery);
     tapNode(late.btn_close);
-    t.answer(LOTTERY_DRAW_CMD, { ...wheelState(), prizeId: 101, awards: [] });
+    t.answer(LOTTERY_DRAW_CMD, { ...wheelState(), prizeId: 101, awards: [{ id: 0, type: 2, num: 5 }] });
+    expect([timer.has(late, late.lotteryEffect), popUp() !== null]).toEqual([false, true]);
+    popUp()!.removeSelf();
     clock.advance(20_000);
-    expect([timer.has(late, late.lotteryEffect), popUp()]).toEqual([false, null]);
+    expect(popUp()).toBeNull();
   });
 
-  it('goes quiet when the main screen leaves the stage during a run', () => {
+  it('goes quiet when the main screen leaves the stage during a run, the paid award shown as it goes', () => {
     const w = open();
     draw(w, 107);
     clock.advance(1500);
     t.main.removeFromParent();
+    expect(popUp()).not.toBeNull();
     clock.advance(20_000);
     expect([popUp(), timer.has(w, w.lotteryEffect), timer.has(w, w.openCheckStatus)]).toEqual([null, false, false]);
   });

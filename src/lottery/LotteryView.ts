@@ -86,6 +86,8 @@ export class LotteryView extends LotteryUI {
   }
   /** Steps made at the slowest interval in this draw: a prize the ring lacks stops after one round. */
   private slowSteps!: number;
+  /** A draw was answered and its award is not shown yet (the light still runs). */
+  private awardOwed!: boolean;
 
   constructor() {
     super();
@@ -108,6 +110,9 @@ export class LotteryView extends LotteryUI {
     this.resetCost = 0;
     this.limitTimes = 0;
     this.slowSteps = 0;
+    this.awardOwed = false;
+    // A paid draw ends in its award: a window closed while the light runs shows it as it goes.
+    this.life.whenEnded(() => this.showOwedAward());
     this.init();
   }
 
@@ -271,6 +276,10 @@ export class LotteryView extends LotteryUI {
     this.life.hold(LOTTERY_DRAW_CMD, { type: this.lotteryType }, {
       key: SPEND_KEY,
       controls: [this.btn_lottery, this.btn_reset],
+      // The draw is paid: a window gone before its answer still shows what it won, without the light.
+      deliver: (msg: ServerMessage) => {
+        if (this.gone()) showAwardListTipsDialog(readAwards(answerData(msg)?.awards));
+      },
       handler: (msg: ServerMessage) => this.getLotteryResult(msg),
       onRelease: (outcome) => this.onReleased(outcome),
     });
@@ -291,6 +300,7 @@ export class LotteryView extends LotteryUI {
     this.updateKeyData(data);
     this.prizeId = Number(data.prizeId);
     this.rewardsData = readAwards(data.awards);
+    this.awardOwed = true;
     this.updataCurrency();
     if (this.prizeArray.length === 0) {
       // No ring to run over: the award at once.
@@ -382,13 +392,19 @@ export class LotteryView extends LotteryUI {
   getPrize(): void {
     if (this.stopWhenGone()) return;
     this.prizeId = 0;
-    showAwardListTipsDialog(this.rewardsData);
+    this.showOwedAward();
     this.switchStatus = true;
     this.isCheckOn = false;
     this.updatePrizeList();
     this.clearCurrentViewTimer();
     timer.clear(this, this.getPrize);
     this.btn_reset.disabled = false;
+  }
+
+  private showOwedAward(): void {
+    if (!this.awardOwed) return;
+    this.awardOwed = false;
+    showAwardListTipsDialog(this.rewardsData);
   }
 
   clearCurrentViewTimer(): void {

@@ -97,6 +97,11 @@ export class SpecialActivity extends SpecialActivityUI {
     if (status !== 1) return;
     // A help is paid: held until its own outcome (the figure keeps its look; its tap asks nothing meanwhile).
     this.life.hold(SPECIAL_HELP_CMD, [], {
+      // Its rewards reach the player even when the window closed before the answer.
+      deliver: (msg: ServerMessage) => {
+        const awards = readAwards(answerData(msg)?.awards);
+        if (this.departed && awards.length > 0) showAwardListTipsDialog(awards);
+      },
       handler: (msg: ServerMessage) => this.getRequestResult(msg),
     });
   }

@@ -356,7 +356,7 @@ export const SpecialActivityUI = defineLayout<SpecialActivityMembers>('SpecialAc
       ],
     },
     button(
-      { var: 'hint_box', x: 363, y: 768, width: 250, height: 56, scaleX: 1.2, scaleY: 1.2, skin: 'ui/bg2.png', label: '本次点击消耗：', labelSize: 20, labelColors: CREAM, labelAlign: 'left', labelPadding: '0,0,0,10' },
+      { var: 'hint_box', x: 363, y: 768, width: 250, height: 56, scaleX: 1.2, scaleY: 1.2, skin: 'ui/bg2.png', label: '本次点击消耗：', labelSize: 20, labelColors: CREAM, labelStroke: 2, labelStrokeColor: '#3a2410', labelAlign: 'left', labelPadding: '0,0,0,10' },
       [image({ var: 'cost_img', x: 150, y: 8, width: 40, height: 40, skin: 'icon/icon_diamond.png' }), label({ var: 'cost_num', x: 192, y: 14, width: 56, fontSize: 22, text: '' })],
     ),
     { type: 'MovieClip', props: { var: 'click', x: -258, y: 76, width: 720, height: 1280, url: 'effect/_click_tip.swf', mouseEnabled: false } },

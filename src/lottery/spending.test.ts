@@ -28,6 +28,8 @@ interface Action {
   /** What the player owns or sees that the action changes. */
   shown: (w: any) => unknown;
   close: (w: any) => void;
+  /** What its answer pays: an award pop-up that shows even after the window went. */
+  pays: boolean;
 }
 
 function wheel(): LotteryView {
@@ -58,6 +60,7 @@ const actions: Action[] = [
     usable: (w: LotteryView) => !w.btn_lottery.disabled && !w.requestOut,
     shown: (w: LotteryView) => [w.updateData, w.prizeArray.length],
     close: (w: LotteryView) => w.button_closeView(),
+    pays: true,
   },
   {
     name: 'a reset',
@@ -67,6 +70,7 @@ const actions: Action[] = [
     usable: (w: LotteryView) => !w.btn_reset.disabled && !w.requestOut,
     shown: (w: LotteryView) => [w.updateData, w.prizeArray.length],
     close: (w: LotteryView) => w.button_closeView(),
+    pays: false,
   },
   {
     name: 'a quiz answer',
@@ -79,6 +83,7 @@ const actions: Action[] = [
     usable: (w: AnswerView) => !w.btn_submit.disabled,
     shown: (w: AnswerView) => [w.text_box.visible, w.final_box.visible],
     close: (w: AnswerView) => w.button_closeView(),
+    pays: false,
   },
   {
     name: 'the quiz reward',
@@ -88,6 +93,7 @@ const actions: Action[] = [
     usable: (w: AnswerView) => !w.btn_get.disabled,
     shown: () => stage.getChildByName('PublicAwardWnd'),
     close: (w: AnswerView) => w.button_closeView(),
+    pays: true,
   },
   {
     name: 'a special help',
@@ -105,6 +111,7 @@ const actions: Action[] = [
     usable: () => true,
     shown: (w: SpecialActivity) => [w.targetLength, w.target_object.skin],
     close: (w: SpecialActivity) => w.button_closeView(),
+    pays: true,
   },
 ];
 
@@ -124,11 +131,13 @@ describe('the lottery windows\' spending against every answer the server can giv
     }
   });
 
-  it.each(actions)('$name: an answer after the window closed is dropped without a throw', ({ cmd, open, go, close }) => {
+  it.each(actions)('$name: an answer after the window closed draws nothing there, and what it paid still pops up', ({ cmd, open, go, shown, close, pays }) => {
     const w = open();
     go(w);
+    const before = JSON.stringify(shown(w));
     close(w);
     expect(() => t.answer(cmd, { ...wheelState(), prizeId: 1, correct_answer: [1], awards: [{ id: 0, type: 2, num: 1 }], len: 2, cost: 20, cost_type: 2 })).not.toThrow();
-    expect(stage.getChildByName('PublicAwardWnd')).toBeNull();
+    expect(stage.getChildByName('PublicAwardWnd') !== null).toBe(pays);
+    if (!pays) expect(JSON.stringify(shown(w))).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { holdRequest } from '../core/hold';
+import { hasEnded } from '../kit/life';
 import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRoleCell } from '../arena/PVPRoleCell';
 import type { HeroEntry } from '../arena/teamData';
@@ -359,49 +360,19 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       showTipsDialog(0, TOO_FEW_TIP);
       return;
     }
-    const done = {
-      1: () => this.onSeverReturnInvadeData(),
-      2: () => this.onSeverReturnOccupyData(),
-      3: () => this.onSeverReturnAllianceData(),
-      4: () => this.onSeverReturnWinData(),
-    }[this.type]!;
-    // The follow-up runs even after the window was closed, so the hold is not the window's.
-    holdRequest(t.cmd, this.record, { key: 'lineupConfirm', controls: [this.btn_ok], handler: () => done() });
-  }
-
-  /** The invasion is accepted: the temple fight for this record. */
-  onSeverReturnInvadeData(): void {
-    this.hide();
-    const gm = GameModule.getInstance();
-    gm.occupyFightData = this.record;
-    gm.openPvPMainWnd(3, this.record);
-  }
-
-  onSeverReturnOccupyData(): void {
-    this.hide();
-    this.upOccupyMainWndData();
-  }
-
-  onSeverReturnAllianceData(): void {
-    this.hide();
-    this.upOccupyMainWndData();
-  }
-
-  onSeverReturnWinData(): void {
-    this.hide();
-    this.upOccupyMainWndData();
-  }
-
-  /** The hub's top bar, and the position and list of the challenge window beneath. */
-  upOccupyMainWndData(): void {
-    const hub = occupyHub();
-    if (!hub) return;
-    hub.sendServerStrongholdContent?.();
-    const challenge = hub.getChildByName('OccupyChallengeWnd') as unknown as { upCurrentData?(): void; type?: unknown } | null;
-    if (!challenge) return;
-    challenge.upCurrentData?.();
-    if (num(challenge.type) === 1) hub.upMyStrongpointList?.();
-    else hub.sendStrongholdDetailList?.();
+    const record = this.record;
+    const type = this.type;
+    // What the confirm gives (the temple fight of an invasion, the hub and the challenge window
+    // reading their state again) follows its answer even after this window has gone; the hold is
+    // the page's, so a lineup opened again meanwhile waits for it.
+    holdRequest(t.cmd, record, {
+      key: 'lineupConfirm',
+      controls: [this.btn_ok],
+      deliver: () => lineupAccepted(type, record),
+      handler: () => {
+        if (!hasEnded(this)) this.hide();
+      },
+    });
   }
 
   /** Leaves the hub; a follow-up after a late answer still runs though the window has gone. */
@@ -414,3 +385,30 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
 }
 
 registerWindow('OccupyBarterWnd', () => new OccupyBarterWnd());
+
+const LINEUP_INVADE = 1;
+
+/** An accepted lineup: an invasion goes on to its temple fight; the others refresh the hub. */
+function lineupAccepted(type: number, record: Record<string, unknown>): void {
+  if (type === LINEUP_INVADE) onSeverReturnInvadeData(record);
+  else upOccupyMainWndData();
+}
+
+/** The invasion is accepted: the temple fight for this record. */
+function onSeverReturnInvadeData(record: Record<string, unknown>): void {
+  const gm = GameModule.getInstance();
+  gm.occupyFightData = record;
+  gm.openPvPMainWnd(3, record);
+}
+
+/** The hub's top bar, and the position and list of the challenge window beneath. */
+function upOccupyMainWndData(): void {
+  const hub = occupyHub();
+  if (!hub) return;
+  hub.sendServerStrongholdContent?.();
+  const challenge = hub.getChildByName('OccupyChallengeWnd') as unknown as { upCurrentData?(): void; type?: unknown } | null;
+  if (!challenge) return;
+  challenge.upCurrentData?.();
+  if (num(challenge.type) === 1) hub.upMyStrongpointList?.();
+  else hub.sendStrongholdDetailList?.();
+}

@@ -216,11 +216,11 @@ describe('giving up and dissolving against every answer the server can give', ()
     expect(sentCmds()).toEqual([cmd, cmd, cmd]);
   });
 
-  it.each(actions)('$name: an answer after the window closed is dropped: nothing is asked again', ({ cmd, record, go }) => {
+  it.each(actions)('$name: an answer after the window closed still has the hub read its state again; the window asks nothing', ({ cmd, record, go }) => {
     const w = openChallenge(bed, record());
     go(w);
     w.btn_close.event('click');
     expect(() => bed.answer(cmd, [])).not.toThrow();
-    expect([sentCmds(), bed.hub.calls]).toEqual([[cmd], []]);
+    expect([sentCmds(), bed.hub.calls]).toEqual([[cmd], ['summary', 'temple']]);
   });
 });

@@ -329,14 +329,21 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
     }
   }
 
-  /** Giving up and dissolving cannot be undone: held until their own outcome, with their buttons. */
+  /**
+   * Giving up and dissolving cannot be undone: held until their own outcome, with their buttons;
+   * the hub reads its state again on their answer even when this window has gone.
+   */
   private sendAction(cmd: number, payload: unknown, holdOff: boolean): void {
-    const handler = (msg: ServerMessage) => this.onAllianceBtnDataCallBack(msg);
     if (!holdOff) {
-      this.life.send(cmd, payload, handler);
+      this.life.send(cmd, payload, (msg: ServerMessage) => this.onAllianceBtnDataCallBack(msg));
       return;
     }
-    this.life.hold(cmd, payload, { controls: [this.btn_occup, this.btn1, this.btn2], handler });
+    const listKind = this.type;
+    this.life.hold(cmd, payload, {
+      controls: [this.btn_occup, this.btn1, this.btn2],
+      deliver: () => refreshHub(listKind),
+      handler: () => this.upCurrentData(),
+    });
   }
 
   /** The answer's data is not read: the position and the hub are asked again. */

@@ -406,13 +406,13 @@ describe('the hub\'s spending against every answer the server can give', () => {
     expect(sent(h, cmd)).toHaveLength(3);
   });
 
-  it.each(actions)('$name: an answer after the hub closed is dropped without a throw', ({ cmd, setUp, go }) => {
+  it.each(actions)('$name: an answer after the hub closed draws nothing on it; a purchase still shows its goods', ({ cmd, setUp, go }) => {
     const w = open({ diamond: 500, cert: 5000 });
     setUp(w);
     go(w);
     w.hide();
     expect(() => answer(h, cmd, { challenge: 13, refresh_cost: 40, list: [shopEntry(7)], awards: [{ id: 0, type: 1, num: 5 }] })).not.toThrow();
-    expect([w.challenge_label.text, stage.getChildByName('PublicAwardWnd')]).toEqual(['8', null]);
+    expect([w.challenge_label.text, stage.getChildByName('PublicAwardWnd') !== null]).toEqual(['8', cmd === 10013]);
   });
 
   it('a position asked for by a closed hub opens no challenge window in the new one', () => {

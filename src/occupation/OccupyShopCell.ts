@@ -81,12 +81,14 @@ export class OccupyShopCell extends OccupyShopCellUI {
       return;
     }
     const hub = findOccupyMainWnd();
+    // The goods show whatever became of the hub; the row and the list are the hub's to draw.
     const sent = hub?.life.hold(SHOP_BUY_CMD, { pos_id: this.data.pos_id }, {
       key: buyKey(this.data.pos_id),
       controls: [this.btn_exc],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.onExchangeCallBack(msg);
-        else this.upExchange();
+      deliver: showPurchase,
+      handler: (msg: ServerMessage) => this.onExchangeCallBack(msg),
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') this.upExchange();
       },
     });
     if (!sent) gameLog('兑换请求尚未返回，本次未发送');
@@ -98,16 +100,9 @@ export class OccupyShopCell extends OccupyShopCellUI {
     return !!hub && !!this.data && RequestHold.getInstance().isHeld(SHOP_BUY_CMD, { owner: hub.life, key: buyKey(this.data.pos_id) });
   }
 
-  /** The purchase answer: the pop-up, one purchase fewer, and every row weighed again. */
+  /** The hub's side of a purchase: one purchase fewer on the row, and every row weighed again. */
   onExchangeCallBack(msg: ServerMessage): void {
-    const data = isRecord(msg?.data) ? msg.data : null;
-    if (!data) {
-      showTipsDialog(0, UNREADABLE_PURCHASE_TIP);
-    } else {
-      const awards = (Array.isArray(data.awards) ? data.awards : []).filter(isRecord) as unknown as AwardItem[];
-      if (awards.length) showAwardListTipsDialog(awards);
-      if (this.data) this.data.buy_times = num(this.data.buy_times) - 1;
-    }
+    if (isRecord(msg?.data) && this.data && !this.destroyed) this.data.buy_times = num(this.data.buy_times) - 1;
     const main = findOccupyMainWnd();
     if (main && !main.departed) main.upShopListData();
     else this.upExchange();
@@ -115,4 +110,15 @@ export class OccupyShopCell extends OccupyShopCellUI {
 
   /** Nothing counts here; every row of the hub's list answers it. */
   removeTimer(): void {}
+}
+
+/** What a purchase gives, whatever became of the hub: its goods on the stage. */
+function showPurchase(msg: ServerMessage): void {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  if (!data) {
+    showTipsDialog(0, UNREADABLE_PURCHASE_TIP);
+    return;
+  }
+  const awards = (Array.isArray(data.awards) ? data.awards : []).filter(isRecord) as unknown as AwardItem[];
+  if (awards.length) showAwardListTipsDialog(awards);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
-import { HOLD_TIMEOUT_MS, HOLD_TIMEOUT_TIP, holdRequest } from '../core/hold';
+import { HOLD_TIMEOUT_MS, holdRequest } from '../core/hold';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
@@ -230,15 +230,16 @@ describe('tool tab', () => {
 });
 
 describe('spending at the statues', () => {
-  type Act = { cmd: number; setup: StatueSetup; tribute: number; tap: (w: PrayDialog) => void; control: (w: PrayDialog) => { disabled: boolean }; ok: unknown };
+  /** `gift`: the answer's toast of what was received, which also comes after the window went. */
+  type Act = { cmd: number; setup: StatueSetup; tribute: number; tap: (w: PrayDialog) => void; control: (w: PrayDialog) => { disabled: boolean }; ok: unknown; gift?: number };
   const list = (setup: StatueSetup) => statueList({ 0: setup });
   const ACTS: Array<[string, Act]> = [
     ['build (403)', { cmd: 403, setup: {}, tribute: 10, tap: (w) => w.onBuildDeityEvent(), control: (w) => w.build_btn, ok: { success: true } }],
     ['tribute speed-up (404)', { cmd: 404, setup: { status: 1, build_left_time: 100 }, tribute: 1e9, tap: (w) => w.buildSpeedupByGold(), control: (w) => w.goldUpSpeed_btn, ok: { success: true } }],
     ['diamond speed-up (405)', { cmd: 405, setup: { status: 1, build_left_time: 100 }, tribute: 10, tap: (w) => w.buildSpeedupByDiamond(), control: (w) => w.diamond_up_btn, ok: { success: true } }],
-    ['pray (406)', { cmd: 406, setup: { status: 2, lv: 1, pray: 1 }, tribute: 10, tap: (w) => w.onPray(), control: (w) => w.pray_btn, ok: { list: list({ status: 2, lv: 1 }) } }],
+    ['pray (406)', { cmd: 406, setup: { status: 2, lv: 1, pray: 1 }, tribute: 10, tap: (w) => w.onPray(), control: (w) => w.pray_btn, ok: { list: list({ status: 2, lv: 1 }) }, gift: 1 }],
     ['level-up (407)', { cmd: 407, setup: { status: 2, lv: 1 }, tribute: 1e9, tap: (w) => w.deityUpLv(), control: (w) => w.up_level_btn, ok: { success: true } }],
-    ['one-key pray (408)', { cmd: 408, setup: { status: 2, lv: 1, pray: 2 }, tribute: 10, tap: (w) => w.oneKeyPray(), control: (w) => w.btn_one_key, ok: { pray_times: 1, awards: [], list: list({ status: 2, lv: 1 }) } }],
+    ['one-key pray (408)', { cmd: 408, setup: { status: 2, lv: 1, pray: 2 }, tribute: 10, tap: (w) => w.oneKeyPray(), control: (w) => w.btn_one_key, ok: { pray_times: 1, awards: [], list: list({ status: 2, lv: 1 }) }, gift: 1 }],
   ];
 
   /** What an answer that went through leads to: a toast or a list request. */
@@ -272,14 +273,17 @@ describe('spending at the statues', () => {
       usableAgain(w);
     });
 
-    it('never answered: let go after the wall-clock wait; the late answer is dropped', () => {
+    it('never answered: held for the wall-clock wait, then the link ends; nothing more goes out and a later answer reaches nothing', () => {
       const w = tapped();
-      clock.advance(HOLD_TIMEOUT_MS + 500);
-      expect(h.tips.at(-1)).toBe(HOLD_TIMEOUT_TIP);
+      clock.advance(HOLD_TIMEOUT_MS - 1000);
+      expect(h.breakLines).toEqual([]);
+      clock.advance(1500);
+      expect([h.breakLines.length, a.control(w).disabled]).toEqual([1, false]);
       const before = effects();
       answer(a.cmd, a.ok);
       expect(effects()).toBe(before);
-      usableAgain(w);
+      a.tap(w);
+      expect(sent(a.cmd)).toHaveLength(1);
     });
 
     it('a refusal of an earlier request of the command keeps it held', () => {
@@ -295,21 +299,21 @@ describe('spending at the statues', () => {
       expect(effects()).toBeGreaterThan(before);
     });
 
-    it('late after the window closed: dropped without a throw', () => {
+    it('late after the window closed: what was received is still told and the red dots asked again; nothing is drawn', () => {
       const w = tapped();
       w.hide();
-      const before = effects();
+      const before = { effects: effects(), dots: main.dots };
       expect(() => answer(a.cmd, a.ok)).not.toThrow();
-      expect(effects()).toBe(before);
+      expect([effects() - before.effects, main.dots - before.dots]).toEqual([a.gift ?? 0, 1]);
     });
 
-    it('late after the main screen went: dropped without a throw, the ticks stop', () => {
+    it('late after the main screen went: what was received is still told, the ticks stop', () => {
       const w = tapped();
       main.removeSelf();
-      const before = effects();
+      const before = { effects: effects(), dots: main.dots };
       expect(() => answer(a.cmd, a.ok)).not.toThrow();
       clock.advance(5000);
-      expect([effects(), hasEnded(w)]).toEqual([before, true]);
+      expect([effects() - before.effects, main.dots - before.dots, hasEnded(w)]).toEqual([a.gift ?? 0, 0, true]);
     });
   });
 
@@ -333,6 +337,23 @@ describe('spending at the statues', () => {
     tap(w);
     answer(cmd, data);
     expect(seen.reloads).toBe(reloads);
+  });
+
+  it.each([
+    ['reaches level 10', 10, true],
+    ['stays below it', 8, false],
+  ])('a level-up held while a statue list comes in that %s: once let go, the button keeps what the list drew', (_what, lv, atMax) => {
+    const w = open({ 0: { status: 2, lv: 8 } }, 1000);
+    w.deityUpLv();
+    expect(w.up_level_btn.disabled).toBe(true);
+    // A count-down's refresh is answered while the level-up is out.
+    w.updateDeitysData();
+    answer(CMD.list, { list: statueList({ 0: { status: 2, lv } }) });
+    answer(CMD.upLv, { success: true });
+    expect([w.up_level_btn.disabled, w.at_max_lv_label.visible, w.up_level_cost_label.visible]).toEqual([atMax, atMax, !atMax]);
+    const asked = sent(CMD.upLv).length;
+    tapNode(w.up_level_btn);
+    expect(sent(CMD.upLv).length - asked).toBe(atMax ? 0 : 1);
   });
 
   it('the pray toast names the statue prayed at, also after the carousel moved on; its free state too', () => {

@@ -418,9 +418,20 @@ export class PrayDialog extends MarvelpadUI {
   // ---------------------------------------------------------------------------------------------
   // actions
 
-  /** A paid or irreversible request, held with its button until its own outcome. */
-  private send(cmd: number, data: unknown, control: { disabled: boolean }, onAnswer: (m: ServerMessage) => void): void {
-    this.life.hold(cmd, data, { controls: [control], handler: onAnswer });
+  /**
+   * A paid or irreversible request, held with its button until its own outcome. `deliver` is what
+   * it gives the player whatever became of the window; the window's own drawing stops with it. A
+   * success answered after the window closed asks for the red dots again (its close asked before).
+   */
+  private send(cmd: number, data: unknown, control: { disabled: boolean }, onAnswer: ((m: ServerMessage) => void) | null, deliver?: (m: ServerMessage) => void): void {
+    this.life.hold(cmd, data, {
+      controls: [control],
+      deliver: (m: ServerMessage) => {
+        deliver?.(m);
+        if (hasEnded(this) && (deliver || success(m))) mainScreen()?.updateRewardsState?.();
+      },
+      handler: onAnswer,
+    });
   }
 
   /** True while the request of that command is out. */
@@ -476,10 +487,13 @@ export class PrayDialog extends MarvelpadUI {
   onPray(): void {
     click();
     const id = this.shownId();
-    this.send(CMD.pray, { id }, this.pray_btn, (m) => this.onPrayCallback(m, id));
+    this.send(CMD.pray, { id }, this.pray_btn, null, (m) => this.onPrayCallback(m, id));
   }
 
-  /** The answer is about the statue prayed at, whichever the carousel shows by now. */
+  /**
+   * The answer is about the statue prayed at, whichever the carousel shows by now. The tool's toast
+   * and the currencies come also after the window closed; the statues are drawn only while it is open.
+   */
   onPrayCallback(msg: ServerMessage, prayedId: number = this.shownId()): void {
     if (this.state(prayedId).pray > 0) {
       const data = isRecord(msg?.data) ? msg.data : {};
@@ -489,14 +503,15 @@ export class PrayDialog extends MarvelpadUI {
     }
     const tool = DataManage.getInstance().toolDatas.get(this.config(prayedId)?.tool_id as number);
     toast('恭喜获得' + (tool ? String(tool.tool_name ?? '') : '') + 'x1');
-    this.setPayBtnDisableStatus();
+    if (!hasEnded(this)) this.setPayBtnDisableStatus();
   }
 
   oneKeyPray(): void {
     click();
-    this.send(CMD.prayAll, [], this.btn_one_key, (m) => this.getOneKeyPray(m));
+    this.send(CMD.prayAll, [], this.btn_one_key, null, (m) => this.getOneKeyPray(m));
   }
 
+  /** As a pray: the toast and the currencies whatever became of the window, the statues only while it is open. */
   getOneKeyPray(msg: ServerMessage): void {
     const data = isRecord(msg?.data) ? msg.data : {};
     const times = num(data.pray_times);
@@ -507,7 +522,7 @@ export class PrayDialog extends MarvelpadUI {
         text += '\n' + (tool ? String(tool.tool_name ?? '') : '') + 'x' + (isRecord(a) ? num(a.num) : 0);
       }
       toast(text);
-      this.setPayBtnDisableStatus();
+      if (!hasEnded(this)) this.setPayBtnDisableStatus();
     } else {
       toast('已没有免费祈福次数');
     }

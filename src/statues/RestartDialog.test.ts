@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GAMESPEED, setGameSpeed } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
+import { DROPPED_REQUEST_LOG } from '../core/NetworkManage';
 import { frame } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
@@ -17,8 +18,8 @@ import { RestartDialog } from './RestartDialog';
 
 afterEach(() => setLogSink(null));
 
-async function openWindow(offer = rebirthOffer(), floor = 130): Promise<{ b: Battle; win: RestartDialog }> {
-  const b = await setUpBattle({ floor, slots: [{ pos: 1, id: 1001, ref: 1 }], map: floorMapOf([monsterEntry(1, 100, 1)]) });
+async function openWindow(offer = rebirthOffer(), floor = 130, answerStalled = true): Promise<{ b: Battle; win: RestartDialog }> {
+  const b = await setUpBattle({ floor, slots: [{ pos: 1, id: 1001, ref: 1 }], map: floorMapOf([monsterEntry(1, 100, 1)]), answerStalled });
   b.layer.getRestartData();
   b.answer(5007, offer);
   const win = stage.getChildByName('RestartDialog') as RestartDialog;
@@ -185,31 +186,31 @@ describe('the rebirth is held until its own outcome', () => {
   const pageButtons = (win: RestartDialog) => [win.restart_btn_on.disabled, btn(win.restart_box, 'btn_cancel').disabled];
 
   it.each([
-    ['data-less', (b: Battle) => b.answer(5008, null), '服务器未返回结果，请稍后再试'],
-    ['refused', refuse, undefined],
-    ['never answered', () => run(15_000), '服务器响应超时，请稍后再试'],
-  ])('%s: confirm and cancel come back, the old screen runs on, and a confirm asks again', async (_case, outcome, tip) => {
-    const { b, win } = await openWindow();
+    ['data-less', (b: Battle) => b.answer(5008, null), '服务器未返回结果，请稍后再试', false],
+    ['refused', refuse, undefined, false],
+    ['never answered', () => run(15_000), undefined, true],
+  ])('%s: confirm and cancel come back and the old screen runs on; a confirm asks again unless the link ended', async (_case, outcome, tip, linkEnds) => {
+    const { b, win } = await openWindow(rebirthOffer(), 130, false);
     win.selectUI(1);
     win.restart_btn_on.event('click');
     expect(pageButtons(win)).toEqual([true, true]);
     outcome(b);
     expect(pageButtons(win)).toEqual([false, false]);
     if (tip) expect(b.h.tips.at(-1)).toBe(tip);
-    expect([b.layer.isSilent, b.sent(2020)]).toEqual([false, []]);
+    expect([b.layer.isSilent, b.sent(2020), b.h.breakLines.length]).toEqual([false, [], linkEnds ? 1 : 0]);
     btn(win.restart_box, 'btn_cancel').event('click');
     expect(win.close_btn.visible).toBe(true);
     win.selectUI(1);
     win.restart_btn_on.event('click');
-    expect(b.sent(5008)).toHaveLength(2);
+    expect(b.sent(5008)).toHaveLength(linkEnds ? 1 : 2);
   });
 
-  it('a success that comes after the wait ran out is dropped: no rebirth on the page', async () => {
-    const { b, win } = await openWindow();
+  it('a success that comes after the wait ran out reaches nothing: the link ended, no rebirth on the page', async () => {
+    const { b, win } = await openWindow(rebirthOffer(), 130, false);
     win.onRestart(1);
     run(15_000);
     b.answer(5008, { success: 1 });
-    expect([b.layer.isSilent, b.sent(2020), win.restart_btn_on.disabled]).toEqual([false, [], false]);
+    expect([b.layer.isSilent, b.sent(2020), win.restart_btn_on.disabled, b.h.breakLines.length]).toEqual([false, [], false, 1]);
   });
 
   it('closed while out and then refused or left unanswered, the window goes for good and the battle runs', async () => {
@@ -222,21 +223,41 @@ describe('the rebirth is held until its own outcome', () => {
   });
 
   it.each([
-    ['data-less', (b: Battle) => b.answer(2020, null), 0],
-    ['never answered', () => run(15_000), 1],
-  ])('a player-data answer after the rebirth %s is asked again until the new run stands', async (_case, outcome, late) => {
-    const { b, win } = await openWindow();
+    ['data-less', (b: Battle) => b.answer(2020, null)],
+    ['refused', (b: Battle) => b.h.socket.serverSend(frame({ cmd: 2020, state: 1110, data: null }))],
+  ])('a player-data answer after the rebirth %s is asked again until the new run stands', async (_case, outcome) => {
+    const { b, win } = await openWindow(rebirthOffer(), 130, false);
     win.onRestart(1);
     b.answer(5008, { success: 1 });
     outcome(b);
     run(2000);
     expect(b.sent(2020)).toHaveLength(2);
-    // The first one's answer, if it still comes, is dropped: the second one's counts.
-    for (let i = 0; i < late; i++) b.answer(2020, rebornPlayer());
     b.answer(2020, rebornPlayer());
     b.answer(5001, { map: floorMapOf([]) });
     run(1200);
     expect([gameLayers().length, GameLayer.peek()!.isSilent, win.destroyed]).toEqual([1, false, true]);
+  });
+
+  it.each([
+    ['player data (2020)', (b: Battle) => b],
+    ['floor map (5001)', (b: Battle) => b.answer(2020, rebornPlayer())],
+  ])('a %s answer lost after the rebirth: the link ends in the disconnect window, nothing is asked again', async (_what, upTo) => {
+    const { b, win } = await openWindow(rebirthOffer(), 130, false);
+    win.onRestart(1);
+    b.answer(5008, { success: 1 });
+    upTo(b);
+    const asked = b.sent().length;
+    run(14_000);
+    expect(b.h.breakLines).toEqual([]);
+    run(20_000);
+    // Nothing is tried on the dead link either.
+    const dropped = b.h.logs.filter((l) => l.startsWith(DROPPED_REQUEST_LOG));
+    expect([b.h.breakLines.length, b.sent().length - asked, dropped]).toEqual([1, 0, []]);
+    // A late answer on the dead link does not go on with the rebirth.
+    b.answer(2020, rebornPlayer());
+    b.answer(5001, { map: floorMapOf([]) });
+    run(1200);
+    expect([gameLayers().length, stage.getChildByName('reincarnationEffect'), win.destroyed]).toEqual([1, null, false]);
   });
 
   it('silences the old screen entirely: its tweens and timers stop, its held tool use is let go, and neither its answer, the tool route nor a 2010 push acts on it', async () => {

@@ -2,6 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
+import type { HoldOutcome } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -18,7 +19,7 @@ import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
-import { MapDataManage } from '../battle/units/MapDataManage';
+import { FLOOR_MAP_CMD, MapDataManage } from '../battle/units/MapDataManage';
 import { ObjectManage } from '../battle/units/ObjectManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import { registerWindow } from '../game/windows';
@@ -35,7 +36,7 @@ export const REBIRTH_CLIP_LAYER = 1000;
 /** The battle is replaced this long after the floor map arrived; the clip stays this much longer. */
 export const REPLACE_DELAY_MS = 1200;
 export const CLIP_LINGER_MS = 800;
-/** A step of a rebirth already done on the server is asked again after this long when it fails. */
+/** A step of a rebirth already done on the server is asked again after this long when it was refused or came empty. */
 export const RETRY_MS = 2000;
 export const LIMIT_REACHED_LABEL = '今日转生\n已达上限';
 export const AWAKEN_LABEL = '觉醒转生';
@@ -73,9 +74,10 @@ function user() {
  * map (5001), the rebirth clip, and 1200 ms later a fresh battle screen with the hero list.
  *
  * A rebirth cannot be undone: the confirm and cancel buttons are held from the 5008 request until
- * its own outcome (an answer whatever it carries, a lost socket, 15 s without an answer). Once the server has done it (a successful 5008) the old battle screen
- * falls silent at once, the page cannot be cancelled any more, and a failed 2020 or 5001 is
- * asked again until the new battle screen stands.
+ * its own outcome (an answer whatever it carries, a lost link: 15 s without an answer ends it).
+ * Once the server has done it (a successful 5008) the old battle screen falls silent at once, the
+ * page cannot be cancelled any more, and a refused or empty 2020 or 5001 is asked again until the
+ * new battle screen stands. A lost link ends the chain in the disconnect window.
  */
 export class RestartDialog extends AwakepadUI {
   /** The floor at opening. */
@@ -301,16 +303,22 @@ export class RestartDialog extends AwakepadUI {
     this.sendPlayerData();
   }
 
+  /**
+   * The player data of the new run. Asked again after an answer without it (a success without
+   * data, a refusal); not after a lost link: the disconnect window is up then, and the reload
+   * brings the reborn player back.
+   */
   private sendPlayerData(): void {
     if (this.finished) return;
-    // Asked again after any outcome but a readable answer: the new run cannot start without it.
     this.life.hold(PLAYER_DATA_CMD, LoginManage.getInstance().checkLogin(), {
       quiet: true,
       handler: (msg: ServerMessage) => this.resetUserDataCallback(msg),
-      onRelease: (outcome) => {
-        if (outcome !== 'answer') timer.once(RETRY_MS, this, this.sendPlayerData);
-      },
+      onRelease: (outcome) => this.askAgain(outcome, this.sendPlayerData),
     });
+  }
+
+  private askAgain(outcome: HoldOutcome, ask: () => void): void {
+    if (outcome === 'empty' || outcome === 'refused') timer.once(RETRY_MS, this, ask);
   }
 
   resetUserDataCallback(answer: ServerMessage): void {
@@ -321,16 +329,26 @@ export class RestartDialog extends AwakepadUI {
     this.requestMap();
   }
 
-  /** Asks for the floor map of the new run, and again while it has not come. */
+  /**
+   * Asks for the floor map of the new run (5001, into the floor-map store as its own request does),
+   * again after an answer without it, as the player data.
+   */
   private requestMap(): void {
     if (this.finished) return;
-    timer.once(RETRY_MS, this, this.requestMap);
-    MapDataManage.getInstance().checkIsNeedGetMapFromService(() => this.setReStartEffect());
+    const maps = MapDataManage.getInstance();
+    maps.map = null;
+    this.life.hold(FLOOR_MAP_CMD, {}, {
+      quiet: true,
+      handler: (msg: ServerMessage) => {
+        maps.handler = () => this.setReStartEffect();
+        maps.onGetMapDataCallback(msg);
+      },
+      onRelease: (outcome) => this.askAgain(outcome, this.requestMap),
+    });
   }
 
   setReStartEffect(): void {
     if (this.finished || this.effect) return;
-    timer.clear(this, this.requestMap);
     const clip = new MovieClip();
     clip.name = 'reincarnationEffect';
     clip.url = REBIRTH_CLIP;

@@ -9,7 +9,7 @@ const FONT = 'Microsoft YaHei';
 const TITLE = '#ffe400';
 
 function label(props: Record<string, LayoutValue>): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', ...props } };
 }
 
 function image(props: Record<string, LayoutValue>): LayoutNode {
@@ -161,10 +161,10 @@ export const PropretyValueObjectUI = defineLayout<PropretyValueObjectMembers>('P
   props: { width: 600, height: 40 },
   child: [
     image({ var: 'type_img', x: 15, y: 2, width: 36, height: 36, skin: 'icon/icon_class_dg.png' }),
-    label({ var: 'type_name', x: 60, y: 8, width: 180, fontSize: 22, text: '' }),
-    label({ var: 'skill_value', x: 250, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
-    label({ var: 'equip_value', x: 335, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
-    label({ var: 'idol_value', x: 420, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
-    label({ var: 'all_value', x: 505, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
+    label({ stroke: 2, strokeColor: '#3a2410', var: 'type_name', x: 60, y: 8, width: 180, fontSize: 22, text: '' }),
+    label({ stroke: 2, strokeColor: '#3a2410', var: 'skill_value', x: 250, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
+    label({ stroke: 2, strokeColor: '#3a2410', var: 'equip_value', x: 335, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
+    label({ stroke: 2, strokeColor: '#3a2410', var: 'idol_value', x: 420, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
+    label({ stroke: 2, strokeColor: '#3a2410', var: 'all_value', x: 505, y: 8, width: 80, align: 'right', fontSize: 22, text: '0%' }),
   ],
 });

@@ -64,7 +64,7 @@ function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode
   const rowY = () => ROW_FIRST_Y + ROW_STEP * row++;
   for (const title of SAME_ROWS) {
     const ry = rowY();
-    rows.push(label({ x: 40, y: ry, text: title, color: DARK, stroke: 0 }), label({ x: 300, y: ry, width: 220, align: 'center', text: '不变', color: '#209e15', stroke: 0 }));
+    rows.push(label({ x: 40, y: ry, text: title, color: DARK, stroke: 0 }), label({ x: 300, y: ry, width: 220, align: 'center', text: '不变', color: '#17660e', stroke: 0 }));
   }
   const changing: Array<[string, string, string, Props]> = [
     ['勇士等级', 'hero_level', 'hero_level_change', {}],
@@ -79,7 +79,7 @@ function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode
       label({ x: 40, y: ry, text: title, color: DARK, stroke: 0 }),
       label({ name: now, x: 200, y: ry, width: 160, align: 'center', text: '0', color: DARK, stroke: 0 }),
       image({ x: 370, y: ry + 2, width: 40, height: 24, skin: 'ui/img_arrow.png' }),
-      label({ name: after, x: 420, y: ry, width: 180, align: 'center', text: '0', color: '#209e15', stroke: 0, ...extra }),
+      label({ name: after, x: 420, y: ry, width: 180, align: 'center', text: '0', color: '#17660e', stroke: 0, ...extra }),
     );
   }
   const confirm: LayoutNode = button({
@@ -109,7 +109,7 @@ function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode
       label({ name: 'baox_num_label', x: 140, y: 52, fontSize: 30, text: '+0' }),
       label({ x: 230, y: 58, fontSize: 22, color: DARK, stroke: 0, text: '（每100层获得宝箱+1）' }),
       ...rows,
-      button({ name: 'btn_cancel', x: 90, y: 730, width: 162, height: 84, skin: 'ui/btn_blue.png', label: '取消' }),
+      button({ name: 'btn_cancel', x: 90, y: 730, width: 162, height: 84, skin: 'ui/btn_blue.png', label: '取消', labelColors: '#ffffff' }),
       confirm,
       ...extras,
     ],

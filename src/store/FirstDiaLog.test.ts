@@ -89,7 +89,8 @@ describe('the actions', () => {
     tapNode(w.close_btn);
     expect(w.parent).toBeNull();
     h.socket.serverSend(frame({ cmd: 9002, state: 0, data: { status: 2 } }));
-    expect([GameModule.getInstance().firstStatus, w.status, updated]).toEqual([2, 2, ['main', 'battle']]);
+    // Delivered, not drawn: the closed window keeps what it showed.
+    expect([GameModule.getInstance().firstStatus, w.status, w.send_btn.label, updated]).toEqual([2, 1, '领取', ['main', 'battle']]);
     expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
   });
 

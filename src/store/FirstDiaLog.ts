@@ -3,7 +3,6 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { findBattleScreen } from '../data/awardUi';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
@@ -12,10 +11,10 @@ import { addQualityEffects, addQualityEffectsFront } from '../data/effects';
 import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { showAwardListTipsDialog } from '../kit/popups';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
 import { FirstchargeUI } from './vipLayouts';
+import { showLooseSkins } from '../kit/loose';
 
 export const FIRST_DIALOG_NAME = 'FirstDiaLog';
 export const FIRST_DIALOG_LAYER = 15;
@@ -33,23 +32,44 @@ const MAX_BOXES = 4;
 const HERO_TYPE = 5;
 const FRONT_GLOW_SCALE = 1.5;
 
-/**
- * The first-recharge gift: up to four rewards and one button that follows the gift's state (recharge,
- * claim, claimed). A claim is held while its request is out; its answer sets the controller's gift
- * state and the first-recharge boxes of the main and battle screens, even after the window closed.
- */
-/** True while the gift's claim is out. */
-export function firstClaimOut(): boolean {
-  return RequestHold.getInstance().isCommandOut(FIRST_CLAIM_CMD);
+/** The gift state of a claim answer, or null when it cannot be read. */
+function claimStatus(msg: ServerMessage): number | null {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  return data && data.status !== null && data.status !== '' && Number.isFinite(Number(data.status)) ? Number(data.status) : null;
 }
 
+/**
+ * What a gift claim gives, whatever became of its window: the pop-up with the gift, the
+ * controller's state and the first-recharge boxes of the main and battle screens. An unreadable
+ * answer changes nothing and says so.
+ */
+function deliverFirstClaim(msg: ServerMessage, gift: AwardItem[]): void {
+  const status = claimStatus(msg);
+  if (status === null) {
+    gameLog('首充领取结果无法读取');
+    showTipsDialog(0, UNREADABLE_GIFT_TIP);
+    return;
+  }
+  showAwardListTipsDialog(gift);
+  GameModule.getInstance().firstStatus = status;
+  const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
+  main?.updateFirstStateBtn?.();
+  (findBattleScreen() as { updateFirstStateBtn?(): void } | null)?.updateFirstStateBtn?.();
+}
+
+/**
+ * The first-recharge gift: up to four rewards and one button that follows the gift's state (recharge,
+ * claim, claimed). A claim holds the button while its request is out; its answer sets the
+ * controller's gift state and the first-recharge boxes of the main and battle screens, even after
+ * the window closed.
+ */
 export class FirstDiaLog extends FirstchargeUI {
   status!: number;
   rwardDataList!: AwardItem[];
-  /** True while the claim request is out. */
 
   constructor() {
     super();
+    showLooseSkins(this);
     this.status = FIRST_NOT_CHARGED;
     this.rwardDataList = [];
     this.close_btn.y += num(GameData.getInstance().GameAdjustY);
@@ -106,15 +126,13 @@ export class FirstDiaLog extends FirstchargeUI {
   /** Sets the button for a gift state; an unknown state leaves it as it is. */
   upBtnStatus(status: number): void {
     this.status = status;
-    // A claim answered after the close still delivers its outcome; the freed window draws nothing.
-    if (hasEnded(this)) return;
     const b = this.send_btn;
     if (status === FIRST_NOT_CHARGED) {
       b.label = '充值';
       b.disabled = false;
     } else if (status === FIRST_CLAIMABLE) {
       b.label = '领取';
-      b.disabled = firstClaimOut();
+      b.disabled = false;
     } else if (status === FIRST_CLAIMED) {
       b.label = '已领取';
       b.disabled = true;
@@ -127,33 +145,20 @@ export class FirstDiaLog extends FirstchargeUI {
       this.hide();
       GameModule.getInstance().openRechargeWnd();
     } else if (this.status === FIRST_CLAIMABLE) {
-      // Owned by the page: the controller and both screens take the new state after a close too.
-      const sent = holdRequest(FIRST_CLAIM_CMD, [], {
-        onRelease: (outcome, msg) => {
-          if (outcome === 'answer' && msg) this.getFirstRwardGetDataCallBack(msg);
-          else this.upBtnStatus(this.status);
-        },
+      const gift = this.rwardDataList;
+      this.life.hold(FIRST_CLAIM_CMD, [], {
+        controls: [this.send_btn],
+        // The controller and both screens take the new state, and the gift pops up, after a close too.
+        deliver: (msg) => deliverFirstClaim(msg, gift),
+        handler: (msg) => this.getFirstRwardGetDataCallBack(msg),
       });
-      if (sent) this.upBtnStatus(this.status);
     }
   }
 
-  /** The claim answer: the pop-up with the gift, the new state here, in the controller and on both screens. */
+  /** The claim answer, drawn: the button takes the new state. */
   getFirstRwardGetDataCallBack(msg: ServerMessage): void {
-    const data = isRecord(msg?.data) ? msg.data : null;
-    if (!data || !Number.isFinite(Number(data.status))) {
-      gameLog('首充领取结果无法读取');
-      showTipsDialog(0, UNREADABLE_GIFT_TIP);
-      this.upBtnStatus(this.status);
-      return;
-    }
-    const status = Number(data.status);
-    showAwardListTipsDialog(this.rwardDataList);
-    this.upBtnStatus(status);
-    GameModule.getInstance().firstStatus = status;
-    const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
-    main?.updateFirstStateBtn?.();
-    (findBattleScreen() as { updateFirstStateBtn?(): void } | null)?.updateFirstStateBtn?.();
+    const status = claimStatus(msg);
+    if (status !== null) this.upBtnStatus(status);
   }
 
   hide(): void {

@@ -91,9 +91,7 @@ export class InformalCommodity extends InformalCommodityUI {
     // Owned by the page, not the window: an answer after the close still shows its awards.
     holdRequest(INFORMAL_BUY_CMD, { pos_id: this.commodityId }, {
       controls: [this.buy_btn],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getCommodity(msg);
-      },
+      deliver: (msg) => this.getCommodity(msg),
     });
   }
 

@@ -1,4 +1,5 @@
 import { GameModule } from '../game/GameModule';
+import { isPaymentOrderOut } from '../game/payment';
 import { setPushRoute } from '../core/NetworkManage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setColourQuality } from '../data/awards';
@@ -143,18 +144,28 @@ describe('buying a tier', () => {
     expect(DataManage.getInstance().rechargeData).toBeNull();
   });
 
-  it('a second tap while the order is out sends nothing; the answer or the error notice opens the road again', () => {
+  it('the tier box is held from the order to the end of its pay flow: the confirmation, a refusal or the window closing', () => {
     h = setUpStore();
+    setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
+    setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
     const c = card(tierRow(2));
     tapNode(c.charge);
     tapNode(c.charge);
-    expect(orders()).toHaveLength(1);
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 1 } }));
+    // Answered at once: the burst still made one order.
     tapNode(c.charge);
-    expect(orders()).toHaveLength(2);
+    expect([orders().length, c.charge.disabled]).toEqual([1, true]);
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 2 } }));
+    expect(c.charge.disabled).toBe(false);
+    tapNode(c.charge);
     h.socket.serverSend(frame({ cmd: 202, state: 3202 }));
+    expect(c.charge.disabled).toBe(false);
     tapNode(c.charge);
     expect(orders()).toHaveLength(3);
+    c.removeFromParent();
+    setPushRoute(202, null);
+    setPushRoute(208, null);
+    expect(isPaymentOrderOut()).toBe(false);
   });
 
   it('inside the app shell a tap while an order is out sends nothing, and the shell gets the record of the order that was out', () => {
@@ -171,13 +182,18 @@ describe('buying a tier', () => {
     expect([orders().length, DataManage.getInstance().rechargeData!.id, DataManage.getInstance().orderId]).toEqual([1, 2, 'o2']);
   });
 
-  it('on channel 30 a second tap leaves the open chooser with the first tier', () => {
+  it('on channel 30 a second tap leaves the open chooser with the first tier, whose box is held with the order the chooser sends', () => {
     h = setUpStore({ cid: 30 });
-    tapNode(card(tierRow(2)).charge);
+    const second = card(tierRow(2));
+    tapNode(second.charge);
     const sixth = card(tierRow(6));
     sixth.y = 400;
     tapNode(sixth.charge);
+    expect(second.charge.disabled).toBe(false);
     tapNode((chooser() as any).weChat_btn);
     expect(orders()).toEqual([{ cmd: 202, data: { id: 2, cid: 30, type: 5, payType: 0 } }]);
+    expect([second.charge.disabled, sixth.charge.disabled, chooser()]).toEqual([true, false, null]);
+    second.removeFromParent();
+    expect(isPaymentOrderOut()).toBe(false);
   });
 });

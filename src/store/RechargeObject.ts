@@ -180,7 +180,8 @@ export class RechargeObject extends RechargeObjectUI {
   /**
    * The purchase. Inside the app shell the record is kept for the shell's recharge and the order
    * goes out at once. Elsewhere the box pulses, and channels 30 and 1001 open the method chooser
-   * while the others send the order. While an order request is out nothing more is sent.
+   * while the others send the order. The tier box is held from the order until its pay flow ends,
+   * and while a purchase is under way nothing more is sent.
    */
   sendRecharge(): void {
     Music.getInstance().PlayMusicClick();
@@ -188,17 +189,19 @@ export class RechargeObject extends RechargeObjectUI {
     if (!record) return;
     const cid = GameData.getInstance().GAME_CID;
     const request = { id: record.id, cid, type: record.type };
+    // Closing the recharge window (the card goes with it) ends the pay flow.
+    const buyer = { owner: this.life, controls: [this.charge] };
     if (hasMarketBridge()) {
       // The order carries its own record to the shell, so the shell pays the tier it was asked for.
-      sendPaymentOrder(request, { record });
+      sendPaymentOrder(request, { ...buyer, record });
       return;
     }
     customScaleAnimation(this.charge, PULSE_SCALE, PULSE_FACTOR, 1, PULSE_MS);
     if (CHOOSER_CHANNELS.includes(Number(cid))) {
-      GameModule.getInstance().showGamePayWnd(record);
+      GameModule.getInstance().showGamePayWnd(record, buyer);
       return;
     }
-    sendPaymentOrder(request, { record });
+    sendPaymentOrder(request, { ...buyer, record });
   }
 }
 

@@ -12,7 +12,6 @@ import { coinPack, freeChest, giftPack, goods, plainItem } from './shop.fixtures
 import { AURA_SETTING, SHOP_SETTING, ShopCell, shopRequestOut, type ShopItem } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
 import './shop';
-import { ORDER_OUT_TIP } from '../game/payment';
 
 let b: Battle;
 
@@ -211,8 +210,8 @@ describe('buying', () => {
     // The keys go on the wire in this order.
     expect(Object.keys(b.sent(202)[0].data)).toEqual(['type', 'id', 'cid']);
     expect(b.sent().filter((r) => r.cmd === 209 || r.cmd === 14008)).toEqual([]);
-    // A second tap while the order is out says so.
-    expect(b.h.tips.at(-1)).toBe(ORDER_OUT_TIP);
+    // The buy button is held with the order.
+    expect(c.buy_btn.disabled).toBe(true);
   });
 
   it('channel 2 on a desktop refuses real money with its tip and sends nothing', async () => {

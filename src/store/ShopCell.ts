@@ -276,25 +276,21 @@ export class ShopCell extends shoppadUI {
 
   /**
    * A buy or claim on the one hold, one of a command at a time (the list is priced against the
-   * balances the answers change). Each answer goes to the row that asked for it.
+   * balances the answers change). Each answer goes to the row that asked for it, and what it
+   * bought is shown whenever it comes: the row, the list or the tower may have gone by then.
    */
-  private spend(cmd: number, data: unknown, control: { disabled: boolean }, done: (msg: ServerMessage) => void): void {
+  private spend(cmd: number, data: unknown, control: { disabled: boolean }, deliver: (msg: ServerMessage) => void): void {
     if (shopRequestOut(cmd)) return;
-    // Owned by the page, not the row: an answer after the list or the tower went still shows.
-    holdRequest(cmd, data, {
-      controls: [control],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) done(msg);
-      },
-    });
+    // Owned by the page, not the row: a reloaded list or a closed tower does not let a second buy out.
+    holdRequest(cmd, data, { controls: [control], deliver });
   }
 
-  /** A real-money item: the payment order, one per tap burst; the payment road does the rest. */
+  /** A real-money item: the payment order, its buy button held until the pay flow ends; the payment road does the rest. */
   rmbBuyGoods(): void {
     if (!checkRecharge()) return;
     const d = this.shopData;
     // The order carries the item's own record to the shell.
-    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d) });
+    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d), owner: this.life, controls: [this.buy_btn] });
   }
 
   onCurrencyCallBack(msg: ServerMessage): void {

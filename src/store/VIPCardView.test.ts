@@ -106,6 +106,8 @@ describe('buying', () => {
     button.event('click');
     button.event('click');
     expect(orders()).toEqual(sent);
+    // The buy button is held with its order until the pay flow ends.
+    expect(button.disabled).toBe(sent.length > 0);
     expect(stage.getChildByName('GamePayWnd') !== null).toBe(chooser);
     // The record travels with its order: nothing is kept at the tap.
     expect(DataManage.getInstance().rechargeData).toBeNull();

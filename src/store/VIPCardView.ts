@@ -184,12 +184,12 @@ export class VIPCardView extends VIPCardUI {
       gameLog('特权卡充值记录不存在：' + c.recharge);
       return;
     }
-    this.sendBuyCardSDKRequest(record, c.recharge, c.buyType);
+    this.sendBuyCardSDKRequest(record, c.recharge, c.buyType, button);
   }
 
-  sendBuyCardSDKRequest(record: RechargeData, id: number, type: number): void {
-    // The order carries its own record to the shell.
-    sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record });
+  sendBuyCardSDKRequest(record: RechargeData, id: number, type: number, button?: Button): void {
+    // The order carries its own record to the shell; the button stays held until its pay flow ends.
+    sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record, owner: this.life, controls: [button] });
   }
 
   /** The plain road: the chooser on channels 30 and 1001, the order at once elsewhere. */
@@ -197,17 +197,18 @@ export class VIPCardView extends VIPCardUI {
     Music.getInstance().PlayMusicClick();
     playScaleAction(button);
     const c = CARDS[kind];
-    this.sendBuyCardRequest(c.recharge, c.buyType);
+    this.sendBuyCardRequest(c.recharge, c.buyType, button);
   }
 
-  sendBuyCardRequest(id: number, type: number): void {
+  sendBuyCardRequest(id: number, type: number, button?: Button): void {
     const cid = GameData.getInstance().GAME_CID;
     const request = { id, cid, type };
+    const buyer = { owner: this.life, controls: [button] };
     if (CHOOSER_CHANNELS.includes(Number(cid))) {
-      GameModule.getInstance().showGamePayWnd(request);
+      GameModule.getInstance().showGamePayWnd(request, buyer);
       return;
     }
-    sendPaymentOrder(request);
+    sendPaymentOrder(request, buyer);
   }
 
   /** After a confirmed payment: the shown card again from the player's card list, and the balance the card raised. */

@@ -3,7 +3,6 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
-import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
@@ -45,18 +44,24 @@ export function vipRewards(data: VipData | null | undefined): AwardItem[] {
   return out;
 }
 
+/** The level a claim answer names, else the level that was asked. */
+function claimedLevel(msg: ServerMessage, asked: number): number {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  const lv = Number(data?.vip_lv);
+  return Number.isFinite(lv) && lv > 0 ? lv : asked;
+}
+
 /**
  * The VIP window: one level a page with its privilege lines and rewards, the player's own level and
- * progress above, and one button whose meaning follows the page's claim state. The claim is held
- * while its request is out; its answer marks the level it names.
+ * progress above, and one button whose meaning follows the page's claim state. The claim holds the
+ * button while its request is out; its answer shows the level's rewards (also after the window has
+ * gone) and marks the level it names.
  */
 export class VipWnd extends VipprivilegesUI {
   vipStatusData!: VipStatus[];
   currentVip!: number;
   maxViLevel!: number;
   showType!: number;
-  /** The level whose claim request is out, or 0. */
-
   constructor() {
     super();
     this.vipStatusData = [];
@@ -186,8 +191,7 @@ export class VipWnd extends VipprivilegesUI {
       b.disabled = false;
     } else if (this.showType === VIP_CLAIMABLE) {
       b.label = '领取';
-      // Held while a claim of this level is out.
-      b.disabled = this.claimOut(this.currentVip);
+      b.disabled = false;
     } else if (this.showType === VIP_CLAIMED) {
       b.label = '已领取';
       b.disabled = true;
@@ -214,26 +218,19 @@ export class VipWnd extends VipprivilegesUI {
       GameModule.getInstance().openRechargeWnd();
     } else if (this.showType === VIP_CLAIMABLE) {
       const level = this.currentVip;
-      const sent = this.life.hold(VIP_CLAIM_CMD, { vip_lv: level }, {
+      this.life.hold(VIP_CLAIM_CMD, { vip_lv: level }, {
         key: level,
-        onRelease: (outcome, msg) => {
-          if (outcome === 'answer' && msg) this.onVipRwardGetCallBack(msg, level);
-          else this.upRechargeBtnStatus();
-        },
+        controls: [this.btn_recharge],
+        // The rewards reach the player also when the window has gone by the answer.
+        deliver: (msg) => showAwardListTipsDialog(vipRewards(DataManage.getInstance().vipDatas.get(claimedLevel(msg, level)))),
+        handler: (msg) => this.onVipRwardGetCallBack(msg, level),
       });
-      if (sent) this.upRechargeBtnStatus();
     }
   }
 
-  /** True while the claim of that level is out. */
-  private claimOut(level: number): boolean {
-    return RequestHold.getInstance().isHeld(VIP_CLAIM_CMD, { owner: this.life, key: level });
-  }
-
-  /** The claim answer: its level is marked claimed, the button follows when that level is shown. */
+  /** The claim answer, drawn: its level is marked claimed, the button follows when that level is shown. */
   onVipRwardGetCallBack(msg: ServerMessage, sent: number = this.currentVip): void {
-    const data = isRecord(msg?.data) ? msg.data : null;
-    const level = data && Number.isFinite(Number(data.vip_lv)) && Number(data.vip_lv) > 0 ? Number(data.vip_lv) : sent;
+    const level = claimedLevel(msg, sent);
     const entry = this.vipStatusData.find((e) => Number(e?.vip_lv) === level);
     if (entry) entry.status = VIP_CLAIMED;
     else gameLog('没有找到viplevel 实体数据:', level);
@@ -241,7 +238,6 @@ export class VipWnd extends VipprivilegesUI {
       this.showType = VIP_CLAIMED;
     }
     this.upRechargeBtnStatus();
-    showAwardListTipsDialog(vipRewards(this.getVipData(level)));
   }
 
   getVipStatus(level: number): number {

@@ -48,8 +48,9 @@ const actions = {
     reply: { status: 2 },
   },
 } as const;
-const cases = ['data-less', 'refused', 'never answered'] as const;
+const cases = ['data-less', 'refused', 'never answered', 'late'] as const;
 const sent = (cmd: number) => h.sentRequests().filter((r) => r.cmd === cmd);
+const popUp = () => stage.getChildByName('PublicAwardWnd');
 
 describe('claims of the VIP window and the first-recharge gift on the one hold', () => {
   it.each((Object.keys(actions) as Array<keyof typeof actions>).flatMap((n) => cases.map((c) => [n, c] as const)))('%s, %s', (name, kase) => {
@@ -60,32 +61,38 @@ describe('claims of the VIP window and the first-recharge gift on the one hold',
     tapNode(a.button(w));
     expect(sent(a.cmd)).toHaveLength(1);
     expect(a.button(w).disabled).toBe(true);
-    if (kase === 'data-less') h.socket.serverSend(frame({ cmd: a.cmd, state: 0, data: null }));
-    else if (kase === 'refused') h.socket.serverSend(frame({ cmd: a.cmd, state: 3202 }));
-    else {
+    if (kase === 'never answered') {
+      // The link ends: the disconnect window, nothing sent after it, and a late answer reaches nothing.
       clock.advance(15_500);
-      // The answer after the hold let go is dropped.
+      expect(h.breakLines).toHaveLength(1);
       h.socket.serverSend(frame({ cmd: a.cmd, state: 0, data: a.reply }));
+      tapNode(a.button(w));
+      expect([a.owned(w), sent(a.cmd).length, popUp()]).toEqual([before, 1, null]);
+      return;
     }
-    expect([a.owned(w), a.button(w).disabled, stage.getChildByName('PublicAwardWnd')]).toEqual([before, false, null]);
-    if (kase !== 'refused') expect(h.tips.at(-1)).toMatch(/服务器/);
+    if (kase === 'late') {
+      clock.advance(10_000);
+      expect(a.button(w).disabled).toBe(true);
+      h.socket.serverSend(frame({ cmd: a.cmd, state: 0, data: a.reply }));
+      expect([a.owned(w), popUp() !== null, h.breakLines]).toEqual([2, true, []]);
+      return;
+    }
+    if (kase === 'data-less') h.socket.serverSend(frame({ cmd: a.cmd, state: 0, data: null }));
+    else h.socket.serverSend(frame({ cmd: a.cmd, state: 3202 }));
+    expect([a.owned(w), a.button(w).disabled, popUp()]).toEqual([before, false, null]);
+    if (kase === 'data-less') expect(h.tips.at(-1)).toMatch(/服务器/);
     tapNode(a.button(w));
     expect(sent(a.cmd)).toHaveLength(2);
   });
 
-  it('late after close: the VIP claim is dropped with its window, the gift still reaches the controller', () => {
-    const vip = actions['VIP claim'];
-    const w = vip.open();
-    tapNode(vip.button(w));
-    vip.close(w);
-    h.socket.serverSend(frame({ cmd: 9007, state: 0, data: vip.reply }));
-    expect(stage.getChildByName('PublicAwardWnd')).toBeNull();
-    h.restore();
-    const gift = actions['first-recharge gift'];
-    const g = gift.open();
-    tapNode(gift.button(g));
-    gift.close(g);
-    h.socket.serverSend(frame({ cmd: 9002, state: 0, data: gift.reply }));
-    expect(GameModule.getInstance().firstStatus).toBe(2);
+  it.each(Object.keys(actions) as Array<keyof typeof actions>)('%s answered after the window closed: the rewards still pop up, the closed window is not drawn', (name) => {
+    const a = actions[name];
+    const w = a.open();
+    tapNode(a.button(w));
+    a.close(w);
+    h.socket.serverSend(frame({ cmd: a.cmd, state: 0, data: a.reply }));
+    expect(popUp()).not.toBeNull();
+    if (name === 'first-recharge gift') expect(GameModule.getInstance().firstStatus).toBe(2);
+    else expect((w as VipWnd).getVipStatus(2)).toBe(1);
   });
 });

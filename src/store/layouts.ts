@@ -13,7 +13,7 @@ const CREAM = '#fff3c4';
 type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 /** Design size of the recharge window's tier list, its place under the window's top, and a card's height. */
@@ -89,8 +89,8 @@ export const ChargeUI = defineLayout<ChargeMembers>('ChargeUI', {
       ],
     },
     { type: 'Box', props: { var: 'recharge_list', x: 0, y: RECHARGE_LIST_Y, width: RECHARGE_LIST_W, height: RECHARGE_LIST_H } },
-    image({ var: 'up_hint', x: 376, y: 290, width: 40, height: 40, rotation: 90, skin: 'ui/arrows_left_01.png', visible: false, mouseEnabled: false }),
-    image({ var: 'down_hint', x: 344, y: 1180, width: 40, height: 40, rotation: -90, skin: 'ui/arrows_left_01.png', mouseEnabled: false }),
+    image({ var: 'up_hint', x: 336, y: 330, width: 40, height: 40, rotation: -90, skin: 'ui/arrows_left_01.png', visible: false, mouseEnabled: false }),
+    image({ var: 'down_hint', x: 384, y: 1140, width: 40, height: 40, rotation: 90, skin: 'ui/arrows_left_01.png', mouseEnabled: false }),
     { type: 'Button', props: { var: 'close_btn', x: 0, y: 0, width: 720, height: 1280, stateNum: 1, skin: 'comp/blank.png', visible: false } },
     { type: 'Button', props: { var: 'btn_close_2', x: 636, y: 16, width: 68, height: 68, stateNum: 1, skin: 'ui/btn_close.png' } },
   ],
@@ -176,14 +176,14 @@ export const RechargeObjectUI = defineLayout<RechargeObjectMembers>('RechargeObj
         label({ var: 'reward_hint_01', x: 0, y: -16 }),
         {
           type: 'Label',
-          props: { var: 'reward_hint_02', x: 0, y: 19, font: FONT, fontSize: 20, color: CREAM, text: '' },
+          props: { var: 'reward_hint_02', x: 0, y: 19, font: FONT, fontSize: 20, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '' },
           child: [label({ var: 'hint_vip', x: 200, y: 0, color: '#ffe400' })],
         },
         label({ var: 'reward_hint_03', x: 0, y: 54 }),
         label({ var: 'reward_hint_05', x: 0, y: 92 }),
         {
           type: 'Label',
-          props: { var: 'reward_hint_04', x: 0, y: 131, font: FONT, fontSize: 18, color: CREAM, text: '' },
+          props: { var: 'reward_hint_04', x: 0, y: 131, font: FONT, fontSize: 18, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '' },
           child: REWARD_LABELS.map((v, i) => rewardWord(v, REWARD_PLACES[i][0], REWARD_PLACES[i][1])),
         },
         label({ x: 0, y: 222, fontSize: 16, color: '#c8b48a', text: '（额外奖励以实际获得为准）' }),

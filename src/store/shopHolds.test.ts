@@ -5,6 +5,7 @@ import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { useTestWallClock } from '../engine/ports/wallclock';
 import { tapNode } from '../heroes/heroes.fixtures';
+import { GetItemDialog } from '../kit/popups/GetItemDialog';
 import type { InformalCommodity } from './InformalCommodity';
 import type { InformalShopViews } from './InformalShopViews';
 import { freeChest, offer, plainItem } from './shop.fixtures';
@@ -36,12 +37,13 @@ const actions = {
   'free chest': { cmd: 212, rows: () => shopRows(freeChest(0, { id: 1 }), freeChest(0, { id: 2 })), button: (r: any) => r.get_btn },
   'discount buy': { cmd: 216, rows: () => informalRows(), button: (r: any) => r.buy_btn },
 } as const;
-const cases = ['data-less', 'refused', 'never answered', 'refused while a sibling row is out'] as const;
+const cases = ['data-less', 'refused', 'never answered', 'refused while a sibling row is out', 'answered after its row went'] as const;
+const shown = () => stage.children.filter((c) => c.label === 'PublicAwardWnd' || c instanceof GetItemDialog).length;
 
 describe('the shops\' spending actions on the one hold', () => {
   it.each((Object.keys(actions) as Array<keyof typeof actions>).flatMap((n) => cases.map((c) => [n, c] as const)))('%s, %s', async (name, kase) => {
     const a = actions[name];
-    b = await setUpBattle();
+    b = await setUpBattle({ answerStalled: false });
     useTestWallClock();
     ResourceManage.getInstance().addResLoadIng('tool');
     const rows = await a.rows();
@@ -61,13 +63,25 @@ describe('the shops\' spending actions on the one hold', () => {
       expect(sent()).toBe(2);
       return;
     }
-    if (kase === 'data-less') b.answer(a.cmd, null);
-    else if (kase === 'refused') b.answer(a.cmd, null, { state: 3202 });
-    else {
+    if (kase === 'never answered') {
+      // The link ends: the disconnect window; nothing more goes out and the late answer shows nothing.
       clock.advance(15_500);
+      expect(b.h.breakLines).toHaveLength(1);
       b.answer(a.cmd, { type: 1, awards: [{ id: 0, type: 2, num: 10 }] });
+      tapNode(a.button(first));
+      expect([sent(), shown()]).toEqual([1, 0]);
+      return;
     }
-    expect([a.button(first).disabled, stage.getChildByName('PublicAwardWnd'), stage.getChildByName('GetItemDialog')]).toEqual([false, null, null]);
+    if (kase === 'answered after its row went') {
+      // The list or the shop is gone (reloaded, closed): what was bought still pops up.
+      first.removeFromParent();
+      b.answer(a.cmd, { type: 1, awards: [{ id: 0, type: 2, num: 10 }] });
+      expect(shown()).toBe(1);
+      return;
+    }
+    if (kase === 'data-less') b.answer(a.cmd, null);
+    else b.answer(a.cmd, null, { state: 3202 });
+    expect([a.button(first).disabled, shown()]).toEqual([false, 0]);
     tapNode(a.button(first));
     expect(sent()).toBe(2);
   });

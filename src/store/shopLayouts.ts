@@ -48,7 +48,7 @@ export interface ShopheadMembers {
 function tab(v: string, x: number, caption: string): LayoutNode {
   return {
     type: 'Button',
-    props: { var: v, x, y: 18, width: 200, height: 66, stateNum: 1, skin: 'ui/btn_tab.png', label: caption, labelFont: FONT, labelSize: 26, labelColors: '#fff3c4' },
+    props: { var: v, x, y: 18, width: 200, height: 66, stateNum: 1, skin: 'ui/btn_tab.png', label: caption, labelFont: FONT, labelSize: 26, labelColors: '#fff3c4', labelStroke: 2, labelStrokeColor: '#3a2410' },
   };
 }
 
@@ -127,7 +127,7 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
       ],
     },
     label({ var: 'underline_coins', x: 300, y: 62, fontSize: 20, color: GOLD }),
-    label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', visible: false }),
+    label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', stroke: 2, strokeColor: '#17381b', visible: false }),
     {
       type: 'Box',
       props: { var: 'rward_box', x: 156, y: 50, width: 380, height: 70, visible: false },

@@ -16,7 +16,7 @@ const GOLD = '#ffe400';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 /** The reward children the reward-box writer fills, over a box of the size given. */
@@ -141,8 +141,8 @@ export const VipprivilegesUI = defineLayout<VipprivilegesMembers>('Vipprivileges
     tapCatcher(0, 610, 80, 116),
     tapCatcher(640, 610, 80, 116),
     tapCatcher(244, 1060, 232, 92),
-    arrow('btn_left', 'vip_left_hint', 8, false),
-    arrow('btn_right', 'vip_right_hint', 712, true),
+    arrow('btn_left', 'vip_left_hint', 72, true),
+    arrow('btn_right', 'vip_right_hint', 648, false),
     {
       type: 'Button',
       props: { var: 'btn_recharge', x: 264, y: 1070, width: 192, height: 72, stateNum: 1, skin: 'ui/btn_yellow.png', label: '充值', labelSize: 28, labelColors: '#5a1a00' },
@@ -191,7 +191,7 @@ function cardPanel(prefix: 'month' | 'forever', picture: string, text: string, c
     {
       type: 'Button',
       props: { var: 'btn_buy_' + prefix, x: 310, y: 646, width: 200, height: 72, stateNum: 1, skin: 'ui/btn_yellow.png', pivotX: 100, pivotY: 36 },
-      child: [label({ name: prefix + '_state', x: 0, y: 20, width: 200, align: 'center', fontSize: 28, bold: true, color: '#5a1a00', text: '购买' })],
+      child: [label({ name: prefix + '_state', x: 0, y: 20, width: 200, align: 'center', fontSize: 28, bold: true, color: '#5a1a00', stroke: 0, text: '购买' })],
     },
   ];
   if (prefix === 'month') child.push(label({ var: 'residue_time', x: 0, y: 290, width: 620, align: 'center', fontSize: 24, color: GOLD, visible: false }));
@@ -225,7 +225,7 @@ export const VIPCardUI = defineLayout<VIPCardMembers>('VIPCardUI', {
       child: [
         image({ x: 0, y: 0, width: 240, height: 50, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         image({ x: 6, y: 5, width: 40, height: 40, skin: 'icon/icon_reddiamond.png' }),
-        label({ var: 'charge_money_label', x: 54, y: 12, width: 180, fontSize: 24, color: GOLD, text: '0' }),
+        label({ var: 'charge_money_label', x: 54, y: 12, width: 180, fontSize: 24, color: GOLD, stroke: 2, strokeColor: '#3a2410', text: '0' }),
       ],
     },
     cardPanel('month', 'img/event/card_month.png', 'img/event/month_text.png', 2),

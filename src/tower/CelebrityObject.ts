@@ -1,3 +1,4 @@
+import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -12,6 +13,7 @@ import { CelebrityObjectUI } from './layouts';
 
 export const WORSHIP_CMD = 15002;
 export const FIGURE_SCALE = 1.4;
+export const UNREADABLE_WORSHIP_TIP = '膜拜结果读取失败，请稍后查看';
 
 /** One statue of 15001's `top_rank`. */
 export interface StatueEntry {
@@ -63,20 +65,20 @@ export class CelebrityObject extends CelebrityObjectUI {
 
   button_worship(): void {
     Music.getInstance().PlayMusicClick();
-    // A worship is a claim: held from the tap to its own answer, each statue on its own.
+    // A worship is a claim: held from the tap to its own answer, each statue on its own; its
+    // rewards show even when the hall has gone meanwhile.
     this.life.hold(WORSHIP_CMD, { id: this.playerID, mod_id: this.typeID }, {
       controls: [this.btn_worship],
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.getWorship(msg);
-      },
+      deliver: (msg) => this.getWorship(msg),
     });
   }
 
-  /** The rewards, then the hall (when still open inside the main screen) reads its statues again. */
+  /** The rewards, then the hall (when one is open inside the main screen) reads its statues again. */
   getWorship(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_WORSHIP_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
-    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
-    if (awards.length) showAwardListTipsDialog(awards);
+    const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
+    if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
     findOpenWindow(CelebrityView)?.sendGetHonourDataRequest();
   }
 }

@@ -12,6 +12,7 @@ import { GameModule } from '../game/GameModule';
 import { CelebrityObject, type StatueEntry } from './CelebrityObject';
 import { CelebrityUI } from './layouts';
 import { listEntries } from './listEntries';
+import { showLooseSkins } from '../kit/loose';
 
 export const HONOUR_CMD = 15001;
 export const STATUE_TITLES = ['冒险之王', '竞技大师', '贪婪领主'] as const;
@@ -36,6 +37,7 @@ export class CelebrityView extends CelebrityUI {
 
   constructor() {
     super();
+    showLooseSkins(this);
     this.posData = [];
     this.buttonArray = [this.btn_honour, this.btn_pvp, this.btn_pve, this.btn_rule];
     this.name = 'celebrityView';

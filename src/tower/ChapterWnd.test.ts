@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChapterCell } from '../collection/ChapterCell';
+import { setBattleScreenLookup } from '../data/awardUi';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
@@ -64,14 +65,31 @@ describe('the chapter window', () => {
     expect([w.btn_get.label, w.btn_get.disabled]).toEqual([label, disabled]);
   });
 
-  it('a claim goes once, then shows the rewards, the new state and the battle screen\'s markers', () => {
-    const w = open(4, 1);
-    w.btn_get.event('click');
-    w.btn_get.event('click');
-    expect(bed.sent(12002)).toEqual([{ cmd: 12002, data: { id: 4 } }]);
-    bed.answer(12002, { awards: [{ id: 2, type: 2, num: 100 }], status: '2', list: [2, 2, 1] });
-    expect([w.btn_get.label, w.btn_get.disabled, GameModule.getInstance().chapteAwardrStatus]).toEqual(['已领取', true, [2, 2, 1]]);
-    expect(stage.getChildByName('PublicAwardWnd')).not.toBeNull();
+  it.each([
+    // case, close before the answer, answer data, button after, pop-up, markers, markers redrawn, tool lists asked
+    ['answered on the window', false, { awards: [{ id: 2, type: 2, num: 100 }], status: '2', list: [2, 2, 1] }, ['已领取', true], true, [2, 2, 1], 1, 1],
+    ['answered after the window closed', true, { awards: [{ id: 2, type: 2, num: 100 }], status: '2', list: [2, 2, 1] }, null, true, [2, 2, 1], 1, 1],
+    ['unreadable', false, 'x', ['领取', false], false, [0, 1, 0], 0, 0],
+    ['without its list', false, { awards: [], status: 2 }, ['已领取', true], false, [0, 1, 0], 0, 1],
+  ] as const)('a claim goes once, %s', (_case, close, reply, button, popup, markers, redrawn, toolLists) => {
+    const battle = { dots: 0, tools: 0, upChapterAwardredot: () => battle.dots++, upToolMenuData: () => battle.tools++ };
+    setBattleScreenLookup(() => battle);
+    try {
+      GameModule.getInstance().chapteAwardrStatus = [0, 1, 0];
+      const w = open(4, 1);
+      w.btn_get.event('click');
+      w.btn_get.event('click');
+      expect(bed.sent(12002)).toEqual([{ cmd: 12002, data: { id: 4 } }]);
+      if (close) w.close_btn.event('click');
+      bed.answer(12002, reply);
+      if (button) expect([w.btn_get.label, w.btn_get.disabled]).toEqual(button);
+      expect(stage.getChildByName('PublicAwardWnd') !== null).toBe(popup);
+      expect(GameModule.getInstance().chapteAwardrStatus).toEqual(markers);
+      expect([battle.dots, battle.tools]).toEqual([redrawn, toolLists]);
+      if (reply === 'x') expect(bed.tips()).toEqual(['领取结果读取失败，请稍后查看']);
+    } finally {
+      setBattleScreenLookup(null);
+    }
   });
 
   it('a refused claim gives the button back', () => {

@@ -10,9 +10,9 @@ import { getChapterId } from '../data/effects';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
+import { showLoosePicture, showLooseSkins } from '../kit/loose';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../game/GameModule';
-import { askLatest } from './latestAnswer';
 import { disposeFigure, makeHeroFigure } from './heroFigure';
 import { CHAPTER_AWARD_W, CHAPTER_BOX_GAP, CHAPTER_BOX_SCALE, CHAPTER_BOX_W, ChapterWndUI } from './layouts';
 
@@ -27,6 +27,7 @@ export const PARTY_HERO = 1001;
 export const FIGURE_X = 260;
 export const FIGURE_Y = 120;
 export const UNKNOWN_CHAPTER_TIP = '章节数据有误，请稍后再试';
+export const UNREADABLE_CLAIM_TIP = '领取结果读取失败，请稍后查看';
 
 /** One box and its gap in the reward row. */
 const BOX_STEP = CHAPTER_BOX_W * CHAPTER_BOX_SCALE + CHAPTER_BOX_GAP;
@@ -55,6 +56,7 @@ export class ChapterWnd extends ChapterWndUI {
 
   constructor() {
     super();
+    showLooseSkins(this);
     this.close_btn.on('click', this, this.hide);
     this.btn_get.on('click', this, this.onBtnGetClick);
     this.btn_left.on('click', this, this.onBtnLeftAndRightClick, [0]);
@@ -75,7 +77,7 @@ export class ChapterWnd extends ChapterWndUI {
 
   sendChapterData(chapId: number): void {
     // A newer chapter asked for drops the older answer.
-    askLatest(this.life, 'chapter', CHAPTER_CMD, { id: chapId }, (msg) => this.onServerReturnChapterData(msg));
+    this.life.sendLatest('chapter', CHAPTER_CMD, { id: chapId }, (msg: ServerMessage) => this.onServerReturnChapterData(msg));
   }
 
   onServerReturnChapterData(msg: ServerMessage): void {
@@ -103,9 +105,10 @@ export class ChapterWnd extends ChapterWndUI {
     const id = this.chapId;
     const sent = this.life.hold(CLAIM_CMD, { id }, {
       key: id,
-      onRelease: (outcome, msg) => {
-        if (outcome === 'answer' && msg) this.onSeverChapGetAwardData(msg, id);
-        else this.upBtnGetStatus();
+      deliver: deliverChapterClaim,
+      handler: (msg: ServerMessage) => this.onSeverChapGetAwardData(msg, id),
+      onRelease: (outcome) => {
+        if (outcome !== 'answer') this.upBtnGetStatus();
       },
     });
     if (sent) this.upBtnGetStatus();
@@ -116,18 +119,12 @@ export class ChapterWnd extends ChapterWndUI {
     return RequestHold.getInstance().isHeld(CLAIM_CMD, { owner: this.life, key: id });
   }
 
-  /**
-   * A claim answer: the rewards, the new state (of the chapter claimed, only while it is the one
-   * shown), the battle screen's markers and its tools.
-   */
+  /** The window's side of a claim: the new state of the chapter claimed, while it is the one shown. */
   onSeverChapGetAwardData(msg: ServerMessage, claimed: number = this.chapId): void {
-    const data = isRecord(msg?.data) ? msg.data : {};
-    const awards = Array.isArray(data.awards) ? (data.awards as AwardItem[]) : [];
-    if (awards.length) showAwardListTipsDialog(awards);
-    if (!hasEnded(this) && claimed === this.chapId) this.chap_status = Number(data.status);
-    if (!hasEnded(this)) this.upBtnGetStatus();
-    GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
-    (findBattleScreen() as unknown as { upToolMenuData?: () => void } | null)?.upToolMenuData?.();
+    if (hasEnded(this)) return;
+    const data = isRecord(msg?.data) ? msg.data : null;
+    if (data && claimed === this.chapId) this.chap_status = Number(data.status);
+    this.upBtnGetStatus();
   }
 
   hide(): void {
@@ -147,7 +144,7 @@ export class ChapterWnd extends ChapterWndUI {
     const best = num(dm.userData?.max_floor);
     this.upBtnLeftAndRightStatus();
     this.upBtnGetStatus();
-    this.bg.skin = String(r.map_icon ?? '');
+    showLoosePicture(this.bg, String(r.map_icon ?? ''));
     this.chap_name.text = '第' + r.id + '章 ' + String(r.chapterName ?? '');
     const start = num(r.start_floor);
     const last = next ? num(next.start_floor) - 1 : null;
@@ -218,4 +215,21 @@ export class ChapterWnd extends ChapterWndUI {
   removeSoldier(): void {
     disposeFigure(this.chapPanel);
   }
+}
+
+/**
+ * What a chapter claim gives, whatever became of the window that asked: the rewards on the stage,
+ * the battle screen's chapter markers and its tool counts (the rewards hold tools).
+ */
+export function deliverChapterClaim(msg: ServerMessage): void {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  if (!data) {
+    showTipsDialog(0, UNREADABLE_CLAIM_TIP);
+    return;
+  }
+  const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
+  if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
+  // Without its list the markers stay as they were.
+  if (Array.isArray(data.list)) GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
+  (findBattleScreen() as unknown as { upToolMenuData?: () => void } | null)?.upToolMenuData?.();
 }

@@ -42,7 +42,10 @@ function hall(): CelebrityView {
 }
 const statue = (v: CelebrityView, i: number) => (v.object_box.children as unknown as CelebrityObject[])[i];
 
-/** Every spending action of the tower family: how to reach it, its control, what it would change. */
+/**
+ * Every spending action of the tower family: how to reach it, its control, what it would change in
+ * the window, and what its answer still gives the player after the window has gone.
+ */
 const actions = {
   'attempt purchase': {
     cmd: 14011,
@@ -52,6 +55,8 @@ const actions = {
     owned: (w: any) => (w as ClimbingMainWnd).challenge_label.text,
     close: (w: any) => (w as ClimbingMainWnd).btn_close.event('click'),
     reply: { battle_times: 5, pur_battle_times: 1, pur_battle_cost: 10, pur_times: 5 },
+    // The attempts live in the tower's state, which the next opening asks for again.
+    delivered: () => stage.getChildByName('PublicAwardWnd') === null,
     sibling: null,
   },
   'chapter claim': {
@@ -61,7 +66,8 @@ const actions = {
     ctl: (w: any) => (w as ChapterWnd).btn_get,
     owned: (w: any) => (w as ChapterWnd).chap_status,
     close: (w: any) => (w as ChapterWnd).close_btn.event('click'),
-    reply: { status: 2, awards: [{ id: 1, type: 1, num: 5 }] },
+    reply: { status: 2, awards: [{ id: 1, type: 1, num: 5 }], list: [0, 2, 0] },
+    delivered: () => stage.getChildByName('PublicAwardWnd') !== null && GameModule.getInstance().chapteAwardrStatus.join() === '0,2,0',
     sibling: null,
   },
   worship: {
@@ -69,9 +75,11 @@ const actions = {
     open: () => hall(),
     go: (v: any) => statue(v, 0).btn_worship.event('click'),
     ctl: (v: any) => statue(v, 0).btn_worship,
-    owned: () => stage.getChildByName('PublicAwardWnd'),
+    // The hall reads its statues again after a worship.
+    owned: () => bed.sent(15001).length,
     close: (v: any) => v.parent.removeSelf(),
     reply: { awards: [{ id: 1, type: 1, num: 5 }] },
+    delivered: () => stage.getChildByName('PublicAwardWnd') !== null,
     sibling: (v: any) => statue(v, 1),
   },
 } as const;
@@ -81,6 +89,7 @@ describe('the tower family\'s spending actions on the one hold', () => {
   it.each((Object.keys(actions) as Array<keyof typeof actions>).flatMap((n) => cases.map((c) => [n, c] as const)))('%s, %s', (name, kase) => {
     const a = actions[name];
     if (kase === 'refused while a sibling row is out' && !a.sibling) return;
+    GameModule.getInstance().chapteAwardrStatus = [0, 1, 0];
     const w = a.open();
     const before = a.owned(w);
     a.go(w);
@@ -96,20 +105,40 @@ describe('the tower family\'s spending actions on the one hold', () => {
       expect([a.ctl(w).disabled, sib.btn_worship.disabled]).toEqual([false, true]);
       return;
     }
-    if (kase === 'data-less') bed.answer(a.cmd, null);
-    else if (kase === 'refused') bed.answer(a.cmd, null, 1806);
-    else if (kase === 'never answered') clock.advance(15_500);
-    else a.close(w);
     if (kase === 'late after close') {
+      a.close(w);
+      // What was paid for still reaches the player; the closed window draws nothing.
       bed.answer(a.cmd, a.reply);
-      expect(stage.getChildByName('PublicAwardWnd')).toBeNull();
+      expect(a.delivered()).toBe(true);
+      expect(a.owned(w)).toBe(before);
       return;
     }
-    if (kase === 'never answered') bed.answer(a.cmd, a.reply);
+    if (kase === 'data-less') bed.answer(a.cmd, null);
+    else if (kase === 'refused') bed.answer(a.cmd, null, 1806);
+    else clock.advance(15_500);
     expect(a.owned(w)).toBe(before);
     expect(a.ctl(w).disabled).toBe(false);
     a.go(w);
-    expect(bed.sent(a.cmd)).toHaveLength(2);
+    if (kase === 'never answered') {
+      // The link is given up: the disconnect window, and nothing more goes out.
+      expect(bed.h.breakLines).toHaveLength(1);
+      expect(bed.sent(a.cmd)).toHaveLength(1);
+    } else {
+      expect(bed.sent(a.cmd)).toHaveLength(2);
+    }
+  });
+
+  it('a worship answer that cannot be read says so, and the hall reads its statues again', () => {
+    const v = hall();
+    const reads = bed.sent(15001).length;
+    statue(v, 0).btn_worship.event('click');
+    bed.answer(15002, 'x');
+    expect([bed.tips(), stage.getChildByName('PublicAwardWnd'), bed.sent(15001).length - reads, statue(v, 0).btn_worship.disabled]).toEqual([
+      ['膜拜结果读取失败，请稍后查看'],
+      null,
+      1,
+      false,
+    ]);
   });
 
   it('a claim answered after the next chapter is shown changes only the chapter claimed', () => {

@@ -221,7 +221,6 @@ describe('the profile holds its rename and gift code until their own outcome', (
     it.each([
       ['data-less', () => answer(spend.cmd, null)],
       ['refused', () => answer(spend.cmd, null, 1110)],
-      ['never answered', () => clock.advance(15_000)],
     ])('%s: nothing changes, its button comes back and the next press sends again', (_case, outcome) => {
       const d = open();
       spend.send(d);
@@ -233,16 +232,22 @@ describe('the profile holds its rename and gift code until their own outcome', (
       expect(sent(spend.cmd)).toHaveLength(2);
     });
 
-    it('an answer after the wait ran out, or after the profile closed, changes nothing and does not throw', () => {
+    it('never answered: the link ends with the disconnect window, nothing changes and nothing more goes out', () => {
       const d = open();
       spend.send(d);
-      clock.advance(15_000);
-      answer(spend.cmd, spend.answer);
-      expect(spend.acted(d)).toBe(false);
+      clock.advance(15_500);
+      expect([spend.acted(d), spend.button(d).disabled, h.breakLines.length]).toEqual([false, false, 1]);
       spend.again(d);
+      expect(sent(spend.cmd)).toHaveLength(1);
+    });
+
+    it('an answer after the profile closed still reaches the player, and draws nothing on the profile', () => {
+      const d = open();
+      const shown = d.username_label.text;
+      spend.send(d);
       d.hide();
       expect(() => answer(spend.cmd, spend.answer)).not.toThrow();
-      expect(spend.acted(d)).toBe(false);
+      expect([spend.acted(d), d.username_label.text]).toEqual([true, shown]);
     });
   });
 

@@ -53,7 +53,7 @@ function sameId(a: unknown, b: unknown): boolean {
  * The player's profile: id and nickname, renaming (for diamonds, or free when the server says
  * so), the avatar and the avatar frame, and gift codes. Nothing changes on the client but from the
  * server's answer. The rename and the gift code, which spend or claim, are held until their own
- * outcome; an answer that comes after the profile closed is dropped.
+ * outcome; what they bring reaches the player even when the profile closed before the answer.
  */
 export class PlayerDialog extends userUI {
   herdIconId: unknown;
@@ -140,25 +140,20 @@ export class PlayerDialog extends userUI {
       showTipsDialog(0, NO_NAME_TIP);
       return;
     }
-    // A rename may cost diamonds: held with its buttons until its own outcome.
+    // A rename may cost diamonds: held with its buttons until its own outcome. The new name is the
+    // player's even when the profile closed meanwhile.
     this.life.hold(RENAME_CMD, { nickname: this.textarea.text }, {
       controls: [this.sure_btn, this.cancle_btn],
+      deliver: applyRename,
       handler: (m: ServerMessage) => this.serverReturnPlayernickname(m),
     });
   }
 
+  /** The profile's part of a rename's answer (the record took it already): the panel closes. */
   serverReturnPlayernickname(msg: ServerMessage): void {
-    const data = isRecord(msg?.data) ? msg.data : null;
-    const u = this.user();
-    if (!data || data.nickname == null || !u) {
-      showTipsDialog(0, BAD_ANSWER_TIP);
-      return;
-    }
+    if (!renameOf(msg) || !this.user()) return;
     this.hideChangeName();
-    u.playerName = String(data.nickname);
-    u.nicknameDiamond = num(data.nicknameDiamond);
     this.updatePlayerInfo();
-    upDateAwardUi(AwardUiType.playerHead);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -365,7 +360,8 @@ export class PlayerDialog extends userUI {
     // A claim: one at a time, until its own outcome.
     this.life.hold(GIFT_CODE_CMD, { code }, {
       controls: [this.btn_CDKEY_determine],
-      handler: (m: ServerMessage) => this.getCDKEYRewards(m),
+      // What the code gives pops up even after the profile closed.
+      deliver: (m: ServerMessage) => this.getCDKEYRewards(m),
       // The field may have been emptied meanwhile: the button follows what it holds now.
       onRelease: () => this.upCDKEYButton(),
     });
@@ -410,6 +406,25 @@ export class PlayerDialog extends userUI {
     click();
     this.removeSelf();
   }
+}
+
+/** The new name of a rename's answer, or null when it cannot be read. */
+function renameOf(msg: ServerMessage): { nickname: unknown; nicknameDiamond: unknown } | null {
+  const data = isRecord(msg?.data) ? msg.data : null;
+  return data && data.nickname != null ? { nickname: data.nickname, nicknameDiamond: data.nicknameDiamond } : null;
+}
+
+/** A rename's answer: the new name and the next price into the record, and the heads anew. */
+function applyRename(msg: ServerMessage): void {
+  const rename = renameOf(msg);
+  const u = DataManage.getInstance().userData;
+  if (!rename || !u) {
+    showTipsDialog(0, BAD_ANSWER_TIP);
+    return;
+  }
+  u.playerName = String(rename.nickname);
+  u.nicknameDiamond = num(rename.nicknameDiamond);
+  upDateAwardUi(AwardUiType.playerHead);
 }
 
 registerTownWindow('PlayerDialog', () => new PlayerDialog());

@@ -8,7 +8,7 @@ import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
 import { roadPart } from '../login/registry';
-import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_TIP } from '../core/hold';
+import { HOLD_EMPTY_TIP } from '../core/hold';
 import { clock } from '../engine/clock';
 import { MyGameScene } from '../login/MyGameScene';
 import { BAD_CLAIM_TIP, BAD_REPORT_TIP, OFFLINE_DIALOG_NAME, UnderlineDialog } from './UnderlineDialog';
@@ -171,7 +171,6 @@ describe('the offline claims are held until their own outcome', () => {
     it.each([
       ['data-less', () => answer(2006, null), HOLD_EMPTY_TIP],
       ['refused', () => answer(2006, null, 1203), undefined],
-      ['never answered', () => clock.advance(15_000), HOLD_TIMEOUT_TIP],
       ['unreadable', () => answer(2006, 'done'), BAD_CLAIM_TIP],
     ])('%s: nothing is said to be gained, the buttons come back and the next tap sends again', (_case, outcome, tip) => {
       const d = open(report);
@@ -185,28 +184,42 @@ describe('the offline claims are held until their own outcome', () => {
       expect(sent(2006)).toEqual([{ id: claim.id }, { id: claim.id }]);
     });
 
-    it('an answer after the wait ran out, or after the dialog went, does nothing', () => {
+    it('never answered: the link ends with the disconnect window, nothing is said to be gained and nothing more goes out', () => {
       const d = open(report);
       claim.tap(d);
-      clock.advance(15_000);
-      answer(2006, { id: claim.id, type: 1 });
-      expect(gained()).toEqual([]);
+      clock.advance(15_500);
+      expect([gained(), h.breakLines.length, buttons(d)]).toEqual([[], 1, [false, false, false, false, false]]);
+      claim.tap(d);
+      expect(sent(2006)).toEqual([{ id: claim.id }]);
+    });
+
+    it('an answer after the dialog went still tells what was gained, and draws nothing', () => {
+      const d = open(report);
       claim.tap(d);
       d.removeSelf();
-      expect(() => answer(2006, { id: claim.id, type: 1 })).not.toThrow();
-      expect([gained(), heartbeat()]).toEqual([[], true]);
+      expect(() => answer(2006, { id: claim.id, type: claim.id === 14 ? 3 : 1, award_add: 1 })).not.toThrow();
+      expect([gained().length, heartbeat(), d.isGet]).toEqual([1, true, false]);
     });
   });
 
   it.each([
-    ['data-less', () => answer(2006, null)],
-    ['never answered', () => clock.advance(15_000)],
-    ['refused twice', (d: UnderlineDialog) => (answer(2006, null, 1203), tapNode(d.btn_close_2), answer(2006, null, 1203))],
-  ])('a close claim %s still lets the dialog go and the heartbeat start', (_case, outcome) => {
+    ['refused twice', () => answer(2006, null, 1203)],
+    ['answered with nothing twice', () => answer(2006, null)],
+  ])('a close claim %s lets the dialog go and the heartbeat start; once, it stays', (_case, outcome) => {
     const d = open();
     tapNode(d.btn_close_2);
-    outcome(d);
-    expect([d.destroyed, heartbeat(), gained()]).toEqual([true, true, []]);
+    outcome();
+    expect([d.destroyed, heartbeat()]).toEqual([false, false]);
+    tapNode(d.btn_close_2);
+    outcome();
+    expect([d.destroyed, heartbeat(), gained(), sent(2006).length]).toEqual([true, true, [], 2]);
+  });
+
+  it('a close claim never answered ends the link: the dialog stays under the disconnect window, no heartbeat', () => {
+    const d = open();
+    tapNode(d.btn_close_2);
+    clock.advance(15_500);
+    expect([d.destroyed, heartbeat(), h.breakLines.length]).toEqual([false, false, 1]);
   });
 
   it('with no offline time the road shows no dialog, even with one ready, and starts the heartbeat', () => {

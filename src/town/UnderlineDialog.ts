@@ -22,7 +22,10 @@ export const OFFLINE_CLAIM_CMD = 2006;
 export const BAD_REPORT_TIP = '离线收益数据有误，部分领取方式暂不可用';
 /** Shown for a claim answer that cannot be read: nothing is said to be gained. */
 export const BAD_CLAIM_TIP = '领取结果异常，请稍后再试';
-/** Closing asks for the free gold this many times in a row; refused that often, the dialog goes. */
+/**
+ * Closing asks for the free gold this many times in a row; refused (or answered with nothing) that
+ * often, the dialog goes.
+ */
 export const CLOSE_CLAIM_TRIES = 2;
 
 /** Positions of the claim options in `cost_list`. */
@@ -146,14 +149,23 @@ export class UnderlineDialog extends off_lineUI {
     return [this.once_btn1, this.double_btn2, this.btn_wealth, this.btn_greedy, this.btn_close_2];
   }
 
-  /** One claim at a time, every button held until its own outcome. */
+  /**
+   * One claim at a time, every button held until its own outcome. What the claim gained is told
+   * whenever its answer comes; the dialog's own state follows only while it is up.
+   */
   private sendClaim(id: unknown, multi: number, onAnswer: (msg: ServerMessage) => void, onRelease?: (outcome: HoldOutcome) => void): boolean {
-    const sent = this.life.hold(OFFLINE_CLAIM_CMD, { id }, { controls: this.claimControls(), handler: onAnswer, onRelease });
+    const sent = this.life.hold(OFFLINE_CLAIM_CMD, { id }, {
+      controls: this.claimControls(),
+      deliver: (msg: ServerMessage) => this.tellGain(msg),
+      handler: onAnswer,
+      onRelease,
+    });
     if (sent && multi !== 0) this.bei = multi;
     return sent;
   }
 
-  buyCallback(msg: ServerMessage): void {
+  /** The tip of what a claim gained (the record itself follows the server's pushes). */
+  private tellGain(msg: ServerMessage): void {
     if (!isRecord(msg?.data)) {
       gameLog('离线收益领取回包无法读取');
       showTipsDialog(0, BAD_CLAIM_TIP);
@@ -162,9 +174,17 @@ export class UnderlineDialog extends off_lineUI {
     const data = msg.data;
     if (num(data.type) === 3) {
       showTipsDialog(0, '宝箱数加' + num(data.award_add));
-    } else {
-      const amount = num(data.type) === 2 ? num(this.offLineData.wealth_coin) : num(this.offLineData.coin) * num(this.bei);
-      showTipsDialog(0, '恭喜你获得金币' + getNumFormat(amount));
+      return;
+    }
+    const amount = num(data.type) === 2 ? num(this.offLineData.wealth_coin) : num(this.offLineData.coin) * num(this.bei);
+    showTipsDialog(0, '恭喜你获得金币' + getNumFormat(amount));
+  }
+
+  /** The dialog's part of a claim's answer (its gain is told apart): the free box, the counters. */
+  buyCallback(msg: ServerMessage): void {
+    if (!isRecord(msg?.data)) return;
+    const data = msg.data;
+    if (num(data.type) !== 3) {
       const free = costOf(this.offLineData, OffLineOption.free);
       if (free && String(data.id) === String(free.id)) {
         this.isGet = true;
@@ -183,12 +203,12 @@ export class UnderlineDialog extends off_lineUI {
       return;
     }
     this.sendClaim(free.id, num(free.multi), (msg) => this.onfreeGetOffLineData(msg), (outcome) => {
-      if (outcome === 'answer') return;
-      // Refused: the dialog stays and the next close asks again, but a claim the server keeps
-      // refusing must not keep the dialog over the game for good.
-      if (outcome === 'refused' && ++this.closeRefusals < CLOSE_CLAIM_TRIES) return;
-      if (outcome === 'refused') gameLog('离线收益免费领取多次被拒，直接关闭');
-      // Without a readable answer (none, or one without data) the dialog goes all the same.
+      // A lost link shows the disconnect window and the page reloads from there: nothing to start.
+      if (outcome !== 'refused' && outcome !== 'empty') return;
+      // Refused, or answered with nothing: the dialog stays and the next close asks again, but a
+      // claim the server keeps refusing must not keep the dialog over the game for good.
+      if (++this.closeRefusals < CLOSE_CLAIM_TRIES) return;
+      gameLog('离线收益免费领取多次未成，直接关闭');
       this.hide();
     });
   }

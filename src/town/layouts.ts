@@ -51,10 +51,15 @@ function counter(boxVar: string, boxName: string | null, x: number, iconVar: str
 }
 
 /** A building of the town: the picture, centred on its place, and its name plate below. */
-function building(v: string, name: string | null, x: number, y: number, skin: string, plate: LayoutNode, inner: LayoutNode[] = []): LayoutNode[] {
+function building(v: string, name: string | null, x: number, y: number, skin: string, plate: LayoutNode, inner: LayoutNode[] = []): [LayoutNode, LayoutNode] {
   const props: Props = { var: v, x, y, width: 220, height: 200, pivotX: 110, pivotY: 100, skin };
   if (name) props.name = name;
   return [{ type: 'Image', props, child: inner }, plate];
+}
+
+/** The buildings, then every name plate over them: a building never covers a neighbour's plate. */
+function town(buildings: Array<[LayoutNode, LayoutNode]>): LayoutNode[] {
+  return [...buildings.map(([b]) => b), ...buildings.map(([, p]) => p)];
 }
 
 function plate(boxVar: string | null, boxName: string | null, x: number, y: number, caption: string, marks: LayoutNode[] = []): LayoutNode {
@@ -209,22 +214,24 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
       props: { var: 'Box_middle', x: 0, y: 0, width: 720, height: 1280 },
       child: [
         image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/img_mainbg.png' }),
-        ...building('btn_celebrity', null, 360, 330, 'icon/celebrity.png', plate('celebrity_box', null, 360, 330, '名人堂')),
-        ...building('pvp_btn', 'pvp', 170, 450, 'icon/pvp.png', plate(null, null, 170, 450, '竞技场')),
-        ...building('recruit_btn', 'recruit', 550, 450, 'icon/recruit.png', plate('recruit_box', null, 550, 450, '招募', [dot('card_hint', 136, -8)])),
-        ...building('pve_btn', 'pve', 360, 600, 'icon/pve.png', plate(null, null, 360, 600, '冒险出征'), [
-          { type: 'MovieClip', props: { var: 'pvpMCP', x: 110, y: 100, width: 200, height: 200, url: 'effect/_portal.swf', mouseEnabled: false } },
+        ...town([
+          building('btn_celebrity', null, 360, 300, 'icon/celebrity.png', plate('celebrity_box', null, 360, 300, '名人堂')),
+          building('pvp_btn', 'pvp', 170, 425, 'icon/pvp.png', plate(null, null, 170, 425, '竞技场')),
+          building('recruit_btn', 'recruit', 550, 425, 'icon/recruit.png', plate('recruit_box', null, 550, 425, '招募', [dot('card_hint', 136, -8)])),
+          building('pve_btn', 'pve', 360, 545, 'icon/pve.png', plate(null, null, 360, 545, '冒险出征'), [
+            { type: 'MovieClip', props: { var: 'pvpMCP', x: 110, y: 100, width: 200, height: 200, url: 'effect/_portal.swf', mouseEnabled: false } },
+          ]),
+          building('marvel_btn', 'marvel', 170, 650, 'icon/marvel.png', plate('marvel_box', null, 170, 650, '神像', [
+            dot('idol_hint', 136, -8),
+            label({ var: 'build_time', x: 10, y: 48, width: 140, fontSize: 20, align: 'center', text: '00:00:00', color: '#ffe400', visible: false }),
+          ])),
+          building('gallery_btn', 'gallery', 550, 650, 'icon/barrack.png', plate(null, 'gallery_box', 550, 650, '兵营', [dot('sold_camp_hint', 136, -8)])),
+          building('btn_judain', null, 170, 840, 'icon/occupancy.png', plate('btn_judainName', null, 170, 840, '据点', [dot('stronghold_hint', 136, -8)])),
+          building('exploration_btn', null, 550, 840, 'icon/adventure.png', plate(null, 'exploration_box', 550, 840, '远洋探险', [dot('adventure_hint', 136, -8)])),
         ]),
-        ...building('marvel_btn', 'marvel', 160, 720, 'icon/marvel.png', plate('marvel_box', null, 160, 720, '神像', [
-          dot('idol_hint', 136, -8),
-          label({ var: 'build_time', x: 10, y: 48, width: 140, fontSize: 20, align: 'center', text: '00:00:00', color: '#ffe400', visible: false }),
-        ])),
-        ...building('gallery_btn', 'gallery', 560, 720, 'icon/barrack.png', plate(null, 'gallery_box', 560, 720, '兵营', [dot('sold_camp_hint', 136, -8)])),
-        ...building('btn_judain', null, 170, 880, 'icon/occupancy.png', plate('btn_judainName', null, 170, 880, '据点', [dot('stronghold_hint', 136, -8)])),
-        ...building('exploration_btn', null, 550, 880, 'icon/adventure.png', plate(null, 'exploration_box', 550, 880, '远洋探险', [dot('adventure_hint', 136, -8)])),
         {
           type: 'Button',
-          props: { var: 'push_btn', x: 600, y: 980, width: 100, height: 50, skin: 'ui/btn_yellow.png', label: '推送', labelFont: FONT, labelSize: 22 },
+          props: { var: 'push_btn', x: 600, y: 980, width: 100, height: 50, stateNum: 1, skin: 'ui/btn_yellow.png', label: '推送', labelFont: FONT, labelSize: 22 },
         },
       ],
     },

@@ -75,14 +75,14 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
     image({ x: 0, y: 0, width: 720, height: 1280, skin: 'ui/bg_black.png', alpha: 0.75 }),
     image({ x: 20, y: 110, width: 680, height: 1060, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
     label({ x: 210, y: 132, width: 300, align: 'center', fontSize: 36, bold: true, color: GOLD, stroke: 4, strokeColor: '#5c2f0a', text: '离线收益' }),
-    { type: 'Button', props: { var: 'btn_close_2', x: 630, y: 110, width: 70, height: 70, stateNum: 3, skin: 'ui/btn_close.png' } },
+    { type: 'Button', props: { var: 'btn_close_2', x: 630, y: 110, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
     row(
       200,
       '离线收益',
       'img/off/icon_moeny1.png',
       [
         label({ x: 124, y: 76, text: '领取' }),
-        label({ var: 'once_coin', x: 174, y: 72, width: 150, fontSize: 28, color: '#d35400', align: 'center', text: '0' }),
+        label({ var: 'once_coin', x: 174, y: 72, width: 150, fontSize: 28, color: '#a33f00', align: 'center', text: '0' }),
         label({ x: 328, y: 76, text: '金币' }),
       ],
       {
@@ -102,7 +102,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
       'img/off/icon_moeny2.png',
       [
         label({ x: 124, y: 76, text: '领取十倍收益' }),
-        label({ var: 'double_coin', x: 254, y: 72, width: 120, fontSize: 28, color: '#d35400', align: 'center', text: '0' }),
+        label({ var: 'double_coin', x: 254, y: 72, width: 120, fontSize: 28, color: '#a33f00', align: 'center', text: '0' }),
         label({ x: 376, y: 76, text: '金币' }),
       ],
       {
@@ -126,7 +126,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
       'icon/shop/icon_moeny4.png',
       [
         label({ x: 124, y: 56, fontSize: 20, text: '消耗财富圣典换取离线收益' }),
-        label({ var: 'wealth_coin', x: 124, y: 92, width: 260, fontSize: 28, color: '#d35400', text: '0' }),
+        label({ var: 'wealth_coin', x: 124, y: 92, width: 260, fontSize: 28, color: '#a33f00', text: '0' }),
       ],
       {
         type: 'Button',
@@ -143,7 +143,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
       'icon/shop/icon_moeny5.png',
       [
         label({ x: 124, y: 56, fontSize: 20, text: '消耗贪婪圣典换取离线楼层宝箱' }),
-        label({ var: 'greedy_coin', x: 124, y: 92, width: 200, fontSize: 28, color: '#d35400', text: '+ 1' }),
+        label({ var: 'greedy_coin', x: 124, y: 92, width: 200, fontSize: 28, color: '#a33f00', text: '+ 1' }),
       ],
       {
         type: 'Button',
@@ -155,11 +155,11 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
       },
     ),
     label({ x: 70, y: 850, text: '累计收益' }),
-    label({ var: 'off_line_gold_label', x: 164, y: 846, width: 200, fontSize: 28, color: '#d35400', align: 'center', text: '0' }),
+    label({ var: 'off_line_gold_label', x: 164, y: 846, width: 200, fontSize: 28, color: '#a33f00', align: 'center', text: '0' }),
     label({ x: 368, y: 850, text: '金币' }),
     label({ var: 'underline_word2', x: 70, y: 894, width: 580, text: '' }),
     label({ x: 70, y: 938, text: '离线获得的宝箱数' }),
-    label({ var: 'treasure_num', x: 258, y: 934, width: 100, fontSize: 28, color: '#d35400', text: '0' }),
+    label({ var: 'treasure_num', x: 258, y: 934, width: 100, fontSize: 28, color: '#a33f00', text: '0' }),
     image({ x: 40, y: 990, width: 640, height: 150, skin: 'ui/bg_black.png', alpha: 0.5, sizeGrid: '10,10,10,10' }),
     ...counter(60, 1005, 'icon/skill2/guild_skill_icon_05.png', 'wealth_num'),
     ...counter(270, 1005, 'icon/skill2/guild_skill_icon_06.png', 'greedy_num'),

@@ -93,7 +93,7 @@ export const userUI = defineLayout<UserMembers>('userUI', {
       child: [
         image({ x: 0, y: 0, width: 640, height: 600, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
         label({ x: 160, y: 26, width: 320, align: 'center', fontSize: 34, bold: true, color: GOLD, stroke: 4, strokeColor: BROWN, text: '玩家信息' }),
-        { type: 'Button', props: { var: 'close_btn', x: 576, y: -6, width: 70, height: 70, stateNum: 3, skin: 'ui/btn_close.png' } },
+        { type: 'Button', props: { var: 'close_btn', x: 576, y: -6, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
         label({ x: 60, y: 120, text: '用户ID' }),
         label({ var: 'userid_label', x: 190, y: 120, width: 240, text: '' }),
         button('copy_btn', 440, 106, '复制ID', 'ui/btn_blue.png', 140),
@@ -111,7 +111,7 @@ export const userUI = defineLayout<UserMembers>('userUI', {
     overlay('Input_box', 440, 400, '更改昵称', [
       field('textarea', 110, 560, 500),
       image({ x: 290, y: 650, width: 40, height: 40, skin: 'ui/diamond2.png' }),
-      label({ var: 'cost_diamond_label', x: 336, y: 656, width: 120, fontSize: 26, color: '#d35400' }),
+      label({ var: 'cost_diamond_label', x: 336, y: 656, width: 120, fontSize: 26, color: '#a33f00' }),
       button('sure_btn', 110, 730, '确定'),
       button('cancle_btn', 410, 730, '取消', 'ui/btn_blue.png'),
     ]),

@@ -8,6 +8,8 @@ import { collectAssets, type AskedAssets } from './collect';
 import { findFile, missingAssets } from './check';
 import { ART_DIR, generate } from './generate';
 import { atlasPrefix } from './plan';
+import { contrast, lowContrast, standInLowContrast, textsOfLayout } from './contrast';
+import { groundLook } from './theme';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Where the test server looks: the page's own files first, then the stand-in set.
@@ -55,10 +57,22 @@ describe('the stand-in art set', () => {
     warn.mockRestore();
   });
 
+  it('draws an effect\'s two atlases on one picture, the one its frames atlas names, so it is fetched once', async () => {
+    const pairs = asked.items.filter((i) => i.type === 'atlas' && i.url.endsWith('/image.json') && asked.items.some((j) => j.url === i.url.replace(/\/image\.json$/, '.json')));
+    expect(pairs.length).toBeGreaterThan(40);
+    const asks: string[] = [];
+    setLoaderFetch((url, init) => (asks.push(url), diskFetch(url, init)));
+    const items = pairs.flatMap((i) => [{ url: i.url.replace(/\/image\.json$/, '.json'), type: 'atlas' as const }, i]);
+    await loader.load(items);
+    const pictures = asks.filter((u) => u.endsWith('.png'));
+    expect(pictures.sort()).toEqual(pairs.map((i) => i.url.replace(/\.json$/, '.png')).sort());
+    for (const item of items) expect(loader.getAtlasFrames(item.url).length, item.url).toBeGreaterThan(0);
+  });
+
   it('tells a picture, an item or a clip the set does not have', () => {
     const more: AskedAssets = {
       items: [...asked.items, { url: 'res/atlas/img/not_drawn.atlas', type: 'atlas' }, { url: 'img/not_drawn.png', type: 'image' }],
-      pictures: new Map([...asked.pictures, ['ui/not_drawn.png', { key: 'ui/not_drawn.png', sizes: [], kinds: new Set(['Image']), hints: new Set(), states: [1], overText: [] }]]),
+      pictures: new Map([...asked.pictures, ['ui/not_drawn.png', { key: 'ui/not_drawn.png', sizes: [], kinds: new Set(['Image']), hints: new Set(), states: [1], textColours: [] }]]),
       clips: new Set([...asked.clips]),
     };
     expect(missingAssets(more, DIRS)).toEqual({ files: ['res/atlas/img/not_drawn.atlas', 'img/not_drawn.png'], pictures: ['img/not_drawn.png', 'ui/not_drawn.png'], clips: [] });
@@ -71,4 +85,58 @@ describe('the stand-in art set', () => {
     expect(asked.clips.has('effect/_round_button_tip.swf')).toBe(true);
     expect(asked.items.some((i) => i.url === 'res/atlas/animation/soldier_01/run.json')).toBe(true);
   });
+});
+
+describe('texts on the stand-in grounds', () => {
+  it('measures the contrast ratio of the guidelines', () => {
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
+    expect(contrast('#fff', '#ffffff')).toBeCloseTo(1, 5);
+    // The grey just below the level for body text on white.
+    expect(contrast('#777777', '#ffffff')).toBeCloseTo(4.48, 2);
+  });
+
+  it('finds the picture under each text, its own face for a caption, and a hidden page only for its own texts', () => {
+    const view = {
+      type: 'View',
+      child: [
+        { type: 'Image', props: { x: 0, y: 0, width: 400, height: 400, skin: 'ui/frame.png' } },
+        { type: 'Image', props: { x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png', alpha: 0 } },
+        { type: 'Label', props: { x: 20, y: 20, width: 200, text: '正文', color: '#380908' } },
+        { type: 'Label', props: { x: 20, y: 60, width: 200, text: '标题', color: '#ffffff', stroke: 3, strokeColor: '#3a2410' } },
+        { type: 'Button', props: { x: 20, y: 100, width: 160, height: 60, skin: 'ui/btn_yellow.png', label: '确定', labelColors: '#5a2d00' } },
+        { type: 'Box', props: { x: 0, y: 200, width: 400, height: 200, visible: false }, child: [{ type: 'Image', props: { x: 0, y: 0, width: 400, height: 200, skin: 'ui/page.png' } }, { type: 'Label', props: { x: 10, y: 10, width: 100, text: '页', color: '#ffffff' } }] },
+        { type: 'Label', props: { x: 10, y: 210, width: 100, text: '框', color: '#380908' } },
+        { type: 'Label', props: { x: 500, y: 500, width: 100, text: '外', color: '#ffffff' } },
+      ],
+    };
+    const texts = textsOfLayout('T', view);
+    expect(texts.map((t) => [t.text, t.ground])).toEqual([
+      ['正文', 'ui/frame.png'],
+      ['标题', 'ui/frame.png'],
+      ['确定', 'ui/btn_yellow.png'],
+      ['页', 'ui/page.png'],
+      ['框', 'ui/frame.png'],
+      ['外', null],
+    ]);
+    // Dark words on a dark ground are listed, and a text without an outline on no ground of its
+    // layout; an outlined text is read against its outline.
+    const dark = () => ['#263447'];
+    expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框', '外']);
+    expect(lowContrast([{ ...texts[1], outline: { colour: '#ffffff', width: 3 } }], dark).map((l) => l.ground)).toEqual(['its outline']);
+  });
+
+  it('draws a panel light under dark words and dark under light ones, a button face to suit its captions', () => {
+    const use = (colours: string[]) => ({ key: 'ui/x.png', sizes: [[300, 200]] as Array<[number, number]>, kinds: new Set(['Image']), hints: new Set<string>(), states: [1], textColours: colours });
+    for (const [colours, light] of [[['#380908', '#0453b9'], true], [['#ffffff', '#ffe400'], false]] as const) {
+      const look = groundLook('ui/bg_x.png', use([...colours]));
+      for (const c of colours) for (const g of look.shades) expect(contrast(c, g), `${c} on ${g}`).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(look.base, '#000000') > contrast(look.base, '#ffffff')).toBe(light);
+    }
+    const face = groundLook('ui/btn_yellow.png', { ...use(['#ffffff']), kinds: new Set(['Button']), states: [1] });
+    for (const g of face.shades) expect(contrast('#ffffff', g)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('has every text of the layouts readable on the ground the set draws under it', async () => {
+    expect(await standInLowContrast()).toEqual([]);
+  }, 120_000);
 });

@@ -18,10 +18,10 @@ export interface PictureUse {
   key: string;
   /** Sizes nodes showing it were given (first seen first). */
   sizes: Array<[number, number]>;
-  /** The stacked-state count of each node showing it (1 for an Image). */
+  /** The stacked-state count of each node showing it (0 for an Image, which shows it whole). */
   states: number[];
-  /** Lightness (0–1) of the texts laid over it in the layouts (later siblings and their children). */
-  overText: number[];
+  /** Colours ("#rrggbb", lower case) of the texts the layouts lay on it without an outline, one per text. */
+  textColours: string[];
   sizeGrid?: string;
   /** The control kind naming it ("Image", "Button", "ProgressBar", "bar", "code", "table"). */
   kinds: Set<string>;
@@ -36,6 +36,8 @@ export interface AskedAssets {
   pictures: Map<string, PictureUse>;
   /** Clip addresses ("effect/_dust01.swf"). */
   clips: Set<string>;
+  /** Sound files the code names ("music/beijing.mp3"). */
+  sounds?: Set<string>;
 }
 
 const ROOT = join(HERE, '..', '..');
@@ -118,12 +120,13 @@ async function codeFamilies(): Promise<string[]> {
   ];
 }
 
-/** Every literal asset path in the game's code ('…png', '…swf', '…sk', 'res/atlas/…json'). */
-export function codeLiterals(files = gameSources()): { pictures: string[]; clips: string[]; atlases: string[] } {
+/** Every literal asset path in the game's code ('…png', '…swf', '…sk', 'res/atlas/…json', 'music/…mp3'). */
+export function codeLiterals(files = gameSources()): { pictures: string[]; clips: string[]; atlases: string[]; sounds: string[] } {
   const pictures = new Set<string>();
   const clips = new Set<string>();
   const atlases = new Set<string>();
-  const literal = /(['"`])([A-Za-z0-9_./$-]+\.(png|jpe?g|swf|json|atlas))\1/g;
+  const sounds = new Set<string>();
+  const literal = /(['"`])([A-Za-z0-9_./$-]+\.(png|jpe?g|swf|json|atlas|mp3|wav|ogg))\1/g;
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(literal)) {
@@ -132,39 +135,41 @@ export function codeLiterals(files = gameSources()): { pictures: string[]; clips
       if (PICTURE.test(path)) pictures.add(path);
       else if (path.endsWith('.swf') && path.includes('/')) clips.add(path);
       else if (path.startsWith('res/atlas/')) atlases.add(path);
+      else if (/\.(mp3|wav|ogg)$/.test(path)) sounds.add(path);
     }
   }
-  return { pictures: [...pictures], clips: [...clips], atlases: [...atlases] };
+  return { pictures: [...pictures], clips: [...clips], atlases: [...atlases], sounds: [...sounds] };
 }
 
 function usage(map: Map<string, PictureUse>, key: string): PictureUse {
   let use = map.get(key);
   if (!use) {
-    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [], overText: [] };
+    use = { key, sizes: [], kinds: new Set(), hints: new Set(), states: [], textColours: [] };
     map.set(key, use);
   }
   return use;
 }
 
-/** "#3a2a10" → 0.16: how light a text colour is. */
-export function lightness(colour: string): number {
-  const m = /^#?([0-9a-f]{6})$/i.exec(colour.trim());
-  if (!m) return 1;
-  const n = parseInt(m[1], 16);
-  return (0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255)) / 255;
-}
-
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 
-/** Walks every registered layout description for the skins and clips it names. */
-async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string>): Promise<void> {
-  // Pixi reads the navigator when loaded; the layouts are only read here, never drawn.
+type N = { type: string; props?: Record<string, unknown>; child?: N[] };
+
+/** Every registered layout description by its name (the layouts are only read, never drawn). */
+export async function registeredLayouts(): Promise<Map<string, N>> {
+  // Pixi reads the navigator when loaded.
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
   const { ui } = await import('../../src/kit/ui');
   for (const file of gameSources()) {
     if (/\bdefineLayout\b/.test(readFileSync(file, 'utf8')) && !file.endsWith(join('kit', 'ui.ts'))) await import(file);
   }
-  type N = { type: string; props?: Record<string, unknown>; child?: N[] };
+  const out = new Map<string, N>();
+  for (const [name, cls] of Object.entries(ui) as Array<[string, { uiView?: N }]>) if (cls.uiView) out.set(name, cls.uiView);
+  return out;
+}
+
+/** Walks every registered layout description for the skins and clips it names. */
+async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string>): Promise<void> {
+  const layouts = await registeredLayouts();
   const walk = (n: N): void => {
     const p = n.props ?? {};
     for (const [prop, value] of Object.entries(p)) {
@@ -179,8 +184,13 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
       if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox')) {
         const s = p.stateNum === undefined ? 3 : num(p.stateNum);
         use.states.push(s >= 1 && s <= 3 ? s : 3);
-      } else if (prop === 'skin' && n.type === 'Image') use.states.push(1);
+      } else if (prop === 'skin' && n.type === 'Image') use.states.push(0);
       if (prop === 'skin' && typeof p.sizeGrid === 'string') use.sizeGrid = p.sizeGrid;
+      // A face with words across it gets no icon of its own under them (a caption set below the
+      // face by a top padding, or a sign such as "+", leaves the icon free).
+      const below = num(String(p.labelPadding ?? '').split(',')[0]) > 20;
+      const words = typeof p.label === 'string' && ([...p.label].length > 1 || /[\u4e00-\u9fff]/.test(p.label));
+      if (prop === 'skin' && (n.type === 'Button' || n.type === 'CheckBox') && words && !below) use.hints.add('captioned');
       if (prop === 'skin' && n.type === 'ProgressBar') {
         const bar = typeof p.barSkin === 'string' ? p.barSkin : value.replace(/\.(\w+)$/, '$bar.$1');
         const fill = usage(pictures, bar);
@@ -189,15 +199,18 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
       }
     }
     const kids = n.child ?? [];
-    kids.forEach((c, i) => {
-      const skin = c.props?.skin;
-      if (c.type !== 'Image' || typeof skin !== 'string' || !PICTURE.test(skin)) return;
-      const over = kids.slice(i + 1).flatMap((k) => [k, ...(k.child ?? [])]);
-      for (const k of over) if (k.type === 'Label' && typeof k.props?.color === 'string') usage(pictures, skin).overText.push(lightness(k.props.color));
-    });
     for (const c of kids) walk(c);
   };
-  for (const cls of Object.values(ui) as Array<{ uiView?: N }>) if (cls.uiView) walk(cls.uiView);
+  for (const view of layouts.values()) walk(view);
+  // The colours of the texts laid on each picture without an outline of their own: the theme
+  // picks the picture's colour so that they can be read.
+  const { textsOfLayout, OUTLINE_MIN } = await import('./contrast');
+  for (const [name, view] of layouts) {
+    for (const t of textsOfLayout(name, view)) {
+      if (!t.ground || (t.outline && t.outline.width >= OUTLINE_MIN)) continue;
+      usage(pictures, t.ground).textColours.push(t.colour.toLowerCase());
+    }
+  }
 }
 
 async function loadedItems(): Promise<Item[]> {
@@ -231,7 +244,9 @@ export async function collectAssets(): Promise<AskedAssets> {
   const clips = new Set<string>();
   await layoutAssets(pictures, clips);
   const code = codeLiterals();
-  for (const p of [...code.pictures, ...(await codeFamilies())]) usage(pictures, p).kinds.add('code');
+  // The local test server names pictures of its own in what it sends (the shop's goods).
+  const served = codeLiterals(walkDir(join(ROOT, 'server')).filter((f) => !/\.test\.ts$/.test(f))).pictures;
+  for (const p of [...code.pictures, ...served, ...(await codeFamilies())]) usage(pictures, p).kinds.add('code');
   for (const c of code.clips) clips.add(c);
   for (const rule of TABLE_PICTURES) {
     for (const row of tableRows(rule.table)) {
@@ -256,5 +271,5 @@ export async function collectAssets(): Promise<AskedAssets> {
   const items = await loadedItems();
   const urls = new Set(items.map((i) => i.url));
   for (const a of code.atlases) if (!urls.has(a) && /\.(json|atlas)$/.test(a)) items.push({ url: a, type: 'atlas' });
-  return { items, pictures, clips };
+  return { items, pictures, clips, sounds: new Set(code.sounds) };
 }

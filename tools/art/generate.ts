@@ -5,13 +5,15 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 // The package's "main" is a UMD bundle that Node's ESM loader sees no exports in.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import { collectAssets } from './collect';
 import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
-import { burst, drawPicture, figure, glyph, hueOf, iconFor, type Drawing } from './theme';
+import { silentSound } from './sound';
+import { drawPicture, effectFrames, figure, glyph, hueOf, iconFor, type Drawing, type EffectFrame } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +22,13 @@ export const ART_DIR = join(ROOT, 'art-standin');
 const MANIFEST = 'manifest.json';
 /** Bump when the drawing changes in a way the hashed sources do not show. */
 const STYLE = 3;
+
+/**
+ * Pictures are written palette-quantised at the quantiser's best quality, without dithering: the
+ * set's flat shapes and edges keep their look (on flat areas the palette is exact) at a third of
+ * the bytes of full-colour PNGs.
+ */
+const PNG_OPTIONS = { palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0 } as const;
 
 export interface Manifest {
   hash: string;
@@ -44,17 +53,30 @@ function render(w: number, h: number, inner: string, fonts = false): Buffer {
 
 class Output {
   files: string[] = [];
+  private pending: Array<Promise<void>> = [];
   write(rel: string, data: string | Buffer): void {
     const file = join(ART_DIR, rel);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, data);
+    if (rel.endsWith('.png') && Buffer.isBuffer(data)) {
+      this.pending.push(
+        sharp(data)
+          .png(PNG_OPTIONS)
+          .toBuffer()
+          .then((png) => writeFileSync(file, png)),
+      );
+    } else writeFileSync(file, data);
     if (!this.files.includes(rel)) this.files.push(rel);
+  }
+  /** Waits until every picture is encoded and written. */
+  async flush(): Promise<void> {
+    await Promise.all(this.pending);
+    this.pending = [];
   }
 }
 
 interface Frame {
   name: string;
-  drawing: Drawing;
+  drawing: Drawing & Pick<EffectFrame, 'source'>;
 }
 
 function framesOf(atlas: AtlasPlan): Frame[] {
@@ -62,19 +84,14 @@ function framesOf(atlas: AtlasPlan): Frame[] {
   const seed = base.split('/').pop() ?? base;
   if (atlas.kind === 'hero-run' || atlas.kind === 'hero-dead') {
     const dead = atlas.kind === 'hero-dead';
-    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], overText: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
+    const weapon = iconFor('icon/role/' + seed, { key: seed, sizes: [], kinds: new Set(), states: [], textColours: [], hints: new Set(['hero', 'type' + ((hueOf(seed) % 3) + 1)]) });
     const n = dead ? 6 : 8;
     return Array.from({ length: n }, (_, i) => ({
       name: `${dead ? 'dead' : 'run'}_${String(i).padStart(3, '0')}.png`,
       drawing: { w: 120, h: 150, body: figure(seed, 120, 150, dead ? 0 : i / n, dead ? i / (n - 1) : 0, weapon) },
     }));
   }
-  if (atlas.kind === 'effect') {
-    // Figures place their clips at (-150, -150) around a point: 300 × 300 frames. Icon frames and
-    // hints stand over their icon.
-    const size = /item_quality|^_quality|tip|round_button|click/.test(seed) ? 140 : 300;
-    return Array.from({ length: 6 }, (_, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing: { w: size, h: size, body: burst(seed, size, size, i / 5) } }));
-  }
+  if (atlas.kind === 'effect') return effectFrames(seed).map((drawing, i) => ({ name: `${seed}_${String(i).padStart(3, '0')}.png`, drawing }));
   const frames = [...atlas.frames].map(([name, use]) => ({ name, drawing: drawPicture(atlasKey(atlas, name), use) }));
   // An atlas nothing names a frame of still loads: it carries one small mark.
   if (frames.length === 0) frames.push({ name: 'blank.png', drawing: { w: 4, h: 4, body: '' } });
@@ -85,7 +102,40 @@ function atlasKey(atlas: AtlasPlan, frame: string): string {
   return atlas.url.replace(/^res\/atlas\//, '').replace(/\.[^./]*$/, '') + '/' + frame;
 }
 
-function writeAtlas(out: Output, atlas: AtlasPlan): void {
+type FrameEntry = { frame: { x: number; y: number; w: number; h: number }; spriteSourceSize?: { x: number; y: number; w: number; h: number }; sourceSize?: { w: number; h: number } };
+
+/** A picture written by an atlas: its size and frames, for another atlas drawn on the same picture. */
+interface Sheet {
+  w: number;
+  h: number;
+  frames: Record<string, FrameEntry>;
+}
+
+/**
+ * The picture an atlas is drawn on. An effect comes as a pair of atlases, "NAME.json" and
+ * "NAME/image.json", with the same frames; each would default to a picture of its own name
+ * ("NAME.png", "NAME/image.png"), so the client fetched every effect picture twice. Both are
+ * drawn on the one the frames' atlas names, "NAME/image.png".
+ */
+function pictureOf(atlas: AtlasPlan, planned: ReadonlySet<string>): string {
+  const frames = atlas.url.replace(/\.json$/, '/image.json');
+  if (atlas.kind === 'effect' && frames !== atlas.url && planned.has(frames)) return atlasImage(frames);
+  return atlasImage(atlas.url);
+}
+
+function writeAtlas(out: Output, atlas: AtlasPlan, image: string, sheets: Map<string, Sheet>): void {
+  let sheet = sheets.get(image);
+  if (!sheet) {
+    sheet = drawSheet(out, atlas, image);
+    sheets.set(image, sheet);
+  }
+  const rel = image.startsWith(dirname(atlas.url) + '/') ? image.slice(dirname(atlas.url).length + 1) : image;
+  const meta: Record<string, unknown> = { image: rel, size: { w: sheet.w, h: sheet.h } };
+  if (atlas.kind === 'effect') meta.fps = 12;
+  out.write(atlas.url, JSON.stringify({ frames: sheet.frames, meta }));
+}
+
+function drawSheet(out: Output, atlas: AtlasPlan, image: string): Sheet {
   const frames = framesOf(atlas);
   const packer = new MaxRectsPacker(4096, 4096, 2, { smart: true, pot: false, square: false, allowRotation: false });
   packer.addArray(frames.map((fr) => ({ width: fr.drawing.w, height: fr.drawing.h, data: fr })) as any);
@@ -105,17 +155,20 @@ function writeAtlas(out: Output, atlas: AtlasPlan): void {
     h = Math.max(h, rowY + fr.drawing.h);
   }
   let inner = '';
-  const json: Record<string, { frame: { x: number; y: number; w: number; h: number } }> = {};
+  const json: Sheet['frames'] = {};
   for (const fr of frames) {
     const p = placed.get(fr)!;
-    inner += place(fr.drawing, p.x, p.y);
-    json[fr.name] = { frame: { x: p.x, y: p.y, w: fr.drawing.w, h: fr.drawing.h } };
+    const d = fr.drawing;
+    inner += place(d, p.x, p.y);
+    const entry: FrameEntry = { frame: { x: p.x, y: p.y, w: d.w, h: d.h } };
+    if (d.source) {
+      entry.spriteSourceSize = { x: d.source.x, y: d.source.y, w: d.w, h: d.h };
+      entry.sourceSize = { w: d.source.w, h: d.source.h };
+    }
+    json[fr.name] = entry;
   }
-  const image = atlasImage(atlas.url);
-  out.write(image, render(w, h, inner));
-  const meta: Record<string, unknown> = { image: image.split('/').pop(), size: { w, h } };
-  if (atlas.kind === 'effect') meta.fps = 12;
-  out.write(atlas.url, JSON.stringify({ frames: json, meta }));
+  out.write(image, render(w, h, inner, frames.some((fr) => fr.drawing.words)));
+  return { w, h, frames: json };
 }
 
 const FONT_CHARS = '0123456789+-.,:/%xKMBTkmbtabcdefghijlnopqrsuvwyz闪避暴击';
@@ -170,14 +223,15 @@ function writeSkeleton(out: Output, url: string): void {
 
 function writeImage(out: Output, key: string, use: PictureUse | null): void {
   const d = drawPicture(key, use);
-  out.write(key, render(d.w, d.h, place(d), /answer/.test(key)));
+  out.write(key, render(d.w, d.h, place(d), d.words || /answer/.test(key)));
 }
 
 const CREDITS = `Stand-in art of the Vellicor client's local test bed, drawn by tools/art (npm run art).
 
 Icons: game-icons.net, via the @iconify-json/game-icons package, by Lorc, Delapouite and
 contributors, licensed under CC BY 3.0 (https://creativecommons.org/licenses/by/3.0/).
-Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script.
+Everything else (panels, bars, buttons, figures, effects, number fonts) is drawn by the script;
+the sounds are short silences.
 A deployment's own art replaces any of these files: this set is served only where it has none.
 `;
 
@@ -185,10 +239,10 @@ A deployment's own art replaces any of these files: this set is served only wher
 function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
   h.update(String(STYLE));
-  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts']) h.update(readFileSync(join(HERE, f)));
-  for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
+  for (const f of ['collect.ts', 'plan.ts', 'theme.ts', 'generate.ts', 'sound.ts']) h.update(readFileSync(join(HERE, f)));
+  for (const p of ['@resvg/resvg-js', '@iconify-json/game-icons', 'maxrects-packer', 'sharp']) h.update(readFileSync(join(ROOT, 'node_modules', p, 'package.json')));
   const ser = (m: Map<string, PictureUse | null>) => [...m].map(([k, u]) => [k, u && { ...u, kinds: [...u.kinds].sort(), hints: [...u.hints].sort() }]);
-  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable }));
+  h.update(JSON.stringify({ images: ser(plan.images), atlases: plan.atlases.map((a) => [a.url, a.kind, ser(a.frames)]), fonts: plan.fonts, sk: plan.skeletons, un: plan.unreachable, sounds: plan.sounds }));
   return h.digest('hex');
 }
 
@@ -209,10 +263,14 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   for (const [key, use] of plan.images) writeImage(out, key, use);
   // Pictures no group loads yet are drawn too, so listing them in a group is all that is missing.
   for (const key of plan.unreachable) if (key.includes('/')) writeImage(out, key, null);
-  for (const atlas of plan.atlases) writeAtlas(out, atlas);
+  const planned = new Set(plan.atlases.map((a) => a.url));
+  const sheets = new Map<string, Sheet>();
+  for (const atlas of plan.atlases) writeAtlas(out, atlas, pictureOf(atlas, planned), sheets);
   for (const sk of plan.skeletons) writeSkeleton(out, sk);
   for (const font of plan.fonts) writeFont(out, font.url, font.page);
+  for (const sound of plan.sounds) out.write(sound, silentSound(sound));
   out.write('CREDITS.txt', CREDITS);
+  await out.flush();
   const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips };
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 1));
   if (!options.quiet) console.log(`art: drew ${out.files.length} files into art-standin/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);

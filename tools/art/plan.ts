@@ -37,6 +37,8 @@ export interface ArtPlan {
   unreachable: string[];
   /** Clips whose atlas no group loads. */
   unloadedClips: string[];
+  /** Sound files (silent stand-ins). */
+  sounds: string[];
 }
 
 function atlasKind(url: string): AtlasKind {
@@ -78,5 +80,10 @@ export function planArt(asked: AskedAssets): ArtPlan {
     else unreachable.push(key);
   }
   const unloadedClips = [...asked.clips].filter((c) => !clipAtlasCandidates(c).some((a) => byUrl.has(a))).sort();
-  return { images, atlases: [...atlases.values()], fonts, skeletons, unreachable: unreachable.sort(), unloadedClips };
+  // A clip no group loads is fetched where it is shown, from its first place: it is drawn there.
+  for (const c of unloadedClips) {
+    const url = clipAtlasCandidates(c)[0];
+    if (url && !atlases.has(url)) atlases.set(url, { url, kind: 'effect', frames: new Map() });
+  }
+  return { images, atlases: [...atlases.values()], fonts, skeletons, unreachable: unreachable.sort(), unloadedClips, sounds: [...(asked.sounds ?? [])].sort() };
 }

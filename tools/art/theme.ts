@@ -2,6 +2,7 @@
 // open game icons for everything that names a thing, tinted figures for heroes and monsters.
 import { createRequire } from 'node:module';
 import type { PictureUse } from './collect';
+import { contrast, luminance, MIN_CONTRAST } from './contrast';
 
 const require = createRequire(import.meta.url);
 
@@ -10,6 +11,8 @@ export interface Drawing {
   w: number;
   h: number;
   body: string;
+  /** It writes words: drawn with the system's fonts. */
+  words?: boolean;
 }
 
 export const PALETTE = {
@@ -185,11 +188,17 @@ export function panel(w: number, h: number, opts: { fill?: string; edge?: string
   const r = opts.radius ?? Math.min(12, w / 5, h / 5);
   const e = Math.max(1, Math.min(4, Math.min(w, h) / 16));
   const fill = opts.fill ?? PALETTE.panel;
+  const [top, bottom] = panelShades(fill);
   return (
-    gradient('p', shade(fill, 1.15), shade(fill, 0.85)) +
+    gradient('p', top, bottom) +
     `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 0.96}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
     (Math.min(w, h) >= 24 ? `<rect x="${f(e * 2.5)}" y="${f(e * 2.5)}" width="${f(w - e * 5)}" height="${f(h - e * 5)}" rx="${f(Math.max(0, r - e * 2))}" fill="none" stroke="${PALETTE.edgeDark}" stroke-opacity="0.6" stroke-width="1"/>` : '')
   );
+}
+
+/** The top and bottom of a panel's shading: light grounds are shaded gently, so dark words stay readable on both. */
+export function panelShades(fill: string): [string, string] {
+  return (luminance(fill) ?? 0) > 0.4 ? [shade(fill, 1.03), shade(fill, 0.95)] : [shade(fill, 1.15), shade(fill, 0.85)];
 }
 
 /** Colour `hex` made lighter (> 1) or darker (< 1). */
@@ -218,8 +227,8 @@ function buttonColour(name: string): string {
 }
 
 /** A button face; `states` faces stacked from the top (normal, pressed, disabled shades). */
-export function button(name: string, w: number, h: number, states: number, glyph: string | null): Drawing {
-  const colour = buttonColour(name);
+export function button(name: string, w: number, h: number, states: number, glyph: string | null, face?: string): Drawing {
+  const colour = face ?? buttonColour(name);
   const round = glyph !== null && Math.abs(w - h) < Math.max(w, h) * 0.2;
   const shades = [1, 0.78, 0.55];
   let body = '';
@@ -228,11 +237,13 @@ export function button(name: string, w: number, h: number, states: number, glyph
     const y = s * h;
     const e = Math.max(1.5, Math.min(3, h / 20));
     body += `<g transform="translate(0 ${y})">`;
-    body += gradient('b' + s, shade(c, 1.25), shade(c, 0.8));
+    const [top, bottom] = buttonShades(c);
+    body += gradient('b' + s, top, bottom);
     if (round) body += `<circle cx="${f(w / 2)}" cy="${f(h / 2)}" r="${f(Math.min(w, h) / 2 - e)}" fill="url(#b${s})" stroke="${PALETTE.edgeDark}" stroke-width="${f(e)}"/>`;
     else body += `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(Math.min(h / 2.5, 16))}" fill="url(#b${s})" stroke="${shade(c, 0.55)}" stroke-width="${f(e)}"/>` +
       `<rect x="${f(e * 2)}" y="${f(e * 2)}" width="${f(w - e * 4)}" height="${f(h * 0.38)}" rx="${f(Math.min(h / 4, 10))}" fill="#ffffff" fill-opacity="0.18"/>`;
-    if (glyph) {
+    if (glyph && glyph.startsWith('arrow:')) body += arrowShape(w, h, glyph.slice(6) as ArrowDirection, 0.62);
+    else if (glyph) {
       const size = Math.min(w, h) * 0.62;
       body += icon(glyph, (w - size) / 2, (h - size) / 2, size, PALETTE.white);
     }
@@ -374,7 +385,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/shadow/.test(name)) return 'shadow';
   if (/black|mask|zhezhao|shade|dark|translucent|^blank/.test(name)) return 'dim';
   if (/choose|select|xuanzhong|highlight/.test(name)) return 'outline';
-  if (/reddot|red_dot|redpoint|dot\b/.test(name)) return 'dot';
+  if (/reddot|red_dot|redpoint|dot\b/.test(name) || (/hint/.test(name) && !/^btn|_btn/.test(name))) return 'dot';
   if (/^line|_line|split|fgx|divider/.test(name)) return 'line';
   const buttonUse = kinds.has('Button') || kinds.has('CheckBox');
   const looksLikeGround = /bg|panel|frame|base|kuang|board|flutter|blank|di\d/.test(name);
@@ -386,7 +397,7 @@ export function kindOf(key: string, use: PictureUse | null): PictureKind {
   if (/^map\/|stage\d|mainbg|sky_bg|_bg\d*$|bg_login|bj\b|pvpbj|scene|prestrain|splash/.test(key) && !/icon/.test(name)) return 'scene';
   if (kinds.has('table') || /^icon\/(role|equip|skill|skill2|Achieve|recharge)\//.test(key) || /icon_hero|item_|sk_|cj_|^case_/.test(name)) return 'tile';
   if ((/^icon\/[^/]+$/.test(key) || /baox|chest/.test(name)) && !looksLikeGround) return 'glyph';
-  if (/^icon|_icon|icon_|coin|gold|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
+  if (!looksLikeGround && /^icon|_icon|icon_|coin|gold|money|moeny|diamond|jinbi|zuanshi|lock|arrow|tip|rank\d|star/.test(name)) return 'glyph';
   return 'panel';
 }
 
@@ -419,10 +430,10 @@ export function sizeOf(key: string, use: PictureUse | null, kind: PictureKind): 
   }
 }
 
-/** The stacked states to draw: what most nodes showing the picture cut it into. */
+/** The stacked states to draw: what most buttons showing the picture cut it into (pictures show it whole). */
 export function stateCount(use: PictureUse | null): number {
   const counts = [0, 0, 0, 0];
-  for (const s of use?.states ?? []) counts[s]++;
+  for (const s of use?.states ?? []) if (s >= 1 && s <= 3) counts[s]++;
   let best = 1;
   for (const s of [3, 2, 1]) if (counts[s] > counts[best]) best = s;
   return best;
@@ -439,7 +450,10 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
     case 'button': {
       const states = stateCount(use);
       const bare = /close|add|back|help|arrow|set|sound|mail|rule|return|left|right|next|prev|plus|minus|sub/.test(name);
-      return button(name, w, h, states, bare || Math.abs(w - h) < 12 ? iconFor(key, use) : null);
+      const arrow = arrowDirection(name);
+      const captioned = use?.hints.has('captioned') ?? false;
+      const mark = arrow ? 'arrow:' + arrow : !captioned && (bare || Math.abs(w - h) < 12) ? iconFor(key, use) : null;
+      return withCaption(key, button(name, w, h, states, mark, groundLook(key, use).base), states);
     }
     case 'building': return building(key, use, w, h);
     case 'track': return bar(name, w, h, false);
@@ -448,10 +462,14 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
     case 'outline': return { w, h, body: `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${f(Math.min(10, w / 6, h / 6))}" fill="${PALETTE.yellow}" fill-opacity="0.12" stroke="${PALETTE.yellow}" stroke-width="3"/>` };
     case 'dot': return { w, h, body: `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 2}" fill="${PALETTE.red}" stroke="#fff" stroke-width="2"/>` };
     case 'line': return { w, h, body: `<rect y="${f(h / 2 - 1)}" width="${w}" height="2" fill="${PALETTE.edge}" fill-opacity="0.7"/>` };
-    case 'ribbon': return ribbon(w, h, /blue/.test(name) ? PALETTE.blue : PALETTE.red);
+    case 'ribbon': return withCaption(key, ribbon(w, h, groundLook(key, use).base));
     case 'stars': return stars(Number(/(\d+)/.exec(name)?.[1] ?? 1) || 1, w, h);
     case 'tile': return tile(key, use, w, h);
-    case 'glyph': return glyph(key, use, w, h);
+    case 'glyph': {
+      if (/corner/.test(name)) return { w, h, body: cornerRibbon(w, h) };
+      const arrow = arrowDirection(name);
+      return arrow ? { w, h, body: arrowShape(w, h, arrow, 0.92) } : withCaption(key, glyph(key, use, w, h));
+    }
     case 'monster': return { w, h, body: figure(key, w, h, 0, 0, '', { monster: monsterIcon(key), tint: hsl(hueOf(key), 45, /Boss/.test(key) ? 38 : 50) }) };
     case 'shadow': return { w, h, body: `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 1}" ry="${h / 2 - 1}" fill="#000" fill-opacity="0.35"/>` };
     case 'scene': return scene(key, w, h);
@@ -460,12 +478,353 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
       return { w, h, body: `<text x="${w / 2}" y="${h * 0.82}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" font-size="${h * 0.9}" text-anchor="middle" fill="${PALETTE.yellow}" stroke="#3a2600" stroke-width="3" paint-order="stroke">${d}</text>` };
     }
     default: {
-      // Dark words laid over it in the layouts want a light ground.
-      const over = use?.overText ?? [];
-      const darkWords = over.filter((l) => l < 0.45).length;
-      const light = /paper|letter|parchment/.test(name) || (over.length > 0 && darkWords * 2 > over.length);
       const black = /bg_black|black/.test(name);
-      return { w, h, body: panel(w, h, light ? { fill: PALETTE.paper, edge: PALETTE.edgeDark } : black ? { fill: '#000000', alpha: 0.6 } : {}) };
+      if (black) return { w, h, body: panel(w, h, { fill: '#000000', alpha: 0.6 }) };
+      const fill = groundLook(key, use).base;
+      return withCaption(key, { w, h, body: panel(w, h, { fill, edge: (luminance(fill) ?? 0) > 0.4 ? PALETTE.edgeDark : PALETTE.edge }) });
     }
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// effect clips
+
+/**
+ * How an effect clip's stand-in frames look. A clip's frames are drawn with their top-left corner
+ * at the clip's place, so each is drawn at the size the node showing it gives (a counter's icon, a
+ * button's glow ring, a hero's 300 × 300 aura box around its feet, the screen for a tap clip set
+ * at the building less (360, 680)); where that frame is large and the drawing small, the frame is
+ * trimmed (`source`). One-shot effects end on an empty frame; looping ones stay calm.
+ */
+export interface EffectLook {
+  /** Size of the drawn part. */
+  w: number;
+  h: number;
+  frames: number;
+  /** Loops: its frames go round without a seam (else it runs from its first look to its last). */
+  loop: boolean;
+  /** The untrimmed frame and where the drawn part lies in it. */
+  source?: { w: number; h: number; x: number; y: number };
+  draw: (w: number, h: number, t: number) => string;
+}
+
+/** A frame of a clip at its untrimmed size: the drawn part, and the frame it lies in. */
+export interface EffectFrame extends Drawing {
+  source?: EffectLook['source'];
+}
+
+function glint(cx: number, cy: number, r: number, a: number): string {
+  if (a <= 0) return '';
+  const d = `M${f(cx)} ${f(cy - r)} L${f(cx + r * 0.22)} ${f(cy - r * 0.22)} L${f(cx + r)} ${f(cy)} L${f(cx + r * 0.22)} ${f(cy + r * 0.22)} L${f(cx)} ${f(cy + r)} L${f(cx - r * 0.22)} ${f(cy + r * 0.22)} L${f(cx - r)} ${f(cy)} L${f(cx - r * 0.22)} ${f(cy - r * 0.22)} Z`;
+  return `<path d="${d}" fill="#fffbe6" fill-opacity="${f(a)}"/>`;
+}
+
+/** A currency icon with a glint passing over it (the counters' looping coin and gem clips). */
+function currency(kind: 'gold' | 'diamond' | 'stone') {
+  const key = kind === 'gold' ? 'ui/icon_gold.png' : kind === 'diamond' ? 'ui/icon_diamond.png' : 'ui/icon_stone.png';
+  return (w: number, h: number, t: number) => {
+    const g = glyph(key, null, w, h).body;
+    const a = Math.sin(t * Math.PI);
+    return g + glint(w * (0.3 + 0.4 * t), h * 0.32, Math.min(w, h) * 0.2, a * 0.9);
+  };
+}
+
+/** A ring pulsing at the frame's edge (glow rings round buttons, boxes and icons). */
+function ringPulse(hue: number, fill: number) {
+  return (w: number, h: number, t: number) => {
+    const c = hsl(hue, 85, 62);
+    const pulse = 0.55 + 0.45 * Math.sin(t * Math.PI * 2);
+    const rx = w / 2 - 3;
+    const ry = h / 2 - 3;
+    return `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(rx)}" ry="${f(ry)}" fill="${c}" fill-opacity="${f(fill * pulse)}" stroke="${c}" stroke-opacity="${f(0.35 + 0.45 * pulse)}" stroke-width="${f(Math.max(2, Math.min(w, h) / 22))}"/>`;
+  };
+}
+
+/** A faint glow round the figure whose 300 × 300 box is centred on its body. */
+function aura(hue: number) {
+  return (w: number, h: number, t: number) => {
+    const c = hsl(hue, 80, 65);
+    const k = 0.85 + 0.15 * Math.sin(t * Math.PI * 2);
+    return `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(w * 0.13 * k)}" ry="${f(h * 0.2 * k)}" fill="${c}" fill-opacity="0.14"/>`;
+  };
+}
+
+/** A little dust at the feet, the middle of a 300 × 300 box round them. */
+function dust(w: number, h: number, t: number): string {
+  let g = '';
+  for (let i = 0; i < 3; i++) {
+    const p = (t + i / 3) % 1;
+    g += `<ellipse cx="${f(w / 2 - 18 - p * 22)}" cy="${f(h / 2 - 4 - p * 6)}" rx="${f(6 + p * 8)}" ry="${f(4 + p * 4)}" fill="#d8c8a8" fill-opacity="${f(0.35 * (1 - p))}"/>`;
+  }
+  return g;
+}
+
+/** A few faint glints over a panel (a window's decoration). */
+function twinkle(seed: string) {
+  return (w: number, h: number, t: number) => {
+    let g = '';
+    for (let i = 0; i < 5; i++) {
+      const x = ((hash(seed + i) % 1000) / 1000) * w;
+      const y = ((hash(seed + 'y' + i) % 1000) / 1000) * h;
+      g += glint(x, y, 8, Math.max(0, Math.sin((t + i / 5) * Math.PI * 2)) * 0.5);
+    }
+    return g;
+  };
+}
+
+/** A burst that grows and fades over the whole frame (one-shot effects). */
+function fading(seed: string) {
+  return (w: number, h: number, t: number) => burst(seed, w, h, t);
+}
+
+/** A wash of light that comes and goes over the whole frame (a flash over a row or a box). */
+function wash(hue: number) {
+  return (w: number, h: number, t: number) => {
+    const a = Math.sin(t * Math.PI) * 0.45;
+    return `<rect x="2" y="2" width="${f(w - 4)}" height="${f(h - 4)}" rx="${f(Math.min(w, h) / 8)}" fill="${hsl(hue, 80, 70)}" fill-opacity="${f(a * 0.5)}" stroke="${hsl(hue, 90, 75)}" stroke-opacity="${f(a * 1.6)}" stroke-width="3"/>`;
+  };
+}
+
+/** A banner across the battle (the boss warning, the gold floor), fading in and out. */
+function banner(colour: string, name: string) {
+  return (w: number, h: number, t: number) => {
+    const a = Math.min(1, Math.sin(t * Math.PI) * 1.6);
+    const s = h * 0.7;
+    return `<g opacity="${f(a)}">` + gradient('bn', shade(colour, 1.2), shade(colour, 0.6)) +
+      `<rect x="0" y="${f(h * 0.2)}" width="${f(w)}" height="${f(h * 0.6)}" fill="url(#bn)" fill-opacity="0.75"/>` +
+      icon(name, (w - s) / 2, (h - s) / 2, s, PALETTE.white, 'stroke="#000" stroke-width="14" paint-order="stroke"') + '</g>';
+  };
+}
+
+/** The pass crystal: a crystal standing on its frame's bottom, shimmering. */
+function crystalLook(w: number, h: number, t: number): string {
+  const s = Math.min(w, h);
+  const a = 0.5 + 0.5 * Math.sin(t * Math.PI * 2);
+  return `<ellipse cx="${f(w / 2)}" cy="${f(h - 6)}" rx="${f(w * 0.36)}" ry="5" fill="#000" fill-opacity="0.3"/>` +
+    icon('crystal-growth', (w - s) / 2, h - s - 2, s, '#8fdcff', 'stroke="#1b4a66" stroke-width="18" paint-order="stroke"') +
+    glint(w * 0.55, h * 0.4, s * 0.16, a);
+}
+
+/** A tap hint: a ring closing on the frame's middle (the frame is stretched to the screen). */
+function tapHint(w: number, h: number, t: number): string {
+  const r = Math.min(w, h) * (0.09 - 0.04 * t);
+  return `<circle cx="${f(w / 2)}" cy="${f(h / 2)}" r="${f(r)}" fill="none" stroke="${PALETTE.yellow}" stroke-width="${f(Math.min(w, h) * 0.015)}" stroke-opacity="${f(1 - t * 0.6)}"/>`;
+}
+
+/** A darkening that comes and goes over the battle (the floor change). */
+function curtain(w: number, h: number, t: number): string {
+  return `<rect width="${f(w)}" height="${f(h)}" fill="#05070c" fill-opacity="${f(Math.sin(t * Math.PI) * 0.85)}"/>`;
+}
+
+const nothing = () => '';
+
+/** The look of the effect clip named `name` ("_money", "_quality_05" …). */
+export function effectLook(name: string): EffectLook {
+  const one = (w: number, h: number, draw: EffectLook['draw'], frames = 6): EffectLook => ({ w, h, frames, draw, loop: frames === 8 });
+  // Trimmed: a small drawing at (x, y) of a large frame.
+  const within = (fw: number, fh: number, x: number, y: number, w: number, h: number, draw: EffectLook['draw']): EffectLook => ({ w, h, frames: 6, draw, loop: false, source: { w: fw, h: fh, x, y } });
+  if (name === '_money') return one(44, 44, currency('gold'), 8);
+  if (name === '_diamond02') return one(44, 44, currency('diamond'), 8);
+  if (name === '_diamond01') return one(44, 44, currency('stone'), 8);
+  // Glows on reward boxes, drawn for a 106 × 106 frame (the back one scaled, the front stretched).
+  if (/^_quality_0\d$/.test(name)) return one(106, 106, ringPulse(hueOf(name), 0.18), 8);
+  if (/^_item_quality_0\d$/.test(name)) return one(106, 106, ringPulse(hueOf(name), 0), 8);
+  // Rings round a 90 × 90 entry (at −15) and round a 90 × 90 box (at −5).
+  if (name === '_round_button_tip') return one(120, 120, ringPulse(45, 0.08), 8);
+  if (name === '_chest_tip' || name === '_icon_tip') return one(100, 100, ringPulse(45, 0.08), 8);
+  if (name === '_fragment_max') return one(60, 60, ringPulse(50, 0.15), 8);
+  if (name === '_warrior_unlock_tip') return one(200, 120, ringPulse(120, 0.06), 8);
+  if (name === '_reincarnation_tip') return one(100, 44, wash(45));
+  // Auras and buffs of figures: a 300 × 300 box at (−150, H/2 − 150).
+  if (/^_warrior_quality_0\d$|^_buff_0\d$|^_artifactEF_0\d$/.test(name)) return one(300, 300, aura(hueOf(name)), 8);
+  // Flashes over a hero's icon box, its skill row and a slot row.
+  if (/^_lv_up$|^_strengthen$|^_upgrade$/.test(name)) return one(112, 146, wash(hueOf(name)));
+  if (name === '_skill_unlock') return one(136, 64, wash(200));
+  if (/^_warrior_unlock$|^_warrior_start$/.test(name)) return one(708, 172, wash(hueOf(name)));
+  // The tap clip is set at the building less (360, 680): its burst stands at that point of a
+  // screen-sized frame.
+  if (name === '_icon_click') return within(720, 1360, 260, 580, 200, 200, fading(name));
+  if (name === '_click_tip') return one(180, 320, tapHint, 8);
+  if (name === '_scenesTransition') return one(180, 138, curtain, 8);
+  if (name === '_buy_money') return within(720, 1280, 210, 490, 300, 300, fading(name));
+  // The arena's background clip stands at the middle of its box: nothing of it may cover the box.
+  if (name === '_pvp_ui_bg') return one(2, 2, nothing, 1);
+  if (name === '_dust01') return one(300, 300, dust, 8);
+  if (name === '_portal') return one(200, 200, ringPulse(300, 0.22), 8);
+  // Decorations over the recruiting panel and behind a drawn hero.
+  if (name === '_draw_card') return one(560, 560, twinkle(name), 8);
+  if (name === '_draw_card_display') return one(165, 241, ringPulse(45, 0.1), 8);
+  if (name === 'crystal') return one(100, 111, crystalLook, 8);
+  if (name === 'jinggao') return one(720, 160, banner(PALETTE.red, 'skull-crossed-bones'));
+  if (name === 'jinbi') return one(720, 160, banner(PALETTE.yellow, 'two-coins'));
+  // Hits, deaths, appearances and the like: a 300 × 300 box round the point, at (−150, −150).
+  return one(300, 300, fading(name));
+}
+// Looping looks are drawn with 8 frames, one-shot ones with 6 (or 1 for nothing at all).
+
+/** The frames of an effect clip. */
+export function effectFrames(name: string): EffectFrame[] {
+  const look = effectLook(name);
+  return Array.from({ length: look.frames }, (_, i) => ({
+    w: look.w,
+    h: look.h,
+    body: look.draw(look.w, look.h, look.loop ? i / look.frames : look.frames > 1 ? i / (look.frames - 1) : 0),
+    source: look.source,
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// grounds of texts
+
+/** A ground's chosen colour and the colours it is drawn in (what a text on it is read against). */
+export interface GroundLook {
+  base: string;
+  shades: string[];
+}
+
+const PANEL_CHOICES = [PALETTE.panel, '#1c2735', '#111821', PALETTE.paper, '#f3ecdc', '#fbf8f1'];
+const LIGHT_FIRST = [PALETTE.paper, '#f3ecdc', '#fbf8f1', PALETTE.panel, '#1c2735', '#111821'];
+
+/** The weakest contrast of any of the colours on any of the shades. */
+function weakest(colours: readonly string[], shades: readonly string[]): number {
+  let min = 21;
+  for (const c of colours) for (const g of shades) min = Math.min(min, contrast(c, g));
+  return min;
+}
+
+/**
+ * The first candidate on which every text (one colour each) reaches the level, else the one on
+ * which most of them do (the others are listed by the contrast check).
+ */
+function choose(candidates: readonly string[], colours: readonly string[], shadesOf: (c: string) => string[]): string {
+  let best = candidates[0];
+  let bestScore = -1;
+  for (const c of candidates) {
+    const shades = shadesOf(c);
+    if (weakest(colours, shades) >= MIN_CONTRAST) return c;
+    const score = colours.filter((t) => weakest([t], shades) >= MIN_CONTRAST).length;
+    if (score > bestScore) {
+      best = c;
+      bestScore = score;
+    }
+  }
+  return best;
+}
+
+/** A button face's shading: light faces are shaded gently, so dark captions stay readable. */
+export function buttonShades(c: string): [string, string] {
+  return (luminance(c) ?? 0) > 0.3 ? [shade(c, 1.08), shade(c, 0.92)] : [shade(c, 1.25), shade(c, 0.8)];
+}
+const ribbonShades = (c: string) => [shade(c, 1.2), shade(c, 0.75)];
+
+/**
+ * The colour a ground is drawn in, picked so that the texts the layouts lay on it without an
+ * outline can be read: panels go from the theme's dark blue to paper, button faces and ribbons
+ * keep their hue and go darker or lighter. Grounds the theme gives no colour of this kind (icons,
+ * figures) have no shades.
+ */
+export function groundLook(key: string, use: PictureUse | null): GroundLook {
+  const kind = kindOf(key, use);
+  const name = (key.split('/').pop() ?? key).toLowerCase();
+  const colours = use?.textColours ?? [];
+  switch (kind) {
+    case 'button': {
+      const hue = buttonColour(name);
+      const base = choose([1, 0.8, 0.62, 0.48, 0.38, 1.2, 1.4, 1.6].map((k) => shade(hue, k)), colours, buttonShades);
+      return { base, shades: buttonShades(base) };
+    }
+    case 'ribbon': {
+      const hue = /blue/.test(name) ? PALETTE.blue : PALETTE.red;
+      const base = choose([1, 0.8, 0.62, 0.48, 1.3, 1.6].map((k) => shade(hue, k)), colours, ribbonShades);
+      return { base, shades: ribbonShades(base) };
+    }
+    case 'panel': {
+      if (/bg_black|black/.test(name)) return { base: '#000000', shades: ['#000000'] };
+      const order = /paper|letter|parchment/.test(name) ? LIGHT_FIRST : PANEL_CHOICES;
+      const base = colours.length ? choose(order, colours, panelShades) : order[0];
+      return { base, shades: panelShades(base) };
+    }
+    case 'dim': return { base: '#000000', shades: ['#000000'] };
+    case 'track': return { base: '#0b0f16', shades: ['#0b0f16'] };
+    case 'scene': {
+      const hue = hueOf(key);
+      return { base: hsl(hue, 35, 32), shades: [hsl(hue, 35, 32), hsl((hue + 30) % 360, 30, 14)] };
+    }
+    default: return { base: '', shades: [] };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// words and arrows the pictures carry
+
+/**
+ * Pictures known to carry a word, with the word (from the windows they stand in and the tables):
+ * the start button, title plates, the card and gift pictures.
+ */
+export const CAPTIONS: Readonly<Record<string, string>> = {
+  'img/login/btn_go.png': '开始游戏',
+  'icon/notice/title_name2.png': '公告',
+  'img/img_maintitle02.png': 'Vellicor',
+  'img/lastNext.png': '跳过',
+  'img/pvp/img_pvpph.png': '排行',
+  'img/pvp/img_pvpgz.png': '规则',
+  'img/pvp/img_pvpsd.png': '商店',
+  'img/climbing/img_title1.png': '贪婪规则',
+  'img/climbing/img_title2.png': '贪婪商店',
+  'img/climbing/img_title3.png': '英雄榜',
+  'img/event/month_text.png': '月卡',
+  'img/event/annual_text.png': '终身卡',
+  'img/event/img_shoucong.png': '首充',
+  'icon/icon_shouchong.png': '首充',
+};
+
+/** The drawing with its word written across it (across each face of a button), when the picture carries one. */
+function withCaption(key: string, d: Drawing, faces = 1): Drawing {
+  const word = CAPTIONS[key];
+  if (!word) return d;
+  const n = [...word].length;
+  const latin = /^[\x20-\x7e]+$/.test(word);
+  // A large picture (the gift) carries its word as a title, not across its whole face.
+  const size = Math.max(10, Math.min(72, (d.h / faces) * (n > 2 ? 0.42 : 0.5), (d.w * 0.84) / (latin ? n * 0.62 : n)));
+  const faceH = d.h / faces;
+  let text = '';
+  for (let i = 0; i < faces; i++) {
+    const y = faceH * i + faceH / 2 + size * 0.36;
+    text += `<text x="${f(d.w / 2)}" y="${f(y)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(Math.max(2, size / 9))}" paint-order="stroke">${word}</text>`;
+  }
+  return { ...d, body: d.body + text, words: true };
+}
+
+export type ArrowDirection = 'left' | 'right' | 'up' | 'down';
+
+/**
+ * The way an arrow picture points, from its name: the page arrows "arrows_left_01" point right
+ * (the windows mirror the left one), a level-up arrow points up.
+ */
+export function arrowDirection(name: string): ArrowDirection | null {
+  const n = name.toLowerCase().replace(/\.png$/, '');
+  if (!/arrow|^btn_(left|right|up|down)$/.test(n)) return null;
+  if (/arrows_left_01/.test(n)) return 'right';
+  if (/left|prev/.test(n)) return 'left';
+  if (/right|next|img_arrow/.test(n)) return 'right';
+  if (/down/.test(n)) return 'down';
+  return 'up';
+}
+
+/** A solid arrow pointing one way, filling `k` of the picture. */
+export function arrowShape(w: number, h: number, dir: ArrowDirection, k: number): string {
+  // Drawn pointing right in a unit square, then turned.
+  const pts = [[0.08, 0.38], [0.5, 0.38], [0.5, 0.14], [0.94, 0.5], [0.5, 0.86], [0.5, 0.62], [0.08, 0.62]];
+  const turn = { right: 0, down: 90, left: 180, up: 270 }[dir];
+  const s = Math.min(w, h) * k;
+  const x0 = (w - s) / 2;
+  const y0 = (h - s) / 2;
+  const d = 'M' + pts.map(([x, y]) => `${f(x0 + x * s)} ${f(y0 + y * s)}`).join(' L') + ' Z';
+  return `<path d="${d}" transform="rotate(${turn} ${f(w / 2)} ${f(h / 2)})" fill="${PALETTE.paper}" stroke="#3a2410" stroke-width="${f(Math.max(1.5, s / 14))}" stroke-linejoin="round"/>`;
+}
+
+/** A corner ribbon: a band across the picture's top-left corner, for a word turned 45°. */
+export function cornerRibbon(w: number, h: number): string {
+  const p = [[0, h * 0.42], [w * 0.42, 0], [w * 0.78, 0], [0, h * 0.78]].map(([x, y]) => `${f(x)} ${f(y)}`).join(' L');
+  return gradient('c', shade(PALETTE.red, 1.2), shade(PALETTE.red, 0.8)) + `<path d="M${p} Z" fill="url(#c)" stroke="${PALETTE.edge}" stroke-width="2"/>`;
 }

@@ -3,6 +3,7 @@ import { gameLog } from '../../core/gameLog';
 import { showTipsDialog } from '../../core/globalFunctions';
 import type { ServerMessage } from '../../core/NetworkManage';
 import { ResourceManage } from '../../core/ResourceManage';
+import { findBattleScreen } from '../../data/awardUi';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
 import type { SkeletonArmature, SkeletonTemplate } from '../../engine/anim/skeleton';
@@ -80,14 +81,23 @@ export function onclickBaoxIcon(layer: GameLayer): void {
     showTipsDialog(NO_CHEST_CODE);
     return;
   }
-  // One opening at a time, held until its own outcome; the quick-tap blocker stays on top.
-  if (layer.hold(CHEST_OPEN_CMD, [], { controls: [layer.baox_btn], handler: layer.answerHandler(layer.onclickBaoxIconCallback) })) {
+  // One opening at a time, held until its own outcome; the quick-tap blocker stays on top. What it
+  // gives comes with the answer even after a rebirth has silenced this screen.
+  if (layer.hold(CHEST_OPEN_CMD, [], { controls: [layer.baox_btn], deliver: onclickBaoxIconCallback })) {
     GameModule.getInstance().openClickQuickFun(CHEST_BLOCK_MS);
   }
 }
 
-/** The opened chest: one result is staged, several go to the results list; then the new count. */
-export function onclickBaoxIconCallback(layer: GameLayer, answer: ServerMessage): void {
+/** The count on the battle screen in use; a screen silenced by a rebirth draws nothing. */
+function showCountOnLiveScreen(): void {
+  findBattleScreen()?.upBaoXiangNumLable?.();
+}
+
+/**
+ * The opened chest, whatever became of the screen that asked: the count left in the record, one
+ * result staged or several listed on the stage, then the count on the screen in use.
+ */
+export function onclickBaoxIconCallback(answer: ServerMessage): void {
   const data = answer?.data as { awards?: unknown; awards_floor_count?: unknown } | null | undefined;
   if (!data || typeof data !== 'object' || (data.awards !== undefined && !Array.isArray(data.awards))) {
     gameLog('开宝箱回包无法读取');
@@ -98,7 +108,7 @@ export function onclickBaoxIconCallback(layer: GameLayer, answer: ServerMessage)
   const awards = Array.isArray(data.awards) ? data.awards : [];
   if (awards.length === 1) BaoxiangManage.getInstance().openBaoxiang(answer);
   else if (awards.length > 1) showComEquipAcquireWnd(answer);
-  layer.upBaoXiangNumLable();
+  showCountOnLiveScreen();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -177,8 +187,9 @@ export function getSpecialBaox(layer: GameLayer): void {
     );
   }
   const floor = num(DataManage.getInstance().userData?.floor);
-  // Each floor's chest is its own claim.
-  layer.hold(FLOOR_CHEST_CMD, { floor }, { key: floor, handler: layer.answerHandler(layer.getBaoxCallback) });
+  // Each floor's chest is its own claim, and its count reaches the record whatever became of the
+  // screen.
+  layer.hold(FLOOR_CHEST_CMD, { floor }, { key: floor, deliver: getBaoxCallback });
 }
 
 /** The chest leaves the map after its flight; the figure is kept for the next floor chest. */
@@ -189,10 +200,16 @@ export function updateBaoxiangUI(layer: GameLayer): void {
   chest.removeSelf();
 }
 
-export function getBaoxCallback(layer: GameLayer, answer: ServerMessage): void {
+/** The picked-up chest: the count after it in the record, then on the screen in use. */
+export function getBaoxCallback(answer: ServerMessage): void {
   const data = answer?.data as { award_count?: unknown } | null | undefined;
-  if (data && typeof data === 'object') setChestCount(data.award_count);
-  layer.upBaoXiangNumLable();
+  if (!data || typeof data !== 'object') {
+    gameLog('宝箱拾取回包无法读取');
+    showTipsDialog(0, BAD_CHEST_TIP);
+    return;
+  }
+  setChestCount(data.award_count);
+  showCountOnLiveScreen();
 }
 
 /** Takes a floor chest still standing off the map: it never outlives its floor. */

@@ -146,13 +146,13 @@ describe('the 5001 road', () => {
     expect(GameData.getInstance().monster_singleDog).toBe('');
   });
 
-  it('an error answer keeps the map cleared and the continuation pending', () => {
+  it('an error answer keeps the map cleared; a map nothing asked for runs no continuation', () => {
     let runs = 0;
     maps().checkIsNeedGetMapFromService(() => runs++);
     answer({ map: { floor_data: [] } }, 1001);
     expect([runs, maps().map]).toEqual([0, null]);
     answer({ map: { floor_data: [] } });
-    expect(runs).toBe(1);
+    expect(runs).toBe(0);
   });
 });
 

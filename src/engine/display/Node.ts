@@ -111,6 +111,8 @@ export class Node extends Container {
   private _skewXDeg = 0;
   private _skewYDeg = 0;
   private _disabled = false;
+  /** Holds of requests still out on this control (see `holdForRequest`). */
+  private _requestHolds = 0;
   private _gray = false;
   private _greyFilter: Filter | null = null;
   private _taps: Map<string, TapEntry[]> | null = null;
@@ -533,14 +535,31 @@ export class Node extends Container {
   // ---------------------------------------------------------------------------------------------
   // Grey states
 
-  /** Shown grey and deaf to taps (the node and its children). */
+  /**
+   * Shown grey and deaf to taps (the node and its children). Reads true while a request holds the
+   * node too; what is set here is the node's own state, which it keeps when the hold lets go.
+   */
   get disabled(): boolean {
-    return this._disabled;
+    return this._disabled || this._requestHolds > 0;
   }
   set disabled(value: boolean) {
     const v = toBoolean(value);
     if (v === this._disabled) return;
+    const was = this.disabled;
     this._disabled = v;
+    if (this.disabled === was) return;
+    this._updateGrey();
+    this.onStateChange();
+  }
+
+  /**
+   * Holds the node grey and deaf while a request is out (`true`), or lets one hold go (`false`).
+   * Holds count; the node's own `disabled` is left as its window last set it.
+   */
+  holdForRequest(on: boolean): void {
+    const was = this.disabled;
+    this._requestHolds = Math.max(0, this._requestHolds + (on ? 1 : -1));
+    if (this.disabled === was) return;
     this._updateGrey();
     this.onStateChange();
   }
@@ -560,7 +579,7 @@ export class Node extends Container {
   protected onStateChange(): void {}
 
   private _updateGrey(): void {
-    const want = this._disabled || this._gray;
+    const want = this.disabled || this._gray;
     const current = (this.filters ?? []) as readonly Filter[];
     const grey = this._greyFilter;
     const has = grey !== null && current.includes(grey);

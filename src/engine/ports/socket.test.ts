@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserSocketPort, FakeSocketPort, getSocketPort, type SocketHandlers, type SocketPort } from './socket';
 
 /** A stand-in for the page's WebSocket: the test plays the server through `instances`. */
@@ -146,7 +146,7 @@ describe('page socket specifics', () => {
     expect(conn.send('x')).toBe(false);
   });
 
-  it('reads binary frames as UTF-8 text and detaches from a closed socket', () => {
+  it('drops binary frames with a warning, reads text frames, and detaches from a closed socket', () => {
     FakeWs.instances = [];
     const port = new BrowserSocketPort(FakeWs as unknown as new (url: string) => WebSocket);
     const log: string[] = [];
@@ -154,7 +154,11 @@ describe('page socket specifics', () => {
     const ws = FakeWs.instances[0];
     expect(ws.binaryType).toBe('arraybuffer');
     ws.open();
-    ws.message(new TextEncoder().encode('中文').buffer);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ws.message(new TextEncoder().encode('["{\\"cmd\\":2011}"]').buffer);
+    ws.message('中文');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     conn.send('ping');
     conn.close();
     expect(ws.closed).toBe(true);

@@ -88,9 +88,6 @@ abstract class SingleConnectionPort<C extends SocketConnection> implements Socke
 
 type WebSocketClass = new (url: string) => WebSocket;
 
-// One decoder for every binary frame: without streaming it keeps nothing between calls.
-let frameDecoder: TextDecoder | null = null;
-
 class PageConnection extends GuardedConnection {
   private ws: WebSocket | null = null;
 
@@ -109,12 +106,14 @@ class PageConnection extends GuardedConnection {
       return;
     }
     const ws = this.ws;
+    // Binary frames are dropped; asking for buffers only spares the browser a Blob per frame.
     ws.binaryType = 'arraybuffer';
     ws.onopen = () => this.deliverOpen();
     ws.onmessage = (ev: MessageEvent) => {
       const data = ev.data;
+      // The game speaks text frames only: a binary one is no message of it.
       if (typeof data === 'string') this.deliverMessage(data);
-      else if (data instanceof ArrayBuffer) this.deliverMessage((frameDecoder ??= new TextDecoder()).decode(data));
+      else console.warn('socket: binary frame dropped', data instanceof ArrayBuffer ? data.byteLength + ' bytes' : typeof data);
     };
     ws.onerror = () => this.deliverError();
     ws.onclose = () => this.deliverClose();

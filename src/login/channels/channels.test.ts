@@ -356,6 +356,8 @@ describe('hosts', () => {
     ['plat.example:81', 'https://game.example/i.html', 'https://plat.example:81'],
     ['http://plat.example/some/path', 'https://game.example/i.html', 'http://plat.example'],
     ['javascript:alert(1)', 'http://localhost/i.html', 'http://localhost'],
+    ['*', 'http://localhost/i.html', 'http://localhost'],
+    ['ftp://plat.example', 'http://localhost/i.html', 'http://localhost'],
   ])('setting %j on page %s gives %s', (setting, page, origin) => {
     h = makeRoadHarness(page);
     expect(hostOrigin(setting)).toBe(origin);

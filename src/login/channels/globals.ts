@@ -62,43 +62,64 @@ function describe(objName: string | null, method: string): string {
   return objName ? objName + '.' + method : method;
 }
 
+/** What a guarded call gave: `ok` false when the object or function was missing, or it threw. */
+export interface CallResult {
+  ok: boolean;
+  value: unknown;
+}
+
 /**
  * Calls `method` of the SDK object named `objName`, inside try/catch: a missing object or
  * function is logged and gives undefined, and so does a call that throws. SDK code is outside
  * the client, so nothing it does may stop the road.
  */
 export function callSdk(objName: string, method: string, ...args: unknown[]): unknown {
+  return tryCallSdk(objName, method, ...args).value;
+}
+
+/** `callSdk`, telling whether the call was made and returned. */
+export function tryCallSdk(objName: string, method: string, ...args: unknown[]): CallResult {
   const obj = channelGlobals().get(objName) as Record<string, unknown> | null | undefined;
-  return callOn(obj, objName, method, ...args);
+  return tryCallOn(obj, objName, method, ...args);
 }
 
 /** Like `callSdk` on an object the caller already holds (`gamechn6`, `chn36Sdk`). */
 export function callOn(obj: unknown, objName: string, method: string, ...args: unknown[]): unknown {
+  return tryCallOn(obj, objName, method, ...args).value;
+}
+
+/** `callOn`, telling whether the call was made and returned. */
+export function tryCallOn(obj: unknown, objName: string, method: string, ...args: unknown[]): CallResult {
   const fn = obj !== null && (typeof obj === 'object' || typeof obj === 'function') ? (obj as Record<string, unknown>)[method] : undefined;
   if (typeof fn !== 'function') {
     gameLog('渠道接口不可用：' + describe(objName, method));
-    return undefined;
+    return { ok: false, value: undefined };
   }
   try {
-    return (fn as (...a: unknown[]) => unknown).apply(obj, args);
+    return { ok: true, value: (fn as (...a: unknown[]) => unknown).apply(obj, args) };
   } catch (e) {
     gameLog('渠道接口调用出错：' + describe(objName, method), e);
-    return undefined;
+    return { ok: false, value: undefined };
   }
 }
 
 /** Calls a plain function of the page or the hosting page (`getOpenKey`), inside try/catch. */
 export function callPageFunction(name: string, ...args: unknown[]): unknown {
+  return tryCallPageFunction(name, ...args).value;
+}
+
+/** `callPageFunction`, telling whether the call was made and returned. */
+export function tryCallPageFunction(name: string, ...args: unknown[]): CallResult {
   const fn = channelGlobals().get(name);
   if (typeof fn !== 'function') {
     gameLog('页面接口不可用：' + name);
-    return undefined;
+    return { ok: false, value: undefined };
   }
   try {
-    return (fn as (...a: unknown[]) => unknown)(...args);
+    return { ok: true, value: (fn as (...a: unknown[]) => unknown)(...args) };
   } catch (e) {
     gameLog('页面接口调用出错：' + name, e);
-    return undefined;
+    return { ok: false, value: undefined };
   }
 }
 

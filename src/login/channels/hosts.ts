@@ -21,16 +21,27 @@ function pageUrl(): URL | null {
  */
 export function hostOrigin(setting: unknown): string {
   const page = pageUrl();
-  const scheme = page && page.protocol === 'https:' ? 'https:' : 'http:';
   const pageOrigin = page && /^https?:$/.test(page.protocol) ? page.origin : '';
+  return settingOrigin(setting) ?? pageOrigin;
+}
+
+/**
+ * The http(s) origin a host setting names, read as `hostOrigin` reads it; null when the setting is
+ * empty or names none (where the page's own origin is no fit stand-in).
+ */
+export function settingOrigin(setting: unknown): string | null {
+  const page = pageUrl();
+  const scheme = page && page.protocol === 'https:' ? 'https:' : 'http:';
   const text = typeof setting === 'string' ? setting.trim() : '';
-  if (text === '') return pageOrigin;
+  if (text === '') return null;
   try {
     const url = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? new URL(text) : new URL(scheme + '//' + text);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return pageOrigin;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    // A host name or an address; a wildcard or other oddity names no one origin.
+    if (!/^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname)) return null;
     return url.origin;
   } catch {
-    return pageOrigin;
+    return null;
   }
 }
 
