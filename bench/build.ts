@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { startTestServer, type TestServer } from '../server/testServer';
+import { startTestServer, type TestServer, type TestServerOptions } from '../server/testServer';
 
 /** Builds pages from the working tree into a temporary folder; the error text when the build fails. */
 export async function buildInto(configFile: string, folder: string): Promise<{ dir: string } | { error: string }> {
@@ -25,6 +25,7 @@ export async function buildInto(configFile: string, folder: string): Promise<{ d
 export async function withServedPage<T>(
   page: { dir: string; configFile: string; folder: string; marker: string },
   run: (server: TestServer, browser: Browser) => Promise<T>,
+  serverOptions: Omit<TestServerOptions, 'port' | 'distDir'> = {},
 ): Promise<T | { skipped: string }> {
   let distDir = page.dir;
   if (!distDir) {
@@ -39,7 +40,7 @@ export async function withServedPage<T>(
   } catch (e) {
     return { skipped: String((e as Error).message) };
   }
-  const server = await startTestServer({ port: 0, distDir });
+  const server = await startTestServer({ ...serverOptions, port: 0, distDir });
   const browser = await chromium.launch(options);
   try {
     return await run(server, browser);

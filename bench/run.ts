@@ -2,6 +2,7 @@
 import './globals';
 import { printBattleBench, runBattleBench } from './battle';
 import { printBrowserBench, runBrowserBench } from './browser';
+import { printListBench, runListBench } from './lists';
 import { printLoginBench, runLoginBench } from './login';
 import { printMobileBench, runMobileBench } from './mobile';
 
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_BROWSER !== '0') printBrowserBench(await runBrowserBench());
   if (process.env.BENCH_BROWSER !== '0') printLoginBench(await runLoginBench());
   if (process.env.BENCH_BROWSER !== '0') printMobileBench(await runMobileBench());
+  if (process.env.BENCH_BROWSER !== '0') printListBench(await runListBench());
 }
 
 main().then(

@@ -24,7 +24,9 @@ async function rowTexts(page: Page, key: string): Promise<string[]> {
     const app = (window as any).__vellicorApp;
     const find = (n: any): any => (n.label === 'OccupyMainWnd' ? n : (n.children ?? []).map(find).find(Boolean));
     const hub = find(app.stage);
-    return [...(hub?.cellsArray?.values() ?? [])].map((r: any) => k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), r));
+    // Own positions and shop offers are the hub's rows; a temple's positions and the reports stand in its list as they come into view.
+    const rows = [...(hub?.cellsArray?.values() ?? []), ...(hub?.comScrollView?.getCells().values() ?? [])];
+    return rows.map((r: any) => k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), r));
   }, key);
 }
 

@@ -14,7 +14,9 @@ async function rankTab(page: Page) {
     const own = layer?.myRankcell;
     return {
       tag: list?.getViewType(),
-      rows: list && list.getViewType() === 3 ? [...list.getCells().values()].map((c: any) => [place(c), c.playername_label.text, c.maxfloornum_label.text]) : [],
+      // Every ranked row, and the cells of those in view (the list draws only those).
+      rows: list && list.getViewType() === 3 ? list.shownRows : [],
+      cells: list && list.getViewType() === 3 ? [0, 1, 2, 3].map((i) => list.rowCell(i)).filter(Boolean).map((c: any) => [place(c), c.playername_label.text, c.maxfloornum_label.text]) : [],
       own: own ? { place: place(own), name: own.playername_label.text, onBar: own.y + 88 === layer.Box_below.y, bg: own.bg_image.skin } : null,
     };
   });
@@ -35,7 +37,7 @@ for (const viewport of [
     await expect.poll(async () => (await rankTab(page)).rows.length, { timeout: 60_000 }).toBe(11);
     const tab = await rankTab(page);
     expect(tab.tag).toBe(3);
-    expect(tab.rows.slice(0, 4)).toEqual([
+    expect(tab.cells).toEqual([
       ['icon/rank1.png', '龙骑士阿尔', '1860'],
       ['icon/rank2.png', '夜行者', '1522'],
       ['icon/rank3.png', '风之旅人', '1307'],

@@ -16,6 +16,9 @@ window.VELLICOR_SETTINGS = {
   // in the same forms as platformHost; and the page channel 15's pay page returns to
   payHosts: {},
   chn15ReturnPage: '',
+  // false: the console gets no line for each request and answer (the other lines stay); every
+  // line is cut to 1000 characters either way
+  messageLog: true,
   // channel SDK scripts by channel id, loaded before the game starts. These addresses are the
   // local test server's stand-ins; a deployment puts each platform's https address here.
   // Channel 14's kit ships with the page (libs/chn14kit.js): it works on any static web server.

@@ -1,9 +1,11 @@
 // The page script: only what the login screen needs. The feature windows come as a chunk of their
 // own, fetched once the login screen stands; the road waits for it before it builds the game.
+import { setMessageLog } from './core/gameLog';
 import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
 import { MyGameScene } from './login';
 import { prefetchLoginStage } from './login/prefetch';
+import { getSettings } from './settings';
 import { EquipManage } from './heroes/EquipManage';
 // Screens and managers the login itself reaches: the login screen and the account pages, the
 // sign-in state of the 701 answer and the guide's step of the 2001 answer.
@@ -15,6 +17,9 @@ import './guide/GuideManage';
 // The equipment is sorted by star when the tables have been read, which can be before the
 // feature chunk (where the equipment tab sets this hook too) has come.
 setResourceHooks({ modularEquipByStar: () => EquipManage.getInstance().modularEquipByStar() });
+
+// A deployment may keep the requests and answers out of the console.
+setMessageLog(getSettings().messageLog !== false);
 
 installKitPresenters();
 

@@ -16,6 +16,8 @@ export interface Settings {
   payHosts: Record<string, string>;
   /** The game platform's return page that channel 15's pay page leads back to. */
   chn15ReturnPage: string;
+  /** false: the requests and answers are not written to the console. */
+  messageLog: boolean;
   [key: string]: unknown;
 }
 
@@ -29,6 +31,7 @@ const defaults: Settings = {
   sdkScripts: { '14': 'libs/chn14kit.js' },
   payHosts: {},
   chn15ReturnPage: '',
+  messageLog: true,
 };
 
 export function getSettings(): Settings {

@@ -1,8 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type CellKey, type RowLayout } from '../kit/list/BaseScrollview';
 import { lifeOf } from '../kit/life';
-import { discard } from './listHost';
 import { Mailcell, type MailEntry, type MailRowOwner } from './Mailcell';
 import { MAIL_ROW_H } from './mailLayouts';
 
@@ -16,18 +15,15 @@ export interface MailListOwner extends MailRowOwner {
   upMailNumContent(unread: number, count: unknown): void;
 }
 
-/** The mails of the last list answer, in the server's order. */
+/** The mails of the last list answer, in the server's order; only the rows in view have a cell. */
 export class MailScrollview extends BaseScrollview {
   mailDlg!: MailListOwner | null;
   mailListdata!: unknown;
-  /** Every row shown, also one whose id a later row repeats. */
-  private rows!: Mailcell[];
 
   constructor() {
     super();
     this.mailDlg = null;
     this.mailListdata = null;
-    this.rows = [];
     this.setViewSize(MAIL_LIST_W, MAIL_LIST_H);
     this.setCellDisY(MAIL_ROW_GAP);
   }
@@ -78,31 +74,32 @@ export class MailScrollview extends BaseScrollview {
   }
 
   createCells(): void {
-    this.removeRows();
-    if (!Array.isArray(this.mailListdata) || !this.mailDlg) return;
-    let k = 0;
-    for (const entry of this.mailListdata) {
-      if (!isRecord(entry)) continue;
-      const cell = new Mailcell();
-      cell.setCellInfo(entry as MailEntry, this.mailDlg);
-      cell.pos(0, k * (MAIL_ROW_H + MAIL_ROW_GAP));
-      k++;
-      this.addChild(cell);
-      this.rows.push(cell);
-      this.cellsArray.set(cell.mailId as number, cell);
+    if (!Array.isArray(this.mailListdata) || !this.mailDlg) {
+      this.clearRows();
+      return;
     }
+    // Every mail shown, also one whose id a later row repeats.
+    this.showMails(this.mailListdata.filter(isRecord) as MailEntry[]);
   }
 
   /** Every row goes at once; the next list answer builds them anew. */
   updateCells(drawn?: () => void): void {
-    this.removeRows();
+    this.clearRows();
     if (this.mailDlg) this.getMails(this.mailDlg, drawn);
     else drawn?.();
   }
 
-  private removeRows(): void {
-    for (const cell of this.rows) discard(cell);
-    this.rows = [];
-    this.cellsArray.clear();
+  private showMails(entries: MailEntry[]): void {
+    this.rowLayout ??= {
+      make: () => new Mailcell(),
+      // Filled as the list scrolls too: the window is the list's at that time.
+      fill: (cell, entry) => cell.setCellInfo(entry, this.mailDlg!),
+      key: (entry) => entry.mail_id as CellKey,
+      cellHeight: MAIL_ROW_H,
+      gapY: MAIL_ROW_GAP,
+    };
+    this.showRows(entries, this.rowLayout);
   }
+
+  private rowLayout?: RowLayout<MailEntry, Mailcell>;
 }

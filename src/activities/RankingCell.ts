@@ -1,5 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { DataManage } from '../data/DataManage';
+import { numText, plainText } from '../data/numbers';
 import { RankingpadUI, type RankingpadMembers } from './rankLayouts';
 
 /** Display kinds: the floor ranking and the greed tower's victory points. */
@@ -24,10 +25,6 @@ export interface RankRow {
 export function medalFor(rank: unknown): string | null {
   const n = Number(rank);
   return n === 1 || n === 2 || n === 3 ? 'icon/rank' + n + '.png' : null;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -58,13 +55,13 @@ export class RankingCell extends RankingpadUI {
   updateCellInfo(data: unknown, showType: number): void {
     const row: RankRow = isRecord(data) ? data : {};
     this.showType = Number(showType);
-    this.playername_label.text = text(row.nickname);
+    this.playername_label.text = plainText(row.nickname);
     const medal = medalFor(row.rank_no);
     this.ranking_label.visible = medal === null;
     this.prize_icon.visible = medal !== null;
     if (medal !== null) this.prize_icon.skin = medal;
-    else this.ranking_label.text = text(row.rank_no);
-    this.vip_level_label.text = 'VIP' + text(row.vip_lv);
+    else this.ranking_label.text = numText(row.rank_no);
+    this.vip_level_label.text = 'VIP' + numText(row.vip_lv);
     this.soldierId = row.id;
     // An avatar id outside the tables keeps the layout's pictures.
     const dm = DataManage.getInstance();
@@ -74,10 +71,10 @@ export class RankingCell extends RankingpadUI {
     if (head?.icon) this.player_icon.skin = String(head.icon);
     if (this.showType === RANK_KIND_FLOOR) {
       this.maxfloornum_labelDEC.text = '最高通关:';
-      this.maxfloornum_label.text = text(row.max_floor);
+      this.maxfloornum_label.text = numText(row.max_floor);
     } else if (this.showType === RANK_KIND_POINTS) {
       this.maxfloornum_labelDEC.text = '累计胜点:';
-      this.maxfloornum_label.text = text(row.max_point);
+      this.maxfloornum_label.text = numText(row.max_point);
     }
   }
 
@@ -87,6 +84,6 @@ export class RankingCell extends RankingpadUI {
     this.maxfloornum_labelDEC.color = OWN_ROW_COLOUR;
     this.maxfloornum_label.color = OWN_ROW_COLOUR;
     this.bg_image.skin = OWN_ROW_BG;
-    this.vip_level_label.text = 'VIP' + text(DataManage.getInstance().userData?.vipLevel ?? 0);
+    this.vip_level_label.text = 'VIP' + numText(DataManage.getInstance().userData?.vipLevel, '0');
   }
 }

@@ -3,7 +3,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { hasEnded, lifeOf } from '../kit/life';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { discard, listHost } from './listHost';
 import { RANK_KIND_FLOOR, RankingCell } from './RankingCell';
 import { RANK_ROW_H } from './rankLayouts';
@@ -33,19 +33,23 @@ export class RankingScrollView extends BaseScrollview {
     this.myRankData = self;
     const battle = listHost();
     if (self && battle && battle.currentScrollView === this) battle.addMyRankCell?.(self, this);
-    let k = 0;
-    (list ?? []).forEach((entry, i) => {
-      if (!isRecord(entry)) return;
-      const cell = new RankingCell();
-      cell.updateCellInfo(entry, RANK_KIND_FLOOR);
-      cell.pos(0, k++ * RANK_ROW_H);
-      this.addChild(cell);
-      this.cellsArray.set(i, cell);
-    });
+    // Rows touching, in the server's order; a row keeps its place in the answer as its key.
+    const rows = (list ?? []).map((entry, i) => [i, entry] as [number, unknown]).filter(([, entry]) => isRecord(entry)) as Array<[number, Record<string, unknown>]>;
+    this.showRows(rows, FLOOR_RANK_ROWS);
   }
 
   removeAllInList(): void {
+    this.clearRows();
     for (const cell of this.cellsArray.values()) discard(cell);
     this.cellsArray.clear();
   }
 }
+
+/** Only the rows in view have a cell. */
+const FLOOR_RANK_ROWS: RowLayout<[number, Record<string, unknown>], RankingCell> = {
+  make: () => new RankingCell(),
+  fill: (cell, [, entry]) => cell.updateCellInfo(entry, RANK_KIND_FLOOR),
+  key: ([i]) => i,
+  cellHeight: RANK_ROW_H,
+  gapY: 0,
+};

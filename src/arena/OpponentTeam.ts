@@ -1,4 +1,5 @@
 import { pvp_hero_rightUI } from './fightLayouts';
+import { numText, plainText } from '../data/numbers';
 import { ARENA_MODE } from './PlayerTeam';
 import { PVPRoleCell } from './PVPRoleCell';
 import { hasRivalHeroList, leagueName, mirrorPortrait, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats } from './teamData';
@@ -30,12 +31,12 @@ export class OpponentTeam extends pvp_hero_rightUI {
     this.roles_box_Opponent.removeChildren().forEach((c) => c.destroy({ children: true }));
     const rival = rivalInfo(teamData);
     setHeadPictures(this.opponent_icon_bg, this.opponent_icon, rival?.icon_b, rival?.icon_id);
-    this.opponent_name_label.text = rival?.nick_name == null ? '' : String(rival.nick_name);
-    this.player_vip_Opponent.text = 'VIP' + String(rival?.vip_lv ?? 0);
+    this.opponent_name_label.text = plainText(rival?.nick_name);
+    this.player_vip_Opponent.text = 'VIP' + numText(rival?.vip_lv, '0');
 
     if (Number(isPvp) === ARENA_MODE) {
       this.player_rank_Opponent.visible = true;
-      this.player_rank_Opponent.text = leagueName(rival?.section) + ' ' + '第' + String(rival?.rank ?? '') + '名';
+      this.player_rank_Opponent.text = leagueName(rival?.section) + ' ' + '第' + numText(rival?.rank) + '名';
     } else {
       this.player_rank_Opponent.visible = false;
     }

@@ -1,10 +1,10 @@
 import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
-import { num } from '../data/numbers';
+import { num, numText, plainText } from '../data/numbers';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../game/windows';
 import { RANK_CELL_H, pvp_ruleUI, pvprankcellUI } from './lobbyLayouts';
@@ -38,7 +38,7 @@ export function showPlace(rank: unknown, prize: Image, label: Label): void {
 
 function drawRow(row: ArenaRankItem, view: { player_icon_bg: Image; player_icon: Image; playername_label: Label; prize_icon: Image; ranking_label: Label }): void {
   setHeadPictures(view.player_icon_bg, view.player_icon, row.icon_b, row.icon_id);
-  view.playername_label.text = String(row.nick_name ?? '');
+  view.playername_label.text = plainText(row.nick_name);
   showPlace(row.rank, view.prize_icon, view.ranking_label);
 }
 
@@ -47,7 +47,7 @@ export class PVPRankCell extends pvprankcellUI {
   setCellInfo(row: ArenaRankItem): void {
     const r = isRecord(row) ? (row as ArenaRankItem) : {};
     drawRow(r, this);
-    this.score_label.text = String(r.point ?? 0);
+    this.score_label.text = numText(r.point, '0');
   }
 }
 
@@ -74,15 +74,17 @@ export class PVPRankScrollView extends BaseScrollview {
 
   createCells(): void {
     this.clearCells(true);
-    this.rankData.forEach((row, i) => {
-      const cell = new PVPRankCell();
-      cell.setCellInfo(row as ArenaRankItem);
-      cell.pos(5, i * (this.getCellDisY() + RANK_CELL_H));
-      this.cellsArray.set(i, cell);
-      this.addChild(cell);
-    });
+    // Only the rows in view have a cell.
+    this.showRows(this.rankData, ARENA_RANK_ROWS);
   }
 }
+
+const ARENA_RANK_ROWS: RowLayout<unknown, PVPRankCell> = {
+  make: () => new PVPRankCell(),
+  fill: (cell, row) => cell.setCellInfo(row as ArenaRankItem),
+  cellHeight: RANK_CELL_H,
+  x0: 5,
+};
 
 /** The lobby's ranking window: the list and the player's own row below it. */
 export class PVPRankDialog extends pvp_ruleUI {
@@ -113,7 +115,7 @@ export class PVPRankDialog extends pvp_ruleUI {
     r.icon_id = u?.playerIcon;
     r.icon_b = u?.playerIconBg;
     drawRow(r, this);
-    this.rankscore_label.text = '积分:' + String(r.point ?? 0);
+    this.rankscore_label.text = '积分:' + numText(r.point, '0');
   }
 
   hide(): void {

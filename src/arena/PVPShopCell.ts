@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
-import { num } from '../data/numbers';
+import { num, numText } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { hasEnded } from '../kit/life';
 import type { Label } from '../engine/ui/Label';
@@ -70,7 +70,7 @@ export class PVPShopCell extends pvpshopcellUI {
     const goods = isRecord(this.data.awards) ? this.data.awards : {};
     setAwardData(this.icon_box, goods.id, goods.type, goods.num);
     const name = this.icon_box.getChildByName('Label_name') as Label | null;
-    if (name) name.text = name.text + 'x' + String(goods.num ?? 0);
+    if (name) name.text = name.text + 'x' + numText(goods.num, '0');
     this.price = num(this.data.price);
     this.price_label.text = String(this.price);
     this.month_icon.visible = Number(this.data.monthly) === 1;

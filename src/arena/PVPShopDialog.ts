@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
 import { hasEnded } from '../kit/life';
-import { num } from '../data/numbers';
+import { num, numText } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../game/windows';
@@ -92,7 +92,7 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 
   setPlayerData(): void {
-    this.decoration_num_label.text = String(this.playerData?.medal ?? 0);
+    this.decoration_num_label.text = numText(this.playerData?.medal, '0');
   }
 
   onShopListDataCallBack(msg: ServerMessage): void {

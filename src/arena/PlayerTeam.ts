@@ -1,5 +1,5 @@
 import { DataManage } from '../data/DataManage';
-import { num } from '../data/numbers';
+import { num, numText } from '../data/numbers';
 import { pvp_hero_leftUI } from './fightLayouts';
 import { PVPRoleCell } from './PVPRoleCell';
 import { leagueName, mirrorPortrait, ownHeroes, ownTotals, setHeadPictures, writeStats } from './teamData';
@@ -42,7 +42,7 @@ export class PlayerTeam extends pvp_hero_leftUI {
     const record = teamData as { rank?: unknown; section?: unknown } | null;
     if (Number(isPvp) === ARENA_MODE) {
       this.player_rank.visible = true;
-      this.player_rank.text = '第' + String(record?.rank ?? '') + '名' + ' ' + leagueName(record?.section);
+      this.player_rank.text = '第' + numText(record?.rank) + '名' + ' ' + leagueName(record?.section);
     } else {
       this.player_rank.visible = false;
     }

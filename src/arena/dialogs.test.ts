@@ -104,6 +104,14 @@ describe('the medal shop', () => {
   const cells = (shop: PVPShopDialog) => shop.pvpShopView.cellsArray;
   const look = (c: PVPShopCell) => [c.buy_Btn.label, c.buy_Btn.disabled, c.price_label.color];
 
+  it('medals and an offer count that are no number show 0', () => {
+    const { shop } = openShop({ n: 1 } as unknown as number);
+    expect(shop.decoration_num_label.text).toBe('0');
+    bed.answer(8010, { refresh_cost: 50, list: { 0: { ...offer(1, 10), awards: { id: 1, type: 1, num: { n: 5 } } } } });
+    const name = [...cells(shop).values()][0].icon_box.getChildByName('Label_name') as unknown as { text: string } | null;
+    expect(name?.text.endsWith('x0')).toBe(true);
+  });
+
   it('opens with the lobby\'s medals and places each offer by its key, two a row', () => {
     const { shop } = openShop(250);
     expect([shop.decoration_num_label.text, shop.myRank.visible, shop.btn_refresh.visible]).toEqual(['250', false, true]);

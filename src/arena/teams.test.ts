@@ -54,7 +54,9 @@ describe('the team panels of the pre-fight screen', () => {
   it.each([
     [2, 15, '第15名 B级赛', 1, 3, 'A级赛 第3名'],
     [0, 15, '第15名 ', 5, 3, ' 第3名'],
-  ])('arena rank lines: own section %i rank %i, opponent section %i rank %i', (ownSection, ownRank, ownLine, oppSection, oppRank, oppLine) => {
+    // Ranks that are no number show the empty form.
+    [2, 'Infinity', '第名 B级赛', 1, { n: 3 }, 'A级赛 第名'],
+  ])('arena rank lines: own section %i rank %j, opponent section %i rank %j', (ownSection, ownRank, ownLine, oppSection, oppRank, oppLine) => {
     const own = new PlayerTeam();
     own.setPlayerTeam({ ...(ownTeam() as object), section: ownSection, rank: ownRank }, 0);
     const opp = new OpponentTeam();

@@ -1,3 +1,4 @@
+import type { DestroyOptions } from 'pixi.js';
 import { GAMESPEED } from '../core/constants';
 import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
@@ -289,6 +290,17 @@ export class GameLayer extends GameLayerUI {
     }
     this.removeSelf();
     this.destroy({ children: true });
+  }
+
+  /**
+   * However the screen is freed (its own discarding, or its end once it left the stage), the
+   * pooled hero figures still on its map go back to the pool first: they outlive every screen.
+   */
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    const manage = SoldierManage.getInstance();
+    for (const hero of this.soldiers.list()) if (this.holds(hero)) manage.removeSoldier(hero);
+    super.destroy(options);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gameLog, gameLogWire, isLogOn, setLogSink } from './gameLog';
+import { gameLog, gameLogWire, isLogOn, isMessageLogOn, setLogSink, setMessageLog } from './gameLog';
 
 afterEach(() => {
   setLogSink(null);
@@ -65,5 +65,38 @@ describe('logging off', () => {
     gameLogWire('向服务器请求消息：', '{"cmd":1,"data":{"token":"tk"}}');
     gameLog('x', { token: 'tk' });
     expect(out.mock.calls).toEqual([['向服务器请求消息：{"cmd":1,"data":{"token":"***"}}'], ['x', { token: '***' }]]);
+  });
+});
+
+describe('long lines', () => {
+  afterEach(() => setMessageLog(true));
+
+  it('are cut to 1000 characters with their whole length noted, masked before the cut', () => {
+    const lines = collect();
+    // A token straddling the cut: not a character of it may show.
+    const answer = '{"cmd":101,"data":{"pad":"' + 'x'.repeat(960) + '","token":"' + 's'.repeat(100) + '","mails":"' + 'm'.repeat(1_048_000) + '"}}';
+    gameLogWire('服务器返回数据消息：', answer);
+    gameLog('出错：' + answer);
+    gameLog('出错：', answer, { n: 1 });
+    const [wire, single, parts] = lines as [string[], string[], unknown[]];
+    const length = ('服务器返回数据消息：' + answer.replace('s'.repeat(100), '***')).length;
+    expect(wire[0]).toHaveLength(1000 + ('…(' + length + ')').length);
+    expect(wire[0].endsWith('…(' + length + ')')).toBe(true);
+    expect(single[0].length).toBeLessThan(1020);
+    expect(parts[1]).toMatch(/^\{"cmd":101.*…\(\d+\)$/);
+    expect(parts[2]).toEqual({ n: 1 });
+    expect(JSON.stringify(lines)).not.toContain('sss');
+    // Short lines stay whole.
+    gameLogWire('向服务器请求消息：', '{"cmd":1,"data":[]}');
+    expect(lines.at(-1)).toEqual(['向服务器请求消息：{"cmd":1,"data":[]}']);
+  });
+
+  it('the message log turned off writes no request or answer line, and the other lines still', () => {
+    const lines = collect();
+    setMessageLog(false);
+    expect([isLogOn(), isMessageLogOn()]).toEqual([true, false]);
+    gameLogWire('服务器返回数据消息：', '{"cmd":101,"data":{}}');
+    gameLog('处理服务器消息出错：', 'x');
+    expect(lines).toEqual([['处理服务器消息出错：', 'x']]);
   });
 });

@@ -87,10 +87,13 @@ describe('durations', () => {
     expect(getHMSTimeFormat(ms, 2)).toBe(hms2);
   });
 
-  it('reads a duration sent as text and shows nothing odd for a non-number', () => {
+  it('reads a duration sent as text and shows the zero form for a non-number or an endless one', () => {
     expect(getMSTimeFormat('65000', '2')).toBe('01分05秒');
     expect(getMSTimeFormat(NaN)).toBe('00:00');
     expect(getHMSTimeFormat(undefined, 2)).toBe('00:00:00');
+    for (const endless of [Infinity, 'Infinity', 1e306 * 1000]) {
+      expect([getMSTimeFormat(endless), getHMSTimeFormat(endless, 1), getHMSTimeFormat(endless, 2)]).toEqual(['00:00', '00:00:00', '00:00:00']);
+    }
   });
 });
 

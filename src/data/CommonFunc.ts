@@ -48,7 +48,8 @@ function pad2(n: number): string {
 /** Minutes and seconds of a duration in ms; style 2 writes 分 and 秒, anything else "mm:ss". */
 export function getMSTimeFormat(num: unknown, type?: unknown): string {
   const n = Number(num);
-  if (!(n >= 1000)) return '00:00';
+  // An endless time has no minutes to show: the zero form, as for a time that is no number.
+  if (!(n >= 1000) || n === Infinity) return '00:00';
   const minutes = Math.floor(n / 60000);
   const seconds = Math.floor((n % 60000) / 1000);
   return Number(type) === 2
@@ -59,7 +60,7 @@ export function getMSTimeFormat(num: unknown, type?: unknown): string {
 /** Hours, minutes and seconds of a duration in ms; style 2 writes 时, 分 and 秒, anything else "hh:mm:ss". */
 export function getHMSTimeFormat(num: unknown, type?: unknown): string {
   const n = Number(num);
-  if (!(n >= 1000)) return '00:00:00';
+  if (!(n >= 1000) || n === Infinity) return '00:00:00';
   const hours = Math.floor(n / 3600000);
   const minutes = Math.floor((n % 3600000) / 60000);
   const seconds = Math.floor((n % 60000) / 1000);

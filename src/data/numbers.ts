@@ -26,3 +26,18 @@ export function isNumeric(value: unknown): boolean {
 export function statusValue(value: unknown): number | null {
   return isNumeric(value) ? Number(value) : null;
 }
+
+/**
+ * A server number shown as it stands (a count, rank, level or price): its digits, or `empty` (the
+ * window's empty or zero form) when it is no finite number, so no "NaN", "Infinity" or
+ * "[object Object]" reaches a text.
+ */
+export function numText(value: unknown, empty = ''): string {
+  return isNumeric(value) ? String(Number(value)) : empty;
+}
+
+/** A server text shown as plain text: texts and numbers as they are, anything else the empty text. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

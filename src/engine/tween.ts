@@ -782,6 +782,17 @@ export class TweenManager {
     }
   }
 
+  /**
+   * `clearAll` for a target that goes for good (a destroyed node): its entry goes too, instead of
+   * waiting empty among the kept ones, which would hold the target (and what it refers to).
+   */
+  forget(target: any): void {
+    this.clearAll(target);
+    if (this.firstOf.get(target) !== null) return;
+    this.firstOf.delete(target);
+    this.emptyEntries--;
+  }
+
   /** Stops one tween; its completion does not run. */
   clear(handle: TweenHandle | null | undefined): void {
     if (handle instanceof TweenRef && handle.job.life === handle.life && handle.job.manager === this) this.clearJob(handle.job);

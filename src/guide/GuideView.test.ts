@@ -267,11 +267,11 @@ describe('the guide overlay', () => {
     listed[2].addChild(inner);
     GuideView.getInstance().checkGuideStatus();
     expect(listed.map((w) => w.parent)).toEqual([null, null, null]);
-    expect([...listed, inner].map((w) => hasEnded(w))).toEqual([true, true, true, true]);
-    const before = [...listed, inner].map((w) => [w.ticks, w.x]);
+    expect([...listed, inner].map((w) => [hasEnded(w), w.destroyed])).toEqual(Array(4).fill([true, true]));
+    const before = [...listed, inner].map((w) => w.ticks);
     run(600);
-    // Their timers and tweens stopped with them.
-    expect([...listed, inner].map((w) => [w.ticks, w.x])).toEqual(before);
+    // Their timers stopped with them.
+    expect([...listed, inner].map((w) => w.ticks)).toEqual(before);
     expect(stage.getChildByName('mainLayer')).toBeNull();
     expect(onStage()).not.toBeNull();
   });

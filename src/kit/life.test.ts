@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Texture, TextureSource } from 'pixi.js';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
+import { getTexture, setTexture } from '../engine/textures';
 import { tween } from '../engine/tween';
+import type { TextInput } from '../engine/ui/TextInput';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { defineLayout, type LayoutView } from './ui';
 import { findOpenWindow, hasEnded } from './life';
@@ -110,7 +113,7 @@ describe('a window life', () => {
     w.life.keepOnRemoval();
     stage.addChild(w);
     w.removeSelf();
-    expect(hasEnded(w)).toBe(false);
+    expect([hasEnded(w), w.destroyed]).toEqual([false, false]);
     stage.addChild(w);
     w.destroy();
     expect(w.ends).toBe(1);
@@ -148,13 +151,16 @@ describe('a window life', () => {
     expect([old.answers, next.answers]).toEqual([[], [{ from: 'next' }]]);
   });
 
-  it('a removed window shown again begins a new life, and its old answers stay dropped', () => {
+  it('a window inside a plain container that is put back begins a new life, and its old answers stay dropped', () => {
+    const box = new Node();
+    stage.addChild(box);
     const w = new Probe();
-    stage.addChild(w);
+    box.addChild(w);
     const old = w.life;
     w.life.send(8001, [], (m) => w.answers.push(m.data));
-    w.removeSelf();
-    stage.addChild(w);
+    box.removeSelf();
+    expect([old.ended, w.destroyed, box.destroyed]).toEqual([true, false, false]);
+    stage.addChild(box);
     expect(w.life).not.toBe(old);
     expect(w.life.ended).toBe(false);
     h.socket.serverSend(frame({ cmd: 8001, data: { x: 1 } }));
@@ -175,5 +181,65 @@ describe('a window life', () => {
     expect(findOpenWindow(Probe)).toBe(w);
     w.removeSelf();
     expect(findOpenWindow(Probe)).toBeNull();
+  });
+});
+
+const FormUI = defineLayout('LifeFormUI', {
+  type: 'View',
+  props: { width: 300, height: 200 },
+  child: [
+    { type: 'Image', props: { var: 'bg', skin: 'ui/life_probe_bg.png', width: 300, height: 200 } },
+    { type: 'Label', props: { var: 'title', text: '标题', x: 10, y: 10 } },
+    { type: 'TextInput', props: { var: 'name_input', x: 10, y: 60, width: 200, height: 40 } },
+  ],
+});
+
+describe('a window that leaves is freed', () => {
+  const departures: Array<[string, (w: LayoutView, screen: Node) => void]> = [
+    ['its own removal', (w) => w.removeSelf()],
+    ['its parent emptied', (_w, screen) => screen.removeChildren()],
+    ['the window around it leaving', (_w, screen) => screen.removeSelf()],
+  ];
+
+  it.each(departures)('on %s, with everything in it, but the shared pictures and not the page\'s fields', (_name, leave) => {
+    const picture = new Texture({ source: new TextureSource({ width: 8, height: 8 }) });
+    setTexture('ui/life_probe_bg.png', picture);
+    const screen = new ProbeUI();
+    stage.addChild(screen);
+    const w = new FormUI();
+    screen.addChild(w);
+    clock.advance(20);
+    const input = w.name_input as TextInput;
+    const parts = [w.bg, w.title, input];
+    leave(w, screen);
+    expect([w.destroyed, ...parts.map((p) => p.destroyed)]).toEqual([true, true, true, true]);
+    expect([getTexture('ui/life_probe_bg.png'), picture.destroyed]).toEqual([picture, false]);
+    clock.advance(20);
+    expect(input.element.isConnected).toBe(false);
+  });
+
+  it('a window destroyed while it has no parent still ends, once, inner windows first', () => {
+    const w = new Probe();
+    const inner = new Probe();
+    w.addChild(inner);
+    const order: string[] = [];
+    w.life.whenEnded(() => order.push('outer'));
+    inner.life.whenEnded(() => order.push('inner'));
+    w.destroy();
+    expect([hasEnded(w), w.ends, order]).toEqual([true, 1, ['inner', 'outer']]);
+    clock.advance(1000);
+    expect(w.ticks).toBe(0);
+  });
+
+  it('a plain container that took windows with it is left for its owner; a kept window is not freed', () => {
+    const box = new Node();
+    const w = new Probe();
+    const kept = new Probe();
+    kept.life.keepOnRemoval();
+    box.addChild(w);
+    stage.addChild(box, kept);
+    box.removeSelf();
+    kept.removeSelf();
+    expect([box.destroyed, w.destroyed, hasEnded(w), kept.destroyed, hasEnded(kept)]).toEqual([false, false, true, false, false]);
   });
 });

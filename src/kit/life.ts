@@ -176,10 +176,28 @@ export function lifeOf(node: Container): WindowLife {
   let life = n[LIFE];
   if (life && (!life.ended || !life.renewable || node.destroyed || !node.parent)) return life;
   const kept = life?.keptOnRemoval ?? false;
+  // Pixi's destroy detaches the children before the node itself, and a node without a parent is
+  // never detached: its own destroy must end it.
+  if (!life) node.once('destroyed', endOnDestroy);
   life = new WindowLife(node);
   if (kept) life.keepOnRemoval();
   n[LIFE] = life;
   return life;
+}
+
+/**
+ * Ends the node's life where it stands and lets a new one begin at its next use: a list cell shown
+ * again for another row drops what it still owed to the row it showed before.
+ */
+export function renewLife(node: Container): void {
+  const life = (node as unknown as { [LIFE]?: WindowLife })[LIFE];
+  if (!life || life.ended) return;
+  life.renewable = true;
+  life.end();
+}
+
+function endOnDestroy(node: Container): void {
+  (node as unknown as { [LIFE]?: WindowLife })[LIFE]?.end();
 }
 
 /** True when the node's window has ended (or never began one and is destroyed). */
@@ -211,12 +229,26 @@ function endLivesIn(root: Container): void {
   }
   // Nothing held past the walk.
   for (let i = 0; i < high; i++) stack[i] = null as unknown as Container;
-  if (!found) return;
-  // Inner windows end before the one around them.
-  for (let i = found.length - 1; i >= 0; i--) {
-    found[i].renewable = true;
-    found[i].end();
+  if (found) {
+    // Inner windows end before the one around them.
+    for (let i = found.length - 1; i >= 0; i--) {
+      found[i].renewable = true;
+      found[i].end();
+    }
   }
+  freeIfLeft(root);
+}
+
+/**
+ * A window that left and ended is destroyed with everything in it: off the stage it would still
+ * be held by the renderer's lists (and through them every label and picture in it). Shared
+ * pictures stay (a destroy keeps textures). A window kept for showing again is left alone, and
+ * so is a plain container that took windows with it, which its owner may put back.
+ */
+function freeIfLeft(root: Container): void {
+  const life = (root as unknown as { [LIFE]?: WindowLife })[LIFE];
+  if (!life || !life.ended || life.keptOnRemoval || root.destroyed || root.parent) return;
+  root.destroy({ children: true });
 }
 
 setDetachHook(endLivesIn);

@@ -4,7 +4,7 @@ import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
-import { num } from '../data/numbers';
+import { num, numText, plainText } from '../data/numbers';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { makeWindow } from '../game/windows';
@@ -94,7 +94,7 @@ export class OccupyCell extends OccupyCellUI {
       this.occupyname.text = NOBODY;
     }
     const templeName = (data.occupyDatas.get(num(this.data.occupyId)) as { name?: unknown } | undefined)?.name;
-    this.site_num.text = String(templeName ?? this.data.occupyId ?? '') + '：  ' + String(this.data.pos ?? '');
+    this.site_num.text = plainText(templeName ?? this.data.occupyId) + '：  ' + numText(this.data.pos);
     this.name_allies1.text = this.allyName(ally1);
     this.name_allies2.text = this.allyName(ally2);
     this.upTime();

@@ -28,7 +28,8 @@ function open(p: PlayerSetup = {}, data: unknown = summary()): OccupyMainWnd {
 }
 
 const sounds = () => (getSoundPort() as FakeSoundPort).played.filter((s) => s === 'music/normal_enter.wav').length;
-const rows = (w: OccupyMainWnd) => [...w.cellsArray.values()];
+// Own positions and shop offers are the window's rows; a temple's positions and the reports stand in the list as they come into view.
+const rows = (w: OccupyMainWnd) => [...w.cellsArray.values(), ...w.comScrollView.getCells().values()];
 const box = (w: OccupyMainWnd, k: number, child: string) => w.templeBox(k)!.getChildByName(child) as Label;
 const cmds = () => h.sentRequests().map((r) => r.cmd);
 
@@ -155,7 +156,7 @@ describe('the tabs and the temple detail view', () => {
     tapNode(w.btn_battlefield);
     answer(h, 10011, { list: [{ dec: '<b>甲</b>', numberStr: '黄金神殿2号据点', timeStr: '2026-12-28 09:00' }, null, { dec: '乙', numberStr: '', timeStr: '' }] });
     expect(rows(w).map((r) => r.y)).toEqual([0, 122]);
-    expect([...w.cellsArray.keys()]).toEqual(['0', '2']);
+    expect([...w.comScrollView.getCells().keys()]).toEqual([0, 2]);
     const first = rows(w)[0] as unknown as { brief_label: Label; brief_sitenum: Label; brief_time: Label };
     expect([first.brief_label.text, first.brief_sitenum.text, first.brief_time.text]).toEqual(['<b>甲</b>', '黄金神殿2号据点', '2026-12-28 09:00']);
   });

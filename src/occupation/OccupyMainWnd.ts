@@ -9,7 +9,7 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { OccupyCell, type OccupyPositionRecord } from './OccupyCell';
 import { OccupyReportCell, type OccupyReportEntry } from './OccupyReportCell';
@@ -357,16 +357,30 @@ export class OccupyMainWnd extends occupancyUI {
   }
 
   private fillPositions(list: unknown, kind: number): void {
-    let r = 0;
-    for (const [key, entry] of entries(list)) {
-      if (!isRecord(entry)) continue;
+    const rows = entries(list).filter(([, entry]) => isRecord(entry)) as Array<[string, OccupyPositionRecord]>;
+    if (kind === 0) {
+      // A temple's positions as received: only the rows in view have a cell.
+      this.positionRows ??= {
+        make: () => Object.assign(new OccupyCell(), { name: 'OccupyCell' }),
+        fill: (row, [, entry]) => row.upCell(entry, 0),
+        key: ([key]) => key,
+        cellHeight: POSITION_ROW_H,
+        gapY: 0,
+      };
+      this.comScrollView.showRows(rows, this.positionRows);
+      return;
+    }
+    // Own positions count down each on its own row, out of view too: a row each.
+    rows.forEach(([key, entry], r) => {
       const row = new OccupyCell();
       row.name = 'OccupyCell';
-      row.upCell(entry as OccupyPositionRecord, kind);
+      row.upCell(entry, kind);
       this.place(key, row, 0, r * POSITION_ROW_H);
-      r++;
-    }
+    });
   }
+
+  private positionRows?: RowLayout<[string, OccupyPositionRecord], OccupyCell>;
+  private reportRows?: RowLayout<[string, OccupyReportEntry], OccupyReportCell>;
 
   onReportList(msg: ServerMessage, current: () => boolean): void {
     if (!current()) return;
@@ -375,15 +389,14 @@ export class OccupyMainWnd extends occupancyUI {
       showTipsDialog(0, UNREADABLE_LIST_TIP);
       return;
     }
-    let r = 0;
-    for (const [key, entry] of entries(data.list)) {
-      if (!isRecord(entry)) continue;
-      const row = new OccupyReportCell();
-      row.name = 'OccupyReportCell';
-      row.upCell(entry as OccupyReportEntry);
-      this.place(key, row, 0, r * REPORT_ROW_H);
-      r++;
-    }
+    this.reportRows ??= {
+      make: () => Object.assign(new OccupyReportCell(), { name: 'OccupyReportCell' }),
+      fill: (row, [, entry]) => row.upCell(entry),
+      key: ([key]) => key,
+      cellHeight: REPORT_ROW_H,
+      gapY: 0,
+    };
+    this.comScrollView.showRows(entries(data.list).filter(([, entry]) => isRecord(entry)) as Array<[string, OccupyReportEntry]>, this.reportRows);
   }
 
   // ---- shop
@@ -461,6 +474,7 @@ export class OccupyMainWnd extends occupancyUI {
   /** Empties the list: every row stops, goes and is forgotten, and the list is at its top again. */
   removeScrollViewAll(): void {
     this.listCurrent = this.life.ask('list');
+    this.comScrollView?.clearRows();
     for (const row of this.cellsArray.values()) {
       row.removeTimer();
       row.removeFromParent();

@@ -22,6 +22,8 @@ describe('a position row', () => {
     [0, '占领时限:00:00:00'],
     [-3, '占领时限:00:00:00'],
     ['90', '占领时限:00:01:30'],
+    // A time too long to count shows the zero form.
+    [1e306, '占领时限:00:00:00'],
   ])('time %j reads %s', (t, text) => {
     expect(positionTime(t)).toBe(text);
   });

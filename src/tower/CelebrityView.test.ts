@@ -68,6 +68,10 @@ describe('the hall of fame', () => {
     expect(statues(v).map((s) => s.player_hero.children.filter((c) => c.name === FIGURE_NAME).length)).toEqual([1, 1, 0]);
   });
 
+  it.each([['NaN'], [{ n: 2 }], [null]])('worships left that are no number (%j) read 0', (remain) => {
+    expect(openHall(hallData({ remain_worship_times: remain })).remain_num.text).toBe('剩余次数：0');
+  });
+
   it('statues and their figures are drawn anew with every answer', () => {
     const v = openHall();
     const first = statues(v)[0];

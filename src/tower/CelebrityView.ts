@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { numText } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -90,7 +91,7 @@ export class CelebrityView extends CelebrityUI {
       statue.updateInformation(statues[i] as StatueEntry | undefined);
       this.object_box.addChild(statue);
     }
-    this.remain_num.text = '剩余次数：' + String(this.myRankData?.remain_worship_times ?? 0);
+    this.remain_num.text = '剩余次数：' + numText(this.myRankData?.remain_worship_times, '0');
   }
 
   button_closeView(): void {

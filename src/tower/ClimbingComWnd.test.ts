@@ -88,6 +88,12 @@ describe('the tower side window', () => {
     expect([win.ranking_label.visible ? win.ranking_label.text : '', win.prize_icon.visible, win.prize_icon.visible ? win.prize_icon.skin : '']).toEqual([number, medal, picture]);
   });
 
+  it('the ranking\'s own row shows values that are no number or text as their empty or zero form', () => {
+    const { win } = side(3);
+    bed.answer(14012, { list: [], my_rank: { nickname: { a: 1 }, rank_no: 9, vip_lv: 'NaN', max_point: { n: 321 } } });
+    expect([win.playername_label.text, win.maxfloornum_label.text, win.vip_level_label.text]).toEqual(['', '', 'VIP0']);
+  });
+
   it('the aura shop: store rows in tower mode, rebuilt and scrolled to the top after a purchase', () => {
     const { win } = side(4);
     bed.answer(14007, { list: [{ id: 501, type: 8, gold_type: 14, gold_value: 20 }, { id: 502, type: 8, gold_type: 15, gold_value: 50 }] });

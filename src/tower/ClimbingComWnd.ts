@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import { numText, plainText } from '../data/numbers';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -6,9 +7,9 @@ import { setAwardData } from '../data/awards';
 import { showPlace } from '../arena/PVPRank';
 import { PVPShopCell } from '../arena/PVPShopCell';
 import { setHeadPictures } from '../arena/teamData';
-import { listAreaPart } from '../game/listAreaParts';
+import { listAreaPart, type RankingCellLike } from '../game/listAreaParts';
 import type { Box } from '../engine/ui/Box';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { makeWindow } from '../game/windows';
 import { listEntries } from './listEntries';
@@ -91,6 +92,7 @@ export class ClimbingComWnd extends ClimbingComWndUI {
   }
 
   removeRollList(): void {
+    this.rollView.clearRows();
     for (const row of this.rollListArr) row.destroy({ children: true });
     this.rollListArr = [];
     this.rollView.value = 0;
@@ -108,7 +110,7 @@ export class ClimbingComWnd extends ClimbingComWndUI {
       }
       row.visible = true;
       const title = row.getChildByName('titleLable') as unknown as { text: string } | null;
-      if (title) title.text = tier.rank === undefined || tier.rank === null ? '' : String(tier.rank);
+      if (title) title.text = plainText(tier.rank);
       const awards = listEntries(tier.awards);
       for (let k = 0; k < TIER_AWARDS; k++) {
         const box = row.getChildByName('rwardBox' + (k + 1));
@@ -133,26 +135,25 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   createRankRollList(data: Record<string, unknown>): void {
     this.removeRollList();
-    const make = listAreaPart('RankingCell');
-    let r = 0;
-    for (const entry of listEntries(data.list)) {
-      if (!isRecord(entry) || !make) continue;
-      const row = make();
-      row.updateCellInfo(entry, 2);
-      row.position.set(0, RANK_ROW_H * r++);
-      this.addRow(row);
+    const make = listAreaPart('RankingCell') as (() => RankingCellLike) | null;
+    if (make) {
+      // Only the rows in view have a cell.
+      this.rankRows ??= { make, fill: (row, entry) => row.updateCellInfo(entry, 2), cellHeight: RANK_ROW_H, gapY: 0 };
+      this.rollView.showRows(listEntries(data.list).filter(isRecord), this.rankRows);
     }
     this.upMyRankData(data.my_rank);
   }
+
+  private rankRows?: RowLayout<Record<string, unknown>, RankingCellLike>;
 
   /** The player's own ranking row below the list. */
   upMyRankData(mine: unknown): void {
     this.myRank.visible = true;
     const m = isRecord(mine) ? mine : {};
-    this.maxfloornum_label.text = String(m.max_point ?? '');
-    this.playername_label.text = String(m.nickname ?? '');
+    this.maxfloornum_label.text = numText(m.max_point);
+    this.playername_label.text = plainText(m.nickname);
     showPlace(m.rank_no, this.prize_icon, this.ranking_label);
-    this.vip_level_label.text = 'VIP' + String(m.vip_lv ?? 0);
+    this.vip_level_label.text = 'VIP' + numText(m.vip_lv, '0');
     setHeadPictures(this.player_iconBg, this.player_icon, m.icon_b, m.icon_id);
   }
 

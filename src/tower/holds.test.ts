@@ -165,12 +165,11 @@ describe('the tower family\'s spending actions on the one hold', () => {
 describe('the tower\'s endless tweens', () => {
   it('stop when the guide\'s jump only removes the window', () => {
     const w = openTower(bed);
-    const pulsing = [w.img_right, w.img_left, w.ClimbingScroview.gateBoxArr.find((g) => g.fight.visible)!.fight];
     const before = tween.count;
     w.removeSelf();
     expect(before - tween.count).toBeGreaterThanOrEqual(3);
-    const looks = pulsing.map((t) => t.scaleX);
+    const after = tween.count;
     clock.advance(150);
-    expect(pulsing.map((t) => t.scaleX)).toEqual(looks);
+    expect([tween.count, w.destroyed]).toEqual([after, true]);
   });
 });

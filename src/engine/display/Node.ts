@@ -1,4 +1,4 @@
-import { Bounds, Container, DEG_TO_RAD, Matrix, Point, RAD_TO_DEG } from 'pixi.js';
+import { Bounds, Container, DEG_TO_RAD, Graphics, Matrix, Point, RAD_TO_DEG } from 'pixi.js';
 import type { ContainerChild, DestroyOptions, Filter } from 'pixi.js';
 import { grayFilter } from '../filters';
 import { holdGreyPicture } from './greyPicture';
@@ -320,6 +320,14 @@ export class Node extends Container {
     stopOwned(this);
     this._taps = null;
     holdGreyPicture(this, false);
+    // A drawing of a node's own (a mask, an underline) goes with it: destroyed through its parent
+    // it would wait in the renderer's list of drawings until the renderer's own clean-up. One
+    // drawn from a shared drawing (a bar's fill) keeps that drawing.
+    const children = this.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const c = children[i];
+      if (c instanceof Graphics && !c.destroyed) c.destroy();
+    }
     super.destroy(options ?? { children: true });
   }
 
@@ -796,7 +804,7 @@ function stopOwned(root: Container): void {
   while (stack.length) {
     const n = stack.pop()!;
     timer.clearAll(n);
-    tween.clearAll(n);
+    tween.forget(n);
     for (const c of n.children) stack.push(c);
   }
 }

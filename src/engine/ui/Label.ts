@@ -49,6 +49,25 @@ onBitmapFontChange(() => {
   fontEpoch++;
 });
 
+// Labels that look the same share one text style: Pixi measures a text (and keeps the measure) per
+// text and style object, so a style of each label's own would fill its caches with the measures
+// of labels long gone. A shared style is never changed; a label that changes its look takes another.
+const SHARED_STYLES_CAP = 512;
+const sharedStyles = new Map<string, TextStyle>();
+
+function sharedStyle(o: TextStyleOptions): TextStyle {
+  const stroke = o.stroke as { color: unknown; width: number } | undefined;
+  const key = [o.fontFamily, o.fontSize, o.fill, o.fontWeight, o.fontStyle, o.align, o.leading, o.wordWrap, o.wordWrapWidth, stroke ? stroke.color + '/' + stroke.width : ''].join('|');
+  let style = sharedStyles.get(key);
+  if (!style) {
+    // Past the cap the map starts again; labels keep the styles they have.
+    if (sharedStyles.size >= SHARED_STYLES_CAP) sharedStyles.clear();
+    style = new TextStyle(o);
+    sharedStyles.set(key, style);
+  }
+  return style;
+}
+
 const ALIGN_K: Record<string, number> = { left: 0, center: 0.5, centre: 0.5, middle: 0.5, right: 1 };
 const VALIGN_K: Record<string, number> = { top: 0, middle: 0.5, center: 0.5, bottom: 1 };
 
@@ -338,10 +357,10 @@ export class Label extends Node {
       this._th = text === '' ? 0 : this._bmp.textHeight;
     } else {
       if (this._bmp) this._dropPart(this._bmp), (this._bmp = null);
-      const style = new TextStyle(this._style(contentW));
+      const style = sharedStyle(this._style(contentW));
       if (!this._sys) this._sys = this._addPart(new PixiText({ text, style }));
       else {
-        this._sys.style = style;
+        if (this._sys.style !== style) this._sys.style = style;
         this._sys.text = text;
       }
       view = this._sys;
@@ -412,6 +431,8 @@ export class Label extends Node {
       this.removeChild(bmp);
       releaseBitmapTextView(bmp);
     }
+    // The text's style is shared: it goes with no destroy that would take its style along.
+    if (this._sys) this._dropPart(this._sys), (this._sys = null);
     super.destroy(options);
   }
 }

@@ -301,7 +301,11 @@ export class Panel extends Node implements Animated {
     this._pos = p;
     this.content.y = 0 - p;
     this._bar?.redraw();
+    this.onScrolled();
   }
+
+  /** Told after every move of the content (drag, glide, spring, `value`); a list that draws only the rows in view follows it. */
+  protected onScrolled(): void {}
 
   // ---------------------------------------------------------------------------------------------
   // Motion after release

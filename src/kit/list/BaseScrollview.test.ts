@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STALE_SCROLL_VIEW, scrollViewType } from '../../core/enums';
+import { frame, makeCoreHarness, type CoreHarness } from '../../core/testing/coreHarness';
 import { Node } from '../../engine/display/Node';
-import { BaseScrollview, CellMap } from './BaseScrollview';
+import { stage } from '../../engine/display/stage';
+import { defineLayout } from '../ui';
+import { BaseScrollview, CellMap, type RowLayout } from './BaseScrollview';
 
 function cell(h = 100): Node {
   const n = new Node();
@@ -138,5 +141,136 @@ describe('CellMap', () => {
     m.set('row-x', 'b');
     expect(m.get('row-x')).toBe('b');
     expect(m.delete(1001)).toBe(true);
+  });
+});
+
+describe('rows drawn as they come into view', () => {
+  let h: CoreHarness;
+  beforeEach(() => {
+    h = makeCoreHarness();
+    h.connectAndOpen();
+  });
+  afterEach(() => h.restore());
+
+  const RowUI = defineLayout('ListProbeRowUI', {
+    type: 'View',
+    props: { width: 400, height: 75 },
+    child: [{ type: 'Label', props: { var: 'title_label', x: 10, y: 10 } }],
+  });
+
+  /** A row cell of the common kind: its set-up fills its texts, its tap asks the server for its row. */
+  class ProbeRow extends RowUI {
+    static made = 0;
+    row: { id: number; title: string } | null = null;
+    answers: unknown[] = [];
+    constructor() {
+      super();
+      ProbeRow.made++;
+    }
+    setCellInfo(row: { id: number; title: string }): void {
+      this.row = row;
+      this.title_label.text = row.title;
+    }
+    open(): void {
+      const id = this.row!.id;
+      this.life.send(102, { mail_id: id }, (m) => this.answers.push([id, m.data]));
+    }
+  }
+
+  const layout: RowLayout<{ id: number; title: string }, ProbeRow> = {
+    make: () => new ProbeRow(),
+    fill: (cell, row) => cell.setCellInfo(row),
+    key: (row) => row.id,
+    cellHeight: 75,
+    gapY: 5,
+  };
+
+  function rows(n: number, from = 1): Array<{ id: number; title: string }> {
+    return Array.from({ length: n }, (_, i) => ({ id: from + i, title: 'mail ' + (from + i) }));
+  }
+
+  function list(): BaseScrollview {
+    ProbeRow.made = 0;
+    const l = new BaseScrollview();
+    l.setViewSize(475, 568);
+    stage.addChild(l);
+    return l;
+  }
+
+  /** The rows the standing cells show, in order, and whether each stands where its row belongs. */
+  function shown(l: BaseScrollview): Array<[number, boolean]> {
+    return [...(l.content.children as ProbeRow[])]
+      .map((c) => [c.row!.id, c.y === (c.row!.id - 1) * 80] as [number, boolean])
+      .sort((a, b) => a[0] - b[0]);
+  }
+
+  // The view shows 568 / 80 rows; half a view more stands ready on each side.
+  const MOST = Math.ceil((568 * 2) / 80) + 2;
+
+  it('a list of 10,000 rows builds only the cells of the rows in view and a margin', () => {
+    const l = list();
+    l.showRows(rows(10_000), layout);
+    expect(ProbeRow.made).toBeLessThanOrEqual(MOST);
+    expect(l.content.children.length).toBe(ProbeRow.made);
+    expect(l.contentHeight).toBe(10_000 * 80 - 5);
+    expect(shown(l).map(([id]) => id)).toEqual(Array.from({ length: ProbeRow.made }, (_, i) => i + 1));
+    expect(shown(l).every(([, placed]) => placed)).toBe(true);
+    expect([...l.getCells().keys()].sort((a, b) => Number(a) - Number(b))).toEqual(shown(l).map(([id]) => id));
+  });
+
+  it.each([
+    ['the middle', 5_000 * 80],
+    ['the end', 10_000 * 80],
+    ['back to the top', 0],
+  ])('scrolled to %s, the same cells show the rows there, each at its place and under its key', (_where, offset) => {
+    const l = list();
+    l.showRows(rows(10_000), layout);
+    l.value = 2_500 * 80;
+    const made = ProbeRow.made;
+    expect(made).toBeLessThanOrEqual(MOST);
+    l.value = offset;
+    expect(ProbeRow.made).toBe(made);
+    const top = Math.floor(l.value / 80) + 1;
+    const ids = shown(l).map(([id]) => id);
+    expect(ids).toContain(top);
+    expect(ids).toContain(Math.min(10_000, top + 7));
+    expect(shown(l).every(([, placed]) => placed)).toBe(true);
+    expect(l.getCells().get(top)).toBeInstanceOf(ProbeRow);
+    expect(l.getCells().has(2_500)).toBe(offset > 2_000 * 80 && offset < 3_000 * 80);
+  });
+
+  it('a cell that takes another row drops the answer owed to its old row; the new row\'s comes', () => {
+    const l = list();
+    l.showRows(rows(10_000), layout);
+    const first = l.rowCell<ProbeRow>(0)!;
+    first.open();
+    l.value = 5_000 * 80;
+    expect(first.row!.id).not.toBe(1);
+    first.open();
+    h.socket.serverSend(frame({ cmd: 102, data: 'body of 1' }, { cmd: 102, data: 'body of the new row' }));
+    expect(first.answers).toEqual([[first.row!.id, 'body of the new row']]);
+  });
+
+  it('new rows refill the cells and keep the offset in range; fewer rows free the cells left over', () => {
+    const l = list();
+    l.showRows(rows(10_000), layout);
+    l.value = 9_000 * 80;
+    l.showRows(rows(10_000, 20_001), layout);
+    expect(l.value).toBe(9_000 * 80);
+    expect(shown(l).map(([id]) => id)).toContain(29_001);
+    const cells = [...l.content.children];
+    l.showRows(rows(3, 50), layout);
+    expect([l.value, l.content.children.length, l.contentHeight]).toEqual([0, 3, 3 * 80 - 5]);
+    expect(cells.filter((c) => c.destroyed)).toHaveLength(cells.length - 3);
+    expect([...l.getCells().keys()]).toEqual([50, 51, 52]);
+    l.clearRows();
+    expect([l.content.children.length, l.getCells().size, l.contentHeight]).toEqual([0, 0, 0]);
+  });
+
+  it('places a grid by columns', () => {
+    const l = list();
+    l.showRows(rows(9), { ...layout, columns: 3, cellWidth: 150, gapX: 10, x0: 5, y0: 2 });
+    expect(l.rowCell(4)!.position).toMatchObject({ x: 5 + 160, y: 2 + 80 });
+    expect(l.contentHeight).toBe(2 + 3 * 80 - 5);
   });
 });

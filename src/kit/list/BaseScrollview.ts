@@ -1,5 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Panel } from '../../engine/ui/Panel';
+import { renewLife } from '../life';
 
 /** Picture of the lists' vertical scroll bar. */
 export const LIST_BAR_SKIN = 'comp/vscroll.png';
@@ -38,6 +39,44 @@ export class CellMap<V = Container> extends Map<CellKey, V> {
     return super.delete(CellMap.normalize(key));
   }
 }
+
+/**
+ * How a list draws its rows (`showRows`): the cell class, its own per-row set-up, and the grid.
+ * Keep one layout object per cell class: cells are carried over from one row list to the next
+ * only when the layout is the same object.
+ */
+export interface RowLayout<R = any, C extends Container = any> {
+  /** A new cell. */
+  make(): C;
+  /** The cell class's per-row set-up; it runs for every row a cell takes, a reused cell too. */
+  fill(cell: C, row: R, index: number): void;
+  /** The row's key in the cell map (its entity id); none: the row index. */
+  key?(row: R, index: number): CellKey | null | undefined;
+  /** Height of a cell; rows follow each other at this plus the vertical gap. */
+  cellHeight: number;
+  /** Vertical gap; the list's `cellDisY` when not given. */
+  gapY?: number;
+  /** Columns of the grid (1). */
+  columns?: number;
+  /** Width of a cell and horizontal gap, for grids (the gap defaults to the list's `cellDisX`). */
+  cellWidth?: number;
+  gapX?: number;
+  /** Where the first cell stands (0, 0). */
+  x0?: number;
+  y0?: number;
+}
+
+interface RowSet {
+  rows: readonly unknown[];
+  layout: RowLayout;
+  stride: number;
+  columns: number;
+  /** The cells that stand, by row index. */
+  cells: Map<number, Container>;
+}
+
+/** Beyond the view, cells stand ready for this share of the view's height above and below it. */
+const ROW_MARGIN = 0.5;
 
 /**
  * The base of every vertically scrolling list. Construction runs in a fixed order: the panel,
@@ -121,8 +160,164 @@ export class BaseScrollview extends Panel {
    * and empties the map; with `toTop` the list also scrolls back to its top.
    */
   protected clearCells(toTop: boolean): void {
+    if (this.rowSet) this.clearRows();
     for (const cell of this.cellsArray.values()) (cell as Container | null)?.parent?.removeChild(cell);
     this.cellsArray.clear();
     if (toTop) this.value = 0;
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Rows drawn as they come into view
+
+  private rowSet: RowSet | null = null;
+
+  /**
+   * Shows the rows: the list scrolls over all of them, but only the rows in view and a margin
+   * have a cell. As the list scrolls, a cell whose row has left takes a row that comes in: it
+   * ends what it owed to its old row (answers, timers) and gets the cell class's set-up for the
+   * new one. The cell map holds the cells that stand, under their rows' keys. A second call
+   * replaces the rows and keeps the offset (held in range).
+   */
+  showRows<R, C extends Container>(rows: readonly R[], layout: RowLayout<R, C>): void {
+    const before = this.rowSet;
+    if (before && before.layout !== layout) this.clearRows();
+    const columns = Math.max(1, Math.floor(Number(layout.columns) || 1));
+    const gapY = layout.gapY ?? this.cellDisY;
+    const stride = Number(layout.cellHeight) + Number(gapY);
+    const set: RowSet = this.rowSet ?? { rows, layout, stride, columns, cells: new Map() };
+    set.rows = rows;
+    set.stride = stride;
+    set.columns = columns;
+    this.rowSet = set;
+    for (const [index, cell] of set.cells) this.forgetKey(cell, index);
+    // The keys are taken again for the new rows as the cells take them.
+    this.rowKeys = new Map();
+    const lines = Math.ceil(rows.length / columns);
+    this.content.height = lines > 0 ? Number(layout.y0 ?? 0) + lines * stride - Number(gapY) : 0;
+    // Held in range for the new height first; then every cell takes its row.
+    this.drawing = true;
+    try {
+      this.refresh();
+    } finally {
+      this.drawing = false;
+    }
+    this.drawRows(true);
+  }
+
+  /** The rows shown by `showRows` (an empty list when there are none). */
+  get shownRows(): readonly unknown[] {
+    return this.rowSet?.rows ?? [];
+  }
+
+  /** The standing cell of a row, or null when the row is out of view. */
+  rowCell<C extends Container = Container>(index: number): C | null {
+    return (this.rowSet?.cells.get(index) as C | undefined) ?? null;
+  }
+
+  /** Runs the per-row set-up again on every standing cell (after the rows' data changed). */
+  refreshRows(): void {
+    const set = this.rowSet;
+    if (!set) return;
+    for (const [index, cell] of set.cells) set.layout.fill(cell, set.rows[index], index);
+  }
+
+  /** Scrolls so that the row's line is at the top (as far as the list goes). */
+  scrollToRow(index: number): void {
+    const set = this.rowSet;
+    if (!set) return;
+    this.value = Number(set.layout.y0 ?? 0) + Math.floor(index / set.columns) * set.stride;
+  }
+
+  /** Takes every row's cell away; the list is empty and takes its children's height again. */
+  clearRows(): void {
+    const set = this.rowSet;
+    if (!set) return;
+    this.rowSet = null;
+    for (const [index, cell] of set.cells) {
+      this.forgetKey(cell, index);
+      dropCell(cell);
+    }
+    set.cells.clear();
+    this.rowKeys = new Map();
+    this.content.height = NaN;
+  }
+
+  protected override onScrolled(): void {
+    super.onScrolled();
+    this.drawRows(false);
+  }
+
+  protected override onResize(): void {
+    super.onResize();
+    this.drawRows(false);
+  }
+
+  // The key each standing cell was stored under, by row index.
+  private rowKeys = new Map<number, CellKey>();
+
+  private forgetKey(cell: Container, index: number): void {
+    const key = this.rowKeys.get(index);
+    if (key === undefined) return;
+    this.rowKeys.delete(index);
+    if (this.cellsArray.get(key) === cell) this.cellsArray.delete(key);
+  }
+
+  /** Gives the rows in view and the margin a cell, reusing the cells of rows that left. */
+  private drawRows(all: boolean): void {
+    const set = this.rowSet;
+    if (!set || this.destroyed || this.drawing) return;
+    this.drawing = true;
+    try {
+      const { rows, layout, stride, columns, cells } = set;
+      const viewH = Math.max(0, this.explicitHeight ?? 0);
+      const top = -this.content.y;
+      const margin = Math.max(stride, viewH * ROW_MARGIN);
+      const y0 = Number(layout.y0 ?? 0);
+      const lines = Math.ceil(rows.length / columns);
+      const first = stride > 0 ? Math.max(0, Math.floor((top - margin - y0) / stride)) : 0;
+      const last = stride > 0 ? Math.min(lines - 1, Math.floor((top + viewH + margin - y0) / stride)) : lines - 1;
+      const from = first * columns;
+      const to = Math.min(rows.length, (last + 1) * columns);
+      const free: Container[] = [];
+      for (const [index, cell] of cells) {
+        if (!all && index >= from && index < to) continue;
+        cells.delete(index);
+        this.forgetKey(cell, index);
+        free.push(cell);
+      }
+      for (let i = from; i < to; i++) {
+        if (cells.has(i)) continue;
+        const reused = free.pop();
+        let cell: Container;
+        if (reused) {
+          renewLife(reused);
+          cell = reused;
+        } else {
+          cell = layout.make();
+          this.addChild(cell);
+        }
+        cells.set(i, cell);
+        const col = i % columns;
+        const line = (i - col) / columns;
+        const gapX = layout.gapX ?? this.cellDisX;
+        cell.position.set(Number(layout.x0 ?? 0) + col * (Number(layout.cellWidth ?? 0) + Number(gapX)), y0 + line * stride);
+        layout.fill(cell, rows[i], i);
+        const key = layout.key?.(rows[i], i) ?? i;
+        this.rowKeys.set(i, key);
+        this.cellsArray.set(key, cell);
+      }
+      for (const cell of free) dropCell(cell);
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  private drawing = false;
+}
+
+/** A cell no row needs any more: off the list and freed (a window cell is freed by its end). */
+function dropCell(cell: Container): void {
+  if (cell.destroyed) return;
+  cell.parent?.removeChild(cell);
+  if (!cell.destroyed) cell.destroy({ children: true });
 }
