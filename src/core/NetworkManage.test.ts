@@ -4,7 +4,7 @@ import { resetControllerHooks, setControllerHooks } from './controllerHooks';
 import { setErrorCodeLookup } from './errorCode';
 import { GameData } from './GameData';
 import { isBreakLineShown } from './GameBreakLine';
-import { setLogSink } from './gameLog';
+import { setLogSink, setMessageLog } from './gameLog';
 import { DROPPED_REQUEST_LOG, getPushRoute, hideLoggedData, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
 import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
@@ -331,6 +331,15 @@ describe('answer and request logs', () => {
       '服务器返回数据消息：{"cmd":2001,"data":{"token":"***","uid":"u"}}',
       '服务器返回数据消息：{"cmd":20202,"data":"***","state":0}',
     ]);
+    // The message log off silences hidden commands' lines too.
+    h.logs.length = 0;
+    setMessageLog(false);
+    try {
+      h.net.manageServerMessage(JSON.stringify(elements));
+    } finally {
+      setMessageLog(true);
+    }
+    expect(h.logs.filter((l) => l.startsWith('服务器返回数据消息：'))).toEqual([]);
   });
 
   it('when off: nothing is logged, and requests and answers go on as before', () => {

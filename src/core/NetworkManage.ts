@@ -1,7 +1,7 @@
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { wallNow } from '../engine/ports/wallclock';
-import { gameLog, gameLogWire, isLogOn } from './gameLog';
+import { gameLog, gameLogWire, isMessageLogOn } from './gameLog';
 import { MASK, maskCredentials } from './mask';
 import { showTipsDialog } from './globalFunctions';
 import { SocketUtil } from './SocketUtil';
@@ -452,7 +452,7 @@ export class NetworkManage {
       return;
     }
     if (!unloggedData.has(msg.cmd)) gameLogWire(ANSWER_LOG, element as string);
-    else if (isLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
+    else if (isMessageLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
 
     const ordered = isOrdered(msg.cmd);
     const entry = ordered ? this.takeAnswered(msg) : null;
