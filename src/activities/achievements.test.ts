@@ -12,6 +12,8 @@ import { taskButtonState, taskRewards, type TaskCell } from './TaskCell';
 import { TaskScrollview } from './TaskScrollview';
 import { progress } from './dailyRewards.fixtures';
 import './dailyRewards';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 /** Off: a request left unanswered stays so until the client gives the link up. */

@@ -19,7 +19,7 @@ import { Label } from '../engine/ui/Label';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import {
   barAfter,
   fightRecordOf,

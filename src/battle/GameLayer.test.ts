@@ -10,7 +10,7 @@ import { Node } from '../engine/display/Node';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { GameModule } from '../game/GameModule';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';
 import { effectLayer, isResting } from './units/effectLayer';

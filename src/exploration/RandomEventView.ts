@@ -11,7 +11,7 @@ import type { ExplorationData } from '../data/records';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { hasEvent, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_LIST_NAME, ExplorationScrollView } from './ExplorationScrollView';

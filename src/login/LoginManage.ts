@@ -9,7 +9,7 @@ import { initPvePosData } from '../data/playerData';
 import { stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';
 import { registerReset } from '../engine/singletons';
-import { type LoginScreen, roadPart } from './registry';
+import { type LoginScreen, roadPart } from '../kit/registry';
 import { isRecord } from '../core/isRecord';
 
 /** Local-store key of the last account. */

@@ -9,7 +9,7 @@ import type { RechargeData } from '../data/records';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { RechargeObjectUI, REWARD_LABELS } from './layouts';
 import { RechargeManage } from './RechargeManage';

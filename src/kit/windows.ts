@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
-import { lifeOf } from '../kit/life';
+import { lifeOf } from './life';
 import { registerReset } from '../engine/singletons';
 
 /**
