@@ -32,10 +32,10 @@ describe('the battle screen', () => {
     expect(first.name).toBe('gameLayer');
     // Layout members survive the class's own construction.
     for (const m of ['playScene', 'mapBox', 'main_btn', 'restart_btn', 'scrollViewLayer', 'enter_event', 'Tool_Box_Panel']) {
-      expect(first[m], m).toBeInstanceOf(Node);
+      expect(first.member(m), m).toBeInstanceOf(Node);
     }
     expect(first.mapBox.parent).toBe(first.playScene);
-    expect([1, 2, 3, 4, 5].map((i) => first.mapBox.getChildByName('playScene_box' + i) === first['playScene_box' + i])).toEqual([true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5].map((i) => first.mapBox.getChildByName('playScene_box' + i) === first.member('playScene_box' + i))).toEqual([true, true, true, true, true]);
     expect(first.Tool_Box_Panel.visible).toBe(true);
     expect(first.enter_event.visible).toBe(false);
     expect(b.sent(302)).toEqual([{ cmd: 302, data: [] }]);

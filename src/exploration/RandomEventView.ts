@@ -200,7 +200,7 @@ export class RandomEventView extends RandomEventUI {
       if (boat.y <= BOAT_TOP) this.turn = false;
     }
     for (const [layer, step] of LAYER_STEPS) {
-      const copies = layer === 'cloud' ? [this.cloud1, this.cloud2] : [this[layer] as Image, this[layer + '_2'] as Image];
+      const copies = layer === 'cloud' ? [this.cloud1, this.cloud2] : [this.member(layer) as Image, this.member(layer + '_2') as Image];
       for (const copy of copies) {
         copy.x -= step;
         if (copy.x < WRAP_BELOW) copy.x = WRAP_TO;

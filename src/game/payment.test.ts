@@ -466,7 +466,7 @@ describe('the payment-method chooser', () => {
   ])('%s on channel 30', (button, sent) => {
     const gm = start(30);
     gm.showGamePayWnd({ id: 4, type: 5 });
-    tapNode(chooser()![button]);
+    tapNode(chooser()!.member(button)!);
     expect(h.sentRequests()).toEqual(sent);
     expect(chooser()).toBeNull();
   });

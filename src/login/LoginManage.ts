@@ -4,7 +4,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { SocketUtil, type ServerEntry } from '../core/SocketUtil';
 import { MapDataManage } from '../battle/units/MapDataManage';
-import { GameFileUtil } from '../data/GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import { initPvePosData } from '../data/playerData';
 import { stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';

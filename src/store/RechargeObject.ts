@@ -103,7 +103,7 @@ export class RechargeObject extends RechargeObjectUI {
   updateRechargeRewardState(diamonds: number, vipLv: number): void {
     if (!RechargeManage.getInstance().isFirstRecharge) {
       this.reward_hint_01.visible = false;
-      for (const [name, y] of Object.entries(LINES_AFTER_FIRST)) (this[name] as Label).y = y;
+      for (const [name, y] of Object.entries(LINES_AFTER_FIRST)) (this.member(name) as Label).y = y;
     }
     this.rewardsState(diamonds, vipLv);
   }
