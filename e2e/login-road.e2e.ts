@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { GAME_DATA_JSON_GROUP, LOGIN_GROUP, groupPackUrl, loginResourceItems } from '../src/core/resourceCatalogues';
-import { GAME_DATA_JSON_URLS } from '../src/data/tables';
+import { GAME_DATA_JSON_URLS } from '../src/core/tables';
 import { expect, test, waitForApp } from './fixtures';
 import { canvasFacts, findNode } from './pixi';
 

@@ -6,7 +6,7 @@ import { Texture } from 'pixi.js';
 import { DataManage } from '../src/data/DataManage';
 import { GoodsType, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../src/data/awards';
 import { addQualityEffects } from '../src/data/effects';
-import { gameDataJsonItems } from '../src/data/tables';
+import { gameDataJsonItems } from '../src/core/tables';
 import { Box, Image, Label, loader, setTexture, stage, startEngine } from '../src/engine';
 import { installKitPresenters } from '../src/kit';
 import { showAwardListTipsDialog } from '../src/kit/popups/PublicAwardWnd';

@@ -8,7 +8,7 @@ import type { Button } from '../engine/ui/Button';
 import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { ACTIVITY_DATA_TIP, activityCommand } from './activityCommand';
 import { ActivityCellUI, type ActivityCellMembers } from './activityLayouts';
 

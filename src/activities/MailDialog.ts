@@ -13,7 +13,7 @@ import { Panel } from '../engine/ui/Panel';
 import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { hasEnded } from '../kit/life';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';

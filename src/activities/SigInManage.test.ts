@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 import { shippedTables, useTables } from '../data/testFixtures';
 import { SigInManage } from './SigInManage';
 

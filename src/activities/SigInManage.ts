@@ -1,7 +1,7 @@
 import { DataManage } from '../data/DataManage';
 import type { SigInData } from '../data/records';
 import { registerReset } from '../engine/singletons';
-import { registerRoadPart } from '../login/registry';
+import { registerRoadPart } from '../kit/registry';
 
 /** One cumulative box of the sign-in state: its row id (101–104) and claim state. */
 export interface SigInAccEntry {

@@ -6,7 +6,7 @@ import { setAwardData } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { findOpenWindow, hasEnded } from '../kit/life';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { scrollViewType } from '../core/enums';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
+import type { Container } from 'pixi.js';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { ResourceManage } from '../core/ResourceManage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
@@ -12,6 +13,8 @@ import { taskButtonState, taskRewards, type TaskCell } from './TaskCell';
 import { TaskScrollview } from './TaskScrollview';
 import { progress } from './dailyRewards.fixtures';
 import './dailyRewards';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 /** Off: a request left unanswered stays so until the client gives the link up. */
@@ -160,7 +163,7 @@ describe('the daily-task tab', () => {
       [20001, 5, 0, '1500/100', '领取', false],
       [20002, 5, 157, '3/5', '领取', true],
     ]);
-    const box = (c: TaskCell, k: 1 | 2) => c['task_Rward_Box' + k].getChildByName('Label_num') as any;
+    const box = (c: TaskCell, k: 1 | 2) => c.member<Container>('task_Rward_Box' + k)!.getChildByName('Label_num') as any;
     expect([box(cells[0], 1).visible, box(cells[0], 2).text, box(cells[0], 2).visible, cells[0].task_Icon.visible]).toEqual([false, '5', true, false]);
 
     tapNode(cells[0].task_Btn);
@@ -272,7 +275,7 @@ describe('the daily task row', () => {
     tapNode(header()!.btn_mission);
     b.answer(601, [progress(20001, 1500, 2)]);
     const c = rows<TaskCell>()[0];
-    const num = (k: 1 | 2) => (c['task_Rward_Box' + k].getChildByName('Label_num') as any).text;
+    const num = (k: 1 | 2) => (c.member<Container>('task_Rward_Box' + k)!.getChildByName('Label_num') as any).text;
     expect(c.task_Rward_Box1.x).toBeGreaterThan(c.task_Rward_Box2.x);
     expect(num(2)).toBe('5');
     expect(num(1)).not.toBe('5');

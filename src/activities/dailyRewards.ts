@@ -1,5 +1,5 @@
 // The achievement, task and ranking lists plug into the battle screen's list area; the mailbox into the window registry.
-import { registerListAreaPart } from '../game/listAreaParts';
+import { registerListAreaPart } from '../kit/listAreaParts';
 import { AchievementTitlePanel } from './AchievementTitlePanel';
 import { AchieveScrollview } from './AchieveScrollview';
 import { RankingCell } from './RankingCell';

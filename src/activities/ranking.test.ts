@@ -8,6 +8,8 @@ import { ranked } from './dailyRewards.fixtures';
 import { RankingCell, medalFor } from './RankingCell';
 import { RankingScrollView } from './RankingScrollView';
 import './dailyRewards';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 

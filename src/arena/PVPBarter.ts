@@ -10,7 +10,7 @@ import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { BARTER_PLACES, pvpbarterUI } from './lobbyLayouts';
 import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
 import { PVPRoleCell } from './PVPRoleCell';

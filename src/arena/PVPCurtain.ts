@@ -40,11 +40,11 @@ export class PVPCurtain extends pvpcurtainUI {
   closeCurtain(host: FightHost, playerTeamData: unknown, opponentTeamData: unknown, answer: ServerMessage): void {
     this.top_curtain.y = TOP_OPEN_Y;
     this.bottom_curtain.y = BOTTOM_OPEN_Y;
-    tween.to(this.top_curtain, { y: 0 }, CURTAIN_CLOSE_MS, Ease.linear, () => this.onClosed(host, playerTeamData, opponentTeamData, answer));
+    tween.to(this.top_curtain, { y: 0 }, CURTAIN_CLOSE_MS, Ease.linear, () => this.onShut(host, playerTeamData, opponentTeamData, answer));
     tween.to(this.bottom_curtain, { y: BOTTOM_CLOSED_Y }, CURTAIN_CLOSE_MS, Ease.linear);
   }
 
-  private onClosed(host: FightHost, playerTeamData: unknown, opponentTeamData: unknown, answer: ServerMessage): void {
+  private onShut(host: FightHost, playerTeamData: unknown, opponentTeamData: unknown, answer: ServerMessage): void {
     // The pause hangs on the top curtain, so removing the curtain cancels it too.
     tween.to(this.top_curtain, {}, CURTAIN_HOLD_MS, null, () => this.openCurtain());
     if (host.destroyed) return;

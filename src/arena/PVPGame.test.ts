@@ -394,7 +394,7 @@ describe('records and teams the playback cannot fully read', () => {
     expect(s.enemySoldier).toEqual([]);
     expect(s.roles_box_Opponent.numChildren).toBe(0);
     expect(
-      ['atk', 'hp', 'xg', 'sb', 'yq', 'rx'].map((k) => (s[k + '_label_Opponent'] as Label).text),
+      ['atk', 'hp', 'xg', 'sb', 'yq', 'rx'].map((k) => (s.member(k + '_label_Opponent') as Label).text),
     ).toEqual(['攻击：0', '生命：0', '先攻：0', '闪避：0', '勇气：0', '韧性：0']);
     // With no HP reference the bar takes the first value as full.
     s.upDataBloodBar(s.team2_box, 300);

@@ -19,7 +19,7 @@ import { Label } from '../engine/ui/Label';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import {
   barAfter,
   fightRecordOf,
@@ -224,7 +224,7 @@ export class PVPGame extends pvpgameUI {
   initPlayerTeamPos(): void {
     this.posArray = [];
     for (let i = 1; i <= 10; i++) {
-      const slot = this['pos' + i + '_bg'] as Image;
+      const slot = this.member('pos' + i + '_bg') as Image;
       this.posArray.push({ x: slot.x, y: slot.y });
     }
   }
@@ -233,7 +233,7 @@ export class PVPGame extends pvpgameUI {
     this.roles_bg_box_Opponent.visible = true;
     this.oppPosArray = [];
     for (let i = 1; i <= 10; i++) {
-      const slot = this['opppos' + i + '_bg'] as Image;
+      const slot = this.member('opppos' + i + '_bg') as Image;
       this.oppPosArray.push({ x: slot.x, y: slot.y });
     }
   }
@@ -253,7 +253,7 @@ export class PVPGame extends pvpgameUI {
 
   initTeamTypeData(): void {
     const point = (prefix: string, p: number): Point => {
-      const m = this[prefix + String(p).padStart(2, '0')] as Box;
+      const m = this.member(prefix + String(p).padStart(2, '0')) as Box;
       return { x: m.x, y: m.y };
     };
     this.team1TypeData = [];

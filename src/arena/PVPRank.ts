@@ -6,7 +6,7 @@ import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { RANK_CELL_H, pvp_ruleUI, pvprankcellUI } from './lobbyLayouts';
 import { setHeadPictures } from './teamData';
 

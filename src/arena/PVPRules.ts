@@ -1,7 +1,7 @@
 import { DataManage } from '../data/DataManage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { PVPRulesObjectUI, RULES_ROW_H, pvp_ruleUI } from './lobbyLayouts';
 
 /** Bands of the medal table; each league's records are a run of five ids. */

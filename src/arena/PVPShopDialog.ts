@@ -5,7 +5,7 @@ import { hasEnded } from '../kit/life';
 import { num, numText } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
 import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from './PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';

@@ -5,7 +5,7 @@ import { setLogSink } from '../core/gameLog';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { FakeHost, fightAnswer, ownTeam, rivalTeam, sceneIn, setUpFightBed, threeRounds, type FightBed } from './fight.fixtures';
 import { openFightCurtain } from './PVPCurtain';
 

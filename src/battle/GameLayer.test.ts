@@ -10,7 +10,7 @@ import { Node } from '../engine/display/Node';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { GameModule } from '../game/GameModule';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer, registerBattleWindow } from './GameLayer';
 import { effectLayer, isResting } from './units/effectLayer';
@@ -32,10 +32,10 @@ describe('the battle screen', () => {
     expect(first.name).toBe('gameLayer');
     // Layout members survive the class's own construction.
     for (const m of ['playScene', 'mapBox', 'main_btn', 'restart_btn', 'scrollViewLayer', 'enter_event', 'Tool_Box_Panel']) {
-      expect(first[m], m).toBeInstanceOf(Node);
+      expect(first.member(m), m).toBeInstanceOf(Node);
     }
     expect(first.mapBox.parent).toBe(first.playScene);
-    expect([1, 2, 3, 4, 5].map((i) => first.mapBox.getChildByName('playScene_box' + i) === first['playScene_box' + i])).toEqual([true, true, true, true, true]);
+    expect([1, 2, 3, 4, 5].map((i) => first.mapBox.getChildByName('playScene_box' + i) === first.member('playScene_box' + i))).toEqual([true, true, true, true, true]);
     expect(first.Tool_Box_Panel.visible).toBe(true);
     expect(first.enter_event.visible).toBe(false);
     expect(b.sent(302)).toEqual([{ cmd: 302, data: [] }]);

@@ -6,7 +6,7 @@ import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
 import { showLoosePicture } from '../kit/loose';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import type { GameLayer } from './GameLayer';
 
 /** The event icon pulses this often (fixed) while the server reports an event. */

@@ -5,6 +5,8 @@ import { Node } from '../engine/display/Node';
 import type { Label } from '../engine/ui/Label';
 import { run, setUpBattle } from './battle.fixtures';
 import { GAIN_LABEL_X, GAIN_LABEL_Y, GAIN_NAME, GAIN_RISE, GAIN_RISE_MS, GOLD_GAIN_FONT } from './counters';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

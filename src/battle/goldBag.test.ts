@@ -6,6 +6,8 @@ import { tapAt } from '../engine/display/input';
 import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
 import { GameLayer } from './GameLayer';
 import { effectLayer } from './units/effectLayer';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -7,6 +7,8 @@ import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import type { Node } from '../engine/display/Node';
 import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

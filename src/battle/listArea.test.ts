@@ -22,6 +22,8 @@ import {
   registerListAreaPart,
   type ListAreaPartName,
 } from './listArea';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 class AchieveList extends BaseScrollview {}
 class EquipList extends BaseScrollview {}

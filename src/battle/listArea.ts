@@ -8,8 +8,8 @@ import { Box } from '../engine/ui/Box';
 import { SoldierScrollView } from '../heroes/SoldierScrollView';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { part, type ShopDialogLike } from '../game/listAreaParts';
-import { GameModule } from '../game/GameModule';
+import { part, type ShopDialogLike } from '../kit/listAreaParts';
+import { GameModule } from '../kit/launcher';
 import { MAIN_LAYER_NAME, MAIN_LAYER_Z, MainLayer } from '../town/MainLayer';
 import type { GameLayer } from './GameLayer';
 
@@ -45,8 +45,8 @@ export const UP_SCALE_LABEL: Readonly<Record<number, string>> = { 1: 'X 1', 10: 
 // ---------------------------------------------------------------------------------------------
 // The lists and panels other features make for the list area.
 
-export { listAreaPart, registerListAreaPart } from '../game/listAreaParts';
-export type { EquipmentTitlePanelLike, ListAreaPartName, ListAreaParts, RankingCellLike, ShopDialogLike } from '../game/listAreaParts';
+export { listAreaPart, registerListAreaPart } from '../kit/listAreaParts';
+export type { EquipmentTitlePanelLike, ListAreaPartName, ListAreaParts, RankingCellLike, ShopDialogLike } from '../kit/listAreaParts';
 
 const LIST_PART: Partial<Record<number, 'AchieveScrollview' | 'EquipScrollView' | 'RankingScrollView'>> = {
   [scrollViewType.ACHIEVEVIEW]: 'AchieveScrollview',

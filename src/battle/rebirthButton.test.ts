@@ -10,9 +10,11 @@ import { Node } from '../engine/display/Node';
 import type { MovieClip } from '../engine/anim/MovieClip';
 import { guideFinishTarget } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
-import { registerManager, registerWindow } from '../game/windows';
+import { registerManager, registerWindow } from '../kit/windows';
 import { floorMapOf, run, setUpBattle } from './battle.fixtures';
 import { GameLayer } from './GameLayer';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => {
   setLogSink(null);

@@ -12,7 +12,7 @@ import { timer } from '../engine/timer';
 import { reportGuideFinish } from '../guide/guideFinish';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
-import { findManager, makeWindow } from '../game/windows';
+import { findManager, makeWindow } from '../kit/windows';
 import type { GameLayer } from './GameLayer';
 
 /** The rebirth offer (5007) and the guide's progress (2017). */

@@ -9,6 +9,8 @@ import { timer } from '../engine/timer';
 import { floorMapOf, monsterEntry, setUpBattle, type SlotSpec } from './battle.fixtures';
 import { DataManage } from '../data/DataManage';
 import { MapDataManage } from './units/MapDataManage';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

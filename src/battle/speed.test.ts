@@ -6,6 +6,8 @@ import { timer } from '../engine/timer';
 import { floorMapOf, monsterEntry, run, setUpBattle } from './battle.fixtures';
 import { speedMultipleText } from './speed';
 import { SoldierManage } from './units/SoldierManage';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

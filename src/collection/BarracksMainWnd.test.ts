@@ -4,13 +4,15 @@ import { run } from '../battle/battle.fixtures';
 import { SoldierManage } from '../battle/units/SoldierManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
 import { BarracksSoldierHBCell } from './BarracksSoldierHBCell';
 import { BarracksPveSkillCell } from './BarracksPveSkillCell';
 import { heroEntry, onStage, setUpCollection, tapNode, type Collection } from './collection.fixtures';
 import './index';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => {
   setLogSink(null);

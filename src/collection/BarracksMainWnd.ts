@@ -173,12 +173,12 @@ export class BarracksMainWnd extends HerogalleryUI {
       if (!isSet(skillId)) continue;
       const row = dm.pvpskillDatas.get(Number(skillId));
       if (!row) continue;
-      (this[`skill${place}_icon`] as { skin: string }).skin = skillPath + row.skill_icon;
+      (this.member(`skill${place}_icon`) as { skin: string }).skin = skillPath + row.skill_icon;
       const des = row.skill_des;
-      (this[`des${place}_label`] as { text: string }).text = Array.isArray(des) ? des.join(',') : String(des ?? '');
+      (this.member(`des${place}_label`) as { text: string }).text = Array.isArray(des) ? des.join(',') : String(des ?? '');
       const roles = asList(row.effect_role);
       for (let m = 1; m <= 3; m++) {
-        const box = this[`skill${place}_role${m}_box`] as { visible: boolean; gray: boolean };
+        const box = this.member(`skill${place}_role${m}_box`) as { visible: boolean; gray: boolean };
         const heroId = roles[m - 1];
         if (!isSet(heroId)) {
           box.visible = false;
@@ -187,9 +187,9 @@ export class BarracksMainWnd extends HerogalleryUI {
         box.visible = true;
         const needed = dm.soldierDatas.get(Number(heroId));
         if (needed) {
-          (this[`skill${place}_role${m}_icon`] as { skin: string }).skin = rolePath + needed.icon;
+          (this.member(`skill${place}_role${m}_icon`) as { skin: string }).skin = rolePath + needed.icon;
           const q = dm.qualityDatas.get(num(needed.quality_id));
-          if (q) (this[`skill${place}_role${m}_quality_icon`] as { skin: string }).skin = iconPath + q.icon + '.png';
+          if (q) (this.member(`skill${place}_role${m}_quality_icon`) as { skin: string }).skin = iconPath + q.icon + '.png';
         }
         box.gray = !this.checkIsHaveSoldier(heroId);
       }

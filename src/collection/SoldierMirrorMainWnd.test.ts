@@ -5,7 +5,7 @@ import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { GameModule } from '../game/GameModule';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { ChapterCell } from './ChapterCell';
 import { onStage, setUpCollection, tapNode, type Collection } from './collection.fixtures';
 import './index';

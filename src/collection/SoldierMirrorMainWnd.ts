@@ -1,5 +1,5 @@
 import { stage } from '../engine/display/stage';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import { Music } from '../kit/Music';
 import { AllgalleryUI } from './layouts';
 import { SoldierMirrorMainScrollView } from './SoldierMirrorMainScrollView';

@@ -1,6 +1,6 @@
 // The hero collection: recruiting, the barracks and the gallery, plugged into the controller's openers.
 import type { ServerMessage } from '../core/NetworkManage';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import { BarracksPveSkillCell } from './BarracksPveSkillCell';
 import { RecruitDialog } from './RecruitDialog';

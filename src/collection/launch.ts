@@ -1,6 +1,6 @@
 import { gameLog } from '../core/gameLog';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 
 /** Calls an opener of the controller; one that has not come yet is logged. */
 export function launch(method: string, ...args: unknown[]): void {

@@ -15,6 +15,8 @@ import { hero, heroEntry, onStage, setUpCollection, statusAnswer, tapNode, type 
 import './index';
 import { RecruitDialog } from './RecruitDialog';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let tips = collectTips();
 afterEach(() => {

@@ -1,5 +1,4 @@
-import { DataManage } from '../data/DataManage';
-import { GameFileUtil } from '../data/GameFileUtil';
+import { GameFileUtil } from './GameFileUtil';
 import { FrameAnimation } from '../engine/anim/FrameAnimation';
 import { SkeletonTemplate } from '../engine/anim/skeleton';
 import { stage } from '../engine/display/stage';
@@ -65,6 +64,14 @@ const defaultHooks: ResourceHooks = {
 };
 
 let hooks: ResourceHooks = { ...defaultHooks };
+
+// The table manager plugs in how the loaded tables are read; it stands above this folder.
+let buildTables: () => void = () => gameLog('配置表管理器未就绪');
+
+/** How the loaded config tables become the game's tables (the table manager, when it loads). */
+export function setTableBuilder(build: () => void): void {
+  buildTables = build;
+}
 
 /** Plugs in some or all of the hooks. */
 export function setResourceHooks(next: Partial<ResourceHooks>): void {
@@ -230,7 +237,7 @@ export class ResourceManage {
   onloadGameLogInRes(): void {
     // A fault in one step is logged and start-up goes on: the login screen is the way forward.
     try {
-      DataManage.getInstance();
+      buildTables();
     } catch (err) {
       gameLog('配置表解析失败', String(err));
     }

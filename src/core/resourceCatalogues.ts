@@ -1,5 +1,5 @@
 import type { LoadItem } from '../engine/loader';
-import { GAME_DATA_JSON_URLS } from '../data/tables';
+import { GAME_DATA_JSON_URLS } from './tables';
 import { registerReset } from '../engine/singletons';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getErrorCodeDec } from '../core/errorCode';
 import { DataManage } from './DataManage';
-import { GameFileUtil } from './GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import { RecordMap } from './RecordMap';
 import { SoldierData } from './records';
-import { GAME_DATA_JSON_URLS, gameDataJsonItems } from './tables';
+import { GAME_DATA_JSON_URLS, gameDataJsonItems } from '../core/tables';
 import { UserData } from './UserData';
 import { MemoryStore, useTables } from './testFixtures';
 

@@ -3,7 +3,7 @@ import { setErrorCodeLookup, type ErrorCodeRow } from '../core/errorCode';
 import { registerReset } from '../engine/singletons';
 import { DeityData } from './DeityData';
 import { EquipData } from './EquipData';
-import { GameFileUtil } from './GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import type { PVEPosData } from './PVEPosData';
 import { RecordMap } from './RecordMap';
 import {
@@ -37,7 +37,8 @@ import {
   VipData,
 } from './records';
 import { SaveData } from './SaveData';
-import { GAME_DATA_JSON_URLS } from './tables';
+import { GAME_DATA_JSON_URLS } from '../core/tables';
+import { setTableBuilder } from '../core/ResourceManage';
 import { ToolData } from './ToolData';
 import type { PrivilegeCard, UserData } from './UserData';
 
@@ -746,3 +747,5 @@ export class DataManage {
 }
 
 registerReset(() => DataManage.reset());
+// Start-up reads the tables through this once they are loaded.
+setTableBuilder(() => DataManage.getInstance());

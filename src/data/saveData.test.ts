@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataManage, SAVE_DATA_KEY } from './DataManage';
-import { GameFileUtil } from './GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import { SaveData } from './SaveData';
 import { MemoryStore, useTables } from './testFixtures';
 

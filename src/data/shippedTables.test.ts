@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getErrorCodeDec, getErrorCodeName } from '../core/errorCode';
 import { DataManage } from './DataManage';
-import { GAME_DATA_JSON_URLS } from './tables';
+import { GAME_DATA_JSON_URLS } from '../core/tables';
 import { MemoryStore, readShipped, shippedTables, useTables } from './testFixtures';
 
 let dm: DataManage;
@@ -389,8 +389,8 @@ describe('shipped tables through the resource loader', () => {
     const { getStorage } = await import('../engine/ports');
     const { readFileSync } = await import('node:fs');
     const { fileURLToPath } = await import('node:url');
-    const { gameDataJsonItems } = await import('./tables');
-    const { GameFileUtil } = await import('./GameFileUtil');
+    const { gameDataJsonItems } = await import('../core/tables');
+    const { GameFileUtil } = await import('../core/GameFileUtil');
     DataManage.reset();
     // Back to the page's own sources: the loader cache and the local-store port.
     GameFileUtil.getInstance().setResourceSource(null);

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GameFileUtil, type TextStore } from './GameFileUtil';
-import { GAME_DATA_JSON_URLS } from './tables';
+import { GameFileUtil, type TextStore } from '../core/GameFileUtil';
+import { GAME_DATA_JSON_URLS } from '../core/tables';
 
 /** A local store in memory; `throwing` makes every call raise, as a locked-down browser store does. */
 export class MemoryStore implements TextStore {

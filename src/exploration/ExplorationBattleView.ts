@@ -96,7 +96,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     const quality = num(record.quality);
     this.battle_name.text = String(record.name ?? '');
     this.battle_name.color = ExplorationManage.getInstance().explorationColor[quality - 1] ?? '#ffffff';
-    for (let s = 1; s <= 5; s++) (this['battle_star_' + s] as { visible: boolean }).visible = quality > 1 && s === quality - 1;
+    for (let s = 1; s <= 5; s++) (this.member('battle_star_' + s) as { visible: boolean }).visible = quality > 1 && s === quality - 1;
     this.battle_time.text = '任务耗时：' + getHMSTimeFormat(num(record.countdown) * 1000);
     setAwardData(this.battle_reward, record.prize_id, record.prize_type, record.prize_num);
     // The prize's name reads beside its picture, clear of the duration above.
@@ -274,10 +274,10 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   }
 
   private frame(slot: number): Image {
-    return this['pos' + slot] as Image;
+    return this.member('pos' + slot) as Image;
   }
 
   private lock(slot: number): Image {
-    return this['lock' + slot] as Image;
+    return this.member('lock' + slot) as Image;
   }
 }

@@ -248,7 +248,7 @@ export class ExplorationListObject extends ExplorationListObjectUI {
   }
 
   private starMark(n: number) {
-    return this['mission_star_' + n] as { visible: boolean };
+    return this.member('mission_star_' + n) as { visible: boolean };
   }
 
   private buttons(): Button[] {

@@ -6,7 +6,7 @@ import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
 import type { RoadHarness } from '../login/testing/roadHarness';
-import { findManager, registerWindow } from '../game/windows';
+import { findManager, registerWindow } from '../kit/windows';
 import './index';
 import { ExplorationListObject } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';

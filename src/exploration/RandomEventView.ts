@@ -11,7 +11,7 @@ import type { ExplorationData } from '../data/records';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { hasEvent, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_LIST_NAME, ExplorationScrollView } from './ExplorationScrollView';
@@ -200,7 +200,7 @@ export class RandomEventView extends RandomEventUI {
       if (boat.y <= BOAT_TOP) this.turn = false;
     }
     for (const [layer, step] of LAYER_STEPS) {
-      const copies = layer === 'cloud' ? [this.cloud1, this.cloud2] : [this[layer] as Image, this[layer + '_2'] as Image];
+      const copies = layer === 'cloud' ? [this.cloud1, this.cloud2] : [this.member(layer) as Image, this.member(layer + '_2') as Image];
       for (const copy of copies) {
         copy.x -= step;
         if (copy.x < WRAP_BELOW) copy.x = WRAP_TO;

@@ -1,6 +1,6 @@
 // Sea exploration. Importing this plugs the exploration window into the main screen and its
 // shared state into the controller.
-import { registerManager, registerWindow } from '../game/windows';
+import { registerManager, registerWindow } from '../kit/windows';
 import { registerTownWindow } from '../town/MainLayer';
 import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationManage } from './ExplorationManage';

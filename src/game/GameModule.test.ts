@@ -14,7 +14,7 @@ import { GameClickWnd } from '../kit/GameClickWnd';
 import { GameModule, HEARTBEAT_INTERVAL, LOADING_WND_NAME } from './GameModule';
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LoginManage } from '../login/LoginManage';
-import { registerRoadPart } from '../login/registry';
+import { registerRoadPart } from '../kit/registry';
 import { frame, makeRoadHarness, type RoadHarness, serverListText } from '../login/testing/roadHarness';
 
 let h: RoadHarness;

@@ -28,7 +28,7 @@ import {
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
 import { askLoginNoticeAhead } from '../login/noticeAhead';
-import { type LoginScreen, roadPart } from '../login/registry';
+import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
@@ -36,9 +36,10 @@ import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
-import { groupAssets } from './launcherGroups';
+import { groupAssets } from '../kit/launcherGroups';
+import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';
-import { type FeatureWindow, findManager, makeWindow } from './windows';
+import { type FeatureWindow, findManager, makeWindow } from '../kit/windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
@@ -66,7 +67,7 @@ function isSelfOrAncestor(ancestor: Container, node: Container | null | undefine
  * to the first screen (server list, login, first requests, heartbeat), the channel platforms,
  * and the loading overlay and click blocker.
  */
-export class GameModule implements ChannelController {
+export class GameModule implements ChannelController, Launcher {
   private static instance: GameModule | null = null;
 
   static getInstance(): GameModule {
@@ -945,3 +946,5 @@ export class GameModule implements ChannelController {
 installShareParts(GameModule.prototype);
 
 registerReset(() => GameModule.reset());
+
+setLauncher(() => GameModule.getInstance());

@@ -11,10 +11,8 @@ export const PAY_TYPE_WECHAT = 0;
 export const PAY_TYPE_ALIPAY = 1;
 
 /** The item the chooser buys: a recharge record, or a privilege card's request. */
-export interface PayItem {
-  id: unknown;
-  type: unknown;
-}
+import type { PayItem } from '../kit/launcher';
+export type { PayItem };
 
 /**
  * The payment-method chooser of channels 30 and 1001: each method sends the purchase request with

@@ -5,7 +5,7 @@ import { statusValue } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { GameModule } from './GameModule';
 import { GameShareWndUI, type GameShareWndMembers } from './shareLayouts';
-import { registerWindow } from './windows';
+import { registerWindow } from '../kit/windows';
 import './share';
 
 const BOX_GAP = 30;

@@ -11,8 +11,8 @@ import { stage } from '../engine/display/stage';
 import { guideFinishTarget } from '../guide/guideFinish';
 import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
 import { LoginManage } from '../login/LoginManage';
-import { groupAssets, LAUNCHER_GROUPS } from './launcherGroups';
-import { registerManager, registerWindow } from './windows';
+import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';
+import { registerManager, registerWindow } from '../kit/windows';
 import '../login/index';
 
 let h: CoreHarness;
@@ -458,7 +458,7 @@ describe('fight hand-over', () => {
 
 describe('the open windows', () => {
   it('are the ones the launcher made that stand on the display until they end', async () => {
-    const { makeWindow, openWindow, openWindows } = await import('./windows');
+    const { makeWindow, openWindow, openWindows } = await import('../kit/windows');
     registerWindow('LifeProbeWnd', () => new Probe('LifeProbeWnd', []));
     const a = makeWindow('LifeProbeWnd')!;
     expect(openWindow('LifeProbeWnd')).toBeNull(); // made, not shown

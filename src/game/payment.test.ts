@@ -12,7 +12,7 @@ import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
 import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAYMENT_HOLD_MS, PAYMENT_ROWS, sendPaymentOrder } from './payment';
-import { registerRoadPart, type RoadParts } from '../login/registry';
+import { registerRoadPart, type RoadParts } from '../kit/registry';
 import { frame, makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
 
 const PAGE = 'http://game.example/index.html?use_game_cid=1';
@@ -466,7 +466,7 @@ describe('the payment-method chooser', () => {
   ])('%s on channel 30', (button, sent) => {
     const gm = start(30);
     gm.showGamePayWnd({ id: 4, type: 5 });
-    tapNode(chooser()![button]);
+    tapNode(chooser()!.member(button)!);
     expect(h.sentRequests()).toEqual(sent);
     expect(chooser()).toBeNull();
   });

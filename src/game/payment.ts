@@ -18,7 +18,7 @@ import { getSettings } from '../settings';
 import { tryCallOn, tryCallPageFunction, tryCallSdk, type CallResult } from '../login/channels/globals';
 import { hostOrigin, settingOrigin } from '../login/channels/hosts';
 import { CHN14_KIT } from '../login/channels/table';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 
 export const PAYMENT_ORDER_CMD = 202;
 export const PAYMENT_CONFIRM_CMD = 208;

@@ -12,7 +12,7 @@ import { getSettings } from '../settings';
 import { callOn, callSdk } from '../login/channels';
 import type { GameModule } from './GameModule';
 import { GameShraWnd } from './GameShraWnd';
-import { makeWindow } from './windows';
+import { makeWindow } from '../kit/windows';
 
 /** Stage name and layer of the share window. */
 export const SHARE_WND_NAME = 'GameShraWnd';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 import { GuideManage } from './GuideManage';
 
 describe('guide state from the login answer', () => {

@@ -1,6 +1,6 @@
 import { GameData } from '../core/GameData';
 import { registerReset } from '../engine/singletons';
-import { registerRoadPart } from '../login/registry';
+import { registerRoadPart } from '../kit/registry';
 
 /** The stage names of the windows the guide's forced jump clears away, in clearing order. */
 export const GUIDE_REMOVE_LIST: readonly string[] = Object.freeze([

@@ -17,6 +17,8 @@ import { slotAnswer } from '../heroes/heroes.fixtures';
 import { reportGuideFinish } from './guideFinish';
 import { GuideManage } from './GuideManage';
 import { breakGuideText, GUIDE_SKIP_CMD, GUIDE_STEP_CMD, GuideView, KEY_POLL_LIMIT } from './GuideView';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => {
   setLogSink(null);

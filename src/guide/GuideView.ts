@@ -11,7 +11,7 @@ import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
-import { registerManager } from '../game/windows';
+import { registerManager } from '../kit/windows';
 import { hasEnded } from '../kit/life';
 import type { GameLayer } from '../battle/GameLayer';
 import type { MainLayer } from '../town/MainLayer';

@@ -1,6 +1,6 @@
 import { menuType } from '../core/enums';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { battleScreen, discard } from './battleScreen';
 import { ChooseRoleScrollView } from './ChooseRoleScrollView';
 import { heroGolistUI } from './layouts';

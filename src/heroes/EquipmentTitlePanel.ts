@@ -8,7 +8,7 @@ import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { showComEquipAcquireWnd } from '../kit/items/showComEquipAcquireWnd';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import { battleScreen, discard } from './battleScreen';
 import { EQUIP_TITLE_NAME, TREASURE_HUNT_CMD } from './commands';
 import { diamondsHeld } from '../data/funds';

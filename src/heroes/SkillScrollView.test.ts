@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { Box } from '../engine/ui/Box';
 import { useShippedTables } from '../battle/units/units.fixtures';
 import { SkillScrollView } from './SkillScrollView';

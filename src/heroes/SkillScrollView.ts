@@ -3,7 +3,7 @@ import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { gameLog } from '../core/gameLog';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import { SkillCell } from './SkillCell';
 
 /** Where the rows stand. */

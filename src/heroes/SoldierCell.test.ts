@@ -11,6 +11,8 @@ import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { SoldierCell, TOOL_COLOUR, VALUE_COLOUR } from './SoldierCell';
 import type { SoldierScrollView } from './SoldierScrollView';
 import { heroRecord, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => {
   setLogSink(null);

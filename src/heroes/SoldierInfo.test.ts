@@ -13,6 +13,8 @@ import type { SoldierCell } from './SoldierCell';
 import { SoldierInfo } from './SoldierInfo';
 import type { SoldierScrollView } from './SoldierScrollView';
 import { collectTips, heroDetailRecord, slotAnswer, tapNode, type DetailSpec, type HeroSpec } from './heroes.fixtures';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let tips = collectTips();
 afterEach(() => {

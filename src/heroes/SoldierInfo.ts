@@ -519,12 +519,12 @@ export class SoldierInfo extends SoldierInfoUI {
     this.removeUpStarEffects();
   }
 
-  private close(): void {
-    if (this.destroyed || hasEnded(this)) return;
+  override close(): void {
+    if (!this.isOpen) return;
     this.stopOwned();
     tween.clearAll(this.dialog_view);
     // Its end drops the answers still owed to it.
-    discard(this);
+    super.close();
   }
 }
 

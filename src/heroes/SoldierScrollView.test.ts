@@ -10,6 +10,8 @@ import { SoldierCell } from './SoldierCell';
 import { SoldierScrollView } from './SoldierScrollView';
 import { UnlockSoldierCell } from './UnlockSoldierCell';
 import { slotAnswer, type HeroSpec } from './heroes.fixtures';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

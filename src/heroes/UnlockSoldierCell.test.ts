@@ -7,6 +7,8 @@ import { setUpBattle, type Battle } from '../battle/battle.fixtures';
 import type { SoldierScrollView } from './SoldierScrollView';
 import type { UnlockSoldierCell } from './UnlockSoldierCell';
 import { collectTips, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let tips = collectTips();
 afterEach(() => {

@@ -6,7 +6,7 @@ import { frame } from '../core/testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { setUpBattle, type Battle } from '../battle/battle.fixtures';
 import type { EquipCell } from './EquipCell';
 import { EquipManage } from './EquipManage';
@@ -15,6 +15,8 @@ import type { EquipScrollView } from './EquipScrollView';
 import type { SoldierScrollView } from './SoldierScrollView';
 import { collectTips, slotAnswer, tapNode } from './heroes.fixtures';
 import './equipment';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 const dialogs: string[] = [];
 afterEach(() => {

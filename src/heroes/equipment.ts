@@ -1,6 +1,6 @@
 // The equipment tab plugs itself into the battle screen's list area, the equipment results and start-up.
 import { setResourceHooks } from '../core/ResourceManage';
-import { registerListAreaPart } from '../game/listAreaParts';
+import { registerListAreaPart } from '../kit/listAreaParts';
 import { setEquipResultReceiver } from '../kit/items/equipResults';
 import { EquipManage } from './EquipManage';
 import { EquipmentTitlePanel } from './EquipmentTitlePanel';

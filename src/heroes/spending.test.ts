@@ -14,6 +14,8 @@ import type { SoldierInfo } from './SoldierInfo';
 import type { SoldierScrollView } from './SoldierScrollView';
 import { collectTips, heroDetailRecord, heroRecord, slotAnswer, type HeroSpec } from './heroes.fixtures';
 import './equipment';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let tips = collectTips();
 afterEach(() => {

@@ -6,12 +6,16 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { getTexture, setTexture } from '../engine/textures';
 import { tween } from '../engine/tween';
+import type { Button } from '../engine/ui/Button';
+import type { Image } from '../engine/ui/Image';
+import type { Label } from '../engine/ui/Label';
 import type { TextInput } from '../engine/ui/TextInput';
 import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
 import { defineLayout, type LayoutView } from './ui';
 import { findOpenWindow, hasEnded } from './life';
+import { open } from './windows';
 
-const ProbeUI = defineLayout('LifeProbeUI', {
+const ProbeUI = defineLayout<{ ok_btn: Button }>('LifeProbeUI', {
   type: 'View',
   props: { width: 100, height: 100 },
   child: [{ type: 'Button', props: { var: 'ok_btn', x: 0, y: 0, width: 50, height: 20 } }],
@@ -151,7 +155,7 @@ describe('a window life', () => {
     expect([old.answers, next.answers]).toEqual([[], [{ from: 'next' }]]);
   });
 
-  it('a window inside a plain container that is put back begins a new life, and its old answers stay dropped', () => {
+  it('a window inside a plain container that is put back begins a new round of the same life, and its old answers stay dropped', () => {
     const box = new Node();
     stage.addChild(box);
     const w = new Probe();
@@ -160,10 +164,13 @@ describe('a window life', () => {
     w.life.send(8001, [], (m) => w.answers.push(m.data));
     box.removeSelf();
     expect([old.ended, w.destroyed, box.destroyed]).toEqual([true, false, false]);
+    const guarded = old.guard(() => w.answers.push('old round'));
     stage.addChild(box);
-    expect(w.life).not.toBe(old);
+    // A reference kept from before stays good: one life object for the window's whole existence.
+    expect(w.life).toBe(old);
     expect(w.life.ended).toBe(false);
     h.socket.serverSend(frame({ cmd: 8001, data: { x: 1 } }));
+    guarded();
     expect(w.answers).toEqual([]);
   });
 
@@ -184,7 +191,7 @@ describe('a window life', () => {
   });
 });
 
-const FormUI = defineLayout('LifeFormUI', {
+const FormUI = defineLayout<{ bg: Image; title: Label; name_input: TextInput }>('LifeFormUI', {
   type: 'View',
   props: { width: 300, height: 200 },
   child: [
@@ -241,5 +248,72 @@ describe('a window that leaves is freed', () => {
     box.removeSelf();
     kept.removeSelf();
     expect([box.destroyed, w.destroyed, hasEnded(w), kept.destroyed, hasEnded(kept)]).toEqual([false, false, true, false, false]);
+  });
+});
+
+describe('the window hooks', () => {
+  const HookUI = defineLayout<{ ok_btn: Button }>('LifeHookUI', {
+    type: 'View',
+    props: { width: 100, height: 100 },
+    child: [{ type: 'Button', props: { var: 'ok_btn', x: 0, y: 0, width: 50, height: 20 } }],
+  });
+
+  class HookWnd extends HookUI {
+    static override stageName = 'HookWnd';
+    static override layer = 17;
+    seen: string[] = [];
+    setUp = '';
+    constructor() {
+      super();
+      this.seen.push('made');
+    }
+    protected override onOpened(): void {
+      this.seen.push('opened:' + this.setUp + ':' + (this.parent === stage ? 'stage' : 'other'));
+      this.life.send(8101, [], (m) => this.seen.push('answer:' + JSON.stringify(m.data)));
+      timer.loop(100, this, () => this.seen.push('tick'));
+    }
+    protected override onClosed(): void {
+      this.seen.push('closed:' + this.isOpen);
+    }
+  }
+
+  const hookLeaves: Array<[string, (w: HookWnd) => void]> = [
+    ['close()', (w) => w.close()],
+    ['its parent emptied', () => stage.removeChildren()],
+    ['a destroy', (w) => w.destroy({ children: true })],
+    ['close() twice, then a removal', (w) => (w.close(), w.close(), w.removeSelf())],
+  ];
+
+  it.each(hookLeaves)('open puts the window at its class\'s name and layer; %s closes it once, stops what it started and frees it', (_n, leave) => {
+    const w = open(HookWnd, { before: (win) => (win.setUp = 'chapter 3') });
+    expect([w.name, w.zOrder, w.isOpen, stage.getChildByName('HookWnd')]).toEqual(['HookWnd', 17, true, w]);
+    // Nothing was asked before it stood on the stage, with what its opener set up.
+    expect(w.seen).toEqual(['made', 'opened:chapter 3:stage']);
+    expect(h.socket.last!.sent.map((t) => JSON.parse(t).cmd)).toEqual([8101]);
+    clock.advance(100);
+    leave(w);
+    clock.advance(300);
+    h.socket.serverSend(frame({ cmd: 8101, data: { late: 1 } }));
+    expect(w.seen).toEqual(['made', 'opened:chapter 3:stage', 'tick', 'closed:false']);
+    expect([w.isOpen, w.destroyed, w.parent]).toEqual([false, true, null]);
+  });
+
+  it('a window made and never shown asks nothing; closed without a parent it still ends and is freed', () => {
+    const w = new HookWnd();
+    expect(h.socket.last?.sent ?? []).toEqual([]);
+    w.close();
+    expect(w.seen).toEqual(['made', 'closed:false']);
+    expect(w.destroyed).toBe(true);
+  });
+
+  it('a window moved to another parent opens once', () => {
+    const a = new Node();
+    const b = new Node();
+    stage.addChild(a, b);
+    const w = new HookWnd();
+    a.addChild(w);
+    b.addChild(w);
+    expect(w.seen.filter((s) => s.startsWith('opened'))).toHaveLength(1);
+    expect(w.isOpen).toBe(true);
   });
 });

@@ -2,20 +2,15 @@
  * One life for every window: it begins when the window is made and ends exactly once, however the
  * window leaves (its own close, removal by its parent, the screen under it leaving, the guide's
  * jump, a rebirth, a destroy). Its end stops the timers, tweens and clips of the window's subtree,
- * lets go of its holds, runs what was registered with `whenEnded`, and from then on every answer
- * still owed to it is dropped: a late answer never throws and never draws.
+ * lets go of its holds, runs the window's `onClosed` and what was registered with `whenEnded`, and
+ * from then on every answer still owed to it is dropped: a late answer never throws and never draws.
  *
- *   class MailDialog extends MailUI {
- *     constructor() {
- *       super();
- *       this.life.sendLatest('list', 101, [], (msg) => this.showList(msg));     // a newer list drops an older answer
- *       this.take_btn.on('click', this, () =>
- *         this.life.hold(103, { id }, { controls: [this.take_btn], handler: (m) => this.onTaken(m) }));
- *     }
- *   }
+ * A window keeps one life object for its whole existence. A window put back on the display after
+ * its end (a list cell shown for another row, an inner window whose holder is put back) begins a
+ * new round of the same object: what was guarded, sent or asked in the round before stays dropped.
  *
  * Windows that a feature keeps off the stage to show again (the few that are reused) call
- * `keepOnRemoval()`: they end only when destroyed.
+ * `keepOnRemoval()`: they end only when destroyed. See README.md, "Write a window in five steps".
  */
 import type { Container } from 'pixi.js';
 import { FrameAnimation } from '../engine/anim/FrameAnimation';
@@ -58,12 +53,27 @@ function stopSubtree(root: Container): void {
 export class WindowLife implements HoldOwner {
   private _ended = false;
   private _keep = false;
-  /** Ended by leaving the display: a window shown again after that begins a new life. */
+  /** Ended by leaving the display: a window shown again after that begins a new round. */
   renewable = false;
+  /** The window's opening hook has run in this round. */
+  opened = false;
+  private round = 0;
   private endFns: Array<() => void> = [];
   private topics = new Map<string, number>();
+  /** The window's own end, run before anything registered with `whenEnded`. */
+  onEnd: (() => void) | null = null;
 
   constructor(readonly node: Container) {}
+
+  /** A new round after an end by leaving: what the old round guarded, sent or asked stays dropped. */
+  renew(): void {
+    if (!this._ended) return;
+    this._ended = false;
+    this.renewable = false;
+    this.opened = false;
+    this.round++;
+    this.topics.clear();
+  }
 
   get ended(): boolean {
     return this._ended;
@@ -96,6 +106,13 @@ export class WindowLife implements HoldOwner {
     if (this._ended) return;
     this._ended = true;
     stopSubtree(this.node);
+    if (this.onEnd) {
+      try {
+        this.onEnd();
+      } catch (e) {
+        gameLog('窗口结束处理出错：', e);
+      }
+    }
     const fns = this.endFns;
     this.endFns = [];
     for (const fn of fns) {
@@ -109,8 +126,9 @@ export class WindowLife implements HoldOwner {
 
   /** The function, doing nothing once the life has ended. */
   guard<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
+    const round = this.round;
     return (...args: A) => {
-      if (this._ended) return;
+      if (this._ended || this.round !== round) return;
       fn(...args);
     };
   }
@@ -146,7 +164,8 @@ export class WindowLife implements HoldOwner {
   ask(topic: string): () => boolean {
     const n = (this.topics.get(topic) ?? 0) + 1;
     this.topics.set(topic, n);
-    return () => !this._ended && this.topics.get(topic) === n;
+    const round = this.round;
+    return () => !this._ended && this.round === round && this.topics.get(topic) === n;
   }
 
   /** `send`, dropping the answer once a newer request of the same topic went out. */
@@ -170,17 +189,18 @@ export class WindowLife implements HoldOwner {
   }
 }
 
-/** The life of a window (made on first use; a window shown again after its end begins a new one). */
+/** The life of a window (made on first use; a window shown again after its end begins a new round). */
 export function lifeOf(node: Container): WindowLife {
   const n = node as unknown as { [LIFE]?: WindowLife };
   let life = n[LIFE];
-  if (life && (!life.ended || !life.renewable || node.destroyed || !node.parent)) return life;
-  const kept = life?.keptOnRemoval ?? false;
+  if (life) {
+    if (life.ended && life.renewable && !node.destroyed && node.parent) life.renew();
+    return life;
+  }
   // Pixi's destroy detaches the children before the node itself, and a node without a parent is
   // never detached: its own destroy must end it.
-  if (!life) node.once('destroyed', endOnDestroy);
+  node.once('destroyed', endOnDestroy);
   life = new WindowLife(node);
-  if (kept) life.keepOnRemoval();
   n[LIFE] = life;
   return life;
 }

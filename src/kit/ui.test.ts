@@ -13,6 +13,10 @@ import { ProgressBar } from '../engine/ui/ProgressBar';
 import { pvpcurtainUI } from './layouts';
 import { PLACE_PROPS, TYPE_PROPS } from './layoutProps';
 import { LayoutError, LayoutView, checkLayouts, defineLayout, registerControlType, ui } from './ui';
+
+// Descriptions built here declare no member types: their members are reached freely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
 import type { LayoutNode } from './ui';
 
 function picture(width: number, height: number): Texture {
@@ -42,6 +46,7 @@ describe('members', () => {
     declare value: Box;
     selected!: Image;
     deep_lbl!: Label;
+    declare bar: ProgressBar;
     seenInConstructor: string[];
     counter = 3;
 
@@ -63,9 +68,12 @@ describe('members', () => {
   it('reaches members by a name given as text; an unknown name gives undefined', () => {
     const wnd = new MembersWnd();
     const names = ['value', 'selected', 'deep_lbl', 'bar'];
-    for (const n of names) expect(wnd[n]).toBe((wnd as Record<string, unknown>)[n]);
-    expect(wnd['deep' + '_lbl']).toBe(wnd.deep_lbl);
-    expect(wnd['pos' + 7]).toBeUndefined();
+    for (const n of names) expect(wnd.member(n)).toBe((wnd as unknown as Record<string, unknown>)[n]);
+    expect(wnd.member('deep' + '_lbl')).toBe(wnd.deep_lbl);
+    expect(wnd.member('pos' + 7)).toBeUndefined();
+    // A misspelt member is a type error, not an undefined at run time.
+    // @ts-expect-error no such member
+    expect(wnd.deep_lbll).toBeUndefined();
     // a member deep in the tree is still a child of its own box, not of the view
     expect(wnd.deep_lbl.parent?.parent).toBe(wnd.value);
   });
@@ -94,7 +102,7 @@ describe('members', () => {
     expect(ui.TestMembersUI).toBe(MembersUI);
     expect(MembersUI.name).toBe('TestMembersUI');
     expect(new MembersWnd()).toBeInstanceOf(LayoutView);
-    expect(() => defineLayout('TestMembersUI', { type: 'View' })).toThrow(/defined twice/);
+    expect(() => defineLayout<Loose>('TestMembersUI', { type: 'View' })).toThrow(/defined twice/);
   });
 });
 
@@ -128,7 +136,7 @@ describe('description errors', () => {
 
   it.each(cases)('%s fails on the first construction, naming the layout', (_what, desc, message) => {
     const name = `TestBad${cases.findIndex((c) => c[1] === desc)}UI`;
-    const Cls = defineLayout(name, desc); // defining is not building: no error yet
+    const Cls = defineLayout<Loose>(name, desc); // defining is not building: no error yet
     let error: unknown;
     try {
       new Cls();
@@ -144,7 +152,7 @@ describe('description errors', () => {
   });
 
   it("refuses a var that would hide one of the window class's own operations", () => {
-    const Cls = defineLayout('TestShadowUI', { type: 'View', child: [{ type: 'Image', props: { var: 'hide' } }] });
+    const Cls = defineLayout<Loose>('TestShadowUI', { type: 'View', child: [{ type: 'Image', props: { var: 'hide' } }] });
     class ShadowWnd extends Cls {
       hide(): void {
         this.removeSelf();
@@ -155,7 +163,7 @@ describe('description errors', () => {
   });
 
   it('names the node where the error stands', () => {
-    const Cls = defineLayout('TestWhereUI', {
+    const Cls = defineLayout<Loose>('TestWhereUI', {
       type: 'View',
       child: [{ type: 'Box', props: { var: 'outer' }, child: [{ type: 'Image' }, { type: 'Buton' }] }],
     });
@@ -163,7 +171,7 @@ describe('description errors', () => {
   });
 
   it('plugs in a control type registered later', () => {
-    const Cls = defineLayout('TestPluggedUI', { type: 'View', child: [{ type: 'Gauge', props: { var: 'g', level: '3', x: '4' } }] });
+    const Cls = defineLayout<Loose>('TestPluggedUI', { type: 'View', child: [{ type: 'Gauge', props: { var: 'g', level: '3', x: '4' } }] });
     expect(() => new Cls()).toThrow(/unknown control type "Gauge"/);
     class Gauge extends Box {
       level = 0;
@@ -178,7 +186,7 @@ describe('description errors', () => {
 
 describe('building', () => {
   it('binds controls that are hidden, or inside a hidden box, and shows them later', () => {
-    const Cls = defineLayout('TestHiddenUI', {
+    const Cls = defineLayout<Loose>('TestHiddenUI', {
       type: 'View',
       child: [
         { type: 'Image', props: { var: 'hint', skin: 'ui/red.png', visible: 'false' } },
@@ -194,7 +202,7 @@ describe('building', () => {
   });
 
   it('reads values written as text by the property kind', () => {
-    const Cls = defineLayout('TestTextValuesUI', {
+    const Cls = defineLayout<Loose>('TestTextValuesUI', {
       type: 'View',
       child: [
         {
@@ -219,7 +227,7 @@ describe('building', () => {
   });
 
   it('ignores properties the control type does not have, and cache hints', () => {
-    const Cls = defineLayout('TestIgnoredUI', {
+    const Cls = defineLayout<Loose>('TestIgnoredUI', {
       type: 'View',
       child: [
         { type: 'Image', props: { var: 'img', skin: 'ui/a.png', text: 'nope', label: 'not a name', cacheAsBitmap: true } },
@@ -234,7 +242,7 @@ describe('building', () => {
   });
 
   it('applies only the root properties that mean something on a root, larger than the stage too', () => {
-    const Cls = defineLayout('TestRootUI', {
+    const Cls = defineLayout<Loose>('TestRootUI', {
       type: 'View',
       props: {
         width: '779', height: 1290, x: 5, y: '-3', name: 'gameLayer', mouseThrough: 'true', hitTestPrior: true, anchorY: 0,
@@ -252,20 +260,20 @@ describe('building', () => {
   });
 
   it('a root can start hidden, deaf to taps and anchored at its bottom', () => {
-    const Cls = defineLayout('TestRootStateUI', {
+    const Cls = defineLayout<Loose>('TestRootStateUI', {
       type: 'View',
       props: { width: 200, height: 300, visible: false, mouseEnabled: 'false', anchorY: 1 },
       child: [{ type: 'Box', props: { width: 20, height: 20 } }],
     });
     const v = new Cls();
     expect([v.visible, v.mouseEnabled, v.anchorY, v.pivotY]).toEqual([false, false, 1, 300]);
-    const plain = new (defineLayout('TestRootPlainUI', { type: 'View', props: { width: 200, height: 300 } }))();
+    const plain = new (defineLayout<Loose>('TestRootPlainUI', { type: 'View', props: { width: 200, height: 300 } }))();
     expect([plain.visible, plain.mouseEnabled, plain.pivotY]).toEqual([true, true, 0]);
   });
 
   it('keeps an explicit size whatever the order of the properties and whenever the picture arrives', () => {
     setTexture('ui/frame30x40.png', picture(30, 40));
-    const Cls = defineLayout('TestSizeUI', {
+    const Cls = defineLayout<Loose>('TestSizeUI', {
       type: 'View',
       child: [
         { type: 'Image', props: { var: 'natural', skin: 'ui/frame30x40.png' } },
@@ -283,7 +291,7 @@ describe('building', () => {
   });
 
   it('gives the first of two siblings with one name on lookup', () => {
-    const Cls = defineLayout('TestSameNameUI', {
+    const Cls = defineLayout<Loose>('TestSameNameUI', {
       type: 'View',
       child: [
         { type: 'Box', props: { var: 'box' }, child: [
@@ -301,7 +309,7 @@ describe('building', () => {
 
   it('breaks a text at backslash-n, and wraps only with wordWrap', () => {
     const long = '这是一段很长很长的文字，没有换行符，也不会自己换行，除非打开自动换行';
-    const Cls = defineLayout('TestLinesUI', {
+    const Cls = defineLayout<Loose>('TestLinesUI', {
       type: 'View',
       child: [
         { type: 'Label', props: { var: 'one', text: 'first', fontSize: 20 } },
@@ -333,7 +341,7 @@ describe('building', () => {
   });
 
   it('takes every property of the tables on the control types the frame builds', () => {
-    const Cls = defineLayout('TestCoverageUI', {
+    const Cls = defineLayout<Loose>('TestCoverageUI', {
       type: 'View',
       child: Object.keys(TYPE_PROPS).map((type) => ({ type, props: { var: `c_${type}` } })),
     });

@@ -250,7 +250,7 @@ function applyProps(target: Container, props: Array<[string, string | number | b
 function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container>): Container {
   const control = n.create();
   applyProps(control, n.props);
-  if (n.varName !== null) (view as Record<string, unknown>)[n.varName] = control;
+  if (n.varName !== null) (view as unknown as Record<string, unknown>)[n.varName] = control;
   if (n.name !== null) (control as { name: string }).name = n.name;
   if (n.compId !== null) ids.set(n.compId, control);
   for (const c of n.child) control.addChild(buildNode(c, view, ids));
@@ -262,33 +262,74 @@ const builtViews = new WeakSet<object>();
 const timelinesOf = new WeakMap<object, Timeline[]>();
 
 /**
- * The base of every layout class. Constructing one builds its class's description into it:
- * when the constructor returns, every control exists and every `var` and animation is a member,
- * reachable as `view.pve_btn` and as `view['pve_btn']`.
+ * The base of every layout class and of every window. Constructing one builds its class's
+ * description into it: when the constructor returns, every control exists and every `var` and
+ * animation is a member, reachable as `view.pve_btn`. Members composed at run time ("pos" + n)
+ * go through `member(name)`.
  *
  * Window classes declare their layout members with `declare` (fields without initialisers are
  * not emitted either, as long as `useDefineForClassFields` stays false), so nothing overwrites
  * them after the base constructor.
+ *
+ * A window's life, once each per round (README.md, "Write a window in five steps"):
+ *
+ *   new Wnd(…)  ── put on the display ──▶  onOpened()  ── close() / removed / destroyed ──▶  onClosed()
+ *   builds controls, no requests           asks the server                  timers, tweens, clips stopped,
+ *                                                                          holds let go, answers dropped
  */
 export class LayoutView extends View {
-  // Members come from descriptions and are also reached by composed names ("pos" + n).
-  [member: string]: any;
-
   /** The class's description, shared by every instance and never changed. */
   static uiView: LayoutNode | null = null;
   /** The class's registered name. */
   static layoutName = 'LayoutView';
+  /** The name `open` gives the window on the stage (where the guide and the launcher look for it). */
+  static stageName: string | null = null;
+  /** The layer `open` puts the window at. */
+  static layer = 0;
 
   constructor() {
     super();
     // The engine's view may already have run createChildren in its constructor.
     if (!builtViews.has(this)) this.createChildren();
-    lifeOf(this);
+    const life = lifeOf(this);
+    life.onEnd = () => this.onClosed();
+    this.on('added', openOnAdd, this);
   }
 
   /** The window's life: its requests, holds and end (see life.ts). */
   get life(): WindowLife {
     return lifeOf(this);
+  }
+
+  /** True from the window's making until its end: every handler of a window asks this. */
+  get isOpen(): boolean {
+    return !this.life.ended && !this.destroyed;
+  }
+
+  /**
+   * Runs once when the window is put on the display (each round): requests go here, not in the
+   * constructor, so a window that is made and never shown asks nothing.
+   */
+  protected onOpened(): void {}
+
+  /** Runs once at the window's end, whatever caused it, after its timers, tweens and clips stopped. */
+  protected onClosed(): void {}
+
+  /** The one way a window leaves: off the display, ended, and freed unless it is kept for showing again. */
+  close(): void {
+    if (this.destroyed) return;
+    if (this.parent) {
+      this.removeSelf();
+      return;
+    }
+    const life = this.life;
+    life.end();
+    if (!life.keptOnRemoval) this.destroy({ children: true });
+  }
+
+  /** A member composed at run time ("pos" + n), or undefined when the description has no such `var`. */
+  member<T = unknown>(name: string): T | undefined {
+    return (this as unknown as Record<string, T | undefined>)[name];
   }
 
   /** The child-creation step: the view base's own step, then the class's description. */
@@ -312,7 +353,7 @@ export class LayoutView extends View {
     for (const n of c.child) this.addChild(buildNode(n, this, ids));
     for (const a of c.animations) {
       const t = new Timeline(a, ids);
-      (this as Record<string, unknown>)[a.name] = t;
+      (this as unknown as Record<string, unknown>)[a.name] = t;
       let list = timelinesOf.get(this);
       if (!list) timelinesOf.set(this, (list = []));
       list.push(t);
@@ -328,12 +369,21 @@ export class LayoutView extends View {
   }
 }
 
+function openOnAdd(this: LayoutView): void {
+  const life = this.life;
+  if (life.opened || life.ended) return;
+  life.opened = true;
+  (this as unknown as { onOpened(): void }).onOpened();
+}
+
 /** A layout class: constructed without arguments, its instance carries the members `M`. */
 export interface LayoutClass<M extends object = object> {
   new (): LayoutView & M;
   readonly prototype: LayoutView & M;
   uiView: LayoutNode | null;
   layoutName: string;
+  stageName: string | null;
+  layer: number;
 }
 
 /** The namespace of layout classes, by their names (`ui.GameClickWndUI`). */

@@ -49,7 +49,7 @@ export class LoadingDialog extends loadingrollUI {
   }
 
   /** Stops both timers and takes the overlay off the stage. */
-  close(): void {
+  override close(): void {
     timer.clear(this, this.onRoll);
     timer.clear(this, this.showTips);
     this.removeSelf();

@@ -21,7 +21,7 @@ import { LoginManage, mergedRows, NO_SERVER_TIP, type ServerRow } from './LoginM
 import { loginUI } from './loginUI';
 import { NOTICE_PATH, noticeUrl, takeNoticeAhead } from './noticeAhead';
 import { removePreloadPicture } from './preloadPicture';
-import { registerRoadPart } from './registry';
+import { registerRoadPart } from '../kit/registry';
 
 export const MAINTENANCE_TIP = '服务器维护中...';
 export { NOTICE_PATH };

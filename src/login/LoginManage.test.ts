@@ -6,7 +6,7 @@ import { stage } from '../engine/display/stage';
 import { getStorage } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { ACCOUNT_DATA_KEY, LoginManage, type ServerRow } from './LoginManage';
-import { registerRoadPart } from './registry';
+import { registerRoadPart } from '../kit/registry';
 import { makeRoadHarness, type RoadHarness } from './testing/roadHarness';
 
 let h: RoadHarness;

@@ -4,12 +4,12 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { SocketUtil, type ServerEntry } from '../core/SocketUtil';
 import { MapDataManage } from '../battle/units/MapDataManage';
-import { GameFileUtil } from '../data/GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import { initPvePosData } from '../data/playerData';
 import { stage } from '../engine/display/stage';
 import { Handler } from '../engine/handler';
 import { registerReset } from '../engine/singletons';
-import { type LoginScreen, roadPart } from './registry';
+import { type LoginScreen, roadPart } from '../kit/registry';
 import { isRecord } from '../core/isRecord';
 
 /** Local-store key of the last account. */

@@ -2,7 +2,7 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { Music } from '../kit/Music';
 import { LoginManage } from './LoginManage';
-import { roadPart } from './registry';
+import { roadPart } from '../kit/registry';
 import { LoginPageMoblieUI } from './screenLayouts';
 
 /** The app shell's account page: its one button runs the shell's own login. */

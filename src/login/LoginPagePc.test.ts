@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
-import { GameFileUtil } from '../data/GameFileUtil';
+import { GameFileUtil } from '../core/GameFileUtil';
 import { tapAt } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 import { getSoundPort, type FakeSoundPort } from '../engine/ports';

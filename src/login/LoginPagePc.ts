@@ -54,9 +54,4 @@ export class LoginPagePc extends LoginPageUI {
     const screen = stage.getChildByName(LOGIN_DLG_NAME) as unknown as { login?: () => void } | null;
     if (screen && typeof screen.login === 'function') screen.login();
   }
-
-  private close(): void {
-    this.removeSelf();
-    if (!this.destroyed) this.destroy({ children: true });
-  }
 }

@@ -12,7 +12,7 @@ import { GameModule, HEARTBEAT_INTERVAL } from '../game/GameModule';
 import { featureChunkState, loadFeatureChunk } from './featureChunk';
 import { LoginManage } from './LoginManage';
 import { MyGameScene } from './MyGameScene';
-import { type BattleScreen, registerRoadPart } from './registry';
+import { type BattleScreen, registerRoadPart } from '../kit/registry';
 import { FEATURES_FAILED_TIP } from './startupFailure';
 import { frame, makeRoadHarness, type RoadHarness } from './testing/roadHarness';
 

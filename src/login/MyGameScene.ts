@@ -12,7 +12,7 @@ import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../game/GameModule';
 import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
-import { roadPart } from './registry';
+import { roadPart } from '../kit/registry';
 import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
 import { FEATURES_FAILED_TIP, FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { holdRequest } from '../core/hold';

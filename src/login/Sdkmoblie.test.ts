@@ -13,7 +13,7 @@ import { LoginManage } from './LoginManage';
 import { LoginPageMoblie } from './LoginPageMoblie';
 import { LoginPagePc } from './LoginPagePc';
 import { loginWorld, openLoginScreen } from './loginScreens.fixtures';
-import { roadPart } from './registry';
+import { roadPart } from '../kit/registry';
 import { MARKET_BRIDGE, Sdkmoblie } from './Sdkmoblie';
 import type { RoadHarness } from './testing/roadHarness';
 

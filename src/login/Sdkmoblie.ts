@@ -12,7 +12,7 @@ import { LoginDialog } from './LoginDialog';
 import { LOGIN_DLG_NAME } from './LoginManage';
 import { LoginPageMoblie } from './LoginPageMoblie';
 import { LoginPagePc } from './LoginPagePc';
-import type { ShellBridge } from './registry';
+import type { ShellBridge } from '../kit/registry';
 
 /** The page global the app shell puts its market bridge under. */
 export const MARKET_BRIDGE = 'marketBridge';

@@ -5,7 +5,7 @@ export { GameModule } from '../game/GameModule';
 export { LoginManage } from './LoginManage';
 export { LoadingDialog } from './LoadingDialog';
 export { MyGameScene } from './MyGameScene';
-export * from './registry';
+export * from '../kit/registry';
 export { wireLoginRoad, isStartupDone } from './wiring';
 import '../game/GameShraWnd';
 

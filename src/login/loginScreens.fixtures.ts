@@ -4,7 +4,7 @@ import { useTables } from '../data/testFixtures';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { LoginDialog } from './LoginDialog';
-import { registerRoadPart } from './registry';
+import { registerRoadPart } from '../kit/registry';
 import { type JoinServerRow, LoginManage, type ServerRow } from './LoginManage';
 import { registerLoginScreens } from './loginScreens';
 import { type RoadHarness, makeRoadHarness } from './testing/roadHarness';

@@ -3,7 +3,7 @@
 import { JoinSeverListWnd } from './JoinSeverListWnd';
 import { setLoginScreenParts } from './LoginDialog';
 import { LoginSeverListDialog } from './LoginSeverListDialog';
-import { registerRoadPart } from './registry';
+import { registerRoadPart } from '../kit/registry';
 import { Sdkmoblie } from './Sdkmoblie';
 
 export function registerLoginScreens(): void {

@@ -9,7 +9,7 @@ import { CONNECT_ERROR_TEXT } from '../core/SocketUtil';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { LoginManage } from './LoginManage';
-import { type BattleScreen, registerRoadPart } from './registry';
+import { type BattleScreen, registerRoadPart } from '../kit/registry';
 import { FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
 import { frame, makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';
 

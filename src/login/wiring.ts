@@ -1,6 +1,8 @@
 import { setControllerHooks } from '../core/controllerHooks';
 import { setPushRoute, setStartupGate } from '../core/NetworkManage';
 import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
+// The table manager plugs in how start-up reads the loaded tables.
+import '../data/DataManage';
 import { GameModule } from '../game/GameModule';
 import { isFeatureChunkReady } from './featureChunk';
 import { LoginManage } from './LoginManage';

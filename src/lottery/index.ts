@@ -1,6 +1,6 @@
 // The lottery wheel, the prize quiz and the special help activity. Importing this plugs their windows
 // into the controller's openers and the quiz-open flag into the main screen.
-import { registerManager, registerWindow } from '../game/windows';
+import { registerManager, registerWindow } from '../kit/windows';
 import { AnswerManage } from './AnswerManage';
 import { AnswerView } from './AnswerView';
 import { LotteryView } from './LotteryView';

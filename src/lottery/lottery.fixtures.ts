@@ -7,7 +7,7 @@ import { shippedTables, useTables } from '../data/testFixtures';
 import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { LAUNCHER_GROUPS } from '../game/launcherGroups';
+import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
 import '../login/index';
 import './index';
 

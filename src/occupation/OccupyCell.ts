@@ -7,7 +7,7 @@ import { DataManage } from '../data/DataManage';
 import { num, numText, plainText } from '../data/numbers';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import { OccupyCellUI } from './layouts';
 import { CHALLENGE_NAME, findOccupyMainWnd, type OccupyHost } from './occupyWindow';
 

@@ -13,8 +13,8 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
-import { registerWindow } from '../game/windows';
+import { GameModule } from '../kit/launcher';
+import { registerWindow } from '../kit/windows';
 import { OccupyChallengeUI } from './fightLayouts';
 
 export const CMD = {

@@ -9,7 +9,7 @@ import type { Label } from '../engine/ui/Label';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
 import type { RoadHarness } from '../login/testing/roadHarness';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import './index';
 import { OccupyCell } from './OccupyCell';
 import { DEFAULT_REFRESH_COST, OccupyMainWnd, UNREADABLE_LIST_TIP, UNREADABLE_SUMMARY_TIP } from './OccupyMainWnd';

@@ -5,7 +5,7 @@ import type { FightBed } from '../arena/fight.fixtures';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import './fights';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';

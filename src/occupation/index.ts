@@ -1,5 +1,5 @@
 // Territory occupation. Importing this plugs the hub into the controller's openers.
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { OccupyMainWnd } from './OccupyMainWnd';
 import { findOccupyMainWnd } from './occupyWindow';
 

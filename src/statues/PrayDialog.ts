@@ -13,7 +13,7 @@ import { timer } from '../engine/timer';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { MarvelpadUI, type MarvelpadMembers } from './layouts';
 
 export const DEITY_FIRST_ID = 3001;

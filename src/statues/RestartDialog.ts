@@ -16,13 +16,13 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { LoginManage } from '../login/LoginManage';
 import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
 import { FLOOR_MAP_CMD, MapDataManage } from '../battle/units/MapDataManage';
 import { ObjectManage } from '../battle/units/ObjectManage';
 import { SoldierManage } from '../battle/units/SoldierManage';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { AwakepadUI } from './restartLayouts';
 
 /** The rebirth (5008 {type}) and the player data that follows it (2020 {name, token}). */

@@ -12,6 +12,8 @@ import { GameLayer } from '../battle/GameLayer';
 import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';
 import type { RestartDialog } from './RestartDialog';
 import './RestartDialog';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 afterEach(() => {
   setLogSink(null);

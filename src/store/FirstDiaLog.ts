@@ -12,7 +12,7 @@ import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { FirstchargeUI } from './vipLayouts';
 import { showLooseSkins } from '../kit/loose';
 

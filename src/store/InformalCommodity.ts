@@ -56,7 +56,7 @@ export class InformalCommodity extends InformalCommodityUI {
 
   init(): void {
     this.buy_btn.on('click', this, this.sendBuyCommodityRequest);
-    for (let k = 1; k <= 4; k++) setObjClickShowGoodsTpis(this['rward' + k] as Box);
+    for (let k = 1; k <= 4; k++) setObjClickShowGoodsTpis(this.member('rward' + k) as Box);
   }
 
   updateCommodity(offer: unknown): void {
@@ -77,7 +77,7 @@ export class InformalCommodity extends InformalCommodityUI {
     this.rward_box.visible = true;
     const list = Array.isArray(awards) ? (awards as AwardItem[]) : [];
     for (let k = 1; k <= 4; k++) {
-      const box = this['rward' + k] as Box;
+      const box = this.member('rward' + k) as Box;
       const entry = list[k - 1];
       box.visible = isRecord(entry);
       if (isRecord(entry)) setAwardData(box, entry.id, entry.type, entry.num);

@@ -9,6 +9,8 @@ import type { InformalCommodity } from './InformalCommodity';
 import type { InformalShopViews } from './InformalShopViews';
 import { offer } from './shop.fixtures';
 import './shop';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 

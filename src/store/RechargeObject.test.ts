@@ -10,7 +10,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import type { Label } from '../engine/ui/Label';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
-import { registerRoadPart, type RoadParts } from '../login/registry';
+import { registerRoadPart, type RoadParts } from '../kit/registry';
 import { REWARD_LABELS } from './layouts';
 import { LINES_AFTER_FIRST, RechargeObject } from './RechargeObject';
 import { RechargeManage } from './RechargeManage';

@@ -9,7 +9,7 @@ import type { RechargeData } from '../data/records';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { RechargeObjectUI, REWARD_LABELS } from './layouts';
 import { RechargeManage } from './RechargeManage';
@@ -103,7 +103,7 @@ export class RechargeObject extends RechargeObjectUI {
   updateRechargeRewardState(diamonds: number, vipLv: number): void {
     if (!RechargeManage.getInstance().isFirstRecharge) {
       this.reward_hint_01.visible = false;
-      for (const [name, y] of Object.entries(LINES_AFTER_FIRST)) (this[name] as Label).y = y;
+      for (const [name, y] of Object.entries(LINES_AFTER_FIRST)) (this.member(name) as Label).y = y;
     }
     this.rewardsState(diamonds, vipLv);
   }

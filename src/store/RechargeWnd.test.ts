@@ -10,7 +10,7 @@ import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import './index';
 import { RECHARGE_CARD_H } from './layouts';
 import { RechargeManage } from './RechargeManage';

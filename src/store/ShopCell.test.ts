@@ -12,6 +12,8 @@ import { coinPack, freeChest, giftPack, goods, plainItem } from './shop.fixtures
 import { AURA_SETTING, SHOP_SETTING, ShopCell, shopRequestOut, type ShopItem } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
 import './shop';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 

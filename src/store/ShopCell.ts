@@ -116,7 +116,7 @@ export class ShopCell extends shoppadUI {
     this.lastTime = 0;
     this.buy_btn.on('click', this, this.onBuyBtnClick);
     this.get_btn.on('click', this, this.ongoldGetClick);
-    for (let i = 1; i <= 4; i++) setObjClickShowGoodsTpis(this['rward' + i] as Box);
+    for (let i = 1; i <= 4; i++) setObjClickShowGoodsTpis(this.member('rward' + i) as Box);
   }
 
   updateCellInfo(item: unknown, showType: unknown): void {
@@ -219,7 +219,7 @@ export class ShopCell extends shoppadUI {
     this.rward_box.visible = true;
     const list = Array.isArray(this.shopData.awards) ? (this.shopData.awards as AwardItem[]) : [];
     for (let i = 1; i <= 4; i++) {
-      const box = this['rward' + i] as Box;
+      const box = this.member('rward' + i) as Box;
       const entry = list[i - 1];
       box.visible = isRecord(entry);
       if (isRecord(entry)) setAwardData(box, entry.id, entry.type, entry.num);

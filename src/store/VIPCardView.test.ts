@@ -4,7 +4,7 @@ import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
-import { registerRoadPart, type RoadParts } from '../login/registry';
+import { registerRoadPart, type RoadParts } from '../kit/registry';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
 import { setUpStore } from './store.fixtures';
 import './index';

@@ -10,7 +10,7 @@ import type { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { CHOOSER_CHANNELS } from './RechargeObject';
 import { VIP_CARD_VIEW_NAME } from '../game/payment';

@@ -11,7 +11,7 @@ import type { VipData } from '../data/records';
 import type { Label } from '../engine/ui/Label';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { VIP_REWARD_AREA_W, VipprivilegesUI } from './vipLayouts';
 
 export const VIP_WND_NAME = 'VipWnd';

@@ -1,9 +1,9 @@
 // Store, recharge and VIP. Importing this plugs the recharge window into the controller's openers
 // and the payment order and confirmation into their push routes.
 import { setPushRoute } from '../core/NetworkManage';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../game/payment';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeWnd } from './RechargeWnd';
 

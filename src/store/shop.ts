@@ -1,8 +1,8 @@
 // The shop and the discount shop. Importing this plugs the shop box and the discount shop into
 // the battle screen's list area, and the bare shop list and the shop row into the window registry
 // (the equipment header's forge list, the tower's aura shop).
-import { registerListAreaPart } from '../game/listAreaParts';
-import { registerWindow } from '../game/windows';
+import { registerListAreaPart } from '../kit/listAreaParts';
+import { registerWindow } from '../kit/windows';
 import { InformalShopViews } from './InformalShopViews';
 import { ShopCell } from './ShopCell';
 import { ShopDialog } from './ShopDialog';

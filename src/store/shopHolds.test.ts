@@ -12,6 +12,8 @@ import { freeChest, offer, plainItem } from './shop.fixtures';
 import type { ShopCell } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
 import './shop';
+// The launcher behind the features' facade.
+import '../game/GameModule';
 
 let b: Battle;
 afterEach(() => b?.h.restore());

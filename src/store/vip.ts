@@ -1,6 +1,6 @@
 // VIP, privilege cards and the first-recharge gift. Importing this plugs their windows into the
 // controller's openers.
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { FirstDiaLog } from './FirstDiaLog';
 import { VIPCardView } from './VIPCardView';
 import { VIP_CARD_VIEW_NAME } from '../game/payment';

@@ -12,7 +12,7 @@ import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { showLoosePicture, showLooseSkins } from '../kit/loose';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { disposeFigure, makeHeroFigure } from './heroFigure';
 import { CHAPTER_AWARD_W, CHAPTER_BOX_GAP, CHAPTER_BOX_SCALE, CHAPTER_BOX_W, ChapterWndUI } from './layouts';
 

@@ -7,11 +7,11 @@ import { setAwardData } from '../data/awards';
 import { showPlace } from '../arena/PVPRank';
 import { PVPShopCell } from '../arena/PVPShopCell';
 import { setHeadPictures } from '../arena/teamData';
-import { listAreaPart, type RankingCellLike } from '../game/listAreaParts';
+import { listAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import type { Box } from '../engine/ui/Box';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../game/windows';
+import { makeWindow } from '../kit/windows';
 import { listEntries } from './listEntries';
 import { ClimbingComWndUI } from './layouts';
 

@@ -4,7 +4,7 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { playTweenActionObj } from '../data/effects';
 import { tween } from '../engine/tween';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { ClimbingBatteadAddCell, type LineupBonus } from './ClimbingBatteadAddCell';
 import { ClimbingComWnd } from './ClimbingComWnd';
 import { GATE_LOCKED, type ClimbingMainCell } from './ClimbingMainCell';

@@ -1,6 +1,6 @@
 // The greed tower, the chapter rewards and the hall of fame. Loading this module registers the
 // windows the controller's openers and the main screen make.
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import { registerTownWindow } from '../town/MainLayer';
 import { CelebrityView } from './CelebrityView';
 import { ChapterWnd } from './ChapterWnd';

@@ -4,14 +4,14 @@
 import type { Container } from 'pixi.js';
 import '../arena';
 import { setUpFightBed, type FightBed } from '../arena/fight.fixtures';
-import { registerListAreaPart, type RankingCellLike } from '../game/listAreaParts';
+import { registerListAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { GameModule } from '../game/GameModule';
-import { registerWindow } from '../game/windows';
+import { registerWindow } from '../kit/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
 

@@ -9,7 +9,7 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { GameModule } from '../game/GameModule';
-import { registerManager } from '../game/windows';
+import { registerManager } from '../kit/windows';
 import { GuideManage } from '../guide/GuideManage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';

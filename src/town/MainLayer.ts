@@ -17,8 +17,8 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { GuideManage } from '../guide/GuideManage';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
-import { findManager } from '../game/windows';
+import { GameModule } from '../kit/launcher';
+import { findManager } from '../kit/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
 

@@ -7,7 +7,7 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
-import { roadPart } from '../login/registry';
+import { roadPart } from '../kit/registry';
 import { HOLD_EMPTY_TIP } from '../core/hold';
 import { clock } from '../engine/clock';
 import { MyGameScene } from '../login/MyGameScene';

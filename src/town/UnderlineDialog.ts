@@ -10,8 +10,8 @@ import { stage } from '../engine/display/stage';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../game/GameModule';
-import { registerRoadPart } from '../login/registry';
+import { GameModule } from '../kit/launcher';
+import { registerRoadPart } from '../kit/registry';
 import { off_lineUI } from './offlineLayouts';
 
 /** The dialog's own name on the stage; the refresh answers look for it. */

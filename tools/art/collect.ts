@@ -215,7 +215,7 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
 
 async function loadedItems(): Promise<Item[]> {
   const cat = await import('../../src/core/resourceCatalogues');
-  const { LAUNCHER_GROUPS, groupAssets } = await import('../../src/game/launcherGroups');
+  const { LAUNCHER_GROUPS, groupAssets } = await import('../../src/kit/launcherGroups');
   const { soldierRunPath, soldierDeadPath } = await import('../../src/battle/units/Soldier');
   const items: Item[] = [
     ...cat.loginResourceItems(),

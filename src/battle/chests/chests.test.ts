@@ -9,6 +9,8 @@ import { stage } from '../../engine/display/stage';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
 import { CHEST_DROP_NAME } from '../units/BaoxiangManage';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -12,7 +12,7 @@ import { timer } from '../../engine/timer';
 import { Ease, tween } from '../../engine/tween';
 import { showComEquipAcquireWnd } from '../../kit/items/showComEquipAcquireWnd';
 import { Music } from '../../kit/Music';
-import { GameModule } from '../../game/GameModule';
+import { GameModule } from '../../kit/launcher';
 import { BaoxiangManage } from '../units/BaoxiangManage';
 import { MapDataManage } from '../units/MapDataManage';
 import type { Soldier } from '../units/Soldier';

@@ -12,6 +12,8 @@ import type { Soldier } from '../units/Soldier';
 import { RED_FLASH_TINT, stopHop } from './contact';
 import { whiteFlashShown } from '../units/flash';
 import { effectLayer } from '../units/effectLayer';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 // Scripted draws for the critical-hit roll: gameRandom(1, 100) gives r for u = (r - 1) / 99.
 const draws: number[] = [];

@@ -12,6 +12,8 @@ import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../batt
 import { GameLayer } from '../GameLayer';
 import type { Soldier } from '../units/Soldier';
 import { effectLayer } from '../units/effectLayer';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

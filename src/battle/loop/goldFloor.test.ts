@@ -8,6 +8,8 @@ import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../batt
 import type { Soldier } from '../units/Soldier';
 import type { GoldCoin } from './goldFloor';
 import { effectLayer } from '../units/effectLayer';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -5,6 +5,8 @@ import { DataManage } from '../../data/DataManage';
 import { timer } from '../../engine/timer';
 import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
 import type { Soldier } from '../units/Soldier';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -11,6 +11,8 @@ import type { MovieClip } from '../../engine/anim/MovieClip';
 import { BOSS_WARNING_CLIP } from './monsters';
 import { GameData } from '../../core/GameData';
 import { MapDataManage } from '../units/MapDataManage';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 function sizedPicture(width: number, height: number): Texture {
   return new Texture({ source: new TextureSource({ width, height }) });

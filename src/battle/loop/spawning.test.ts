@@ -8,6 +8,8 @@ import { spawnPeriod } from './spawning';
 import { DataManage } from '../../data/DataManage';
 import type { PVEPosData } from '../../data/PVEPosData';
 import { RecordMap } from '../../data/RecordMap';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -11,6 +11,8 @@ import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/Label';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type BattleSetup } from '../battle.fixtures';
 import { GameLayer } from '../GameLayer';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -9,6 +9,8 @@ import { stage } from '../../engine/display/stage';
 import { setRandomSeed } from '../../engine/ports/random';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
 import { CHEST_DROP_NAME } from '../units/BaoxiangManage';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

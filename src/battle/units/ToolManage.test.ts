@@ -7,6 +7,8 @@ import { ToolData } from '../../data/ToolData';
 import { floorMapOf, monsterEntry, setUpBattle, slotList, type SlotSpec } from '../battle.fixtures';
 import type { GameLayer } from '../GameLayer';
 import { ToolManage, type ToolUse } from './ToolManage';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

@@ -14,6 +14,8 @@ import { spareHitSparks } from './Monster';
 import type { Soldier } from './Soldier';
 import { SoldierManage } from './SoldierManage';
 import { getGoldOnGame } from '../counters';
+// The launcher behind the features' facade.
+import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 

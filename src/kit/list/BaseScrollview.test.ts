@@ -3,6 +3,7 @@ import { STALE_SCROLL_VIEW, scrollViewType } from '../../core/enums';
 import { frame, makeCoreHarness, type CoreHarness } from '../../core/testing/coreHarness';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
+import type { Label } from '../../engine/ui/Label';
 import { defineLayout } from '../ui';
 import { BaseScrollview, CellMap, type RowLayout } from './BaseScrollview';
 
@@ -152,7 +153,7 @@ describe('rows drawn as they come into view', () => {
   });
   afterEach(() => h.restore());
 
-  const RowUI = defineLayout('ListProbeRowUI', {
+  const RowUI = defineLayout<{ title_label: Label }>('ListProbeRowUI', {
     type: 'View',
     props: { width: 400, height: 75 },
     child: [{ type: 'Label', props: { var: 'title_label', x: 10, y: 10 } }],

@@ -2,7 +2,7 @@ import { chn10_sdkappid, chn11_gameId, chn13_gameId, chn9_appid, longG_gameid } 
 import { GameData } from '../../core/GameData';
 import { getPageHost } from '../../engine/ports';
 import { LoginManage } from '../LoginManage';
-import { roadPart } from '../registry';
+import { roadPart } from '../../kit/registry';
 import { type ChannelController, type Param, jsonText, pageKeyValue } from './context';
 import { callOn, callPageFunction, callSdk, channelGlobals, constructSdk } from './globals';
 import { type Endpoint, platformOrigin } from './hosts';

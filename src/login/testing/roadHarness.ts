@@ -3,7 +3,7 @@ import { type CoreHarness, frame, makeCoreHarness } from '../../core/testing/cor
 import { type FakeHttpPort, getHttpPort, installTestPorts } from '../../engine/ports';
 import { resetSingletons } from '../../engine/singletons';
 import { MapGlobals, setChannelGlobals } from '../channels/globals';
-import { resetRoadParts } from '../registry';
+import { resetRoadParts } from '../../kit/registry';
 import { wireLoginRoad } from '../wiring';
 
 export { frame };

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
-import type { BaseScrollview } from '../kit/list/BaseScrollview';
+import type { BaseScrollview } from './list/BaseScrollview';
 
 /**
  * The lists and panels that features make for the battle screen's list area (and that other

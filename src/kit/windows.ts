@@ -1,7 +1,9 @@
 import type { Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
-import { lifeOf } from '../kit/life';
+import { lifeOf } from './life';
 import { registerReset } from '../engine/singletons';
+import { stage } from '../engine/display/stage';
+import type { LayoutView } from './ui';
 
 /**
  * The feature windows and managers the controller's openers make, found by their class names
@@ -80,4 +82,30 @@ export function registerManager(name: string, get: ManagerGetter | null): void {
 /** The registered single object, or null when its feature has not come. */
 export function findManager(name: string): { [member: string]: any } | null {
   return managers.get(name)?.() ?? null;
+}
+
+/** A window class that carries where it opens: its stage name and layer. */
+export interface WindowClass<T extends LayoutView, A extends unknown[]> {
+  new (...args: A): T;
+  readonly stageName: string | null;
+  readonly layer: number;
+}
+
+/**
+ * Makes a window of the class and puts it on `parent` (the stage unless given) under the class's
+ * stage name and at its layer; its `onOpened` runs there. `before` sets it up first, so what
+ * `onOpened` asks for can depend on it. Gives back the typed window.
+ *
+ *   const wnd = open(ChapterWnd, { before: (w) => w.upData(chapId) });
+ */
+export function open<T extends LayoutView, A extends unknown[]>(
+  cls: WindowClass<T, A>,
+  options: { args?: A; before?: (win: T) => void; parent?: Container } = {},
+): T {
+  const win = new cls(...((options.args ?? []) as A));
+  if (cls.stageName) win.name = cls.stageName;
+  win.zOrder = cls.layer;
+  options.before?.(win);
+  (options.parent ?? stage).addChild(win);
+  return win;
 }

@@ -1,4 +1,4 @@
-import { gameLog } from '../core/gameLog';
+import { gameLog } from './gameLog';
 import { loader } from '../engine/loader';
 import { getStorage } from '../engine/ports';
 import { registerReset } from '../engine/singletons';

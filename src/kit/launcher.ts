@@ -1,0 +1,112 @@
+import type { Container } from 'pixi.js';
+import type { HeldControl, HoldOwner } from '../core/hold';
+import type { ServerMessage } from '../core/NetworkManage';
+
+/**
+ * The launcher as the features reach it: its openers, the fight hand-over and the state it keeps
+ * between windows. The launcher (`game/GameModule`) implements it and plugs itself in when its
+ * module loads, so a feature calls `GameModule.getInstance().openMailWnd()` without importing the
+ * start-up road and everything behind it.
+ */
+export interface Launcher {
+  // State kept between windows.
+  game_status: number;
+  isLoadGame: boolean;
+  firstStatus: number;
+  limitBool: boolean;
+  chapteAwardrStatus: unknown[];
+  activityShowId: number;
+  VIPCardViewType?: number;
+  showFightType: number;
+  showFightTypeData?: unknown;
+  occupyFightData?: unknown;
+  myPvpData?: unknown;
+  randomEventViewType?: unknown;
+  randomEventEnterType?: unknown;
+  randomEventViewTypeDatas?: unknown;
+  ClimbingType: number;
+  isSHowShare: boolean;
+  isSHowAttention: boolean;
+  isSHowInvite: boolean;
+  shareShowType: number;
+
+  // The road into the game.
+  startGameRun(): void;
+  getServerList(): void;
+  getBaseUserDataFromService(): void;
+  getUseLogInDataCallback(element: ServerMessage): void;
+  startHeartbeat(): void;
+  sendSeverHeartbeat(): void;
+  chekCacheResourceArrUp(group: string): string | null;
+  /** Back to the start values of the battle settings, before a rebirth's new battle screen. */
+  anewGameData(): void;
+
+  // Openers.
+  openClickQuickFun(times?: number): void;
+  closeClickQuickFun(): void;
+  openRechargeWnd(): void;
+  openVipWnd(): void;
+  openActivityMainWnd(): void;
+  openFirstDialog(): void;
+  openRecruitMianWnd(): void;
+  closeRecruitDlg(): void;
+  openMiracleWnd(): void;
+  initAnswerView(): void;
+  initLotteryView(): void;
+  initSpecialActivityView(): void;
+  openSignInMainWnd(): void;
+  openSoldierMirrorMainWnd(): void;
+  openMailWnd(): void;
+  openChapterWnd(chapId: unknown): void;
+  openPvPMainWnd(kind: number, payload?: unknown): void;
+  openRandomEventView(viewType: unknown, enterType: unknown, mission?: unknown): void;
+  showOccupyBattleWnd(kind: number, record: unknown): void;
+  openPlayerBattleWnd(kind: number): void;
+  openClimbingMainWnd(type: number): void;
+  showShopAssign(showType: number): void;
+  showGamePayWnd(item: PayItem, buyer?: PayBuyer): void;
+
+  // Answers the launcher routes.
+  onRechargeDataListCallBack(answer: ServerMessage): void;
+  onVipDataLiistCallBack(answer: ServerMessage): void;
+  onActivityDataListCallBack(answer: ServerMessage): void;
+  upRefreshActivityContent(): void;
+  getRewardsState(element: ServerMessage): void;
+  requestChapterAwardStatus(): void;
+  onSeverReturnChapterAwardStatusData(element: ServerMessage | null | undefined): void;
+  getServerRturnRechargeData(element: ServerMessage): void;
+  getServerRturnRechargeOkCall(element: ServerMessage): void;
+  onSeverShraeOkFunCallBack(element: ServerMessage): void;
+  onSeverAttentionOkFunCallBack(element: ServerMessage): void;
+  serverReturnInviteStatus(element: ServerMessage): void;
+
+  /** Shows the effect child of the tapped button only. */
+  buttonEffect(buttons: readonly Container[], effectName: string, event: { target?: unknown } | null | undefined): void;
+}
+
+/** A product as the payment-method chooser takes it. */
+export interface PayItem {
+  id: unknown;
+  type: unknown;
+}
+
+/** The window bought from and its purchase controls, held with the order. */
+export interface PayBuyer {
+  owner?: HoldOwner | null;
+  controls?: ReadonlyArray<HeldControl | null | undefined>;
+}
+
+let current: (() => Launcher) | null = null;
+
+/** The launcher plugs in its instance getter (tests' resets make a new instance behind it). */
+export function setLauncher(get: () => Launcher): void {
+  current = get;
+}
+
+function launcher(): Launcher {
+  if (!current) throw new Error('launcher not loaded');
+  return current();
+}
+
+/** The launcher's single instance, as features call it. */
+export const GameModule = { getInstance: launcher };

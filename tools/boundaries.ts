@@ -1,0 +1,151 @@
+// The folders of src/ and who may import whom. The base stands in layers (a layer imports only
+// its own and lower ones); a feature stands on the base alone and reaches other features through
+// the kit's tables and facades; the shell (start-up and launcher) may import anything. No two
+// folders may import each other, directly or round a longer cycle.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+
+export const BASE = ['engine', 'core', 'data', 'kit', 'shared'] as const;
+export const SHELL = ['game', 'login', '(root)'] as const;
+/** Files of a feature that others may import: the battle's small API for those that need it. */
+export const OPEN_FILES: ReadonlySet<string> = new Set(['battle/api']);
+
+export interface SourceFile {
+  /** Path under src/ without ".ts" ("arena/PVPDuel"). */
+  path: string;
+  text: string;
+}
+
+export interface Arrow {
+  from: string;
+  to: string;
+  /** The importing file and the module it names, under src/ without ".ts". */
+  file: string;
+  target: string;
+}
+
+const IMPORT = /(?:^|\n)\s*(?:import|export)\s(?:[^'";]*?\sfrom\s)?['"](\.{1,2}\/[^'"]+)['"]|\bimport\(\s*['"](\.{1,2}\/[^'"]+)['"]\s*\)/g;
+
+/** The page's settings and its address handling, which every folder may read. */
+const SETTINGS: ReadonlySet<string> = new Set(['settings', 'redirect']);
+
+export function folderOf(path: string): string {
+  const i = path.indexOf('/');
+  if (i >= 0) return path.slice(0, i);
+  return SETTINGS.has(path) ? '(settings)' : '(root)';
+}
+
+/** Every import that crosses from one folder to another. */
+export function arrows(files: readonly SourceFile[]): Arrow[] {
+  const out: Arrow[] = [];
+  for (const f of files) {
+    for (const m of f.text.matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2];
+      const target = normalize(join(dirname(f.path), spec)).replace(/\.(ts|js)$/, '').replace(/\\/g, '/');
+      if (target.startsWith('..')) continue;
+      const from = folderOf(f.path);
+      const to = folderOf(target);
+      if (from !== to) out.push({ from, to, file: f.path, target });
+    }
+  }
+  return out;
+}
+
+function rank(folder: string): number {
+  return (BASE as readonly string[]).indexOf(folder);
+}
+
+/** What is wrong with one arrow, or null. */
+export function ruleBroken(a: Arrow): string | null {
+  const fromBase = rank(a.from);
+  const toBase = rank(a.to);
+  if ((SHELL as readonly string[]).includes(a.from)) {
+    if (a.from === 'login' && a.to === 'game') return `${a.file} imports ${a.target}: the start-up screens stand under the launcher`;
+    return null;
+  }
+  if (a.to === '(settings)') return null;
+  if (fromBase >= 0) {
+    if (toBase < 0) return `${a.file} imports ${a.target}: the ${a.from} folder imports only the base below it (${BASE.slice(0, fromBase).join(', ') || 'nothing'})`;
+    if (toBase > fromBase) return `${a.file} imports ${a.target}: ${a.from} stands under ${a.to}`;
+    return null;
+  }
+  if (toBase >= 0) return null;
+  if (OPEN_FILES.has(a.target)) return null;
+  return `${a.file} imports ${a.target}: a feature imports only ${BASE.join(', ')} (reach another feature through the kit's window table, road parts or launcher)`;
+}
+
+/** The folder cycles, each as its folders in order. */
+export function cycles(list: readonly Arrow[]): string[][] {
+  const next = new Map<string, Set<string>>();
+  for (const a of list) {
+    if (!next.has(a.from)) next.set(a.from, new Set());
+    next.get(a.from)!.add(a.to);
+  }
+  // Tarjan's strongly connected components: every component of more than one folder is a cycle.
+  let index = 0;
+  const idx = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const on = new Set<string>();
+  const out: string[][] = [];
+  const visit = (v: string): void => {
+    idx.set(v, index);
+    low.set(v, index++);
+    stack.push(v);
+    on.add(v);
+    for (const w of next.get(v) ?? []) {
+      if (!idx.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v)!, idx.get(w)!));
+    }
+    if (low.get(v) === idx.get(v)) {
+      const comp: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        on.delete(w);
+        comp.push(w);
+      } while (w !== v);
+      if (comp.length > 1) out.push(comp.sort());
+    }
+  };
+  for (const v of [...next.keys()].sort()) if (!idx.has(v)) visit(v);
+  return out;
+}
+
+/** The source files under a folder (tests and fixtures left out: they may wire anything). */
+export function readSources(root: string): SourceFile[] {
+  const out: SourceFile[] = [];
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'testing') walk(p);
+      } else if (e.name.endsWith('.ts') && !/\.(test|fixtures)\.ts$/.test(e.name) && !e.name.endsWith('.d.ts')) {
+        out.push({ path: relative(root, p).replace(/\\/g, '/').replace(/\.ts$/, ''), text: readFileSync(p, 'utf8') });
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/** Every broken rule and every cycle, as lines to read. */
+export function check(files: readonly SourceFile[]): string[] {
+  const list = arrows(files);
+  const broken = list.map(ruleBroken).filter((m): m is string => m !== null);
+  for (const c of cycles(list)) broken.push(`folders in a cycle: ${c.join(' ↔ ')}`);
+  return broken;
+}
+
+// `npx tsx tools/boundaries.ts`: the folder arrows, the broken rules and the longest files.
+if (process.argv[1] && normalize(process.argv[1]).endsWith(normalize('tools/boundaries.ts'))) {
+  const files = readSources('src');
+  const counts = new Map<string, number>();
+  for (const a of arrows(files)) counts.set(`${a.from} -> ${a.to}`, (counts.get(`${a.from} -> ${a.to}`) ?? 0) + 1);
+  for (const [k, n] of [...counts].sort()) console.log(`${k} ${n}`);
+  for (const line of check(files)) console.log('BROKEN ' + line);
+  const long = files.map((f) => [f.path, f.text.split('\n').length] as const).filter(([, n]) => n > 600).sort((a, b) => b[1] - a[1]);
+  for (const [p, n] of long) console.log(`LONG ${p}.ts ${n}`);
+}
