@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import type { Container } from 'pixi.js';
 import { installNodeDisplay } from './nodeDisplay';
+// The launcher, which the battle screen reaches through the kit's facade.
+import '../src/game/GameModule';
 
 const TICK_MS = 10; // USER_HZ of /proc on Linux
 
