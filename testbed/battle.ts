@@ -17,6 +17,8 @@ import { DataManage } from '../src/data/DataManage';
 import { initPvePosData, initUserData } from '../src/data/playerData';
 import { clock, getApp, loader, Node, stage, startEngine, STEP_MS, tween, Ease } from '../src/engine';
 import { installKitPresenters } from '../src/kit';
+// The launcher, which the battle screen reaches through the kit's facade.
+import '../src/game/GameModule';
 import { GameLayer, GAME_LAYER_Z } from '../src/battle/GameLayer';
 import { MapDataManage } from '../src/battle/units/MapDataManage';
 import type { Container } from 'pixi.js';
