@@ -165,6 +165,9 @@ describe('a window life', () => {
     box.removeSelf();
     expect([old.ended, w.destroyed, box.destroyed]).toEqual([true, false, false]);
     const guarded = old.guard(() => w.answers.push('old round'));
+    // Asking is a read: it begins no new round while the holder is off the stage.
+    expect(w.isOpen).toBe(false);
+    expect(old.ended).toBe(true);
     stage.addChild(box);
     // A reference kept from before stays good: one life object for the window's whole existence.
     expect(w.life).toBe(old);

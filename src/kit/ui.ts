@@ -37,7 +37,7 @@ import {
   coerceValue,
 } from './layoutProps';
 import type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
-import { lifeOf, type WindowLife } from './life';
+import { hasEnded, lifeOf, type WindowLife } from './life';
 
 export { View, Dialog };
 export type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
@@ -303,7 +303,8 @@ export class LayoutView extends View {
 
   /** True from the window's making until its end: every handler of a window asks this. */
   get isOpen(): boolean {
-    return !this.life.ended && !this.destroyed;
+    // A read only: asking must not begin a new round for a window whose holder left.
+    return !hasEnded(this);
   }
 
   /**
