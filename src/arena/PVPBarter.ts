@@ -13,10 +13,10 @@ import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { BARTER_PLACES, pvpbarterUI } from './lobbyLayouts';
 import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
-import { PVPRoleCell } from './PVPRoleCell';
-import { PVPSkillIcon, type ClimbingSkill } from './PVPSkillIcon';
-import { PVPSkillScrollview, skillCellPos } from './PVPSkillScrollview';
-import type { HeroEntry } from './teamData';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { PVPSkillIcon, type ClimbingSkill } from '../shared/PVPSkillIcon';
+import { PVPSkillScrollview, skillCellPos } from '../shared/PVPSkillScrollview';
+import type { HeroEntry } from '../shared/teamData';
 
 /** Opening and candidate commands by mode: 1 arena, 2 tower. */
 export const OPEN_CMD: Readonly<Record<number, number>> = { 1: 8016, 2: 14001 };

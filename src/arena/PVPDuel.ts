@@ -16,7 +16,7 @@ import { OpponentTeam } from './OpponentTeam';
 import { ARENA_MODE, PlayerTeam } from './PlayerTeam';
 import { openFightCurtain, PVPCurtain } from './PVPCurtain';
 import { deliverUnplayedFight, PVPGame } from './PVPGame';
-import { ownHeroes, rivalInfo } from './teamData';
+import { ownHeroes, rivalInfo } from '../shared/teamData';
 
 export const CMD = {
   arena: 8001,

@@ -32,10 +32,10 @@ import {
   type FightRecord,
   type RoundEntry,
   type RoundShow,
-} from './fightRecord';
+} from '../shared/fightRecord';
 import { PLAY_H, PLAY_W, TEAM1_HOME, TEAM2_HOME, pvpgameUI } from './fightLayouts';
-import { PVPRoleCell } from './PVPRoleCell';
-import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from './teamData';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from '../shared/teamData';
 
 /** Layer of the scene in its host, under the curtain's 900. */
 export const PVP_GAME_LAYER = 123;

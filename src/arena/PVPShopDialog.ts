@@ -6,8 +6,9 @@ import { num, numText } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
-import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
-import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from './PVPShopCell';
+import { SHOP_CELL_H, SHOP_CELL_W } from '../shared/layouts';
+import { pvp_ruleUI } from './lobbyLayouts';
+import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from '../shared/PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
 
 export const SHOP_LIST_CMD = 8010;

@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { sameId } from '../arena/fightRecord';
+import { sameId } from '../shared/fightRecord';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { GoodsType, setAwardData, starPicture } from '../data/awards';

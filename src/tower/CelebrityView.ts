@@ -3,7 +3,7 @@ import { numText } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { PVPRankCell, PVPRankScrollView } from '../arena/PVPRank';
+import { PVPRankCell, PVPRankScrollView } from '../shared/PVPRank';
 import { listAreaPart } from '../kit/listAreaParts';
 import type { TapEvent } from '../engine/display/input';
 import type { Button } from '../engine/ui/Button';

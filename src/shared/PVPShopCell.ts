@@ -8,7 +8,7 @@ import { hasEnded } from '../kit/life';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { pvpshopcellUI } from './lobbyLayouts';
+import { pvpshopcellUI } from './layouts';
 
 export const MEDAL_BUY_CMD = 8009;
 export const CRYSTAL_BUY_CMD = 14010;
