@@ -2,8 +2,6 @@ import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { openFightCurtain } from '../arena/PVPCurtain';
-import { deliverUnplayedFight } from '../arena/PVPGame';
 import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
 import { num } from '../data/numbers';
@@ -11,6 +9,7 @@ import type { ExplorationData } from '../data/records';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
+import { fightPlayback } from '../shared/fightPlayback';
 import { GameModule } from '../kit/launcher';
 import { hasEvent, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
@@ -309,7 +308,7 @@ export class RandomEventView extends RandomEventUI {
     // played, but its rewards show.
     this.life.hold(EVENT_FIGHT_CMD, { id: this.id }, {
       deliver: (msg) => {
-        if (this.departed) deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
+        if (this.departed) fightPlayback()?.deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
       },
       handler: (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg),
     });
@@ -318,7 +317,7 @@ export class RandomEventView extends RandomEventUI {
   /** The curtain and the playback, inside the view. */
   getRandomFirghtDataCallback(msg: ServerMessage): void {
     if (this.departed) return;
-    openFightCurtain(this, this.playerTeamData, this.opponentTeamData, msg);
+    fightPlayback()?.openFightCurtain(this, this.playerTeamData, this.opponentTeamData, msg);
   }
 
   private leave(): void {
