@@ -365,7 +365,7 @@ export class PVPBarter extends pvpbarterUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

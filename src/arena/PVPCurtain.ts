@@ -60,8 +60,7 @@ export class PVPCurtain extends pvpcurtainUI {
 
   openCurtain(): void {
     tween.to(this.top_curtain, { y: TOP_OPEN_Y }, CURTAIN_OPEN_MS, Ease.linear, () => {
-      this.removeSelf();
-      this.destroy({ children: true });
+      this.close();
     });
     tween.to(this.bottom_curtain, { y: BOTTOM_OPEN_Y }, CURTAIN_OPEN_MS, Ease.linear);
   }

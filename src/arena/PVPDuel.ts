@@ -423,9 +423,7 @@ export class PVPDuel extends pvpduelUI {
 
   returnMain(): void {
     click();
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 

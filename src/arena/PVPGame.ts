@@ -745,9 +745,7 @@ export class PVPGame extends pvpgameUI {
 
   /** Takes the scene out of its host for good. */
   hide(): void {
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   /** The scene goes, the town track returns, and the pre-fight screen that hosted it closes. */

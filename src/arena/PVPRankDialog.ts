@@ -40,7 +40,7 @@ export class PVPRankDialog extends pvp_ruleUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

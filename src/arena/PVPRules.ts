@@ -70,7 +70,7 @@ export class PVPRuleDialog extends pvp_ruleUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

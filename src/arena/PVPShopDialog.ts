@@ -1,7 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded } from '../kit/life';
 import { num, numText } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
@@ -97,7 +96,6 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 
   onShopListDataCallBack(msg: ServerMessage): void {
-    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data) {
       showTipsDialog(0, '商店数据有误，请稍后再试');
@@ -142,7 +140,7 @@ export class PVPShopDialog extends pvp_ruleUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

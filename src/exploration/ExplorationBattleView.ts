@@ -41,10 +41,6 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   heroList!: unknown[];
   autoList!: Crew;
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the view has ended: late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
   /** True while the crew's start request is out. */
   get sending(): boolean {
     return RequestHold.getInstance().isHeld(START_VOYAGE_CMD, { owner: this.life });
@@ -117,7 +113,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   }
 
   requestHeroList(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.heroListOut = true;
     this.life.send(
       OWNED_HEROES_CMD,
@@ -137,7 +133,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
 
   getHeroList(msg: ServerMessage): void {
     this.heroListOut = false;
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const readable = isRecord(msg) && Array.isArray(msg.data);
     if (!readable) {
       gameLog('英雄列表数据无法读取');
@@ -253,7 +249,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   }
 
   getStartExplorationMessageCallback(): void {
-    this.removeSelf();
+    this.close();
   }
 
   button_return(): void {
@@ -262,7 +258,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     manage.numberMax = false;
     manage.iconDatas = [];
     this.autoList = [];
-    this.removeSelf();
+    this.close();
   }
 
   private removeList(): void {

@@ -191,11 +191,11 @@ describe('the ways out of the window', () => {
     tapNode(w.btn_close);
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1), mission(2)]) } as never);
     const again = town.getChildByName('explorationView') as ExplorationView;
-    expect([again === w, w.departed, rows(again).length]).toEqual([false, true, 2]);
+    expect([again === w, w.isOpen, rows(again).length]).toEqual([false, false, 2]);
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(3)]) } as never);
     const third = town.getChildByName('explorationView') as ExplorationView;
     expect(town.children.filter((c) => c.label === 'explorationView')).toEqual([third]);
-    expect([again.departed, third.departed, rows(third).length]).toEqual([true, false, 1]);
+    expect([again.isOpen, third.isOpen, rows(third).length]).toEqual([false, true, 1]);
   });
 
   it('the controller finds the shared state', () => {

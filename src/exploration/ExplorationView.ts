@@ -42,10 +42,6 @@ export class ExplorationView extends ExplorationUI {
   itemId!: unknown;
   isUsedHeros!: number[];
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the window has ended: late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -66,7 +62,7 @@ export class ExplorationView extends ExplorationUI {
 
   /** A mission list answer, the window's own or the main screen's. */
   getMissionList(answer: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险任务数据无法读取');
@@ -99,7 +95,7 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the missions tab. */
   initExplorationUI(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.isUsedHeros = [];
     this.removeList();
     this.life.sendLatest('tab', MISSION_LIST_CMD, [], (msg: ServerMessage) => this.getMissionList(msg));
@@ -107,13 +103,13 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the badge shop tab. */
   initExplorationShopUI(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.removeList();
     this.life.sendLatest('tab', SHOP_CMD, [], (msg: ServerMessage) => this.getExplorationShop(msg));
   }
 
   getExplorationShop(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险商店数据无法读取');
@@ -137,13 +133,13 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the reports tab. */
   initExplorationReport(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.removeList();
     this.life.sendLatest('tab', REPORT_CMD, [], (msg: ServerMessage) => this.getExplorationReport(msg));
   }
 
   getExplorationReport(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险战报数据无法读取');
@@ -247,7 +243,7 @@ export class ExplorationView extends ExplorationUI {
 
   private onClose(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 
   /** Shows one tab's area and highlight and hides the others. */

@@ -89,10 +89,6 @@ export class RandomEventView extends RandomEventUI {
   /** The ship's way: false sinking, true rising. */
   turn!: boolean;
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the view has ended: late answers and hand-overs do nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -209,8 +205,7 @@ export class RandomEventView extends RandomEventUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   button_usedAugurTool(): void {
@@ -229,7 +224,7 @@ export class RandomEventView extends RandomEventUI {
   }
 
   getNewRandomEvent(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data || data.id === undefined || data.id === null || data.id === '') {
       gameLog('预言圣典的结果无法读取');
@@ -279,18 +274,18 @@ export class RandomEventView extends RandomEventUI {
   }
 
   enterFight(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     GameModule.getInstance().openPvPMainWnd(RANDOM_EVENT_FIGHT, { id: this.id, randomData: this });
   }
 
   /** Called back by the controller's hand-over: the two teams, then the fight. */
   sendRandomFightTeamData(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.life.send(EVENT_TEAMS_CMD, { id: this.itemId }, (msg: ServerMessage) => this.getRandomFightTeamDataCallBack(msg));
   }
 
   getRandomFightTeamDataCallBack(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data || !isRecord(data.my_info) || !isRecord(data.rival_info)) {
       gameLog('随机事件的双方队伍无法读取');
@@ -308,7 +303,7 @@ export class RandomEventView extends RandomEventUI {
     // played, but its rewards show.
     this.life.hold(EVENT_FIGHT_CMD, { id: this.id }, {
       deliver: (msg) => {
-        if (this.departed) fightPlayback()?.deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
+        if (!this.isOpen) fightPlayback()?.deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
       },
       handler: (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg),
     });
@@ -316,7 +311,7 @@ export class RandomEventView extends RandomEventUI {
 
   /** The curtain and the playback, inside the view. */
   getRandomFirghtDataCallback(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     fightPlayback()?.openFightCurtain(this, this.playerTeamData, this.opponentTeamData, msg);
   }
 

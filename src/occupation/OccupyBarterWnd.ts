@@ -1,7 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { holdRequest } from '../core/hold';
-import { hasEnded } from '../kit/life';
 import type { ServerMessage } from '../core/NetworkManage';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
 import type { HeroEntry } from '../shared/teamData';
@@ -135,8 +134,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
     // A newer action replaces the lineup window of an older one.
     const old = hub.getChildByName('OccupyBarterWnd') as OccupyBarterWnd | null;
     if (old && old !== this) {
-      old.removeSelf();
-      old.destroy({ children: true });
+      old.close();
     }
     this.battleSoldierData = [];
     this.setUpBattleSoldierList();
@@ -370,7 +368,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       controls: [this.btn_ok],
       deliver: () => lineupAccepted(type, record),
       handler: () => {
-        if (!hasEnded(this)) this.hide();
+        if (this.isOpen) this.hide();
       },
     });
   }
@@ -379,8 +377,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   hide(): void {
     if (this.destroyed) return;
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 

@@ -271,9 +271,7 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   onBtnOccupy(): void {

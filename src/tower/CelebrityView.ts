@@ -96,8 +96,7 @@ export class CelebrityView extends CelebrityUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   private highlight(event: TapEvent | undefined): void {

@@ -192,7 +192,6 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
