@@ -98,6 +98,9 @@ export class PVPDuel extends pvpduelUI {
     this.opponentTeam = new OpponentTeam();
     this.opponentTeam.pos(410, 50);
     this.middle_box.addChild(this.playerTeam, this.opponentTeam);
+  }
+
+  protected override onOpened(): void {
     this.show();
   }
 

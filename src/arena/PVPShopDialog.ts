@@ -83,6 +83,9 @@ export class PVPShopDialog extends pvp_ruleUI {
   createShopView(): void {
     this.pvpShopView = new PVPShopScrollView();
     this.view_box.addChild(this.pvpShopView);
+  }
+
+  protected override onOpened(): void {
     this.life.sendLatest('list', SHOP_LIST_CMD, [], (msg: ServerMessage) => this.onShopListDataCallBack(msg));
   }
 

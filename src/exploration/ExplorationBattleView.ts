@@ -61,7 +61,10 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     this.btn_return.on('click', this, this.button_return);
     this.btn_determine.on('click', this, this.button_determine);
     this.btn_keyToBattle.on('click', this, this.button_keyToBattle);
-    this.life.whenEnded(() => this.removeList());
+  }
+
+  protected override onClosed(): void {
+    this.removeList();
   }
 
   /** Crew slots open on this mission; a mission without a crew-size limit opens all ten. */

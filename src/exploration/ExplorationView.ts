@@ -57,7 +57,10 @@ export class ExplorationView extends ExplorationUI {
     this.btn_exploration_report.on('click', this, this.onTab, [this.initExplorationReport]);
     this.btn_exploration_explain.on('click', this, this.onTab, [this.showExplorationExplain]);
     this.btn_shop_update.on('click', this, this.onShopUpdate);
-    this.life.whenEnded(() => this.removeList());
+  }
+
+  protected override onClosed(): void {
+    this.removeList();
   }
 
   /** A mission list answer, the window's own or the main screen's. */

@@ -109,8 +109,11 @@ export class RandomEventView extends RandomEventUI {
     this.initSelectUI();
     this.initButtonEvent();
     timer.loop(ANIMATION_MS, this, this.initViewAnimation);
-    // Whoever takes the view away (its close, the guide), what it runs stops with it.
-    this.life.whenEnded(() => this.leave());
+  }
+
+  /** Whoever takes the view away (its close, the guide), what it runs stops with it. */
+  protected override onClosed(): void {
+    this.leave();
   }
 
   initSelectUI(): void {

@@ -101,7 +101,6 @@ export class OccupyMainWnd extends occupancyUI {
     this.cellsArray = new Map();
     this.refreshValue = DEFAULT_REFRESH_COST;
     this.listCurrent = this.life.ask('list');
-    this.life.whenEnded(() => this.removeScrollViewAll());
     this.init();
   }
 
@@ -125,7 +124,14 @@ export class OccupyMainWnd extends occupancyUI {
     list.setPos(0, 0);
     this.comScrollView = list;
     this.OccupRollList.addChild(list);
+  }
+
+  protected override onOpened(): void {
     this.upShowTypeContent(TEMPLES);
+  }
+
+  protected override onClosed(): void {
+    this.removeScrollViewAll();
   }
 
   templeBox(k: number): Box | null {

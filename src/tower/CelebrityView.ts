@@ -47,6 +47,9 @@ export class CelebrityView extends CelebrityUI {
   init(): void {
     this.initPosition();
     this.initButtonEvent();
+  }
+
+  protected override onOpened(): void {
     this.sendGetHonourDataRequest();
   }
 
