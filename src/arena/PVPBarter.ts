@@ -13,6 +13,7 @@ import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { BARTER_PLACES, pvpbarterUI } from './lobbyLayouts';
 import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
+import { PVPDuel } from './PVPDuel';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
 import { PVPSkillIcon, type ClimbingSkill } from '../shared/PVPSkillIcon';
 import { PVPSkillScrollview, skillCellPos } from '../shared/PVPSkillScrollview';
@@ -36,8 +37,6 @@ export interface BarterData {
   skillList?: unknown[];
   [key: string]: unknown;
 }
-
-type Duel = { updataPlayerData?(record: unknown): void };
 
 /** A lineup index the editor can show: 0, 1 or 2. */
 function lineupIndex(v: unknown): number | null {
@@ -179,8 +178,8 @@ export class PVPBarter extends pvpbarterUI {
     if (Array.isArray(store.skillList)) store.skillList[k] = data.skillData;
     this.battleSoldierData = soldier;
     this.setUpBattleSoldierList();
-    const duel = stage.getChildByName('pvpDuel') as unknown as Duel | null;
-    duel?.updataPlayerData?.(data.playerTeamData);
+    const duel = stage.getChildByName('pvpDuel');
+    if (duel instanceof PVPDuel) duel.updataPlayerData(data.playerTeamData);
   }
 
   setUpBattleSoldierList(): void {

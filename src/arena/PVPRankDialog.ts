@@ -8,6 +8,9 @@ import { pvp_ruleUI } from './lobbyLayouts';
 
 /** The lobby's ranking window: the list and the player's own row below it. */
 export class PVPRankDialog extends pvp_ruleUI {
+  /** Over the lobby that opens it. */
+  static override layer = 50;
+
   constructor() {
     super();
     this.rank_title_table.visible = true;

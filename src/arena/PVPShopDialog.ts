@@ -7,6 +7,7 @@ import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { SHOP_CELL_H, SHOP_CELL_W } from '../shared/layouts';
 import { pvp_ruleUI } from './lobbyLayouts';
+import { PVPDuel } from './PVPDuel';
 import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from '../shared/PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
 
@@ -59,6 +60,10 @@ export class PVPShopScrollView extends BaseScrollview {
  * offers. A purchase lowers the medals shown here and has the lobby reload its record.
  */
 export class PVPShopDialog extends pvp_ruleUI {
+  /** The name its rows look for it by, over the lobby that opens it. */
+  static override stageName = 'PVPShopDialog';
+  static override layer = 50;
+
   playerData: Record<string, unknown> | null = null;
   refreshValue = 0;
   pvpShopView!: PVPShopScrollView;
@@ -137,8 +142,7 @@ export class PVPShopDialog extends pvp_ruleUI {
   changePlayerPvpCoin(medals: number): void {
     if (this.playerData) this.playerData.medal = num(this.playerData.medal) - num(medals);
     this.setPlayerData();
-    const lobby = this.parent as unknown as { getPlayerTeamData?(): void } | null;
-    lobby?.getPlayerTeamData?.();
+    if (this.parent instanceof PVPDuel) this.parent.getPlayerTeamData();
   }
 
   hide(): void {
