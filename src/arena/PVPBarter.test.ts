@@ -11,7 +11,7 @@ import type { PVPBarter } from './PVPBarter';
 import type { PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
 import type { PVPRoleCell } from '../shared/PVPRoleCell';
 import { PVPSkillIcon } from '../shared/PVPSkillIcon';
-import { PVPSkillScrollview } from '../shared/PVPSkillScrollview';
+import { PVPSkillScrollview } from './PVPSkillScrollview';
 import type { PVPSoldierCell } from '../shared/PVPSoldierCell';
 
 let bed: FightBed;

@@ -16,7 +16,8 @@ import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from 
 import { PVPDuel } from './PVPDuel';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
 import { PVPSkillIcon, type ClimbingSkill } from '../shared/PVPSkillIcon';
-import { PVPSkillScrollview, skillCellPos } from '../shared/PVPSkillScrollview';
+import { skillCellPos } from '../shared/skillGrid';
+import { PVPSkillScrollview } from './PVPSkillScrollview';
 import type { HeroEntry } from '../shared/teamData';
 
 /** Opening and candidate commands by mode: 1 arena, 2 tower. */

@@ -16,7 +16,7 @@ import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
 import { registerWindow } from '../kit/windows';
 import { OccupyBarterWndUI } from './fightLayouts';
-import { occupyHub } from './OccupyChallengeWnd';
+import { OccupyChallengeWnd, occupyHub } from './OccupyChallengeWnd';
 import { FULL_LINEUP_TIP, OccupyChooseSoldierDialog } from './OccupyChooseSoldierDialog';
 import { OccupySkillScrollview } from './OccupySkillScrollview';
 
@@ -402,10 +402,10 @@ function onSeverReturnInvadeData(record: Record<string, unknown>): void {
 function upOccupyMainWndData(): void {
   const hub = occupyHub();
   if (!hub) return;
-  hub.sendServerStrongholdContent?.();
-  const challenge = hub.getChildByName('OccupyChallengeWnd') as unknown as { upCurrentData?(): void; type?: unknown } | null;
-  if (!challenge) return;
-  challenge.upCurrentData?.();
-  if (num(challenge.type) === 1) hub.upMyStrongpointList?.();
-  else hub.sendStrongholdDetailList?.();
+  hub.sendServerStrongholdContent();
+  const challenge = hub.getChildByName('OccupyChallengeWnd');
+  if (!(challenge instanceof OccupyChallengeWnd)) return;
+  challenge.upCurrentData();
+  if (num(challenge.type) === 1) hub.upMyStrongpointList();
+  else hub.sendStrongholdDetailList();
 }
