@@ -34,6 +34,10 @@ const isHole = (id: number | null | undefined) => id === null || id === undefine
  * goes and the window reloads its missions. The crew being chosen lives in `ExplorationManage`.
  */
 export class ExplorationBattleView extends ExplorationBattleUI implements CrewView {
+  /** Over the exploration window that opens it. */
+  static override stageName = CREW_VIEW_NAME;
+  static override layer = 99;
+
   limitDatas!: CrewLimits;
   itemId!: unknown;
   explorationData!: ExplorationData | null;

@@ -8,6 +8,7 @@ import { GameModule } from '../game/GameModule';
 import type { RoadHarness } from '../login/testing/roadHarness';
 import { findManager, registerWindow } from '../kit/windows';
 import './index';
+import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationListObject } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { ExplorationView, UNREADABLE_MISSIONS_TIP } from './ExplorationView';
@@ -16,7 +17,6 @@ import { SHOP_CELL_H, SHOP_CELL_W } from './layouts';
 
 let h: RoadHarness;
 afterEach(() => {
-  registerWindow('ExplorationBattleView', null);
   h?.restore();
 });
 
@@ -153,14 +153,14 @@ describe('paid refreshes', () => {
 
 describe('the ways out of the window', () => {
   it('"接受" opens the crew view at 99 inside the window; "查看" asks the controller for the voyage view', () => {
-    const crew = vi.fn();
-    registerWindow('ExplorationBattleView', () => Object.assign(new Box(), { initExplorationBattleUI: crew }));
+    const crew = vi.spyOn(ExplorationBattleView.prototype, 'initExplorationBattleUI').mockImplementation(() => {});
     const item = mission(1, { id: 5012 });
     const w = open(missionAnswer([item, mission(2, { status: 1, left_time: 9, event: { id: 6001 } })]));
     const [idle, sailing] = rows(w) as ExplorationListObject[];
     tapNode(idle.btn_accept);
     const view = w.getChildByName('explorationBattleView')!;
-    expect([view.zOrder, crew.mock.calls[0]]).toEqual([99, [item, { num: 7 }]]);
+    expect([view instanceof ExplorationBattleView, view.zOrder, crew.mock.calls[0]]).toEqual([true, 99, [item, { num: 7 }]]);
+    crew.mockRestore();
     view.removeFromParent();
     const opened = vi.spyOn(GameModule.getInstance(), 'openRandomEventView').mockImplementation(() => {});
     tapNode(sailing.btn_check);

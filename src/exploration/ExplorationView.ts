@@ -6,8 +6,10 @@ import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { makeWindow } from '../kit/windows';
-import { ExplorationListObject } from './ExplorationListObject';
+import { open } from '../kit/windows';
+import { ExplorationBattleView } from './ExplorationBattleView';
+import type { CrewLimits } from './ExplorationHeroListObject';
+import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_VIEW_NAME } from './explorationWindow';
 import { ExplorationScrollView } from './ExplorationScrollView';
@@ -23,8 +25,6 @@ export const REPORT_CMD = 1013;
 /** Kinds of diamond spend that ask first. */
 export const MISSION_REFRESH = 1;
 export const SHOP_REFRESH = 3;
-/** Layer of the crew view inside the window. */
-export const BATTLE_VIEW_LAYER = 99;
 export const SHORT_DIAMONDS_TIP = 1112;
 export const UNREADABLE_MISSIONS_TIP = '探险任务读取失败，请稍后再试';
 export const UNREADABLE_SHOP_TIP = '探险商店读取失败，请稍后再试';
@@ -170,12 +170,7 @@ export class ExplorationView extends ExplorationUI {
 
   /** "接受": the crew view over the window. */
   showBattleView(item: unknown, limits: unknown): void {
-    const view = makeWindow('ExplorationBattleView');
-    if (!view) return;
-    view.name = 'explorationBattleView';
-    view.zOrder = BATTLE_VIEW_LAYER;
-    view.initExplorationBattleUI?.(item, limits);
-    this.addChild(view);
+    open(ExplorationBattleView, { parent: this, before: (view) => view.initExplorationBattleUI(item as MissionItem, limits as CrewLimits) });
   }
 
   /** "查看": the voyage view, through the controller, entered from the mission list. */
