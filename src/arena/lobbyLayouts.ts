@@ -5,23 +5,9 @@ import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
 import { defineLayout } from '../kit/ui';
 import { image, box } from '../kit/layoutNodes';
-import { CHOOSER_LIST_W } from '../shared/layouts';
-
-const FONT = 'Microsoft YaHei';
+import { button, CHOOSER_LIST_W, label } from '../shared/layouts';
 
 type Props = Record<string, LayoutValue>;
-
-function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#000000', text: '', ...props } };
-}
-
-function button(props: Props, child: LayoutNode[] = []): LayoutNode {
-  return {
-    type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
-    child,
-  };
-}
 
 function closeButton(x: number, y: number): LayoutNode {
   return { type: 'Button', props: { var: 'close_btn', name: 'close', x, y, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } };

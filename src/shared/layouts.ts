@@ -12,11 +12,12 @@ const FONT = 'Microsoft YaHei';
 
 type Props = Record<string, LayoutValue>;
 
-function label(props: Props): LayoutNode {
+/** The arena's label and button looks, for the lobby's layouts too. */
+export function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#000000', text: '', ...props } };
 }
 
-function button(props: Props, child: LayoutNode[] = []): LayoutNode {
+export function button(props: Props, child: LayoutNode[] = []): LayoutNode {
   return {
     type: 'Button',
     props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
