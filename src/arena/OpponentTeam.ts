@@ -1,8 +1,8 @@
 import { pvp_hero_rightUI } from './fightLayouts';
 import { numText, plainText } from '../data/numbers';
 import { ARENA_MODE } from './PlayerTeam';
-import { PVPRoleCell } from './PVPRoleCell';
-import { hasRivalHeroList, leagueName, mirrorPortrait, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats } from './teamData';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { hasRivalHeroList, leagueName, mirrorPortrait, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats } from '../shared/teamData';
 
 /** Token points of the opponent panel: the mirror of the own panel's order (front column at the left). */
 export const OPP_PANEL_POINTS: ReadonlyArray<{ x: number; y: number }> = [

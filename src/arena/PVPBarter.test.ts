@@ -9,10 +9,10 @@ import { arenaRecord, barterData, candidates, changeAnswer, openBarter, openLobb
 import { BARTER_PLACES } from './lobbyLayouts';
 import type { PVPBarter } from './PVPBarter';
 import type { PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
-import type { PVPRoleCell } from './PVPRoleCell';
-import { PVPSkillIcon } from './PVPSkillIcon';
+import type { PVPRoleCell } from '../shared/PVPRoleCell';
+import { PVPSkillIcon } from '../shared/PVPSkillIcon';
 import { PVPSkillScrollview } from './PVPSkillScrollview';
-import type { PVPSoldierCell } from './PVPSoldierCell';
+import type { PVPSoldierCell } from '../shared/PVPSoldierCell';
 
 let bed: FightBed;
 beforeEach(() => {

@@ -13,10 +13,12 @@ import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { BARTER_PLACES, pvpbarterUI } from './lobbyLayouts';
 import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
-import { PVPRoleCell } from './PVPRoleCell';
-import { PVPSkillIcon, type ClimbingSkill } from './PVPSkillIcon';
-import { PVPSkillScrollview, skillCellPos } from './PVPSkillScrollview';
-import type { HeroEntry } from './teamData';
+import { PVPDuel } from './PVPDuel';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { PVPSkillIcon, type ClimbingSkill } from '../shared/PVPSkillIcon';
+import { skillCellPos } from '../shared/skillGrid';
+import { PVPSkillScrollview } from './PVPSkillScrollview';
+import type { HeroEntry } from '../shared/teamData';
 
 /** Opening and candidate commands by mode: 1 arena, 2 tower. */
 export const OPEN_CMD: Readonly<Record<number, number>> = { 1: 8016, 2: 14001 };
@@ -36,8 +38,6 @@ export interface BarterData {
   skillList?: unknown[];
   [key: string]: unknown;
 }
-
-type Duel = { updataPlayerData?(record: unknown): void };
 
 /** A lineup index the editor can show: 0, 1 or 2. */
 function lineupIndex(v: unknown): number | null {
@@ -179,8 +179,8 @@ export class PVPBarter extends pvpbarterUI {
     if (Array.isArray(store.skillList)) store.skillList[k] = data.skillData;
     this.battleSoldierData = soldier;
     this.setUpBattleSoldierList();
-    const duel = stage.getChildByName('pvpDuel') as unknown as Duel | null;
-    duel?.updataPlayerData?.(data.playerTeamData);
+    const duel = stage.getChildByName('pvpDuel');
+    if (duel instanceof PVPDuel) duel.updataPlayerData(data.playerTeamData);
   }
 
   setUpBattleSoldierList(): void {
@@ -365,7 +365,7 @@ export class PVPBarter extends pvpbarterUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -1,7 +1,8 @@
 import type { ServerMessage } from '../core/NetworkManage';
 import { Ease, tween } from '../engine/tween';
 import { pvpcurtainUI } from '../kit/layouts';
-import { PVP_GAME_LAYER, PVPGame, type FightHost } from './PVPGame';
+import { setFightPlayback, type FightHost } from '../shared/fightPlayback';
+import { deliverUnplayedFight, PVP_GAME_LAYER, PVPGame } from './PVPGame';
 
 /** Layer of the curtain in its host. */
 export const PVP_CURTAIN_LAYER = 900;
@@ -59,8 +60,7 @@ export class PVPCurtain extends pvpcurtainUI {
 
   openCurtain(): void {
     tween.to(this.top_curtain, { y: TOP_OPEN_Y }, CURTAIN_OPEN_MS, Ease.linear, () => {
-      this.removeSelf();
-      this.destroy({ children: true });
+      this.close();
     });
     tween.to(this.bottom_curtain, { y: BOTTOM_OPEN_Y }, CURTAIN_OPEN_MS, Ease.linear);
   }
@@ -77,3 +77,6 @@ export function openFightCurtain(host: FightHost, playerTeamData: unknown, oppon
   curtain.closeCurtain(host, playerTeamData, opponentTeamData, answer);
   return curtain;
 }
+
+// Other features (the random events) start fights through the shared playback.
+setFightPlayback({ openFightCurtain, deliverUnplayedFight });

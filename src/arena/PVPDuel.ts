@@ -10,13 +10,16 @@ import { diamondsHeld } from '../data/funds';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { makeWindow, registerWindow, type FeatureWindow } from '../kit/windows';
+import { open, registerWindow } from '../kit/windows';
 import { COST_LABEL_FREE_X, COST_LABEL_X, pvpduelUI } from './lobbyLayouts';
 import { OpponentTeam } from './OpponentTeam';
 import { ARENA_MODE, PlayerTeam } from './PlayerTeam';
+import { PVPRankDialog } from './PVPRankDialog';
+import { PVPRuleDialog } from './PVPRules';
+import { PVPShopDialog } from './PVPShopDialog';
 import { openFightCurtain, PVPCurtain } from './PVPCurtain';
 import { deliverUnplayedFight, PVPGame } from './PVPGame';
-import { ownHeroes, rivalInfo } from './teamData';
+import { ownHeroes, rivalInfo } from '../shared/teamData';
 
 export const CMD = {
   arena: 8001,
@@ -98,6 +101,9 @@ export class PVPDuel extends pvpduelUI {
     this.opponentTeam = new OpponentTeam();
     this.opponentTeam.pos(410, 50);
     this.middle_box.addChild(this.playerTeam, this.opponentTeam);
+  }
+
+  protected override onOpened(): void {
     this.show();
   }
 
@@ -396,36 +402,22 @@ export class PVPDuel extends pvpduelUI {
 
   showPvPRuleDes(): void {
     click();
-    this.openDialog('PVPRuleDialog');
+    open(PVPRuleDialog, { parent: this });
   }
 
   showPvPRank(): void {
     click();
-    this.openDialog('PVPRankDialog', (d) => d.setRankScrollView?.(this.playerTeamData));
+    open(PVPRankDialog, { parent: this, before: (d) => d.setRankScrollView(this.playerTeamData) });
   }
 
   showExchangeDlg(): void {
     click();
-    this.openDialog('PVPShopDialog', (d) => {
-      d.name = 'PVPShopDialog';
-      d.getPlayerData?.(this.playerTeamData);
-    });
-  }
-
-  /** The lobby's dialogs come from the registry, each a child of this screen. */
-  private openDialog(className: string, setUp?: (d: FeatureWindow) => void): void {
-    const dialog = makeWindow(className);
-    if (!dialog) return;
-    dialog.zOrder = 50;
-    setUp?.(dialog);
-    this.addChild(dialog);
+    open(PVPShopDialog, { parent: this, before: (d) => d.getPlayerData(this.playerTeamData) });
   }
 
   returnMain(): void {
     click();
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 

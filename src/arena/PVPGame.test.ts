@@ -30,7 +30,7 @@ import {
   threeRounds,
   type FightBed,
 } from './fight.fixtures';
-import type { RoundEntry } from './fightRecord';
+import type { RoundEntry } from '../shared/fightRecord';
 import { PVPCurtain } from './PVPCurtain';
 import { BANNER_NAME, DAMAGE_WORD_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
 

@@ -5,7 +5,7 @@ import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { ResourceManage } from '../core/ResourceManage';
 import { effectPath } from '../core/constants';
-import { Soldier } from '../battle/units/Soldier';
+import { Soldier } from '../battle/api';
 import type { AwardItem } from '../data/awards';
 import { getDmgFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -32,10 +32,11 @@ import {
   type FightRecord,
   type RoundEntry,
   type RoundShow,
-} from './fightRecord';
+} from '../shared/fightRecord';
 import { PLAY_H, PLAY_W, TEAM1_HOME, TEAM2_HOME, pvpgameUI } from './fightLayouts';
-import { PVPRoleCell } from './PVPRoleCell';
-import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from './teamData';
+import { FightKind, type FightHost } from '../shared/fightPlayback';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from '../shared/teamData';
 
 /** Layer of the scene in its host, under the curtain's 900. */
 export const PVP_GAME_LAYER = 123;
@@ -48,9 +49,6 @@ export const IMPACT_AT = 800;
 export const HOME_AT = 1100;
 /** From the result's start to the hand-back. */
 export const RESULT_HOLD = 1000;
-
-/** Fight kinds of `showFightType`. */
-export const FightKind = { arena: 1, randomEvent: 2, temple: 3, tower: 4 } as const;
 
 export const ARENA_DATA_CMD = 8001;
 export const TOWER_DATA_CMD = 14003;
@@ -105,14 +103,6 @@ const WORD_COLOURS: Record<string, string> = {
 type Point = { x: number; y: number };
 
 /** What the scene asks of the window that received the fight answer. */
-export interface FightHost extends Container {
-  /** Arena: a new opponent (8002) after a won fight. */
-  getOpponentTeamData?(): void;
-  /** Arena: the lobby redraws from the 8001 answer of the hand-back. */
-  getPlayerDataCallBack?(msg: ServerMessage): void;
-  /** Pre-fight screen: leaves the stage. */
-  returnMain?(): void;
-}
 
 interface RoundState {
   striker: Box;
@@ -755,9 +745,7 @@ export class PVPGame extends pvpgameUI {
 
   /** Takes the scene out of its host for good. */
   hide(): void {
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   /** The scene goes, the town track returns, and the pre-fight screen that hosted it closes. */

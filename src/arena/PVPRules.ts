@@ -47,6 +47,9 @@ export class PVPRulesScrollView extends BaseScrollview {
 
 /** The lobby's rules window: the rules text and the daily medals by band and league. */
 export class PVPRuleDialog extends pvp_ruleUI {
+  /** Over the lobby that opens it. */
+  static override layer = 50;
+
   constructor() {
     super();
     this.rule_title_label.visible = true;
@@ -70,7 +73,7 @@ export class PVPRuleDialog extends pvp_ruleUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -1,13 +1,14 @@
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded } from '../kit/life';
 import { num, numText } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
-import { SHOP_CELL_H, SHOP_CELL_W, pvp_ruleUI } from './lobbyLayouts';
-import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from './PVPShopCell';
+import { SHOP_CELL_H, SHOP_CELL_W } from '../shared/layouts';
+import { pvp_ruleUI } from './lobbyLayouts';
+import { PVPDuel } from './PVPDuel';
+import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from '../shared/PVPShopCell';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
 
 export const SHOP_LIST_CMD = 8010;
@@ -59,6 +60,10 @@ export class PVPShopScrollView extends BaseScrollview {
  * offers. A purchase lowers the medals shown here and has the lobby reload its record.
  */
 export class PVPShopDialog extends pvp_ruleUI {
+  /** The name its rows look for it by, over the lobby that opens it. */
+  static override stageName = 'PVPShopDialog';
+  static override layer = 50;
+
   playerData: Record<string, unknown> | null = null;
   refreshValue = 0;
   pvpShopView!: PVPShopScrollView;
@@ -83,6 +88,9 @@ export class PVPShopDialog extends pvp_ruleUI {
   createShopView(): void {
     this.pvpShopView = new PVPShopScrollView();
     this.view_box.addChild(this.pvpShopView);
+  }
+
+  protected override onOpened(): void {
     this.life.sendLatest('list', SHOP_LIST_CMD, [], (msg: ServerMessage) => this.onShopListDataCallBack(msg));
   }
 
@@ -96,7 +104,6 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 
   onShopListDataCallBack(msg: ServerMessage): void {
-    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data) {
       showTipsDialog(0, '商店数据有误，请稍后再试');
@@ -135,13 +142,12 @@ export class PVPShopDialog extends pvp_ruleUI {
   changePlayerPvpCoin(medals: number): void {
     if (this.playerData) this.playerData.medal = num(this.playerData.medal) - num(medals);
     this.setPlayerData();
-    const lobby = this.parent as unknown as { getPlayerTeamData?(): void } | null;
-    lobby?.getPlayerTeamData?.();
+    if (this.parent instanceof PVPDuel) this.parent.getPlayerTeamData();
   }
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -1,22 +1,9 @@
 import { stage } from '../engine/display/stage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { PVPSkillIcon } from './PVPSkillIcon';
-
-export const SKILL_LIST_W = 669;
-export const SKILL_LIST_H = 347;
-export const SKILL_GAP_X = 43;
-export const SKILL_GAP_Y = 26;
-/** Icons a row. */
-export const SKILLS_A_ROW = 5;
-const ICON = 85;
-const LEFT = 26;
-const TOP = 14;
-
-/** Where the k-th icon of a skill grid stands (counting from 0 over both lists). */
-export function skillCellPos(k: number, gapX = SKILL_GAP_X, gapY = SKILL_GAP_Y): { x: number; y: number } {
-  return { x: LEFT + (k % SKILLS_A_ROW) * (ICON + gapX), y: TOP + Math.floor(k / SKILLS_A_ROW) * (ICON + gapY) };
-}
+import { PVPSkillIcon } from '../shared/PVPSkillIcon';
+import { SKILL_GAP_X, SKILL_GAP_Y, SKILL_LIST_H, SKILL_LIST_W, skillCellPos } from '../shared/skillGrid';
+import { PVPBarter } from './PVPBarter';
 
 /**
  * The combo-skill grid of the lineup editor: active skills in colour, then inactive ones in grey,
@@ -48,7 +35,7 @@ export class PVPSkillScrollview extends BaseScrollview {
 
   changeSkillInfo(skillId: unknown): void {
     Music.getInstance().PlayMusicClick();
-    const barter = stage.getChildByName('pvpBarter') as unknown as { changeSkillInfo?(id: unknown): void } | null;
-    barter?.changeSkillInfo?.(skillId);
+    const barter = stage.getChildByName('pvpBarter');
+    if (barter instanceof PVPBarter) barter.changeSkillInfo(skillId);
   }
 }

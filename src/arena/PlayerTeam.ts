@@ -1,8 +1,8 @@
 import { DataManage } from '../data/DataManage';
 import { num, numText } from '../data/numbers';
 import { pvp_hero_leftUI } from './fightLayouts';
-import { PVPRoleCell } from './PVPRoleCell';
-import { leagueName, mirrorPortrait, ownHeroes, ownTotals, setHeadPictures, writeStats } from './teamData';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { leagueName, mirrorPortrait, ownHeroes, ownTotals, setHeadPictures, writeStats } from '../shared/teamData';
 
 /**
  * Token points of the own panel, hero 1 first: the front column (nearest the middle of the

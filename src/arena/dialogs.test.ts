@@ -7,9 +7,10 @@ import type { Label } from '../engine/ui/Label';
 import type { FightBed } from './fight.fixtures';
 import { arenaRecord, openLobby, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
 import type { PVPDuel } from './PVPDuel';
-import { PVPRankCell, type PVPRankDialog } from './PVPRank';
+import type { PVPRankDialog } from './PVPRankDialog';
+import { PVPRankCell } from '../shared/PVPRank';
 import { bandText, PVPRulesListObject, type PVPRuleDialog } from './PVPRules';
-import { PRICE_OK, PRICE_SHORT, PVPShopCell } from './PVPShopCell';
+import { PRICE_OK, PRICE_SHORT, PVPShopCell } from '../shared/PVPShopCell';
 import type { PVPShopDialog } from './PVPShopDialog';
 
 let bed: FightBed;

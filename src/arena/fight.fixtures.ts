@@ -14,7 +14,7 @@ import { Box } from '../engine/ui/Box';
 import { FakeSoundPort, getSoundPort } from '../engine/sound';
 import { openFightCurtain, type PVPCurtain } from './PVPCurtain';
 import { PVPGame } from './PVPGame';
-import type { RoundEntry } from './fightRecord';
+import type { RoundEntry } from '../shared/fightRecord';
 
 export const PLAYER_ID = 10001;
 export const RIVAL_ID = 20002;

@@ -4,6 +4,7 @@ import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 import { image, box } from '../kit/layoutNodes';
+import { TOKEN_SIZE } from '../shared/layouts';
 
 const FONT = 'Microsoft YaHei';
 const WHITE = '#ffffff';
@@ -14,41 +15,6 @@ function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: WHITE, stroke: 2, strokeColor: '#000000', text: '', ...props } };
 }
 
-/** Size of a lineup hero token. */
-export const TOKEN_SIZE = 87;
-
-// ---------------------------------------------------------------------------------------------
-// Lineup hero token
-
-export interface PvproleInfoMembers {
-  heroicon: Box;
-  soldier_icon: Image;
-  soldier_lv_label: Label;
-  type1_icon: Image;
-  type2_icon: Image;
-  star_icon: Image;
-}
-
-/**
- * One hero of a fight lineup: quality frame, portrait, a dark band with the strengthen level,
- * camp and class icons over the top-left corner and the star row along the bottom. The box
- * `heroicon` is a reward box (img_bg, img_icon, star_icon) for the award filler.
- */
-export const pvproleInfoUI = defineLayout<PvproleInfoMembers>('pvproleInfoUI', {
-  type: 'View',
-  props: { width: TOKEN_SIZE, height: TOKEN_SIZE, cacheAs: 'bitmap' },
-  child: [
-    box({ var: 'heroicon', name: 'heroicon', x: 0, y: 0, width: TOKEN_SIZE, height: TOKEN_SIZE }, [
-      image({ name: 'img_bg', x: 0, y: 0, width: TOKEN_SIZE, height: TOKEN_SIZE, skin: 'icon/case_green.png' }),
-      image({ var: 'soldier_icon', name: 'img_icon', x: 4, y: 4, width: 79, height: 79, skin: 'icon/role/icon_hero_001.png' }),
-      image({ x: 4, y: 4, width: 79, height: 20, skin: 'img/pvp/img_lvbg.png', alpha: 0.7 }),
-      label({ var: 'soldier_lv_label', x: 4, y: 3, width: 76, height: 20, text: '+0', font: 'intensifyFnt', fontSize: 18, color: '#ffe400', align: 'right' }),
-      image({ var: 'type1_icon', x: 0, y: 0, width: 34, height: 34, scaleX: 0.7, scaleY: 0.7, skin: 'icon/icon_class_dg.png' }),
-      image({ var: 'type2_icon', x: 22, y: 0, width: 34, height: 34, scaleX: 0.7, scaleY: 0.7, skin: 'icon/icon_class_jz.png' }),
-      image({ var: 'star_icon', name: 'star_icon', x: 4, y: 64, width: 79, height: 20, skin: 'icon/star01.png', visible: false }),
-    ]),
-  ],
-});
 
 // ---------------------------------------------------------------------------------------------
 // Team panels of the pre-fight screen

@@ -2,6 +2,6 @@
 // playback. Loading this module registers the windows the controller's openers and the lobby make.
 import './PVPDuel';
 import './PVPBarter';
-import './PVPRank';
+import './PVPRankDialog';
 import './PVPRules';
 import './PVPShopDialog';

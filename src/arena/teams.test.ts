@@ -4,7 +4,7 @@ import type { Label } from '../engine/ui/Label';
 import { ownTeam, rivalTeam, setUpFightBed, type FightBed } from './fight.fixtures';
 import { OPP_PANEL_POINTS, OpponentTeam } from './OpponentTeam';
 import { PlayerTeam } from './PlayerTeam';
-import { PVPRoleCell } from './PVPRoleCell';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
 
 let bed: FightBed;
 beforeEach(() => {

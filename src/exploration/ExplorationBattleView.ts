@@ -34,6 +34,10 @@ const isHole = (id: number | null | undefined) => id === null || id === undefine
  * goes and the window reloads its missions. The crew being chosen lives in `ExplorationManage`.
  */
 export class ExplorationBattleView extends ExplorationBattleUI implements CrewView {
+  /** Over the exploration window that opens it. */
+  static override stageName = CREW_VIEW_NAME;
+  static override layer = 99;
+
   limitDatas!: CrewLimits;
   itemId!: unknown;
   explorationData!: ExplorationData | null;
@@ -41,10 +45,6 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   heroList!: unknown[];
   autoList!: Crew;
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the view has ended: late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
   /** True while the crew's start request is out. */
   get sending(): boolean {
     return RequestHold.getInstance().isHeld(START_VOYAGE_CMD, { owner: this.life });
@@ -65,7 +65,10 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     this.btn_return.on('click', this, this.button_return);
     this.btn_determine.on('click', this, this.button_determine);
     this.btn_keyToBattle.on('click', this, this.button_keyToBattle);
-    this.life.whenEnded(() => this.removeList());
+  }
+
+  protected override onClosed(): void {
+    this.removeList();
   }
 
   /** Crew slots open on this mission; a mission without a crew-size limit opens all ten. */
@@ -117,7 +120,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   }
 
   requestHeroList(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.heroListOut = true;
     this.life.send(
       OWNED_HEROES_CMD,
@@ -137,7 +140,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
 
   getHeroList(msg: ServerMessage): void {
     this.heroListOut = false;
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const readable = isRecord(msg) && Array.isArray(msg.data);
     if (!readable) {
       gameLog('英雄列表数据无法读取');
@@ -253,7 +256,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
   }
 
   getStartExplorationMessageCallback(): void {
-    this.removeSelf();
+    this.close();
   }
 
   button_return(): void {
@@ -262,7 +265,7 @@ export class ExplorationBattleView extends ExplorationBattleUI implements CrewVi
     manage.numberMax = false;
     manage.iconDatas = [];
     this.autoList = [];
-    this.removeSelf();
+    this.close();
   }
 
   private removeList(): void {

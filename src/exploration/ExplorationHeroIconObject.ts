@@ -18,11 +18,10 @@ export class ExplorationHeroIconObject extends ExplorationHeroIconUI {
   button_OutHero(): void {
     const view = crewHostOf();
     if (view?.sending) return;
-    this.removeSelf();
     const crew = ExplorationManage.getInstance().iconDatas;
     const slot = crew.findIndex((id) => id !== null && Number(id) === this.heroId);
     if (slot >= 0) crew[slot] = null;
-    this.destroy({ children: true });
+    this.close();
     if (!view) return;
     view.showBattleHeroIcon();
     // The taken-out hero is offered again.

@@ -8,6 +8,7 @@ import { GameModule } from '../game/GameModule';
 import type { RoadHarness } from '../login/testing/roadHarness';
 import { findManager, registerWindow } from '../kit/windows';
 import './index';
+import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationListObject } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { ExplorationView, UNREADABLE_MISSIONS_TIP } from './ExplorationView';
@@ -16,7 +17,6 @@ import { SHOP_CELL_H, SHOP_CELL_W } from './layouts';
 
 let h: RoadHarness;
 afterEach(() => {
-  registerWindow('ExplorationBattleView', null);
   h?.restore();
 });
 
@@ -153,14 +153,14 @@ describe('paid refreshes', () => {
 
 describe('the ways out of the window', () => {
   it('"接受" opens the crew view at 99 inside the window; "查看" asks the controller for the voyage view', () => {
-    const crew = vi.fn();
-    registerWindow('ExplorationBattleView', () => Object.assign(new Box(), { initExplorationBattleUI: crew }));
+    const crew = vi.spyOn(ExplorationBattleView.prototype, 'initExplorationBattleUI').mockImplementation(() => {});
     const item = mission(1, { id: 5012 });
     const w = open(missionAnswer([item, mission(2, { status: 1, left_time: 9, event: { id: 6001 } })]));
     const [idle, sailing] = rows(w) as ExplorationListObject[];
     tapNode(idle.btn_accept);
     const view = w.getChildByName('explorationBattleView')!;
-    expect([view.zOrder, crew.mock.calls[0]]).toEqual([99, [item, { num: 7 }]]);
+    expect([view instanceof ExplorationBattleView, view.zOrder, crew.mock.calls[0]]).toEqual([true, 99, [item, { num: 7 }]]);
+    crew.mockRestore();
     view.removeFromParent();
     const opened = vi.spyOn(GameModule.getInstance(), 'openRandomEventView').mockImplementation(() => {});
     tapNode(sailing.btn_check);
@@ -191,11 +191,11 @@ describe('the ways out of the window', () => {
     tapNode(w.btn_close);
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1), mission(2)]) } as never);
     const again = town.getChildByName('explorationView') as ExplorationView;
-    expect([again === w, w.departed, rows(again).length]).toEqual([false, true, 2]);
+    expect([again === w, w.isOpen, rows(again).length]).toEqual([false, false, 2]);
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(3)]) } as never);
     const third = town.getChildByName('explorationView') as ExplorationView;
     expect(town.children.filter((c) => c.label === 'explorationView')).toEqual([third]);
-    expect([again.departed, third.departed, rows(third).length]).toEqual([true, false, 1]);
+    expect([again.isOpen, third.isOpen, rows(third).length]).toEqual([false, true, 1]);
   });
 
   it('the controller finds the shared state', () => {

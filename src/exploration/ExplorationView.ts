@@ -6,8 +6,10 @@ import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { makeWindow } from '../kit/windows';
-import { ExplorationListObject } from './ExplorationListObject';
+import { open } from '../kit/windows';
+import { ExplorationBattleView } from './ExplorationBattleView';
+import type { CrewLimits } from './ExplorationHeroListObject';
+import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
 import { EXPLORATION_VIEW_NAME } from './explorationWindow';
 import { ExplorationScrollView } from './ExplorationScrollView';
@@ -23,8 +25,6 @@ export const REPORT_CMD = 1013;
 /** Kinds of diamond spend that ask first. */
 export const MISSION_REFRESH = 1;
 export const SHOP_REFRESH = 3;
-/** Layer of the crew view inside the window. */
-export const BATTLE_VIEW_LAYER = 99;
 export const SHORT_DIAMONDS_TIP = 1112;
 export const UNREADABLE_MISSIONS_TIP = '探险任务读取失败，请稍后再试';
 export const UNREADABLE_SHOP_TIP = '探险商店读取失败，请稍后再试';
@@ -42,10 +42,6 @@ export class ExplorationView extends ExplorationUI {
   itemId!: unknown;
   isUsedHeros!: number[];
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the window has ended: late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -61,12 +57,15 @@ export class ExplorationView extends ExplorationUI {
     this.btn_exploration_report.on('click', this, this.onTab, [this.initExplorationReport]);
     this.btn_exploration_explain.on('click', this, this.onTab, [this.showExplorationExplain]);
     this.btn_shop_update.on('click', this, this.onShopUpdate);
-    this.life.whenEnded(() => this.removeList());
+  }
+
+  protected override onClosed(): void {
+    this.removeList();
   }
 
   /** A mission list answer, the window's own or the main screen's. */
   getMissionList(answer: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(answer);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险任务数据无法读取');
@@ -99,7 +98,7 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the missions tab. */
   initExplorationUI(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.isUsedHeros = [];
     this.removeList();
     this.life.sendLatest('tab', MISSION_LIST_CMD, [], (msg: ServerMessage) => this.getMissionList(msg));
@@ -107,13 +106,13 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the badge shop tab. */
   initExplorationShopUI(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.removeList();
     this.life.sendLatest('tab', SHOP_CMD, [], (msg: ServerMessage) => this.getExplorationShop(msg));
   }
 
   getExplorationShop(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险商店数据无法读取');
@@ -137,13 +136,13 @@ export class ExplorationView extends ExplorationUI {
 
   /** Reloads the reports tab. */
   initExplorationReport(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.removeList();
     this.life.sendLatest('tab', REPORT_CMD, [], (msg: ServerMessage) => this.getExplorationReport(msg));
   }
 
   getExplorationReport(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data || !Array.isArray(data.list)) {
       gameLog('探险战报数据无法读取');
@@ -171,12 +170,7 @@ export class ExplorationView extends ExplorationUI {
 
   /** "接受": the crew view over the window. */
   showBattleView(item: unknown, limits: unknown): void {
-    const view = makeWindow('ExplorationBattleView');
-    if (!view) return;
-    view.name = 'explorationBattleView';
-    view.zOrder = BATTLE_VIEW_LAYER;
-    view.initExplorationBattleUI?.(item, limits);
-    this.addChild(view);
+    open(ExplorationBattleView, { parent: this, before: (view) => view.initExplorationBattleUI(item as MissionItem, limits as CrewLimits) });
   }
 
   /** "查看": the voyage view, through the controller, entered from the mission list. */
@@ -247,7 +241,7 @@ export class ExplorationView extends ExplorationUI {
 
   private onClose(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 
   /** Shows one tab's area and highlight and hides the others. */

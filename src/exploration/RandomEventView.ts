@@ -2,8 +2,6 @@ import { gameLog } from '../core/gameLog';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { openFightCurtain } from '../arena/PVPCurtain';
-import { deliverUnplayedFight } from '../arena/PVPGame';
 import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
 import { num } from '../data/numbers';
@@ -11,6 +9,7 @@ import type { ExplorationData } from '../data/records';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
+import { fightPlayback } from '../shared/fightPlayback';
 import { GameModule } from '../kit/launcher';
 import { hasEvent, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
@@ -90,10 +89,6 @@ export class RandomEventView extends RandomEventUI {
   /** The ship's way: false sinking, true rising. */
   turn!: boolean;
   explorationScrollView!: ExplorationScrollView | null;
-  /** True once the view has ended: late answers and hand-overs do nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -114,8 +109,11 @@ export class RandomEventView extends RandomEventUI {
     this.initSelectUI();
     this.initButtonEvent();
     timer.loop(ANIMATION_MS, this, this.initViewAnimation);
-    // Whoever takes the view away (its close, the guide), what it runs stops with it.
-    this.life.whenEnded(() => this.leave());
+  }
+
+  /** Whoever takes the view away (its close, the guide), what it runs stops with it. */
+  protected override onClosed(): void {
+    this.leave();
   }
 
   initSelectUI(): void {
@@ -210,8 +208,7 @@ export class RandomEventView extends RandomEventUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   button_usedAugurTool(): void {
@@ -230,7 +227,7 @@ export class RandomEventView extends RandomEventUI {
   }
 
   getNewRandomEvent(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data || data.id === undefined || data.id === null || data.id === '') {
       gameLog('预言圣典的结果无法读取');
@@ -280,18 +277,18 @@ export class RandomEventView extends RandomEventUI {
   }
 
   enterFight(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     GameModule.getInstance().openPvPMainWnd(RANDOM_EVENT_FIGHT, { id: this.id, randomData: this });
   }
 
   /** Called back by the controller's hand-over: the two teams, then the fight. */
   sendRandomFightTeamData(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.life.send(EVENT_TEAMS_CMD, { id: this.itemId }, (msg: ServerMessage) => this.getRandomFightTeamDataCallBack(msg));
   }
 
   getRandomFightTeamDataCallBack(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data || !isRecord(data.my_info) || !isRecord(data.rival_info)) {
       gameLog('随机事件的双方队伍无法读取');
@@ -309,7 +306,7 @@ export class RandomEventView extends RandomEventUI {
     // played, but its rewards show.
     this.life.hold(EVENT_FIGHT_CMD, { id: this.id }, {
       deliver: (msg) => {
-        if (this.departed) deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
+        if (!this.isOpen) fightPlayback()?.deliverUnplayedFight(RANDOM_EVENT_FIGHT, msg);
       },
       handler: (msg: ServerMessage) => this.getRandomFirghtDataCallback(msg),
     });
@@ -317,8 +314,8 @@ export class RandomEventView extends RandomEventUI {
 
   /** The curtain and the playback, inside the view. */
   getRandomFirghtDataCallback(msg: ServerMessage): void {
-    if (this.departed) return;
-    openFightCurtain(this, this.playerTeamData, this.opponentTeamData, msg);
+    if (!this.isOpen) return;
+    fightPlayback()?.openFightCurtain(this, this.playerTeamData, this.opponentTeamData, msg);
   }
 
   private leave(): void {

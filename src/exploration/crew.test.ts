@@ -236,7 +236,7 @@ describe('the crew\'s start against every answer the server can give', () => {
     if (outcome === 'refused') answer(1002, null, 2202);
     if (outcome === 'never') clock.advance(15_500);
     expect([v.parent !== null, manage().iconDatas, v.btn_determine.disabled, v.sending, sent(h, 1001)]).toEqual([true, [1001, 1002, 1003, 1004], false, false, []]);
-    expect(w.departed).toBe(false);
+    expect(w.isOpen).toBe(true);
     tapNode(v.btn_determine);
     // After a lost link nothing more goes out, and the disconnect window shows.
     expect([sent(h, 1002).length, h.breakLines.length]).toEqual(outcome === 'never' ? [1, 1] : [2, 0]);

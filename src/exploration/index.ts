@@ -2,7 +2,6 @@
 // shared state into the controller.
 import { registerManager, registerWindow } from '../kit/windows';
 import { registerTownWindow } from '../town/MainLayer';
-import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationManage } from './ExplorationManage';
 import { findExplorationView } from './explorationWindow';
 import { ExplorationView } from './ExplorationView';
@@ -28,8 +27,7 @@ export function registerExploration(): void {
     return new ExplorationView();
   });
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
-  // The crew view over the window, and the voyage view the controller puts on the stage.
-  registerWindow('ExplorationBattleView', () => new ExplorationBattleView());
+  // The voyage view the controller puts on the stage (the window opens its crew view itself).
   registerWindow('RandomEventView', () => new RandomEventView());
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
-import type { PVPRoleCell } from '../arena/PVPRoleCell';
-import { PVPSkillIcon } from '../arena/PVPSkillIcon';
-import type { PVPSoldierCell } from '../arena/PVPSoldierCell';
+import type { PVPRoleCell } from '../shared/PVPRoleCell';
+import { PVPSkillIcon } from '../shared/PVPSkillIcon';
+import type { PVPSoldierCell } from '../shared/PVPSoldierCell';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import { clock } from '../engine/clock';

@@ -1,10 +1,9 @@
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { holdRequest } from '../core/hold';
-import { hasEnded } from '../kit/life';
 import type { ServerMessage } from '../core/NetworkManage';
-import { PVPRoleCell } from '../arena/PVPRoleCell';
-import type { HeroEntry } from '../arena/teamData';
+import { PVPRoleCell } from '../shared/PVPRoleCell';
+import type { HeroEntry } from '../shared/teamData';
 import { DataManage } from '../data/DataManage';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { GoodsType, readAwardBox, setAwardData } from '../data/awards';
@@ -17,7 +16,7 @@ import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
 import { registerWindow } from '../kit/windows';
 import { OccupyBarterWndUI } from './fightLayouts';
-import { occupyHub } from './OccupyChallengeWnd';
+import { OccupyChallengeWnd, occupyHub } from './OccupyChallengeWnd';
 import { FULL_LINEUP_TIP, OccupyChooseSoldierDialog } from './OccupyChooseSoldierDialog';
 import { OccupySkillScrollview } from './OccupySkillScrollview';
 
@@ -135,8 +134,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
     // A newer action replaces the lineup window of an older one.
     const old = hub.getChildByName('OccupyBarterWnd') as OccupyBarterWnd | null;
     if (old && old !== this) {
-      old.removeSelf();
-      old.destroy({ children: true });
+      old.close();
     }
     this.battleSoldierData = [];
     this.setUpBattleSoldierList();
@@ -370,7 +368,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
       controls: [this.btn_ok],
       deliver: () => lineupAccepted(type, record),
       handler: () => {
-        if (!hasEnded(this)) this.hide();
+        if (this.isOpen) this.hide();
       },
     });
   }
@@ -379,8 +377,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   hide(): void {
     if (this.destroyed) return;
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 
@@ -405,10 +402,10 @@ function onSeverReturnInvadeData(record: Record<string, unknown>): void {
 function upOccupyMainWndData(): void {
   const hub = occupyHub();
   if (!hub) return;
-  hub.sendServerStrongholdContent?.();
-  const challenge = hub.getChildByName('OccupyChallengeWnd') as unknown as { upCurrentData?(): void; type?: unknown } | null;
-  if (!challenge) return;
-  challenge.upCurrentData?.();
-  if (num(challenge.type) === 1) hub.upMyStrongpointList?.();
-  else hub.sendStrongholdDetailList?.();
+  hub.sendServerStrongholdContent();
+  const challenge = hub.getChildByName('OccupyChallengeWnd');
+  if (!(challenge instanceof OccupyChallengeWnd)) return;
+  challenge.upCurrentData();
+  if (num(challenge.type) === 1) hub.upMyStrongpointList();
+  else hub.sendStrongholdDetailList();
 }

@@ -126,7 +126,7 @@ export class OccupyCell extends OccupyCellUI {
     this.data.time = num(this.data.time) - 1;
     if (num(this.data.time) <= 0) {
       const main = findOccupyMainWnd();
-      if (main && !main.departed) {
+      if (main && main.isOpen) {
         main.sendServerStrongholdContent();
         // This empties the list, this row with it.
         main.upMyStrongpointList();
@@ -150,7 +150,7 @@ export class OccupyCell extends OccupyCellUI {
 
   /** The 10004 answer: the challenge window of that position inside the hub, one at a time. */
   onPositionData(msg: ServerMessage, main: OccupyHost | null = findOccupyMainWnd()): void {
-    if (!main || main.departed) return;
+    if (!main || !main.isOpen) return;
     if (!isRecord(msg?.data)) {
       gameLog('据点详情无法读取');
       showTipsDialog(0, UNREADABLE_POSITION_TIP);

@@ -2,12 +2,12 @@ import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { sameId } from '../arena/fightRecord';
+import { sameId } from '../shared/fightRecord';
 import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { num } from '../data/numbers';
-import { findOccupyMainWnd } from './occupyWindow';
+import { findOccupyMainWnd, type OccupyHost } from './occupyWindow';
 import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
@@ -39,15 +39,7 @@ export const BAD_POSITION_TIP = '据点数据有误，请稍后再试';
 export const ALLY_LABELS: Readonly<Record<number, string>> = { 0: '关闭', 1: '启动', 2: '联盟', 3: '解盟' };
 export const ALLY_HIDDEN = 4;
 
-/** What the challenge window needs of the occupation main window. */
-export type OccupyHub = Container & {
-  OccupyData?: { challenge?: unknown } | null;
-  sendServerStrongholdContent?(): void;
-  sendStrongholdDetailList?(): void;
-  upMyStrongpointList?(): void;
-};
-
-export function occupyHub(): OccupyHub | null {
+export function occupyHub(): OccupyHost | null {
   return findOccupyMainWnd();
 }
 
@@ -55,9 +47,9 @@ export function occupyHub(): OccupyHub | null {
 export function refreshHub(listKind: number): void {
   const hub = occupyHub();
   if (!hub) return;
-  hub.sendServerStrongholdContent?.();
-  if (listKind === 1) hub.upMyStrongpointList?.();
-  else hub.sendStrongholdDetailList?.();
+  hub.sendServerStrongholdContent();
+  if (listKind === 1) hub.upMyStrongpointList();
+  else hub.sendStrongholdDetailList();
 }
 
 type Entry = Record<string, unknown>;
@@ -271,9 +263,7 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   onBtnOccupy(): void {

@@ -230,10 +230,10 @@ describe('own positions counting down', () => {
     answer(h, 10010, { list: [position(4003, 2, 2, [holder(ME, '我')])] });
     const row = rows(w)[0] as OccupyCell;
     tapNode(w.btn_close);
-    expect([w.parent, w.departed]).toEqual([null, true]);
+    expect([w.parent, w.isOpen]).toEqual([null, false]);
     const again = openHub();
     clock.advance(5000);
-    expect([sent(h, 10001), sent(h, 10010).length, row.destroyed, again.departed]).toEqual([[], 1, true, false]);
+    expect([sent(h, 10001), sent(h, 10010).length, row.destroyed, again.isOpen]).toEqual([[], 1, true, true]);
   });
 });
 
@@ -360,7 +360,7 @@ describe('through the controller', () => {
     expect([w instanceof OccupyMainWnd, w.zOrder, w.challenge_label.text]).toEqual([true, 15, '8']);
     gm.showOccupyMainWnd({ cmd: 10001, state: 0, data: summary({ challenge: 2 }) } as never);
     expect(stage.children.filter((c) => c.label === 'OccupyMainWnd')).toEqual([w]);
-    expect([w.departed, w.challenge_label.text]).toEqual([false, '2']);
+    expect([w.isOpen, w.challenge_label.text]).toEqual([true, '2']);
   });
 
   it('the fight playback refresh and the guide removal reach the hub by name', () => {
@@ -373,7 +373,7 @@ describe('through the controller', () => {
     answer(h, 10010, { list: [position(4003, 2, 2, [holder(ME, '我')])] });
     stage.getChildByName('OccupyMainWnd')!.removeFromParent();
     clock.advance(3000);
-    expect([w.departed, sent(h, 10010)]).toEqual([true, [{}]]);
+    expect([w.isOpen, sent(h, 10010)]).toEqual([false, [{}]]);
   });
 });
 

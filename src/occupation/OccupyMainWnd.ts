@@ -88,10 +88,6 @@ export class OccupyMainWnd extends occupancyUI {
   comScrollView!: BaseScrollview;
   cellsArray!: Map<string, ListRow>;
   refreshValue!: number;
-  /** True once the window has ended: late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
   /** True while the list's last load is the one an answer was asked for (an emptying starts a new one). */
   private listCurrent!: () => boolean;
 
@@ -105,7 +101,6 @@ export class OccupyMainWnd extends occupancyUI {
     this.cellsArray = new Map();
     this.refreshValue = DEFAULT_REFRESH_COST;
     this.listCurrent = this.life.ask('list');
-    this.life.whenEnded(() => this.removeScrollViewAll());
     this.init();
   }
 
@@ -129,7 +124,14 @@ export class OccupyMainWnd extends occupancyUI {
     list.setPos(0, 0);
     this.comScrollView = list;
     this.OccupRollList.addChild(list);
+  }
+
+  protected override onOpened(): void {
     this.upShowTypeContent(TEMPLES);
+  }
+
+  protected override onClosed(): void {
+    this.removeScrollViewAll();
   }
 
   templeBox(k: number): Box | null {
@@ -138,7 +140,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** A 10001 answer: the summary and the top bar. */
   upData(answer?: ServerMessage | null): void {
-    if (!answer || this.departed) return;
+    if (!answer || !this.isOpen) return;
     const data = answerData(answer);
     if (!data) {
       gameLog('据点概况无法读取');
@@ -152,13 +154,13 @@ export class OccupyMainWnd extends occupancyUI {
   }
 
   sendServerStrongholdContent(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.life.send(SUMMARY_CMD, {}, (msg: ServerMessage) => this.upData(msg));
   }
 
   /** The player's magic energy, as a plain number. */
   upCert(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.score_num_label.text = String(num(DataManage.getInstance().userData?.cert));
     // The push that follows a purchase may come after its answer: the prices are weighed again.
     if (this.showType === SHOP) this.upShopListData();
@@ -177,7 +179,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** The confirmed purchase; one at a time, held until its own outcome. */
   sendBuyChallenges(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     if (num(this.OccupyData.pur_battle_times) <= 0) {
       showTipsDialog(NO_PURCHASES_TIP);
       return;
@@ -190,7 +192,7 @@ export class OccupyMainWnd extends occupancyUI {
   }
 
   onBuyChallengesCallBack(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data) {
       showTipsDialog(0, UNREADABLE_SUMMARY_TIP);
@@ -207,7 +209,7 @@ export class OccupyMainWnd extends occupancyUI {
   /** A tab tap (1 to 4): the tab's content, unless it is the one shown. */
   upShowTypeContent(type: number): void {
     Music.getInstance().PlayMusicClick();
-    if (this.departed || type === this.showType) return;
+    if (!this.isOpen || type === this.showType) return;
     this.showType = type;
     this.btn_close2.visible = false;
     [this.btn_choose_bg_1, this.btn_choose_bg_2, this.btn_choose_bg_3, this.btn_choose_bg_4].forEach((frame, i) => (frame.visible = i + 1 === type));
@@ -248,7 +250,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** The 10002 answer: the five temple boxes. */
   onTemplesCallBack(msg: ServerMessage): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const data = answerData(msg);
     if (!data || !(Array.isArray(data.list) || isRecord(data.list))) {
       gameLog('神殿列表无法读取');
@@ -288,7 +290,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** The detail view of the temple in box `occupyIdx`, asked again. */
   sendStrongholdDetailList(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     const entry = this.severOccupyDatas[this.occupyIdx];
     if (!isRecord(entry)) {
       // Before the first temple list there is no temple to ask for.
@@ -339,7 +341,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** Own positions again, whatever the tab: the list is emptied and its geometry set. */
   upMyStrongpointList(): void {
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.removeScrollViewAll();
     this.setListArea(LIST_TOP, LONG_LIST_H);
     const current = this.listCurrent;
@@ -444,7 +446,7 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** The refresh dialog's answer; a refresh is paid, so one at a time. */
   onSendRefreshShopData(answer: unknown): void {
-    if (answer !== 1 || this.departed) return;
+    if (answer !== 1 || !this.isOpen) return;
     if (diamondsHeld() < this.refreshValue) {
       showTipsDialog(SHORT_DIAMONDS_TIP);
       return;
@@ -487,6 +489,6 @@ export class OccupyMainWnd extends occupancyUI {
   /** "关闭": the window goes with the windows it holds. */
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 }

@@ -104,7 +104,7 @@ export class OccupyShopCell extends OccupyShopCellUI {
   onExchangeCallBack(msg: ServerMessage): void {
     if (isRecord(msg?.data) && this.data && !this.destroyed) this.data.buy_times = num(this.data.buy_times) - 1;
     const main = findOccupyMainWnd();
-    if (main && !main.departed) main.upShopListData();
+    if (main && main.isOpen) main.upShopListData();
     else this.upExchange();
   }
 

@@ -1,5 +1,5 @@
-import { PVPSkillIcon } from '../arena/PVPSkillIcon';
-import { skillCellPos } from '../arena/PVPSkillScrollview';
+import { PVPSkillIcon } from '../shared/PVPSkillIcon';
+import { skillCellPos } from '../shared/skillGrid';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { OCCUPY_SKILL_H, OCCUPY_SKILL_W } from './fightLayouts';

@@ -13,7 +13,7 @@ export function registerOccupation(): void {
   // A second opening while the hub is open draws the fresh summary into the one there.
   registerWindow('OccupyMainWnd', () => {
     const open = findOccupyMainWnd();
-    return open instanceof OccupyMainWnd && !open.departed ? open : new OccupyMainWnd();
+    return open instanceof OccupyMainWnd && open.isOpen ? open : new OccupyMainWnd();
   });
 }
 

@@ -9,7 +9,7 @@ export const CHALLENGE_NAME = 'OccupyChallengeWnd';
 /** What the rows and the fight windows ask of the hub. */
 export interface OccupyHost extends Container {
   OccupyData: Record<string, unknown>;
-  readonly departed: boolean;
+  readonly isOpen: boolean;
   /** The hub's life: it owns the requests of the rows and cells inside it. */
   readonly life: WindowLife;
   sendServerStrongholdContent(): void;

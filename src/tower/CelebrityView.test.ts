@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PVPRankCell, PVPRankScrollView } from '../arena/PVPRank';
+import { PVPRankCell, PVPRankScrollView } from '../shared/PVPRank';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import type { ServerMessage } from '../core/NetworkManage';

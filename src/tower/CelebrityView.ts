@@ -3,7 +3,7 @@ import { numText } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { PVPRankCell, PVPRankScrollView } from '../arena/PVPRank';
+import { PVPRankCell, PVPRankScrollView } from '../shared/PVPRank';
 import { listAreaPart } from '../kit/listAreaParts';
 import type { TapEvent } from '../engine/display/input';
 import type { Button } from '../engine/ui/Button';
@@ -47,6 +47,9 @@ export class CelebrityView extends CelebrityUI {
   init(): void {
     this.initPosition();
     this.initButtonEvent();
+  }
+
+  protected override onOpened(): void {
     this.sendGetHonourDataRequest();
   }
 
@@ -96,8 +99,7 @@ export class CelebrityView extends CelebrityUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   private highlight(event: TapEvent | undefined): void {

@@ -2,7 +2,6 @@ import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded } from '../kit/life';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
@@ -81,7 +80,6 @@ export class ChapterWnd extends ChapterWndUI {
   }
 
   onServerReturnChapterData(msg: ServerMessage): void {
-    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : {};
     const id = Number(data.id);
     // A chapter the table lacks leaves the chapter shown as it was.
@@ -121,7 +119,6 @@ export class ChapterWnd extends ChapterWndUI {
 
   /** The window's side of a claim: the new state of the chapter claimed, while it is the one shown. */
   onSeverChapGetAwardData(msg: ServerMessage, claimed: number = this.chapId): void {
-    if (hasEnded(this)) return;
     const data = isRecord(msg?.data) ? msg.data : null;
     if (data && claimed === this.chapId) this.chap_status = Number(data.status);
     this.upBtnGetStatus();
@@ -129,8 +126,7 @@ export class ChapterWnd extends ChapterWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   // -------------------------------------------------------------------------------------------

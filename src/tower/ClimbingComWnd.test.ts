@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PVPShopCell } from '../arena/PVPShopCell';
+import type { PVPShopCell } from '../shared/PVPShopCell';
 import type { Box } from '../engine/ui/Box';
 import { clock } from '../engine/clock';
 import { MIDDLE_BAND } from './ClimbingMainScrollview';

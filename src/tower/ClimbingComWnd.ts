@@ -4,9 +4,9 @@ import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
-import { showPlace } from '../arena/PVPRank';
-import { PVPShopCell } from '../arena/PVPShopCell';
-import { setHeadPictures } from '../arena/teamData';
+import { showPlace } from '../shared/PVPRank';
+import { PVPShopCell } from '../shared/PVPShopCell';
+import { setHeadPictures } from '../shared/teamData';
 import { listAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import type { Box } from '../engine/ui/Box';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
@@ -192,7 +192,6 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }

@@ -233,7 +233,6 @@ export class ClimbingMainWnd extends ClimbingMainWndUI {
 
   hide(): void {
     click();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }

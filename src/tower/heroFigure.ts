@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { DataManage } from '../data/DataManage';
-import { Soldier } from '../battle/units/Soldier';
+import { Soldier } from '../battle/api';
 
 /** Name of the hero figure a window shows. */
 export const FIGURE_NAME = 'soldierAni';

@@ -4,11 +4,11 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { num, numText } from '../data/numbers';
 import { stage } from '../engine/display/stage';
-import { hasEnded } from '../kit/life';
 import type { Label } from '../engine/ui/Label';
+import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { pvpshopcellUI } from './lobbyLayouts';
+import { pvpshopcellUI } from './layouts';
 
 export const MEDAL_BUY_CMD = 8009;
 export const CRYSTAL_BUY_CMD = 14010;
@@ -130,6 +130,7 @@ export class PVPShopCell extends pvpshopcellUI {
 
   /** The row's side of a purchase: one purchase fewer, and its button weighed again. */
   private onBought(): void {
+    // Read without renewing: a row still inside a list that left would begin a new round.
     if (hasEnded(this) || !this.data) return;
     this.data.buy_times = num(this.data.buy_times) - 1;
     this.checkIsCanbuy();

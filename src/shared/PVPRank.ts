@@ -1,13 +1,10 @@
 import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
-import { DataManage } from '../data/DataManage';
 import { num, numText, plainText } from '../data/numbers';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
-import { Music } from '../kit/Music';
-import { registerWindow } from '../kit/windows';
-import { RANK_CELL_H, pvp_ruleUI, pvprankcellUI } from './lobbyLayouts';
+import { RANK_CELL_H, pvprankcellUI } from './layouts';
 import { setHeadPictures } from './teamData';
 
 export const RANK_CMD = 8005;
@@ -36,7 +33,8 @@ export function showPlace(rank: unknown, prize: Image, label: Label): void {
   }
 }
 
-function drawRow(row: ArenaRankItem, view: { player_icon_bg: Image; player_icon: Image; playername_label: Label; prize_icon: Image; ranking_label: Label }): void {
+/** The pictures, the name and the place of a ranking row. */
+export function drawRow(row: ArenaRankItem, view: { player_icon_bg: Image; player_icon: Image; playername_label: Label; prize_icon: Image; ranking_label: Label }): void {
   setHeadPictures(view.player_icon_bg, view.player_icon, row.icon_b, row.icon_id);
   view.playername_label.text = plainText(row.nick_name);
   showPlace(row.rank, view.prize_icon, view.ranking_label);
@@ -85,43 +83,3 @@ const ARENA_RANK_ROWS: RowLayout<unknown, PVPRankCell> = {
   cellHeight: RANK_CELL_H,
   x0: 5,
 };
-
-/** The lobby's ranking window: the list and the player's own row below it. */
-export class PVPRankDialog extends pvp_ruleUI {
-  constructor() {
-    super();
-    this.rank_title_table.visible = true;
-    this.view_box.visible = true;
-    this.myRank.visible = true;
-    this.shop_box.visible = false;
-    this.rule_title_label.visible = false;
-    this.btn_refresh.visible = false;
-    this.rules_box.visible = false;
-    this.close_btn.on('click', this, this.hide);
-  }
-
-  setRankScrollView(record: unknown): void {
-    this.upmyRankContent(record);
-    const list = new PVPRankScrollView();
-    list.getPVPRankData(record);
-    this.view_box.addChild(list);
-  }
-
-  /** The own row: rank and points from the lobby's record, name and pictures from the player's. */
-  upmyRankContent(record: unknown): void {
-    const r = (isRecord(record) ? record : {}) as ArenaRankItem & Record<string, unknown>;
-    const u = DataManage.getInstance().userData;
-    r.nick_name = u?.playerName ?? '';
-    r.icon_id = u?.playerIcon;
-    r.icon_b = u?.playerIconBg;
-    drawRow(r, this);
-    this.rankscore_label.text = '积分:' + numText(r.point, '0');
-  }
-
-  hide(): void {
-    Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-  }
-}
-
-registerWindow('PVPRankDialog', () => new PVPRankDialog());

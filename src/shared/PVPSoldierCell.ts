@@ -4,7 +4,7 @@ import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { pvpchoosecellUI } from './lobbyLayouts';
+import { pvpchoosecellUI } from './layouts';
 import { PVP_SKILL_PATH } from './PVPSkillIcon';
 
 /** A candidate of the lineup chooser, as the server sends it. */

@@ -2,7 +2,7 @@ import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
-import { pvproleInfoUI } from './fightLayouts';
+import { pvproleInfoUI } from './layouts';
 import type { HeroEntry } from './teamData';
 
 /**
