@@ -32,7 +32,17 @@ import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
-import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME, type OrderOptions } from './payment';
+import {
+  getServerRturnRechargeData,
+  getServerRturnRechargeOkCall,
+  hasMarketBridge,
+  RECHARGE_WND_NAME,
+  reloadAfterPay,
+  sendPaymentOrder,
+  VIP_CARD_VIEW_NAME,
+  type OrderOptions,
+  type PaymentRequest,
+} from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
@@ -912,6 +922,14 @@ export class GameModule implements ChannelController, Launcher {
   /** Route of every successful 208: rewards and the open recharge and privilege-card windows. */
   getServerRturnRechargeOkCall(element: ServerMessage): void {
     getServerRturnRechargeOkCall(element);
+  }
+
+  sendPaymentOrder(request: PaymentRequest, options?: OrderOptions): boolean {
+    return sendPaymentOrder(request, options);
+  }
+
+  hasMarketBridge(): boolean {
+    return hasMarketBridge();
   }
 
   /**

@@ -6,10 +6,9 @@ import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { GameModule } from '../kit/launcher';
+import { GameModule, RECHARGE_WND_NAME } from '../kit/launcher';
 import { ChargeUI, RECHARGE_LIST_H, RECHARGE_LIST_W } from './layouts';
 import { HINT_AT_BOTTOM, HINT_AT_TOP, HINT_BETWEEN, RechargeManage } from './RechargeManage';
-import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeScrollView } from './RechargeScrollView';
 
 /** Stage name and layer of the recharge window. */
