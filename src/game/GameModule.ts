@@ -279,6 +279,11 @@ export class GameModule implements ChannelController, Launcher {
     NetworkManage.getInstance().sendRequest(2004, []);
   }
 
+  /** The stored account's name and token, which the rebirth's player-data request sends. */
+  checkLogin(): { name: string; token: string } {
+    return LoginManage.getInstance().checkLogin();
+  }
+
   /** Back to the start values of the battle settings; the rebirth calls it before the new battle screen. */
   anewGameData(): void {
     setGameSpeed(1);

@@ -40,6 +40,8 @@ export interface Launcher {
   chekCacheResourceArrUp(group: string): string | null;
   /** Back to the start values of the battle settings, before a rebirth's new battle screen. */
   anewGameData(): void;
+  /** `name` and `token` of the stored account, as the rebirth's player-data request sends them. */
+  checkLogin(): { name: string; token: string };
 
   // Openers.
   openClickQuickFun(times?: number): void;

@@ -17,11 +17,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { LoginManage } from '../login/LoginManage';
-import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
-import { FLOOR_MAP_CMD, MapDataManage } from '../battle/units/MapDataManage';
-import { ObjectManage } from '../battle/units/ObjectManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { FLOOR_MAP_CMD, GAME_LAYER_Z, GameLayer, MapDataManage, ObjectManage, SoldierManage } from '../battle/api';
 import { registerWindow } from '../kit/windows';
 import { AwakepadUI } from './restartLayouts';
 
@@ -310,7 +306,7 @@ export class RestartDialog extends AwakepadUI {
    */
   private sendPlayerData(): void {
     if (this.finished) return;
-    this.life.hold(PLAYER_DATA_CMD, LoginManage.getInstance().checkLogin(), {
+    this.life.hold(PLAYER_DATA_CMD, GameModule.getInstance().checkLogin(), {
       quiet: true,
       handler: (msg: ServerMessage) => this.resetUserDataCallback(msg),
       onRelease: (outcome) => this.askAgain(outcome, this.sendPlayerData),
