@@ -217,6 +217,6 @@ export class VIPCardView extends VIPCardUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 }
