@@ -1,5 +1,7 @@
 import { scrollViewType } from '../core/enums';
 import { isRecord } from '../core/isRecord';
+// Not `isOpen`: reading `life` renews a window that ended inside the main screen when that left.
+import { hasEnded } from '../kit/life';
 import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -11,7 +13,6 @@ import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { MarvelpadUI, type MarvelpadMembers } from './layouts';
@@ -591,10 +592,8 @@ export class PrayDialog extends MarvelpadUI {
   /** Closes for good: the count-downs stop and the main screen asks for its red dots again. */
   hide(): void {
     click();
-    timer.clear(this, this.runPrayTime);
-    timer.clear(this, this.runBuildTime);
     mainScreen()?.updateRewardsState?.();
-    this.removeSelf();
+    this.close();
   }
 }
 

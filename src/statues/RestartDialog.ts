@@ -272,7 +272,7 @@ export class RestartDialog extends AwakepadUI {
     this.upAllPageButtons();
     if (this.committed || this.finished) return;
     this.life.keepOnRemoval(false);
-    if (!this.parent && !this.destroyed) this.destroy();
+    if (!this.parent) this.close();
   }
 
   restartCallback(answer: ServerMessage): void {
@@ -362,7 +362,9 @@ export class RestartDialog extends AwakepadUI {
     if (this.finished) return;
     this.finished = true;
     showTipsDialog(0, this.announcement);
-    this.removeSelf();
+    // Nothing is owed to the window any more: it goes for good.
+    this.life.keepOnRemoval(false);
+    this.close();
     const effect = clip ?? this.effect;
     // Owned by the clip, not by the window, which is gone by then.
     if (effect && !effect.destroyed) timer.once(CLIP_LINGER_MS, effect, effect.destroy);
@@ -377,16 +379,14 @@ export class RestartDialog extends AwakepadUI {
     gm.game_status = 1;
     layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
     gameLog('转生完成，新一轮从第', num(user()?.floor), '层开始');
-    this.destroy();
   }
 
   /** Closes without a rebirth: the battle resumes. A rebirth already sent still completes. */
   onclose(): void {
     Music.getInstance().PlayMusicClick();
     GameLayer.peek()?.resumeGame();
-    this.removeSelf();
-    // Nothing is out: the window leaves for good.
-    if (!this.isBusy && !this.finished) this.destroy();
+    // Kept while a rebirth is out, so that it completes; otherwise freed.
+    this.close();
   }
 }
 
