@@ -45,10 +45,6 @@ export class AnswerView extends AnswerUI {
   questionTime!: number;
   finalData!: Record<string, unknown> | null;
   rewardsData!: AwardItem[];
-  /** True once the window has ended. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -93,8 +89,7 @@ export class AnswerView extends AnswerUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    timer.clear(this, this.updateQuestionTime);
-    this.removeSelf();
+    this.close();
   }
 
   button_start(): void {
