@@ -7,7 +7,7 @@ import { DataManage } from '../data/DataManage';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
-import { findOpenWindow, hasEnded } from '../kit/life';
+import { findOpenWindow } from '../kit/life';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';
@@ -47,7 +47,7 @@ export class SignInWnd extends DailySigninUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   createSigInBoxList(): void {
@@ -105,7 +105,7 @@ export class SignInWnd extends DailySigninUI {
   }
 
   getSigInAccGetRwardDataCallback(msg: ServerMessage): void {
-    if (claimStateOf(msg) && !hasEnded(this)) this.upSgInAccBoxList();
+    if (claimStateOf(msg)) this.upSgInAccBoxList();
   }
 }
 
