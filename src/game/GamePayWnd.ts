@@ -54,6 +54,6 @@ export class GamePayWnd extends GamePayWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }

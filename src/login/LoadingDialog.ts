@@ -47,11 +47,4 @@ export class LoadingDialog extends loadingrollUI {
     this.login_lable.visible = true;
     this.login_lable.text = row.tips == null ? '' : String(row.tips);
   }
-
-  /** Stops both timers and takes the overlay off the stage. */
-  override close(): void {
-    timer.clear(this, this.onRoll);
-    timer.clear(this, this.showTips);
-    this.removeSelf();
-  }
 }
