@@ -413,7 +413,7 @@ export class PVPDuel extends pvpduelUI {
   }
 
   /** The lobby's dialogs come from the registry, each a child of this screen. */
-  private openDialog(className: string, setUp?: (d: FeatureWindow) => void): void {
+  private openDialog<K extends string>(className: K, setUp?: (d: FeatureWindow<K>) => void): void {
     const dialog = makeWindow(className);
     if (!dialog) return;
     dialog.zOrder = 50;

@@ -395,7 +395,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName(RECHARGE_WND_NAME)) return;
     const win = makeWindow(RECHARGE_WND_NAME);
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, RECHARGE_WND_NAME, 1001);
   }
 
@@ -408,7 +408,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName('VipWnd')) return;
     const win = makeWindow('VipWnd');
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, 'VipWnd', 1001);
   }
 
@@ -432,7 +432,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName('ActivityMainWnd')) return;
     const win = makeWindow('ActivityMainWnd');
     if (!win) return;
-    win.upData?.(answer?.data);
+    win.upData(answer?.data);
     this.putOnStage(win, 'ActivityMainWnd', 15);
   }
 
@@ -443,7 +443,7 @@ export class GameModule implements ChannelController, Launcher {
   onFirstDataCallBack(answer: ServerMessage): void {
     const win = makeWindow('FirstDiaLog');
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, 'FirstDiaLog', 15);
   }
 
@@ -495,7 +495,7 @@ export class GameModule implements ChannelController, Launcher {
     const data = isRecord(answer?.data) ? answer.data : {};
     const win = makeWindow('PrayDialog', data.list);
     if (!win || !this.putInMainScreen(win, 'PrayDialog')) return;
-    win.oneKeyDisplay?.(data.can_pray_all);
+    win.oneKeyDisplay(data.can_pray_all);
   }
 
   openVIPCardView(type: number): void {
@@ -609,8 +609,8 @@ export class GameModule implements ChannelController, Launcher {
   openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void {
     const win = makeWindow('SoldierMirrorWnd');
     if (!win) return;
-    win.getHeroUIObject?.(obj);
-    win.upData?.(data?.soldierId, data?.status);
+    win.getHeroUIObject(obj);
+    win.upData(data?.soldierId, data?.status);
     this.putOnStage(win, 'SoldierMirrorWnd', 20);
   }
 
@@ -630,9 +630,9 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Refreshes the open activity page after a claim. */
   upRefreshActivityContent(): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
     if (Number(this.activityShowId) === SEVEN_DAYS_CMD) {
-      if (page) page.onSevenDaysBtnClick?.(page.days);
+      if (page) page.onSevenDaysBtnClick(page.days);
       return;
     }
     NetworkManage.getInstance().sendRequest(Number(this.activityShowId), [], (msg: ServerMessage) =>
@@ -641,8 +641,8 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   requestUpRefreshActivityCallBack(answer: ServerMessage): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
-    if (page) page.upData?.(answer?.data);
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
+    if (page) page.upData(answer?.data);
   }
 
   /** Shows the effect child of the tapped button only. */
@@ -720,7 +720,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!win) return;
     win.name = 'ChapterWnd';
     win.zOrder = 15;
-    win.upData?.(chapId);
+    win.upData(chapId);
     stage.addChild(win);
   }
 
@@ -805,7 +805,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!win) return;
     win.name = 'OccupyMainWnd';
     win.zOrder = 15;
-    win.upData?.(answer);
+    win.upData(answer);
     stage.addChild(win);
   }
 
@@ -815,8 +815,8 @@ export class GameModule implements ChannelController, Launcher {
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
     win.name = 'OccupyBarterWnd';
-    win.upData?.(kind, record);
-    win.sendSeverPossessSoldierListData?.();
+    win.upData(kind, record);
+    win.sendSeverPossessSoldierListData();
   }
 
   /** The lineup editor: 1 arena (8016), 2 tower (14001), each asked with an empty object. */
@@ -829,8 +829,8 @@ export class GameModule implements ChannelController, Launcher {
   onSeverReturnnPlayerBattleData(answer: ServerMessage): void {
     const win = makeWindow('PVPBarter');
     if (!win) return;
-    win.setShowWndType?.(this.openPlayerBattleShowType);
-    win.upData?.(answer?.data);
+    win.setShowWndType(this.openPlayerBattleShowType);
+    win.upData(answer?.data);
     // The editor names itself.
     win.zOrder = 15;
     stage.addChild(win);
@@ -858,7 +858,7 @@ export class GameModule implements ChannelController, Launcher {
     const win = makeWindow('ClimbingMainWnd');
     if (!win) return;
     win.name = 'ClimbingMainWnd';
-    win.upData?.(data);
+    win.upData(data);
     win.zOrder = 15;
     stage.addChild(win);
   }
