@@ -256,7 +256,7 @@ export class AnswerView extends AnswerUI {
   }
 
   private rewardRow(word: string): Container & { getChildByName(n: string): Container | null } {
-    return (this as unknown as Record<string, Container & { getChildByName(n: string): Container | null }>)[word + '_rewards'];
+    return this.member<Container & { getChildByName(n: string): Container | null }>(word + '_rewards')!;
   }
 
   // ---------------------------------------------------------------------------------------------

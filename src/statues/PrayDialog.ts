@@ -12,6 +12,8 @@ import { findBattleScreen } from '../data/awardUi';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
+import type { Image } from '../engine/ui/Image';
+import type { Label } from '../engine/ui/Label';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
@@ -576,8 +578,8 @@ export class PrayDialog extends MarvelpadUI {
       const entry = list[k - 1] as { id?: unknown; num?: unknown } | undefined;
       slot && (slot.visible = !!entry);
       if (!slot || !entry) continue;
-      const icon = slot.getChildByName('tool_icon') as unknown as { skin: string; gray: boolean } | null;
-      const count = slot.getChildByName('num_label') as unknown as { text: string } | null;
+      const icon = slot.getChildByName('tool_icon') as Image | null;
+      const count = slot.getChildByName('num_label') as Label | null;
       const tool = DataManage.getInstance().toolDatas.get(num(entry.id));
       if (icon) {
         icon.skin = tool ? 'icon/skill2/' + tool.icon : '';
