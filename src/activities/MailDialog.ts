@@ -74,6 +74,9 @@ export class MailDialog extends MailUI {
     this.blank_img.on('click', this, this.closeMailBody);
     this.close_btn.on('click', this, this.closeDlg);
     this.getAll_btn.on('click', this, this.getAllItems);
+  }
+
+  protected override onOpened(): void {
     this.setScrollview();
   }
 
