@@ -31,7 +31,7 @@ import { askLoginNoticeAhead } from '../login/noticeAhead';
 import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
-import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
+import { GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
 import {
   getServerRturnRechargeData,
   getServerRturnRechargeOkCall,
@@ -49,13 +49,13 @@ import { reportGuideFinish } from '../guide/guideFinish';
 import { groupAssets } from '../kit/launcherGroups';
 import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';
-import { type FeatureWindow, findManager, makeWindow } from '../kit/windows';
+import { type FeatureWindow, findManager, makeWindow, open } from '../kit/windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
-export const LOADING_WND_NAME = 'LoadingDialog';
-export const LOADING_WND_LAYER = 999;
+export const LOADING_WND_NAME = LoadingDialog.stageName;
+export const LOADING_WND_LAYER = LoadingDialog.layer;
 /** Stage names of the main screen and the battle screen. */
 const MAIN_SCREEN_NAME = 'mainLayer';
 const BATTLE_SCREEN_NAME = 'gameLayer';
@@ -310,10 +310,7 @@ export class GameModule implements ChannelController, Launcher {
 
   showLoadingWnd(): void {
     if (stage.getChildByName(LOADING_WND_NAME)) return;
-    const wnd = new LoadingDialog();
-    wnd.name = LOADING_WND_NAME;
-    wnd.zOrder = LOADING_WND_LAYER;
-    stage.addChild(wnd);
+    open(LoadingDialog);
   }
 
   closeLoadingWnd(): void {
@@ -943,11 +940,7 @@ export class GameModule implements ChannelController, Launcher {
    */
   showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'owner' | 'controls'>): void {
     if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
-    const wnd = new GamePayWnd();
-    wnd.name = GAME_PAY_WND_NAME;
-    wnd.zOrder = GAME_PAY_WND_LAYER;
-    wnd.updata(item, buyer);
-    stage.addChild(wnd);
+    open(GamePayWnd, { before: (wnd) => wnd.updata(item, buyer) });
   }
 
   // Pay results of the channel SDKs: only the server's 208 credits a payment.

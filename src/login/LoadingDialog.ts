@@ -13,6 +13,8 @@ export const TIP_INTERVAL = 2000;
  * picture and shows a random tip every two seconds until it is closed.
  */
 export class LoadingDialog extends loadingrollUI {
+  static override stageName = 'LoadingDialog';
+  static override layer = 999;
   declare blank_img: LoadingrollMembers['blank_img'];
   declare longBox: LoadingrollMembers['longBox'];
   declare loadingImg: LoadingrollMembers['loadingImg'];
