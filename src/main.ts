@@ -3,7 +3,7 @@
 import { setMessageLog } from './core/gameLog';
 import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
-import { MyGameScene } from './login';
+import { MyGameScene } from './game';
 import { prefetchLoginStage } from './login/prefetch';
 import { getSettings } from './settings';
 import { EquipManage } from './heroes/EquipManage';

@@ -2,7 +2,7 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded, lifeOf } from '../kit/life';
+import { lifeOf } from '../kit/life';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { AchieveCell } from './AchieveCell';
 import { AchieveManage, type ProgressEntry } from './AchieveManage';
@@ -33,8 +33,7 @@ export class AchieveScrollview extends BaseScrollview {
   }
 
   getAchieveListDataCallback(msg: ServerMessage): void {
-    // A list the area has let go of stays empty.
-    if (!msg || hasEnded(this)) return;
+    if (!msg) return;
     if (!Array.isArray(msg.data)) {
       gameLog('成就列表无法读取');
       showTipsDialog(0, ACHIEVE_UNREADABLE_TIP);

@@ -31,8 +31,11 @@ export class AchievementTitlePanel extends AchievementTitleUI {
     super();
     this.name = ACHIEVE_TITLE_NAME;
     this.missionScrollView = null;
-    this.init();
     this.initButtonEvent();
+  }
+
+  protected override onOpened(): void {
+    this.init();
   }
 
   init(): void {

@@ -3,7 +3,7 @@ import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHa
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
-import '../login/index';
+import '../game/index';
 import { hallEntry, SEVEN } from './activities.fixtures';
 import { activityCommand } from './activityCommand';
 import { hallDotStates, type ActivityMainWnd } from './ActivityMainWnd';

@@ -3,17 +3,17 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { dotStatus } from './dotStatus';
-import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
+import type { Image } from '../engine/ui/Image';
+import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { registerWindow } from '../kit/windows';
+import { open, registerWindow } from '../kit/windows';
 import { ACTIVITY_DATA_TIP, activityCommand, activitySkin } from './activityCommand';
 import { EventallUI, type EventallMembers } from './activityLayouts';
 import { ActivityWnd } from './ActivityWnd';
 
 export const BOX_COUNT = 5;
-export const HALL_LAYER = 15;
 const DOT_NAME = 'box_hint';
 
 /** The dot statuses of the 2011 answer's `open_event`, in key order, `status` left out. */
@@ -36,6 +36,9 @@ export class ActivityMainWnd extends EventallUI {
     this.ActivityDataList = [];
     this.initSetScaleMode();
     this.init();
+  }
+
+  protected override onOpened(): void {
     this.updateActivityRewardsState();
   }
 
@@ -61,9 +64,9 @@ export class ActivityMainWnd extends EventallUI {
       const entry = this.ActivityDataList[n - 1];
       box.visible = isRecord(entry);
       if (!isRecord(entry)) continue;
-      (box.getChildByName('img_Icon') as unknown as { skin: string }).skin = activitySkin(entry.icon);
-      (box.getChildByName('lable_dec') as unknown as { text: string }).text = entry.dec == null ? '' : String(entry.dec);
-      (box.getChildByName('date') as unknown as { text: string }).text = entry.timedec == null ? '' : String(entry.timedec);
+      (box.getChildByName('img_Icon') as Image).skin = activitySkin(entry.icon);
+      (box.getChildByName('lable_dec') as Label).text = entry.dec == null ? '' : String(entry.dec);
+      (box.getChildByName('date') as Label).text = entry.timedec == null ? '' : String(entry.timedec);
       const dot = box.getChildByName(DOT_NAME);
       if (dot) dot.name = String(entry.id) + 'hint';
       const limited = Number(entry.is_limit) > 0;
@@ -93,11 +96,7 @@ export class ActivityMainWnd extends EventallUI {
       return;
     }
     this.hide();
-    const page = new ActivityWnd();
-    page.name = 'ActivityWnd';
-    page.zOrder = HALL_LAYER;
-    page.upData(msg.data);
-    stage.addChild(page);
+    open(ActivityWnd, { before: (page) => page.upData(msg.data) });
   }
 
   updateActivityRewardsState(): void {
@@ -120,7 +119,7 @@ export class ActivityMainWnd extends EventallUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

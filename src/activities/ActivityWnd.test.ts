@@ -6,7 +6,7 @@ import { DataManage } from '../data/DataManage';
 import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
-import '../login/index';
+import '../game/index';
 import { EXCHANGE, INVEST, RECHARGE, row, SEVEN } from './activities.fixtures';
 import { rowButtonState, type ActivityCell } from './ActivityCell';
 import { dayTabStyle, panelButtonState, type ActivityWnd } from './ActivityWnd';

@@ -16,6 +16,8 @@ import { ACTIVITY_DATA_TIP, activityCommand, activitySkin } from './activityComm
 import { DAY_DOT_X, InvestUI, TAB_WIDTH, tabLayoutX, type InvestMembers } from './activityLayouts';
 import { ActivityScrollview } from './ActivityScrollview';
 
+/** The layer of the activity hall and its pages. */
+export const HALL_LAYER = 15;
 export const SEVEN_DAYS_CMD = 9013;
 export const REWARDS_STATE_CMD = 2011;
 export const DAY_COUNT = 7;
@@ -50,6 +52,8 @@ export function dayTabStyle(n: number, d: number): { skin: string; width: number
 
 /** The page of one activity: its head panel by kind, its rows, the seven-day tabs and dots. */
 export class ActivityWnd extends InvestUI {
+  static override stageName = 'ActivityWnd';
+  static override layer = HALL_LAYER;
   declare close_btn_2: InvestMembers['close_btn_2'];
   declare btn_close: InvestMembers['btn_close'];
   declare btn_recharge: InvestMembers['btn_recharge'];
@@ -98,6 +102,9 @@ export class ActivityWnd extends InvestUI {
     list.onClaimed = () => this.updateSevenDaysState();
     this.addChild(list);
     this.activityScrollview = list;
+  }
+
+  protected override onOpened(): void {
     this.updateSevenDaysState();
   }
 
@@ -300,7 +307,7 @@ export class ActivityWnd extends InvestUI {
   }
 
   hide(): void {
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -9,7 +9,7 @@ import { tapAt } from '../engine/display/input';
 import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
-import '../login/index';
+import '../game/index';
 import { body, mail } from './dailyRewards.fixtures';
 import type { MailDialog } from './MailDialog';
 import type { Mailcell } from './Mailcell';

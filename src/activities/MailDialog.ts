@@ -14,7 +14,6 @@ import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { registerWindow } from '../kit/windows';
-import { hasEnded } from '../kit/life';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
 import { MailScrollview } from './MailScrollview';
@@ -75,6 +74,9 @@ export class MailDialog extends MailUI {
     this.blank_img.on('click', this, this.closeMailBody);
     this.close_btn.on('click', this, this.closeDlg);
     this.getAll_btn.on('click', this, this.getAllItems);
+  }
+
+  protected override onOpened(): void {
     this.setScrollview();
   }
 
@@ -88,7 +90,7 @@ export class MailDialog extends MailUI {
 
   closeDlg(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** A 103 or 104 is out: the list is about to be rebuilt. */
@@ -195,7 +197,7 @@ export class MailDialog extends MailUI {
 
   /** The list anew after a take; `drawn` runs once it has been drawn, or when there is none to draw. */
   private refreshAfterTake(drawn?: () => void): void {
-    if (hasEnded(this)) drawn?.();
+    if (!this.isOpen) drawn?.();
     else this.scrollView.updateCells(drawn);
   }
 

@@ -2,7 +2,7 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded, lifeOf } from '../kit/life';
+import { lifeOf } from '../kit/life';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { discard, listHost } from './listHost';
 import { RANK_KIND_FLOOR, RankingCell } from './RankingCell';
@@ -23,7 +23,7 @@ export class RankingScrollView extends BaseScrollview {
   }
 
   getPlayerRankMessage(msg: ServerMessage): void {
-    if (!msg || hasEnded(this)) return;
+    if (!msg) return;
     const data = isRecord(msg.data) ? msg.data : {};
     const self = isRecord(data.self) ? data.self : null;
     const list = Array.isArray(data.rank_list) ? data.rank_list : null;

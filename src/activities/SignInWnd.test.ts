@@ -5,7 +5,7 @@ import { useShippedTables } from '../battle/units/units.fixtures';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
-import '../login/index';
+import '../game/index';
 import { dayState, SigInBoxCell } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';
 import type { SignInWnd } from './SignInWnd';

@@ -5,9 +5,10 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import type { Box } from '../engine/ui/Box';
+import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
-import { findOpenWindow, hasEnded } from '../kit/life';
+import { findOpenWindow } from '../kit/life';
 import { DailySigninUI, type DailySigninMembers } from './layouts';
 import { drawRibbon, tipFor } from './SigInBoxCell';
 import { SigInManage } from './SigInManage';
@@ -47,7 +48,7 @@ export class SignInWnd extends DailySigninUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   createSigInBoxList(): void {
@@ -77,7 +78,7 @@ export class SignInWnd extends DailySigninUI {
       // Before the first state, or with an id outside the table, the box stands empty.
       box.visible = !!row;
       if (!entry || !row) return;
-      const day = box.getChildByName('Label_Day') as unknown as { text: string } | null;
+      const day = box.getChildByName('Label_Day') as Label | null;
       if (day) day.text = row.nCount + '天';
       const stamp = box.getChildByName('img_On');
       if (stamp) stamp.visible = Number(entry.status) === 2;
@@ -105,7 +106,7 @@ export class SignInWnd extends DailySigninUI {
   }
 
   getSigInAccGetRwardDataCallback(msg: ServerMessage): void {
-    if (claimStateOf(msg) && !hasEnded(this)) this.upSgInAccBoxList();
+    if (claimStateOf(msg)) this.upSgInAccBoxList();
   }
 }
 

@@ -31,21 +31,31 @@ import { askLoginNoticeAhead } from '../login/noticeAhead';
 import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
-import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
-import { getServerRturnRechargeData, getServerRturnRechargeOkCall, RECHARGE_WND_NAME, reloadAfterPay, VIP_CARD_VIEW_NAME, type OrderOptions } from './payment';
+import { GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
+import {
+  getServerRturnRechargeData,
+  getServerRturnRechargeOkCall,
+  hasMarketBridge,
+  RECHARGE_WND_NAME,
+  reloadAfterPay,
+  sendPaymentOrder,
+  VIP_CARD_VIEW_NAME,
+  type OrderOptions,
+  type PaymentRequest,
+} from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../guide/guideFinish';
 import { groupAssets } from '../kit/launcherGroups';
 import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';
-import { type FeatureWindow, findManager, makeWindow } from '../kit/windows';
+import { type FeatureWindow, findManager, makeWindow, open } from '../kit/windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
-export const LOADING_WND_NAME = 'LoadingDialog';
-export const LOADING_WND_LAYER = 999;
+export const LOADING_WND_NAME = LoadingDialog.stageName;
+export const LOADING_WND_LAYER = LoadingDialog.layer;
 /** Stage names of the main screen and the battle screen. */
 const MAIN_SCREEN_NAME = 'mainLayer';
 const BATTLE_SCREEN_NAME = 'gameLayer';
@@ -269,6 +279,11 @@ export class GameModule implements ChannelController, Launcher {
     NetworkManage.getInstance().sendRequest(2004, []);
   }
 
+  /** The stored account's name and token, which the rebirth's player-data request sends. */
+  checkLogin(): { name: string; token: string } {
+    return LoginManage.getInstance().checkLogin();
+  }
+
   /** Back to the start values of the battle settings; the rebirth calls it before the new battle screen. */
   anewGameData(): void {
     setGameSpeed(1);
@@ -295,10 +310,7 @@ export class GameModule implements ChannelController, Launcher {
 
   showLoadingWnd(): void {
     if (stage.getChildByName(LOADING_WND_NAME)) return;
-    const wnd = new LoadingDialog();
-    wnd.name = LOADING_WND_NAME;
-    wnd.zOrder = LOADING_WND_LAYER;
-    stage.addChild(wnd);
+    open(LoadingDialog);
   }
 
   closeLoadingWnd(): void {
@@ -380,7 +392,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName(RECHARGE_WND_NAME)) return;
     const win = makeWindow(RECHARGE_WND_NAME);
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, RECHARGE_WND_NAME, 1001);
   }
 
@@ -393,7 +405,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName('VipWnd')) return;
     const win = makeWindow('VipWnd');
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, 'VipWnd', 1001);
   }
 
@@ -417,7 +429,7 @@ export class GameModule implements ChannelController, Launcher {
     if (stage.getChildByName('ActivityMainWnd')) return;
     const win = makeWindow('ActivityMainWnd');
     if (!win) return;
-    win.upData?.(answer?.data);
+    win.upData(answer?.data);
     this.putOnStage(win, 'ActivityMainWnd', 15);
   }
 
@@ -428,7 +440,7 @@ export class GameModule implements ChannelController, Launcher {
   onFirstDataCallBack(answer: ServerMessage): void {
     const win = makeWindow('FirstDiaLog');
     if (!win) return;
-    win.upDataContent?.(answer?.data);
+    win.upDataContent(answer?.data);
     this.putOnStage(win, 'FirstDiaLog', 15);
   }
 
@@ -480,7 +492,7 @@ export class GameModule implements ChannelController, Launcher {
     const data = isRecord(answer?.data) ? answer.data : {};
     const win = makeWindow('PrayDialog', data.list);
     if (!win || !this.putInMainScreen(win, 'PrayDialog')) return;
-    win.oneKeyDisplay?.(data.can_pray_all);
+    win.oneKeyDisplay(data.can_pray_all);
   }
 
   openVIPCardView(type: number): void {
@@ -594,8 +606,8 @@ export class GameModule implements ChannelController, Launcher {
   openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void {
     const win = makeWindow('SoldierMirrorWnd');
     if (!win) return;
-    win.getHeroUIObject?.(obj);
-    win.upData?.(data?.soldierId, data?.status);
+    win.getHeroUIObject(obj);
+    win.upData(data?.soldierId, data?.status);
     this.putOnStage(win, 'SoldierMirrorWnd', 20);
   }
 
@@ -615,9 +627,9 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Refreshes the open activity page after a claim. */
   upRefreshActivityContent(): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
     if (Number(this.activityShowId) === SEVEN_DAYS_CMD) {
-      if (page) page.onSevenDaysBtnClick?.(page.days);
+      if (page) page.onSevenDaysBtnClick(page.days);
       return;
     }
     NetworkManage.getInstance().sendRequest(Number(this.activityShowId), [], (msg: ServerMessage) =>
@@ -626,8 +638,8 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   requestUpRefreshActivityCallBack(answer: ServerMessage): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow | null;
-    if (page) page.upData?.(answer?.data);
+    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
+    if (page) page.upData(answer?.data);
   }
 
   /** Shows the effect child of the tapped button only. */
@@ -705,7 +717,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!win) return;
     win.name = 'ChapterWnd';
     win.zOrder = 15;
-    win.upData?.(chapId);
+    win.upData(chapId);
     stage.addChild(win);
   }
 
@@ -790,7 +802,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!win) return;
     win.name = 'OccupyMainWnd';
     win.zOrder = 15;
-    win.upData?.(answer);
+    win.upData(answer);
     stage.addChild(win);
   }
 
@@ -800,8 +812,8 @@ export class GameModule implements ChannelController, Launcher {
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
     win.name = 'OccupyBarterWnd';
-    win.upData?.(kind, record);
-    win.sendSeverPossessSoldierListData?.();
+    win.upData(kind, record);
+    win.sendSeverPossessSoldierListData();
   }
 
   /** The lineup editor: 1 arena (8016), 2 tower (14001), each asked with an empty object. */
@@ -814,8 +826,8 @@ export class GameModule implements ChannelController, Launcher {
   onSeverReturnnPlayerBattleData(answer: ServerMessage): void {
     const win = makeWindow('PVPBarter');
     if (!win) return;
-    win.setShowWndType?.(this.openPlayerBattleShowType);
-    win.upData?.(answer?.data);
+    win.setShowWndType(this.openPlayerBattleShowType);
+    win.upData(answer?.data);
     // The editor names itself.
     win.zOrder = 15;
     stage.addChild(win);
@@ -843,7 +855,7 @@ export class GameModule implements ChannelController, Launcher {
     const win = makeWindow('ClimbingMainWnd');
     if (!win) return;
     win.name = 'ClimbingMainWnd';
-    win.upData?.(data);
+    win.upData(data);
     win.zOrder = 15;
     stage.addChild(win);
   }
@@ -914,17 +926,21 @@ export class GameModule implements ChannelController, Launcher {
     getServerRturnRechargeOkCall(element);
   }
 
+  sendPaymentOrder(request: PaymentRequest, options?: OrderOptions): boolean {
+    return sendPaymentOrder(request, options);
+  }
+
+  hasMarketBridge(): boolean {
+    return hasMarketBridge();
+  }
+
   /**
    * The payment-method chooser of channels 30 and 1001, at most one on the stage. `buyer`: the
    * window bought from and its purchase controls, held with the order the chooser sends.
    */
   showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'owner' | 'controls'>): void {
     if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
-    const wnd = new GamePayWnd();
-    wnd.name = GAME_PAY_WND_NAME;
-    wnd.zOrder = GAME_PAY_WND_LAYER;
-    wnd.updata(item, buyer);
-    stage.addChild(wnd);
+    open(GamePayWnd, { before: (wnd) => wnd.updata(item, buyer) });
   }
 
   // Pay results of the channel SDKs: only the server's 208 credits a payment.

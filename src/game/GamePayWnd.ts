@@ -19,6 +19,8 @@ export type { PayItem };
  * its `payType` and closes the chooser; the close button only closes it.
  */
 export class GamePayWnd extends GamePayWndUI {
+  static override stageName = GAME_PAY_WND_NAME;
+  static override layer = GAME_PAY_WND_LAYER;
   rechargeData!: PayItem | null;
   /** The window the purchase came from and its purchase controls, held with the order. */
   buyer!: Pick<OrderOptions, 'owner' | 'controls'>;
@@ -54,6 +56,6 @@ export class GamePayWnd extends GamePayWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }

@@ -147,7 +147,7 @@ export class GameShraWnd extends GameShareWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -13,7 +13,7 @@ import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';
 import { registerManager, registerWindow } from '../kit/windows';
-import '../login/index';
+import '../game/index';
 
 let h: CoreHarness;
 

@@ -5,7 +5,7 @@ import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
-import { HOLD_TIMEOUT_MS, RequestHold, type HeldControl, type HoldOwner, type HoldTicket } from '../core/hold';
+import { HOLD_TIMEOUT_MS, RequestHold, type HoldTicket } from '../core/hold';
 import { hideLoggedData, type ServerMessage } from '../core/NetworkManage';
 import { addSecretValues, isSecretKey } from '../core/mask';
 import type { AwardItem } from '../data/awards';
@@ -19,18 +19,11 @@ import { tryCallOn, tryCallPageFunction, tryCallSdk, type CallResult } from '../
 import { hostOrigin, settingOrigin } from '../login/channels/hosts';
 import { CHN14_KIT } from '../login/channels/table';
 import { roadPart } from '../kit/registry';
+import { PAYMENT_ORDER_CMD, RECHARGE_WND_NAME, VIP_CARD_VIEW_NAME, type OrderOptions, type PaymentRequest } from '../kit/launcher';
 
-export const PAYMENT_ORDER_CMD = 202;
-export const PAYMENT_CONFIRM_CMD = 208;
+export { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD, RECHARGE_WND_NAME, VIP_CARD_VIEW_NAME, type OrderOptions, type PaymentRequest } from '../kit/launcher';
 /** An order request left this long without an answer ends the link (and with it the purchase). */
 export const PAYMENT_HOLD_MS = HOLD_TIMEOUT_MS;
-
-/** Stage names of the windows a confirmation refreshes. */
-export const RECHARGE_WND_NAME = 'RechargeWnd';
-export const VIP_CARD_VIEW_NAME = 'VIPCardView';
-
-/** The data of a purchase request: `id`, `cid`, `type` (and `payType` from the chooser), in the sender's key order. */
-export type PaymentRequest = Record<string, unknown>;
 
 /** What the hand-over needs of the controller: the SDK objects it keeps and the callbacks handed to the SDKs. */
 export interface PaymentController {
@@ -63,16 +56,6 @@ hideLoggedData(PAYMENT_ORDER_CMD);
 export const ORDER_OUT_TIP = '订单正在处理中，请稍候';
 export const ORDER_UNREADABLE_TIP = '支付订单数据有误，请稍后再试';
 export const PAY_NOT_STARTED_TIP = '支付未能发起，请稍后再试';
-
-/** What an order carries from the tap to the channel. */
-export interface OrderOptions {
-  /** The record the app shell's recharge reads (product, price, name): paired with this order only. */
-  record?: unknown;
-  /** The purchase controls, held until the pay flow ends. */
-  controls?: ReadonlyArray<HeldControl | null | undefined>;
-  /** The window bought from: when the player closes it, its pay flow ends (an answer after that starts no payment). */
-  owner?: HoldOwner | null;
-}
 
 /**
  * One purchase from the tap to the end of its pay flow: the order's answer, then the channel's

@@ -9,7 +9,7 @@ import type { Box } from '../engine/ui/Box';
 import { MapGlobals, setChannelGlobals } from '../login/channels';
 import { GameModule } from './GameModule';
 import { GameShraWnd } from './GameShraWnd';
-import '../login/index';
+import '../game/index';
 
 let h: CoreHarness;
 let sdkCalls: string[];

@@ -40,6 +40,8 @@ export interface Launcher {
   chekCacheResourceArrUp(group: string): string | null;
   /** Back to the start values of the battle settings, before a rebirth's new battle screen. */
   anewGameData(): void;
+  /** `name` and `token` of the stored account, as the rebirth's player-data request sends them. */
+  checkLogin(): { name: string; token: string };
 
   // Openers.
   openClickQuickFun(times?: number): void;
@@ -66,6 +68,12 @@ export interface Launcher {
   showShopAssign(showType: number): void;
   showGamePayWnd(item: PayItem, buyer?: PayBuyer): void;
 
+  // The payment road.
+  /** Sends the purchase request 202 on its hold, unless a purchase is under way. True when sent. */
+  sendPaymentOrder(request: PaymentRequest, options?: OrderOptions): boolean;
+  /** Whether the page runs inside the app shell, whose market bridge pays without the chooser. */
+  hasMarketBridge(): boolean;
+
   // Answers the launcher routes.
   onRechargeDataListCallBack(answer: ServerMessage): void;
   onVipDataLiistCallBack(answer: ServerMessage): void;
@@ -82,6 +90,27 @@ export interface Launcher {
 
   /** Shows the effect child of the tapped button only. */
   buttonEffect(buttons: readonly Container[], effectName: string, event: { target?: unknown } | null | undefined): void;
+}
+
+/** The purchase request and its confirmation. */
+export const PAYMENT_ORDER_CMD = 202;
+export const PAYMENT_CONFIRM_CMD = 208;
+
+/** Stage names of the windows a confirmation refreshes. */
+export const RECHARGE_WND_NAME = 'RechargeWnd';
+export const VIP_CARD_VIEW_NAME = 'VIPCardView';
+
+/** The data of a purchase request: `id`, `cid`, `type` (and `payType` from the chooser), in the sender's key order. */
+export type PaymentRequest = Record<string, unknown>;
+
+/** What an order carries from the tap to the channel. */
+export interface OrderOptions {
+  /** The record the app shell's recharge reads (product, price, name): paired with this order only. */
+  record?: unknown;
+  /** The purchase controls, held until the pay flow ends. */
+  controls?: ReadonlyArray<HeldControl | null | undefined>;
+  /** The window bought from: when the player closes it, its pay flow ends (an answer after that starts no payment). */
+  owner?: HoldOwner | null;
 }
 
 /** A product as the payment-method chooser takes it. */

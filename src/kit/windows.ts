@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { Node } from '../engine/display/Node';
 import { gameLog } from '../core/gameLog';
 import { lifeOf } from './life';
 import { registerReset } from '../engine/singletons';
@@ -15,11 +16,35 @@ import type { LayoutView } from './ui';
  * Entries live as long as the page and survive test resets, like the network routes.
  */
 
-/** A feature window as the openers use it: a display node with the operations its opener calls. */
-// Openers call operations by the names the windows define (`upDataContent`, `upData`, …).
-export type FeatureWindow = Container & { [op: string]: any };
+/**
+ * The windows others make or find by class name, with the operations they call on them. A window
+ * registered under one of these names must offer them; other names make a plain display node.
+ */
+export interface WindowTable {
+  RechargeWnd: { upDataContent(data: unknown): void };
+  VipWnd: { upDataContent(data: unknown): void };
+  FirstDiaLog: { upDataContent(data: unknown): void };
+  ActivityMainWnd: { upData(list: unknown): void };
+  ActivityWnd: { days: number; upData(detail: unknown): void; onSevenDaysBtnClick(day: number): void };
+  PrayDialog: { oneKeyDisplay(canPrayAll: unknown): void };
+  SoldierMirrorWnd: { getHeroUIObject(cell: unknown): void; upData(soldierId: unknown, status: unknown): void };
+  ChapterWnd: { upData(chapId: unknown): void };
+  OccupyMainWnd: { upData(answer: unknown): void };
+  OccupyBarterWnd: { upData(kind: number, record: unknown): void; sendSeverPossessSoldierListData(): void };
+  PVPBarter: { setShowWndType(type: unknown): void; upData(data: unknown): void };
+  ClimbingMainWnd: { upData(data: unknown): void };
+  RestartDialog: { setRestartGoods(data: unknown): void; setUIInfo(): void };
+  ExplorationBattleView: { initExplorationBattleUI(item: unknown, limits: unknown): void };
+  OccupyChallengeWnd: { updata(record: unknown, listKind: unknown): void };
+  PVPRankDialog: { setRankScrollView(record: unknown): void };
+  PVPShopDialog: { getPlayerData(record: unknown): void };
+}
 
-export type WindowMaker = (...args: any[]) => FeatureWindow;
+/** A window made or found under a class name: typed by the table where it lists the name. */
+export type FeatureWindow<K extends string = string> = Node & (K extends keyof WindowTable ? WindowTable[K] : unknown);
+
+/** Makes a window of a class; the window offers what the table lists for the class's name. */
+export type WindowMaker = (...args: any[]) => Container;
 
 const makers = new Map<string, WindowMaker>();
 
@@ -35,35 +60,36 @@ export function hasWindow(className: string): boolean {
 }
 
 /** A new window of the class, or null (logged) when its feature has not registered it. */
-export function makeWindow(className: string, ...args: unknown[]): FeatureWindow | null {
+export function makeWindow<K extends string>(className: K, ...args: unknown[]): FeatureWindow<K> | null {
   const make = makers.get(className);
   if (!make) {
     gameLog('窗口未就绪：' + className);
     return null;
   }
-  const win = make(...args);
+  // Registered makers make the engine's nodes, with what the table lists for their name.
+  const win = make(...args) as FeatureWindow<K> | null;
   if (win) {
     // The launcher keeps what it made until the window ends, so it knows what is open.
-    const entry = { className, win };
+    const entry = { className, win: win as Container };
     opened.add(entry);
     lifeOf(win).whenEnded(() => opened.delete(entry));
   }
   return win;
 }
 
-const opened = new Set<{ className: string; win: FeatureWindow }>();
+const opened = new Set<{ className: string; win: Container }>();
 registerReset(() => opened.clear());
 
 /** The windows the launcher made that stand on the display and have not ended, oldest first. */
-export function openWindows(): ReadonlyArray<{ className: string; win: FeatureWindow }> {
+export function openWindows(): ReadonlyArray<{ className: string; win: Container }> {
   return [...opened].filter((e) => e.win.parent !== null);
 }
 
-/** The newest open window of the class, typed by the caller, or null. */
-export function openWindow<T extends FeatureWindow = FeatureWindow>(className: string): T | null {
-  let found: FeatureWindow | null = null;
+/** The newest open window of the class, or null. */
+export function openWindow<K extends string>(className: K): FeatureWindow<K> | null {
+  let found: Container | null = null;
   for (const e of openWindows()) if (e.className === className) found = e.win;
-  return found as T | null;
+  return found as FeatureWindow<K> | null;
 }
 
 /**

@@ -81,7 +81,6 @@ export class JoinSeverListWnd extends JoinSeverListWndUI {
   }
 
   hide(): void {
-    this.removeSelf();
-    if (!this.destroyed) this.destroy({ children: true });
+    this.close();
   }
 }

@@ -13,6 +13,8 @@ export const TIP_INTERVAL = 2000;
  * picture and shows a random tip every two seconds until it is closed.
  */
 export class LoadingDialog extends loadingrollUI {
+  static override stageName = 'LoadingDialog';
+  static override layer = 999;
   declare blank_img: LoadingrollMembers['blank_img'];
   declare longBox: LoadingrollMembers['longBox'];
   declare loadingImg: LoadingrollMembers['loadingImg'];
@@ -46,12 +48,5 @@ export class LoadingDialog extends loadingrollUI {
     if (!row) return;
     this.login_lable.visible = true;
     this.login_lable.text = row.tips == null ? '' : String(row.tips);
-  }
-
-  /** Stops both timers and takes the overlay off the stage. */
-  override close(): void {
-    timer.clear(this, this.onRoll);
-    timer.clear(this, this.showTips);
-    this.removeSelf();
   }
 }

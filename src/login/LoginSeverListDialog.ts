@@ -45,7 +45,6 @@ export class LoginSeverListDialog extends SeverListWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    if (!this.destroyed) this.destroy({ children: true });
+    this.close();
   }
 }

@@ -10,7 +10,7 @@ import { Handler } from '../engine/handler';
 import { getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
 import { roadPart } from '../kit/registry';
 import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';

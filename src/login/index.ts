@@ -1,12 +1,11 @@
-// Login, game controller and channel platforms. Importing this wires the road into the core.
+// Login and channel platforms. Importing this wires the road into the core; the launcher the road
+// hands the start to comes with `game/` (import `../game` for the whole start-up).
 import { wireLoginRoad } from './wiring';
 
-export { GameModule } from '../game/GameModule';
 export { LoginManage } from './LoginManage';
 export { LoadingDialog } from './LoadingDialog';
 export { MyGameScene } from './MyGameScene';
 export * from '../kit/registry';
 export { wireLoginRoad, isStartupDone } from './wiring';
-import '../game/GameShraWnd';
 
 wireLoginRoad();

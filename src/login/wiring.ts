@@ -3,7 +3,7 @@ import { setPushRoute, setStartupGate } from '../core/NetworkManage';
 import { ResourceManage, setResourceHooks } from '../core/ResourceManage';
 // The table manager plugs in how start-up reads the loaded tables.
 import '../data/DataManage';
-import { GameModule } from '../game/GameModule';
+import { GameModule } from '../kit/launcher';
 import { isFeatureChunkReady } from './featureChunk';
 import { LoginManage } from './LoginManage';
 import { awaitMergedLogin } from './LoginDialog';

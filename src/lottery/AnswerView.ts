@@ -45,10 +45,6 @@ export class AnswerView extends AnswerUI {
   questionTime!: number;
   finalData!: Record<string, unknown> | null;
   rewardsData!: AwardItem[];
-  /** True once the window has ended. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
 
   constructor() {
     super();
@@ -93,8 +89,7 @@ export class AnswerView extends AnswerUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    timer.clear(this, this.updateQuestionTime);
-    this.removeSelf();
+    this.close();
   }
 
   button_start(): void {
@@ -261,7 +256,7 @@ export class AnswerView extends AnswerUI {
   }
 
   private rewardRow(word: string): Container & { getChildByName(n: string): Container | null } {
-    return (this as unknown as Record<string, Container & { getChildByName(n: string): Container | null }>)[word + '_rewards'];
+    return this.member<Container & { getChildByName(n: string): Container | null }>(word + '_rewards')!;
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -76,10 +76,6 @@ export class LotteryView extends LotteryUI {
   diamondType!: number;
   resetCost!: number;
   limitTimes!: number;
-  /** True once the window has ended: its timers stopped and late answers draw nothing. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
   /** True while a draw or a reset is out (one of them at a time). */
   get requestOut(): boolean {
     return RequestHold.getInstance().isHeld(LOTTERY_DRAW_CMD, { owner: this.life, key: SPEND_KEY });
@@ -123,8 +119,11 @@ export class LotteryView extends LotteryUI {
     // Nothing to draw or reset before the first state arrives.
     this.btn_lottery.disabled = true;
     this.btn_reset.disabled = true;
-    this.sendInitPrizeRequest();
     this.updataCurrency();
+  }
+
+  protected override onOpened(): void {
+    this.sendInitPrizeRequest();
   }
 
   initButtonEvent(): void {
@@ -448,9 +447,7 @@ export class LotteryView extends LotteryUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.clearCurrentViewTimer();
-    timer.clear(this, this.getPrize);
-    this.removeSelf();
+    this.close();
   }
 
   private sendState(cmd: number): void {

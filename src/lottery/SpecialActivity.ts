@@ -50,10 +50,6 @@ export class SpecialActivity extends SpecialActivityUI {
   diamondType!: number;
   costType!: Record<number, string>;
   effectPosData!: Record<string, { x: number; y: number }>;
-  /** True once the window has ended; a reward already on its way still pops up. */
-  get departed(): boolean {
-    return this.life.ended;
-  }
   /** True while a help's request is out. */
   private get helping(): boolean {
     return RequestHold.getInstance().isHeld(SPECIAL_HELP_CMD, { owner: this.life });
@@ -69,6 +65,9 @@ export class SpecialActivity extends SpecialActivityUI {
     this.target_object.on('click', this, this.button_use);
     for (const box of [this.rewards_1, this.rewards_2, this.rewards_3]) setObjClickShowGoodsTpis(box);
     this.initEffectPosition();
+  }
+
+  protected override onOpened(): void {
     this.sendInitDataRequest();
   }
 
@@ -78,7 +77,7 @@ export class SpecialActivity extends SpecialActivityUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** A tap on the figure: the confirmation with the price; nothing before the first state or while a help is out. */
@@ -100,14 +99,14 @@ export class SpecialActivity extends SpecialActivityUI {
       // Its rewards reach the player even when the window closed before the answer.
       deliver: (msg: ServerMessage) => {
         const awards = readAwards(answerData(msg)?.awards);
-        if (this.departed && awards.length > 0) showAwardListTipsDialog(awards);
+        if (!this.isOpen && awards.length > 0) showAwardListTipsDialog(awards);
       },
       handler: (msg: ServerMessage) => this.getRequestResult(msg),
     });
   }
 
   getRequestResult(answer: ServerMessage): void {
-    if (this.departed || !answer) return;
+    if (!answer) return;
     const data = answerData(answer);
     const len = data ? Number(data.len) : NaN;
     if (!data || !Number.isInteger(len) || len < 0 || len > MAX_LENGTH) {
@@ -159,7 +158,7 @@ export class SpecialActivity extends SpecialActivityUI {
 
   private showRewardsLater(awards: AwardItem[], len: number): void {
     showAwardListTipsDialog(awards);
-    if (len !== 0 && !this.departed) this.target_object.on('click', this, this.button_use);
+    if (len !== 0 && this.isOpen) this.target_object.on('click', this, this.button_use);
   }
 
   /** Fills a preview box with one reward of one preview entry; an entry it cannot read hides the box. */

@@ -8,7 +8,7 @@ import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
-import '../login/index';
+import '../game/index';
 import './index';
 
 export interface Setup {

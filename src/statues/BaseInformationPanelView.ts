@@ -31,13 +31,13 @@ export class BaseInformationPanelView extends BaseInformationUI {
   }
 
   private value(name: (typeof BASE_FIELDS)[number]): Label {
-    return (this as unknown as BaseInformationMembers)[name];
+    return this[name];
   }
 
   initBaseData(): void {
     const r = rec(CountPanelManage.getInstance().baseInformationData);
     const set = (name: (typeof BASE_FIELDS)[number], text: string) => (this.value(name).text = text);
-    const m = this as unknown as BaseInformationMembers;
+    const m: BaseInformationMembers = this;
     m.vip_level.text = plain(r.vipLevel);
     const user = DataManage.peek()?.userData;
     m.vip_month.gray = !user?.getPrivilegeCard(3);

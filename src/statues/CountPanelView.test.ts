@@ -50,9 +50,18 @@ function page(w: CountPanelView): Node | null {
   return (w.countScrollView?.content.children ?? []).find((c) => c instanceof BaseInformationPanelView || c instanceof PropertyPanelView) as Node | null ?? null;
 }
 
+/** The panel as the main screen shows it: inside the screen. */
+function opened(): CountPanelView {
+  const w = new CountPanelView();
+  new Node().addChild(w);
+  return w;
+}
+
 describe('statistics window', () => {
-  it('opens on the base page, asks 2020 and fills it from roleInfo', () => {
+  it('opens on the base page, asks 2020 once shown and fills it from roleInfo', () => {
     const w = new CountPanelView();
+    expect(sent()).toEqual([]);
+    new Node().addChild(w);
     expect([sent(), w.btn_base_effect.visible, w.btn_pve_property_effect.visible]).toEqual([[2020], true, false]);
     DataManage.getInstance().userData = Object.assign(new UserData(), { money_card: [{ type: 4, left_time: 1 }] });
     answer(2020, { roleInfo: ROLE });
@@ -71,9 +80,7 @@ describe('statistics window', () => {
   });
 
   it('switches pages with a fresh list each tap and closes', () => {
-    const main = new Node();
-    const w = new CountPanelView();
-    main.addChild(w);
+    const w = opened();
     const first = w.countScrollView;
     w.button_switchPanel(2);
     expect([first!.destroyed, sent(), w.btn_pve_property_effect.visible]).toEqual([true, [2020, 905], true]);
@@ -90,9 +97,7 @@ describe('statistics window', () => {
   });
 
   it('an answer of the page left before arrives late: only the page shown now is drawn; none after the close', () => {
-    const main = new Node();
-    const w = new CountPanelView();
-    main.addChild(w);
+    const w = opened();
     w.button_switchPanel(2);
     answer(905, {});
     answer(2020, { roleInfo: ROLE });
@@ -114,18 +119,14 @@ describe('statistics answers that come late', () => {
     // Every request gets its own answer, in order: only the last one asked draws.
     ['the bonus page, answered after the base tab was chosen', (w: CountPanelView) => (w.button_switchPanel(2), w.button_switchPanel(1), answer(905, {}), h.sentRequests().filter((q) => q.cmd === 2020).forEach(() => answer(2020, { roleInfo: ROLE }))), 'base'],
   ])('%s, draws nothing: only the page shown is drawn', (_case, steps, shown) => {
-    const main = new Node();
-    const w = new CountPanelView();
-    main.addChild(w);
+    const w = opened();
     steps(w);
     expect([...new Set(pages(w))]).toEqual([shown]);
     expect(pages(w)).toHaveLength(shown === 'base' ? 1 : 6);
   });
 
   it('an answer after the window closed draws nothing and does not throw', () => {
-    const main = new Node();
-    const w = new CountPanelView();
-    main.addChild(w);
+    const w = opened();
     w.button_closeView();
     expect(() => answer(2020, { roleInfo: ROLE })).not.toThrow();
     expect(w.countScrollView?.content.children.length ?? 0).toBe(0);

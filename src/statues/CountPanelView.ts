@@ -56,6 +56,9 @@ export class CountPanelView extends PublicCountPanalUI {
     super();
     this.countScrollView = null;
     this.initButtonEvent();
+  }
+
+  protected override onOpened(): void {
     this.initSelectUI();
   }
 
@@ -86,7 +89,7 @@ export class CountPanelView extends PublicCountPanalUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   removeCurrentPanel(): void {

@@ -12,7 +12,7 @@ import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { hasEnded } from '../kit/life';
 import { GameModule } from '../game/GameModule';
-import '../login/index';
+import '../game/index';
 import { CMD, PrayDialog } from './PrayDialog';
 import { statueList, type StatueSetup } from './statues.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';

@@ -1,5 +1,7 @@
 import { scrollViewType } from '../core/enums';
 import { isRecord } from '../core/isRecord';
+// Not `isOpen`: reading `life` renews a window that ended inside the main screen when that left.
+import { hasEnded } from '../kit/life';
 import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -10,8 +12,9 @@ import { findBattleScreen } from '../data/awardUi';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
+import type { Image } from '../engine/ui/Image';
+import type { Label } from '../engine/ui/Label';
 import { ToolScrollView } from '../kit/items/ToolScrollView';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { MarvelpadUI, type MarvelpadMembers } from './layouts';
@@ -575,8 +578,8 @@ export class PrayDialog extends MarvelpadUI {
       const entry = list[k - 1] as { id?: unknown; num?: unknown } | undefined;
       slot && (slot.visible = !!entry);
       if (!slot || !entry) continue;
-      const icon = slot.getChildByName('tool_icon') as unknown as { skin: string; gray: boolean } | null;
-      const count = slot.getChildByName('num_label') as unknown as { text: string } | null;
+      const icon = slot.getChildByName('tool_icon') as Image | null;
+      const count = slot.getChildByName('num_label') as Label | null;
       const tool = DataManage.getInstance().toolDatas.get(num(entry.id));
       if (icon) {
         icon.skin = tool ? 'icon/skill2/' + tool.icon : '';
@@ -591,10 +594,8 @@ export class PrayDialog extends MarvelpadUI {
   /** Closes for good: the count-downs stop and the main screen asks for its red dots again. */
   hide(): void {
     click();
-    timer.clear(this, this.runPrayTime);
-    timer.clear(this, this.runBuildTime);
     mainScreen()?.updateRewardsState?.();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -17,11 +17,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { LoginManage } from '../login/LoginManage';
-import { GAME_LAYER_Z, GameLayer } from '../battle/GameLayer';
-import { FLOOR_MAP_CMD, MapDataManage } from '../battle/units/MapDataManage';
-import { ObjectManage } from '../battle/units/ObjectManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { FLOOR_MAP_CMD, GAME_LAYER_Z, GameLayer, MapDataManage, ObjectManage, SoldierManage } from '../battle/api';
 import { registerWindow } from '../kit/windows';
 import { AwakepadUI } from './restartLayouts';
 
@@ -276,7 +272,7 @@ export class RestartDialog extends AwakepadUI {
     this.upAllPageButtons();
     if (this.committed || this.finished) return;
     this.life.keepOnRemoval(false);
-    if (!this.parent && !this.destroyed) this.destroy();
+    if (!this.parent) this.close();
   }
 
   restartCallback(answer: ServerMessage): void {
@@ -310,7 +306,7 @@ export class RestartDialog extends AwakepadUI {
    */
   private sendPlayerData(): void {
     if (this.finished) return;
-    this.life.hold(PLAYER_DATA_CMD, LoginManage.getInstance().checkLogin(), {
+    this.life.hold(PLAYER_DATA_CMD, GameModule.getInstance().checkLogin(), {
       quiet: true,
       handler: (msg: ServerMessage) => this.resetUserDataCallback(msg),
       onRelease: (outcome) => this.askAgain(outcome, this.sendPlayerData),
@@ -366,7 +362,9 @@ export class RestartDialog extends AwakepadUI {
     if (this.finished) return;
     this.finished = true;
     showTipsDialog(0, this.announcement);
-    this.removeSelf();
+    // Nothing is owed to the window any more: it goes for good.
+    this.life.keepOnRemoval(false);
+    this.close();
     const effect = clip ?? this.effect;
     // Owned by the clip, not by the window, which is gone by then.
     if (effect && !effect.destroyed) timer.once(CLIP_LINGER_MS, effect, effect.destroy);
@@ -381,16 +379,14 @@ export class RestartDialog extends AwakepadUI {
     gm.game_status = 1;
     layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
     gameLog('转生完成，新一轮从第', num(user()?.floor), '层开始');
-    this.destroy();
   }
 
   /** Closes without a rebirth: the battle resumes. A rebirth already sent still completes. */
   onclose(): void {
     Music.getInstance().PlayMusicClick();
     GameLayer.peek()?.resumeGame();
-    this.removeSelf();
-    // Nothing is out: the window leaves for good.
-    if (!this.isBusy && !this.finished) this.destroy();
+    // Kept while a rebirth is out, so that it completes; otherwise freed.
+    this.close();
   }
 }
 

@@ -163,6 +163,6 @@ export class FirstDiaLog extends FirstchargeUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 }

@@ -33,9 +33,13 @@ export class InformalShopViews extends InformalShopUI {
     this.updateCurrency();
   }
 
+  protected override onOpened(): void {
+    this.initCommodity();
+  }
+
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   initScrollView(): void {
@@ -45,7 +49,6 @@ export class InformalShopViews extends InformalShopUI {
     list.pos(3, 10);
     this.view_box.addChild(list);
     this.commodityScrollview = list;
-    this.initCommodity();
   }
 
   initCommodity(): void {
@@ -66,7 +69,6 @@ export class InformalShopViews extends InformalShopUI {
   }
 
   getCommodityInformation(msg: ServerMessage): void {
-    if (this.destroyed) return;
     const list = isRecord(msg?.data) ? msg.data.list : undefined;
     if (!Array.isArray(list)) {
       gameLog('特惠商品无法读取');

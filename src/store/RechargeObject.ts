@@ -10,7 +10,6 @@ import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
 import { RechargeObjectUI, REWARD_LABELS } from './layouts';
 import { RechargeManage } from './RechargeManage';
 
@@ -191,9 +190,9 @@ export class RechargeObject extends RechargeObjectUI {
     const request = { id: record.id, cid, type: record.type };
     // Closing the recharge window (the card goes with it) ends the pay flow.
     const buyer = { owner: this.life, controls: [this.charge] };
-    if (hasMarketBridge()) {
+    if (GameModule.getInstance().hasMarketBridge()) {
       // The order carries its own record to the shell, so the shell pays the tier it was asked for.
-      sendPaymentOrder(request, { ...buyer, record });
+      GameModule.getInstance().sendPaymentOrder(request, { ...buyer, record });
       return;
     }
     customScaleAnimation(this.charge, PULSE_SCALE, PULSE_FACTOR, 1, PULSE_MS);
@@ -201,7 +200,7 @@ export class RechargeObject extends RechargeObjectUI {
       GameModule.getInstance().showGamePayWnd(record, buyer);
       return;
     }
-    sendPaymentOrder(request, { ...buyer, record });
+    GameModule.getInstance().sendPaymentOrder(request, { ...buyer, record });
   }
 }
 

@@ -6,10 +6,9 @@ import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { GameModule } from '../kit/launcher';
+import { GameModule, RECHARGE_WND_NAME } from '../kit/launcher';
 import { ChargeUI, RECHARGE_LIST_H, RECHARGE_LIST_W } from './layouts';
 import { HINT_AT_BOTTOM, HINT_AT_TOP, HINT_BETWEEN, RechargeManage } from './RechargeManage';
-import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeScrollView } from './RechargeScrollView';
 
 /** Stage name and layer of the recharge window. */
@@ -44,22 +43,20 @@ function standing(): VipStanding {
  * draw nothing.
  */
 export class RechargeWnd extends ChargeUI {
+  static override stageName = RECHARGE_WND_NAME;
+  static override layer = RECHARGE_WND_LAYER;
   /** The data of the last list answer drawn. */
   rechargeData!: Record<string, unknown> | null;
   rechargeScrollView!: RechargeScrollView | null;
-  /** Set once the window has left the stage. */
-  departed!: boolean;
 
   constructor() {
     super();
     this.rechargeData = null;
     this.rechargeScrollView = null;
-    this.departed = false;
     this.btn_close_2.y += num(GameData.getInstance().GameAdjustY);
     this.btn_close_2.on('click', this, this.hide);
     this.close_btn.on('click', this, this.hide);
     this.btn_privilege.on('click', this, this.showVipWnd);
-    this.on('removed', () => this.onLeave());
   }
 
   /** Draws everything from a list answer's data. Unreadable data leaves the VIP part drawn and a tip. */
@@ -116,7 +113,7 @@ export class RechargeWnd extends ChargeUI {
   /** After a confirmed payment: the VIP part at once from the player's record, then the list again. */
   onRechargeBuyDataCallBack(chargeId?: unknown): void {
     void chargeId;
-    if (this.departed) return;
+    if (!this.isOpen) return;
     this.upVipContent();
     this.updateCurrentVIPState();
     this.life.send(RECHARGE_LIST_CMD, [], (msg: ServerMessage) => this.updateRechargeData(msg));
@@ -124,7 +121,6 @@ export class RechargeWnd extends ChargeUI {
 
   /** The answer of the window's own list request: the old list goes and everything is drawn again. */
   updateRechargeData(msg: ServerMessage): void {
-    if (this.departed) return;
     this.clearRechargeScrollViewTimer();
     this.upDataContent(msg?.data);
   }
@@ -156,8 +152,7 @@ export class RechargeWnd extends ChargeUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.clearRechargeScrollViewTimer();
-    this.removeFromParent();
+    this.close();
   }
 
   /** "VIP特权": closes this window, then asks for the VIP levels. */
@@ -167,10 +162,8 @@ export class RechargeWnd extends ChargeUI {
     GameModule.getInstance().openVipWnd();
   }
 
-  /** However the window leaves (its own close, the guide), its list stops and late answers find it silent. */
-  private onLeave(): void {
-    if (this.departed) return;
-    this.departed = true;
+  /** However the window leaves (its own close, the guide), its list's poll stops. */
+  protected override onClosed(): void {
     this.clearRechargeScrollViewTimer();
   }
 }

@@ -21,7 +21,7 @@ import { ItemsDialog } from '../kit/items/ItemsDialog';
 import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { sendPaymentOrder } from '../game/payment';
+import { GameModule } from '../kit/launcher';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */
@@ -290,7 +290,7 @@ export class ShopCell extends shoppadUI {
     if (!checkRecharge()) return;
     const d = this.shopData;
     // The order carries the item's own record to the shell.
-    sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d), owner: this.life, controls: [this.buy_btn] });
+    GameModule.getInstance().sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d), owner: this.life, controls: [this.buy_btn] });
   }
 
   onCurrencyCallBack(msg: ServerMessage): void {

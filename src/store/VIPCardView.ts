@@ -10,10 +10,8 @@ import type { Button } from '../engine/ui/Button';
 import { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
-import { GameModule } from '../kit/launcher';
-import { hasMarketBridge, sendPaymentOrder } from '../game/payment';
+import { GameModule, VIP_CARD_VIEW_NAME } from '../kit/launcher';
 import { CHOOSER_CHANNELS } from './RechargeObject';
-import { VIP_CARD_VIEW_NAME } from '../game/payment';
 import { VIPCardUI } from './vipLayouts';
 
 export { VIP_CARD_VIEW_NAME };
@@ -121,7 +119,7 @@ export class VIPCardView extends VIPCardUI {
     }
     button.disabled = false;
     state.text = '购买';
-    if (hasMarketBridge()) button.on('click', this, this.button_buySDKCard, [kind, button, record]);
+    if (GameModule.getInstance().hasMarketBridge()) button.on('click', this, this.button_buySDKCard, [kind, button, record]);
     else button.on('click', this, this.button_buyCard, [kind, button]);
   }
 
@@ -189,7 +187,7 @@ export class VIPCardView extends VIPCardUI {
 
   sendBuyCardSDKRequest(record: RechargeData, id: number, type: number, button?: Button): void {
     // The order carries its own record to the shell; the button stays held until its pay flow ends.
-    sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record, owner: this.life, controls: [button] });
+    GameModule.getInstance().sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record, owner: this.life, controls: [button] });
   }
 
   /** The plain road: the chooser on channels 30 and 1001, the order at once elsewhere. */
@@ -208,7 +206,7 @@ export class VIPCardView extends VIPCardUI {
       GameModule.getInstance().showGamePayWnd(request, buyer);
       return;
     }
-    sendPaymentOrder(request, buyer);
+    GameModule.getInstance().sendPaymentOrder(request, buyer);
   }
 
   /** After a confirmed payment: the shown card again from the player's card list, and the balance the card raised. */
@@ -219,6 +217,6 @@ export class VIPCardView extends VIPCardUI {
 
   button_closeView(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 }

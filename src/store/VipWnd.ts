@@ -253,6 +253,6 @@ export class VipWnd extends VipprivilegesUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeFromParent();
+    this.close();
   }
 }

@@ -1,10 +1,8 @@
 // Store, recharge and VIP. Importing this plugs the recharge window into the controller's openers
 // and the payment order and confirmation into their push routes.
 import { setPushRoute } from '../core/NetworkManage';
-import { GameModule } from '../kit/launcher';
-import { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD } from '../game/payment';
+import { GameModule, PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD, RECHARGE_WND_NAME } from '../kit/launcher';
 import { registerWindow } from '../kit/windows';
-import { RECHARGE_WND_NAME } from '../game/payment';
 import { RechargeWnd } from './RechargeWnd';
 
 export { RechargeManage } from './RechargeManage';

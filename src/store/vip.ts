@@ -3,7 +3,7 @@
 import { registerWindow } from '../kit/windows';
 import { FirstDiaLog } from './FirstDiaLog';
 import { VIPCardView } from './VIPCardView';
-import { VIP_CARD_VIEW_NAME } from '../game/payment';
+import { VIP_CARD_VIEW_NAME } from '../kit/launcher';
 import { VipWnd } from './VipWnd';
 
 export { FirstDiaLog } from './FirstDiaLog';

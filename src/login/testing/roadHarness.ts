@@ -5,6 +5,8 @@ import { resetSingletons } from '../../engine/singletons';
 import { MapGlobals, setChannelGlobals } from '../channels/globals';
 import { resetRoadParts } from '../../kit/registry';
 import { wireLoginRoad } from '../wiring';
+// The road hands the start to the launcher.
+import '../../game/GameModule';
 
 export { frame };
 
