@@ -11,7 +11,7 @@ export interface StageNode {
   zOrder?: number;
   visible: boolean;
   parent: StageNode | null;
-  children?: StageNode[];
+  children: StageNode[];
   getBounds(): Rect;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [member: string]: any;
@@ -30,8 +30,9 @@ export type NodeMatch = string | ((node: StageNode) => boolean);
 /** The node finder every test page carries (`window.__nodes`), installed before the game's scripts. */
 export interface NodeFinder {
   /**
-   * The first node, depth first from `from` (the whole stage when left out, `from` itself
-   * included), that has this name (its engine name or its Pixi label) or passes the test.
+   * The first node, depth first from `from` (`from` itself included; the whole stage when left
+   * out, nothing when given but missing), that has this name (its engine name or its Pixi label)
+   * or passes the test.
    */
   find(match: NodeMatch, from?: StageNode | null): StageNode | null;
   /** Every such node, depth first. */
@@ -44,10 +45,10 @@ export interface NodeFinder {
   onStage(name: string): StageNode | null;
   /** Whether the node and every parent of it are visible. */
   shown(node: StageNode): boolean;
-  /** The node's drawn box in CSS pixels of the page. */
-  box(node: StageNode): Rect;
-  /** The centre of the node's drawn box in CSS pixels: where a tap on it lands. */
-  center(node: StageNode): { x: number; y: number };
+  /** The node's drawn box (or a box in stage coordinates) in CSS pixels of the page. */
+  box(of: StageNode | Rect): Rect;
+  /** The centre of that box: where a tap on it lands. */
+  center(of: StageNode | Rect): { x: number; y: number };
   /** Taps a page point `times` times at once (pointer down and up on the canvas, in this task). */
   tap(x: number, y: number, times?: number): void;
 }
@@ -70,7 +71,7 @@ function installNodeFinder(): void {
   const named = (node: StageNode, name: string) => node.label === name || (typeof node.zOrder === 'number' && node.name === name);
   const passes = (match: NodeMatch) => (typeof match === 'string' ? (node: StageNode) => named(node, match) : match);
   // The stage is a Pixi container like any other node; its members are the page's to know.
-  const rootOf = (from: StageNode | null | undefined) => (from === undefined ? (window.__vellicorApp?.stage as unknown as StageNode) ?? null : from);
+  const whole = () => (window.__vellicorApp?.stage as unknown as StageNode | undefined) ?? null;
   const walk = (node: StageNode, ok: (node: StageNode) => boolean, out: StageNode[], all: boolean): boolean => {
     if (ok(node)) {
       out.push(node);
@@ -79,8 +80,8 @@ function installNodeFinder(): void {
     for (const child of node.children ?? []) if (walk(child, ok, out, all)) return true;
     return false;
   };
-  const collect = (match: NodeMatch, from: StageNode | null | undefined, all: boolean) => {
-    const root = rootOf(from);
+  // A start given but missing (an absent member) finds nothing rather than the whole stage.
+  const collect = (match: NodeMatch, root: StageNode | null | undefined, all: boolean) => {
     const out: StageNode[] = [];
     if (root) walk(root, passes(match), out, all);
     return out;
@@ -90,9 +91,35 @@ function installNodeFinder(): void {
     const rect = app.canvas.getBoundingClientRect();
     return { rect, sx: rect.width / app.screen.width, sy: rect.height / app.screen.height };
   };
+  // AUDIT-BEGIN
+  const audit = (match: NodeMatch, root: StageNode | null | undefined, got: StageNode | null | undefined) => {
+    if (!root) return;
+    const w = window as any;
+    w.__nodeAudit ??= [];
+    const queue = [root];
+    let bfs: StageNode | null = null;
+    const ok = passes(match);
+    for (let i = 0; i < queue.length; i++) {
+      const n = queue[i];
+      if (typeof match === 'string') {
+        const byLabel = n.label === match;
+        const byName = typeof n.zOrder === 'number' ? n.name === match : n.label === match;
+        if (byLabel !== byName) w.__nodeAudit.push({ kind: 'mode', match, label: n.label, name: n.name });
+      }
+      if (!bfs && ok(n)) bfs = n;
+      queue.push(...(n.children ?? []));
+    }
+    if (got !== undefined && bfs !== got) w.__nodeAudit.push({ kind: 'order', match: String(match).slice(0, 200) });
+    if (got === undefined) {
+      const dfs = collect(match, root, true);
+      const bfsAll = queue.filter(ok);
+      if (dfs.some((n, i) => bfsAll[i] !== n)) w.__nodeAudit.push({ kind: 'orderAll', match: String(match).slice(0, 200) });
+    }
+  };
+  // AUDIT-END
   const finder: NodeFinder = {
-    find: (match, from) => collect(match, from, false)[0] ?? null,
-    findAll: (match, from) => collect(match, from, true),
+    find: (match, ...from) => { const root = from.length ? from[0] : whole(); const got = collect(match, root, false)[0] ?? null; audit(match, root, got); return got; },
+    findAll: (match, ...from) => { const root = from.length ? from[0] : whole(); audit(match, root, undefined); return collect(match, root, true); },
     stage: () => finder.find('stage'),
     windows: () => finder.stage()?.children ?? [],
     onStage: (name) => finder.windows().find((child) => named(child, name)) ?? null,
@@ -100,13 +127,13 @@ function installNodeFinder(): void {
       for (let n: StageNode | null = node; n; n = n.parent) if (!n.visible) return false;
       return true;
     },
-    box: (node) => {
-      const b = node.getBounds();
+    box: (of) => {
+      const b = 'getBounds' in of ? of.getBounds() : of;
       const { rect, sx, sy } = scale();
       return { x: rect.left + b.x * sx, y: rect.top + b.y * sy, width: b.width * sx, height: b.height * sy };
     },
-    center: (node) => {
-      const b = finder.box(node);
+    center: (of) => {
+      const b = finder.box(of);
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     },
     tap: (x, y, times = 1) => {
