@@ -7,7 +7,7 @@ import type { Application } from 'pixi.js';
  */
 export interface StageNode {
   label: string;
-  name?: string;
+  name: string;
   zOrder?: number;
   visible: boolean;
   parent: StageNode | null;
