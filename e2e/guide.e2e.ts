@@ -23,15 +23,12 @@ async function overlay(page: Page): Promise<Armed> {
     let box = null;
     if (armed) {
       const b = c.getBounds();
-      const rect = app.canvas.getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
       // Within the design area (the pages and the background are larger than it).
       const x0 = Math.max(b.x, 0);
       const y0 = Math.max(b.y, 0);
       const x1 = Math.min(b.x + b.width, app.screen.width);
       const y1 = Math.min(b.y + b.height, app.screen.height);
-      box = { x: rect.left + x0 * sx, y: rect.top + y0 * sy, width: (x1 - x0) * sx, height: (y1 - y0) * sy };
+      box = window.__nodes.box({ x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
     }
     return { on: true, id: g.currentId, armed, clone: armed ? c.name || null : null, box };
   });

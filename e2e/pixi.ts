@@ -109,6 +109,8 @@ function installNodeFinder(): void {
       if (!bfs && ok(n)) bfs = n;
       queue.push(...(n.children ?? []));
     }
+    const hits = queue.filter(ok).length;
+    if (hits > 1) w.__nodeAudit.push({ kind: 'multi', hits, match: String(match).slice(0, 200) });
     if (got !== undefined && bfs !== got) w.__nodeAudit.push({ kind: 'order', match: String(match).slice(0, 200) });
     if (got === undefined) {
       const dfs = collect(match, root, true);
