@@ -24,10 +24,6 @@ export const test = base.extend<{ server: TestServer; serverOptions: TestServerO
   page: async ({ page }, use) => {
     await hookPixi(page);
     await use(page);
-    // AUDIT-BEGIN
-    const found = await page.evaluate(() => (window as any).__nodeAudit ?? []).catch(() => []);
-    if (found.length) (await import('node:fs')).appendFileSync('/tmp/e2e-audit.jsonl', JSON.stringify({ test: base.info().titlePath.join(' > '), found: [...new Map(found.map((f: any) => [JSON.stringify(f), f])).values()] }) + '\n');
-    // AUDIT-END
   },
 });
 

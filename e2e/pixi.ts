@@ -91,37 +91,9 @@ function installNodeFinder(): void {
     const rect = app.canvas.getBoundingClientRect();
     return { rect, sx: rect.width / app.screen.width, sy: rect.height / app.screen.height };
   };
-  // AUDIT-BEGIN
-  const audit = (match: NodeMatch, root: StageNode | null | undefined, got: StageNode | null | undefined) => {
-    if (!root) return;
-    const w = window as any;
-    w.__nodeAudit ??= [];
-    const queue = [root];
-    let bfs: StageNode | null = null;
-    const ok = passes(match);
-    for (let i = 0; i < queue.length; i++) {
-      const n = queue[i];
-      if (typeof match === 'string') {
-        const byLabel = n.label === match;
-        const byName = typeof n.zOrder === 'number' ? n.name === match : n.label === match;
-        if (byLabel !== byName) w.__nodeAudit.push({ kind: 'mode', match, label: n.label, name: n.name });
-      }
-      if (!bfs && ok(n)) bfs = n;
-      queue.push(...(n.children ?? []));
-    }
-    const hits = queue.filter(ok).length;
-    if (hits > 1) w.__nodeAudit.push({ kind: 'multi', hits, match: String(match).slice(0, 200) });
-    if (got !== undefined && bfs !== got) w.__nodeAudit.push({ kind: 'order', match: String(match).slice(0, 200) });
-    if (got === undefined) {
-      const dfs = collect(match, root, true);
-      const bfsAll = queue.filter(ok);
-      if (dfs.some((n, i) => bfsAll[i] !== n)) w.__nodeAudit.push({ kind: 'orderAll', match: String(match).slice(0, 200) });
-    }
-  };
-  // AUDIT-END
   const finder: NodeFinder = {
-    find: (match, ...from) => { const root = from.length ? from[0] : whole(); const got = collect(match, root, false)[0] ?? null; audit(match, root, got); return got; },
-    findAll: (match, ...from) => { const root = from.length ? from[0] : whole(); audit(match, root, undefined); return collect(match, root, true); },
+    find: (match, ...from) => collect(match, from.length ? from[0] : whole(), false)[0] ?? null,
+    findAll: (match, ...from) => collect(match, from.length ? from[0] : whole(), true),
     stage: () => finder.find('stage'),
     windows: () => finder.stage()?.children ?? [],
     onStage: (name) => finder.windows().find((child) => named(child, name)) ?? null,
