@@ -13,7 +13,6 @@ export interface StageNode {
   parent: StageNode | null;
   children: StageNode[];
   getBounds(): Rect;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [member: string]: any;
 }
 
@@ -45,7 +44,7 @@ export interface NodeFinder {
   onStage(name: string): StageNode | null;
   /** Whether the node and every parent of it are visible. */
   shown(node: StageNode): boolean;
-  /** The node's drawn box (or a box in stage coordinates) in CSS pixels of the page. */
+  /** The node's drawn box (or a box in the canvas's own pixels, as `getBounds` gives) in CSS pixels of the page. */
   box(of: StageNode | Rect): Rect;
   /** The centre of that box: where a tap on it lands. */
   center(of: StageNode | Rect): { x: number; y: number };
