@@ -6,9 +6,7 @@ import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 /** What the activity page shows: its kind, the selected day and its rows' buttons. */
 async function pageFacts(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.name === 'ActivityWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-    const w = find(app.stage);
+    const w = window.__nodes.find('ActivityWnd');
     if (!w) return null;
     const cells = [...w.activityScrollview.cellsArray.values()];
     return { kind: w.ActivityData?.showType, days: w.days, rows: cells.map((c: any) => c.btn_get.label) };
@@ -18,14 +16,9 @@ async function pageFacts(page: Page) {
 /** Taps the claim button of row k of the activity page. */
 async function tapRow(page: Page, k: number) {
   const at = await page.evaluate((index) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.name === 'ActivityWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-    const btn = [...find(app.stage).activityScrollview.cellsArray.values()][index].btn_get;
-    const b = btn.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    const nodes = window.__nodes;
+    const btn = [...nodes.find('ActivityWnd')!.activityScrollview.cellsArray.values()][index].btn_get;
+    return nodes.center(btn);
   }, k);
   await page.mouse.click(at.x, at.y);
 }
@@ -45,9 +38,8 @@ for (const viewport of [
     await waitUntilTappable(page);
     // The seven days are claimable, so their box's dot is lit.
     await expect.poll(() => page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      return find(find(app.stage, 'ActivityMainWnd'), '3hint')?.visible;
+      const nodes = window.__nodes;
+      return nodes.find('3hint', nodes.find('ActivityMainWnd'))?.visible;
     }), { timeout: 20_000 }).toBe(true);
     await page.screenshot({ path: `test-results/activities-hall-${viewport.name}.png` });
 

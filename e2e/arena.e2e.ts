@@ -10,10 +10,9 @@ test.setTimeout(600_000);
 /** What the lobby and the editor show, read through their members. */
 async function arena(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const duel = find(app.stage, 'pvpDuel');
-    const barter = find(app.stage, 'pvpBarter');
+    const nodes = window.__nodes;
+    const duel = nodes.find('pvpDuel');
+    const barter = nodes.find('pvpBarter');
     const scene = duel ? (duel.children ?? []).find((c: any) => c.round_label) : null;
     return {
       duel: !!duel,
@@ -33,16 +32,11 @@ async function arena(page: Page) {
 async function tapChild(page: Page, windowName: string, member: string, index: number, part = ''): Promise<void> {
   const p = await page.evaluate(
     ([w, m, i, part]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      let box = find(app.stage, w as string);
+      const nodes = window.__nodes;
+      let box = nodes.find(w as string)!;
       for (const step of (m as string).split('.')) box = box[step];
       const node = part ? box.children[i as number][part as string] : box.children[i as number];
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      return nodes.center(node);
     },
     [windowName, member, index, part] as [string, string, number, string],
   );
@@ -110,13 +104,12 @@ for (const viewport of [
 /** What the open arena dialog shows. */
 async function dialogs(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const duel = find(app.stage, 'pvpDuel');
-    const kids = duel ? duel.children : [];
-    const rank = kids.find((c: any) => c.myRank && c.myRank.visible);
-    const rules = kids.find((c: any) => c.rules_box && c.rules_box.visible);
-    const shop = find(app.stage, 'PVPShopDialog');
+    const nodes = window.__nodes;
+    const duel = nodes.find('pvpDuel');
+    const kids = duel?.children ?? [];
+    const rank = kids.find((c) => c.myRank && c.myRank.visible);
+    const rules = kids.find((c) => c.rules_box && c.rules_box.visible);
+    const shop = nodes.find('PVPShopDialog');
     return {
       rankRows: rank ? rank.view_box.children[0].content.children.length : null,
       ownRow: rank ? rank.rankscore_label.text : null,
@@ -190,13 +183,11 @@ test('a fight answered 2 s late starts once: a second tap sends nothing, one cur
   server.script({ cmd: 8003, mode: 'late', delayMs: 2000, times: 1 });
   const shown = () =>
     page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      const duel = find(app.stage, 'pvpDuel');
-      const kids = duel ? duel.children : [];
+      const duel = window.__nodes.find('pvpDuel');
+      const kids = duel?.children ?? [];
       return {
-        curtains: kids.filter((c: any) => c.top_curtain && c.bottom_curtain).length,
-        scenes: kids.filter((c: any) => c.round_label).length,
+        curtains: kids.filter((c) => c.top_curtain && c.bottom_curtain).length,
+        scenes: kids.filter((c) => c.round_label).length,
         held: duel ? duel.pvp_start_btn.disabled : null,
       };
     });

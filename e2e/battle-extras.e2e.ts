@@ -30,9 +30,7 @@ function seeded(floor: number): CommandTable {
 /** Facts of the battle screen the page shows. */
 async function battle(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'gameLayer' ? n : (n.children ?? []).map(find).find(Boolean));
-    const l = find(app.stage);
+    const l = window.__nodes.find('gameLayer');
     if (!l) return null;
     return {
       floorText: l.floor_label.text as string,
@@ -46,11 +44,7 @@ async function battle(page: Page) {
 
 /** True while the click blocker is on the stage. */
 async function blocked(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).some((c: any) => c.label === 'GameClickWnd');
-  });
+  return page.evaluate(() => !!window.__nodes.onStage('GameClickWnd'));
 }
 
 const VIEWPORTS = [

@@ -6,16 +6,15 @@ import { boxOf, canvasFacts, tapNode, waitForApp, waitForNode } from './pixi';
 /** What a tool box shows: its count, its renewal text and its seconds (null while hidden). */
 async function toolBox(page: Page, i: number) {
   return page.evaluate((n) => {
-    const app = (window as any).__vellicorApp;
-    const find = (node: any, name: string): any => (node.label === name ? node : (node.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const box = find(app.stage, 'tool_box_' + n);
+    const nodes = window.__nodes;
+    const box = nodes.find('tool_box_' + n);
     if (!box) return null;
-    const use = find(box, 'tool1_use');
-    const on = find(box, 'on_lable');
+    const use = nodes.find('tool1_use', box);
+    const on = nodes.find('on_lable', box);
     return {
-      num: find(box, 'tool_num_label')?.text,
+      num: nodes.find('tool_num_label', box)?.text,
       on: on?.visible ? on.text : null,
-      seconds: use?.visible ? find(use, 'tool_ime_label')?.text : null,
+      seconds: use?.visible ? nodes.find('tool_ime_label', use)?.text : null,
     };
   }, i);
 }
@@ -23,16 +22,11 @@ async function toolBox(page: Page, i: number) {
 /** Battle facts: heroes carrying a tool clip, the speed colour of the first hero row, the chest count. */
 async function battleFacts(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const all = (node: any, name: string, out: any[] = []): any[] => {
-      if (node.label === name) out.push(node);
-      for (const c of node.children ?? []) all(c, name, out);
-      return out;
-    };
-    const layer = all(app.stage, 'gameLayer')[0];
-    const row = all(layer, 'soldierCell')[0];
+    const nodes = window.__nodes;
+    const layer = nodes.find('gameLayer')!;
+    const row = nodes.find('soldierCell', layer);
     return {
-      buffedHeroes: all(layer.mapBox, 'toolBuffEffect').length,
+      buffedHeroes: nodes.findAll('toolBuffEffect', layer.mapBox).length,
       heroesOnField: [...layer.soldiers.values()].filter((h: any) => h.isUsered).length,
       speedColour: row?.speed_label?.color ?? null,
       chests: layer.baox_num_label.text,
@@ -44,9 +38,7 @@ async function battleFacts(page: Page) {
 /** Layers of the stage's own children (the chest's drop clip stands at 100, its pop-up at 101). */
 async function stageLayers(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).map((c: any) => ({ name: c.label as string, z: c.zOrder as number })) as Array<{ name: string; z: number }>;
+    return window.__nodes.windows().map((c) => ({ name: c.label, z: c.zOrder as number }));
   });
 }
 

@@ -26,9 +26,7 @@ test.describe('the battle screen on its test bed', () => {
     await page.waitForFunction(() => (window as any).__testbedReady === true, undefined, { timeout: 20_000 });
     await waitForNode(page, 'gameLayer');
     const layer = await page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === 'gameLayer' ? n : (n.children ?? []).map(find).find(Boolean));
-      const node = find(app.stage);
+      const node = window.__nodes.find('gameLayer')!;
       return { z: node.zOrder, parentIsStage: node.parent?.label === 'stage' };
     });
     expect(layer).toEqual({ z: 10, parentIsStage: true });

@@ -18,10 +18,8 @@ const seeded: CommandTable = {
 /** What the chapter window and the battle screen's chapter strip show. */
 async function chapter(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'ChapterWnd');
-    const layer = find(app.stage, 'gameLayer');
+    const w = window.__nodes.find('ChapterWnd');
+    const layer = window.__nodes.find('gameLayer');
     const dots = layer ? [0, 1, 2].map((i) => !!layer.ChapterBox.getChildByName('chaptereffect' + i)?.visible) : null;
     return {
       open: !!w,

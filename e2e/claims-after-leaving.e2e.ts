@@ -13,12 +13,7 @@ const sent = (server: TestServer, cmd: number) => server.received.filter((r) => 
 
 /** Taps the centre of a node reached from the window named `root` by a path read in the page. */
 async function tapAt(page: Page, root: string, path: string): Promise<void> {
-  const at = await inWindow<{ x: number; y: number }>(page, root, `(() => {
-    const b = (${path}).getBounds();
-    const app = window.__vellicorApp;
-    const rect = app.canvas.getBoundingClientRect();
-    return { x: rect.left + (b.x + b.width / 2) * (rect.width / app.screen.width), y: rect.top + (b.y + b.height / 2) * (rect.height / app.screen.height) };
-  })()`);
+  const at = await inWindow<{ x: number; y: number }>(page, root, `window.__nodes.center(${path})`);
   await page.mouse.click(at.x, at.y);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { canvasFacts, findNode, tapNode, waitForApp } from './pixi';
+import { canvasFacts, findNode, hookPixi, tapNode, waitForApp } from './pixi';
 
 test.use({ serverOptions: { distDir: 'dist-testbed' } });
 
@@ -18,9 +18,7 @@ test.describe('engine test bed', () => {
     await tapNode(page, 'okBtn');
     await tapNode(page, 'okBtn');
     await expect.poll(() => page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.name === 'tapsLabel' ? n : (n.children ?? []).map(find).find(Boolean));
-      return find(app.stage)?.text;
+      return window.__nodes.find('tapsLabel')?.text;
     })).toBe('taps: 2');
 
     const input = page.locator('input');
@@ -44,9 +42,7 @@ test.describe('engine test bed', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
       userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36' });
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      (window as any).__PIXI_APP_INIT__ = (app: unknown) => ((window as any).__vellicorApp = app);
-    });
+    await hookPixi(page);
     await page.goto(server.url + 'testbed/engine.html');
     await waitForApp(page);
     await page.waitForFunction(() => (window as any).__testbedReady === true);

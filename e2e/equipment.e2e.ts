@@ -7,16 +7,15 @@ import type { TestServer } from '../server/testServer';
 /** The equipment tab as the page shows it: the list's kind and cards, and the header's state. */
 async function equipTab(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
+    const nodes = window.__nodes;
+    const layer = nodes.find('gameLayer');
     const list = layer?.currentScrollView;
     const header = layer?.scrollViewLayer.getChildByName('equipmentTitlePanel');
     return {
       tag: list?.getViewType(),
       cards: list ? [...list.getCells().values()].map((c: any) => c.equip_lv_label?.text ?? '?') : [],
       header: header ? { view: header.equipmentViewType, one: header.one_diamond.text, ten: header.ten_diamond.text } : null,
-      pop: !!find(app.stage, 'itemsDialog'),
+      pop: !!nodes.find('itemsDialog'),
     };
   });
 }

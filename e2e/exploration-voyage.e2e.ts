@@ -9,9 +9,7 @@ import { findNode, tapIn, waitForNode, waitForTaps } from './pixi';
 async function member(page: Page, node: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([name, k]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
-      const found = find(app.stage);
+      const found = window.__nodes.find(name);
       if (!found) return null;
       return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
     },
@@ -23,16 +21,8 @@ async function member(page: Page, node: string, key: string): Promise<unknown> {
 async function countIn(page: Page, root: string, name: string): Promise<number> {
   return page.evaluate(
     ([r, n]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (x: any): any => (x.label === r ? x : (x.children ?? []).map(find).find(Boolean));
-      let count = 0;
-      const walk = (x: any) => {
-        if (x.label === n) count++;
-        for (const c of x.children ?? []) walk(c);
-      };
-      const top = find(app.stage);
-      if (top) walk(top);
-      return count;
+      const top = window.__nodes.find(r);
+      return top ? window.__nodes.findAll(n, top).length : 0;
     },
     [root, name] as [string, string],
   );
@@ -41,9 +31,7 @@ async function countIn(page: Page, root: string, name: string): Promise<number> 
 /** True while the voyage view hosts the fight's playback scene (layer 123). */
 async function fightShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (x: any): any => (x.label === 'randomEventView' ? x : (x.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).some((c: any) => c.zOrder === 123);
+    return (window.__nodes.find('randomEventView')?.children ?? []).some((c) => c.zOrder === 123);
   });
 }
 

@@ -9,9 +9,7 @@ import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitFor
 async function member(page: Page, node: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([name, k]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
-      const found = find(app.stage);
+      const found = window.__nodes.find(name);
       if (!found) return null;
       return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
     },
@@ -22,9 +20,7 @@ async function member(page: Page, node: string, key: string): Promise<unknown> {
 /** Names of the rows of the window's current list. */
 async function listRows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const view = find(app.stage, 'explorationView');
+    const view = window.__nodes.find('explorationView');
     return (view?.explorationScrollView?.rows ?? []).map((r: any) => r.label);
   });
 }

@@ -11,33 +11,16 @@ test.setTimeout(300_000);
 /** Texts, positions and visibility of the labels and nodes named `name`, anywhere on the stage. */
 async function named(page: Page, name: string): Promise<Array<{ text: string; y: number; visible: boolean; url: string }>> {
   return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const out: Array<{ text: string; y: number; visible: boolean; url: string }> = [];
-    const stack: any[] = [app.stage];
-    while (stack.length) {
-      const n = stack.shift();
-      if (n.label === wanted) {
-        let visible = true;
-        for (let p = n; p; p = p.parent) if (!p.visible) visible = false;
-        out.push({ text: String(n.text ?? ''), y: Number(n.y), visible, url: String(n.url ?? '') });
-      }
-      if (n.children) stack.push(...n.children);
-    }
-    return out;
+    const nodes = window.__nodes;
+    return nodes.findAll(wanted).map((n) => ({ text: String(n.text ?? ''), y: Number(n.y), visible: nodes.shown(n), url: String(n.url ?? '') }));
   }, name);
 }
 
 /** A text member of the playback scene (found by its members, as it has no name of its own). */
 async function sceneText(page: Page, member: string): Promise<string | null> {
   return page.evaluate((m) => {
-    const app = (window as any).__vellicorApp;
-    const stack: any[] = [app.stage];
-    while (stack.length) {
-      const n = stack.shift();
-      if (n.round_label && n[m]) return String(n[m].text);
-      if (n.children) stack.push(...n.children);
-    }
-    return null;
+    const scene = window.__nodes.find((n) => n.round_label && n[m]);
+    return scene ? String(scene[m].text) : null;
   }, member);
 }
 
@@ -64,14 +47,7 @@ async function playOneFight(page: Page, shot: string, server: { url: string; rec
   // The curtain closes over the lobby in 400 ms and holds for 1200 ms.
   await waitFor(page, 'the closed curtain', async () => {
     const top = await page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const stack: any[] = [app.stage];
-      while (stack.length) {
-        const n = stack.shift();
-        if (n.label === 'pvpCurtain') return n.top_curtain.y;
-        if (n.children) stack.push(...n.children);
-      }
-      return null;
+      return window.__nodes.find('pvpCurtain')?.top_curtain.y ?? null;
     });
     return top === 0;
   });

@@ -25,9 +25,7 @@ function giveStones(server: TestServer, amount: number) {
 async function readNode<T>(page: Page, name: string, read: string): Promise<T | null> {
   return page.evaluate(
     ([wanted, body]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-      const w = find(app.stage);
+      const w = window.__nodes.find(wanted);
       return w ? new Function('w', 'return (' + body + ')')(w) : null;
     },
     [name, read] as [string, string],
@@ -38,14 +36,8 @@ async function readNode<T>(page: Page, name: string, read: string): Promise<T | 
 async function tapAt(page: Page, name: string, expr: string): Promise<void> {
   const box = await page.evaluate(
     ([wanted, body]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-      const node = new Function('w', 'return (' + body + ')')(find(app.stage));
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      const node = new Function('w', 'return (' + body + ')')(window.__nodes.find(wanted));
+      return window.__nodes.center(node);
     },
     [name, expr] as [string, string],
   );
@@ -54,9 +46,7 @@ async function tapAt(page: Page, name: string, expr: string): Promise<void> {
 
 const gone = (page: Page, name: string) =>
   page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-    return !find(app.stage);
+    return !window.__nodes.find(wanted);
   }, name);
 
 const grid = (page: Page) =>

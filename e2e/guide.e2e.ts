@@ -15,25 +15,20 @@ interface Armed {
 /** The overlay's state: on the stage, its step, and the armed copy with its on-page box. */
 async function overlay(page: Page): Promise<Armed> {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    const stage = find(app.stage);
-    const g = (stage?.children ?? []).find((c: any) => c.name === 'guideView');
+    const app = window.__vellicorApp!;
+    const g = window.__nodes.onStage('guideView');
     if (!g) return { on: false, id: -99, armed: false, clone: null, box: null };
     const c = g.cloneButton;
     const armed = !!c && c.visible;
     let box = null;
     if (armed) {
       const b = c.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
       // Within the design area (the pages and the background are larger than it).
       const x0 = Math.max(b.x, 0);
       const y0 = Math.max(b.y, 0);
       const x1 = Math.min(b.x + b.width, app.screen.width);
       const y1 = Math.min(b.y + b.height, app.screen.height);
-      box = { x: rect.left + x0 * sx, y: rect.top + y0 * sy, width: (x1 - x0) * sx, height: (y1 - y0) * sy };
+      box = window.__nodes.box({ x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
     }
     return { on: true, id: g.currentId, armed, clone: armed ? c.name || null : null, box };
   });

@@ -11,11 +11,9 @@ import type { TestServer } from '../server/testServer';
 async function boxIn(page: Page, what: string, member: string) {
   return page.evaluate(
     ([what, member]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any =>
-        n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean);
-      const layer = find(app.stage, 'gameLayer');
-      const list = find(layer, 'soldierScrollView');
+      const nodes = window.__nodes;
+      const layer = nodes.find('gameLayer')!;
+      const list = nodes.find('soldierScrollView', layer);
       const m = /^(\w+)\((\d+)\)$/.exec(what);
       let node: any = null;
       if (m && m[1] === 'slot') node = list?.getCells().get(Number(m[2]));
@@ -25,13 +23,7 @@ async function boxIn(page: Page, what: string, member: string) {
       else if (what === 'info') node = layer.getChildByName('SoldierInfo') ?? layer.children.at(-1);
       node = node && member ? node[member] : node;
       if (!node) return null;
-      let visible = true;
-      for (let n = node; n; n = n.parent) if (!n.visible) visible = false;
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + b.x * sx, y: rect.top + b.y * sy, width: b.width * sx, height: b.height * sy, visible };
+      return { ...nodes.box(node), visible: nodes.shown(node) };
     },
     [what, member] as [string, string],
   );
@@ -75,9 +67,7 @@ async function tap(page: Page, what: string, member: string): Promise<void> {
 /** The hero list as the page shows it: each slot's row kind and hero, and the slot the unlock row offers. */
 async function heroList(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const list = find(app.stage, 'soldierScrollView');
+    const list = window.__nodes.find('soldierScrollView');
     if (!list) return null;
     const rows = [...list.getCells().entries()].map(([pos, r]: [number, any]) => [pos, r.label, r.soldierId ?? 0]);
     return { rows, unlock: list.unlockCell ? list.unlockCell.posID : null };
@@ -87,10 +77,7 @@ async function heroList(page: Page) {
 /** Hero ids of the figures the battle has on the field. */
 async function heroesOnField(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
-    const pool = layer.soldiers;
+    const pool = window.__nodes.find('gameLayer')!.soldiers;
     const ids: number[] = [];
     for (const id of [1001, 1002, 1003, 1004, 1005]) if (pool.get(id)?.isUsered) ids.push(id);
     return ids;
@@ -99,9 +86,7 @@ async function heroesOnField(page: Page): Promise<number[]> {
 
 async function detailFacts(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const win = find(find(app.stage, 'gameLayer'), 'SoldierInfo');
+    const win = window.__nodes.find('SoldierInfo', window.__nodes.find('gameLayer'));
     if (!win) return null;
     const skills = [...win.skillScrollView.getCells().values()];
     return {
@@ -215,9 +200,7 @@ test.describe('the hero slots: unlock, choose, detail', () => {
 /** The level and the level-up button of the rows of slots 1 and 2, and the server's levels. */
 async function levels(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const list = find(app.stage, 'soldierScrollView');
+    const list = window.__nodes.find('soldierScrollView');
     return [1, 2].map((pos) => list?.getCells().get(pos)?.poslv_label.text ?? null);
   });
 }

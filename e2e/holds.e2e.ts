@@ -14,18 +14,12 @@ const received = (server: TestServer, cmd: number) => server.received.filter((r)
 async function rowButton(page: Page, root: string, list: string, index: number, button: string) {
   return page.evaluate(
     ([r, l, i, b]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      const host = find(app.stage, r);
+      const host = window.__nodes.find(r);
       const rows = l.split('.').reduce((v: any, k: string) => (v == null ? v : v[k]), host);
       const rowList = rows instanceof Map ? [...rows.values()] : rows;
       const btn = rowList?.[i]?.[b];
       if (!btn) return null;
-      const box = btn.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (box.x + box.width / 2) * sx, y: rect.top + (box.y + box.height / 2) * sy, disabled: !!btn.disabled, visible: !!btn.visible };
+      return { ...window.__nodes.center(btn), disabled: !!btn.disabled, visible: !!btn.visible };
     },
     [root, list, index, button] as [string, string, number, string],
   );

@@ -13,11 +13,7 @@ test('reward pop-up, then the item tooltip over a reward box', async ({ page, se
   await page.evaluate(() => (window as any).__kitBed.showAwards());
   await waitForNode(page, 'PublicAwardWnd');
   // Settled after its 200 ms pop-in, while the flash is still on.
-  await page.waitForFunction(() => {
-    const stage = (window as any).__vellicorApp.stage.children.find((c: any) => c.label === 'stage');
-    const wnd = stage?.children.find((c: any) => c.label === 'PublicAwardWnd');
-    return !!wnd?.getChildByName('blinkEffect');
-  });
+  await page.waitForFunction(() => !!window.__nodes.onStage('PublicAwardWnd')?.getChildByName('blinkEffect'));
   await page.screenshot({ path: 'test-results/kit-reward-popup.png' });
   const facts = await canvasFacts(page);
   expect(facts.webgl).toBe(true);
@@ -25,10 +21,7 @@ test('reward pop-up, then the item tooltip over a reward box', async ({ page, se
 
   // It closes by itself 1500 ms after opening (and its 200 ms shrink).
   await page.waitForFunction(
-    () => {
-      const stage = (window as any).__vellicorApp.stage.children.find((c: any) => c.label === 'stage');
-      return !stage.children.some((c: any) => c.label === 'PublicAwardWnd');
-    },
+    () => !window.__nodes.onStage('PublicAwardWnd'),
     undefined,
     { timeout: 4000 },
   );

@@ -7,9 +7,7 @@ import { enterTown, pressStart } from './login';
 async function hints(page: Page, screen: string, keys: string[]) {
   return page.evaluate(
     ([name, ks]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name ? n : (n.children ?? []).map(find).find(Boolean));
-      const s = find(app.stage);
+      const s = window.__nodes.find(name);
       return Object.fromEntries(ks.map((k) => [k, s ? !!s[k + '_hint']?.visible : null]));
     },
     [screen, keys] as [string, string[]],
@@ -52,22 +50,21 @@ test.describe('the window launcher and the red dots', () => {
       ['marvel_btn', 401, []],
       ['btn_climbing', 14003, { type: 1 }],
     ];
-    for (const [button, cmd, data, window] of rows) {
+    for (const [button, cmd, data, opens] of rows) {
       const before = server.received.filter((r) => r.cmd === cmd).length;
       await tapIn(page, 'mainLayer', ['.' + button]);
       await expect.poll(() => server.received.filter((r) => r.cmd === cmd).length, { message: button }).toBe(before + 1);
       expect(server.received.filter((r) => r.cmd === cmd).at(-1)!.data).toEqual(data);
       // The tap's click blocker holds off the next one for a second of game time.
       await expect.poll(() => stageHas(page, 'GameClickWnd'), { timeout: 20_000 }).toBe(false);
-      if (window) await expect.poll(() => stageHas(page, window), { message: window, timeout: 20_000 }).toBe(true);
+      if (opens) await expect.poll(() => stageHas(page, opens), { message: opens, timeout: 20_000 }).toBe(true);
       // A window the opener built (its answer has come by now) would cover the next button: take it away.
       await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any, name: string): any => (n.label === name || n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-        const stage = find(app.stage, 'stage');
+        const nodes = window.__nodes;
+        const stage = nodes.stage()!;
         const keep = ['GameClickWnd', 'LoadingDialog', 'mainLayer', 'gameLayer'];
-        for (const parent of [stage, find(stage, 'mainLayer')]) {
-          for (const c of [...parent.children]) if (c.name && c.zOrder >= 15 && !keep.includes(c.name)) c.removeFromParent();
+        for (const parent of [stage, nodes.find('mainLayer', stage)!]) {
+          for (const c of [...parent.children]) if (c.name && c.zOrder! >= 15 && !keep.includes(c.name)) c.removeFromParent();
           if (parent !== stage) for (const c of [...parent.children]) if (['RecruitDialog', 'PrayDialog', 'answerView', 'lotteryView'].includes(c.name)) c.removeFromParent();
         }
       });

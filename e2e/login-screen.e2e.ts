@@ -56,10 +56,8 @@ test.describe('login screen', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const app = (window as any).__vellicorApp;
-          const find = (n: any, name: string): any =>
-            n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean);
-          return [find(app.stage, 'bar_lable')?.text, (find(app.stage, 'login_lable')?.text ?? '').length > 0];
+          const nodes = window.__nodes;
+          return [nodes.find('bar_lable')?.text, (nodes.find('login_lable')?.text ?? '').length > 0];
         }),
       )
       .toEqual(['1/3', true]);

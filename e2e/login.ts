@@ -17,15 +17,8 @@ export async function pressStart(page: Page): Promise<void> {
 /** Whether a shown node on the stage has exactly this text (tips, labels). */
 export async function showsText(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const stack: any[] = [app.stage];
-    while (stack.length) {
-      const n = stack.shift();
-      if (n.visible === false) continue;
-      if (typeof n.text === 'string' && n.text === wanted) return true;
-      if (n.children) stack.push(...n.children);
-    }
-    return false;
+    const nodes = window.__nodes;
+    return !!nodes.find((n) => typeof n.text === 'string' && n.text === wanted && nodes.shown(n));
   }, text);
 }
 
@@ -33,17 +26,8 @@ export async function showsText(page: Page, text: string): Promise<boolean> {
 export async function memberText(page: Page, owner: string, member: string): Promise<string | null> {
   return page.evaluate(
     ([ownerName, memberName]) => {
-      const app = (window as any).__vellicorApp;
-      const stack: any[] = [app.stage];
-      while (stack.length) {
-        const n = stack.shift();
-        if (n.label === ownerName || n.name === ownerName) {
-          const m = n[memberName];
-          return m && typeof m.text === 'string' ? m.text : null;
-        }
-        if (n.children) stack.push(...n.children);
-      }
-      return null;
+      const m = window.__nodes.find(ownerName)?.[memberName];
+      return m && typeof m.text === 'string' ? m.text : null;
     },
     [owner, member],
   );
@@ -63,14 +47,9 @@ export async function enterTown(page: Page, serverUrl: string, query = 'use_game
 export async function failureWindow(page: Page, timeout?: number): Promise<{ text: string; x: number; y: number }> {
   await waitForNode(page, 'GameBreakLine', timeout);
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'GameBreakLine' ? n : (n.children ?? []).map(find).find(Boolean));
-    const wnd = find(app.stage);
-    const b = wnd.confirm_btn.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { text: wnd.text_lable.text as string, x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    const nodes = window.__nodes;
+    const wnd = nodes.find('GameBreakLine')!;
+    return { text: wnd.text_lable.text as string, ...nodes.center(wnd.confirm_btn) };
   });
 }
 
@@ -81,11 +60,7 @@ export async function failureWindow(page: Page, timeout?: number): Promise<{ tex
  */
 export async function waitUntilTappable(page: Page, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
-    () => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-      return !(find(app.stage)?.children ?? []).some((c: any) => c.name === 'LoadingDialog' || c.name === 'GameClickWnd');
-    },
+    () => !window.__nodes.onStage('LoadingDialog') && !window.__nodes.onStage('GameClickWnd'),
     undefined,
     { timeout },
   );
@@ -96,17 +71,7 @@ export async function waitUntilTappable(page: Page, timeout = 60_000): Promise<v
  * come between the taps: what a player's quick double tap meets on a slow connection.
  */
 export async function tapsAtOnce(page: Page, x: number, y: number, times: number): Promise<void> {
-  await page.evaluate(
-    ([px, py, n]) => {
-      const canvas = (window as any).__vellicorApp.canvas as HTMLCanvasElement;
-      const init = { clientX: px, clientY: py, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
-      for (let i = 0; i < n; i++) {
-        canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-        canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
-      }
-    },
-    [x, y, times] as [number, number, number],
-  );
+  await page.evaluate(([px, py, n]) => window.__nodes.tap(px, py, n), [x, y, times] as [number, number, number]);
 }
 
 /**
@@ -121,8 +86,7 @@ export async function countArrivals(page: Page): Promise<void> {
     w.__arrivals = {};
     if (w.__arrivalsHooked) return;
     w.__arrivalsHooked = true;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    const stage = find(w.__vellicorApp.stage);
+    const stage = window.__nodes.stage()!;
     stage.on('childAdded', (child: any) => {
       const name = child.name ?? child.label;
       w.__arrivals[name] = (w.__arrivals[name] ?? 0) + 1;
@@ -143,10 +107,8 @@ export async function arrivals(page: Page, name: string): Promise<number> {
 export async function tapIfShown(page: Page, name: string, member: string): Promise<boolean> {
   return page.evaluate(
     ([wanted, part]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-      const win = (find(app.stage)?.children ?? []).find((c: any) => c.name === wanted || c.label === wanted);
-      const node = win?.[part];
+      const nodes = window.__nodes;
+      const node = nodes.onStage(wanted)?.[part];
       if (!node) return false;
       // A box that draws nothing (the pop-up's full-screen tap catcher) has empty drawn bounds:
       // its own size, taken to the stage, says where it lies.
@@ -156,13 +118,8 @@ export async function tapIfShown(page: Page, name: string, member: string): Prom
         const z = node.toGlobal({ x: node.width, y: node.height });
         b = { x: a.x, y: a.y, width: z.x - a.x, height: z.y - a.y };
       }
-      const canvas = app.canvas as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      const init = { clientX: rect.left + (b.x + b.width / 2) * sx, clientY: rect.top + (b.y + b.height / 2) * sy, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
-      canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-      canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+      const at = nodes.center(b);
+      nodes.tap(at.x, at.y);
       return true;
     },
     [name, member] as [string, string],

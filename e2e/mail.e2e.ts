@@ -7,9 +7,7 @@ import type { TestServer } from '../server/testServer';
 /** The mailbox as the page shows it: its rows, the count and the body. */
 async function mailbox(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'MailDialog');
+    const w = window.__nodes.find('MailDialog');
     if (!w) return null;
     return {
       rows: [...w.scrollView.getCells().values()].map((c: any) => [c.mailId, c.mail_open_icon.visible, c.access_icon.visible]),
@@ -22,12 +20,8 @@ async function mailbox(page: Page) {
 /** Taps a mail's row. */
 async function openMail(page: Page, id: number): Promise<void> {
   const at = await page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const row = find(app.stage, 'MailDialog').scrollView.getCells().get(wanted);
-    const b = row.cell_bg.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    return { x: rect.left + (b.x + b.width / 2) * (rect.width / app.screen.width), y: rect.top + (b.y + b.height / 2) * (rect.height / app.screen.height) };
+    const row = window.__nodes.find('MailDialog')!.scrollView.getCells().get(wanted);
+    return window.__nodes.center(row.cell_bg);
   }, id);
   await page.mouse.click(at.x, at.y);
 }
@@ -36,11 +30,10 @@ async function openMail(page: Page, id: number): Promise<void> {
 async function tapDesign(page: Page, x: number, y: number): Promise<void> {
   const at = await page.evaluate(
     ([dx, dy]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-      const p = find(app.stage).toGlobal({ x: dx, y: dy });
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      return { x: rect.left + p.x * (rect.width / app.screen.width), y: rect.top + p.y * (rect.height / app.screen.height) };
+      const nodes = window.__nodes;
+      const p = nodes.stage()!.toGlobal({ x: dx, y: dy });
+      const at = nodes.box({ x: p.x, y: p.y, width: 0, height: 0 });
+      return { x: at.x, y: at.y };
     },
     [x, y] as [number, number],
   );
@@ -126,8 +119,6 @@ test('a burst of 200 taps on "一键领取" over 1.5 s, the server answering at 
   const frames = await page.evaluate(
     ([x, y]) =>
       new Promise<number>((done) => {
-        const canvas = (window as any).__vellicorApp.canvas as HTMLCanvasElement;
-        const init = { clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, bubbles: true };
         let drawn = 0;
         let bursting = true;
         const count = () => {
@@ -137,8 +128,7 @@ test('a burst of 200 taps on "一键领取" over 1.5 s, the server answering at 
         requestAnimationFrame(count);
         let n = 0;
         const tap = () => {
-          canvas.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-          canvas.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+          window.__nodes.tap(x, y);
           if (++n < 200) setTimeout(tap, 7.5);
           else {
             bursting = false;

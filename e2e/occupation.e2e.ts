@@ -8,9 +8,7 @@ import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from '
 async function member(page: Page, node: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([name, k]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
-      const found = find(app.stage);
+      const found = window.__nodes.find(name);
       if (!found) return null;
       return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
     },
@@ -21,9 +19,7 @@ async function member(page: Page, node: string, key: string): Promise<unknown> {
 /** One text member of every row in the hub's list, in list order. */
 async function rowTexts(page: Page, key: string): Promise<string[]> {
   return page.evaluate((k) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'OccupyMainWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-    const hub = find(app.stage);
+    const hub = window.__nodes.find('OccupyMainWnd');
     // Own positions and shop offers are the hub's rows; a temple's positions and the reports stand in its list as they come into view.
     const rows = [...(hub?.cellsArray?.values() ?? []), ...(hub?.comScrollView?.getCells().values() ?? [])];
     return rows.map((r: any) => k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), r));

@@ -11,13 +11,12 @@ test.setTimeout(600_000);
 /** What the occupation windows show, read through their members. */
 async function occupation(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const hub = find(app.stage, 'OccupyMainWnd');
+    const nodes = window.__nodes;
+    const hub = nodes.find('OccupyMainWnd');
     const challenge = hub ? hub.getChildByName('OccupyChallengeWnd') : null;
     const barter = hub ? hub.getChildByName('OccupyBarterWnd') : null;
     const chooser = barter ? barter.getChildByName('OccupyChooseSoldierDialog') : null;
-    const duel = find(app.stage, 'pvpDuel');
+    const duel = nodes.find('pvpDuel');
     const scene = duel ? (duel.children ?? []).find((c: any) => c.round_label) : null;
     return {
       hub: !!hub,
@@ -37,16 +36,11 @@ async function occupation(page: Page) {
 async function tapChild(page: Page, windowName: string, member: string, index: number, part = ''): Promise<void> {
   const p = await page.evaluate(
     ([w, m, i, part]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      let box = find(app.stage, w as string);
+      const nodes = window.__nodes;
+      let box = nodes.find(w as string)!;
       for (const step of (m as string).split('.')) box = box[step];
       const node = part ? box.children[i as number][part as string] : box.children[i as number];
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      return nodes.center(node);
     },
     [windowName, member, index, part] as [string, string, number, string],
   );

@@ -28,9 +28,7 @@ test.describe('the offline earnings closed while its free claim fails', () => {
       expect(await stageHas(page, 'underlineDialog')).toBe(true);
       expect(heartbeats(server)).toBe(0);
       await expect.poll(async () => (await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any): any => (n.name === 'underlineDialog' ? n : (n.children ?? []).map(find).find(Boolean));
-        return find(app.stage)?.btn_close_2.disabled;
+        return window.__nodes.find('underlineDialog')?.btn_close_2.disabled;
       })), { timeout: 20_000 }).toBe(false);
       await tapIn(page, 'underlineDialog', ['.btn_close_2']);
       await expect.poll(() => stageHas(page, 'underlineDialog'), { timeout: 20_000 }).toBe(false);

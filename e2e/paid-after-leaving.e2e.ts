@@ -29,9 +29,7 @@ function player(server: TestServer) {
 /** The battle screen's chapter markers. */
 async function chapterDots(page: Page): Promise<boolean[] | null> {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
+    const layer = window.__nodes.find('gameLayer');
     return layer ? [0, 1, 2].map((i) => !!layer.ChapterBox.getChildByName('chaptereffect' + i)?.visible) : null;
   });
 }
@@ -49,9 +47,7 @@ async function openChapter(page: Page, server: TestServer): Promise<void> {
   await tapIn(page, 'gameLayer', ['.chapterIcon2']);
   await waitForNode(page, 'ChapterWnd', 30_000);
   await expect.poll(() => page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'ChapterWnd');
+    const w = window.__nodes.find('ChapterWnd');
     return w ? [w.btn_get.label, w.btn_get.disabled] : null;
   }), { timeout: 30_000 }).toEqual(['领取', false]);
   await waitForTaps(page);
@@ -117,9 +113,7 @@ test.describe('paid answers after the player left', () => {
     test.setTimeout(180_000);
     await openFromTown(page, server, 15001, '.btn_celebrity', 'celebrityView');
     await expect.poll(() => page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      const first = find(app.stage, 'celebrityView')?.object_box.children[0];
+      const first = window.__nodes.find('celebrityView')?.object_box.children[0];
       return !!first && first.btn_worship.visible && !first.btn_worship.disabled;
     }), { timeout: 30_000 }).toBe(true);
     await waitForTaps(page);
@@ -139,9 +133,7 @@ test.describe('paid answers after the player left', () => {
     await tapIn(page, 'pvpDuel', ['.exchange_btn']);
     await waitForNode(page, 'PVPShopDialog', 30_000);
     await expect.poll(() => page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      return find(app.stage, 'PVPShopDialog')?.pvpShopView.cellsArray.size ?? 0;
+      return window.__nodes.find('PVPShopDialog')?.pvpShopView.cellsArray.size ?? 0;
     }), { timeout: 30_000 }).toBeGreaterThan(1);
     await waitForTaps(page);
     server.script({ cmd: 8009, mode: 'late', delayMs: 3000, times: 1 });
@@ -150,9 +142,7 @@ test.describe('paid answers after the player left', () => {
     await tapIn(page, 'PVPShopDialog', ['.close_btn']);
     await expect.poll(() => stageHas(page, 'PublicAwardWnd'), { timeout: 30_000, intervals: [50] }).toBe(true);
     const lobbyMedals = () => page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      return find(app.stage, 'pvpDuel')?.pvp_decoration_num_label.text ?? null;
+      return window.__nodes.find('pvpDuel')?.pvp_decoration_num_label.text ?? null;
     });
     // The second offer costs 120 of the 300 medals.
     await expect.poll(lobbyMedals, { timeout: 30_000 }).toBe('180');

@@ -29,26 +29,19 @@ interface Control {
  */
 async function controlsOf(page: Page, root: string): Promise<Control[]> {
   return page.evaluate((rootName) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === rootName || (typeof n.zOrder === 'number' && n.name === rootName) ? n : (n.children ?? []).map(find).find(Boolean));
-    const top = find(app.stage);
+    const nodes = window.__nodes;
+    const top = nodes.find(rootName);
     const kept: any[] = ((window as any).__controls = []);
     if (!top) return [];
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
     // What stands outside the design area is cut off on every screen: only the part inside counts.
-    const stageNode = (function findStage(n: any): any {
-      return n.label === 'stage' ? n : (n.children ?? []).map(findStage).find(Boolean);
-    })(app.stage);
-    const design = stageNode.getBounds();
+    const design = nodes.stage()!.getBounds();
     const boxOf = (n: any) => {
       const b = n.getBounds();
       const x0 = Math.max(b.x, design.x);
       const y0 = Math.max(b.y, design.y);
       const x1 = Math.min(b.x + b.width, design.x + design.width);
       const y1 = Math.min(b.y + b.height, design.y + design.height);
-      return { x: rect.left + x0 * sx, y: rect.top + y0 * sy, width: Math.max(0, x1 - x0) * sx, height: Math.max(0, y1 - y0) * sy };
+      return nodes.box({ x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) });
     };
     // A member name of the window that holds the node (layouts name controls by their var).
     const memberName = (n: any): string => {
@@ -58,26 +51,34 @@ async function controlsOf(page: Page, root: string): Promise<Control[]> {
       }
       return '';
     };
-    const out: any[] = [];
-    const walk = (n: any, scrollBoxes: any[]) => {
-      if (!n.visible) return;
-      if (n.mouseEnabled === false) return;
-      const isNode = typeof n.zOrder === 'number' && typeof n.hasListener === 'function';
-      const boxes = isNode && n.hitTestPrior && n !== top ? [...scrollBoxes, boxOf(n)] : scrollBoxes;
-      if (isNode && ('stateNum' in n || n.hasListener('click'))) {
-        const b = boxOf(n);
-        const inPanels = scrollBoxes.every((p) => b.x >= p.x - 0.5 && b.y >= p.y - 0.5 && b.x + b.width <= p.x + p.width + 0.5 && b.y + b.height <= p.y + p.height + 0.5);
-        if (inPanels && b.width > 0 && b.height > 0) {
-          let disabled = false;
-          for (let p = n; p; p = p.parent) if (p.disabled) disabled = true;
-          kept.push(n);
-          const skin = typeof n.skin === 'string' && n.skin ? n.skin.split('/').pop() : '';
-          out.push({ index: kept.length - 1, name: String(n.name || memberName(n) || skin || n.constructor?.name), ...b, disabled });
-        }
+    const isNode = (n: any) => typeof n.zOrder === 'number' && typeof n.hasListener === 'function';
+    // Shown and hearing taps down from the screen, and the boxes of the panels between (a panel
+    // that tests its own box first cuts off what stands outside it).
+    const reachable = (n: any) => {
+      for (let p = n; p; p = p.parent) {
+        if (!p.visible || p.mouseEnabled === false) return false;
+        if (p === top) return true;
       }
-      for (const c of n.children ?? []) walk(c, boxes);
+      return false;
     };
-    walk(top, []);
+    const panelsAbove = (n: any) => {
+      const boxes: any[] = [];
+      for (let p = n.parent; p && p !== top && n !== top; p = p.parent) if (isNode(p) && p.hitTestPrior) boxes.push(boxOf(p));
+      return boxes;
+    };
+    const out: any[] = [];
+    for (const n of nodes.findAll((c) => reachable(c) && isNode(c) && ('stateNum' in c || c.hasListener('click')), top)) {
+      const scrollBoxes = panelsAbove(n);
+      const b = boxOf(n);
+      const inPanels = scrollBoxes.every((p) => b.x >= p.x - 0.5 && b.y >= p.y - 0.5 && b.x + b.width <= p.x + p.width + 0.5 && b.y + b.height <= p.y + p.height + 0.5);
+      if (inPanels && b.width > 0 && b.height > 0) {
+        let disabled = false;
+        for (let p: any = n; p; p = p.parent) if (p.disabled) disabled = true;
+        kept.push(n);
+        const skin = typeof n.skin === 'string' && n.skin ? n.skin.split('/').pop() : '';
+        out.push({ index: kept.length - 1, name: String(n.name || memberName(n) || skin || n.constructor?.name), ...b, disabled });
+      }
+    }
     return out;
   }, root);
 }
@@ -85,9 +86,7 @@ async function controlsOf(page: Page, root: string): Promise<Control[]> {
 /** Installs a recorder of the node each press reaches first (the design root hears every press). */
 async function recordPresses(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    const root = find(app.stage);
+    const root = window.__nodes.stage()!;
     const w = window as any;
     w.__pressRecorder ??= {};
     root.on('mousedown', w.__pressRecorder, (e: any) => (w.__lastPressed = e.target));
@@ -103,7 +102,7 @@ async function touchReaches(page: Page, index: number, x: number, y: number): Pr
   return page.evaluate(
     ([i, px, py]) => {
       const w = window as any;
-      const canvas = w.__vellicorApp.canvas as HTMLCanvasElement;
+      const canvas = window.__vellicorApp!.canvas;
       if (document.elementFromPoint(px, py) !== canvas) return false;
       w.__lastPressed = null;
       const init = { clientX: px, clientY: py, pointerId: 41, pointerType: 'touch', isPrimary: true, bubbles: true };
@@ -182,9 +181,7 @@ for (const device of DEVICES) {
       // Real taps on the list-size toggle's neighbour, the level-up multiplier, and the way back to the town.
       await page.touchscreen.tap(...(await centre(page, 'gameLayer', 'upScale_btn')));
       await expect.poll(() => page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any): any => (n.label === 'gameLayer' ? n : (n.children ?? []).map(find).find(Boolean));
-        return find(app.stage)?.upScale_btn?.label;
+        return window.__nodes.find('gameLayer')?.upScale_btn?.label;
       })).toBe('X 10');
       await page.touchscreen.tap(...(await centre(page, 'gameLayer', 'btn_main')));
       await expect.poll(() => shownScreen(page, 'mainLayer')).toBe(true);
@@ -208,12 +205,8 @@ async function centre(page: Page, root: string, name: string): Promise<[number, 
 
 async function shownScreen(page: Page, name: string): Promise<boolean> {
   return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-    const node = find(app.stage);
-    if (!node) return false;
-    for (let n = node; n; n = n.parent) if (!n.visible) return false;
-    return true;
+    const node = window.__nodes.find(wanted);
+    return !!node && window.__nodes.shown(node);
   }, name);
 }
 

@@ -6,9 +6,7 @@ import { canvasFacts, findNode, tapIn } from './pixi';
 /** The rank tab as the page shows it: the list's rows and the own row over the tab bar. */
 async function rankTab(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
+    const layer = window.__nodes.find('gameLayer');
     const list = layer?.currentScrollView;
     const place = (c: any) => (c.prize_icon.visible ? c.prize_icon.skin : c.ranking_label.text);
     const own = layer?.myRankcell;

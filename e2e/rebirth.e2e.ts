@@ -16,9 +16,7 @@ const seeded = () =>
 /** The stage's battle screens and whether the rebirth window is up. */
 async function screens(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    const kids: any[] = find(app.stage)?.children ?? [];
+    const kids = window.__nodes.windows();
     const layers = kids.filter((c) => c.label === 'gameLayer');
     return {
       battles: layers.map((l) => ({ z: l.zOrder, visible: l.visible, floor: l.floor_label.text, rebirthOn: !l.restart_btn.disabled })),
@@ -30,20 +28,14 @@ async function screens(page: Page) {
 /** Whether the battle screen has heroes on the field and monsters standing. */
 async function fighting(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'gameLayer' ? n : (n.children ?? []).map(find).find(Boolean));
-    const l = find(app.stage);
+    const l = window.__nodes.find('gameLayer');
     return { heroes: !!l && l.soldiers.list().some((s: any) => s.isUsered), monsters: !!l && l.monsters.length > 0 };
   });
 }
 
 /** True while the click blocker is on the stage. */
 async function blocked(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).some((c: any) => c.label === 'GameClickWnd');
-  });
+  return page.evaluate(() => !!window.__nodes.onStage('GameClickWnd'));
 }
 
 /**

@@ -8,9 +8,7 @@ import { boxOf, canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode }
 async function member(page: Page, node: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([name, k]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
-      const found = find(app.stage);
+      const found = window.__nodes.find(name);
       if (!found) return null;
       return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
     },
@@ -20,11 +18,7 @@ async function member(page: Page, node: string, key: string): Promise<unknown> {
 
 /** Names of the stage's direct children, with their layers. */
 async function stageWindows(page: Page): Promise<Array<[string, number]>> {
-  return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).map((c: any) => [c.label, c.zOrder]);
-  });
+  return page.evaluate(() => window.__nodes.windows().map((c): [string, number] => [c.label, c.zOrder!]));
 }
 
 async function intoTown(page: Page, url: string, cid: number): Promise<void> {

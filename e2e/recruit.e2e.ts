@@ -25,9 +25,7 @@ function giveDiamonds(server: TestServer, amount: number) {
 /** Facts of the recruiting window inside the main screen. */
 async function recruit(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'RecruitDialog');
+    const w = window.__nodes.find('RecruitDialog');
     if (!w) return null;
     return {
       parent: w.parent?.label,
@@ -44,9 +42,7 @@ async function recruit(page: Page) {
 /** The barracks cards by hero id: star, fragment text, grey, ready button. */
 async function barracks(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'BarracksMainWnd');
+    const w = window.__nodes.find('BarracksMainWnd');
     if (!w?.hbScrollView) return null;
     return [...w.hbScrollView.cellsArray.values()].map((k: any) => ({
       id: k.soldierId,
@@ -63,15 +59,8 @@ async function barracks(page: Page) {
 async function tapCard(page: Page, id: number, member: string): Promise<void> {
   const box = await page.evaluate(
     ([heroId, m]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      const w = find(app.stage, 'BarracksMainWnd');
-      const node = w.hbScrollView.cellsArray.get(heroId)[m];
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      const w = window.__nodes.find('BarracksMainWnd')!;
+      return window.__nodes.center(w.hbScrollView.cellsArray.get(heroId)[m]);
     },
     [id, member] as [number, string],
   );
@@ -81,9 +70,7 @@ async function tapCard(page: Page, id: number, member: string): Promise<void> {
 /** True once no node of that name is left (the click blocker, the award pop-up). */
 const gone = (page: Page, name: string) =>
   page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-    return !find(app.stage);
+    return !window.__nodes.find(wanted);
   }, name);
 const noBlocker = (page: Page) => gone(page, 'GameClickWnd');
 
@@ -172,9 +159,7 @@ test.describe('recruiting and the barracks', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const app = (window as any).__vellicorApp;
-          const find = (n: any): any => (n.label === 'BarracksMainWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-          const w = find(app.stage);
+          const w = window.__nodes.find('BarracksMainWnd')!;
           return [w.showType, w.pveskill_box.visible, w.pveSkillScrollView?.cellsArray.size];
         }),
       )

@@ -45,7 +45,7 @@ async function shownInside(page: Page, root: string, steps: string[]): Promise<B
 async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
   await page.waitForFunction(([w, h]) => {
-    const app = (window as any).__vellicorApp;
+    const app = window.__vellicorApp!;
     return app.screen.width === w && app.screen.height === h;
   }, [size.width, size.height], { timeout: 30_000 });
 }

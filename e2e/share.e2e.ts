@@ -6,9 +6,7 @@ import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from '
 async function members(page: Page, screen: string, read: string[]) {
   return page.evaluate(
     ([name, keys]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || n.name === name ? n : (n.children ?? []).map(find).find(Boolean));
-      const s = find(app.stage);
+      const s = window.__nodes.find(name);
       if (!s) return null;
       return Object.fromEntries(
         keys.map((k) => {

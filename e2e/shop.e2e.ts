@@ -7,9 +7,7 @@ import type { TestServer } from '../server/testServer';
 /** What the page shows of the shop box, the discount shop and the battle screen's balances. */
 async function shopView(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
+    const layer = window.__nodes.find('gameLayer');
     const box = layer?.scrollViewLayer.getChildByName('shopDialog');
     const informal = layer?.getChildByName('informalShopView');
     return {
@@ -27,18 +25,12 @@ async function shopView(page: Page) {
 async function tapRow(page: Page, where: 'shop' | 'informal', i: number, member: string): Promise<void> {
   const box = await page.evaluate(
     ([w, index, m]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-      const layer = find(app.stage, 'gameLayer');
+      const layer = window.__nodes.find('gameLayer')!;
       const list = w === 'shop' ? layer.scrollViewLayer.getChildByName('shopDialog').shopScrollview : layer.getChildByName('informalShopView').commodityScrollview;
       // The list is drawn anew when an answer comes: a row not there (yet) gets no tap.
       const row = list.getCells().get(index);
       if (!row) return null;
-      const b = row[m].getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      return window.__nodes.center(row[m]);
     },
     [where, i, member] as [string, number, string],
   );
@@ -74,9 +66,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   expect([player.money, player.coin - gold >= 2500]).toEqual([90, true]);
   await page.screenshot({ path: `test-results/shop-bought-${shot}.png` });
   await expect.poll(() => page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const stageNode = (function f(n: any): any { return n.label === 'stage' ? n : (n.children ?? []).map(f).find(Boolean); })(app.stage);
-    return stageNode.children.some((c: any) => typeof c.updateGoldDialogMessage === 'function');
+    return window.__nodes.stage()!.children.some((c) => typeof c.updateGoldDialogMessage === 'function');
   }), { timeout: 30_000 }).toBe(false);
 
   // The gift packs tab.
@@ -126,9 +116,7 @@ async function walk(page: Page, server: TestServer, shot: string): Promise<void>
   expect(received(server, 216)).toEqual([{ pos_id: 1 }]);
   expect([player.money, player.stone - stone]).toEqual([50, 50]);
   await expect.poll(() => page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    return find(app.stage, 'informalShopView').diamond_label.text;
+    return window.__nodes.find('informalShopView')!.diamond_label.text;
   })).toBe('50');
   await page.screenshot({ path: `test-results/shop-informal-bought-${shot}.png` });
   await gone(page, 'PublicAwardWnd');

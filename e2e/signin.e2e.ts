@@ -16,9 +16,7 @@ async function tapAwayAward(page: Page): Promise<void> {
 
 async function signIn(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.name === 'SignInWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-    const w = find(app.stage);
+    const w = window.__nodes.find('SignInWnd');
     if (!w) return null;
     const cells = [...w.sigInScrollview.cellsArray.values()];
     return {
@@ -49,14 +47,8 @@ for (const viewport of [
     await page.screenshot({ path: `test-results/signin-${viewport.name}.png` });
 
     const cell = await page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.name === 'SignInWnd' ? n : (n.children ?? []).map(find).find(Boolean));
-      const c = find(app.stage).sigInScrollview.cellsArray.get(7);
-      const b = c.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      const c = window.__nodes.find('SignInWnd')!.sigInScrollview.cellsArray.get(7);
+      return window.__nodes.center(c);
     });
     await countArrivals(page);
     await page.mouse.click(cell.x, cell.y);

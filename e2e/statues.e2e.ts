@@ -5,9 +5,7 @@ import { enterTown, pressStart, seededLogin } from './login';
 
 async function statue(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.name === 'PrayDialog' ? n : (n.children ?? []).map(find).find(Boolean));
-    const w = find(app.stage);
+    const w = window.__nodes.find('PrayDialog');
     if (!w) return null;
     return {
       no: w.now_num.text,
@@ -73,9 +71,7 @@ const statueAtNine = () =>
 
 async function levelUp(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.name === 'PrayDialog' ? n : (n.children ?? []).map(find).find(Boolean));
-    const w = find(app.stage);
+    const w = window.__nodes.find('PrayDialog');
     return w ? { lv: w.deity_lv_label.text, disabled: w.up_level_btn.disabled, max: w.at_max_lv_label.visible } : null;
   });
 }
@@ -112,9 +108,7 @@ test.describe('the last level of a statue', () => {
 
 async function statistics(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, pred: (n: any) => boolean): any => (pred(n) ? n : (n.children ?? []).map((c: any) => find(c, pred)).find(Boolean));
-    const w = find(app.stage, (n) => n.constructor?.name === 'CountPanelView' || (n.btn_base_panel && n.list_box));
+    const w = window.__nodes.find((n) => n.constructor?.name === 'CountPanelView' || (n.btn_base_panel && n.list_box));
     if (!w) return null;
     const content = w.countScrollView?.content?.children ?? [];
     const base = content.find((c: any) => c.coin && c.restart_num);
@@ -146,14 +140,8 @@ for (const viewport of [
     // The window has no name of its own: its tab is found through its members.
     // The bonus page: six blocks, a row for each hero group the server named (here every hero, "all").
     const tab = await page.evaluate(() => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.btn_property_panel && n.list_box ? n : (n.children ?? []).map(find).find(Boolean));
-      const w = find(app.stage);
-      const b = w.btn_property_panel.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const sx = rect.width / app.screen.width;
-      const sy = rect.height / app.screen.height;
-      return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+      const w = window.__nodes.find((n) => n.btn_property_panel && n.list_box)!;
+      return window.__nodes.center(w.btn_property_panel);
     });
     await page.mouse.click(tab.x, tab.y);
     await expect.poll(() => statistics(page)).toMatchObject({

@@ -7,9 +7,7 @@ import type { TestServer } from '../server/testServer';
 /** The list area as the page shows it: the list's kind, its rows and the header. */
 async function listArea(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const layer = find(app.stage, 'gameLayer');
+    const layer = window.__nodes.find('gameLayer');
     const list = layer?.currentScrollView;
     const header = layer?.scrollViewLayer.getChildByName('achievementTitlePanel');
     const rows = list ? [...list.getCells().values()] : [];
@@ -24,15 +22,9 @@ async function listArea(page: Page) {
 /** Taps the claim button of the row of an achievement or task id. */
 async function claim(page: Page, id: number): Promise<void> {
   const at = await page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.label === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const list = find(app.stage, 'gameLayer').currentScrollView;
+    const list = window.__nodes.find('gameLayer')!.currentScrollView;
     const row = [...list.getCells().values()].find((c: any) => c.achieveId === wanted || c.taskId === wanted) as any;
-    const b = (row.g_btn ?? row.task_Btn).getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    return window.__nodes.center(row.g_btn ?? row.task_Btn);
   }, id);
   await page.mouse.click(at.x, at.y);
 }

@@ -6,9 +6,7 @@ import { stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 /** What the hall of fame shows. */
 async function hall(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const v = find(app.stage, 'celebrityView');
+    const v = window.__nodes.find('celebrityView');
     if (!v) return null;
     return {
       inMain: v.parent?.name === 'mainLayer',

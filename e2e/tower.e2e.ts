@@ -10,12 +10,10 @@ test.setTimeout(600_000);
 /** What the tower window shows, read through its members. */
 async function tower(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any => (n.name === name ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'ClimbingMainWnd');
+    const w = window.__nodes.find('ClimbingMainWnd');
     if (!w) return null;
-    const side = w.children.find((c: any) => c.name === 'ClimbingComWnd');
-    const duel = find(app.stage, 'pvpDuel');
+    const side = w.children.find((c) => c.name === 'ClimbingComWnd');
+    const duel = window.__nodes.find('pvpDuel');
     const gate = (n: number) => w.ClimbingScroview.gateBoxArr.find((g: any) => g.tag === n);
     return {
       attempts: w.challenge_label.text,
@@ -35,15 +33,8 @@ async function tower(page: Page) {
 /** Taps a gate of the ladder by its number. */
 async function tapGate(page: Page, n: number): Promise<void> {
   const p = await page.evaluate((tag) => {
-    const app = (window as any).__vellicorApp;
-    const find = (x: any, name: string): any => (x.name === name ? x : (x.children ?? []).map((c: any) => find(c, name)).find(Boolean));
-    const w = find(app.stage, 'ClimbingMainWnd');
-    const g = w.ClimbingScroview.gateBoxArr.find((c: any) => c.tag === tag);
-    const b = g.getBounds();
-    const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-    const sx = rect.width / app.screen.width;
-    const sy = rect.height / app.screen.height;
-    return { x: rect.left + (b.x + b.width / 2) * sx, y: rect.top + (b.y + b.height / 2) * sy };
+    const w = window.__nodes.find('ClimbingMainWnd')!;
+    return window.__nodes.center(w.ClimbingScroview.gateBoxArr.find((c: any) => c.tag === tag));
   }, n);
   await page.mouse.click(p.x, p.y);
 }

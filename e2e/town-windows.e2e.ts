@@ -21,10 +21,9 @@ const returningAfterAnHour: CommandTable = {
 async function windowFacts(page: Page, root: string, marker: string, members: string[]) {
   return page.evaluate(
     ([rootName, mark, names]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, test: (n: any) => boolean): any => (test(n) ? n : (n.children ?? []).map((c: any) => find(c, test)).find(Boolean));
-      const top = find(app.stage, (n) => n.label === rootName || (typeof n.zOrder === 'number' && n.name === rootName));
-      const win = top && find(top, (n) => n[mark] !== undefined && n !== top);
+      const nodes = window.__nodes;
+      const top = nodes.find(rootName);
+      const win = top && nodes.find((n) => n[mark] !== undefined && n !== top, top);
       if (!win) return null;
       const out: Record<string, unknown> = {};
       for (const m of names) {
@@ -63,15 +62,12 @@ async function tapMember(page: Page, root: string, marker: string, member: strin
   await waitForTaps(page);
   const p = await page.evaluate(
     ([rootName, mark, name]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any, test: (n: any) => boolean): any => (test(n) ? n : (n.children ?? []).map((c: any) => find(c, test)).find(Boolean));
-      const top = find(app.stage, (n) => n.label === rootName || (typeof n.zOrder === 'number' && n.name === rootName));
-      const win = top && find(top, (n) => n[mark] !== undefined && n !== top);
+      const nodes = window.__nodes;
+      const top = nodes.find(rootName);
+      const win = top && nodes.find((n) => n[mark] !== undefined && n !== top, top);
       const node = win?.[name];
       if (!node) return null;
-      const b = node.getBounds();
-      const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-      return { x: rect.left + (b.x + b.width / 2) * (rect.width / app.screen.width), y: rect.top + (b.y + b.height / 2) * (rect.height / app.screen.height) };
+      return nodes.center(node);
     },
     [root, marker, member] as [string, string, string],
   );
@@ -133,16 +129,12 @@ for (const viewport of [
       await waitForNode(page, 'RollNoticeDiaog', 30_000);
       await expect.poll(() => showsText(page, '欢迎来到测试服！')).toBe(true);
       const x0 = await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any): any => (n.label === 'RollNoticeDiaog' ? n : (n.children ?? []).map(find).find(Boolean));
-        return find(app.stage).children.find((c: any) => c.text === '欢迎来到测试服！').x;
+        return window.__nodes.find('RollNoticeDiaog')!.children.find((c) => c.text === '欢迎来到测试服！')!.x;
       });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: `test-results/town-broadcast-${viewport.name}.png` });
       const x1 = await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any): any => (n.label === 'RollNoticeDiaog' ? n : (n.children ?? []).map(find).find(Boolean));
-        return find(app.stage).children.find((c: any) => c.text === '欢迎来到测试服！').x;
+        return window.__nodes.find('RollNoticeDiaog')!.children.find((c) => c.text === '欢迎来到测试服！')!.x;
       });
       expect(x1).toBeLessThan(x0);
     });
@@ -191,13 +183,8 @@ for (const viewport of [
       await page.screenshot({ path: `test-results/town-avatars-${viewport.name}.png` });
       // The third avatar of the list, then the change.
       const cell = await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any, test: (n: any) => boolean): any => (test(n) ? n : (n.children ?? []).map((c: any) => find(c, test)).find(Boolean));
-        const win = find(app.stage, (n) => n.btn_herdBG !== undefined);
-        const c = [...win.PlayerScrollview.getCells().values()][2];
-        const b = c.getBounds();
-        const rect = (app.canvas as HTMLCanvasElement).getBoundingClientRect();
-        return { x: rect.left + (b.x + b.width / 2) * (rect.width / app.screen.width), y: rect.top + (b.y + b.height / 2) * (rect.height / app.screen.height) };
+        const win = window.__nodes.find((n) => n.btn_herdBG !== undefined)!;
+        return window.__nodes.center([...win.PlayerScrollview.getCells().values()][2]);
       });
       await page.mouse.click(cell.x, cell.y);
       await tapMember(page, 'mainLayer', 'btn_herdBG', 'btn_change3');
@@ -216,9 +203,7 @@ for (const viewport of [
       // Closed for a new player: greyed from the answers of the town's own requests.
       await expect
         .poll(() => page.evaluate(() => {
-          const app = (window as any).__vellicorApp;
-          const find = (n: any): any => (n.label === 'mainLayer' ? n : (n.children ?? []).map(find).find(Boolean));
-          const m = find(app.stage);
+          const m = window.__nodes.find('mainLayer')!;
           return [m.pvp_btn.gray, m.exploration_btn.gray, m.btn_judain.gray, m.btn_celebrity.gray];
         }))
         .toEqual([true, true, true, true]);
@@ -240,9 +225,7 @@ for (const viewport of [
       const table = () => windowFacts(page, 'gameLayer', 'measureDlg_box', ['close_btn']);
       await expect.poll(table).not.toBeNull();
       const rows = await page.evaluate(() => {
-        const app = (window as any).__vellicorApp;
-        const find = (n: any, test: (n: any) => boolean): any => (test(n) ? n : (n.children ?? []).map((c: any) => find(c, test)).find(Boolean));
-        const win = find(app.stage, (n) => n.measureDlg_box !== undefined);
+        const win = window.__nodes.find((n) => n.measureDlg_box !== undefined)!;
         const cells = [...win.list.getCells().values()];
         return [cells.length, cells[0].unit_label.text, cells[65].num0_label.text];
       });

@@ -6,21 +6,17 @@ import { pressStart } from './login';
 /** Facts of the stage's screens: name, layer, shown, and whether the stage holds them directly. */
 async function screens(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? [])
-      .filter((c: any) => c.label === 'gameLayer' || c.label === 'mainLayer')
-      .map((c: any) => ({ name: c.label, z: c.zOrder, visible: c.visible }));
+    return window.__nodes
+      .windows()
+      .filter((c) => c.label === 'gameLayer' || c.label === 'mainLayer')
+      .map((c) => ({ name: c.label, z: c.zOrder, visible: c.visible }));
   });
 }
 
 /** Texts of the hero rows of the list area: slot level, attack and cost. */
 async function heroRows(page: Page) {
   return page.evaluate(() => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any, name: string): any =>
-      (n.label === name || (typeof n.zOrder === 'number' && n.name === name)) ? n : (n.children ?? []).map((c: any) => find(c, name)).find(Boolean);
-    const list = find(app.stage, 'soldierScrollView');
+    const list = window.__nodes.find('soldierScrollView');
     if (!list) return null;
     const rows = [...list.getCells().values()].map((r: any) => ({
       name: r.label,

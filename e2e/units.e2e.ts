@@ -52,14 +52,7 @@ test('heroes and monsters stand on their places with bars, shadows and their sta
   // themselves, are drawn from it. The bed loads no atlas group, so the pictures (shadows, monsters)
   // and the crystal's clip show as placeholders.
   const placeholders = await page.evaluate(() => {
-    const out: string[] = [];
-    const stack: any[] = [(window as any).__vellicorApp.stage];
-    while (stack.length) {
-      const n = stack.shift();
-      if (String(n.label).startsWith('placeholder:')) out.push(String(n.label));
-      if (n.children) stack.push(...n.children);
-    }
-    return out;
+    return window.__nodes.findAll((n) => String(n.label).startsWith('placeholder:')).map((n) => String(n.label));
   });
   expect(placeholders.filter((l) => l.includes('animation/soldier_'))).toEqual([]);
   expect(placeholders.some((l) => l.includes('img/shadow'))).toBe(true);

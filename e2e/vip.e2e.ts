@@ -7,9 +7,7 @@ import { stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from '
 async function member(page: Page, node: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([name, k]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.label === name || (typeof n.zOrder === 'number' && n.name === name) ? n : (n.children ?? []).map(find).find(Boolean));
-      const found = find(app.stage);
+      const found = window.__nodes.find(name);
       if (!found) return null;
       return k.split('.').reduce((v: any, p: string) => (v == null ? v : v[p]), found);
     },
@@ -20,9 +18,7 @@ async function member(page: Page, node: string, key: string): Promise<unknown> {
 /** Names of the stage's direct children with their layers, for one name. */
 async function onStage(page: Page, name: string): Promise<Array<[string, number]>> {
   return page.evaluate((wanted) => {
-    const app = (window as any).__vellicorApp;
-    const find = (n: any): any => (n.label === 'stage' ? n : (n.children ?? []).map(find).find(Boolean));
-    return (find(app.stage)?.children ?? []).filter((c: any) => c.label === wanted).map((c: any) => [c.label, c.zOrder]);
+    return window.__nodes.windows().filter((c) => c.label === wanted).map((c): [string, number] => [c.label, c.zOrder!]);
   }, name);
 }
 

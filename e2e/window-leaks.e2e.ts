@@ -107,32 +107,18 @@ async function dataHeap(cdp: CDPSession): Promise<number> {
 /** Whether the window of the row stands (found anywhere under the stage). */
 async function windowShown(page: Page, find: WindowRow['find']): Promise<boolean> {
   return page.evaluate((f) => {
-    const app = (window as any).__vellicorApp;
-    const stack: any[] = [app.stage];
-    while (stack.length) {
-      const n = stack.pop();
-      if ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life) return true;
-      if (n.children) stack.push(...n.children);
-    }
-    return false;
+    return !!window.__nodes.find((n) => ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life));
   }, find);
 }
 
 /** Taps the close member of the row's window. */
 async function tapClose(page: Page, row: WindowRow): Promise<void> {
   const root = await page.evaluate((f) => {
-    const app = (window as any).__vellicorApp;
-    const stack: any[] = [app.stage];
-    while (stack.length) {
-      const n = stack.pop();
-      if ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life) {
-        // A stable name for boxOf: the nameless windows get one for the test's tap.
-        if (!n.name) n.name = '__leakProbe';
-        return n.name as string;
-      }
-      if (n.children) stack.push(...n.children);
-    }
-    return null;
+    const n = window.__nodes.find((n) => ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life));
+    if (!n) return null;
+    // A stable name for boxOf: the nameless windows get one for the test's tap.
+    if (!n.name) n.name = '__leakProbe';
+    return n.name;
   }, row.find);
   if (!root) throw new Error('no window ' + row.title);
   await tapIn(page, root, ['.' + row.close]);

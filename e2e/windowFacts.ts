@@ -5,9 +5,7 @@ import { tapIn, waitForTaps } from './pixi';
 export async function inWindow<T>(page: Page, name: string, read: string): Promise<T> {
   return page.evaluate(
     ([wanted, body]) => {
-      const app = (window as any).__vellicorApp;
-      const find = (n: any): any => (n.name === wanted ? n : (n.children ?? []).map(find).find(Boolean));
-      const w = find(app.stage);
+      const w = window.__nodes.find(wanted);
       return w ? new Function('w', 'return (' + body + ')')(w) : null;
     },
     [name, read] as [string, string],
