@@ -1,7 +1,5 @@
 import { scrollViewType } from '../core/enums';
 import { isRecord } from '../core/isRecord';
-// Not `isOpen`: reading `life` renews a window that ended inside the main screen when that left.
-import { hasEnded } from '../kit/life';
 import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
@@ -409,7 +407,7 @@ export class PrayDialog extends MarvelpadUI {
 
   /** Applies a statue list (401, a free 406, every 408); false when it cannot be read. */
   private applyDeitysList(list: unknown): boolean {
-    if (hasEnded(this)) return false;
+    if (!this.isOpen) return false;
     if (!this.handleServerDeitysData(list)) return false;
     this.setShenJiUIByType();
     const heroes = (findBattleScreen() as unknown as { currentScrollView?: { getViewType?(): number; updataCells?(): void } | null } | null)
@@ -431,7 +429,7 @@ export class PrayDialog extends MarvelpadUI {
       controls: [control],
       deliver: (m: ServerMessage) => {
         deliver?.(m);
-        if (hasEnded(this) && (deliver || success(m))) mainScreen()?.updateRewardsState?.();
+        if (!this.isOpen && (deliver || success(m))) mainScreen()?.updateRewardsState?.();
       },
       handler: onAnswer,
     });
@@ -506,7 +504,7 @@ export class PrayDialog extends MarvelpadUI {
     }
     const tool = DataManage.getInstance().toolDatas.get(this.config(prayedId)?.tool_id as number);
     toast('恭喜获得' + (tool ? String(tool.tool_name ?? '') : '') + 'x1');
-    if (!hasEnded(this)) this.setPayBtnDisableStatus();
+    if (this.isOpen) this.setPayBtnDisableStatus();
   }
 
   oneKeyPray(): void {
@@ -525,7 +523,7 @@ export class PrayDialog extends MarvelpadUI {
         text += '\n' + (tool ? String(tool.tool_name ?? '') : '') + 'x' + (isRecord(a) ? num(a.num) : 0);
       }
       toast(text);
-      if (!hasEnded(this)) this.setPayBtnDisableStatus();
+      if (this.isOpen) this.setPayBtnDisableStatus();
     } else {
       toast('已没有免费祈福次数');
     }
