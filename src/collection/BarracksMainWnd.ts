@@ -3,7 +3,7 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
@@ -14,7 +14,8 @@ import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
 import { blockClicks, refreshRedDots } from './launch';
 import { HerogalleryUI } from './layouts';
-import { SkillScrollView } from '../heroes/SkillScrollView';
+import { makeWindow } from '../kit/windows';
+import type { SkillListLike } from '../shared/heroLists';
 
 export const BARRACKS_WND_NAME = 'BarracksMainWnd';
 export const BARRACKS_WND_LAYER = 15;
@@ -51,7 +52,7 @@ export class BarracksMainWnd extends HerogalleryUI {
   userSoldierData!: unknown[];
   onChooseSoldier!: number;
   hbScrollView!: BarracksScrollView | null;
-  pveSkillScrollView!: SkillScrollView | null;
+  pveSkillScrollView!: SkillListLike | null;
   /** The cache this window set, so that only its own is emptied. */
   private ownCache!: unknown;
 
@@ -203,7 +204,8 @@ export class BarracksMainWnd extends HerogalleryUI {
       this.pveSkillScrollView.destroy({ children: true });
       this.pveSkillScrollView = null;
     }
-    const list = new SkillScrollView();
+    const list = makeWindow('SkillScrollView') as SkillListLike | null;
+    if (!list) return;
     list.setViewSize(447, 246);
     list.createHBCells(this.onChooseSoldier);
     this.pveSkillScrollView = list;

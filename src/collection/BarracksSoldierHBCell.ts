@@ -2,7 +2,7 @@ import { effectPath, iconPath } from '../core/constants';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
@@ -16,7 +16,7 @@ import { blockClicks, launch, refreshRedDots } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
-import { STAR_UP_CMD } from '../heroes/commands';
+import { STAR_UP_CMD } from '../shared/heroCommands';
 
 export { STAR_UP_CMD };
 export const COMPOSE_CMD = 3005;

@@ -4,7 +4,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
-import { Soldier } from '../battle/units/Soldier';
+import { Soldier } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';

@@ -1,7 +1,7 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -20,7 +20,7 @@ import { SoldierMirrorWndUI } from './layouts';
 import { PVE_LIST, PVP_LIST, SoldierMirrorSkillScrollView } from './SoldierMirrorSkillScrollView';
 
 export const USE_BOOK_CMD = 3012;
-import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../heroes/commands';
+import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../shared/heroCommands';
 import { CLAIM_CMD } from './BarracksSoldierHBCell';
 
 export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };

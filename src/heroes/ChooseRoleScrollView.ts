@@ -6,7 +6,7 @@ import { num } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { ChooseSoldierInfoCell, type OwnedHero } from './ChooseSoldierInfoCell';
-import { OWNED_HEROES_CMD } from './commands';
+import { OWNED_HEROES_CMD } from '../shared/heroCommands';
 
 /** Cell gaps across and down, and where the first cell stands. */
 export const CHOOSE_GAP_X = 13;

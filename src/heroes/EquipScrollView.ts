@@ -6,7 +6,7 @@ import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import type { Container } from 'pixi.js';
 import { battleScreen } from './battleScreen';
-import { EQUIP_LIST_CMD } from './commands';
+import { EQUIP_LIST_CMD } from '../shared/heroCommands';
 import { EquipCell, type OwnedEquip } from './EquipCell';
 
 /** The list stands below the 125-high header. */

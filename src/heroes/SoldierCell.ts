@@ -11,12 +11,12 @@ import { getAttackRes, playflashEffect, setSoldierDataTypeIcon } from '../data/e
 import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
-import { GuideManage } from '../guide/GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, holdSpending } from './battleScreen';
-import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from './commands';
-import { getUseTool, reapplyRunningTools } from './heroTools';
+import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from '../shared/heroCommands';
+import { getUseTool, reapplyRunningTools } from '../shared/heroTools';
 import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
 import { HeropadUI } from './layouts';
 

@@ -16,12 +16,12 @@ import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
-import { reportGuideFinish } from '../guide/guideFinish';
-import { GuideManage } from '../guide/GuideManage';
+import { reportGuideFinish } from '../shared/guideFinish';
+import { GuideManage } from '../shared/GuideManage';
 import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, discard, dropChooseDialog, holdSpending } from './battleScreen';
-import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
+import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from '../shared/heroCommands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
 

@@ -9,7 +9,7 @@ import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { hasEnded } from '../kit/life';
 import { currentHeroList, holdSpending } from './battleScreen';
-import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
+import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from '../shared/heroCommands';
 import { diamondsHeld } from '../data/funds';
 import { heropadDefaultUI } from './layouts';
 

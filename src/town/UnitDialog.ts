@@ -1,6 +1,6 @@
-import { registerBattleWindow } from '../battle/GameLayer';
+import { registerBattleWindow } from '../battle/api';
 import { Ease, tween } from '../engine/tween';
-import { registerTownWindow } from './MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { measure_infoUI } from './unitLayouts';
 import { UnitScrollView } from './UnitScrollView';
 
