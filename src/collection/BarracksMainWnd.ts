@@ -8,7 +8,6 @@ import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
@@ -88,8 +87,6 @@ export class BarracksMainWnd extends HerogalleryUI {
   }
 
   getHBDataCallback(msg: ServerMessage): void {
-    // A list for a window that has closed would leave a cache with no barracks open.
-    if (hasEnded(this)) return;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.list)) {
       gameLog('兵营数据无法读取');
@@ -227,12 +224,12 @@ export class BarracksMainWnd extends HerogalleryUI {
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data) {
       // The claim went through, but what it gave cannot be read: the barracks says so and stays usable.
-      if (!hasEnded(this)) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
+      if (this.isOpen) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
       return;
     }
     // A card's own claim leaves the button shown, so a tap may find nothing left: no empty pop-up then.
     if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
       if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);

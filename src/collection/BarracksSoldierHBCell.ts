@@ -9,7 +9,6 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { timer } from '../engine/timer';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { blockClicks, launch, refreshRedDots } from './launch';
@@ -190,7 +189,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
 
   /** The answer's data while the card stands. */
   private answerData(msg: ServerMessage): Record<string, unknown> | null {
-    if (hasEnded(this)) return null;
+    if (!this.isOpen) return null;
     const d = isRecord(msg?.data) ? msg.data : null;
     if (!d) showTipsDialog(0, CARD_UNREADABLE_TIP);
     return d;

@@ -263,7 +263,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   private bookData(msg: ServerMessage): Record<string, unknown> | null {
     const d = isRecord(msg?.data) ? msg.data : null;
-    if (!d && !hasEnded(this)) showTipsDialog(0, BOOK_UNREADABLE_TIP);
+    if (!d && this.isOpen) showTipsDialog(0, BOOK_UNREADABLE_TIP);
     return d;
   }
 
@@ -273,7 +273,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     this.toolNum = num(d.time_tool_num);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime, this.toolNum);
-    if (!hasEnded(this)) {
+    if (this.isOpen) {
       this.tool_num.text = String(this.toolNum);
       this.updateGetStatusUI();
     }
@@ -290,7 +290,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime);
-    if (!hasEnded(this)) this.updateGetStatusUI();
+    if (this.isOpen) this.updateGetStatusUI();
     const card = this.shownCard();
     if (card) {
       card.left_time = this.leftTime;

@@ -12,7 +12,6 @@ import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
 import { GuideManage } from '../shared/GuideManage';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, holdSpending } from './battleScreen';
 import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from '../shared/heroCommands';
@@ -244,7 +243,7 @@ export class SoldierCell extends HeropadUI {
 
   /** The row that shows this row's slot now: itself while it stands, else the shown hero list's. */
   private shownRow(): SoldierCell | null {
-    if (!this.destroyed && !hasEnded(this)) return this;
+    if (this.isOpen) return this;
     const list = currentHeroList() as { getCells?(): Map<number, unknown> } | null;
     const row = list?.getCells?.().get(this.posId);
     return row instanceof SoldierCell && !row.destroyed && row.soldierId === this.soldierId ? row : null;

@@ -18,7 +18,6 @@ import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
 import { reportGuideFinish } from '../shared/guideFinish';
 import { GuideManage } from '../shared/GuideManage';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, discard, dropChooseDialog, holdSpending } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from '../shared/heroCommands';
@@ -198,7 +197,7 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   private showSkills(flags: unknown, strenLv: number): void {
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     discard(this.skillScrollView);
     const list = new SkillScrollView();
     list.createCells(this.soldierId, flags, strenLv);
@@ -306,7 +305,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   /** A press counts toward the +10 and +100 buttons even when it is refused. */
   private strengthen(step: number): void {
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     const n = Number(step);
     if (!this.isShowUpLvList) {
       this.clickCount++;
@@ -349,7 +348,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   upStarSoldier(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    if (this.isClick || hasEnded(this)) return;
+    if (this.isClick || !this.isOpen) return;
     if (!this.holdSpend(STAR_UP_CMD, { id: this.soldierId }, [this.upStar_btn], (msg) => this.upStarCallback(msg))) return;
     this.startLock(STAR_UP_LOCK_MS);
   }
@@ -390,11 +389,11 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   playIntensifyEffects(): void {
-    if (!hasEnded(this)) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
+    if (this.isOpen) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
   }
 
   playUpStarEffects(): void {
-    if (!hasEnded(this)) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
+    if (this.isOpen) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
   }
 
   /** The looping ready-to-star-up clip, made once. */
@@ -424,12 +423,12 @@ export class SoldierInfo extends SoldierInfoUI {
   sendServerSoldierData(): void {
     const handler = (msg: ServerMessage) => this.onServerReturnSoldierData(msg);
     // A closed dialog still asks (the answer then draws nothing).
-    if (hasEnded(this)) NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, null);
+    if (!this.isOpen) NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, null);
     else this.life.sendLatest('detail', HERO_DETAIL_CMD, { id: this.soldierId }, handler);
   }
 
   onServerReturnSoldierData(msg: ServerMessage): void {
-    if (hasEnded(this) || !msg) return;
+    if (!msg) return;
     if (!readHeroDetail(msg.data)) {
       showTipsDialog(0, UNREADABLE_TIP);
       return;
