@@ -63,13 +63,15 @@ export class BarracksMainWnd extends HerogalleryUI {
     this.hbScrollView = null;
     this.pveSkillScrollView = null;
     this.ownCache = undefined;
-    this.life.whenEnded(() => this.onLeave());
     this.initUI();
+  }
+
+  protected override onOpened(): void {
+    this.getHBDatafromServer();
   }
 
   initUI(): void {
     this.setHandBookUI();
-    this.getHBDatafromServer();
     this.close_btn.on('click', this, this.hide);
     this.pvp_change_btn.on('click', this, this.setSkillInfoType, [PVP_TAB]);
     this.pve_change_btn.on('click', this, this.setSkillInfoType, [PVE_TAB]);
@@ -239,14 +241,14 @@ export class BarracksMainWnd extends HerogalleryUI {
   hide(): void {
     Music.getInstance().PlayMusicClick();
     SoldierManage.getInstance().soliderData = undefined;
-    this.removeSelf();
+    this.close();
   }
 
   /**
    * Leaving the stage is for good. The guide removes the window by name without its close: the
    * cache it set goes too, so no later detail reads a list of a barracks that is gone.
    */
-  private onLeave(): void {
+  protected override onClosed(): void {
     const sm = SoldierManage.getInstance();
     if (this.ownCache !== undefined && sm.soliderData === this.ownCache) sm.soliderData = undefined;
   }

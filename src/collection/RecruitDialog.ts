@@ -299,7 +299,7 @@ export class RecruitDialog extends RecruitUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The result's return button: back to the panel. */

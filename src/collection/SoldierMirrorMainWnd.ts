@@ -25,6 +25,9 @@ export class SoldierMirrorMainWnd extends AllgalleryUI {
     grid.pos(0, 0);
     this.soldierMirrorMainScrollView = grid;
     this.ScrollView.addChild(grid);
+  }
+
+  protected override onOpened(): void {
     this.upshow(HERO_TAB);
   }
 
@@ -41,7 +44,7 @@ export class SoldierMirrorMainWnd extends AllgalleryUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The hero detail over the gallery, without a barracks card. */

@@ -127,7 +127,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The hero's entry and the holy-book count, read from the barracks cache. */

@@ -136,8 +136,6 @@ export class SoldierInfo extends SoldierInfoUI {
     this.initStrengtheningHintDetails();
     this.on('click', this, this.hideUpLvList);
     timer.loop(PRESS_RESET_MS, this, this.resetClickCount);
-    // Taken away by anyone (its parent leaving included): its timers and its clip stop.
-    this.life.whenEnded(() => this.stopOwned());
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -513,14 +511,14 @@ export class SoldierInfo extends SoldierInfoUI {
     this.close();
   }
 
-  private stopOwned(): void {
+  /** Taken away by anyone (its parent leaving included): its timers and its clip stop. */
+  protected override onClosed(): void {
     timer.clearAll(this);
     this.removeUpStarEffects();
   }
 
   override close(): void {
     if (!this.isOpen) return;
-    this.stopOwned();
     tween.clearAll(this.dialog_view);
     // Its end drops the answers still owed to it.
     super.close();

@@ -404,7 +404,7 @@ export class PlayerDialog extends userUI {
 
   hide(): void {
     click();
-    this.removeSelf();
+    this.close();
   }
 }
 

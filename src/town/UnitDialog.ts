@@ -27,10 +27,8 @@ export class UnitDialog extends measure_infoUI {
     this.scrollview_box.addChild(this.list);
   }
 
-  // It holds nothing that could still be answered, so it goes for good.
   private onClose(): void {
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 
