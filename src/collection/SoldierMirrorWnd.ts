@@ -59,6 +59,9 @@ function cache(): Record<string, unknown> | null {
  * for an owned hero the strengthen boxes (+1, +10, +100 for soul stones).
  */
 export class SoldierMirrorWnd extends SoldierMirrorWndUI {
+  static override stageName = 'SoldierMirrorWnd';
+  /** Over the gallery and the barracks. */
+  static override layer = 20;
   soldierId!: number;
   status!: number;
   showType!: number;

@@ -13,6 +13,7 @@ import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
 import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
+import { open } from '../kit/windows';
 import { battleScreen, currentHeroList, holdSpending } from './battleScreen';
 import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from '../shared/heroCommands';
 import { getUseTool, reapplyRunningTools } from '../shared/heroTools';
@@ -322,10 +323,12 @@ export class SoldierCell extends HeropadUI {
       showTipsDialog(0, UNREADABLE_TIP);
       return;
     }
-    const win = new SoldierInfo();
-    win.name = SOLDIER_INFO_NAME;
-    win.upData(this.posId, msg.data);
-    win.setSkillScrollView();
-    battle.addChild(win);
+    open(SoldierInfo, {
+      parent: battle,
+      before: (win) => {
+        win.upData(this.posId, msg.data);
+        win.setSkillScrollView();
+      },
+    });
   }
 }

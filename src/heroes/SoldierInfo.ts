@@ -20,7 +20,7 @@ import { reportGuideFinish } from '../shared/guideFinish';
 import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, discard, dropChooseDialog, holdSpending } from './battleScreen';
-import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from '../shared/heroCommands';
+import { HERO_DETAIL_CMD, PLACE_HERO_CMD, SOLDIER_INFO_NAME, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from '../shared/heroCommands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
 
@@ -94,6 +94,7 @@ const STAR_ROWS = ['zero_star', 'one_star', 'two_star', 'three_star', 'four_star
  * after the dialog closed still rebuilds the hero list.
  */
 export class SoldierInfo extends SoldierInfoUI {
+  static override stageName = SOLDIER_INFO_NAME;
   soldierId!: number;
   soldierData!: HeroDetail | null;
   posId!: number;
