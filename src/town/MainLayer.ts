@@ -46,8 +46,8 @@ export const OTHER_CLOSED_TIP = 3202;
 /** The battle screen as the main screen uses it, found without building it. */
 interface TownBattleScreen {
   visible: boolean;
-  upToolMenuData?(): void;
-  onClickMenuBtn?(menu: number): void;
+  upToolMenuData(): void;
+  onClickMenuBtn(menu: number): void;
 }
 
 function battleScreen(): TownBattleScreen | null {
@@ -374,8 +374,8 @@ export class MainLayer extends MainUI {
     if (m === menuType.main) return;
     this.close();
     const battle = battleScreen();
-    battle?.upToolMenuData?.();
-    battle?.onClickMenuBtn?.(m);
+    battle?.upToolMenuData();
+    battle?.onClickMenuBtn(m);
   }
 
   /**
@@ -399,8 +399,8 @@ export class MainLayer extends MainUI {
       if (!battle) return;
       // Shown directly: the show operation would also ask for the chapter reward states.
       battle.visible = true;
-      battle.upToolMenuData?.();
-      battle.onClickMenuBtn?.(menuType.soldier);
+      battle.upToolMenuData();
+      battle.onClickMenuBtn(menuType.soldier);
     });
   }
 
