@@ -6,3 +6,4 @@ export { MapDataManage } from './units/MapDataManage';
 export { ObjectManage } from './units/ObjectManage';
 export { Soldier } from './units/Soldier';
 export { SoldierManage } from './units/SoldierManage';
+export { registerBattleWindow } from './GameLayer';

@@ -11,6 +11,9 @@ import { initPvePosData, initUserData } from '../data/playerData';
 import { MapDataManage, type FloorMap, type FloorMonsterEntry } from './units/MapDataManage';
 import { useAtlasFiles, useShippedTables } from './units/units.fixtures';
 import { GameLayer, GAME_LAYER_Z } from './GameLayer';
+// The hero list and the town the battle screen opens by name.
+import '../heroes/equipment';
+import '../town/MainLayer';
 
 /** Width and height of the placeholder hero body the tests serve. */
 export const HERO_W = 60;

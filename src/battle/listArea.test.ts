@@ -203,7 +203,7 @@ describe('the bottom menu and the list switch', () => {
     const mains = stage.children.filter((c) => (c as { name?: string }).name === 'mainLayer') as MainLayer[];
     expect(mains).toHaveLength(1);
     expect(mains[0]).not.toBe(first);
-    expect([mains[0].zOrder, first.departed]).toEqual([11, true]);
+    expect([mains[0].zOrder, first.isOpen]).toEqual([11, false]);
   });
 
   it('keeps the multiplier the player chose across lists: x1 for the first list, then what was last tapped', async () => {

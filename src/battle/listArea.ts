@@ -5,12 +5,13 @@ import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import { Ease, tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
-import { SoldierScrollView } from '../heroes/SoldierScrollView';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { part, type ShopDialogLike } from '../kit/listAreaParts';
 import { GameModule } from '../kit/launcher';
-import { MAIN_LAYER_NAME, MAIN_LAYER_Z, MainLayer } from '../town/MainLayer';
+import { MAIN_LAYER_NAME, MAIN_LAYER_Z } from '../shared/townWindows';
+import type { LayoutView } from '../kit/ui';
+import { makeWindow } from '../kit/windows';
 import type { GameLayer } from './GameLayer';
 
 /** Width of every list of the list area. */
@@ -169,14 +170,15 @@ export function onClickMenuBtn(layer: GameLayer, menu: number): void {
 }
 
 /** A new main screen on the stage; one left there before goes first, so there is never a second. */
-export function showMainLayer(): MainLayer {
+export function showMainLayer(): Container | null {
   for (let old = stage.getChildByName(MAIN_LAYER_NAME); old; old = stage.getChildByName(MAIN_LAYER_NAME)) {
-    old.removeSelf();
+    (old as LayoutView).close();
   }
-  const main = new MainLayer();
+  const main = makeWindow('MainLayer');
+  if (!main) return null;
   main.name = MAIN_LAYER_NAME;
   main.zOrder = MAIN_LAYER_Z;
-  if (main.parent !== stage) stage.addChild(main);
+  stage.addChild(main);
   return main;
 }
 
@@ -227,7 +229,7 @@ function buildList(layer: GameLayer, t: number, shopType: number): void {
   let list: BaseScrollview;
   let holder: Container;
   if (t === scrollViewType.SOLDIERVIEW) {
-    list = new SoldierScrollView();
+    list = (makeWindow('SoldierScrollView') as BaseScrollview | null) ?? new BaseScrollview();
     holder = list;
   } else if (t === scrollViewType.SHOPVIEW) {
     const make = part('ShopDialog');

@@ -3,18 +3,18 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
 import { blockClicks, refreshRedDots } from './launch';
 import { HerogalleryUI } from './layouts';
-import { SkillScrollView } from '../heroes/SkillScrollView';
+import { makeWindow } from '../kit/windows';
+import type { SkillListLike } from '../shared/heroLists';
 
 export const BARRACKS_WND_NAME = 'BarracksMainWnd';
 export const BARRACKS_WND_LAYER = 15;
@@ -51,7 +51,7 @@ export class BarracksMainWnd extends HerogalleryUI {
   userSoldierData!: unknown[];
   onChooseSoldier!: number;
   hbScrollView!: BarracksScrollView | null;
-  pveSkillScrollView!: SkillScrollView | null;
+  pveSkillScrollView!: SkillListLike | null;
   /** The cache this window set, so that only its own is emptied. */
   private ownCache!: unknown;
 
@@ -63,13 +63,15 @@ export class BarracksMainWnd extends HerogalleryUI {
     this.hbScrollView = null;
     this.pveSkillScrollView = null;
     this.ownCache = undefined;
-    this.life.whenEnded(() => this.onLeave());
     this.initUI();
+  }
+
+  protected override onOpened(): void {
+    this.getHBDatafromServer();
   }
 
   initUI(): void {
     this.setHandBookUI();
-    this.getHBDatafromServer();
     this.close_btn.on('click', this, this.hide);
     this.pvp_change_btn.on('click', this, this.setSkillInfoType, [PVP_TAB]);
     this.pve_change_btn.on('click', this, this.setSkillInfoType, [PVE_TAB]);
@@ -87,8 +89,6 @@ export class BarracksMainWnd extends HerogalleryUI {
   }
 
   getHBDataCallback(msg: ServerMessage): void {
-    // A list for a window that has closed would leave a cache with no barracks open.
-    if (hasEnded(this)) return;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.list)) {
       gameLog('兵营数据无法读取');
@@ -203,7 +203,8 @@ export class BarracksMainWnd extends HerogalleryUI {
       this.pveSkillScrollView.destroy({ children: true });
       this.pveSkillScrollView = null;
     }
-    const list = new SkillScrollView();
+    const list = makeWindow('SkillScrollView') as SkillListLike | null;
+    if (!list) return;
     list.setViewSize(447, 246);
     list.createHBCells(this.onChooseSoldier);
     this.pveSkillScrollView = list;
@@ -225,12 +226,12 @@ export class BarracksMainWnd extends HerogalleryUI {
     const data = isRecord(msg?.data) ? msg.data : null;
     if (!data) {
       // The claim went through, but what it gave cannot be read: the barracks says so and stays usable.
-      if (!hasEnded(this)) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
+      if (this.isOpen) showTipsDialog(0, TIP_UNREADABLE_CLAIM);
       return;
     }
     // A card's own claim leaves the button shown, so a tap may find nothing left: no empty pop-up then.
     if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
       if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);
@@ -240,14 +241,14 @@ export class BarracksMainWnd extends HerogalleryUI {
   hide(): void {
     Music.getInstance().PlayMusicClick();
     SoldierManage.getInstance().soliderData = undefined;
-    this.removeSelf();
+    this.close();
   }
 
   /**
    * Leaving the stage is for good. The guide removes the window by name without its close: the
    * cache it set goes too, so no later detail reads a list of a barracks that is gone.
    */
-  private onLeave(): void {
+  protected override onClosed(): void {
     const sm = SoldierManage.getInstance();
     if (this.ownCache !== undefined && sm.soliderData === this.ownCache) sm.soliderData = undefined;
   }

@@ -2,21 +2,20 @@ import { effectPath, iconPath } from '../core/constants';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { timer } from '../engine/timer';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { blockClicks, launch, refreshRedDots } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
-import { STAR_UP_CMD } from '../heroes/commands';
+import { STAR_UP_CMD } from '../shared/heroCommands';
 
 export { STAR_UP_CMD };
 export const COMPOSE_CMD = 3005;
@@ -190,7 +189,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
 
   /** The answer's data while the card stands. */
   private answerData(msg: ServerMessage): Record<string, unknown> | null {
-    if (hasEnded(this)) return null;
+    if (!this.isOpen) return null;
     const d = isRecord(msg?.data) ? msg.data : null;
     if (!d) showTipsDialog(0, CARD_UNREADABLE_TIP);
     return d;

@@ -4,7 +4,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
-import { Soldier } from '../battle/units/Soldier';
+import { Soldier } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -13,7 +13,6 @@ import { MovieClip } from '../engine/anim/MovieClip';
 import { getSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { AWARD_WND_HIDE_MS, MAX_AWARDS, POP_MS, showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { refreshRedDots } from './launch';
@@ -257,7 +256,7 @@ export class RecruitDialog extends RecruitUI {
    */
   private deliverDraw(msg: ServerMessage): void {
     refreshRedDots();
-    if (!hasEnded(this)) return;
+    if (this.isOpen) return;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.awards)) {
       gameLog('招募结果无法读取');
@@ -269,7 +268,7 @@ export class RecruitDialog extends RecruitUI {
 
   /** The status and drawn entries of a draw answer, or null (with a tip) when the answer cannot be read. */
   private takeDraw(msg: ServerMessage): DrawnEntry[] | null {
-    if (hasEnded(this)) return null;
+    if (!this.isOpen) return null;
     const data = msg?.data;
     if (!isRecord(data) || !Array.isArray(data.awards)) {
       gameLog('招募结果无法读取');
@@ -300,7 +299,7 @@ export class RecruitDialog extends RecruitUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The result's return button: back to the panel. */

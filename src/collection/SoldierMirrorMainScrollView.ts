@@ -13,7 +13,7 @@ import { ChapterCell } from './ChapterCell';
 import { launch } from './launch';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
-import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../heroes/commands';
+import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../shared/heroCommands';
 
 export { OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD };
 export const GALLERY_WND_NAME = 'SoldierMirrorMainWnd';

@@ -1,12 +1,9 @@
-import { stage } from '../engine/display/stage';
-import { makeWindow } from '../kit/windows';
+import { open } from '../kit/windows';
 import { Music } from '../kit/Music';
 import { AllgalleryUI } from './layouts';
 import { SoldierMirrorMainScrollView } from './SoldierMirrorMainScrollView';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB } from './SoldierMirrorCell';
-
-export const DETAIL_WND_NAME = 'SoldierMirrorWnd';
-export const DETAIL_WND_LAYER = 20;
+import { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 /** The gallery: every hero, equipment item and chapter, owned in colour and the rest grey. */
 export class SoldierMirrorMainWnd extends AllgalleryUI {
@@ -25,6 +22,9 @@ export class SoldierMirrorMainWnd extends AllgalleryUI {
     grid.pos(0, 0);
     this.soldierMirrorMainScrollView = grid;
     this.ScrollView.addChild(grid);
+  }
+
+  protected override onOpened(): void {
     this.upshow(HERO_TAB);
   }
 
@@ -41,16 +41,11 @@ export class SoldierMirrorMainWnd extends AllgalleryUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The hero detail over the gallery, without a barracks card. */
   showSoldierMirrorPanel(soldierId: number, status: number): void {
-    const win = makeWindow(DETAIL_WND_NAME);
-    if (!win) return;
-    win.name = DETAIL_WND_NAME;
-    win.upData?.(soldierId, status);
-    win.zOrder = DETAIL_WND_LAYER;
-    stage.addChild(win);
+    open(SoldierMirrorWnd, { before: (win) => win.upData(soldierId, status) });
   }
 }

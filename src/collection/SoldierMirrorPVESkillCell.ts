@@ -1,7 +1,7 @@
 import { skillPath } from '../core/constants';
 import { DataManage } from '../data/DataManage';
 import { Label } from '../engine/ui/Label';
-import { skillpadUI } from '../heroes/layouts';
+import { skillpadUI } from '../shared/heroRowLayouts';
 
 /** Gap between the effect text and the value labels after it. */
 const VALUE_GAP = 8;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import { run } from '../battle/battle.fixtures';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';

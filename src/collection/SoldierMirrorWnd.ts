@@ -1,7 +1,7 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { SoldierManage } from '../battle/units/SoldierManage';
+import { SoldierManage } from '../battle/api';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
@@ -20,7 +20,7 @@ import { SoldierMirrorWndUI } from './layouts';
 import { PVE_LIST, PVP_LIST, SoldierMirrorSkillScrollView } from './SoldierMirrorSkillScrollView';
 
 export const USE_BOOK_CMD = 3012;
-import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../heroes/commands';
+import { HERO_DETAIL_CMD as STRENGTHEN_INFO_CMD, STRENGTHEN_CMD } from '../shared/heroCommands';
 import { CLAIM_CMD } from './BarracksSoldierHBCell';
 
 export { CLAIM_CMD, STRENGTHEN_CMD, STRENGTHEN_INFO_CMD };
@@ -59,6 +59,9 @@ function cache(): Record<string, unknown> | null {
  * for an owned hero the strengthen boxes (+1, +10, +100 for soul stones).
  */
 export class SoldierMirrorWnd extends SoldierMirrorWndUI {
+  static override stageName = 'SoldierMirrorWnd';
+  /** Over the gallery and the barracks. */
+  static override layer = 20;
   soldierId!: number;
   status!: number;
   showType!: number;
@@ -127,7 +130,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 
   /** The hero's entry and the holy-book count, read from the barracks cache. */
@@ -263,7 +266,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
 
   private bookData(msg: ServerMessage): Record<string, unknown> | null {
     const d = isRecord(msg?.data) ? msg.data : null;
-    if (!d && !hasEnded(this)) showTipsDialog(0, BOOK_UNREADABLE_TIP);
+    if (!d && this.isOpen) showTipsDialog(0, BOOK_UNREADABLE_TIP);
     return d;
   }
 
@@ -273,7 +276,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     this.toolNum = num(d.time_tool_num);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime, this.toolNum);
-    if (!hasEnded(this)) {
+    if (this.isOpen) {
       this.tool_num.text = String(this.toolNum);
       this.updateGetStatusUI();
     }
@@ -290,7 +293,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
     if (Array.isArray(d.awards)) showAwardListTipsDialog(d.awards as AwardItem[]);
     this.leftTime = num(d.left_time, -1);
     this.updateHeroData(this.leftTime);
-    if (!hasEnded(this)) this.updateGetStatusUI();
+    if (this.isOpen) this.updateGetStatusUI();
     const card = this.shownCard();
     if (card) {
       card.left_time = this.leftTime;

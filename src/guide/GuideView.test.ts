@@ -14,8 +14,8 @@ import { hasEnded } from '../kit/life';
 import { defineLayout } from '../kit/ui';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { slotAnswer } from '../heroes/heroes.fixtures';
-import { reportGuideFinish } from './guideFinish';
-import { GuideManage } from './GuideManage';
+import { reportGuideFinish } from '../shared/guideFinish';
+import { GuideManage } from '../shared/GuideManage';
 import { breakGuideText, GUIDE_SKIP_CMD, GUIDE_STEP_CMD, GuideView, KEY_POLL_LIMIT } from './GuideView';
 // The launcher behind the features' facade.
 import '../game/GameModule';

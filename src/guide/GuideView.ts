@@ -13,10 +13,10 @@ import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { registerManager } from '../kit/windows';
 import { hasEnded } from '../kit/life';
-import type { GameLayer } from '../battle/GameLayer';
-import type { MainLayer } from '../town/MainLayer';
-import { setGuideFinishTarget, standInFinishKey } from './guideFinish';
-import { GuideManage, type GuideHeroData } from './GuideManage';
+import type { GameLayer } from '../battle/api';
+import type { TownScreen } from '../shared/townWindows';
+import { setGuideFinishTarget, standInFinishKey } from '../shared/guideFinish';
+import { GuideManage, type GuideHeroData } from '../shared/GuideManage';
 import { GuideStepUI } from './layouts';
 import { resolveTargetClass, stageChild } from './targets';
 
@@ -283,13 +283,13 @@ export class GuideView extends GuideStepUI {
   }
 
   reconnection(): void {
-    openScreen<MainLayer>('mainLayer')?.removeMainLayer();
+    openScreen<TownScreen>('mainLayer')?.removeMainLayer();
   }
 
   /** Removing a window ends it: its timers, tweens, clips and requests stop with it. */
   forceToJumpGuideView(): void {
     for (const name of GuideManage.getInstance().guideRemoveList) stage.getChildByName(name)?.removeSelf();
-    const main = openScreen<MainLayer>('mainLayer');
+    const main = openScreen<TownScreen>('mainLayer');
     if (main) {
       main.removeMainLayer();
       return;

@@ -8,7 +8,7 @@ import { stage } from '../engine/display/stage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { slotAnswer } from '../heroes/heroes.fixtures';
 import { answerPending, GUIDE_SLOTS, middle, untilArmed } from './guide.fixtures';
-import { GuideManage } from './GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { GUIDE_STEP_CMD, GuideView } from './GuideView';
 import '../collection';
 import '../arena';

@@ -13,7 +13,7 @@ import { run, setUpBattle } from '../battle/battle.fixtures';
 import { GameLayer } from '../battle/GameLayer';
 import { slotAnswer } from '../heroes/heroes.fixtures';
 import { answerPending, GUIDE_SLOTS, middle, untilArmed } from './guide.fixtures';
-import { GuideManage } from './GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { GUIDE_STEP_CMD, GuideView } from './GuideView';
 import '../collection';
 import '../arena';

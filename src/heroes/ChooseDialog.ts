@@ -1,7 +1,7 @@
 import { menuType } from '../core/enums';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { battleScreen, discard } from './battleScreen';
+import { battleScreen } from './battleScreen';
 import { ChooseRoleScrollView } from './ChooseRoleScrollView';
 import { heroGolistUI } from './layouts';
 
@@ -41,7 +41,7 @@ export class ChooseDialog extends heroGolistUI {
 
   hide(_event?: unknown): void {
     const battle = battleScreen();
-    discard(this);
+    this.close();
     Music.getInstance().PlayMusicClick();
     if (battle) battle.chooseSoldierDlg = null;
   }

@@ -1,12 +1,12 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded, lifeOf } from '../kit/life';
+import { lifeOf } from '../kit/life';
 import { num } from '../data/numbers';
 import { isRecord } from '../core/isRecord';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { ChooseSoldierInfoCell, type OwnedHero } from './ChooseSoldierInfoCell';
-import { OWNED_HEROES_CMD } from './commands';
+import { OWNED_HEROES_CMD } from '../shared/heroCommands';
 
 /** Cell gaps across and down, and where the first cell stands. */
 export const CHOOSE_GAP_X = 13;
@@ -32,7 +32,7 @@ export class ChooseRoleScrollView extends BaseScrollview {
   }
 
   getDataCallback(msg: ServerMessage): void {
-    if (!msg || hasEnded(this)) return;
+    if (!msg) return;
     this.createCells(msg);
   }
 

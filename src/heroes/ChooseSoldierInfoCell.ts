@@ -6,7 +6,7 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, dropChooseDialog } from './battleScreen';
-import { HERO_DETAIL_CMD, PLACE_HERO_CMD } from './commands';
+import { HERO_DETAIL_CMD, PLACE_HERO_CMD } from '../shared/heroCommands';
 import { heroGolist_cellUI } from './layouts';
 import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
 

@@ -1,12 +1,12 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { hasEnded, lifeOf } from '../kit/life';
+import { lifeOf } from '../kit/life';
 import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import type { Container } from 'pixi.js';
 import { battleScreen } from './battleScreen';
-import { EQUIP_LIST_CMD } from './commands';
+import { EQUIP_LIST_CMD } from '../shared/heroCommands';
 import { EquipCell, type OwnedEquip } from './EquipCell';
 
 /** The list stands below the 125-high header. */
@@ -37,7 +37,7 @@ export class EquipScrollView extends BaseScrollview {
   }
 
   getEquipsDataCallback(msg: ServerMessage): void {
-    if (!msg || hasEnded(this)) return;
+    if (!msg) return;
     const data = isRecord(msg.data) ? msg.data : {};
     if (!Array.isArray(data.list)) showTipsDialog(0, EQUIPS_UNREADABLE_TIP);
     this.equipDatas = (Array.isArray(data.list) ? data.list : []).filter((e): e is OwnedEquip => isRecord(e) && num(e.id) > 0);

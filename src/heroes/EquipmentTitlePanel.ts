@@ -10,7 +10,7 @@ import { showComEquipAcquireWnd } from '../kit/items/showComEquipAcquireWnd';
 import { Music } from '../kit/Music';
 import { makeWindow } from '../kit/windows';
 import { battleScreen, discard } from './battleScreen';
-import { EQUIP_TITLE_NAME, TREASURE_HUNT_CMD } from './commands';
+import { EQUIP_TITLE_NAME, TREASURE_HUNT_CMD } from '../shared/heroCommands';
 import { diamondsHeld } from '../data/funds';
 import { itemheadUI } from './layouts';
 

@@ -5,6 +5,7 @@ import { gameLog } from '../core/gameLog';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { makeWindow } from '../kit/windows';
 import { SkillCell } from './SkillCell';
+import type { SkillListLike } from '../shared/heroLists';
 
 /** Where the rows stand. */
 export const SKILL_ROW_X = 10;
@@ -27,7 +28,7 @@ function listOf(value: unknown): unknown[] {
  * The PVE skills of one hero, one row a skill in the order of the hero table. Filled once
  * right after it is made; its owner replaces the whole list to show other flags.
  */
-export class SkillScrollView extends BaseScrollview {
+export class SkillScrollView extends BaseScrollview implements SkillListLike {
   /** One row per unlock flag, from the hero's first skill on; the strengthen level decides the doubling. */
   createCells(soldierId: number | string, flags: unknown, strenLv: unknown): void {
     const hero = DataManage.getInstance().soldierDatas.get(num(soldierId));

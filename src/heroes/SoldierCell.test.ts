@@ -5,7 +5,7 @@ import { setLogSink } from '../core/gameLog';
 import { setTipsPresenter } from '../core/globalFunctions';
 import { DataManage } from '../data/DataManage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
-import { GuideManage } from '../guide/GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { SOUND_UP_LEVEL } from '../kit/Music';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { SoldierCell, TOOL_COLOUR, VALUE_COLOUR } from './SoldierCell';

@@ -11,12 +11,12 @@ import { getAttackRes, playflashEffect, setSoldierDataTypeIcon } from '../data/e
 import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
 import type { PVEPosData } from '../data/PVEPosData';
-import { GuideManage } from '../guide/GuideManage';
-import { hasEnded } from '../kit/life';
+import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
+import { open } from '../kit/windows';
 import { battleScreen, currentHeroList, holdSpending } from './battleScreen';
-import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from './commands';
-import { getUseTool, reapplyRunningTools } from './heroTools';
+import { HERO_DETAIL_CMD, LEVEL_UP_CMD, SOLDIER_INFO_NAME } from '../shared/heroCommands';
+import { getUseTool, reapplyRunningTools } from '../shared/heroTools';
 import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
 import { HeropadUI } from './layouts';
 
@@ -244,7 +244,7 @@ export class SoldierCell extends HeropadUI {
 
   /** The row that shows this row's slot now: itself while it stands, else the shown hero list's. */
   private shownRow(): SoldierCell | null {
-    if (!this.destroyed && !hasEnded(this)) return this;
+    if (this.isOpen) return this;
     const list = currentHeroList() as { getCells?(): Map<number, unknown> } | null;
     const row = list?.getCells?.().get(this.posId);
     return row instanceof SoldierCell && !row.destroyed && row.soldierId === this.soldierId ? row : null;
@@ -323,10 +323,12 @@ export class SoldierCell extends HeropadUI {
       showTipsDialog(0, UNREADABLE_TIP);
       return;
     }
-    const win = new SoldierInfo();
-    win.name = SOLDIER_INFO_NAME;
-    win.upData(this.posId, msg.data);
-    win.setSkillScrollView();
-    battle.addChild(win);
+    open(SoldierInfo, {
+      parent: battle,
+      before: (win) => {
+        win.upData(this.posId, msg.data);
+        win.setSkillScrollView();
+      },
+    });
   }
 }

@@ -16,12 +16,11 @@ import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
-import { reportGuideFinish } from '../guide/guideFinish';
-import { GuideManage } from '../guide/GuideManage';
-import { hasEnded } from '../kit/life';
+import { reportGuideFinish } from '../shared/guideFinish';
+import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, discard, dropChooseDialog, holdSpending } from './battleScreen';
-import { HERO_DETAIL_CMD, PLACE_HERO_CMD, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from './commands';
+import { HERO_DETAIL_CMD, PLACE_HERO_CMD, SOLDIER_INFO_NAME, STAR_UP_CMD, STRENGTHEN_CMD, TAKE_OFF_CMD } from '../shared/heroCommands';
 import { SOLDIER_INFO_BODY_Y, SoldierInfoUI } from './layouts';
 import { SkillScrollView } from './SkillScrollView';
 
@@ -95,6 +94,7 @@ const STAR_ROWS = ['zero_star', 'one_star', 'two_star', 'three_star', 'four_star
  * after the dialog closed still rebuilds the hero list.
  */
 export class SoldierInfo extends SoldierInfoUI {
+  static override stageName = SOLDIER_INFO_NAME;
   soldierId!: number;
   soldierData!: HeroDetail | null;
   posId!: number;
@@ -137,8 +137,6 @@ export class SoldierInfo extends SoldierInfoUI {
     this.initStrengtheningHintDetails();
     this.on('click', this, this.hideUpLvList);
     timer.loop(PRESS_RESET_MS, this, this.resetClickCount);
-    // Taken away by anyone (its parent leaving included): its timers and its clip stop.
-    this.life.whenEnded(() => this.stopOwned());
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -198,7 +196,7 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   private showSkills(flags: unknown, strenLv: number): void {
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     discard(this.skillScrollView);
     const list = new SkillScrollView();
     list.createCells(this.soldierId, flags, strenLv);
@@ -306,7 +304,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   /** A press counts toward the +10 and +100 buttons even when it is refused. */
   private strengthen(step: number): void {
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     const n = Number(step);
     if (!this.isShowUpLvList) {
       this.clickCount++;
@@ -349,7 +347,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   upStarSoldier(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
-    if (this.isClick || hasEnded(this)) return;
+    if (this.isClick || !this.isOpen) return;
     if (!this.holdSpend(STAR_UP_CMD, { id: this.soldierId }, [this.upStar_btn], (msg) => this.upStarCallback(msg))) return;
     this.startLock(STAR_UP_LOCK_MS);
   }
@@ -390,11 +388,11 @@ export class SoldierInfo extends SoldierInfoUI {
   }
 
   playIntensifyEffects(): void {
-    if (!hasEnded(this)) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
+    if (this.isOpen) playflashEffect('_strengthen.swf', 0, 0, this.heroiconBox, 666);
   }
 
   playUpStarEffects(): void {
-    if (!hasEnded(this)) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
+    if (this.isOpen) playflashEffect('_upgrade.swf', 0, 0, this.heroiconBox, 1300);
   }
 
   /** The looping ready-to-star-up clip, made once. */
@@ -424,12 +422,12 @@ export class SoldierInfo extends SoldierInfoUI {
   sendServerSoldierData(): void {
     const handler = (msg: ServerMessage) => this.onServerReturnSoldierData(msg);
     // A closed dialog still asks (the answer then draws nothing).
-    if (hasEnded(this)) NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, null);
+    if (!this.isOpen) NetworkManage.getInstance().sendRequest(HERO_DETAIL_CMD, { id: this.soldierId }, null);
     else this.life.sendLatest('detail', HERO_DETAIL_CMD, { id: this.soldierId }, handler);
   }
 
   onServerReturnSoldierData(msg: ServerMessage): void {
-    if (hasEnded(this) || !msg) return;
+    if (!msg) return;
     if (!readHeroDetail(msg.data)) {
       showTipsDialog(0, UNREADABLE_TIP);
       return;
@@ -514,14 +512,14 @@ export class SoldierInfo extends SoldierInfoUI {
     this.close();
   }
 
-  private stopOwned(): void {
+  /** Taken away by anyone (its parent leaving included): its timers and its clip stop. */
+  protected override onClosed(): void {
     timer.clearAll(this);
     this.removeUpStarEffects();
   }
 
   override close(): void {
     if (!this.isOpen) return;
-    this.stopOwned();
     tween.clearAll(this.dialog_view);
     // Its end drops the answers still owed to it.
     super.close();

@@ -11,7 +11,7 @@ import { ChooseRoleCell } from './ChooseRoleCell';
 import { SoldierCell } from './SoldierCell';
 import { UnlockSoldierCell } from './UnlockSoldierCell';
 
-import { SLOT_LIST_CMD } from './commands';
+import { SLOT_LIST_CMD } from '../shared/heroCommands';
 
 /** The slot-list command, kept here for the list's users. */
 export { SLOT_LIST_CMD };

@@ -7,9 +7,8 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
-import { hasEnded } from '../kit/life';
 import { currentHeroList, holdSpending } from './battleScreen';
-import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from './commands';
+import { PAY_SLOT_GEM_CMD, PAY_SLOT_GOLD_CMD, UNLOCK_SLOT_CMD } from '../shared/heroCommands';
 import { diamondsHeld } from '../data/funds';
 import { heropadDefaultUI } from './layouts';
 
@@ -148,7 +147,7 @@ export class UnlockSoldierCell extends heropadDefaultUI {
       key: UNLOCK_HOLD_KEY,
       controls: this.unlockControls(),
       // Paid: the unlock follows whatever became of this row (rebuilt, another tab shown).
-      deliver: () => slotPaid(posId, hasEnded(this) ? null : this),
+      deliver: () => slotPaid(posId, !this.isOpen ? null : this),
     });
   }
 
@@ -163,7 +162,7 @@ export class UnlockSoldierCell extends heropadDefaultUI {
   }
 
   private sendUnlock(): void {
-    if (hasEnded(this)) return;
+    if (!this.isOpen) return;
     sendSlotUnlock(this.posID, this);
   }
 

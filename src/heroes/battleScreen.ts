@@ -3,11 +3,12 @@ import { scrollViewType } from '../core/enums';
 import { holdRequest, type HoldOptions } from '../core/hold';
 import { findBattleScreen } from '../data/awardUi';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
+import type { LayoutView } from '../kit/ui';
 
 /** What the hero windows need of the battle screen, found without building it. */
-export interface HeroBattleScreen {
+export interface HeroBattleScreen extends Container {
   currentScrollView?: (Container & { getViewType?(): number; summonSoldier?(posId: number): void }) | null;
-  chooseSoldierDlg?: Container | null;
+  chooseSoldierDlg?: LayoutView | null;
   isUp?: boolean;
   currentUpScale?: number;
   upChangeScrollViewSize?(): void;
@@ -15,8 +16,6 @@ export interface HeroBattleScreen {
   onClickMenuBtn?(menu: number): void;
   upDataUseToolSoldierInfo?(effectType: number, used: number): void;
   updataDspScale?(): void;
-  getChildByName(name: string): Container | null;
-  addChild(child: Container): unknown;
 }
 
 export function battleScreen(): HeroBattleScreen | null {
@@ -56,6 +55,6 @@ export function discard(node: Container | null | undefined): void {
 /** Closes the hero chooser the battle screen holds, if any, and forgets it. */
 export function dropChooseDialog(battle = battleScreen()): void {
   if (!battle) return;
-  discard(battle.chooseSoldierDlg);
+  battle.chooseSoldierDlg?.close();
   battle.chooseSoldierDlg = null;
 }

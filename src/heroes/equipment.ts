@@ -1,11 +1,18 @@
-// The equipment tab plugs itself into the battle screen's list area, the equipment results and start-up.
+// The hero and equipment tabs plug themselves into the battle screen's list area, the equipment
+// results and start-up.
 import { setResourceHooks } from '../core/ResourceManage';
 import { registerListAreaPart } from '../kit/listAreaParts';
 import { setEquipResultReceiver } from '../kit/items/equipResults';
 import { EquipManage } from './EquipManage';
 import { EquipmentTitlePanel } from './EquipmentTitlePanel';
 import { EquipScrollView } from './EquipScrollView';
+import { SkillScrollView } from './SkillScrollView';
+import { SoldierScrollView } from './SoldierScrollView';
+import { registerWindow } from '../kit/windows';
 
+registerWindow('SoldierScrollView', () => new SoldierScrollView());
+// The barracks' skill list.
+registerWindow('SkillScrollView', () => new SkillScrollView());
 registerListAreaPart('EquipScrollView', () => new EquipScrollView());
 registerListAreaPart('EquipmentTitlePanel', () => new EquipmentTitlePanel());
 setEquipResultReceiver({

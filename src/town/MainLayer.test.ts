@@ -10,7 +10,7 @@ import { tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { GameModule } from '../game/GameModule';
 import { registerManager } from '../kit/windows';
-import { GuideManage } from '../guide/GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { MainLayer, registerTownWindow } from './MainLayer';
@@ -73,7 +73,7 @@ describe('the main screen', () => {
     const before = b.sent().length;
     tapNode(m.rank_btn);
     expect(main()).toBeNull();
-    expect(m.departed).toBe(true);
+    expect(m.isOpen).toBe(false);
     expect([b.layer.visible, b.layer.currentScrollViewType]).toEqual([true, scrollViewType.RANKVIEW]);
     b.layer.onClickMenuBtn(menuType.main);
     const again = b.sent().slice(before).filter((r) => [8001, 1001, 10001, 15001, 2011].includes(r.cmd));

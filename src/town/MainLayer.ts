@@ -12,19 +12,18 @@ import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
-import { GuideManage } from '../guide/GuideManage';
+import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
-import { findManager } from '../kit/windows';
+import { findManager, registerWindow } from '../kit/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
+import { MAIN_LAYER_NAME, MAIN_LAYER_Z, townWindow } from '../shared/townWindows';
 
 /** Stage name and layer of the main screen. */
-export const MAIN_LAYER_NAME = 'mainLayer';
-export const MAIN_LAYER_Z = 11;
+export { MAIN_LAYER_NAME, MAIN_LAYER_Z, registerTownWindow, type TownWindowName, type TownWindows } from '../shared/townWindows';
 /** Layer of the announcement board inside the main screen. */
 export const NOTICE_LAYER = 600;
 /** A building's action, and the return to the battle, run this long after the tap (fixed ms). */
@@ -47,26 +46,8 @@ export const OTHER_CLOSED_TIP = 3202;
 /** The battle screen as the main screen uses it, found without building it. */
 interface TownBattleScreen {
   visible: boolean;
-  upToolMenuData?(): void;
-  onClickMenuBtn?(menu: number): void;
-}
-
-/** Windows that the screen adds inside itself, made by the features that own them. */
-export interface TownWindows {
-  PlayerDialog: () => Container;
-  UnitDialog: () => Container;
-  CountPanelView: () => Container;
-  ExplorationView: () => Container & { getMissionList(answer: ServerMessage): void };
-  CelebrityView: () => Container & { getHonourData(answer: ServerMessage): void };
-}
-export type TownWindowName = keyof TownWindows;
-
-const windowMakers: { [K in TownWindowName]?: TownWindows[K] } = {};
-
-/** Plugs in (or with null takes out) the maker of a window the main screen opens inside itself. */
-export function registerTownWindow<K extends TownWindowName>(name: K, make: TownWindows[K] | null): void {
-  if (make) windowMakers[name] = make;
-  else delete windowMakers[name];
+  upToolMenuData(): void;
+  onClickMenuBtn(menu: number): void;
 }
 
 function battleScreen(): TownBattleScreen | null {
@@ -107,10 +88,8 @@ export class MainLayer extends MainUI {
   isInitC!: number;
   buildTime?: number;
   answerTime?: number;
-  /** True once the screen has left the stage (its life is over). */
-  get departed(): boolean {
-    return this.life.ended;
-  }
+  static override stageName = MAIN_LAYER_NAME;
+  static override layer = MAIN_LAYER_Z;
   // The return to the battle is under way.
   private leaving!: boolean;
 
@@ -121,14 +100,10 @@ export class MainLayer extends MainUI {
     this.isInitO = 0;
     this.isInitC = 0;
     this.leaving = false;
-    this.life.whenEnded(() => this.onLeave());
 
     const adjust = num(GameData.getInstance().GameAdjustY);
     this.Box_Top.y += adjust;
     this.Box_below.y -= adjust;
-    this.name = MAIN_LAYER_NAME;
-    this.zOrder = MAIN_LAYER_Z;
-    if (!stage.getChildByName(MAIN_LAYER_NAME)) stage.addChild(this);
     this.gold_box.visible = false;
     this.pvpMCP.pivotX = num(this.pvpMCP.width) / 2;
     this.pvpMCP.pivotY = num(this.pvpMCP.height) / 2;
@@ -151,6 +126,10 @@ export class MainLayer extends MainUI {
     this.initEntryButtons();
     this.setCurrencyEffects();
     this.upMainVipLevel();
+  }
+
+  /** On the stage: the guide overlay, the gates, the red dots and the limited-time box. */
+  protected override onOpened(): void {
     this.creatPlayerGuide();
     this.updatePVPState(0);
     this.upExplorationStatus(0);
@@ -158,13 +137,6 @@ export class MainLayer extends MainUI {
     this.upCelebrityStatus(0);
     this.updateRewardsState();
     this.chekLimitWnd();
-  }
-
-  /** Leaving the stage is for good: the life stopped its timers; once the remover is done, the tree goes. */
-  private onLeave(): void {
-    queueMicrotask(() => {
-      if (!this.parent && !this.destroyed) this.destroy({ children: true });
-    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -287,7 +259,7 @@ export class MainLayer extends MainUI {
   // entry buttons
 
   private openInside(name: 'PlayerDialog' | 'UnitDialog' | 'CountPanelView'): void {
-    const make = windowMakers[name];
+    const make = townWindow(name);
     if (!make) {
       gameLog('窗口未就绪：' + name);
       return;
@@ -400,10 +372,10 @@ export class MainLayer extends MainUI {
     click();
     const m = Number(menu);
     if (m === menuType.main) return;
-    this.removeSelf();
+    this.close();
     const battle = battleScreen();
-    battle?.upToolMenuData?.();
-    battle?.onClickMenuBtn?.(m);
+    battle?.upToolMenuData();
+    battle?.onClickMenuBtn(m);
   }
 
   /**
@@ -413,7 +385,7 @@ export class MainLayer extends MainUI {
   removeMainLayer(): void {
     click();
     blocker();
-    if (this.leaving || this.departed) return;
+    if (this.leaving || !this.isOpen) return;
     this.leaving = true;
     const portal = this.pve_btn;
     portal.mouseEnabled = false;
@@ -422,13 +394,13 @@ export class MainLayer extends MainUI {
     timer.clear(this, this.marvelBuildTime);
     tween.to(portal, {}, BUILDING_DELAY_MS, null, () => {
       portal.mouseEnabled = true;
-      this.removeSelf();
+      this.close();
       const battle = battleScreen();
       if (!battle) return;
       // Shown directly: the show operation would also ask for the chapter reward states.
       battle.visible = true;
-      battle.upToolMenuData?.();
-      battle.onClickMenuBtn?.(menuType.soldier);
+      battle.upToolMenuData();
+      battle.onClickMenuBtn(menuType.soldier);
     });
   }
 
@@ -454,7 +426,7 @@ export class MainLayer extends MainUI {
     playScaleAction(building);
     tween.to(building, {}, BUILDING_DELAY_MS, null, () => {
       building.mouseEnabled = true;
-      if (!this.departed) action();
+      if (!!this.isOpen) action();
     });
   }
 
@@ -532,7 +504,7 @@ export class MainLayer extends MainUI {
       showTipsDialog(OTHER_CLOSED_TIP);
       return;
     }
-    const make = windowMakers.ExplorationView;
+    const make = townWindow('ExplorationView');
     if (!make) {
       gameLog('窗口未就绪：ExplorationView');
       return;
@@ -561,7 +533,7 @@ export class MainLayer extends MainUI {
       showTipsDialog(OTHER_CLOSED_TIP);
       return;
     }
-    const make = windowMakers.CelebrityView;
+    const make = townWindow('CelebrityView');
     if (!make) {
       gameLog('窗口未就绪：CelebrityView');
       return;
@@ -653,3 +625,5 @@ export class MainLayer extends MainUI {
     launch('initSpecialActivityView');
   }
 }
+
+registerWindow('MainLayer', () => new MainLayer());

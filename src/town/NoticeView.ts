@@ -44,7 +44,6 @@ export class NoticeView extends NoticeUI {
   /** The close button: click sound, then the board leaves for good (its page element too). */
   onClose(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }

@@ -1,4 +1,4 @@
-import { registerBattleWindow } from '../battle/GameLayer';
+import { registerBattleWindow } from '../battle/api';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
@@ -11,7 +11,7 @@ import { Label } from '../engine/ui/Label';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { registerTownWindow } from './MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { PlayerHerdIconBGCell } from './PlayerHerdIconBGCell';
 import { PlayerHerdIconCell } from './PlayerHerdIconCell';
 import { diamondsHeld } from '../data/funds';
@@ -404,7 +404,7 @@ export class PlayerDialog extends userUI {
 
   hide(): void {
     click();
-    this.removeSelf();
+    this.close();
   }
 }
 

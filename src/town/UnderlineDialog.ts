@@ -88,9 +88,12 @@ export class UnderlineDialog extends off_lineUI {
     this.isGet = false;
     this.isopen = false;
     this.name = OFFLINE_DIALOG_NAME;
-    // However the dialog goes (its close, the guide's jump), the heartbeat starts once.
-    this.life.whenEnded(() => this.startHeartbeatOnce());
     this.setDataInfo();
+  }
+
+  /** However the dialog goes (its close, the guide's jump), the heartbeat starts once. */
+  protected override onClosed(): void {
+    this.startHeartbeatOnce();
   }
 
   setDataInfo(): void {
@@ -256,9 +259,7 @@ export class UnderlineDialog extends off_lineUI {
   /** Starts the heartbeat once and takes the dialog down for good. */
   hide(): void {
     this.startHeartbeatOnce();
-    if (this.destroyed) return;
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 
   private startHeartbeatOnce(): void {

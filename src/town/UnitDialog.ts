@@ -1,6 +1,6 @@
-import { registerBattleWindow } from '../battle/GameLayer';
+import { registerBattleWindow } from '../battle/api';
 import { Ease, tween } from '../engine/tween';
-import { registerTownWindow } from './MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { measure_infoUI } from './unitLayouts';
 import { UnitScrollView } from './UnitScrollView';
 
@@ -27,10 +27,8 @@ export class UnitDialog extends measure_infoUI {
     this.scrollview_box.addChild(this.list);
   }
 
-  // It holds nothing that could still be answered, so it goes for good.
   private onClose(): void {
-    this.removeSelf();
-    this.destroy({ children: true });
+    this.close();
   }
 }
 

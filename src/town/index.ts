@@ -3,3 +3,4 @@ import './UnderlineDialog';
 import './RollNoticeManage';
 import './UnitDialog';
 import './PlayerDialog';
+import './MainLayer';

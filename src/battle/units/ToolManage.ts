@@ -6,7 +6,7 @@ import { getPveSoldiersData } from '../../data/effects';
 import { num } from '../../data/numbers';
 import type { PVEPosData } from '../../data/PVEPosData';
 import { registerReset } from '../../engine/singletons';
-import { getUseTool as statToolRuns } from '../../heroes/heroTools';
+import { getUseTool as statToolRuns } from '../../shared/heroTools';
 import type { Monster } from './Monster';
 import type { Soldier } from './Soldier';
 
