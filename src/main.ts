@@ -12,7 +12,7 @@ import { EquipManage } from './heroes/EquipManage';
 import './login/LoginDialog';
 import './login/loginScreens';
 import './activities/SigInManage';
-import './guide/GuideManage';
+import './shared/GuideManage';
 
 // The equipment is sorted by star when the tables have been read, which can be before the
 // feature chunk (where the equipment tab sets this hook too) has come.

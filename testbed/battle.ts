@@ -19,6 +19,9 @@ import { clock, getApp, loader, Node, stage, startEngine, STEP_MS, tween, Ease }
 import { installKitPresenters } from '../src/kit';
 // The launcher, which the battle screen reaches through the kit's facade.
 import '../src/game/GameModule';
+// The town and the hero list, which the battle screen's list area makes by name.
+import '../src/heroes/equipment';
+import '../src/town/MainLayer';
 import { GameLayer, GAME_LAYER_Z } from '../src/battle/GameLayer';
 import { MapDataManage } from '../src/battle/units/MapDataManage';
 import type { Container } from 'pixi.js';

@@ -4,7 +4,7 @@ import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { ResourceManage } from '../core/ResourceManage';
-import { heroGolist_cellUI } from '../heroes/layouts';
+import { heroGolist_cellUI } from '../shared/heroRowLayouts';
 import { Music } from '../kit/Music';
 import type { LimitDatas } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';

@@ -1,7 +1,7 @@
 // Sea exploration. Importing this plugs the exploration window into the main screen and its
 // shared state into the controller.
 import { registerManager, registerWindow } from '../kit/windows';
-import { registerTownWindow } from '../town/MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { ExplorationManage } from './ExplorationManage';
 import { findExplorationView } from './explorationWindow';
 import { ExplorationView } from './ExplorationView';

@@ -45,7 +45,7 @@ import {
 } from './payment';
 import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
-import { reportGuideFinish } from '../guide/guideFinish';
+import { reportGuideFinish } from '../shared/guideFinish';
 import { groupAssets } from '../kit/launcherGroups';
 import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';

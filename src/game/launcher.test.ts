@@ -8,7 +8,7 @@ import { clock } from '../engine/clock';
 import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { guideFinishTarget } from '../guide/guideFinish';
+import { guideFinishTarget } from '../shared/guideFinish';
 import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';

@@ -7,7 +7,7 @@ import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { battleScreen, currentHeroList, dropChooseDialog } from './battleScreen';
 import { HERO_DETAIL_CMD, PLACE_HERO_CMD } from '../shared/heroCommands';
-import { heroGolist_cellUI } from './layouts';
+import { heroGolist_cellUI } from '../shared/heroRowLayouts';
 import { readHeroDetail, SoldierInfo, UNREADABLE_TIP } from './SoldierInfo';
 
 /** One owned hero as the 3003 answer lists it. */

@@ -2,7 +2,7 @@ import { skillPath } from '../core/constants';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Label } from '../engine/ui/Label';
-import { skillpadUI } from './layouts';
+import { skillpadUI } from '../shared/heroRowLayouts';
 
 /** The effect's value, and the same value again while the strengthen level doubles it. */
 export const VALUE_COLOUR = '#ff1400';

@@ -8,7 +8,6 @@ import { defineLayout, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 import { FONT, OUTLINED, label, yellowButton } from '../shared/heroRowLayouts';
 
-export { CHOOSE_CELL_H, CHOOSE_CELL_W, SKILL_ROW_HEIGHT, heroGolist_cellUI, skillpadUI, type HeroGolistCellMembers, type SkillpadMembers } from '../shared/heroRowLayouts';
 
 
 /** Height of a row's background picture: the list steps its rows by it. */

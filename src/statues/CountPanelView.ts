@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { registerTownWindow } from '../town/MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { BaseInformationPanelView } from './BaseInformationPanelView';
 import { PublicCountPanalUI, type PublicCountPanalMembers } from './countLayouts';
 import { CountPanelManage, type PivotedBonus } from './CountPanelManage';

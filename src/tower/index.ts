@@ -1,7 +1,7 @@
 // The greed tower, the chapter rewards and the hall of fame. Loading this module registers the
 // windows the controller's openers and the main screen make.
 import { registerWindow } from '../kit/windows';
-import { registerTownWindow } from '../town/MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { CelebrityView } from './CelebrityView';
 import { ChapterWnd } from './ChapterWnd';
 import { ClimbingMainWnd } from './ClimbingMainWnd';

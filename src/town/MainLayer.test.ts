@@ -13,7 +13,8 @@ import { registerManager } from '../kit/windows';
 import { GuideManage } from '../shared/GuideManage';
 import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { tapNode } from '../heroes/heroes.fixtures';
-import { MainLayer, registerTownWindow } from './MainLayer';
+import { MainLayer } from './MainLayer';
+import { registerTownWindow } from '../shared/townWindows';
 import { MainUI } from './layouts';
 
 afterEach(() => {

@@ -23,7 +23,6 @@ import { NoticeView } from './NoticeView';
 import { MAIN_LAYER_NAME, MAIN_LAYER_Z, townWindow } from '../shared/townWindows';
 
 /** Stage name and layer of the main screen. */
-export { MAIN_LAYER_NAME, MAIN_LAYER_Z, registerTownWindow, type TownWindowName, type TownWindows } from '../shared/townWindows';
 /** Layer of the announcement board inside the main screen. */
 export const NOTICE_LAYER = 600;
 /** A building's action, and the return to the battle, run this long after the tap (fixed ms). */
