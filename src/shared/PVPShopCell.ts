@@ -5,7 +5,6 @@ import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/
 import { num, numText } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
-import { hasEnded } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { pvpshopcellUI } from './layouts';
@@ -130,8 +129,7 @@ export class PVPShopCell extends pvpshopcellUI {
 
   /** The row's side of a purchase: one purchase fewer, and its button weighed again. */
   private onBought(): void {
-    // Read without renewing: a row still inside a list that left would begin a new round.
-    if (hasEnded(this) || !this.data) return;
+    if (!this.isOpen || !this.data) return;
     this.data.buy_times = num(this.data.buy_times) - 1;
     this.checkIsCanbuy();
   }
