@@ -5,6 +5,7 @@ import { parseMargins, toNumber, toText } from './props';
 /** Width of an HTML text that was given none. */
 export const HTML_DEFAULT_WIDTH = 300;
 
+/** The page element of an HTML text: words wrap, and its text can be selected. */
 function htmlElement(): HTMLDivElement {
   const el = globalThis.document.createElement('div');
   el.className = 'engine-html';
