@@ -1,10 +1,11 @@
 import { Point } from 'pixi.js';
-import type { Container } from 'pixi.js';
+import type { Container, DestroyOptions } from 'pixi.js';
 import { getApp, getStageLayout } from './app';
 import { clock } from './clock';
 import { Node } from './display/Node';
 import { stage } from './display/stage';
 import { registerReset } from './singletons';
+import { fontStack } from './ui/Label';
 
 /**
  * Page elements laid over the canvas that follow display nodes: the text fields and the HTML
@@ -225,6 +226,43 @@ export class DomOverlay {
     if (right <= left || bottom <= top) return 'none';
     return `inset(${r(top)}px ${r(w - right)}px ${r(h - bottom)}px ${r(left)}px)`;
   }
+}
+
+/**
+ * A node shown as a page element over the canvas (a text field, an HTML text): its overlay places
+ * the element, which is in the page while the node is on the stage and goes with the node.
+ */
+export class OverlaidNode<E extends HTMLElement = HTMLElement> extends Node {
+  readonly element: E;
+  protected readonly overlay: DomOverlay;
+
+  constructor(element: E, interactive: boolean) {
+    super();
+    this.element = element;
+    this.overlay = new DomOverlay(this, element, interactive);
+    this.overlay.beforePlace = () => this.beforePlace();
+  }
+
+  /** Places the element now (it is otherwise placed at the next clock step). */
+  refresh(): void {
+    this.overlay.update();
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    this.overlay.dispose();
+    super.destroy(options);
+  }
+
+  /** Runs before each placing while the element is in the page. */
+  protected beforePlace(): void {}
+}
+
+/** A CSS font-family list for a font name: the same fonts a label falls back on. */
+export function cssFontFamily(font: string): string {
+  return fontStack(font)
+    .map((f) => (/\s/.test(f) ? `"${f}"` : f))
+    .join(', ');
 }
 
 function r(v: number): string {

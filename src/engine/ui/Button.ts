@@ -1,11 +1,8 @@
 import { Rectangle, Texture } from 'pixi.js';
-import { Node } from '../display/Node';
 import type { PointerPhase } from '../display/Node';
-import { getTexture } from '../textures';
-import { SkinPicture, parseSizeGrid, waitForPicture } from './Image';
-import type { PictureWaiter, SizeGrid } from './Image';
+import { SkinPicture } from './Image';
 import { Label } from './Label';
-import { PLACEHOLDER_SIZE } from './placeholder';
+import { Skinned } from './Skinned';
 import { parseMargins, parseTextList, toBoolean, toNumber, toText } from './props';
 
 /** Button states, also the order of `labelColors`. */
@@ -56,11 +53,7 @@ export function stateTextures(tex: Texture, n: number): Texture[] {
  * then one for hover, pressed and selected; 3: normal, hover, pressed — pressed also while
  * selected). An optional caption (`label`) takes its colour per state from `labelColors`.
  */
-export class Button extends Node implements PictureWaiter {
-  private _skin = '';
-  private _given: Texture | null = null;
-  private _gridText = '';
-  private _grid: SizeGrid = null;
+export class Button extends Skinned {
   private _stateNum = 3;
   private _selected = false;
   private _pressed = false;
@@ -86,34 +79,11 @@ export class Button extends Node implements PictureWaiter {
     this._caption = this._addPart(cap);
     if (skin) this.skin = skin as string;
     if (label !== undefined) this.label = label;
-    this._refresh();
+    this.skinChanged();
   }
 
   /** Buttons keep their name to themselves: Pixi's `label` is the caption here. */
   protected override _nameChanged(): void {}
-
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(value: string | Texture) {
-    if (value instanceof Texture) {
-      this._given = value;
-      this._skin = value.label ?? '';
-    } else {
-      this._given = null;
-      this._skin = toText(value);
-    }
-    this._refresh();
-  }
-
-  get sizeGrid(): string {
-    return this._gridText;
-  }
-  set sizeGrid(value: string) {
-    this._gridText = toText(value);
-    this._grid = parseSizeGrid(this._gridText);
-    this._refresh();
-  }
 
   /** How many state pictures the skin holds: 1, 2 or 3 (anything else counts as 3). */
   get stateNum(): number {
@@ -122,7 +92,7 @@ export class Button extends Node implements PictureWaiter {
   set stateNum(value: number) {
     const n = Math.round(toNumber(value, 3));
     this._stateNum = n >= 1 && n <= 3 ? n : 3;
-    this._refresh();
+    this.skinChanged();
   }
 
   /** The selected state: the pressed picture and the pressed caption colour. */
@@ -243,11 +213,6 @@ export class Button extends Node implements PictureWaiter {
     this._showState();
   }
 
-  /** @internal */
-  pictureArrived(): void {
-    this._refresh();
-  }
-
   protected override onStateChange(): void {
     if (this.disabled) {
       this._pressed = false;
@@ -257,22 +222,17 @@ export class Button extends Node implements PictureWaiter {
   }
 
   protected override measureWidth(): number {
-    const t = this._resolve();
+    const t = this.skinTexture();
     if (t) return t.width;
     if (this._skin) return this.placeholderSize();
     return this._labelText ? this._caption.width + this._labelPad[1] + this._labelPad[3] : 0;
   }
 
   protected override measureHeight(): number {
-    const t = this._resolve();
+    const t = this.skinTexture();
     if (t) return t.height / this._stateNum;
     if (this._skin) return this.placeholderSize();
     return this._labelText ? this._caption.height + this._labelPad[0] + this._labelPad[2] : 0;
-  }
-
-  /** Side of the placeholder drawn for a missing skin when the control has no size. */
-  protected placeholderSize(): number {
-    return PLACEHOLDER_SIZE;
   }
 
   protected override onResize(): void {
@@ -281,14 +241,9 @@ export class Button extends Node implements PictureWaiter {
     this._layoutCaption();
   }
 
-  private _resolve(): Texture | null {
-    return this._given ?? getTexture(this._skin);
-  }
-
-  private _refresh(): void {
+  protected skinChanged(): void {
     if (this.destroyed || !this._picture) return;
-    const tex = this._resolve();
-    waitForPicture(this, tex || !this._skin ? null : this._skin);
+    this.awaitSkin();
     this._shownState = -1;
     this._sizeChanged();
   }
@@ -311,7 +266,7 @@ export class Button extends Node implements PictureWaiter {
     const s = this.state;
     if (s === this._shownState) return;
     this._shownState = s;
-    const tex = this._resolve();
+    const tex = this.skinTexture();
     const frames = tex ? stateTextures(tex, this._stateNum) : null;
     const n = this._stateNum;
     const index = n === 1 || s === ButtonState.Disabled ? 0 : n === 2 ? (s === ButtonState.Normal ? 0 : 1) : s;

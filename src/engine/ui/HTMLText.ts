@@ -1,12 +1,21 @@
-import type { DestroyOptions } from 'pixi.js';
-import { Node } from '../display/Node';
-import { DomOverlay } from '../dom-overlay';
+import { OverlaidNode, cssFontFamily } from '../dom-overlay';
 import { sanitizeHtml } from '../sanitize';
-import { fontStack } from './Label';
 import { parseMargins, toNumber, toText } from './props';
 
 /** Width of an HTML text that was given none. */
 export const HTML_DEFAULT_WIDTH = 300;
+
+/** The page element of an HTML text: words wrap, and its text can be selected. */
+function htmlElement(): HTMLDivElement {
+  const el = globalThis.document.createElement('div');
+  el.className = 'engine-html';
+  const s = el.style;
+  s.whiteSpace = 'normal';
+  s.overflowWrap = 'break-word';
+  s.wordBreak = 'break-word';
+  s.userSelect = 'text';
+  return el;
+}
 
 /**
  * Server HTML shown in a page element over the canvas, after `sanitizeHtml` (nothing of a
@@ -17,9 +26,7 @@ export const HTML_DEFAULT_WIDTH = 300;
  * the node is as tall as its content, lets taps through to the canvas, and scrolls with the
  * scroll panel it stands in (clipped to it).
  */
-export class HTMLText extends Node {
-  readonly element: HTMLDivElement;
-  private overlay: DomOverlay;
+export class HTMLText extends OverlaidNode<HTMLDivElement> {
   private _html = '';
   private _fontSize = 24;
   private _color = '#000000';
@@ -30,17 +37,7 @@ export class HTMLText extends Node {
   private _measuredH = 0;
 
   constructor(html?: string) {
-    super();
-    const el = globalThis.document.createElement('div');
-    el.className = 'engine-html';
-    const s = el.style;
-    s.whiteSpace = 'normal';
-    s.overflowWrap = 'break-word';
-    s.wordBreak = 'break-word';
-    s.userSelect = 'text';
-    this.element = el;
-    this.overlay = new DomOverlay(this, el, false);
-    this.overlay.beforePlace = () => this.remeasure();
+    super(htmlElement(), false);
     this.applyStyle();
     this.applyScrolling();
     if (html) this.html = html;
@@ -115,17 +112,6 @@ export class HTMLText extends Node {
     this.applyStyle();
   }
 
-  /** Places the element now (it is otherwise placed at the next clock step). */
-  refresh(): void {
-    this.overlay.update();
-  }
-
-  override destroy(options?: DestroyOptions): void {
-    if (this.destroyed) return;
-    this.overlay.dispose();
-    super.destroy(options);
-  }
-
   protected override measureWidth(): number {
     return HTML_DEFAULT_WIDTH;
   }
@@ -138,14 +124,16 @@ export class HTMLText extends Node {
     this.applyScrolling();
   }
 
+  protected override beforePlace(): void {
+    this.remeasure();
+  }
+
   private applyStyle(): void {
     const s = this.element.style;
     s.fontSize = `${this._fontSize}px`;
     s.lineHeight = `${this._fontSize + this._leading + Math.round(this._fontSize * 0.25)}px`;
     s.color = this._color;
-    s.fontFamily = fontStack(this._font)
-      .map((f) => (/[\s]/.test(f) && f !== 'sans-serif' ? `"${f}"` : f))
-      .join(', ');
+    s.fontFamily = cssFontFamily(this._font);
     s.textAlign = this._align;
     const [t, r, b, l] = parseMargins(this._padding);
     s.padding = `${t}px ${r}px ${b}px ${l}px`;

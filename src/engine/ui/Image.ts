@@ -1,26 +1,8 @@
 import { Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
-import { Node } from '../display/Node';
 import { Label } from './Label';
-import { registerReset } from '../singletons';
-import { getTexture, onTextureSet, textureKey } from '../textures';
-import { PLACEHOLDER_SIZE, Placeholder } from './placeholder';
-import { parseNumberList, toText } from './props';
-
-/** Nine-slice margins top, right, bottom, left in picture pixels, or null for a plain stretch. */
-export type SizeGrid = [number, number, number, number] | null;
-
-/** "t,r,b,l" → margins; anything shorter than four numbers or all zero means no grid. */
-export function parseSizeGrid(value: unknown): SizeGrid {
-  const n = parseNumberList(value);
-  if (n.length < 4) return null;
-  const g: [number, number, number, number] = [n[0], n[1], n[2], n[3]].map((v) => Math.max(0, v)) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-  return g.every((v) => v === 0) ? null : g;
-}
+import { Placeholder } from './placeholder';
+import { Skinned } from './Skinned';
+import type { SizeGrid } from './Skinned';
 
 /** A label that shows something: visible, not faded out, with more than blanks. */
 function showsText(c: Container): boolean {
@@ -181,57 +163,11 @@ export class SkinPicture extends Container {
   }
 }
 
-/** Something that shows a missing picture and wants to hear when it arrives. */
-export interface PictureWaiter {
-  pictureArrived(key: string): void;
-  readonly destroyed: boolean;
-}
-
-const waiting = new Map<string, Set<WeakRef<PictureWaiter>>>();
-const waiterRefs = new WeakMap<PictureWaiter, { key: string; ref: WeakRef<PictureWaiter> }>();
-
-/** Registers `who` as waiting for the picture at `path` (replacing what it waited for before). */
-export function waitForPicture(who: PictureWaiter, path: string | null): void {
-  const before = waiterRefs.get(who);
-  const key = path ? textureKey(path) : null;
-  if (before && before.key === key) return;
-  if (before) {
-    const set = waiting.get(before.key);
-    set?.delete(before.ref);
-    if (set && set.size === 0) waiting.delete(before.key);
-    waiterRefs.delete(who);
-  }
-  if (!key) return;
-  const ref = new WeakRef(who);
-  waiterRefs.set(who, { key, ref });
-  let set = waiting.get(key);
-  if (!set) waiting.set(key, (set = new Set()));
-  set.add(ref);
-}
-
-onTextureSet((key) => {
-  const set = waiting.get(key);
-  if (!set) return;
-  waiting.delete(key);
-  for (const ref of set) {
-    const who = ref.deref();
-    if (!who) continue;
-    waiterRefs.delete(who);
-    if (!who.destroyed) who.pictureArrived(key);
-  }
-});
-
-registerReset(() => waiting.clear());
-
 /**
  * A picture stretched to the node's size (nine-sliced by `sizeGrid`). Without a size it takes the
  * picture's; a missing picture shows a placeholder at the node's size or 100 × 100.
  */
-export class Image extends Node implements PictureWaiter {
-  private _skin = '';
-  private _given: Texture | null = null;
-  private _gridText = '';
-  private _grid: SizeGrid = null;
+export class Image extends Skinned {
   private _picture: SkinPicture;
 
   constructor(skin?: string | Texture) {
@@ -240,36 +176,9 @@ export class Image extends Node implements PictureWaiter {
     if (skin) this.skin = skin as string;
   }
 
-  /** The picture: a path in the picture cache (or an atlas frame's sub-path), or a loaded Texture. */
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(value: string | Texture) {
-    if (value instanceof Texture) {
-      this._given = value;
-      this._skin = value.label ?? '';
-    } else {
-      const path = toText(value);
-      if (path === this._skin && !this._given) return;
-      this._given = null;
-      this._skin = path;
-    }
-    this._refresh();
-  }
-
   /** The picture shown, or null while it is missing. */
   get texture(): Texture | null {
     return this._picture.texture;
-  }
-
-  /** Nine-slice margins "top,right,bottom,left" in picture pixels. */
-  get sizeGrid(): string {
-    return this._gridText;
-  }
-  set sizeGrid(value: string) {
-    this._gridText = toText(value);
-    this._grid = parseSizeGrid(this._gridText);
-    this._refresh();
   }
 
   /** A picture takes taps on its area whatever its alpha; the placeholder too. */
@@ -277,35 +186,17 @@ export class Image extends Node implements PictureWaiter {
     return this._skin !== '' || this._given !== null || super.isSolid();
   }
 
-  /** @internal The picture it waited for was loaded. */
-  pictureArrived(): void {
-    this._refresh();
-  }
-
-  protected override measureWidth(): number {
-    const t = this._resolve();
-    if (t) return t.width;
-    return this._skin ? PLACEHOLDER_SIZE : 0;
-  }
-
-  protected override measureHeight(): number {
-    const t = this._resolve();
-    if (t) return t.height;
-    return this._skin ? PLACEHOLDER_SIZE : 0;
+  protected override get redrawsSameSkin(): boolean {
+    return false;
   }
 
   protected override onResize(): void {
     this._picture.resize(this.width, this.height);
   }
 
-  private _resolve(): Texture | null {
-    return this._given ?? getTexture(this._skin);
-  }
-
-  private _refresh(): void {
+  protected skinChanged(): void {
     if (this.destroyed) return;
-    const tex = this._resolve();
-    waitForPicture(this, tex || !this._skin ? null : this._skin);
+    const tex = this.awaitSkin();
     this._picture.show(tex, this._skin, this._grid, this.width, this.height);
     this._sizeChanged();
   }

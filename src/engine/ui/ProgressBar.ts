@@ -1,9 +1,8 @@
 import { Graphics, GraphicsContext, Texture } from 'pixi.js';
-import { Node } from '../display/Node';
 import { getTexture } from '../textures';
-import { SkinPicture, parseSizeGrid, waitForPicture } from './Image';
-import type { PictureWaiter, SizeGrid } from './Image';
-import { PLACEHOLDER_SIZE } from './placeholder';
+import { SkinPicture } from './Image';
+import { Skinned } from './Skinned';
+import type { SizeGrid } from './Skinned';
 import { toNumber, toText } from './props';
 
 /** "comp/progress.png" → "comp/progress$bar.png": where a track's fill picture is looked for. */
@@ -113,12 +112,8 @@ function fillPieces(h: number): FillPieces {
  * A bar filled to `value` (0–1, clamped). `skin` is the track; the fill is the track's bar
  * picture when one is loaded (see `barSkinOf`, or set `barSkin`), else a tinted bar.
  */
-export class ProgressBar extends Node implements PictureWaiter {
-  private _skin = '';
-  private _given: Texture | null = null;
+export class ProgressBar extends Skinned {
   private _barSkin: string | null = null;
-  private _gridText = '';
-  private _grid: SizeGrid = null;
   private _value = 0.5;
   private _track: SkinPicture;
   private _fill: SkinPicture;
@@ -142,22 +137,7 @@ export class ProgressBar extends Node implements PictureWaiter {
     this._fill = this._addPart(new SkinPicture());
     this._built = true;
     if (skin) this.skin = skin as string;
-    else this._refresh();
-  }
-
-  /** The track picture. */
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(value: string | Texture) {
-    if (value instanceof Texture) {
-      this._given = value;
-      this._skin = value.label ?? '';
-    } else {
-      this._given = null;
-      this._skin = toText(value);
-    }
-    this._refresh();
+    else this.skinChanged();
   }
 
   /** The fill picture; by default the track's bar picture. */
@@ -173,16 +153,7 @@ export class ProgressBar extends Node implements PictureWaiter {
   set barSkin(value: string) {
     const t = toText(value);
     this._barSkin = t || null;
-    this._refresh();
-  }
-
-  get sizeGrid(): string {
-    return this._gridText;
-  }
-  set sizeGrid(value: string) {
-    this._gridText = toText(value);
-    this._grid = parseSizeGrid(this._gridText);
-    this._refresh();
+    this.skinChanged();
   }
 
   /** The filled fraction, 0–1; out-of-range and unreadable values are clamped (NaN to 0). */
@@ -197,36 +168,15 @@ export class ProgressBar extends Node implements PictureWaiter {
     this._layout();
   }
 
-  /** @internal */
-  pictureArrived(): void {
-    this._refresh();
-  }
-
-  protected override measureWidth(): number {
-    const t = this._trackTexture();
-    return t ? t.width : this._skin ? PLACEHOLDER_SIZE : 0;
-  }
-
-  protected override measureHeight(): number {
-    const t = this._trackTexture();
-    return t ? t.height : this._skin ? PLACEHOLDER_SIZE : 0;
-  }
-
   protected override onResize(): void {
     this._layout();
   }
 
-  private _trackTexture(): Texture | null {
-    return this._given ?? getTexture(this._skin);
-  }
-
-  private _refresh(): void {
+  protected skinChanged(): void {
     if (this.destroyed || !this._built) return;
-    const track = this._trackTexture();
     const bar = getTexture(this.barSkin);
     // Wait for the track, else for an explicitly named fill picture.
-    const missing = !track && this._skin ? this._skin : !bar && this._barSkin ? this._barSkin : null;
-    waitForPicture(this, missing);
+    this.awaitSkin(!bar && this._barSkin ? this._barSkin : null);
     this._sizeChanged();
   }
 
@@ -234,7 +184,7 @@ export class ProgressBar extends Node implements PictureWaiter {
     if (!this._built) return;
     const w = this.width;
     const h = this.height;
-    const tex = this._trackTexture();
+    const tex = this.skinTexture();
     const shown = this._trackShown;
     if (!shown || shown.tex !== tex || shown.skin !== this._skin || shown.grid !== this._grid || shown.w !== w || shown.h !== h) {
       this._track.show(tex, this._skin, this._grid, w, h);

@@ -1,8 +1,6 @@
-import type { DestroyOptions } from 'pixi.js';
-import { Node } from '../display/Node';
-import { DomOverlay } from '../dom-overlay';
+import { OverlaidNode, cssFontFamily } from '../dom-overlay';
 import { Image } from './Image';
-import { DEFAULT_FONT, fontStack } from './Label';
+import { DEFAULT_FONT } from './Label';
 import { parseMargins, toBoolean, toNumber, toText } from './props';
 
 const STYLE_ID = 'engine-input-style';
@@ -19,10 +17,25 @@ function ensureSheet(): void {
   doc.head.appendChild(style);
 }
 
-function cssFamily(font: string): string {
-  return fontStack(font)
-    .map((f) => (/\s/.test(f) ? `"${f}"` : f))
-    .join(', ');
+/** The page field of a one-line (`<input>`) or a multi-line (`<textarea>`) control. */
+function fieldElement(multiline: boolean): HTMLInputElement | HTMLTextAreaElement {
+  ensureSheet();
+  const doc = globalThis.document;
+  const el = multiline ? doc.createElement('textarea') : doc.createElement('input');
+  if (el instanceof HTMLInputElement) el.type = 'text';
+  el.className = 'engine-input';
+  el.setAttribute('autocomplete', 'off');
+  el.setAttribute('autocorrect', 'off');
+  el.setAttribute('autocapitalize', 'off');
+  el.spellcheck = false;
+  const s = el.style;
+  s.background = 'transparent';
+  s.border = '0';
+  s.outline = 'none';
+  s.borderRadius = '0';
+  s.resize = 'none';
+  s.overflow = multiline ? 'auto' : 'hidden';
+  return el;
 }
 
 /**
@@ -36,10 +49,8 @@ function cssFamily(font: string): string {
  * The element is in the page only while the control is on the stage; it is taken out when the
  * control leaves it and put back when it returns (the typed text is kept).
  */
-export class TextInput extends Node {
-  readonly element: HTMLInputElement | HTMLTextAreaElement;
+export class TextInput extends OverlaidNode<HTMLInputElement | HTMLTextAreaElement> {
   readonly multiline: boolean;
-  protected overlay: DomOverlay;
   private bg: Image;
   private _font = DEFAULT_FONT;
   private _fontSize = 20;
@@ -58,29 +69,10 @@ export class TextInput extends Node {
   private _wantFocus = false;
 
   constructor(text?: string, multiline = false) {
-    super();
-    ensureSheet();
+    super(fieldElement(multiline), true);
     this.multiline = multiline;
-    const doc = globalThis.document;
-    const el = multiline ? doc.createElement('textarea') : doc.createElement('input');
-    if (el instanceof HTMLInputElement) el.type = 'text';
-    el.className = 'engine-input';
-    el.setAttribute('autocomplete', 'off');
-    el.setAttribute('autocorrect', 'off');
-    el.setAttribute('autocapitalize', 'off');
-    el.spellcheck = false;
-    const s = el.style;
-    s.background = 'transparent';
-    s.border = '0';
-    s.outline = 'none';
-    s.borderRadius = '0';
-    s.resize = 'none';
-    s.overflow = multiline ? 'auto' : 'hidden';
-    this.element = el;
     this.bg = this._addPart(new Image());
     this.bg.mouseEnabled = false;
-    this.overlay = new DomOverlay(this, el, true);
-    this.overlay.beforePlace = () => this.onPlaced();
     this.listen();
     this.applyStyle();
     if (text !== undefined) this.text = text;
@@ -242,17 +234,6 @@ export class TextInput extends Node {
     this.bg.sizeGrid = value;
   }
 
-  /** Places the element now (it is otherwise placed at the next clock step). */
-  refresh(): void {
-    this.overlay.update();
-  }
-
-  override destroy(options?: DestroyOptions): void {
-    if (this.destroyed) return;
-    this.overlay.dispose();
-    super.destroy(options);
-  }
-
   /** The control takes taps on its area (the page element above it usually gets them first). */
   override isSolid(): boolean {
     return true;
@@ -282,7 +263,7 @@ export class TextInput extends Node {
 
   private applyStyle(): void {
     const s = this.element.style;
-    s.fontFamily = cssFamily(this._font);
+    s.fontFamily = cssFontFamily(this._font);
     s.fontSize = `${this._fontSize}px`;
     s.fontWeight = this._bold ? 'bold' : 'normal';
     s.fontStyle = this._italic ? 'italic' : 'normal';
@@ -336,7 +317,7 @@ export class TextInput extends Node {
     }
   }
 
-  private onPlaced(): void {
+  protected override beforePlace(): void {
     if (this._wantFocus && !this.focus) this.takeFocus();
   }
 
