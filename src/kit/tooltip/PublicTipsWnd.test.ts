@@ -115,4 +115,14 @@ describe('opening and closing', () => {
     expect(clicks()).toBe(2); // the box's click, then the tooltip's
     resetControllerHooks();
   });
+
+  it('shows again after it was closed, with the new row', () => {
+    pointAt(200, 400);
+    PublicTipsWnd.getInstance().show(0, GoodsType.diamond, 1);
+    tapAt(5, 5);
+    pointAt(300, 500);
+    const again = PublicTipsWnd.getInstance();
+    again.show(1013, GoodsType.heroFragment, 3);
+    expect([again.destroyed, again.parent === stage, again.award.getChildByName<Label>('Label_name')!.text]).toEqual([false, true, dm.soldierDatas.get(1013)!.name + '碎片']);
+  });
 });

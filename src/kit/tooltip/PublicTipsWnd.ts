@@ -44,7 +44,9 @@ let instance: PublicTipsWnd | null = null;
  */
 export class PublicTipsWnd extends PublicTispWndUI {
   static getInstance(): PublicTipsWnd {
-    return (instance ??= new PublicTipsWnd());
+    // A closed tooltip is freed with everything in it: the next opening makes a new one.
+    if (!instance || instance.destroyed) instance = new PublicTipsWnd();
+    return instance;
   }
 
   constructor() {
@@ -73,7 +75,7 @@ export class PublicTipsWnd extends PublicTispWndUI {
     stage.addChild(this);
   }
 
-  /** Click sound, then off the stage (kept for the next opening). */
+  /** Click sound, then off the stage. */
   hide(): void {
     Music.getInstance().PlayMusicClick();
     this.removeSelf();
