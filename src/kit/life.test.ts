@@ -309,6 +309,17 @@ describe('the window hooks', () => {
     expect(w.destroyed).toBe(true);
   });
 
+  it('a window kept for showing again is only taken off by close(), with a parent or without', () => {
+    const w = open(HookWnd);
+    w.life.keepOnRemoval();
+    w.close();
+    w.close();
+    expect([w.parent, w.isOpen, w.destroyed, w.seen.includes('closed:false')]).toEqual([null, true, false, false]);
+    stage.addChild(w);
+    w.destroy({ children: true });
+    expect(w.seen.at(-1)).toBe('closed:false');
+  });
+
   it('a window moved to another parent opens once', () => {
     const a = new Node();
     const b = new Node();

@@ -323,9 +323,11 @@ export class LayoutView extends View {
       this.removeSelf();
       return;
     }
+    // Off the display already: a window kept for showing again stays as it is, like on a removal.
     const life = this.life;
+    if (life.keptOnRemoval) return;
     life.end();
-    if (!life.keptOnRemoval) this.destroy({ children: true });
+    this.destroy({ children: true });
   }
 
   /** A member composed at run time ("pos" + n), or undefined when the description has no such `var`. */
