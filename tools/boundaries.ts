@@ -40,8 +40,8 @@ export function arrows(files: readonly SourceFile[]): Arrow[] {
   const out: Arrow[] = [];
   for (const f of files) {
     for (const m of f.text.matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      const target = normalize(join(dirname(f.path), spec)).replace(/\.(ts|js)$/, '').replace(/\\/g, '/');
+      const specifier = m[1] ?? m[2];
+      const target = normalize(join(dirname(f.path), specifier)).replace(/\.(ts|js)$/, '').replace(/\\/g, '/');
       if (target.startsWith('..')) continue;
       const from = folderOf(f.path);
       const to = folderOf(target);
