@@ -22,7 +22,7 @@ export class GameBreakLine extends GameBreaklineUI {
 
   /** Leaves the stage, then the click sound and a real reload at the same address. */
   onconfirmBtnCallBack(): void {
-    this.removeSelf();
+    this.close();
     reloadAfterBreakLine();
   }
 }

@@ -21,7 +21,7 @@ export class GameClickWnd extends GameClickWndUI {
 
   /** Takes the blocker off its parent; harmless when it is already off. */
   hide(): void {
-    this.removeSelf();
+    this.close();
   }
 }
 

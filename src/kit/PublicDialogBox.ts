@@ -81,7 +81,7 @@ export class PublicDialogBox extends PublicDialogboxUI {
   }
 
   hide(): void {
-    this.removeSelf();
+    this.close();
   }
 
   private bindButtons(withCheckBox: boolean): void {

@@ -206,7 +206,7 @@ export function lifeOf(node: Container): WindowLife {
 }
 
 /**
- * Ends the node's life where it stands and lets a new one begin at its next use: a list cell shown
+ * Ends the node's life where it stands and lets a new round begin at its next use: a list cell shown
  * again for another row drops what it still owed to the row it showed before.
  */
 export function renewLife(node: Container): void {

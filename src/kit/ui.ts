@@ -9,8 +9,8 @@
  *     constructor() { super(); this.ok_btn.on('click', this, this.close); }
  *   }
  *
- * Members are also reached by composed names (`wnd['pos' + n]`, undefined when no `var` has
- * that name). A feature's layout test can call `checkLayouts([...names])` to build each once.
+ * Members are also reached by composed names (`wnd.member('pos' + n)`, undefined when no `var`
+ * has that name). A feature's layout test can call `checkLayouts([...names])` to build each once.
  * Control types beyond the built-in ones plug in with `registerControlType`.
  */
 import type { Container, DestroyOptions } from 'pixi.js';

@@ -42,7 +42,7 @@ export class ItemsDialog extends PopupUI {
   hide(): void {
     Music.getInstance().PlayMusicClick();
     tween.clearAll(this.itemdlg_box);
-    this.removeSelf();
+    this.close();
     // Only a battle screen that exists is refreshed; closing never builds one.
     const battle = findBattleScreen() as (ListAreaHost & object) | null;
     const area = battle?.scrollViewLayer;

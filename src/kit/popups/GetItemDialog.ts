@@ -113,7 +113,7 @@ export class GetItemDialog extends receivedUI {
     if (!this.parent || this.destroyed) return;
     const box = this.boxOf(this.type);
     tween.clearAll(box);
-    tween.to(box, { scaleX: POP_SCALE, scaleY: POP_SCALE, alpha: 0 }, POP_MS, 'linearNone', () => this.removeSelf());
+    tween.to(box, { scaleX: POP_SCALE, scaleY: POP_SCALE, alpha: 0 }, POP_MS, 'linearNone', () => this.close());
   }
 
   /** Arms this pop-up's own hide timer. */

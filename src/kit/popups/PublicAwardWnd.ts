@@ -75,14 +75,14 @@ export class PublicAwardWnd extends PublicAwardUI {
     if (!this.parent || this.destroyed) return;
     const box = this.bg_box;
     tween.clearAll(box);
-    tween.to(box, { scaleX: POP_SCALE, scaleY: POP_SCALE, alpha: 0 }, POP_MS, 'linearNone', () => this.removeSelf());
+    tween.to(box, { scaleX: POP_SCALE, scaleY: POP_SCALE, alpha: 0 }, POP_MS, 'linearNone', () => this.close());
   }
 
   /** A tap anywhere: stops the panel's tweens (a pop-in then never flashes) and closes at once. */
   onconfirmBtnCallBack(): void {
     tween.clearAll(this.bg_box);
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 

@@ -78,7 +78,7 @@ export class PublicTipsWnd extends PublicTispWndUI {
   /** Click sound, then off the stage. */
   hide(): void {
     Music.getInstance().PlayMusicClick();
-    this.removeSelf();
+    this.close();
   }
 }
 
