@@ -366,6 +366,78 @@ describe('packs', () => {
   });
 });
 
+describe('a fresh copy and an ordinary fetch of the same file ending after it', () => {
+  /** Ordinary requests are answered (with the file as it was when asked for) only on `letOldGo`; reloads at once. */
+  function holdOrdinary() {
+    let letOldGo!: () => void;
+    const gate = new Promise<void>((r) => (letOldGo = r));
+    setLoaderFetch(async (url, init) => {
+      const answer = files.fetch(url, init);
+      if (!init?.reload) await gate;
+      return answer;
+    });
+    return letOldGo;
+  }
+
+  const atlas = (w: number) => ({ meta: { image: 'p.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w, h: 2 } } } });
+  it.each([
+    {
+      item: { url: 'datafile/t.json', type: 'json' },
+      write: (fresh: boolean) => files.set('datafile/t.json', { v: fresh ? 'new' : 'old' }),
+      read: () => loader.getRes('datafile/t.json'),
+      want: { v: 'new' },
+    },
+    {
+      item: { url: 'img/a.png', type: 'image' },
+      write: (fresh: boolean) => files.set('img/a.png', png(fresh ? 4 : 2, 2)),
+      read: () => [loader.getRes<Texture>('img/a.png')?.width, getTexture('img/a.png')?.width],
+      want: [4, 4],
+    },
+    {
+      item: { url: 'res/atlas/p.atlas', type: 'atlas' },
+      write: (fresh: boolean) => files.set('res/atlas/p.atlas', atlas(fresh ? 3 : 1)).set('res/atlas/p.png', png(fresh ? 8 : 4, 4)),
+      read: () => [loader.getAtlasFrames('res/atlas/p.atlas')[0]?.frame.width, getTexture('p/a.png')?.frame.width, getTexture('res/atlas/p.png')?.width],
+      want: [3, 3, 8],
+    },
+  ] satisfies Array<{ item: LoadItem; write: (fresh: boolean) => unknown; read: () => unknown; want: unknown }>)(
+    '$item.type: the fresh copy stays, whichever ends last',
+    async ({ item, write, read, want }) => {
+      const letOldGo = holdOrdinary();
+      write(false);
+      const ordinary = track([item]);
+      await settle();
+      write(true);
+      await loader.load([item], { bypass: true, version: '2' });
+      expect(read()).toEqual(want);
+      letOldGo();
+      await ordinary.promise;
+      expect(ordinary.seen.completions).toBe(1);
+      expect(read()).toEqual(want);
+      // Neither a later ordinary load nor a bypass of that version fetches it again.
+      const asked = files.requests.length;
+      await loader.load([item]);
+      await loader.load([item], { bypass: true, version: '2' });
+      expect(files.requests).toHaveLength(asked);
+      expect(read()).toEqual(want);
+    },
+  );
+
+  it('a pack read the ordinary way and ending after it was read afresh leaves the fresh copies in place', async () => {
+    const PACK = 'res/pack/g.json';
+    const letOldGo = holdOrdinary();
+    files.set(PACK, { files: { 'datafile/t.json': { v: 'old' } } });
+    const ordinary = loader.loadPack(PACK);
+    await settle();
+    files.set(PACK, { files: { 'datafile/t.json': { v: 'new' } } });
+    expect(await loader.loadPack(PACK, { bypass: true, version: '2' })).toBe(true);
+    letOldGo();
+    expect(await ordinary).toBe(true);
+    await loader.load([{ url: 'datafile/t.json', type: 'json' }], { pack: PACK });
+    expect(loader.getRes('datafile/t.json')).toEqual({ v: 'new' });
+    expect(files.countOf('datafile/t.json')).toBe(0);
+  });
+});
+
 describe('helpers', () => {
   it.each([
     ['res/atlas/', 'comp.png', 'res/atlas/comp.png'],

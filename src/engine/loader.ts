@@ -376,8 +376,9 @@ export class Loader {
         const fresh = how.bypass ? how.version : undefined;
         for (const [path, value] of Object.entries(files)) {
           const itemKey = textureKey(path);
-          // An ordinary read leaves alone what is loaded already (perhaps fetched afresh).
-          if (!how.bypass && this.cache.has(itemKey)) continue;
+          // An ordinary read leaves alone what is loaded already (perhaps fetched afresh), and a
+          // copy a bypass read while it was under way.
+          if (!how.bypass && (this.cache.has(itemKey) || this.packed.get(itemKey)?.fresh !== undefined)) continue;
           this.packed.set(itemKey, { value, fresh });
         }
         return true;
@@ -477,7 +478,11 @@ export class Loader {
     const gen = this.generation;
     const job = this.fetchAndParse(type, key, how).then((res) => {
       if (how.bypass) res.fresh = how.version;
-      if (gen === this.generation) this.store(key, res);
+      if (gen !== this.generation) return res.data;
+      // An ordinary fetch that ends after the same file came afresh is the older copy: the fresh one stays.
+      const now = this.cache.get(key);
+      if (!how.bypass && now?.type === type && now.fresh !== undefined) return now.data;
+      this.store(key, res);
       return res.data;
     });
     this.inFlight.set(flightKey, job);
