@@ -13,7 +13,7 @@ import { setGameSpeed } from './constants';
 import { GameData } from './GameData';
 import { setLogSink } from './gameLog';
 import { ResourceManage, resetResourceHooks, setResourceHooks } from './ResourceManage';
-import { GAME_FONTS, SOLDIER_99_RUN } from './resourceCatalogues';
+import { GAME_DATA_JSON_GROUP, GAME_FONTS, GAME_UI_GROUP, SOLDIER_99_RUN, groupPackUrl, setPacksShipped, startupGroupItems } from './resourceCatalogues';
 
 const png = (w: number, h: number) => new Uint8Array(createCanvas(w, h).toBuffer('image/png'));
 
@@ -106,6 +106,27 @@ describe('version stamps', () => {
     files.release();
     await settle();
     expect(seen).toBe('2.0.0');
+  });
+});
+
+describe('a stale stamp fetches the group afresh by every way its files come', () => {
+  // The group's pack is missing, so each of its files is asked for on its own: every request, the
+  // pack's included, must go past the HTTP cache.
+  it.each([
+    ['its own load, after its pack failed', GAME_UI_GROUP, () => rm().loadGameResByArray(startupGroupItems(GAME_UI_GROUP), null, GAME_UI_GROUP)],
+    ['the game stage fetched ahead', GAME_UI_GROUP, () => rm().fetchGameStageAhead()],
+    ['the tables fetched ahead beside "login"', GAME_DATA_JSON_GROUP, () => rm().loadGameLogInRes()],
+  ])('%s', async (_case, group, start) => {
+    setPacksShipped(true);
+    GameData.getInstance().game_ver = '1.0.1';
+    store().setItem(group, '1.0.0');
+    files.set('datafile/tips.json', []).set('img/fake01.png', png(4, 4));
+    start();
+    await settle(10);
+    const urls = new Set([groupPackUrl(group), ...startupGroupItems(group).map((i) => i.url)]);
+    const calls = files.calls.filter((c) => urls.has(c.url));
+    expect(new Set(calls.map((c) => c.url))).toEqual(urls);
+    expect(calls.filter((c) => !c.reload).map((c) => c.url)).toEqual([]);
   });
 });
 
