@@ -200,7 +200,12 @@ describe('dispatch under random and malformed frames', () => {
         }
         text = JSON.stringify(elements);
       }
-      expect(() => h.net.manageServerMessage(text)).not.toThrow();
+      // A plain call: an assertion per frame cost more than the dispatch it watched.
+      try {
+        h.net.manageServerMessage(text);
+      } catch (err) {
+        throw new Error(`frame ${i} escaped: ${String(err)}\n${text.slice(0, 300)}`, { cause: err });
+      }
     }
 
     expect(actual).toEqual(expected);
@@ -210,5 +215,7 @@ describe('dispatch under random and malformed frames', () => {
     // The disconnect window shows once until the reload.
     expect(h.breakLines).toHaveLength(1);
     expect(SocketUtil.getInstance().connectState).toBe(1);
-  });
+    // A fixed amount of work with no waits: the limit is there for a hang, not for a busy machine
+    // (at rest it takes well under a second).
+  }, 180_000);
 });

@@ -92,5 +92,7 @@ describe('the new-player guide over the real windows', () => {
     expect(walked).toHaveLength(22);
     expect(stage.getChildByName('guideView')).toBeNull();
     expect(GuideManage.getInstance().nowGuideId).toBe(0);
-  });
+    // Counted in game time (each step's wait is bounded there): the limit is there for a hang, not
+    // for a busy machine (at rest it takes about a second).
+  }, 180_000);
 });
