@@ -63,6 +63,32 @@ async function follow(page: Page, server: TestServer, id: number, shot?: string)
     .toBe(true);
 }
 
+/**
+ * Taps a member control of `root` once, in the same task of the page that sees neither the click
+ * blocker nor the loading overlay on the stage: on a loaded machine one of them can come up between
+ * a separate check and the tap, which then counts for nothing.
+ */
+async function tapWhenFree(page: Page, root: string, member: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([rootName, memberName]) => {
+            const nodes = window.__nodes;
+            if (nodes.onStage('LoadingDialog') || nodes.onStage('GameClickWnd')) return false;
+            const control = nodes.find(rootName)?.[memberName];
+            if (!control || !nodes.shown(control)) return false;
+            const { x, y } = nodes.center(control);
+            nodes.tap(x, y);
+            return true;
+          },
+          [root, member] as [string, string],
+        ),
+      { timeout: 20_000, message: root + '.' + member + ' tapped' },
+    )
+    .toBe(true);
+}
+
 const VIEWPORTS = [
   { name: 'desktop', viewport: { width: 1280, height: 900 } },
   { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
@@ -122,7 +148,7 @@ test.describe('skipping the guide', () => {
         await tapIn(page, 'mainLayer', ['btn_soldier']);
         await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(false);
       } else {
-        await tapIn(page, 'gameLayer', ['.main_btn']);
+        await tapWhenFree(page, 'gameLayer', 'main_btn');
         await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(true);
       }
       await page.screenshot({ path: `test-results/guide-skipped-at-${at}.png` });
@@ -193,7 +219,7 @@ test.describe('a refused report', () => {
     await expect.poll(() => stageHas(page, 'guideView'), { timeout: 10_000 }).toBe(false);
     await waitForTaps(page);
     await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(false);
-    await tapIn(page, 'gameLayer', ['.main_btn']);
+    await tapWhenFree(page, 'gameLayer', 'main_btn');
     await expect.poll(() => stageHas(page, 'mainLayer'), { timeout: 20_000 }).toBe(true);
   });
 });
