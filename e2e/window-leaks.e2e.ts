@@ -104,11 +104,20 @@ async function dataHeap(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-/** Whether the window of the row stands (found anywhere under the stage). */
-async function windowShown(page: Page, find: WindowRow['find']): Promise<boolean> {
-  return page.evaluate((f) => {
-    return !!window.__nodes.find((n) => ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life));
-  }, find);
+/**
+ * Waits until the window of the row stands (found anywhere under the stage) or, with `shown`
+ * false, has gone: checked in the page at every frame, with no round trip to the test per check.
+ */
+async function untilWindow(page: Page, row: WindowRow, shown: boolean, timeout: number): Promise<void> {
+  await page
+    .waitForFunction(
+      ([f, want]) => !!window.__nodes.find((n) => ('name' in f ? n.name === f.name && typeof n.zOrder === 'number' : n[f.marker] !== undefined && n.life)) === want,
+      [row.find, shown] as [WindowRow['find'], boolean],
+      { timeout, polling: 'raf' },
+    )
+    .catch((err: Error) => {
+      throw new Error(row.title + (shown ? ' opens' : ' closes') + ': ' + err.message);
+    });
 }
 
 /** Taps the close member of the row's window. */
@@ -136,14 +145,14 @@ async function limitBox(page: Page, open: boolean): Promise<void> {
 async function openFromButton(page: Page, row: WindowRow): Promise<void> {
   await limitBox(page, row.inLimitBox === true);
   await tapIn(page, 'mainLayer', ['.' + row.button]);
-  await expect.poll(() => windowShown(page, row.find), { message: row.title + ' opens', timeout: 30_000, intervals: [50] }).toBe(true);
+  await untilWindow(page, row, true, 30_000);
   await waitUntilTappable(page);
 }
 
 async function cycle(page: Page, row: WindowRow): Promise<void> {
   await openFromButton(page, row);
   await tapClose(page, row);
-  await expect.poll(() => windowShown(page, row.find), { message: row.title + ' closes', timeout: 20_000, intervals: [50] }).toBe(false);
+  await untilWindow(page, row, false, 20_000);
   await waitUntilTappable(page);
 }
 
@@ -165,11 +174,16 @@ const groups = [
 ];
 
 test.describe('closed windows leave nothing behind', () => {
-  test.use({ serverOptions: { newPlayer: { gates: [8001, 1001, 10001, 15001] }, commands: [noHeroOnTheField] } });
+  // Half the design size, the same shape: the same layout and the same display objects, at a quarter
+  // of the pixels the software renderer draws each frame (the frames the cycles wait through).
+  test.use({ serverOptions: { newPlayer: { gates: [8001, 1001, 10001, 15001] }, commands: [noHeroOnTheField] }, viewport: { width: 360, height: 640 } });
 
   for (const titles of groups) {
     test(`${titles.join(', ')}: opened and closed ${CYCLES} times from their buttons, leave the live display objects and the heap where they were`, async ({ page, server, consoleLines }) => {
-      test.setTimeout(titles.length * 50_000 + 60_000);
+      // What the test does on a machine loaded to several times its cores: the login, about 5 s
+      // for each opening and closing (the warm-up cycles included), 15 s for each heap snapshot.
+      const windows = titles.length + 1;
+      test.setTimeout(60_000 + windows * (CYCLES + 1) * 5_000 + windows * 15_000);
       const chosen = titles.map((t) => rows.find((r) => r.title === t)!);
       await enterTown(page, server.url);
       await waitUntilTappable(page);
@@ -179,9 +193,10 @@ test.describe('closed windows leave nothing behind', () => {
       const gallery = rows[0];
       for (const row of chosen[0] === gallery ? chosen : [gallery, ...chosen]) await cycle(page, row);
       const figures: string[] = [];
+      await restPointer(page);
+      // One window's figures after its cycles are the next one's before them: nothing comes between.
+      let before = await liveFigures(page, cdp);
       for (const row of chosen) {
-        await restPointer(page);
-        const before = await liveFigures(page, cdp);
         for (let i = 0; i < CYCLES; i++) await cycle(page, row);
         await restPointer(page);
         const after = await liveFigures(page, cdp);
@@ -191,6 +206,7 @@ test.describe('closed windows leave nothing behind', () => {
         // The count is exact; the heap also moves by a few tens of KB with the browser's own work.
         expect.soft(nodes, row.title + ': display objects per cycle').toBeLessThanOrEqual(1);
         expect.soft(heapKB, row.title + ': heap per cycle (KB)').toBeLessThanOrEqual(128);
+        before = after;
       }
       console.log(figures.join('\n'));
       expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
