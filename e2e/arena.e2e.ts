@@ -62,28 +62,29 @@ for (const viewport of [
     player.extra.gates = { ...(player.extra.gates as object), 8001: 1 };
     await tapIn(page, 'mainLayer', ['.pvp_btn']);
     await waitForNode(page, 'pvpDuel', 30_000);
-    // The player's own heroes: the sample player starts with 1001 and 1002 in the arena lineup.
-    await expect.poll(() => arena(page)).toMatchObject({ own: 2, rival: '暗影剑客', points: '120', challenges: '5', price: '免费次数：3' });
+    // The player's own heroes: the sample player starts with 1002 in the arena lineup (1001, the
+    // chooser's first card, is left for the guide's lineup step to add).
+    await expect.poll(() => arena(page)).toMatchObject({ own: 1, rival: '暗影剑客', points: '120', challenges: '5', price: '免费次数：3' });
     await waitForTaps(page);
     expect(await canvasFacts(page)).toMatchObject({ webgl: true });
     await page.screenshot({ path: `test-results/arena-lobby-${viewport.name}.png` });
 
-    // The lineup editor: a hero off by its token, then the chooser adds one.
+    // The lineup editor: the chooser adds a hero, then a hero goes off by its token.
     await tapIn(page, 'pvpDuel', ['.check_team_btn']);
     await waitForNode(page, 'pvpBarter', 30_000);
-    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001, 1002] });
+    await expect.poll(() => arena(page)).toMatchObject({ editor: [1002] });
     await page.screenshot({ path: `test-results/arena-editor-${viewport.name}.png` });
-    await tapChild(page, 'pvpBarter', 'team_box', 1);
-    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001], own: 1 });
-    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)).toEqual([{ ids: [1001], showType: 0 }]);
     await tapIn(page, 'pvpBarter', ['.pos5_bg']);
     await waitForNode(page, 'chooseDlg');
     await page.screenshot({ path: `test-results/arena-chooser-${viewport.name}.png` });
-    // The second candidate (1002) is off the lineup now; ticked, the whole selection goes in ascending ids.
-    await tapChild(page, 'chooseDlg', 'comScrollView.content', 1);
+    // The first candidate (1001) is off the lineup; ticked, the whole selection goes in ascending ids.
+    await tapChild(page, 'chooseDlg', 'comScrollView.content', 0);
     await tapIn(page, 'chooseDlg', ['.btn_ok']);
     await expect.poll(() => arena(page)).toMatchObject({ chooser: false, editor: [1001, 1002], own: 2 });
-    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)[1]).toEqual({ ids: [1001, 1002], showType: 0 });
+    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)).toEqual([{ ids: [1001, 1002], showType: 0 }]);
+    await tapChild(page, 'pvpBarter', 'team_box', 1);
+    await expect.poll(() => arena(page)).toMatchObject({ editor: [1001], own: 1 });
+    expect(server.received.filter((r) => r.cmd === 8014).map((r) => r.data)[1]).toEqual({ ids: [1001], showType: 0 });
     await tapIn(page, 'pvpBarter', ['.change_btn']);
     await expect.poll(() => stageHas(page, 'pvpBarter')).toBe(false);
 

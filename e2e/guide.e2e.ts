@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { LATE_GATES } from '../server/startOptions';
 import { enterTown } from './login';
 import { hookPixi, stageHas, tapIn, waitForNode, waitForTaps } from './pixi';
 
@@ -116,6 +118,10 @@ for (const vp of VIEWPORTS) {
       await expect.poll(() => stageHas(page, 'guideView')).toBe(false);
       expect(player.guide_id).toBe(-1);
       expect(reports(server).filter((r) => r !== 8)).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]);
+      // The lineup step put a hero in: the first card's hero joined the one already lined up.
+      const arena = player.extra.arena as { lineups: number[][] };
+      expect(arena.lineups[0]).toContain(1001);
+      expect(arena.lineups[0].length).toBeGreaterThanOrEqual(2);
       // The arena line-up editor closed: the lobby is what remains, and it takes taps again.
       await expect.poll(() => stageHas(page, 'pvpBarter')).toBe(false);
       await page.screenshot({ path: `test-results/guide-${vp.name}-end.png` });
@@ -123,6 +129,38 @@ for (const vp of VIEWPORTS) {
     });
   });
 }
+
+/** The guide's copies on show besides the armed one: copies left from an earlier step. */
+async function staleCopies(page: Page): Promise<string[]> {
+  return page.evaluate((names) => {
+    const g = window.__nodes.onStage('guideView');
+    if (!g) return [];
+    return names.filter((n) => g[n]?.visible && g[n] !== g.cloneButton);
+  }, COPIES);
+}
+
+const guideRows = JSON.parse(readFileSync('public/datafile/guide.json', 'utf8')) as Array<{ clone_object: string }>;
+const COPIES = [...new Set(guideRows.map((r) => r.clone_object))].filter((n) => n !== 'guide_bg');
+
+test.describe('a new player who starts past floor 100', () => {
+  test.use({ serverOptions: { newPlayerGuideId: 1, newPlayer: { floor: 120, gates: [...LATE_GATES] } }, viewport: { width: 1280, height: 900 } });
+
+  test('meets the second phase over the armed first step, and no step leaves its copy behind', async ({ page, server, consoleLines }) => {
+    test.setTimeout(600_000);
+    await enterTown(page, server.url, 'use_game_cid=1');
+    for (let id = 9; id <= 22; id++) {
+      await expect.poll(async () => {
+        const o = await overlay(page);
+        return o.on && o.id === id && o.armed;
+      }, { timeout: 150_000, message: 'step ' + id + ' armed' }).toBe(true);
+      expect(await staleCopies(page), 'step ' + id).toEqual([]);
+      await follow(page, server, id, [9, 12, 16, 19, 21].includes(id) ? `guide-late-step${id}` : undefined);
+    }
+    await expect.poll(() => stageHas(page, 'guideView')).toBe(false);
+    await page.screenshot({ path: 'test-results/guide-late-end.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR') || l.includes('新手引导结束'))).toEqual([]);
+  });
+});
 
 test.describe('skipping the guide', () => {
   test.use({ serverOptions: { newPlayerGuideId: 1 } });

@@ -68,7 +68,7 @@ describe('arena lineups, opponents and purchases of the test server', () => {
     // The player's own heroes, from the kept hero state.
     const owned = ownedHeroes(s.player!).map((h) => h.id);
     expect(editor.haveSoldierList.map((h: any) => h.id)).toEqual(owned);
-    expect(editor.soldierList.map((l: any[]) => l.length)).toEqual([2, 0, 0]);
+    expect(editor.soldierList.map((l: any[]) => l.length)).toEqual([1, 0, 0]);
     expect(editor.battleData).toHaveLength(3);
     // A hero not owned is refused until it is recruited.
     expect(ask(s, 8014, { ids: [1003, 1009], showType: 1 }).state).toBe(ERR.badLineup);
@@ -90,7 +90,18 @@ describe('arena lineups, opponents and purchases of the test server', () => {
   ])('refuses a lineup with %s and keeps the old one', (_n, data) => {
     const s = opened();
     expect(ask(s, 8014, data).state).toBe(ERR.badLineup);
-    expect((ask(s, 8016, {}).data as any).soldierList[0].map((e: any) => e.id)).toEqual([1001, 1002]);
+    expect((ask(s, 8016, {}).data as any).soldierList[0].map((e: any) => e.id)).toEqual([1002]);
+  });
+
+  it("a new player's first lineup leaves out the chooser's first card, so the guide's tap on it adds a hero", () => {
+    const s = opened();
+    const first = (ask(s, 8008).data as any).soldier[0].id;
+    const lineup = (ask(s, 8016, {}).data as any).soldierList[0].map((e: any) => e.id);
+    expect(lineup.length).toBeGreaterThan(0);
+    expect(lineup).not.toContain(first);
+    // The chooser's confirm sends the lineup with the ticked card.
+    ask(s, 8014, { ids: [...lineup, first], showType: 0 });
+    expect((ask(s, 8001).data as any).pos.soldier).toHaveLength(lineup.length + 1);
   });
 
   it('an empty lineup is kept, and the arena then refuses to fight', () => {

@@ -130,9 +130,12 @@ function arenaState(session: Session): ArenaState {
   const own = player.extra.arena as ArenaState | undefined;
   if (own && typeof own === 'object' && Array.isArray(own.lineups)) return own;
   const fresh = freshState();
-  // A player's first lineup holds only heroes the player owns.
-  const owned = new Set(rosterOf(session).map((h) => h.id));
-  fresh.lineups = fresh.lineups.map((ids) => ids.filter((id) => owned.has(id)));
+  // A player's first lineup holds only heroes the player owns, and not the chooser's first card:
+  // the guide's lineup step taps that card to put a hero in, and a tap on a hero lined up takes it out.
+  const roster = rosterOf(session);
+  const owned = new Set(roster.map((h) => h.id));
+  const guided = roster[0]?.id;
+  fresh.lineups = fresh.lineups.map((ids) => ids.filter((id) => owned.has(id) && id !== guided));
   player.extra.arena = fresh;
   return fresh;
 }

@@ -38,8 +38,8 @@ describe('equipment answers of the test server', () => {
 
   it.each([
     ['short of diamonds', huntOf(1), 49, 1102],
-    ['a count the hunt does not offer', huntOf(5), 1000, 1],
-    ['another hunt', { ...huntOf(1), id: 9 }, 1000, 1],
+    ['a count the hunt does not offer', huntOf(5), 1000, 1002],
+    ['another hunt', { ...huntOf(1), id: 9 }, 1000, 1002],
   ])('refuses %s and charges nothing', (_what, req, money, state) => {
     const s = session();
     s.player!.money = money;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { REFUSAL } from '../refusals';
 
 const PROP_DIAMOND = 2;
 const PROP_ESSENCE = 12;
@@ -91,18 +92,18 @@ function spendDiamonds(player: PlayerState, price: number): ReplyMessage | null 
 export const equipmentCommands: CommandTable = {
   6001: (session) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const list = Object.entries(ownedEquips(player)).map(([id, lv]) => ({ id: Number(id), lv, effect_val: effectAt(equipById.get(Number(id))!, lv) }));
     return { data: { list, equipTitleData: { ...HUNT } } };
   },
 
   204: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const times = Number(data?.times);
-    if (Number(data?.id) !== HUNT.id || Number(data?.type) !== HUNT.type || Number(data?.get) !== times) return { state: 1, tip: '寻宝信息有误' };
+    if (Number(data?.id) !== HUNT.id || Number(data?.type) !== HUNT.type || Number(data?.get) !== times) return { state: REFUSAL.params, tip: '寻宝信息有误' };
     const price = times === HUNT.get_1 ? HUNT.price_1 : times === HUNT.get_10 ? HUNT.price_10 : 0;
-    if (!price) return { state: 1, tip: '寻宝次数有误' };
+    if (!price) return { state: REFUSAL.params, tip: '寻宝次数有误' };
     const push = spendDiamonds(player, price);
     if (!push) return { state: NOT_ENOUGH_DIAMONDS };
     const owned = ownedEquips(player);

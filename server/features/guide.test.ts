@@ -57,7 +57,7 @@ describe('the guide answers of the test server', () => {
     const s = session(4);
     expect(ask(s, 2018).data).toEqual({ success: true });
     expect(s.player!.guide_id).toBe(-1);
-    expect(ask(s, 2017, { guide_id: 'x' }).state).toBe(1);
-    expect(ask({ ...s, player: null }, 2017, { guide_id: 1 }).state).toBe(1);
+    expect(ask(s, 2017, { guide_id: 'x' }).state).toBe(1002);
+    expect(ask({ ...s, player: null }, 2017, { guide_id: 1 }).state).toBe(1003);
   });
 });

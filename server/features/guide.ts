@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { MIN_TRANS_FLOOR, rebirthState } from './rebirth';
+import { REFUSAL } from '../refusals';
 
 /** The first phase ends with step 8; the second runs steps 9 to 22. */
 export const FIRST_PHASE_END = 8;
@@ -41,9 +42,9 @@ function openArena(p: PlayerState): void {
 export const guideCommands: CommandTable = {
   2017: (session, data) => {
     const p = session.player;
-    if (!p) return { state: 1 };
+    if (!p) return { state: REFUSAL.loggedOut };
     const finished = Math.trunc(Number(data?.guide_id));
-    if (!Number.isFinite(finished)) return { state: 1 };
+    if (!Number.isFinite(finished)) return { state: REFUSAL.params };
     // A server told no guide start keeps the guide out of the way: no step follows.
     if (session.world.newPlayerGuideId === undefined) return { data: { guide_id: 0 } };
     const next = nextGuideStep(p, finished);
@@ -54,7 +55,7 @@ export const guideCommands: CommandTable = {
   },
   2018: (session) => {
     const p = session.player;
-    if (!p) return { state: 1 };
+    if (!p) return { state: REFUSAL.loggedOut };
     p.guide_id = GUIDE_OVER;
     return { data: { success: true } };
   },

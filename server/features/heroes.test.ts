@@ -36,8 +36,8 @@ describe('hero answers of the test server', () => {
 
   it.each([
     ['short of gold', { up_level: 1 }, 49, 1101],
-    ['a step that is not offered', { up_level: 5 }, 10000, 1],
-    ['a hero on no slot', { id: 9999, up_level: 1 }, 10000, 1],
+    ['a step that is not offered', { up_level: 5 }, 10000, 1002],
+    ['a hero on no slot', { id: 9999, up_level: 1 }, 10000, 2106],
   ])('refuses %s and changes nothing', (_what, req, coin, state) => {
     const s = session();
     s.player!.coin = coin;
@@ -71,7 +71,7 @@ describe('slot unlocks of the test server', () => {
 
   it.each([
     ['short of diamonds', 7003, { money: 499 }, 1102],
-    ['gold for a slot priced in diamonds', 7002, { coin: 100000 }, 1],
+    ['gold for a slot priced in diamonds', 7002, { coin: 100000 }, 1002],
   ])('refuses %s and charges nothing', (_what, cmd, balances, state) => {
     const s = session();
     Object.assign(s.player!, balances);
@@ -111,11 +111,11 @@ describe('owned heroes of the test server', () => {
     expect((ask(s, 3003, [])[0].data as any[]).map((h) => h.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
     expect(ask(s, 7005, { pos: 2, soldier_id: 1002 })[0].data).toEqual({ pos: 2 });
     expect(ask(s, 7005, { pos: 1, soldier_id: 1001 })[0].state).toBe(2104);
-    expect(ask(s, 7004, { pos: 2, soldier_id: 1001 })[0].state).toBe(1);
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1001 })[0].state).toBe(2106);
     expect(ask(s, 7004, { pos: 3, soldier_id: 1003 })[0].state).toBe(2105);
     expect(ask(s, 7004, { pos: 2, soldier_id: 9999 })[0].state).toBe(2106);
     expect(ask(s, 7004, { pos: 2, soldier_id: 1003 })[0].data).toEqual({ pos: 2, soldier_id: 1003 });
-    expect(ask(s, 7004, { pos: 2, soldier_id: 1004 })[0].state).toBe(1);
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1004 })[0].state).toBe(2106);
     expect(slotsOf(s).map((e) => e.soldiers.id)).toEqual([1001, 1003]);
     expect((ask(s, 3003, [])[0].data as any[]).map((h) => h.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
   });

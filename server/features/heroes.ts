@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { equipBonus, equipmentCommands } from './equipment';
+import { REFUSAL } from '../refusals';
 
 /** Property codes of the 2010 push, and the state codes of refusals. */
 const PROP_GOLD = 1;
@@ -280,7 +281,7 @@ function paySlot(player: PlayerState, inGold: boolean): ReplyMessage | ReplyMess
   if (!row) return { state: SLOT_LOCKED, tip: '没有可解锁的位置' };
   const coin = Number(row.open_coin);
   const gem = Number(row.open_gem);
-  if (inGold ? coin === 0 : coin !== 0 || gem === 0) return { state: 1, tip: '该位置不能这样解锁' };
+  if (inGold ? coin === 0 : coin !== 0 || gem === 0) return { state: REFUSAL.params, tip: '该位置不能这样解锁' };
   if (player.extra.paidSlot === row.id) return { data: { pos_id: row.id } };
   const messages: ReplyMessage[] = [];
   if (inGold) {
@@ -317,11 +318,11 @@ export const heroCommands: CommandTable = {
   ...equipmentCommands,
   3001: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const steps = Number(data?.up_level);
-    if (!(LEVEL_STEPS as readonly number[]).includes(steps)) return { state: 1, tip: '升级倍数无效' };
+    if (!(LEVEL_STEPS as readonly number[]).includes(steps)) return { state: REFUSAL.params, tip: '升级倍数无效' };
     const slot = heroSlots(player).find((s) => s.hero && s.hero.id === Number(data?.id));
-    if (!slot || !slot.hero) return { state: 1, tip: '英雄不在阵上' };
+    if (!slot || !slot.hero) return { state: REFUSAL.heroData, tip: '英雄不在阵上' };
     const cost = levelUpCost(slot.hero.lv, steps);
     if (player.coin < cost) return { state: NOT_ENOUGH_GOLD };
     const messages: ReplyMessage[] = [{ cmd: 2010, data: [{ type: PROP_GOLD, old: player.coin, new: player.coin - cost }] }];
@@ -331,12 +332,12 @@ export const heroCommands: CommandTable = {
     return messages;
   },
 
-  7002: (session) => (session.player ? paySlot(session.player, true) : { state: 1, tip: '未登录' }),
-  7003: (session) => (session.player ? paySlot(session.player, false) : { state: 1, tip: '未登录' }),
+  7002: (session) => (session.player ? paySlot(session.player, true) : { state: REFUSAL.loggedOut, tip: '未登录' }),
+  7003: (session) => (session.player ? paySlot(session.player, false) : { state: REFUSAL.loggedOut, tip: '未登录' }),
 
   7006: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const pos = Number(data?.pos);
     const row = posRows.find((r) => r.id === pos);
     if (!row || isOpen(player, pos)) return { data: { result: false } };
@@ -349,7 +350,7 @@ export const heroCommands: CommandTable = {
 
   3003: (session) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     return { data: ownedHeroes(player).map((h) => ({ id: h.id, stren_lv: h.stren_lv, star: h.star, lv: h.lv, patch_num: h.patch_num ?? 0 })) };
   },
 
@@ -365,7 +366,7 @@ export const heroCommands: CommandTable = {
     const hero = player && findHero(player, data?.id);
     if (!player || !hero) return { state: BAD_HERO };
     const steps = Number(data?.up_level);
-    if (!(LEVEL_STEPS as readonly number[]).includes(steps)) return { state: 1, tip: '强化等级无效' };
+    if (!(LEVEL_STEPS as readonly number[]).includes(steps)) return { state: REFUSAL.params, tip: '强化等级无效' };
     if (hero.stren_lv + steps > maxStrenLv(hero)) return { state: STAR_TOO_LOW };
     const cost = strengthenCost(hero.stren_lv, steps);
     if (player.stone < cost) return { state: NOT_ENOUGH_STONES };
@@ -390,20 +391,20 @@ export const heroCommands: CommandTable = {
 
   7004: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const slot = heroSlots(player).find((s) => s.pos === Number(data?.pos));
     if (!slot) return { state: SLOT_LOCKED };
-    if (slot.hero) return { state: 1, tip: '该位置已有勇士' };
+    if (slot.hero) return { state: REFUSAL.heroData, tip: '该位置已有勇士' };
     const bench = heroBench(player);
     const i = bench.findIndex((h) => h.id === Number(data?.soldier_id));
-    if (i < 0) return findHero(player, data?.soldier_id) ? { state: 1, tip: '该勇士已在阵上' } : { state: BAD_HERO };
+    if (i < 0) return findHero(player, data?.soldier_id) ? { state: REFUSAL.heroData, tip: '该勇士已在阵上' } : { state: BAD_HERO };
     slot.hero = bench.splice(i, 1)[0];
     return { data: { pos: slot.pos, soldier_id: slot.hero.id } };
   },
 
   7005: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const slots = heroSlots(player);
     const slot = slots.find((s) => s.pos === Number(data?.pos) && s.hero?.id === Number(data?.soldier_id));
     if (!slot || !slot.hero) return { state: BAD_HERO };

@@ -48,7 +48,7 @@ describe('the lottery wheel of the test server', () => {
     for (let i = 0; i < MAX_DRAWS; i++) won.add(last(ask(s, 11003)).data.prizeId);
     expect(won.size).toBe(MAX_DRAWS);
     const money = p.money;
-    expect(ask(s, 11003)).toMatchObject({ state: 1 });
+    expect(ask(s, 11003)).toMatchObject({ state: 1013 });
     expect(p.money).toBe(money);
     const reset = ask(s, 11002, { type: 1 }) as ReplyMessage[];
     expect(p.money).toBe(money - RESET_COST);
@@ -74,7 +74,7 @@ describe('the prize quiz of the test server', () => {
       const answer = i % 2 === 0 ? QUESTIONS[i].right : [99];
       if (i % 2 === 0) right++;
       expect(last(ask(s, 13002, { time: 10 * (i + 1), answer })).data).toEqual({ correct_answer: QUESTIONS[i].right });
-      expect(ask(s, 13002, { time: 999, answer })).toMatchObject({ state: 1 });
+      expect(ask(s, 13002, { time: 999, answer })).toMatchObject({ state: 1002 });
     }
     const end = last(ask(s, 13001)).data;
     expect(end).toMatchObject({ type: 2, time: 100, all_topic: 10, correct_topic: right, award_status: 1 });
@@ -82,7 +82,7 @@ describe('the prize quiz of the test server', () => {
     const claim = ask(s, 13003) as ReplyMessage[];
     expect(last(claim).data.awards).toEqual(end.awards);
     expect(p.money).toBe(money + right * 10);
-    expect(ask(s, 13003)).toMatchObject({ state: 1 });
+    expect(ask(s, 13003)).toMatchObject({ state: 1203 });
     expect(last(ask(s, 13001)).data).toMatchObject({ type: 2, award_status: 2 });
   });
 
@@ -97,7 +97,7 @@ describe('the prize quiz of the test server', () => {
       ask(s, 13002, { time: 1, answer: [] });
     }
     expect(last(ask(s, 13001)).data).toMatchObject({ correct_topic: 0, award_status: 0, awards: [] });
-    expect(ask(s, 13003)).toMatchObject({ state: 1 });
+    expect(ask(s, 13003)).toMatchObject({ state: 1002 });
   });
 });
 
@@ -119,7 +119,7 @@ describe('the special help of the test server', () => {
     expect(rewarded).toBe(START_LENGTH);
     // Six paid helps; diamonds come with the fourth success and the last.
     expect(p.money).toBe(1000 - 6 * HELP_COST + 50 + 500);
-    expect(ask(s, 9027)).toMatchObject({ state: 1 });
+    expect(ask(s, 9027)).toMatchObject({ state: 1013 });
   });
 
   it('refuses a paid help the player cannot afford', () => {

@@ -1,5 +1,6 @@
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { REFUSAL } from '../refusals';
 
 /*
  * The lottery wheel (11001–11003), the prize quiz (13001–13003) and the special help activity
@@ -10,7 +11,8 @@ import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 
 const DIAMOND = 2;
 const SHORT_DIAMONDS = { state: 1112 };
-const REFUSED = { state: 1 };
+const REFUSED = { state: REFUSAL.params };
+const LOGGED_OUT = { state: REFUSAL.loggedOut };
 
 /** The limited-time entrances of the red dots (2011): all three open, the quiz counting no wait. */
 export function limitedTimeEntries(_player: PlayerState | null): Record<string, unknown> {
@@ -120,14 +122,14 @@ function kind(data: unknown): number {
 const lotteryCommands: CommandTable = {
   11001: (session, data) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const s = lotteryState(p);
     s.type = kind(data);
     return { data: wheel(s) };
   },
   11002: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const s = lotteryState(p);
     const push = spendDiamonds(p, RESET_COST);
     if (push === false) return SHORT_DIAMONDS;
@@ -137,9 +139,9 @@ const lotteryCommands: CommandTable = {
   },
   11003: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const s = lotteryState(p);
-    if (s.won.length >= MAX_DRAWS) return REFUSED;
+    if (s.won.length >= MAX_DRAWS) return { state: REFUSAL.ended };
     const cost = drawCost(s);
     const spent = spendDiamonds(p, cost);
     if (spent === false) return SHORT_DIAMONDS;
@@ -224,7 +226,7 @@ function endRecord(q: QuizState): Record<string, unknown> {
 const quizCommands: CommandTable = {
   13001: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const q = quizState(p);
     if (q.answered && q.at < QUESTIONS.length) {
       q.at += 1;
@@ -235,7 +237,7 @@ const quizCommands: CommandTable = {
   },
   13002: (session, data) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const q = quizState(p);
     if (q.at >= QUESTIONS.length || q.answered) return REFUSED;
     const row = QUESTIONS[q.at];
@@ -249,9 +251,9 @@ const quizCommands: CommandTable = {
   },
   13003: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const q = quizState(p);
-    if (q.award !== 1) return { state: 1, tip: '暂无可领取的奖励' };
+    if (q.award !== 1) return { state: q.award === 2 ? REFUSAL.claimed : REFUSAL.params, tip: '暂无可领取的奖励' };
     q.award = 2;
     const awards = quizAwards(q.correct);
     return frame(grantAwards(p, awards), { data: { awards } });
@@ -296,14 +298,14 @@ export function lies(helps: number): boolean {
 const specialCommands: CommandTable = {
   9026: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     return { data: specialView(specialState(p)) };
   },
   9027: (session) => {
     const p = session.player;
-    if (!p) return REFUSED;
+    if (!p) return LOGGED_OUT;
     const s = specialState(p);
-    if (s.len <= 0) return { state: 1, tip: '活动已完成' };
+    if (s.len <= 0) return { state: REFUSAL.ended, tip: '活动已完成' };
     const cost = s.freeLeft > 0 ? 0 : HELP_COST;
     const spent = spendDiamonds(p, cost);
     if (spent === false) return SHORT_DIAMONDS;

@@ -1,6 +1,7 @@
 import type { AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { giveGoods } from './tasks';
+import { REFUSAL } from '../refusals';
 
 /** Mailbox error codes. */
 export const NO_ATTACHMENT = 1702;
@@ -87,7 +88,7 @@ function withPush(push: ReplyMessage | null, answer: ReplyMessage): ReplyMessage
 export const mailCommands: CommandTable = {
   101: (s) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const mails = mailbox(p);
     return {
       data: {
@@ -98,7 +99,7 @@ export const mailCommands: CommandTable = {
   },
   102: (s, d) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const mail = mailbox(p).find((m) => m.mail_id === Number(d?.mail_id));
     if (!mail) return { state: NO_SUCH_MAIL };
     mail.is_read = 1;
@@ -106,7 +107,7 @@ export const mailCommands: CommandTable = {
   },
   103: (s, d) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const mail = mailbox(p).find((m) => m.mail_id === Number(d?.mail_id));
     if (!mail) return { state: NO_SUCH_MAIL };
     if (!untaken(mail)) return { state: NO_ATTACHMENT };
@@ -115,7 +116,7 @@ export const mailCommands: CommandTable = {
   },
   104: (s) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const mails = mailbox(p).filter(untaken);
     if (!mails.length) return { state: NO_ATTACHMENT };
     for (const m of mails) m.is_read = 1;

@@ -1,4 +1,5 @@
 import type { CommandTable, PlayerState } from '../types';
+import { REFUSAL } from '../refusals';
 
 /** Made-up rivals of the floor ranking: name, floor, VIP level, head picture and frame. */
 const RIVALS: ReadonlyArray<[string, number, number, number, number]> = [
@@ -24,7 +25,7 @@ function rowOf(p: PlayerState) {
 export const rankingCommands: CommandTable = {
   901: (s) => {
     const me = s.player;
-    if (!me) return { state: 1, tip: '未登录' };
+    if (!me) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const rivals = RIVALS.map(([nickname, max_floor, vip_lv, icon_id, icon_b], i) => ({ nickname, max_floor, vip_lv, icon_id, icon_b, id: 900001 + i }));
     const players = [...s.world.players.values()].map(rowOf);
     const all = [...rivals, ...players].sort((a, b) => b.max_floor - a.max_floor || Number(a.id) - Number(b.id));

@@ -1,5 +1,6 @@
 import type { CommandTable, PlayerState } from '../types';
 import { heroSlots } from './heroes';
+import { REFUSAL } from '../refusals';
 
 /** The settings of the shipped sys_cfg table the client shows. */
 export const TRANS_LIMIT = 5;
@@ -62,7 +63,7 @@ function kindOffer(player: PlayerState, kind: 1 | 2, times: number) {
 export const rebirthCommands: CommandTable = {
   5007: (session) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const s = rebirthState(player);
     return {
       data: {
@@ -75,9 +76,9 @@ export const rebirthCommands: CommandTable = {
 
   5008: (session, data) => {
     const player = session.player;
-    if (!player) return { state: 1, tip: '未登录' };
+    if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const kind = Number(data?.type);
-    if (kind !== 1 && kind !== 2) return { state: 1, tip: '转生类型无效' };
+    if (kind !== 1 && kind !== 2) return { state: REFUSAL.params, tip: '转生类型无效' };
     const s = rebirthState(player);
     if (player.cur_floor < MIN_TRANS_FLOOR) return { state: FLOOR_LOCKED };
     if (kind === 1 && s.awakenToday >= TRANS_LIMIT) return { state: LIMIT_REACHED };

@@ -15,7 +15,7 @@ describe('share, follow and invite answers of the test server', () => {
   it('makes a share claimable once it is reported, pays it once and keeps it claimed', () => {
     const s = session();
     expect((ask(s, 906) as ReplyMessage).data).toMatchObject({ status: 0 });
-    expect(ask(s, 907)).toMatchObject({ state: 1 });
+    expect(ask(s, 907)).toMatchObject({ state: 1002 });
     expect(ask(s, 915)).toEqual({ data: { status: 1 } });
     const money = s.player!.money;
     const [push, answer] = ask(s, 907) as ReplyMessage[];
@@ -23,7 +23,7 @@ describe('share, follow and invite answers of the test server', () => {
     expect(answer.data).toMatchObject({ status: 2 });
     expect(s.player!.money).toBe(money + 50);
     expect(ask(s, 915)).toEqual({ data: { status: 2 } });
-    expect(ask(s, 907)).toMatchObject({ state: 1 });
+    expect(ask(s, 907)).toMatchObject({ state: 1203 });
   });
 
   it('counts a player who follows already, and lets an invite be claimed again later', () => {

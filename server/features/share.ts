@@ -1,5 +1,6 @@
 import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { REFUSAL } from '../refusals';
 
 type Feature = 'share' | 'follow' | 'invite';
 
@@ -46,7 +47,8 @@ function done(player: PlayerState | null, feature: Feature) {
 
 function claim(player: PlayerState | null, feature: Feature, next: number): ReplyMessage | ReplyMessage[] {
   const s = state(player, feature);
-  if (!player || s.status !== 1) return { state: 1, tip: '暂无可领取的奖励' };
+  if (!player) return { state: REFUSAL.loggedOut };
+  if (s.status !== 1) return { state: s.status === 2 ? REFUSAL.claimed : REFUSAL.params, tip: '暂无可领取的奖励' };
   s.status = next;
   const push = grantAwards(player, SHARE_AWARDS[feature]);
   const answer: ReplyMessage = { data: { awards: SHARE_AWARDS[feature], status: s.status } };

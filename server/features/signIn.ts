@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { giveGoods } from './tasks';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
+import { REFUSAL } from '../refusals';
 
 interface SignInRow {
   BaseId: number;
@@ -69,7 +70,9 @@ export const signInCommands: CommandTable = {
     const p = s.player;
     const state = signInState(p);
     const row = table().find((r) => r.Type === 1 && r.BaseId === Number(d?.id));
-    if (!p || !row || row.BaseId !== state.day || state.status !== 1) return { state: 1 };
+    if (!p) return { state: REFUSAL.loggedOut };
+    if (state.status === 2) return { state: REFUSAL.signedToday };
+    if (!row || row.BaseId !== state.day || state.status !== 1) return { state: REFUSAL.params };
     state.status = 2;
     openBoxes(state);
     return claimed(p, row, state);
@@ -79,7 +82,9 @@ export const signInCommands: CommandTable = {
     const state = signInState(p);
     const box = state.rwards.find((b) => b.id === Number(d?.id));
     const row = table().find((r) => r.Type === 2 && r.BaseId === Number(d?.id));
-    if (!p || !box || !row || box.status !== 1) return { state: 1 };
+    if (!p) return { state: REFUSAL.loggedOut };
+    if (!box || !row) return { state: REFUSAL.params };
+    if (box.status !== 1) return { state: box.status === 2 ? REFUSAL.claimed : REFUSAL.signInDays };
     box.status = 2;
     return claimed(p, row, state);
   },

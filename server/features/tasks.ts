@@ -3,6 +3,7 @@ import { grantAwards, type AwardEntry } from '../rewards';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
 import { toolStock } from './battleTools';
 import { ownedEquips } from './equipment';
+import { REFUSAL } from '../refusals';
 
 const DATAFILE = '../../public/datafile/';
 
@@ -145,12 +146,12 @@ function paid(player: PlayerState, awards: AwardEntry[]): ReplyMessage | ReplyMe
 export const taskCommands: CommandTable = {
   501: (s) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     return { data: Object.values(achievementState(p)).map((c) => achieveEntry(p, c)) };
   },
   502: (s, d) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const id = Number(d?.id);
     const chain = Object.values(achievementState(p)).find((c) => c.id === id);
     if (!chain) return { state: ALREADY_CLAIMED };
@@ -163,7 +164,7 @@ export const taskCommands: CommandTable = {
   },
   601: (s) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const state = taskState(p);
     return {
       data: visibleTasks(p).map((row) => {
@@ -175,7 +176,7 @@ export const taskCommands: CommandTable = {
   },
   602: (s, d) => {
     const p = s.player;
-    if (!p) return { state: 1, tip: '未登录' };
+    if (!p) return { state: REFUSAL.loggedOut, tip: '未登录' };
     const row = taskById.get(Number(d?.id));
     const state = taskState(p);
     if (!row || !visibleTasks(p).includes(row)) return { state: NOT_FINISHED };

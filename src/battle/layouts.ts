@@ -288,10 +288,12 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
         { type: 'Image', props: { name: 'bg_list', x: 0, y: 0, width: 720, height: 1116, skin: 'ui/bg_list.png', sizeGrid: '20,20,20,20' } },
         { type: 'Button', props: { var: 'changeViewSize_btn', x: 660, y: 32, width: 50, height: 40, stateNum: 1, skin: 'ui/btn_up.png' } },
         { type: 'Box', props: { var: 'scrollViewLayer', x: 0, y: 95, width: 720, height: 435 } },
-        counter('gold_box', 'box_gem', 10, 'gold_img', 'gold_icon', 'ui/icon_gold.png', 'gold_label'),
-        counter('diamond_box', 'box_daimon', 150, 'diamond_img', 'diamond_icon', 'ui/icon_diamond.png', 'diamond_label'),
-        counter('reddiamond_box', null, 290, null, 'reddiamond_icon', 'ui/icon_reddiamond.png', 'reddiamond_label'),
-        counter('stone_box', 'box_gem', 430, 'stone_img', 'stone_icon', 'ui/icon_stone.png', 'stone_label'),
+        // Soul stones, diamonds and gold in this order, where the guide's page names them; the red
+        // diamonds, which the page does not name, stand in the second row beside the essence.
+        counter('stone_box', 'box_gem', 60, 'stone_img', 'stone_icon', 'ui/icon_stone.png', 'stone_label'),
+        counter('diamond_box', 'box_daimon', 238, 'diamond_img', 'diamond_icon', 'ui/icon_diamond.png', 'diamond_label'),
+        counter('gold_box', 'box_gem', 415, 'gold_img', 'gold_icon', 'ui/icon_gold.png', 'gold_label'),
+        counter('reddiamond_box', null, 150, null, 'reddiamond_icon', 'ui/icon_reddiamond.png', 'reddiamond_label', 52),
         {
           type: 'Box',
           props: { var: 'essenceBox', x: 10, y: 52, width: 110, height: 36 },

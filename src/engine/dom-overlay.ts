@@ -12,7 +12,9 @@ import { fontStack } from './ui/Label';
  * text. Each element is sized in design pixels and placed with one CSS transform (the node's
  * design transform times the stage's scale and offset), so it moves, scales and hides with its
  * node. An element is in the page only while its node is on the stage; it is hidden while any
- * parent is hidden, and clipped to the clipping parents (scroll panels) it stands in.
+ * parent is hidden, and clipped to the clipping parents (scroll panels) it stands in. The page
+ * layer lies over the whole canvas, so an element is also hidden while something drawn by a
+ * stage child above its node's own (a pop-up, a dialog, another screen) overlaps it.
  */
 
 /** A node that cuts its content to its own rectangle (a scroll panel). */
@@ -81,6 +83,41 @@ function shownAlpha(node: Container): number {
 const p0 = new Point();
 const p1 = new Point();
 const p2 = new Point();
+const g0 = new Point();
+const g1 = new Point();
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** Whether a shown, drawing part of `n` overlaps `box` (world coordinates). Fully transparent parts draw nothing. */
+function drawsOver(n: Container, box: Box): boolean {
+  if (!n.visible || !n.renderable || n.alpha <= 0 || n.destroyed) return false;
+  if ((n as { renderPipeId?: unknown }).renderPipeId !== undefined) {
+    const b = n.getBounds();
+    if (b.maxX > box.x0 && b.minX < box.x1 && b.maxY > box.y0 && b.minY < box.y1) return true;
+  }
+  for (const c of n.children) if (drawsOver(c, box)) return true;
+  return false;
+}
+
+/** Whether a stage child drawn above the one holding `node` covers any of the node's `w` × `h` rectangle. */
+function coveredFromAbove(node: Node, w: number, h: number): boolean {
+  let top: Container = node;
+  while (top.parent && top.parent !== stage) top = top.parent;
+  if (top.parent !== stage) return false;
+  const kids = stage.children;
+  const from = kids.indexOf(top) + 1;
+  if (from <= 0 || from >= kids.length) return false;
+  node.toGlobal({ x: 0, y: 0 }, g0);
+  node.toGlobal({ x: w, y: h }, g1);
+  const box = { x0: Math.min(g0.x, g1.x), y0: Math.min(g0.y, g1.y), x1: Math.max(g0.x, g1.x), y1: Math.max(g0.y, g1.y) };
+  for (let i = from; i < kids.length; i++) if (drawsOver(kids[i], box)) return true;
+  return false;
+}
 
 /** One page element following one node. */
 export class DomOverlay {
@@ -164,11 +201,12 @@ export class DomOverlay {
     const tx = p0.x * s + l.offsetX * f.k;
     const ty = p0.y * s + l.offsetY * f.k;
     const clip = this.clipInset(w, h);
-    const key = [alpha, w, h, a, b, c, d, tx, ty, clip, this.interactive].join('|');
+    const covered = alpha > 0 && clip !== 'none' && coveredFromAbove(node, w, h);
+    const key = [alpha, w, h, a, b, c, d, tx, ty, clip, covered, this.interactive].join('|');
     if (key === this.last) return;
     this.last = key;
     const es = this.element.style;
-    es.display = alpha > 0 && clip !== 'none' ? '' : 'none';
+    es.display = alpha > 0 && clip !== 'none' && !covered ? '' : 'none';
     es.opacity = alpha >= 1 ? '' : String(alpha);
     es.width = `${w}px`;
     es.height = `${h}px`;

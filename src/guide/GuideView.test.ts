@@ -256,6 +256,27 @@ describe('the guide overlay', () => {
     expect([g.click.visible, g.click.isPlaying]).toEqual([true, true]);
   });
 
+  it('the second phase over an armed first-phase step leaves nothing of that step behind', async () => {
+    const step = 4;
+    const { b, g } = await guideAt(step, 100);
+    run(600);
+    const old = g.main_guide_btn;
+    expect([old.visible, g.click.visible]).toEqual([true, true]);
+    b.layer.checkGuideRestart();
+    b.answer(GUIDE_STEP_CMD, { guide_id: 9 });
+    expect(old.visible).toBe(false);
+    run(600);
+    expect(g.cloneButton).toBe(g.restart_guide_btn);
+    expect([old.visible, g.restart_guide_btn.visible]).toEqual([false, true]);
+    // Nothing answers a tap where the old copy stood.
+    const p = old.localToDesign(10, 10);
+    tapAt(p.x, p.y);
+    expect(b.sent(GUIDE_STEP_CMD).map((s) => s.data)).not.toContainEqual({ guide_id: step });
+    // The old step's wait was dropped: no late arming of its copy.
+    run(2000);
+    expect([old.visible, g.cloneButton]).toEqual([false, g.restart_guide_btn]);
+  });
+
   it('the forced jump of step 9 ends the listed windows and takes the town away', async () => {
     const { b } = await guideAt(9, 100);
     b.layer.onClickMenuBtn(menuType.main);

@@ -231,6 +231,9 @@ export class GuideView extends GuideStepUI {
   checkGuideStatus(): void {
     const byReport = this.byReport;
     this.byReport = false;
+    // A step not reached by this overlay's report (the second phase, a skip) may start while another
+    // is armed or on its way: that step's copy, hints and waits go first, as a report's step change clears them.
+    if (!byReport) this.dropArmedStep();
     let row = guideOn() && this.currentId >= FIRST_STEP && this.currentId <= LAST_STEP ? DataManage.getInstance().guideDatas.get(this.currentId) : undefined;
     if (!row) {
       this.resumeTo = 0;
@@ -481,6 +484,24 @@ export class GuideView extends GuideStepUI {
     this.targetFunction = null;
     this.targetParam = undefined;
     this.checkGuideStatus();
+  }
+
+  private dropArmedStep(): void {
+    timer.clearAll(this);
+    const clone = this.cloneButton;
+    if (clone) {
+      clone.visible = false;
+      clone.offAllCaller(this);
+    }
+    this.click.visible = false;
+    this.guide_message.visible = false;
+    this.cloneButton = null;
+    this.targetButton = null;
+    this.mainClass = null;
+    this.targetClass = null;
+    this.targetFunction = null;
+    this.targetParam = undefined;
+    this.resumeTo = 0;
   }
 
   /**

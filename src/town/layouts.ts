@@ -215,19 +215,21 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
       child: [
         image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/img_mainbg.png' }),
         ...town([
-          building('btn_celebrity', null, 360, 300, 'icon/celebrity.png', plate('celebrity_box', null, 360, 300, '名人堂')),
-          building('pvp_btn', 'pvp', 170, 425, 'icon/pvp.png', plate(null, null, 170, 425, '竞技场')),
-          building('recruit_btn', 'recruit', 550, 425, 'icon/recruit.png', plate('recruit_box', null, 550, 425, '招募', [dot('card_hint', 136, -8)])),
-          building('pve_btn', 'pve', 360, 545, 'icon/pve.png', plate(null, null, 360, 545, '冒险出征'), [
+          // Each where the guide's town page names it; the hall of fame, which the page does not
+          // name, takes the corner no label covers.
+          building('pvp_btn', 'pvp', 370, 380, 'icon/pvp.png', plate(null, null, 370, 380, '竞技场')),
+          building('recruit_btn', 'recruit', 600, 425, 'icon/recruit.png', plate('recruit_box', null, 600, 425, '招募', [dot('card_hint', 136, -8)])),
+          building('pve_btn', 'pve', 370, 600, 'icon/pve.png', plate(null, null, 370, 600, '冒险出征'), [
             { type: 'MovieClip', props: { var: 'pvpMCP', x: 110, y: 100, width: 200, height: 200, url: 'effect/_portal.swf', mouseEnabled: false } },
           ]),
-          building('marvel_btn', 'marvel', 170, 650, 'icon/marvel.png', plate('marvel_box', null, 170, 650, '神像', [
+          building('marvel_btn', 'marvel', 150, 650, 'icon/marvel.png', plate('marvel_box', null, 150, 650, '神像', [
             dot('idol_hint', 136, -8),
             label({ var: 'build_time', x: 10, y: 48, width: 140, fontSize: 20, align: 'center', text: '00:00:00', color: '#ffe400', visible: false }),
           ])),
-          building('gallery_btn', 'gallery', 550, 650, 'icon/barrack.png', plate(null, 'gallery_box', 550, 650, '兵营', [dot('sold_camp_hint', 136, -8)])),
-          building('btn_judain', null, 170, 840, 'icon/occupancy.png', plate('btn_judainName', null, 170, 840, '据点', [dot('stronghold_hint', 136, -8)])),
-          building('exploration_btn', null, 550, 840, 'icon/adventure.png', plate(null, 'exploration_box', 550, 840, '远洋探险', [dot('adventure_hint', 136, -8)])),
+          building('gallery_btn', 'gallery', 600, 650, 'icon/barrack.png', plate(null, 'gallery_box', 600, 650, '兵营', [dot('sold_camp_hint', 136, -8)])),
+          building('btn_judain', null, 370, 820, 'icon/occupancy.png', plate('btn_judainName', null, 370, 820, '据点', [dot('stronghold_hint', 136, -8)])),
+          building('exploration_btn', null, 150, 840, 'icon/adventure.png', plate(null, 'exploration_box', 150, 840, '远洋探险', [dot('adventure_hint', 136, -8)])),
+          building('btn_celebrity', null, 600, 840, 'icon/celebrity.png', plate('celebrity_box', null, 600, 840, '名人堂')),
         ]),
         {
           type: 'Button',

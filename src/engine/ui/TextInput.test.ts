@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Graphics } from 'pixi.js';
 import { clock } from '../clock';
 import { Node } from '../display/Node';
 import { stage } from '../display/stage';
@@ -133,5 +134,45 @@ describe('TextInput and TextArea', () => {
     expect([bg.width, bg.height]).toEqual([400, 60]);
     input.disabled = true;
     expect(input.element.disabled).toBe(true);
+  });
+});
+
+describe('a page element under a window drawn above its own', () => {
+  /** A stage child at `layer` drawing a `w` × `h` panel at (x, y), or a see-through one. */
+  function panel(layer: number, x: number, y: number, w: number, h: number, alpha = 1): Node {
+    const n = new Node();
+    n.zOrder = layer;
+    const g = new Graphics().rect(0, 0, w, h).fill(0x336699);
+    g.position.set(x, y);
+    g.alpha = alpha;
+    n.addChild(g);
+    return n;
+  }
+
+  it.each([
+    ['a pop-up above over it', true, () => panel(20, 50, 80, 400, 300)],
+    ['a pop-up above beside it', false, () => panel(20, 450, 80, 200, 300)],
+    ['a pop-up beneath its window', false, () => panel(5, 50, 80, 400, 300)],
+    ['a hidden pop-up above', false, () => Object.assign(panel(20, 50, 80, 400, 300), { visible: false })],
+    ['a see-through tap blocker above', false, () => panel(30, 0, 0, 720, 1280, 0)],
+  ])('with %s is hidden: %s, and shown again once it is gone', (_n, hidden, make) => {
+    const win = new Node();
+    win.zOrder = 10;
+    const input = new TextInput();
+    input.size(300, 50);
+    input.pos(100, 100);
+    win.addChild(input);
+    stage.addChild(win);
+    const other = make();
+    stage.addChild(other);
+    updateOverlays();
+    expect(input.element.isConnected).toBe(true);
+    expect(input.element.style.display === 'none').toBe(hidden);
+    other.removeSelf();
+    updateOverlays();
+    expect(input.element.style.display).toBe('');
+    win.removeSelf();
+    other.destroy({ children: true });
+    input.destroy();
   });
 });
