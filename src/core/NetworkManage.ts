@@ -89,8 +89,11 @@ export function isOrdered(cmd: number): boolean {
 export const ANSWER_WAIT_MS = 15_000;
 /** How often the waits are looked at (engine time, which stands still while the page is hidden). */
 const WAIT_CHECK_MS = 500;
-/** Wall time between two looks beyond which the page counts as having been away (hidden, suspended). */
-const PAGE_AWAY_MS = 2 * WAIT_CHECK_MS;
+/**
+ * Wall time between two looks beyond which the page counts as having been away (hidden, suspended:
+ * no frame ran). Well above the gaps of slow frames on a busy machine, which still count.
+ */
+const PAGE_AWAY_MS = 5000;
 /** The log line of a link given up for a request that got no answer. */
 export const NO_ANSWER_LOG = '请求无回答，连接已放弃：';
 

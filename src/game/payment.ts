@@ -68,8 +68,8 @@ export const PAY_REPORT_WAIT_MS = 30_000;
 /** The log line of an order answer that repeats one already handed over. */
 export const REPEATED_ORDER_LOG = '支付订单回答与已交给渠道的订单重复，连接已放弃';
 const PAY_VIEW_TICK_MS = 250;
-/** Wall time between two ticks beyond which the page counts as having been away (hidden, suspended). */
-const PAGE_AWAY_MS = 1000;
+/** Wall time between two ticks beyond which the page counts as having been away (hidden, suspended: no frame ran). */
+const PAGE_AWAY_MS = 5000;
 
 /**
  * One purchase from the tap until the channel's pay view has had its chance. It belongs to the pay
