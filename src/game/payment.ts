@@ -72,8 +72,8 @@ const PAY_VIEW_TICK_MS = 250;
 const PAGE_AWAY_MS = 5000;
 
 /**
- * One purchase from the tap until the channel's pay view has had its chance. It belongs to the pay
- * flow, not to the window or card that drew it: a list redrawn or a window closed never ends it,
+ * One purchase from the tap until the channel's pay view has had its chance. It belongs to the
+ * page, not to the window or card that drew it: a list redrawn or a window closed never ends it,
  * and its order's answer is handed over whenever it comes. It holds its controls (and every
  * purchase road) from the tap until the hand-over and then until the pay view has had its chance:
  * the channel's result callback where it gave one, else the page away and back, else
