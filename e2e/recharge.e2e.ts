@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { rechargeState } from '../server/features/recharge';
+import { confirmPayment, rechargeState } from '../server/features/recharge';
+import type { ReplyMessage, Session } from '../server/types';
 import { arrivals, countArrivals, failureWindow, pressStart, tapsAtOnce, waitUntilTappable } from './login';
 import { boxOf, canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode } from './pixi';
 
@@ -186,7 +187,7 @@ test.describe('a purchase against a server that loses the order\'s answer', () =
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 
-  test('200 taps in 1.5 s on a tier, answered at once, make one order; closing the window ends its pay flow', async ({ page, server, consoleLines }) => {
+  test('200 taps in 1.5 s on a tier, answered at once, make one order; once the pay view has had its chance a tap is a new order', async ({ page, server, consoleLines }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 1280, height: 900 });
     await intoTown(page, server.url, 1);
@@ -202,20 +203,84 @@ test.describe('a purchase against a server that loses the order\'s answer', () =
       await page.waitForTimeout(75);
     }
     await expect.poll(() => orders(server).length).toBe(1);
-    await page.waitForTimeout(500);
-    expect([orders(server).length, await tierHeld(page, 1)]).toEqual([1, true]);
     await page.screenshot({ path: 'test-results/recharge-burst-held.png' });
 
-    await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
-    await expect.poll(() => stageHas(page, 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
-    await waitUntilTappable(page);
-    await tapIn(page, 'mainLayer', ['.btn_recharge']);
-    await rechargeWindow(page);
-    const again = await tierBox(page, 1);
-    expect(await tierHeld(page, 1)).toBe(false);
-    await page.mouse.click(again!.x + again!.width / 2, again!.y + again!.height / 2);
+    // Nothing reports back on this channel: after a few seconds the tier is free again, the window still open.
+    await expect.poll(() => tierHeld(page, 1), { timeout: 15_000 }).toBe(false);
+    expect(orders(server)).toHaveLength(1);
+    await page.mouse.click(x, y);
     await expect.poll(() => orders(server).length).toBe(2);
     expect(orders(server).map((o) => o.data)).toEqual([{ id: 2, cid: 1, type: 5 }, { id: 2, cid: 1, type: 5 }]);
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+});
+
+test.describe('two purchases back to back', () => {
+  const orders = (server: { received: Array<{ cmd: number; data: unknown }> }) => server.received.filter((r) => r.cmd === 202);
+  const tierBox = (page: Page, index: number) => boxOf(page, 'RechargeWnd', ['rechargeScrollView', '.content', '.children', '.' + index, '.charge']);
+  const tierHeld = (page: Page, index: number) => member(page, 'RechargeWnd', 'rechargeScrollView.content.children.' + index + '.charge.disabled');
+  const paid = (page: Page) =>
+    page.evaluate(() => ((window as any).__fakeSdkCalls ?? []).filter((c: any) => c.call === 'myChn2.pay').map((c: any) => String(c.args[0]?.cpParam)));
+
+  test('channel 2: tier 2 bought before tier 1 is confirmed; the confirmation redraws the list while order 2 is out, and both are handed over and credited once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await intoTown(page, server.url, 2);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    const player = [...server.world.players.values()][0];
+    // The platform pays when this test says so, and order 2's answer waits until then too.
+    rechargeState(player).payDelayMs = -1;
+    server.script({ cmd: 202, mode: 'held', times: 1, match: (d) => (d as { id?: number })?.id === 2 });
+    const platform = { world: server.world, player, push: (m: ReplyMessage[]) => server.pushAll(m), log: () => {} } as Session;
+    const orderIds = () => Object.keys(rechargeState(player).orders);
+
+    const first = await tierBox(page, 0);
+    await page.mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
+    await expect.poll(() => paid(page)).toEqual([expect.stringMatching(/-1$/)]);
+    // The pay view has had its chance (this channel reports nothing back): another tier can be bought.
+    await expect.poll(() => tierHeld(page, 0), { timeout: 15_000 }).toBe(false);
+    const second = await tierBox(page, 1);
+    await page.mouse.click(second!.x + second!.width / 2, second!.y + second!.height / 2);
+    await expect.poll(() => orders(server).length).toBe(2);
+
+    // Tier 1 is paid while order 2 is out: its confirmation asks the list again and redraws every card.
+    expect(confirmPayment(platform, orderIds()[0])).toBe(true);
+    await expect.poll(() => redDiamonds(page), { timeout: 15_000 }).toBe('120');
+    await expect.poll(() => server.received.filter((r) => r.cmd === 205).length).toBe(2);
+    await expect.poll(() => member(page, 'RechargeWnd', 'rechargeScrollView.content.children.0.double_icon.visible')).toBe(false);
+    expect(await paid(page)).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/recharge-two-tiers-first-paid.png' });
+
+    // Order 2's answer after the redraw is still handed over; then it is paid: each tier credited once.
+    expect(server.releaseHeld(202)).toBe(1);
+    await expect.poll(() => paid(page), { timeout: 15_000 }).toEqual([expect.stringMatching(/-1$/), expect.stringMatching(/-2$/)]);
+    expect(confirmPayment(platform, orderIds()[1])).toBe(true);
+    await expect.poll(() => redDiamonds(page), { timeout: 15_000 }).toBe('720');
+    await page.waitForTimeout(1500);
+    expect([await redDiamonds(page), player.charge_money, orders(server).map((o) => (o.data as { id: number }).id)]).toEqual(['720', 720, [1, 2]]);
+    expect(await stageHas(page, 'GameBreakLine')).toBe(false);
+    await page.screenshot({ path: 'test-results/recharge-two-tiers-both-paid.png' });
+    expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  });
+
+  test('channel 2: an order answered after the window closed is still handed over, and credited once', async ({ page, server, consoleLines }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await intoTown(page, server.url, 2);
+    await tapIn(page, 'mainLayer', ['.btn_recharge']);
+    await rechargeWindow(page);
+    server.script({ cmd: 202, mode: 'late', delayMs: 3000, times: 1 });
+    const first = await tierBox(page, 0);
+    await page.mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
+    await expect.poll(() => orders(server).length).toBe(1);
+    await tapIn(page, 'RechargeWnd', ['.btn_close_2']);
+    await expect.poll(() => stageHas(page, 'RechargeWnd'), { timeout: 15_000 }).toBe(false);
+    expect(await paid(page)).toEqual([]);
+    await expect.poll(() => paid(page), { timeout: 15_000 }).toEqual([expect.stringMatching(/-1$/)]);
+    await expect.poll(() => redDiamonds(page), { timeout: 15_000 }).toBe('120');
+    await page.waitForTimeout(2000);
+    expect(await redDiamonds(page)).toBe('120');
     expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   });
 });

@@ -281,7 +281,7 @@ describe('game socket', () => {
     expect((JSON.parse(frames[1]) as string[]).map((t) => JSON.parse(t).cmd)).toEqual([2004]);
   });
 
-  it('plays scripted answers: late, never, without data, refused for one row', async () => {
+  it('plays scripted answers: late, never, without data, refused for one row, repeated, held', async () => {
     const extra = await startTestServer({
       port: 0,
       distDir: dist,
@@ -301,6 +301,21 @@ describe('game socket', () => {
     ws.send(JSON.stringify({ cmd: 2004, data: [] }));
     await until(() => frames.filter((f) => f.cmd === 2004).length === 4);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(250);
+    extra.script({ cmd: 2004, mode: 'repeat', delayMs: 50, times: 1 });
+    ws.send(JSON.stringify({ cmd: 2004, data: [] }));
+    ws.send(JSON.stringify({ cmd: 2004, data: [] }));
+    await until(() => frames.filter((f) => f.cmd === 2004).length === 7);
+    const last = frames.filter((f) => f.cmd === 2004).slice(4);
+    expect([last[0], last[2]].map((f) => JSON.stringify(f))).toEqual([JSON.stringify(last[0]), JSON.stringify(last[0])]);
+    // Held: kept until released, while the next request is answered at once.
+    extra.script({ cmd: 2005, mode: 'held', times: 1 });
+    ws.send(JSON.stringify({ cmd: 2005, data: [] }));
+    ws.send(JSON.stringify({ cmd: 2004, data: [] }));
+    await until(() => frames.filter((f) => f.cmd === 2004).length === 8);
+    expect(frames.filter((f) => f.cmd === 2005)).toHaveLength(0);
+    expect(extra.releaseHeld(2005)).toBe(1);
+    await until(() => frames.filter((f) => f.cmd === 2005).length === 1);
+    expect(frames.at(-1)!.cmd).toBe(2005);
     ws.close();
     await extra.close();
   });

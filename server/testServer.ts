@@ -44,11 +44,15 @@ export interface TestServerOptions {
  * - `late`: handled at once, answered after `delayMs`;
  * - `never`: not handled, not answered;
  * - `empty`: handled (the player's state changes), answered with success and no data;
- * - `refuse`: not handled, answered with the error `state` (default 1).
+ * - `refuse`: not handled, answered with the error `state` (default 1);
+ * - `repeat`: handled, answered at once and the same answer again after `delayMs` (default 0),
+ *   as a server that sends an answer twice;
+ * - `held`: handled at once, answered when the test calls `releaseHeld` (answers of several
+ *   requests interleaved with pushes in the order a test wants).
  */
 export interface AnswerRule {
   cmd: number;
-  mode: 'late' | 'never' | 'empty' | 'refuse';
+  mode: 'late' | 'never' | 'empty' | 'refuse' | 'repeat' | 'held';
   /** How many matching requests it applies to; unset: every one. */
   times?: number;
   /** Only requests whose data this accepts. */
@@ -74,6 +78,8 @@ export interface TestServer {
   pushAll(messages: ReplyMessage[]): void;
   /** Adds scripted answers from now on (before those given at start). */
   script(...rules: AnswerRule[]): void;
+  /** Sends the answers kept by `held` rules (of one command, or all), in the order they were kept; how many went. */
+  releaseHeld(cmd?: number): number;
   close(): Promise<void>;
 }
 
@@ -113,6 +119,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     for (const [cmd, handler] of Object.entries(extra)) table.set(Number(cmd), handler);
   }
   let actualPort = 0;
+  const heldAnswers: Array<{ cmd: number; send: () => void }> = [];
 
   const http = createServer((req: IncomingMessage, res: ServerResponse) => {
     let url: URL;
@@ -218,7 +225,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       if (rule?.mode === 'empty') messages = messages.map((m) => (m.cmd === cmd && !m.state ? { cmd, state: 0 } : m));
       if (messages.length === 0) return;
       if (rule?.mode === 'late') setTimeout(() => session.push(messages), rule.delayMs ?? 2000);
+      else if (rule?.mode === 'held') heldAnswers.push({ cmd, send: () => session.push(messages) });
       else session.push(messages);
+      if (rule?.mode === 'repeat') setTimeout(() => session.push(messages), rule.delayMs ?? 0);
     });
     ws.on('close', () => sockets.delete(ws));
     ws.on('error', () => sockets.delete(ws));
@@ -244,6 +253,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     fileRequests,
     script(...more: AnswerRule[]) {
       rules.unshift(...more);
+    },
+    releaseHeld(cmd?: number) {
+      const due = heldAnswers.filter((a) => cmd === undefined || a.cmd === cmd);
+      for (const a of due) heldAnswers.splice(heldAnswers.indexOf(a), 1);
+      for (const a of due) a.send();
+      return due.length;
     },
     pushAll(messages: ReplyMessage[]) {
       const frame = encodeFrame(messages);

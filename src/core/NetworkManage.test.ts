@@ -46,20 +46,25 @@ describe('sending', () => {
     expect(h.logs).toContain('向服务器请求消息：{"cmd":9001,"data":[]}');
   });
 
-  it('after a disconnect a request is logged as dropped, not as sent, and its handler stays recorded', () => {
+  it('after a disconnect a request is logged as dropped, not as sent, and leaves no handler behind, also for a new connection', () => {
     h.net.sendRequest(5002, { floor: 1 });
     h.socket.serverClose();
     h.logs.length = 0;
     h.net.sendRequest(5009, { id: 1001 }, recorder('late'));
     h.net.sendRequest(2004, []);
+    // A state report given while the link is down: its handler must not take the next report.
+    h.net.sendRequest(2011, [], recorder('report'));
     expect(h.socket.sent).toEqual(['{"cmd":5002,"data":{"floor":1}}']);
     expect(h.logs.filter((l) => l.startsWith('向服务器请求消息'))).toEqual([]);
     expect(h.logs.filter((l) => l.startsWith(DROPPED_REQUEST_LOG))).toEqual([
       DROPPED_REQUEST_LOG + '{"cmd":5009,"data":{"id":1001}}',
       DROPPED_REQUEST_LOG + '{"cmd":2004,"data":[]}',
+      DROPPED_REQUEST_LOG + '{"cmd":2011,"data":[]}',
     ]);
-    expect(h.net.requestCallbackTarges.has(5009)).toBe(true);
-    expect(h.breakLines).toHaveLength(1);
+    expect([h.net.requestCallbackTarges.size, h.breakLines.length]).toEqual([0, 1]);
+    h.connectAndOpen();
+    h.socket.serverSend(frame({ cmd: 2011, state: 0, data: { a: 1 } }, { cmd: 5009, state: 0, data: { id: 1001 } }));
+    expect(seen).toEqual([]);
   });
 
   it.each([0, -5, 1.5, NaN, 'abc'])('refuses the command number %s', (cmd) => {

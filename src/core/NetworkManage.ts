@@ -46,6 +46,8 @@ export interface RequestOptions {
 interface Outstanding {
   data: unknown;
   sentAt: number;
+  /** Wall time waited for the answer while the page was running. */
+  waited: number;
   handler: AnswerHandler | null;
   onError: AnswerHandler | null;
   own: boolean;
@@ -85,6 +87,13 @@ export function isOrdered(cmd: number): boolean {
 
 /** Wall-clock wait for the answer of a request on an open socket; past it the link counts as lost. */
 export const ANSWER_WAIT_MS = 15_000;
+/** How often the waits are looked at (engine time, which stands still while the page is hidden). */
+const WAIT_CHECK_MS = 500;
+/**
+ * Wall time between two looks beyond which the page counts as having been away (hidden, suspended:
+ * no frame ran). Well above the gaps of slow frames on a busy machine, which still count.
+ */
+const PAGE_AWAY_MS = 5000;
 /** The log line of a link given up for a request that got no answer. */
 export const NO_ANSWER_LOG = '请求无回答，连接已放弃：';
 
@@ -265,23 +274,27 @@ export class NetworkManage {
     }
     const ordered = isOrdered(key);
     const own = options.own === true;
-    if (!own || !ordered) {
-      if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
-      else if (!own) this.requestCallbackTarges.delete(key);
-    }
     const text = this.createRequestJsonStr(key, data);
     // The log line masks every credential (args, token, sdk, sign …) on its way out. After a
     // disconnect the battle goes on asking: those requests are logged as dropped, not as sent.
+    // A request that did not go out leaves nothing behind: no handler waits for a later element.
     if (!SocketUtil.getInstance().sendMessage(text)) {
       gameLogWire(DROPPED_REQUEST_LOG, text);
       return false;
     }
     gameLogWire(SENT_REQUEST_LOG, text);
+    if (!own || !ordered) {
+      if (handler) this.requestCallbackTarges.set(key, { handler, onError: onError ?? null });
+      else if (!own) this.requestCallbackTarges.delete(key);
+    }
     if (ordered) {
       let queue = this.order.get(key);
       if (!queue) this.order.set(key, (queue = []));
-      queue.push({ data, sentAt: wallNow(), handler: own ? handler ?? null : null, onError: own ? onError ?? null : null, own, settle: options.settle ?? null });
-      if (!timer.has(this, this.checkWaits)) timer.loop(500, this, this.checkWaits);
+      queue.push({ data, sentAt: wallNow(), waited: 0, handler: own ? handler ?? null : null, onError: own ? onError ?? null : null, own, settle: options.settle ?? null });
+      if (!timer.has(this, this.checkWaits)) {
+        this.lastCheck = wallNow();
+        timer.loop(WAIT_CHECK_MS, this, this.checkWaits);
+      }
     } else {
       this.asked.set(key, (this.asked.get(key) ?? 0) + 1);
       // Unordered commands have no answer of their own: the one the caller waits for is the next.
@@ -348,15 +361,29 @@ export class NetworkManage {
     }
   }
 
-  /** A request unanswered past the wait on an open socket: on a phone nearly always a dead link. */
+  /** Wall time of the last look at the waits. */
+  private lastCheck = 0;
+
+  /**
+   * A request unanswered past the wait on an open socket: on a phone nearly always a dead link.
+   * The wait counts only while the page runs: a page back from the background (a phone holds
+   * socket events while suspended) starts every wait afresh, so an answer arriving now is not
+   * taken for silence.
+   */
   private checkWaits(): void {
     if (this.order.size === 0) {
       timer.clear(this, this.checkWaits);
       return;
     }
     const now = wallNow();
+    const gap = now - this.lastCheck;
+    this.lastCheck = now;
+    const away = gap > PAGE_AWAY_MS;
+    for (const queue of this.order.values()) {
+      for (const e of queue) e.waited = away ? 0 : e.waited + Math.max(0, Math.min(gap, now - e.sentAt));
+    }
     for (const [cmd, queue] of this.order) {
-      if (now - queue[0].sentAt < ANSWER_WAIT_MS) continue;
+      if (queue[0].waited < ANSWER_WAIT_MS) continue;
       SocketUtil.getInstance().loseLink(NO_ANSWER_LOG + cmd);
       return;
     }

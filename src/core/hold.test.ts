@@ -189,11 +189,18 @@ describe('a held request', () => {
     expect([btn.disabled, second.held]).toEqual([false, false]);
   });
 
-  it('gives a control back as it was before the hold', () => {
-    const btn = { disabled: true };
-    holdRequest(306, [], { controls: [btn] });
-    answer(306, { data: {} });
-    expect(btn.disabled).toBe(true);
+  it.each([
+    ['a plain control', () => ({ disabled: true })],
+    ['an engine control', () => Object.assign(new Node(), { disabled: true })],
+  ])('gives %s disabled before the hold back disabled, after one request or two overlapping', (_n, make) => {
+    const one = make();
+    const two = make();
+    holdRequest(401, { n: 1 }, { key: 'a', controls: [one, two] });
+    holdRequest(401, { n: 2 }, { key: 'b', controls: [two] });
+    answer(401, { data: { n: 1 } });
+    answer(401, { data: { n: 2 } });
+    // The holds have ended: what is left is the control's own state.
+    expect([RequestHold.getInstance().isCommandOut(401), one.disabled, two.disabled]).toEqual([false, true, true]);
   });
 
   it('sends nothing for an owner that has ended', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
+import { setWallClock, TEST_WALL_BASE } from '../engine/ports/wallclock';
 import { setErrorCodeLookup } from './errorCode';
 import { HOLD_EMPTY_TIP, holdRequest, type HoldOutcome } from './hold';
 import { ANSWER_WAIT_MS, NO_ANSWER_LOG, resetPushRoutes, setPushRoute, type ServerMessage } from './NetworkManage';
@@ -134,6 +135,58 @@ describe('every answer reaches the request it belongs to', () => {
         return { outcomes: [a.outcomes], got: [a.got], sent: true, lost: true };
       },
       want: { outcomes: [['closed']], got: [[]], sent: true, lost: true },
+    },
+    {
+      name: 'a command retried every 2 s without answers: the wait runs from its oldest request, so the link ends at 15 s',
+      run() {
+        const sent = () => h.net.sendRequest(5003, { floor: 1 });
+        sent();
+        for (let t = 2000; t < ANSWER_WAIT_MS; t += 2000) {
+          clock.advance(2000);
+          sent();
+        }
+        clock.advance(ANSWER_WAIT_MS - 14_000 - 600);
+        const before = linkLost();
+        clock.advance(1000);
+        return { outcomes: [before], got: [h.logs.includes(NO_ANSWER_LOG + 5003)], sent: true, lost: true };
+      },
+      want: { outcomes: [false], got: [true], sent: true, lost: true },
+    },
+    {
+      name: 'an element of two rows\' command whose state cannot be read ends the older row; the newer takes the next answer',
+      run() {
+        const r4 = held(5006, 4);
+        const r5 = held(5006, 5);
+        serverSays('{"cmd":5006,"state":[1],"data":{"n":4}}', { cmd: 5006, data: { n: 5 } });
+        return { outcomes: [r4.outcomes, r5.outcomes], got: [r4.got, r5.got], sent: true, lost: false };
+      },
+      want: { outcomes: [['empty'], ['answer']], got: [[], [{ n: 5 }]], sent: true, lost: false },
+    },
+    {
+      name: 'a request sent just before the page went to the background for longer than the wait, answered as it comes back: kept',
+      run() {
+        const a = held(2020, 'rebirth');
+        clock.advance(ANSWER_WAIT_MS - 1000);
+        // Away: wall time runs on, the engine clock (and so the checks) stands still.
+        setWallClock(() => TEST_WALL_BASE + clock.now + 60_000);
+        clock.advance(600);
+        serverSays({ cmd: 2020, data: { n: 1 } });
+        return { outcomes: [a.outcomes], got: [a.got], sent: true, lost: false };
+      },
+      want: { outcomes: [['answer']], got: [[{ n: 1 }]], sent: true, lost: false },
+    },
+    {
+      name: 'back from the background, a link that stays silent is given up once the wait has run again',
+      run() {
+        const a = held(2020, 'rebirth');
+        clock.advance(ANSWER_WAIT_MS - 1000);
+        setWallClock(() => TEST_WALL_BASE + clock.now + 60_000);
+        clock.advance(ANSWER_WAIT_MS - 500);
+        const before = [...a.outcomes];
+        clock.advance(1000);
+        return { outcomes: [before, a.outcomes], got: [a.got], sent: true, lost: true };
+      },
+      want: { outcomes: [[], ['closed']], got: [[]], sent: true, lost: true },
     },
     {
       name: 'nothing sent: the send says so and nothing stays held',

@@ -938,7 +938,7 @@ export class GameModule implements ChannelController, Launcher {
    * The payment-method chooser of channels 30 and 1001, at most one on the stage. `buyer`: the
    * window bought from and its purchase controls, held with the order the chooser sends.
    */
-  showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'owner' | 'controls'>): void {
+  showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'controls'>): void {
     if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
     open(GamePayWnd, { before: (wnd) => wnd.updata(item, buyer) });
   }

@@ -22,8 +22,8 @@ export class GamePayWnd extends GamePayWndUI {
   static override stageName = GAME_PAY_WND_NAME;
   static override layer = GAME_PAY_WND_LAYER;
   rechargeData!: PayItem | null;
-  /** The window the purchase came from and its purchase controls, held with the order. */
-  buyer!: Pick<OrderOptions, 'owner' | 'controls'>;
+  /** The purchase controls of where the purchase came from, held with the order. */
+  buyer!: Pick<OrderOptions, 'controls'>;
 
   constructor() {
     super();
@@ -35,7 +35,7 @@ export class GamePayWnd extends GamePayWndUI {
   }
 
   /** Keeps the item to buy, and where it is bought from. */
-  updata(item: PayItem, buyer: Pick<OrderOptions, 'owner' | 'controls'> = {}): void {
+  updata(item: PayItem, buyer: Pick<OrderOptions, 'controls'> = {}): void {
     this.rechargeData = item;
     this.buyer = buyer;
   }

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
-import type { HoldOwner } from '../core/hold';
 import { setPushRoute } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
 import { clock } from '../engine/clock';
-import { useTestWallClock } from '../engine/ports/wallclock';
+import { setWallClock, TEST_WALL_BASE, useTestWallClock } from '../engine/ports/wallclock';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
-import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAYMENT_HOLD_MS, PAYMENT_ROWS, sendPaymentOrder } from './payment';
+import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAY_REPORT_WAIT_MS, PAY_VIEW_WAIT_MS, PAYMENT_HOLD_MS, PAYMENT_ROWS, REPEATED_ORDER_LOG, sendPaymentOrder } from './payment';
 import { registerRoadPart, type RoadParts } from '../kit/registry';
 import { frame, makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
 
@@ -36,33 +35,15 @@ function order(...keys: string[]): Record<string, string> {
   return Object.fromEntries(keys.map((k) => [k, 'v_' + k]));
 }
 
-/** A window to buy from, closed by hand. */
-function buyingWindow(): HoldOwner & { close(): void } {
-  const fns: Array<() => void> = [];
-  const w = {
-    ended: false,
-    whenEnded(fn: () => void) {
-      if (w.ended) fn();
-      else fns.push(fn);
-    },
-    close() {
-      w.ended = true;
-      for (const fn of fns.splice(0)) fn();
-    },
-  };
-  return w;
-}
-
 /**
  * The road of one order: this page asks for it, the server answers with the channel's order; then
- * the player closes the window, so that the next order may go out.
+ * the pay view's longest chance goes by, so that the next order may go out.
  */
 function handOver(_gm: GameModule, data: unknown, record: unknown = null): void {
   const cid = Number(GameData.getInstance().GAME_CID);
-  const from = buyingWindow();
-  sendPaymentOrder({ id: 1, cid, type: 5 }, { record, owner: from });
+  sendPaymentOrder({ id: 1, cid, type: 5 }, { record });
   h.socket.serverSend(frame({ cmd: 202, state: 0, data }));
-  from.close();
+  clock.advance(PAY_REPORT_WAIT_MS);
 }
 
 beforeEach(() => {
@@ -330,16 +311,19 @@ describe('the purchase request and the confirmation', () => {
     return start(cid);
   }
   const orders = () => h.sentRequests().filter((r) => r.cmd === 202);
+  const reports: Array<() => void> = [];
 
-  it('one order for a burst, also after its answer: the pay flow ends at the confirmation, a refusal or the window closed', () => {
+  it('one order for a burst, also after its answer: the hold ends at its own confirmation or a refusal, not at another\'s', () => {
     online();
-    const from = buyingWindow();
     const box = new Node();
-    expect(sendPaymentOrder({ id: 3, cid: 1, type: 5 }, { owner: from, controls: [box] })).toBe(true);
+    expect(sendPaymentOrder({ id: 3, cid: 1, type: 5 }, { controls: [box] })).toBe(true);
+    // A confirmation of an earlier order, with or without its tier, leaves the order out alone.
+    h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [] } }, { cmd: 208, state: 0, data: { awards: [], charge_id: 3 } }));
+    expect(isPaymentOrderOut()).toBe(true);
     h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o1' } }));
     expect(sendPaymentOrder({ id: 4, cid: 1, type: 5 })).toBe(false);
     expect([orders().length, box.disabled, h.tips.at(-1)]).toEqual([1, true, ORDER_OUT_TIP]);
-    // Another tier's confirmation (an earlier order) leaves this one under way.
+    // Another tier's confirmation (an earlier order) leaves this one held.
     h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 6 } }));
     expect(isPaymentOrderOut()).toBe(true);
     h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 3 } }));
@@ -348,11 +332,41 @@ describe('the purchase request and the confirmation', () => {
     expect(sendPaymentOrder({ id: 4, cid: 1, type: 5 })).toBe(true);
     h.socket.serverSend(frame({ cmd: 202, state: 3202 }));
     expect([isPaymentOrderOut(), h.tips.at(-1)]).toEqual([false, '找不到错误码 错误码Id:3202']);
-
-    expect(sendPaymentOrder({ id: 5, cid: 1, type: 5 }, { owner: from })).toBe(true);
-    from.close();
-    expect(isPaymentOrderOut()).toBe(false);
+    expect(sendPaymentOrder({ id: 5, cid: 1, type: 5 })).toBe(true);
     expect(orders().map((r) => (r.data as { id: number }).id)).toEqual([3, 4, 5]);
+  });
+
+  it.each([
+    ['the channel\'s report', 6, () => reports[0]()],
+    ['the page away and back', 2, () => {
+      setWallClock(() => TEST_WALL_BASE + clock.now + 60_000);
+      clock.advance(300);
+    }],
+    ['the bounded wait', 2, () => clock.advance(PAY_VIEW_WAIT_MS - 300)],
+  ])('after the hand-over the hold lasts until the pay view has had its chance: %s', (_n, cid, chance) => {
+    const gm = online(cid);
+    reports.length = 0;
+    gm.gamechn6 = { pay: (o: { onPayCancel: () => void }) => reports.push(o.onPayCancel) };
+    h.fakeSdk('myChn2', { pay: () => undefined });
+    const box = new Node();
+    sendPaymentOrder({ id: 3, cid, type: 5 }, { controls: [box] });
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o1', orderid: 'o1', itemId: 'o1' } }));
+    clock.advance(300);
+    expect([sendPaymentOrder({ id: 3, cid, type: 5 }), box.disabled]).toEqual([false, true]);
+    chance();
+    expect([isPaymentOrderOut(), box.disabled, sendPaymentOrder({ id: 3, cid, type: 5 })]).toEqual([false, false, true]);
+    expect(orders()).toHaveLength(2);
+  });
+
+  it('a channel that reports back is held until its report, up to a bound', () => {
+    const gm = online(6);
+    gm.gamechn6 = { pay: () => undefined };
+    sendPaymentOrder({ id: 3, cid: 6, type: 5 });
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { orderid: 'o1' } }));
+    clock.advance(PAY_VIEW_WAIT_MS * 2);
+    expect(isPaymentOrderOut()).toBe(true);
+    clock.advance(PAY_REPORT_WAIT_MS);
+    expect(isPaymentOrderOut()).toBe(false);
   });
 
   it('an order left 15 s without an answer ends the link: the disconnect window, nothing sent after it, its late answer hands nothing over', () => {
@@ -396,11 +410,10 @@ describe('the purchase request and the confirmation', () => {
     const card = windowNamed('VIPCardView');
     const paid = { cmd: 208, state: 0, data: { awards: [{ id: 0, type: 98, num: 680 }], charge_id: 3 } };
     for (const n of [1, 2]) {
-      const from = buyingWindow();
-      sendPaymentOrder({ id: 3, cid: 1, type: 5 }, { owner: from });
+      sendPaymentOrder({ id: 3, cid: 1, type: 5 });
       h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 'o' + n } }));
       // The second order is made before the first's confirmation.
-      from.close();
+      clock.advance(PAY_VIEW_WAIT_MS);
     }
     h.socket.serverSend(frame(paid));
     stage.getChildByName('PublicAwardWnd')!.removeFromParent();
@@ -538,8 +551,13 @@ describe('the money cases, on every channel that takes money', () => {
     const seen = () => [...handed, ...h.host.callsOf('setHref').map((c) => 'game frame ' + c[0]), ...h.host.callsOf('setTopHref').map((c) => 'top frame ' + c[0])];
     return { seen, reports };
   }
-  const buy = (id: number, from: HoldOwner | null = null, controls: Node[] = []) =>
-    sendPaymentOrder({ id, cid: Number(GameData.getInstance().GAME_CID), type: 5 }, { record: { id }, owner: from, controls });
+  const buy = (id: number, controls: Node[] = []) => sendPaymentOrder({ id, cid: Number(GameData.getInstance().GAME_CID), type: 5 }, { record: { id }, controls });
+  /** The pay view of the order handed over has its chance: its report (here a cancel), else the bounded wait. */
+  const payViewDone = (reports: Array<(...a: unknown[]) => unknown>) => {
+    if (reports.length > 0) reports.splice(0).forEach((r) => r());
+    else clock.advance(PAY_VIEW_WAIT_MS);
+  };
+  const confirm = (data: unknown) => h.socket.serverSend(frame({ cmd: 208, state: 0, data }));
   const answer = (n: number) => h.socket.serverSend(frame({ cmd: 202, state: 0, data: orderOf(n) }));
   const orders = () => h.sentRequests().filter((r) => r.cmd === 202).map((r) => (r.data as { id: number }).id);
 
@@ -554,25 +572,65 @@ describe('the money cases, on every channel that takes money', () => {
       expect([orders(), seen()]).toEqual([[1], []]);
     });
 
-    it('an order given up before its answer starts no payment; the next order goes with its own order and record only', () => {
-      const { seen } = moneyChannel(cid);
-      const first = buyingWindow();
-      buy(1, first);
-      first.close();
-      buy(6, buyingWindow());
+    it('each order is handed over with its own order and record, late or not; the next goes with its own', () => {
+      const { seen, reports } = moneyChannel(cid);
+      buy(1);
+      clock.advance(PAYMENT_HOLD_MS - 1000);
       answer(1);
+      payViewDone(reports);
+      buy(6);
       answer(6);
       expect(orders()).toEqual([1, 6]);
-      const all = seen().join('\n');
-      expect(all).not.toContain('ord-1');
-      if (cid === 1002) expect(seen()).toEqual(['shell ord-6 record 6']);
-      if (![0, 1, 25].includes(cid)) expect(all).toContain('ord-6');
+      if (cid === 1002) expect(seen()).toEqual(['shell ord-1 record 1', 'shell ord-6 record 6']);
+      if (![0, 1, 25].includes(cid)) expect([seen().join('\n').includes('ord-1'), seen().join('\n').includes('ord-6')]).toEqual([true, true]);
+    });
+
+    it('a confirmation of an earlier order, with or without its tier, arriving while the next is out leaves the next to be handed over', () => {
+      const { seen, reports } = moneyChannel(cid);
+      buy(1);
+      answer(1);
+      payViewDone(reports);
+      const box = new Node();
+      expect(buy(6, [box])).toBe(true);
+      confirm({ awards: [], charge_id: 1 });
+      confirm({ awards: [] });
+      expect([isPaymentOrderOut(), box.disabled]).toEqual([true, true]);
+      const before = seen().length;
+      answer(6);
+      if (![0, 1, 25].includes(cid)) expect(seen().slice(before).join('\n')).toContain('ord-6');
+      expect(h.tips).not.toContain(PAY_NOT_STARTED_TIP);
+    });
+
+    it('a cancelled or silent pay view never blocks buying: after its chance a second purchase goes out and is handed over', () => {
+      const { seen, reports } = moneyChannel(cid);
+      const box = new Node();
+      buy(1, [box]);
+      answer(1);
+      expect(buy(6)).toBe(false);
+      payViewDone(reports);
+      expect([isPaymentOrderOut(), box.disabled, buy(6)]).toEqual([false, false, true]);
+      answer(6);
+      expect(orders()).toEqual([1, 6]);
+      if (![0, 1, 25].includes(cid)) expect(seen().join('\n')).toContain('ord-6');
+    });
+
+    it('a repeated order answer is no new order: the link ends and nothing more is handed over', () => {
+      const { seen, reports } = moneyChannel(cid);
+      buy(1);
+      answer(1);
+      payViewDone(reports);
+      const handed = seen();
+      buy(6);
+      answer(1);
+      expect([h.breakLines.length, isPaymentOrderOut(), h.logs.some((l) => l.includes(REPEATED_ORDER_LOG))]).toEqual([1, false, true]);
+      answer(6);
+      expect([seen(), buy(2), orders()]).toEqual([handed, false, [1, 6]]);
     });
 
     it('a tap burst, before and after the answer, makes one order; the pay flow ends by the channel\'s report or the confirmation', () => {
       const { seen, reports } = moneyChannel(cid);
       const box = new Node();
-      expect(buy(2, buyingWindow(), [box])).toBe(true);
+      expect(buy(2, [box])).toBe(true);
       expect(buy(2)).toBe(false);
       answer(1);
       for (let i = 0; i < 5; i++) expect(buy(2)).toBe(false);

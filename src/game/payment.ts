@@ -6,11 +6,15 @@ import { gameLog } from '../core/gameLog';
 import { isRecord } from '../core/isRecord';
 import { showTipsDialog } from '../core/globalFunctions';
 import { HOLD_TIMEOUT_MS, RequestHold, type HoldTicket } from '../core/hold';
-import { hideLoggedData, type ServerMessage } from '../core/NetworkManage';
+import { hideLoggedData, NetworkManage, type ServerMessage } from '../core/NetworkManage';
+import { SocketUtil } from '../core/SocketUtil';
 import { addSecretValues, isSecretKey } from '../core/mask';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
+import { clock } from '../engine/clock';
+import { timer } from '../engine/timer';
+import { wallNow } from '../engine/ports/wallclock';
 import { getPageHost, isWebAddress } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { showAwardListTipsDialog } from '../kit/popups';
@@ -57,28 +61,69 @@ export const ORDER_OUT_TIP = '订单正在处理中，请稍候';
 export const ORDER_UNREADABLE_TIP = '支付订单数据有误，请稍后再试';
 export const PAY_NOT_STARTED_TIP = '支付未能发起，请稍后再试';
 
+/** After the hand-over, a channel without a result callback keeps the purchase held this long (shown time). */
+export const PAY_VIEW_WAIT_MS = 3000;
+/** A channel whose pay view reports back keeps it held until then, but never longer than this. */
+export const PAY_REPORT_WAIT_MS = 30_000;
+/** The log line of an order answer that repeats one already handed over. */
+export const REPEATED_ORDER_LOG = '支付订单回答与已交给渠道的订单重复，连接已放弃';
+const PAY_VIEW_TICK_MS = 250;
+/** Wall time between two ticks beyond which the page counts as having been away (hidden, suspended: no frame ran). */
+const PAGE_AWAY_MS = 5000;
+
 /**
- * One purchase from the tap to the end of its pay flow: the order's answer, then the channel's
- * pay page or SDK, until the SDK reports back, the confirmation comes or the player closes the
- * window. Its controls (and every purchase road) stay held meanwhile, so a tap burst makes one
- * order, however fast the server answers.
+ * One purchase from the tap until the channel's pay view has had its chance. It belongs to the
+ * page, not to the window or card that drew it: a list redrawn or a window closed never ends it,
+ * and its order's answer is handed over whenever it comes. It holds its controls (and every
+ * purchase road) from the tap until the hand-over and then until the pay view has had its chance:
+ * the channel's result callback where it gave one, else the page away and back, else
+ * `PAY_VIEW_WAIT_MS`. So a tap burst makes one order, and a cancelled or silent pay view never
+ * keeps the next purchase from going out.
  */
 class PayFlow {
   ticket: HoldTicket | null = null;
   ended = false;
-  /** Takes the flow's end off its window's end list. */
-  unlisten: (() => void) | null = null;
+  /** The order went to the channel: from now on a confirmation of its recharge may end the flow. */
+  handed = false;
+  /** The hand-over gave the channel a result callback. */
+  reports = false;
+  private since = 0;
+  private lastTick = 0;
+  private unwatchLink: (() => void) | null = null;
 
-  constructor(readonly request: PaymentRequest) {}
+  constructor(readonly request: PaymentRequest) {
+    // A lost link ends the purchase, also after the hand-over.
+    this.unwatchLink = NetworkManage.getInstance().watchLink(() => this.end());
+  }
 
   /** Ends the flow (once): its controls come back and the next purchase may go out. */
   end(): void {
     if (this.ended) return;
     this.ended = true;
     if (state.flow === this) state.flow = null;
-    this.unlisten?.();
-    this.unlisten = null;
+    timer.clearAll(this);
+    this.unwatchLink?.();
+    this.unwatchLink = null;
     this.ticket?.release();
+  }
+
+  /** The order is with the channel: the pay view's chance begins. */
+  handedOver(): void {
+    this.handed = true;
+    if (this.ended) return;
+    this.since = clock.now;
+    this.lastTick = wallNow();
+    timer.loop(PAY_VIEW_TICK_MS, this, this.watchPayView);
+  }
+
+  private watchPayView(): void {
+    const now = wallNow();
+    // The engine clock stands still while the page is hidden: a long wall gap means the player
+    // was away (in the pay view of another app or tab) and is back.
+    const away = now - this.lastTick > PAGE_AWAY_MS;
+    this.lastTick = now;
+    const limit = this.reports ? PAY_REPORT_WAIT_MS : PAY_VIEW_WAIT_MS;
+    if (away || clock.now - this.since >= limit) this.end();
   }
 }
 
@@ -89,28 +134,30 @@ interface OrderAsked {
 }
 
 interface PaymentState {
-  /** The purchase whose pay flow is under way. */
+  /** The purchase under way (from its tap until its pay view has had its chance). */
   flow: PayFlow | null;
   /** The order whose answer is being handed over now (set by the hold for its own answer, read by the route). */
   answering: OrderAsked | null;
+  /** The orders handed over on this page, as their text: a repeat is no new order. */
+  answered: Set<string>;
 }
 
-let state: PaymentState = { flow: null, answering: null };
+let state: PaymentState = { flow: null, answering: null, answered: new Set() };
 
 registerReset(() => {
-  state = { flow: null, answering: null };
+  state = { flow: null, answering: null, answered: new Set() };
 });
 
-/** True while a purchase is under way (from its tap to the end of its pay flow): every purchase road sends nothing then. */
+/** True while a purchase is held (from its tap until its pay view has had its chance): every purchase road sends nothing then. */
 export function isPaymentOrderOut(): boolean {
   return state.flow !== null;
 }
 
 /**
- * Sends the purchase request 202 on the one hold, unless a purchase is under way (a tip says so).
+ * Sends the purchase request 202 on the one hold, unless a purchase is held (a tip says so).
  * The hold pairs the order with its own answer (a 202 left unanswered ends the link, so no answer
- * is ever taken for a later order) and keeps the controls held past it, until the pay flow ends.
- * True when sent.
+ * is ever taken for a later order) and keeps the controls held past it, until the pay view has
+ * had its chance. True when sent.
  */
 export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions = {}): boolean {
   if (isPaymentOrderOut()) {
@@ -120,30 +167,27 @@ export function sendPaymentOrder(request: PaymentRequest, options: OrderOptions 
   }
   const flow = new PayFlow(request);
   const asked: OrderAsked = { request, record: options.record ?? null, flow };
+  state.flow = flow;
   const ticket = RequestHold.getInstance().sendTicket(PAYMENT_ORDER_CMD, request, {
-    owner: options.owner ?? null,
     key: PAYMENT_ORDER_CMD,
     controls: options.controls,
     holdPastAnswer: true,
-    // The element that answers this request: the route right after hands it over, while its
-    // purchase is under way. One the player gave up (closed its window) or that was confirmed
-    // already starts no payment: nothing was paid on an order yet.
+    // The element that answers this request: the route right after hands it over.
     deliver: () => {
       if (flow.ended) gameLog('购买已结束，订单未交给渠道支付');
       else state.answering = asked;
     },
-    // A refusal, an empty answer, the link lost or the window closed end the flow; an order goes on to the channel.
+    // A refusal, an empty answer or the link lost end the flow; an order goes on to the channel.
     onRelease: (outcome) => {
       if (outcome !== 'answer') flow.end();
     },
   });
-  if (!ticket) return false;
+  if (!ticket) {
+    flow.end();
+    return false;
+  }
   flow.ticket = ticket;
-  if (flow.ended) return true;
-  state.flow = flow;
-  // The hold hears its owner's end only until the answer; the flow, until it ends.
-  const off = options.owner?.whenEnded(() => flow.end());
-  if (typeof off === 'function') flow.unlisten = off;
+  if (flow.ended) ticket.release();
   return true;
 }
 
@@ -177,10 +221,10 @@ export function hasMarketBridge(): boolean {
 type Order = Record<string, unknown>;
 /**
  * A channel's hand-over. False when the payment could not be started (no SDK, a call that threw,
- * no pay address): the flow ends then, with a tip. Otherwise the flow goes on until the SDK's own
- * result callback (`done`), the confirmation or the player's close; a pay page leaves the game.
+ * no pay address): the flow ends then, with a tip. A hand-over that gives the channel a result
+ * callback takes it from `report()`, which tells the flow to wait for it; a pay page leaves the game.
  */
-type HandOver = (order: Order, c: PaymentController, done: () => void, asked: OrderAsked) => boolean;
+type HandOver = (order: Order, c: PaymentController, report: () => () => void, asked: OrderAsked) => boolean;
 
 /** The order's values of the keys, in that order, passed on as they are. */
 function pick(order: Order, ...keys: string[]): Order {
@@ -272,7 +316,7 @@ function chn32Pay(o: Order): boolean {
   return made(tryCallOn(helper.value, 'Chn32Helper()', 'postMessage', record, origin));
 }
 
-function shellPay(o: Order, _c: PaymentController, done: () => void, asked: OrderAsked): boolean {
+function shellPay(o: Order, _c: PaymentController, report: () => () => void, asked: OrderAsked): boolean {
   // The shell reads the record of this order, kept with it from its tap.
   if (!asked.record) {
     gameLog('订单没有对应的购买记录，未交给应用壳');
@@ -288,6 +332,7 @@ function shellPay(o: Order, _c: PaymentController, done: () => void, asked: Orde
   }
   try {
     // The shell's answer (paid, failed or cancelled) ends the flow; only 208 credits.
+    const done = report();
     shell.sdkMoblieRecharge(() => done());
     return true;
   } catch (e) {
@@ -305,50 +350,59 @@ export const PAYMENT_ROWS: Readonly<Record<number, HandOver>> = {
     made(tryCallSdk('chn3_payui', 'chn3PayUI', pick(o, 'appKey', 'userToken', 'game_id', 'goods_id', 'goods_name', 'money', 'cp_order_id', 'sign', 'cpParam'))),
   4: (o) => made(tryCallSdk('Chn4sdk', 'pay', ...values(o, 'goodsName', 'amount', 'roleName', 'callBackInfo', 'sign'))),
   5: (o) => made(tryCallSdk('omgame', 'pay', ...values(o, 'pid', 'info', 'cporder'))),
-  6: (o, c, done) =>
-    made(
+  6: (o, c, report) => {
+    const done = report();
+    return made(
       tryCallOn(c.gamechn6, 'gamechn6', 'pay', {
         ...pick(o, 'orderid', 'money', 'product', 'attach', 'spid', 'sign'),
         onPayCallback: ending(done, (...a) => c.ongamechn6CallBack(...a)),
         onPayCancel: ending(done, (...a) => c.ongamechn6CallBack1(...a)),
       }),
-    ),
+    );
+  },
   7: onTop(7, '/api/createpay/', 'appid', 'uid', 'token', 'amount', 'serverid', 'extra_orderno', 'time', 'sign'),
   8: inGame(8, '/pay/index', 'username', 'productname', 'amount', 'roleid', 'serverid', 'appid', 'paytime', 'token', 'attach'),
-  9: (o, c, done) =>
-    made(tryCallSdk('CHN9', 'pay', pick(o, 'appid', 'uid', 'ext', 'server_id', 'order_id', 'item_amount', 'item_id'), ending(done, (...a) => c.onchn9CallBack(...a)), c)),
+  9: (o, c, report) =>
+    made(tryCallSdk('CHN9', 'pay', pick(o, 'appid', 'uid', 'ext', 'server_id', 'order_id', 'item_amount', 'item_id'), ending(report(), (...a) => c.onchn9CallBack(...a)), c)),
   10: (o) => made(tryCallSdk('CHN10GAMEH5SDK', 'pay', ...values(o, 'useraccount', 'itemname', 'money', 'attach', 'serviceid', 'role', 'sign'))),
   // Its pay view closes with the confirmation.
   11: (o) => made(tryCallSdk('CHN11', 'doPay', ...values(o, 'itemid', 'custom'))),
   12: (o) => gameFrame(o.pay_url),
   13: onTop(13, '//pay', ['gameId', chn13_gameId], 'id', 'userdata', 'pid', 'isHidden'),
   // Paid (0), cancelled (-1) and every other result end the flow and leave the game as it is: only 208 credits.
-  14: (o, _c, done) => made(tryCallSdk(CHN14_KIT, 'pay', pick(o, 'goodsId', 'goodsNumber', 'serverId', 'ext'), () => done())),
+  14: (o, _c, report) => {
+    const done = report();
+    return made(tryCallSdk(CHN14_KIT, 'pay', pick(o, 'goodsId', 'goodsNumber', 'serverId', 'ext'), () => done()));
+  },
   15: (o) => topFrame(payPageUrl(15, '/#/sdk', ['orderNo', 'token', ['callback', text(getSettings().chn15ReturnPage)]], o)),
-  16: (o, _c, done) => {
+  16: (o, _c, report) => {
     const pending = tryCallSdk('chn16SDK', 'doPay', pick(o, 'orderid', 'itemsname', 'amount'));
     if (!pending.ok) return false;
+    // Without its promise-like answer the SDK reports nothing back.
     if (!isRecord(pending.value)) return true;
+    const done = report();
     const next = tryCallOn(pending.value, 'chn16SDK.doPay()', 'success', () => done()).value;
     if (isRecord(next)) tryCallOn(next, 'chn16SDK.doPay().success()', 'error', () => done());
     return true;
   },
   17: (o) => made(tryCallSdk('CHN17_SDK', 'pay', o)),
-  18: (o, c, done) =>
-    made(
+  18: (o, c, report) => {
+    const done = report();
+    return made(
       tryCallSdk('CHN18SDK', 'pay', {
         ...pick(o, 'saveValue', 'zoneId', 'offerid', 'openid', 'openkey', 'pf', 'pfkey'),
         onError: ending(done, (...a) => c.onCHN18SDKErrorCallBack(...a)),
         onSuccess: ending(done, (...a) => c.onCHN18SDKSuccessCallBack(...a)),
       }),
-    ),
+    );
+  },
   19: inGame(19, '/PAY/Order.aspx', 'uid', 'uname', 'orderid', 'gameid', 'gamename', 'price', 'goods_id', 'goods_name'),
   20: onTop(20, '/pay', 'gid', 'sid', 'price', 'ext', 'sign'),
-  21: (o, c, done) =>
+  21: (o, c, report) =>
     made(
       tryCallSdk('CHN21SDK', 'pay', {
         ...pick(o, 'appid', 'fee', 'productname', 'reqid', 'uid', 'url', 'attach'),
-        callback: ending(done, (...a) => c.onCHN21SDKOkCallBack(...a)),
+        callback: ending(report(), (...a) => c.onCHN21SDKOkCallBack(...a)),
         sign: o.sign,
       }),
     ),
@@ -358,8 +412,8 @@ export const PAYMENT_ROWS: Readonly<Record<number, HandOver>> = {
   25: nothing,
   26: urlInGame,
   27: urlOnTop,
-  28: (o, c, done) =>
-    made(tryCallSdk('chn28sdk', 'pay', { ...pick(o, 'token', 'sign'), callFunc: ending(done, (...a) => c.onChn28sdkPayData(...a)) })),
+  28: (o, c, report) =>
+    made(tryCallSdk('chn28sdk', 'pay', { ...pick(o, 'token', 'sign'), callFunc: ending(report(), (...a) => c.onChn28sdkPayData(...a)) })),
   29: urlInGame,
   30: urlInGame,
   31: (o) => made(tryCallSdk('Chn31SDK', 'pay', ...values(o, 'name', 'price', 'extractInfo', 'sign'))),
@@ -390,8 +444,10 @@ function rememberOrderSecrets(order: Order): void {
 
 /**
  * Every successful 202 with data: the channel's payment starts from the order of the request that
- * this element answers (paired by the hold), with that request's own record. An order that is no
- * record, or a payment that cannot start, ends the purchase with a tip.
+ * this element answers (paired by the hold), with that request's own record, also when the window
+ * that asked has gone. An order that is no record, or a payment that cannot start, ends the
+ * purchase with a tip. An order that repeats one handed over before is no new order: the answers are
+ * out of step with the requests, so the link is given up rather than pay the wrong order.
  */
 export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentController): void {
   const asked = state.answering;
@@ -409,25 +465,41 @@ export function getServerRturnRechargeData(msg: ServerMessage, c: PaymentControl
     return;
   }
   rememberOrderSecrets(order);
+  const seen = JSON.stringify(order);
+  if (state.answered.has(seen)) {
+    asked.flow.end();
+    SocketUtil.getInstance().loseLink(REPEATED_ORDER_LOG);
+    return;
+  }
   const cid = Number(GameData.getInstance().GAME_CID);
   const row = Object.prototype.hasOwnProperty.call(PAYMENT_ROWS, cid) ? PAYMENT_ROWS[cid] : nothing;
+  const flow = asked.flow;
+  const report = () => {
+    flow.reports = true;
+    return () => flow.end();
+  };
   let started = false;
   try {
-    started = row(order, c, () => asked.flow.end(), asked);
+    started = row(order, c, report, asked);
   } catch (e) {
     gameLog('支付交接出错：', e);
   }
-  if (started) return;
+  if (started) {
+    state.answered.add(seen);
+    flow.handedOver();
+    return;
+  }
   showTipsDialog(0, PAY_NOT_STARTED_TIP);
-  asked.flow.end();
+  flow.end();
 }
 
 /**
  * The payment confirmation 208: the rewards, the open recharge and privilege-card windows, the
  * channel-11 pay view. Balances change only by the property push. `charge_id` names the recharge
  * (the tier, card or item), not the order, so two orders of one tier bring two alike
- * confirmations: each is acted on. It ends the pay flow under way of that recharge (or, without
- * a `charge_id`, whichever is under way).
+ * confirmations: each is acted on. It ends the hold of a purchase already handed over of that
+ * recharge (or, without a `charge_id`, of whichever was handed over); a purchase whose order is
+ * still out is left alone, as the confirmation is of an earlier order.
  */
 export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   const data = msg?.data;
@@ -443,7 +515,7 @@ export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   if (card && typeof card.updateVIPState === 'function') card.updateVIPState();
   if (Number(GameData.getInstance().GAME_CID) === 11) tryCallSdk('CHN11', 'closePay');
   const flow = state.flow;
-  if (flow && (!present(chargeId) || text(chargeId) === text(flow.request.id))) flow.end();
+  if (flow && flow.handed && (!present(chargeId) || text(chargeId) === text(flow.request.id))) flow.end();
 }
 
 /** Channel 18's pay success: the game page loads again. */

@@ -1,5 +1,5 @@
 import type { Container } from 'pixi.js';
-import type { HeldControl, HoldOwner } from '../core/hold';
+import type { HeldControl } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 
 /**
@@ -107,10 +107,8 @@ export type PaymentRequest = Record<string, unknown>;
 export interface OrderOptions {
   /** The record the app shell's recharge reads (product, price, name): paired with this order only. */
   record?: unknown;
-  /** The purchase controls, held until the pay flow ends. */
+  /** The purchase controls, held until the order is with the channel and its pay view has had its chance. */
   controls?: ReadonlyArray<HeldControl | null | undefined>;
-  /** The window bought from: when the player closes it, its pay flow ends (an answer after that starts no payment). */
-  owner?: HoldOwner | null;
 }
 
 /** A product as the payment-method chooser takes it. */
@@ -119,9 +117,8 @@ export interface PayItem {
   type: unknown;
 }
 
-/** The window bought from and its purchase controls, held with the order. */
+/** The purchase controls of where the purchase came from, held with the order. */
 export interface PayBuyer {
-  owner?: HoldOwner | null;
   controls?: ReadonlyArray<HeldControl | null | undefined>;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Texture, TextureSource } from 'pixi.js';
+import { Container, Texture, TextureSource } from 'pixi.js';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
@@ -82,6 +82,25 @@ describe('a window life', () => {
     stage.addChild(b);
     b.addChild(w);
     expect(hasEnded(w)).toBe(false);
+    clock.advance(100);
+    expect(w.ticks).toBe(1);
+  });
+
+  it.each([
+    ['added to a plain container', (w: Probe, to: Container) => to.addChild(w)],
+    ['added at a place in a plain container', (w: Probe, to: Container) => to.addChildAt(w, 0)],
+    ['reparented into a plain container', (w: Probe, to: Container) => to.reparentChild(w)],
+    ['reparented into a node', (w: Probe, _to: Container, node: Node) => node.reparentChild(w)],
+  ])('does not end when %s', (_n, move) => {
+    const from = new Node();
+    const plain = new Container();
+    const node = new Node();
+    stage.addChild(from, plain, node);
+    plain.addChild(new Container());
+    const w = new Probe();
+    from.addChild(w);
+    expect(() => move(w, plain, node)).not.toThrow();
+    expect([hasEnded(w), w.destroyed, w.ends, w.parent === from]).toEqual([false, false, 0, false]);
     clock.advance(100);
     expect(w.ticks).toBe(1);
   });

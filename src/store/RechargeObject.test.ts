@@ -1,5 +1,5 @@
 import { GameModule } from '../game/GameModule';
-import { isPaymentOrderOut } from '../game/payment';
+import { isPaymentOrderOut, PAY_VIEW_WAIT_MS } from '../game/payment';
 import { setPushRoute } from '../core/NetworkManage';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setColourQuality } from '../data/awards';
@@ -144,7 +144,7 @@ describe('buying a tier', () => {
     expect(DataManage.getInstance().rechargeData).toBeNull();
   });
 
-  it('the tier box is held from the order to the end of its pay flow: the confirmation, a refusal or the window closing', () => {
+  it('the tier box is held from the order until its pay view has had its chance: the confirmation, a refusal; the card leaving does not end it', () => {
     h = setUpStore();
     setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
     setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
@@ -163,6 +163,10 @@ describe('buying a tier', () => {
     tapNode(c.charge);
     expect(orders()).toHaveLength(3);
     c.removeFromParent();
+    // The purchase is the pay flow's: its order is still out, and its answer will be handed over.
+    expect(isPaymentOrderOut()).toBe(true);
+    h.socket.serverSend(frame({ cmd: 202, state: 0, data: { order_id: 3 } }));
+    clock.advance(PAY_VIEW_WAIT_MS);
     setPushRoute(202, null);
     setPushRoute(208, null);
     expect(isPaymentOrderOut()).toBe(false);
@@ -194,6 +198,6 @@ describe('buying a tier', () => {
     expect(orders()).toEqual([{ cmd: 202, data: { id: 2, cid: 30, type: 5, payType: 0 } }]);
     expect([second.charge.disabled, sixth.charge.disabled, chooser()]).toEqual([true, false, null]);
     second.removeFromParent();
-    expect(isPaymentOrderOut()).toBe(false);
+    expect(isPaymentOrderOut()).toBe(true);
   });
 });

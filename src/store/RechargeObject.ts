@@ -179,8 +179,8 @@ export class RechargeObject extends RechargeObjectUI {
   /**
    * The purchase. Inside the app shell the record is kept for the shell's recharge and the order
    * goes out at once. Elsewhere the box pulses, and channels 30 and 1001 open the method chooser
-   * while the others send the order. The tier box is held from the order until its pay flow ends,
-   * and while a purchase is under way nothing more is sent.
+   * while the others send the order. The tier box is held from the order until the order is with
+   * the channel and its pay view has had its chance; meanwhile no purchase is sent.
    */
   sendRecharge(): void {
     Music.getInstance().PlayMusicClick();
@@ -188,8 +188,8 @@ export class RechargeObject extends RechargeObjectUI {
     if (!record) return;
     const cid = GameData.getInstance().GAME_CID;
     const request = { id: record.id, cid, type: record.type };
-    // Closing the recharge window (the card goes with it) ends the pay flow.
-    const buyer = { owner: this.life, controls: [this.charge] };
+    // The purchase is the pay flow's, not the card's: a redrawn list or a closed window leaves it going.
+    const buyer = { controls: [this.charge] };
     if (GameModule.getInstance().hasMarketBridge()) {
       // The order carries its own record to the shell, so the shell pays the tier it was asked for.
       GameModule.getInstance().sendPaymentOrder(request, { ...buyer, record });

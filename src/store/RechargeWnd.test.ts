@@ -9,6 +9,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { GameModule } from '../game/GameModule';
+import { PAY_VIEW_WAIT_MS } from '../game/payment';
 import { frame, type RoadHarness } from '../login/testing/roadHarness';
 import { makeWindow } from '../kit/windows';
 import './index';
@@ -166,6 +167,37 @@ describe('refresh and close', () => {
     expect(cards(w).map((c) => c.rechargeData.id)).toEqual([4, 5]);
     expect(stage.children.filter((c) => c.label === RECHARGE_WND_NAME)).toHaveLength(1);
     expect(built).toBe(0);
+  });
+
+  it.each([
+    ['the list redrawn by the confirmation of the first order', (w: RechargeWnd) => {
+      h.socket.serverSend(frame({ cmd: 208, state: 0, data: { awards: [], charge_id: 1 } }));
+      h.socket.serverSend(frame({ cmd: 205, state: 0, data: rechargeList([1, 2], 1) }));
+      expect(lists()).toHaveLength(1);
+      void w;
+    }],
+    ['the window closed', (w: RechargeWnd) => w.hide()],
+  ])('a second tier bought while the first is being paid is handed over after %s', (_n, between) => {
+    const w = open(rechargeList([1, 2]), { cid: 2 });
+    const paid: unknown[] = [];
+    h.fakeSdk('myChn2', { pay: (o: unknown) => paid.push(o) });
+    setPushRoute(202, (m) => GameModule.getInstance().getServerRturnRechargeData(m));
+    setPushRoute(208, (m) => GameModule.getInstance().getServerRturnRechargeOkCall(m));
+    try {
+      tapNode(cards(w)[0].charge);
+      h.socket.serverSend(frame({ cmd: 202, state: 0, data: { itemId: 't1', cpParam: 'o1' } }));
+      clock.advance(PAY_VIEW_WAIT_MS);
+      const second = cards(w)[1].charge;
+      tapNode(second);
+      expect(second.disabled).toBe(true);
+      between(w);
+      h.socket.serverSend(frame({ cmd: 202, state: 0, data: { itemId: 't2', cpParam: 'o2' } }));
+      expect(h.sentRequests().filter((r) => r.cmd === 202).map((r) => (r.data as { id: number }).id)).toEqual([1, 2]);
+      expect(paid).toEqual([{ itemId: 't1', cpParam: 'o1' }, { itemId: 't2', cpParam: 'o2' }]);
+    } finally {
+      setPushRoute(202, null);
+      setPushRoute(208, null);
+    }
   });
 
   it('a refused refresh leaves the window as it was', () => {

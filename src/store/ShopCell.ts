@@ -290,7 +290,7 @@ export class ShopCell extends shoppadUI {
     if (!checkRecharge()) return;
     const d = this.shopData;
     // The order carries the item's own record to the shell.
-    GameModule.getInstance().sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d), owner: this.life, controls: [this.buy_btn] });
+    GameModule.getInstance().sendPaymentOrder({ type: d.type, id: d.id, cid: GameData.getInstance().GAME_CID }, { record: shellRecord(d), controls: [this.buy_btn] });
   }
 
   onCurrencyCallBack(msg: ServerMessage): void {

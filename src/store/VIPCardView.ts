@@ -187,7 +187,7 @@ export class VIPCardView extends VIPCardUI {
 
   sendBuyCardSDKRequest(record: RechargeData, id: number, type: number, button?: Button): void {
     // The order carries its own record to the shell; the button stays held until its pay flow ends.
-    GameModule.getInstance().sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record, owner: this.life, controls: [button] });
+    GameModule.getInstance().sendPaymentOrder({ id, cid: GameData.getInstance().GAME_CID, type }, { record, controls: [button] });
   }
 
   /** The plain road: the chooser on channels 30 and 1001, the order at once elsewhere. */
@@ -201,7 +201,7 @@ export class VIPCardView extends VIPCardUI {
   sendBuyCardRequest(id: number, type: number, button?: Button): void {
     const cid = GameData.getInstance().GAME_CID;
     const request = { id, cid, type };
-    const buyer = { owner: this.life, controls: [button] };
+    const buyer = { controls: [button] };
     if (CHOOSER_CHANNELS.includes(Number(cid))) {
       GameModule.getInstance().showGamePayWnd(request, buyer);
       return;

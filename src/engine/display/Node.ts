@@ -75,11 +75,42 @@ let movingChild: Container | null = null;
 
 /**
  * Sets the one listener told when a child leaves its node (`removeChild`, `removeChildren`,
- * `removeSelf`, `destroy`), but not when `addChild` moves it to another node. The window base
- * ends the windows in the subtree there.
+ * `removeSelf`, `destroy`), but not when it moves to another container (`addChild`, `addChildAt`,
+ * `reparentChild`, into a node or a plain Pixi container). The window base ends the windows in
+ * the subtree there.
  */
 export function setDetachHook(hook: ((child: Container) => void) | null): void {
   detachHook = hook;
+}
+
+/** Runs `add` with the child marked as moving when it leaves another parent for `to`. */
+function asMove<R>(to: Container, child: Container | undefined, add: () => R): R {
+  if (!child || !child.parent || child.parent === to) return add();
+  const before = movingChild;
+  movingChild = child;
+  try {
+    return add();
+  } finally {
+    movingChild = before;
+  }
+}
+
+// A node moved into any container, a plain Pixi one included, or through Pixi's reparenting (a
+// removal, then an add) is moving, not leaving: its old parent's removal tells the hook nothing.
+{
+  const proto = Container.prototype as unknown as Record<'addChild' | 'addChildAt' | 'reparentChildAt', (this: Container, ...a: any[]) => any>;
+  const addChild = proto.addChild;
+  const addChildAt = proto.addChildAt;
+  const reparentChildAt = proto.reparentChildAt;
+  proto.addChild = function (this: Container, ...children: Container[]) {
+    return children.length === 1 ? asMove(this, children[0], () => addChild.call(this, children[0])) : addChild.apply(this, children);
+  };
+  proto.addChildAt = function (this: Container, child: Container, index: number) {
+    return asMove(this, child, () => addChildAt.call(this, child, index));
+  };
+  proto.reparentChildAt = function (this: Container, child: Container, index: number) {
+    return asMove(this, child, () => reparentChildAt.call(this, child, index));
+  };
 }
 
 /** @internal The stage module names the design root, where point conversion ends. */
