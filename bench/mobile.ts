@@ -154,7 +154,9 @@ function phaseOf(all: Fetched[], from: number, to: number, ms: number): Phase {
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const page: Page = await context.newPage();
   try {
-    // The taps below find nodes through the browser tests' node finder.
+    // The taps below find nodes through the browser tests' node finder, sent as source: the
+    // transpiler's name helper has to be there for it.
+    await page.addInitScript('window.__name = window.__name || ((f) => f);');
     await hookPixi(page);
     await page.addInitScript(WATCH_PAGE);
     await page.addInitScript(WATCH_GAME);
