@@ -210,23 +210,25 @@ describe('staged start-up', () => {
     rm().loadGameLogInRes();
     rm().loadGameLogInRes(); // a second server-list answer builds no second login screen
     await settle();
-    // The fonts (at a low priority: the login screen draws none) and the tables' files travel
-    // beside "login"; the tables' group itself loads once "login" has completed.
-    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual(GAME_FONTS.map(([, url]) => ({ url, priority: 'low' })));
+    // The tables' files travel beside "login"; the tables' group itself loads once "login" has
+    // completed. The fonts wait: the login screen draws none.
+    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual([]);
     expect(files.requests.filter((u) => u.startsWith('datafile/'))).toHaveLength(34);
     expect(groupLogs()).toEqual(['加载资源数组 group：login refresh:false']);
     files.release();
     await settle(10);
     expect(steps).toEqual(['modularEquipByStar', 'addLoginDlg tables:2']);
-    expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
-    expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
-    expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
     // Nothing of the game stage comes before the login screen is usable; then (the screen asks for
     // it, once) its files come at a low priority, ahead of its groups.
     expect(files.requests.filter((u) => u === 'res/atlas/img/off.atlas' || u === 'img/fake01.png')).toEqual([]);
     rm().fetchGameStageAhead();
     rm().fetchGameStageAhead();
     await settle(10);
+    // The fonts first (at a low priority), once.
+    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual(GAME_FONTS.map(([, url]) => ({ url, priority: 'low' })));
+    expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
+    expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
+    expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
     const ahead = files.calls.filter((c) => c.url === 'res/atlas/img/off.atlas' || c.url === 'animation/BaoX_DL.sk' || c.url.includes('_scenesTransition'));
     expect(ahead.map((c) => c.priority)).toEqual(['low', 'low', 'low', 'low']);
     expect(files.countOf('img/fake01.png')).toBe(1);

@@ -134,6 +134,7 @@ export class ResourceManage {
   private loginStageStarted = false;
 
   private gameStageAhead = false;
+  private fontsStarted = false;
 
   /** Atlas loads started for animations whose atlas was not in the cache, by path. */
   private readonly atlasLoads = new Map<string, Promise<void>>();
@@ -224,7 +225,6 @@ export class ResourceManage {
       return;
     }
     this.loginStageStarted = true;
-    this.loadGameFnts();
     this.loadGameResByArray(loginResourceItems(), Handler.create(this, this.onLoadJson), LOGIN_GROUP);
     // The tables' group loads once "login" has completed; their transfer need not wait for it.
     this.fetchAhead(GAME_DATA_JSON_GROUP, this.createJsonResArray());
@@ -250,13 +250,14 @@ export class ResourceManage {
   }
 
   /**
-   * Starts fetching the game stage's files while the player reads the notice and logs in (the login
-   * screen calls it once it is usable), at a low priority. The three packs go first: the pictures
-   * of their atlases can only be asked for once they are in. Once per page.
+   * Starts fetching the game stage's files while the player reads the notice and logs in (once the
+   * usable login screen has been drawn), at a low priority: the fonts, then the three packs (the
+   * pictures of their atlases can only be asked for once they are in). Once per page.
    */
   fetchGameStageAhead(): void {
     if (this.gameStageAhead) return;
     this.gameStageAhead = true;
+    this.loadGameFnts();
     const groups: Array<[string, AssetItem[]]> = [
       [GAME_UI_GROUP, this.createMainResourcesArray()],
       [SOLDIER_99_GROUP, soldier99Items()],
@@ -268,10 +269,12 @@ export class ResourceManage {
   }
 
   /**
-   * Starts the six fonts; nothing waits for them. They load beside "login" (their descriptions are
-   * in its pack) and follow its stamp, at a low priority: the login screen does not draw them.
+   * Starts the six fonts (once); nothing waits for them. The login screen draws none, so they come
+   * with the game stage's files; their descriptions are in the pack of "login", whose stamp they follow.
    */
   loadGameFnts(): void {
+    if (this.fontsStarted) return;
+    this.fontsStarted = true;
     const how = this.fetching(LOGIN_GROUP, this.isStale(LOGIN_GROUP), 'low');
     for (const [name, url] of GAME_FONTS) {
       void loader.load([{ url, type: 'font' }], { ...how, onComplete: () => this.onFontLoaded(name, url) });
@@ -290,6 +293,7 @@ export class ResourceManage {
   // game stage: "GameUI" 1/3, "soldier_99" 2/3, "gameEffect" 3/3
 
   loadGameRes(): void {
+    this.loadGameFnts();
     this.loadGameResByArray(this.createMainResourcesArray(), Handler.create(this, this.loadSkAnimationRes), GAME_UI_GROUP, 1, 3);
   }
 
