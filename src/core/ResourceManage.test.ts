@@ -262,6 +262,30 @@ describe('staged start-up', () => {
     expect([...store().data.keys()].sort()).toEqual(['GameUI', 'gameDataJson', 'gameEffect', 'login', 'soldier_99', 'userData']);
   });
 
+  it.each([
+    ['the login screen is usable', true],
+    ['the login answer comes first', false],
+  ])('the tables are read after the login screen is up, once, when %s', async (_case, usable) => {
+    files.set('datafile/tips.json', [{ id: 1, tips: 'a' }]);
+    const steps: string[] = [];
+    const held: Array<() => void> = [];
+    setResourceHooks({
+      modularEquipByStar: () => steps.push('modularEquipByStar'),
+      addLoginDlg: () => steps.push(`addLoginDlg tables:${DataManage.peek() ? 'read' : 'not read'}`),
+      whenLoginUsable: (job) => held.push(job),
+    });
+    rm().loadGameLogInRes();
+    await settle(10);
+    expect(steps).toEqual(['addLoginDlg tables:not read']);
+    if (usable) held.forEach((job) => job());
+    rm().loadGameRes();
+    expect(steps).toEqual(['addLoginDlg tables:not read', 'modularEquipByStar']);
+    // A usable frame after the login answer reads nothing again.
+    held.forEach((job) => job());
+    expect(steps).toEqual(['addLoginDlg tables:not read', 'modularEquipByStar']);
+    expect(DataManage.peek()?.gameTipsDatas.size).toBe(1);
+  });
+
   it('addResCount waits for the last group of the game stage', async () => {
     files.hold();
     rm().loadGameRes();

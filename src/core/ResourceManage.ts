@@ -45,6 +45,8 @@ export interface ResourceHooks {
   modularEquipByStar(): void;
   /** `addLoginDlg` of `LoginManage`: puts the login screen "loginDlg" on the stage. */
   addLoginDlg(): void;
+  /** Runs `job` once the usable login screen has been drawn (at once by default). */
+  whenLoginUsable(job: () => void): void;
 }
 
 /**
@@ -61,6 +63,7 @@ const defaultHooks: ResourceHooks = {
   chekCacheResourceArrUp: readStaleStamp,
   modularEquipByStar: () => {},
   addLoginDlg: () => gameLog('登录管理器未就绪，未创建登录界面'),
+  whenLoginUsable: (job) => job(),
 };
 
 let hooks: ResourceHooks = { ...defaultHooks };
@@ -135,6 +138,8 @@ export class ResourceManage {
 
   private gameStageAhead = false;
   private fontsStarted = false;
+  private tablesLoaded = false;
+  private tablesBuilt = false;
 
   /** Atlas loads started for animations whose atlas was not in the cache, by path. */
   private readonly atlasLoads = new Map<string, Promise<void>>();
@@ -235,6 +240,17 @@ export class ResourceManage {
   }
 
   onloadGameLogInRes(): void {
+    // The login screen draws no table: they are read once it can be used (any earlier use of the
+    // tables reads them then), and at the latest when the login answer needs them.
+    this.tablesLoaded = true;
+    hooks.whenLoginUsable(() => this.buildLoginTables());
+    hooks.addLoginDlg();
+  }
+
+  /** Reads the loaded config tables and sorts the equipment, once. */
+  buildLoginTables(): void {
+    if (this.tablesBuilt) return;
+    this.tablesBuilt = true;
     // A fault in one step is logged and start-up goes on: the login screen is the way forward.
     try {
       buildTables();
@@ -246,7 +262,6 @@ export class ResourceManage {
     } catch (err) {
       gameLog('装备排序失败', String(err));
     }
-    hooks.addLoginDlg();
   }
 
   /**
@@ -293,6 +308,7 @@ export class ResourceManage {
   // game stage: "GameUI" 1/3, "soldier_99" 2/3, "gameEffect" 3/3
 
   loadGameRes(): void {
+    if (this.tablesLoaded) this.buildLoginTables();
     this.loadGameFnts();
     this.loadGameResByArray(this.createMainResourcesArray(), Handler.create(this, this.loadSkAnimationRes), GAME_UI_GROUP, 1, 3);
   }
