@@ -10,7 +10,7 @@
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { pressStart } from '../e2e/login';
-import { hookPixi, tapNode, waitForNode } from '../e2e/pixi';
+import { tapNode, waitForNode } from '../e2e/pixi';
 import { withServedPage } from './build';
 import { LOGIN_VIEWPORTS, WATCH_PAGE, median } from './login';
 
@@ -154,10 +154,6 @@ function phaseOf(all: Fetched[], from: number, to: number, ms: number): Phase {
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const page: Page = await context.newPage();
   try {
-    // The taps below find nodes through the browser tests' node finder, sent as source: the
-    // transpiler's name helper has to be there for it.
-    await page.addInitScript('window.__name = window.__name || ((f) => f);');
-    await hookPixi(page);
     await page.addInitScript(WATCH_PAGE);
     await page.addInitScript(WATCH_GAME);
     const cdp = await context.newCDPSession(page);
