@@ -36,9 +36,9 @@ export interface BrowserBenchResult {
   spanMs?: number;
 }
 
-const SPAN_MS = 4000;
+const SPAN_MS = Number(process.env.BENCH_SPAN_MS) || 4000;
 /** Battle and bare scene alternate this often, each phase SPAN_MS long. */
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 /** Game steps per frame in both scenes (20 ms of game time a frame). */
 const STEPS = 2;
 
@@ -46,7 +46,7 @@ export async function runBrowserBench(): Promise<BrowserBenchResult> {
   const page = { dir: process.env.BENCH_TESTBED_DIR || '', configFile: 'vite.testbed.config.ts', folder: 'vellicor-bench-testbed', marker: 'testbed/battle.html' };
   return withServedPage(page, async (server, browser) => {
     const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await tab.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
+    await tab.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=' + (Number(process.env.BENCH_WARM_MS) || 5000) + '&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
     await tab.waitForFunction(() => !!(window as any).__battleBed?.bench, undefined, { timeout: 120_000 });
     const result = (await tab.evaluate(() => (window as any).__battleBed.bench)) as BrowserBenchResult;
     return { ...result, spanMs: SPAN_MS };

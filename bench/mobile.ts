@@ -10,7 +10,7 @@
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { pressStart } from '../e2e/login';
-import { tapNode, waitForNode } from '../e2e/pixi';
+import { hookPixi, tapNode, waitForNode } from '../e2e/pixi';
 import { withServedPage } from './build';
 import { LOGIN_VIEWPORTS, WATCH_PAGE, median } from './login';
 
@@ -154,6 +154,8 @@ function phaseOf(all: Fetched[], from: number, to: number, ms: number): Phase {
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const page: Page = await context.newPage();
   try {
+    // The taps below find their nodes through the browser tests' finder; the watches chain onto its hook.
+    await hookPixi(page);
     await page.addInitScript(WATCH_PAGE);
     await page.addInitScript(WATCH_GAME);
     const cdp = await context.newCDPSession(page);

@@ -126,6 +126,8 @@ function installNodeFinder(): void {
  * node finder beside it: the game contains no test code; both are installed before the page's scripts run.
  */
 export async function hookPixi(page: Page): Promise<void> {
+  // Under tsx (the benchmarks) functions sent as source call its name-keeping helper, which the page lacks.
+  await page.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   await page.addInitScript(installNodeFinder);
 }
 
