@@ -32,7 +32,7 @@ test.describe('the feature windows come after the login screen', () => {
     const facts = await canvasFacts(page);
     expect(facts.webgl).toBe(true);
     expect(facts.distinctColours).toBeGreaterThan(2);
-    // The chunk is asked for on the start-up poll's first tick after the login screen stands.
+    // The chunk is asked for once the usable login screen has been drawn.
     await expect.poll(() => asked).toBeGreaterThan(0);
     expect(await stageHas(page, 'GameBreakLine')).toBe(false);
 

@@ -19,6 +19,11 @@ window.VELLICOR_SETTINGS = {
   // false: the console gets no line for each request and answer (the other lines stay); every
   // line is cut to 1000 characters either way
   messageLog: true,
+  // false: a returning player's browser asks the server for the page, this file and preload.js
+  // each time instead of taking its last copy at once (and fetching a fresh one for next time);
+  // a worker registered earlier is taken off. An edit of this file shows from the second visit
+  // after it while the worker is on.
+  serviceWorker: true,
   // channel SDK scripts by channel id, loaded before the game starts. These addresses are the
   // local test server's stand-ins; a deployment puts each platform's https address here.
   // Channel 14's kit ships with the page (libs/chn14kit.js): it works on any static web server.

@@ -5,6 +5,8 @@ import { setResourceHooks } from './core/ResourceManage';
 import { installKitPresenters } from './kit';
 import { MyGameScene } from './game';
 import { prefetchLoginStage } from './login/prefetch';
+import { whenLoginUsable } from './login/loginUsable';
+import { startShellWorker } from './login/shellWorker';
 import { getSettings } from './settings';
 import { EquipManage } from './heroes/EquipManage';
 // Screens and managers the login itself reaches: the login screen and the account pages, the
@@ -22,6 +24,11 @@ setResourceHooks({ modularEquipByStar: () => EquipManage.getInstance().modularEq
 setMessageLog(getSettings().messageLog !== false);
 
 installKitPresenters();
+
+// The worker keeps the page's own files for a return; it is set up once the login screen can be
+// used, so its fetches never share the link with what the screen draws. Built pages only: the
+// development server's files change under it.
+if (import.meta.env.PROD) whenLoginUsable(() => startShellWorker());
 
 // Once the server list has been asked for, the login stage's files travel while its answer is awaited.
 new MyGameScene({ loadFeatures: () => import('./features'), afterServerListAsked: prefetchLoginStage });

@@ -18,6 +18,8 @@ export interface Settings {
   chn15ReturnPage: string;
   /** false: the requests and answers are not written to the console. */
   messageLog: boolean;
+  /** false: no worker keeps the page's own files, and one registered earlier is taken off. */
+  serviceWorker: boolean;
   [key: string]: unknown;
 }
 
@@ -32,6 +34,7 @@ const defaults: Settings = {
   payHosts: {},
   chn15ReturnPage: '',
   messageLog: true,
+  serviceWorker: true,
 };
 
 export function getSettings(): Settings {

@@ -231,23 +231,25 @@ describe('staged start-up', () => {
     rm().loadGameLogInRes();
     rm().loadGameLogInRes(); // a second server-list answer builds no second login screen
     await settle();
-    // The fonts (at a low priority: the login screen draws none) and the tables' files travel
-    // beside "login"; the tables' group itself loads once "login" has completed.
-    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual(GAME_FONTS.map(([, url]) => ({ url, priority: 'low' })));
+    // The tables' files travel beside "login"; the tables' group itself loads once "login" has
+    // completed. The fonts wait: the login screen draws none.
+    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual([]);
     expect(files.requests.filter((u) => u.startsWith('datafile/'))).toHaveLength(34);
     expect(groupLogs()).toEqual(['加载资源数组 group：login refresh:false']);
     files.release();
     await settle(10);
     expect(steps).toEqual(['modularEquipByStar', 'addLoginDlg tables:2']);
-    expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
-    expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
-    expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
     // Nothing of the game stage comes before the login screen is usable; then (the screen asks for
     // it, once) its files come at a low priority, ahead of its groups.
     expect(files.requests.filter((u) => u === 'res/atlas/img/off.atlas' || u === 'img/fake01.png')).toEqual([]);
     rm().fetchGameStageAhead();
     rm().fetchGameStageAhead();
     await settle(10);
+    // The fonts first (at a low priority), once.
+    expect(files.calls.filter((c) => c.url.endsWith('.fnt'))).toEqual(GAME_FONTS.map(([, url]) => ({ url, priority: 'low' })));
+    expect(hasBitmapFont(rm().yellowDmgFnt)).toBe(true);
+    expect(getBitmapFont('yellowDmgFnt')?.spaceWidth).toBe(10);
+    expect(hasBitmapFont('redDmgFnt')).toBe(false); // its file is missing
     const ahead = files.calls.filter((c) => c.url === 'res/atlas/img/off.atlas' || c.url === 'animation/BaoX_DL.sk' || c.url.includes('_scenesTransition'));
     expect(ahead.map((c) => c.priority)).toEqual(['low', 'low', 'low', 'low']);
     expect(files.countOf('img/fake01.png')).toBe(1);
@@ -279,6 +281,30 @@ describe('staged start-up', () => {
     expect(dlg.calls.at(-1)).toEqual([1, 3, 3]);
     // Stamps for the five groups (and the save record of the table loader); none for the fonts.
     expect([...store().data.keys()].sort()).toEqual(['GameUI', 'gameDataJson', 'gameEffect', 'login', 'soldier_99', 'userData']);
+  });
+
+  it.each([
+    ['the login screen is usable', true],
+    ['the login answer comes first', false],
+  ])('the tables are read after the login screen is up, once, when %s', async (_case, usable) => {
+    files.set('datafile/tips.json', [{ id: 1, tips: 'a' }]);
+    const steps: string[] = [];
+    const held: Array<() => void> = [];
+    setResourceHooks({
+      modularEquipByStar: () => steps.push('modularEquipByStar'),
+      addLoginDlg: () => steps.push(`addLoginDlg tables:${DataManage.peek() ? 'read' : 'not read'}`),
+      whenLoginUsable: (job) => held.push(job),
+    });
+    rm().loadGameLogInRes();
+    await settle(10);
+    expect(steps).toEqual(['addLoginDlg tables:not read']);
+    if (usable) held.forEach((job) => job());
+    rm().loadGameRes();
+    expect(steps).toEqual(['addLoginDlg tables:not read', 'modularEquipByStar']);
+    // A usable frame after the login answer reads nothing again.
+    held.forEach((job) => job());
+    expect(steps).toEqual(['addLoginDlg tables:not read', 'modularEquipByStar']);
+    expect(DataManage.peek()?.gameTipsDatas.size).toBe(1);
   });
 
   it('addResCount waits for the last group of the game stage', async () => {

@@ -45,6 +45,8 @@ export interface ResourceHooks {
   modularEquipByStar(): void;
   /** `addLoginDlg` of `LoginManage`: puts the login screen "loginDlg" on the stage. */
   addLoginDlg(): void;
+  /** Runs `job` once the usable login screen has been drawn (at once by default). */
+  whenLoginUsable(job: () => void): void;
 }
 
 /**
@@ -61,6 +63,7 @@ const defaultHooks: ResourceHooks = {
   chekCacheResourceArrUp: readStaleStamp,
   modularEquipByStar: () => {},
   addLoginDlg: () => gameLog('登录管理器未就绪，未创建登录界面'),
+  whenLoginUsable: (job) => job(),
 };
 
 let hooks: ResourceHooks = { ...defaultHooks };
@@ -134,6 +137,9 @@ export class ResourceManage {
   private loginStageStarted = false;
 
   private gameStageAhead = false;
+  private fontsStarted = false;
+  private tablesLoaded = false;
+  private tablesBuilt = false;
 
   /** Atlas loads started for animations whose atlas was not in the cache, by path. */
   private readonly atlasLoads = new Map<string, Promise<void>>();
@@ -224,7 +230,6 @@ export class ResourceManage {
       return;
     }
     this.loginStageStarted = true;
-    this.loadGameFnts();
     this.loadGameResByArray(loginResourceItems(), Handler.create(this, this.onLoadJson), LOGIN_GROUP);
     // The tables' group loads once "login" has completed; their transfer need not wait for it.
     this.fetchAhead(GAME_DATA_JSON_GROUP, this.createJsonResArray());
@@ -235,6 +240,17 @@ export class ResourceManage {
   }
 
   onloadGameLogInRes(): void {
+    // The login screen draws no table: they are read once it can be used (any earlier use of the
+    // tables reads them then), and at the latest when the login answer needs them.
+    this.tablesLoaded = true;
+    hooks.whenLoginUsable(() => this.buildLoginTables());
+    hooks.addLoginDlg();
+  }
+
+  /** Reads the loaded config tables and sorts the equipment, once. */
+  buildLoginTables(): void {
+    if (this.tablesBuilt) return;
+    this.tablesBuilt = true;
     // A fault in one step is logged and start-up goes on: the login screen is the way forward.
     try {
       buildTables();
@@ -246,17 +262,17 @@ export class ResourceManage {
     } catch (err) {
       gameLog('装备排序失败', String(err));
     }
-    hooks.addLoginDlg();
   }
 
   /**
-   * Starts fetching the game stage's files while the player reads the notice and logs in (the login
-   * screen calls it once it is usable), at a low priority. The three packs go first: the pictures
-   * of their atlases can only be asked for once they are in. Once per page.
+   * Starts fetching the game stage's files while the player reads the notice and logs in (once the
+   * usable login screen has been drawn), at a low priority: the fonts, then the three packs (the
+   * pictures of their atlases can only be asked for once they are in). Once per page.
    */
   fetchGameStageAhead(): void {
     if (this.gameStageAhead) return;
     this.gameStageAhead = true;
+    this.loadGameFnts();
     const groups: Array<[string, AssetItem[]]> = [
       [GAME_UI_GROUP, this.createMainResourcesArray()],
       [SOLDIER_99_GROUP, soldier99Items()],
@@ -268,10 +284,12 @@ export class ResourceManage {
   }
 
   /**
-   * Starts the six fonts; nothing waits for them. They load beside "login" (their descriptions are
-   * in its pack) and follow its stamp, at a low priority: the login screen does not draw them.
+   * Starts the six fonts (once); nothing waits for them. The login screen draws none, so they come
+   * with the game stage's files; their descriptions are in the pack of "login", whose stamp they follow.
    */
   loadGameFnts(): void {
+    if (this.fontsStarted) return;
+    this.fontsStarted = true;
     const how = this.fetching(LOGIN_GROUP, this.isStale(LOGIN_GROUP), 'low');
     for (const [name, url] of GAME_FONTS) {
       void loader.load([{ url, type: 'font' }], { ...how, onComplete: () => this.onFontLoaded(name, url) });
@@ -290,6 +308,8 @@ export class ResourceManage {
   // game stage: "GameUI" 1/3, "soldier_99" 2/3, "gameEffect" 3/3
 
   loadGameRes(): void {
+    if (this.tablesLoaded) this.buildLoginTables();
+    this.loadGameFnts();
     this.loadGameResByArray(this.createMainResourcesArray(), Handler.create(this, this.loadSkAnimationRes), GAME_UI_GROUP, 1, 3);
   }
 

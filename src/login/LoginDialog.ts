@@ -19,6 +19,7 @@ import { NoticeView } from '../town/NoticeView';
 import { TextInput } from '../engine/ui/TextInput';
 import { LoginManage, mergedRows, NO_SERVER_TIP, type ServerRow } from './LoginManage';
 import { loginUI } from './loginUI';
+import { loginUsable } from './loginUsable';
 import { NOTICE_PATH, noticeUrl, takeNoticeAhead } from './noticeAhead';
 import { removePreloadPicture } from './preloadPicture';
 import { registerRoadPart } from '../kit/registry';
@@ -161,7 +162,7 @@ export class LoginDialog extends loginUI {
   chekJoin(): void {
     if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) {
       if (this.openJoinList()) {
-        ResourceManage.getInstance().fetchGameStageAhead();
+        loginUsable();
         return;
       }
       // Without the merged-server list the player could go nowhere: offer the ordinary start.
@@ -226,8 +227,8 @@ export class LoginDialog extends loginUI {
       gameLog('账号页面选择失败', String(err));
     }
     this.holdFieldsUnderNotice();
-    // The screen can be used now: the game's files travel while the player reads and logs in.
-    ResourceManage.getInstance().fetchGameStageAhead();
+    // The screen can be used now: once it is drawn, the game's files travel while the player reads and logs in.
+    loginUsable();
   }
 
   /**

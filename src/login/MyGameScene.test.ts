@@ -11,6 +11,7 @@ import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
 import { GameModule, HEARTBEAT_INTERVAL } from '../game/GameModule';
 import { featureChunkState, loadFeatureChunk } from './featureChunk';
 import { LoginManage } from './LoginManage';
+import { loginUsable } from './loginUsable';
 import { MyGameScene } from './MyGameScene';
 import { type BattleScreen, registerRoadPart } from '../kit/registry';
 import { FEATURES_FAILED_TIP } from './startupFailure';
@@ -297,7 +298,10 @@ describe('the feature windows\' chunk', () => {
     expect(got).toEqual([2011]);
   });
 
-  it('the page entry asks for the chunk once the login screen stands, once, and the road waits for it', async () => {
+  it.each([
+    ['the usable login screen has been drawn', 'usable'],
+    ['the road would go on without it (no usable screen was told)', 'flags'],
+  ] as const)('the page entry asks for the chunk once %s, once, and the road waits for it', async (_case, trigger) => {
     let asked = 0;
     let release!: () => void;
     h = makeRoadHarness('http://localhost/index.html');
@@ -309,16 +313,20 @@ describe('the feature windows\' chunk', () => {
       },
     });
     h.connectAndOpen();
-    bothFlags();
-    clock.advance(100);
-    // Promised but not asked for: nothing is fetched before the login screen, and the game waits.
-    expect(asked).toBe(0);
-    expect(featureChunkState()).toBe('loading');
-    expect(sent()).toEqual([]);
+    // A login screen that stands but cannot be used yet (its notice has not come): nothing is fetched.
     const dlg = new Node();
     dlg.name = 'loginDlg';
     stage.addChild(dlg);
     clock.advance(100);
+    expect(asked).toBe(0);
+    expect(featureChunkState()).toBe('loading');
+    if (trigger === 'usable') {
+      loginUsable();
+      clock.advance(10);
+      expect(asked).toBe(1);
+    }
+    bothFlags();
+    clock.advance(10);
     expect(asked).toBe(1);
     expect(sent()).toEqual([]);
     release();

@@ -11,12 +11,13 @@ import { getPageHost } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { channelRow, sdkScriptFor } from './channels';
 import { GameModule } from '../kit/launcher';
-import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
+import { LoginManage } from './LoginManage';
 import { roadPart } from '../kit/registry';
 import { expectFeatureChunk, featureChunkState, loadFeatureChunk } from './featureChunk';
 import { FEATURES_FAILED_TIP, FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, showStartupFailure } from './startupFailure';
 import { holdRequest } from '../core/hold';
 import { keepPreloadPictureUntil } from './preloadPicture';
+import { isLoginUsable } from './loginUsable';
 import { isRecord } from '../core/isRecord';
 
 /** The start-up poll's period, in ms. */
@@ -30,7 +31,8 @@ export interface MyGameSceneOptions {
   createStage?: () => void;
   /**
    * Fetches the feature windows' chunk (`() => import('./features')`). It is asked for once the
-   * login screen stands: evaluated earlier it would hold up the login screen it is not needed for.
+   * usable login screen has been drawn: fetched and evaluated earlier it would hold up the login
+   * screen it is not needed for.
    */
   loadFeatures?: () => Promise<unknown>;
   /** Runs once, right after the start has asked for the server list (the page fetches the login stage's files ahead). */
@@ -154,10 +156,15 @@ export class MyGameScene {
     this.checkIsAddResFinished();
   }
 
-  /** Asks for the feature windows' chunk once the login screen stands (once). */
+  /**
+   * Asks for the feature windows' chunk once the usable login screen has been drawn (once), and
+   * at the latest when the road would go on without it.
+   */
   startFeatureLoad(): void {
     const load = this.featureLoad;
-    if (!load || !stage.getChildByName(LOGIN_DLG_NAME)) return;
+    if (!load) return;
+    const roadReady = ResourceManage.getInstance().addResCount && LoginManage.getInstance().loginFinished;
+    if (!isLoginUsable() && !roadReady) return;
     this.featureLoad = null;
     void loadFeatureChunk(load);
   }

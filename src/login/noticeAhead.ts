@@ -1,9 +1,12 @@
+import { GameFileUtil } from '../core/GameFileUtil';
 import { getHttpPort } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { platformOrigin } from './channels/hosts';
 import { LoginManage, mergedRows } from './LoginManage';
 
 export const NOTICE_PATH = '/rvD/entry/g_notify.php?r=Notify/Run&sid=';
+/** The default server of the last server list, kept so a return asks its notice beside the list. */
+export const NOTICE_SERVER_KEY = 'noticeServerId';
 
 /** The notice's address for the default server of the server list. */
 export function noticeUrl(): string {
@@ -29,12 +32,32 @@ interface Ahead {
 let ahead: Ahead | null = null;
 
 /**
- * Asks for the notice as the login screen will, once the server list has answered. Not with merged
- * servers: their list comes instead of the notice.
+ * Asks for the notice as the login screen will, once the server list has answered: a request
+ * already out for the same server (asked at the start from the last list) is the one taken. Not
+ * with merged servers: their list comes instead of the notice, and an earlier ask is dropped.
  */
 export function askLoginNoticeAhead(): void {
-  if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) return;
-  askNoticeAhead(noticeUrl());
+  const files = GameFileUtil.getInstance();
+  if (mergedRows(LoginManage.getInstance().JoinSeverListData).length > 0) {
+    ahead = null;
+    files.saveDataOnLocal(NOTICE_SERVER_KEY, '');
+    return;
+  }
+  const sid = LoginManage.getInstance().lastServerId;
+  files.saveDataOnLocal(NOTICE_SERVER_KEY, sid === undefined || sid === null ? '' : String(sid));
+  const url = noticeUrl();
+  if (ahead?.url === url) return;
+  askNoticeAhead(url);
+}
+
+/**
+ * On a return, the notice of the last list's default server is asked for beside the server list,
+ * so its round trip does not follow the list's. The list's answer decides whether it is taken.
+ */
+export function askRememberedNoticeAhead(): void {
+  const sid = GameFileUtil.getInstance().readDataOnLocal(NOTICE_SERVER_KEY);
+  if (!sid || !/^[1-9]\d*$/.test(sid)) return;
+  askNoticeAhead(platformOrigin() + NOTICE_PATH + sid);
 }
 
 export function askNoticeAhead(url: string): void {

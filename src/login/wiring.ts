@@ -6,6 +6,7 @@ import '../data/DataManage';
 import { GameModule } from '../kit/launcher';
 import { isFeatureChunkReady } from './featureChunk';
 import { LoginManage } from './LoginManage';
+import { whenLoginUsable } from './loginUsable';
 import { awaitMergedLogin } from './LoginDialog';
 
 /**
@@ -51,5 +52,6 @@ export function wireLoginRoad(): void {
   setResourceHooks({
     chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),
     addLoginDlg: () => LoginManage.getInstance().addLoginDlg(),
+    whenLoginUsable,
   });
 }
