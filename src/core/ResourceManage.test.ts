@@ -130,6 +130,25 @@ describe('a stale stamp fetches the group afresh by every way its files come', (
   });
 });
 
+describe('the fonts follow the stamp "login" had when the login stage started', () => {
+  // They come once the login screen is usable, when "login" has already written its new stamp.
+  it.each([
+    ['stale', '1.0.0', true],
+    ['current', '1.0.1', false],
+  ])('%s', async (_case, stamp, bypassed) => {
+    GameData.getInstance().game_ver = '1.0.1';
+    store().setItem('login', stamp);
+    rm().loadGameLogInRes();
+    await settle(10);
+    expect(store().getItem('login')).toBe('1.0.1');
+    rm().fetchGameStageAhead();
+    await settle(10);
+    const fonts = files.calls.filter((c) => c.url.endsWith('.fnt'));
+    expect(fonts.map((c) => c.url)).toEqual(GAME_FONTS.map(([, url]) => url));
+    expect(fonts.every((c) => !!c.reload === bypassed)).toBe(true);
+  });
+});
+
 describe('group loading', () => {
   it('a group whose files are all missing completes once, with its stamp', async () => {
     const calls: string[] = [];

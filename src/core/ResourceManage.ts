@@ -138,6 +138,8 @@ export class ResourceManage {
 
   private gameStageAhead = false;
   private fontsStarted = false;
+  /** Whether "login" was stale when the login stage started: the fonts, which come later, follow it. */
+  private loginStale: boolean | null = null;
   private tablesLoaded = false;
   private tablesBuilt = false;
 
@@ -230,6 +232,8 @@ export class ResourceManage {
       return;
     }
     this.loginStageStarted = true;
+    // Read before "login" completes and writes its new stamp.
+    this.loginStale = this.isStale(LOGIN_GROUP);
     this.loadGameResByArray(loginResourceItems(), Handler.create(this, this.onLoadJson), LOGIN_GROUP);
     // The tables' group loads once "login" has completed; their transfer need not wait for it.
     this.fetchAhead(GAME_DATA_JSON_GROUP, this.createJsonResArray());
@@ -290,7 +294,7 @@ export class ResourceManage {
   loadGameFnts(): void {
     if (this.fontsStarted) return;
     this.fontsStarted = true;
-    const how = this.fetching(LOGIN_GROUP, this.isStale(LOGIN_GROUP), 'low');
+    const how = this.fetching(LOGIN_GROUP, this.loginStale ?? this.isStale(LOGIN_GROUP), 'low');
     for (const [name, url] of GAME_FONTS) {
       void loader.load([{ url, type: 'font' }], { ...how, onComplete: () => this.onFontLoaded(name, url) });
     }
