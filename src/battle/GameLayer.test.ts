@@ -175,8 +175,8 @@ describe('the counters', () => {
     run(240);
     expect([clip.parent, clip.visible]).toEqual([effectLayer()!.coins, true]);
     run(10);
-    // It rests hidden in the effect layer for the next kill.
-    expect([clip.parent, clip.visible, isResting(clip)]).toEqual([effectLayer()!.coins, false, true]);
+    // It rests shrunk to nothing in the effect layer for the next kill.
+    expect([clip.parent, clip.scaleX, clip.scaleY, isResting(clip)]).toEqual([effectLayer()!.coins, 0, 0, true]);
     const gain = layer.gold_box.getChildByName('goldGain') as unknown as { text: string; y: number };
     expect(gain.text).toBe('+1.40a');
     expect(layer.gold_label.text).toBe('100');
@@ -210,7 +210,7 @@ describe('the counters', () => {
     run(1500);
     expect(clip.destroyed).toBe(false);
     run(500);
-    expect([clip.visible, isResting(clip)]).toEqual([false, true]);
+    expect([clip.scaleX, clip.scaleY, isResting(clip)]).toEqual([0, 0, true]);
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     expect(rows).toEqual([]);
   });
