@@ -78,6 +78,7 @@ async function main(): Promise<void> {
   ({ whiteFlashShown } = await import('../src/battle/units/flash'));
   // A resting effect waits shrunk to nothing in the effect layer: not shown.
   const { isResting } = await import('../src/battle/units/effectLayer');
+  const { isRestingGain } = await import('../src/battle/counters');
   const layer = b.layer;
 
   const describe = (): string[] => {
@@ -129,6 +130,8 @@ async function main(): Promise<void> {
         return;
       }
       const t = n as Container & { text?: unknown };
+      // A "+N" label resting in its counter shows nothing, nor do its glyphs.
+      if (isRestingGain(n)) return;
       if (typeof t.text === 'string' && shown(n, stage)) counters.push('text ' + t.text);
       for (const c of n.children) walk(c);
     };
