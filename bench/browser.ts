@@ -34,7 +34,7 @@ export interface BrowserBenchResult {
   rebuiltLists?: Record<string, number>;
   /** Length of each measured span, ms (the page's `span`). */
   spanMs?: number;
-  /** The page's main-thread CPU time per animation frame, from a trace: unlike the clock, not lengthened by other jobs. */
+  /** The page's main-thread CPU time in each frame's animation-frame callbacks (the clock's steps and the drawing), from a trace: unlike the clock, not lengthened by other jobs. */
   thread?: ThreadStats;
 }
 
@@ -62,7 +62,7 @@ const quantile = (list: number[], q: number) => {
 };
 
 /**
- * Thread time of the animation frames that fall in the page's measured spans (its `bench:battle:start`
+ * Thread time of the frames (the tasks running animation-frame callbacks) that fall in the page's measured spans (its `bench:battle:start`
  * … `bench:battle:end` marks, and the bare scene's), on the thread that set the marks.
  */
 export function threadStats(events: TraceEvent[]): ThreadStats | undefined {
@@ -79,11 +79,29 @@ export function threadStats(events: TraceEvent[]): ThreadStats | undefined {
       open.delete(scene);
     }
   }
-  const times = { battle: [] as number[], bare: [] as number[] };
+  // A frame is the task that runs the page's animation-frame callbacks (more than one: the
+  // renderer's ticker is not the only one), with whatever else that task does.
+  const onThread = (e: TraceEvent) => e.ph === 'X' && e.pid === pid && e.tid === tid;
+  const tasks = events.filter((e) => onThread(e) && /RunTask$/.test(e.name) && typeof e.tdur === 'number').sort((a, b) => a.ts - b.ts);
+  // The frame's script: its animation-frame callbacks, summed.
+  const framed = new Map<TraceEvent, number>();
   for (const e of events) {
-    if (e.name !== 'FireAnimationFrame' || e.ph !== 'X' || e.pid !== pid || e.tid !== tid || typeof e.tdur !== 'number') continue;
-    const span = spans.find((s) => e.ts >= s.from && e.ts + (e.dur ?? 0) <= s.to);
-    if (span) times[span.scene].push(e.tdur / 1000);
+    if (!onThread(e) || e.name !== 'FireAnimationFrame') continue;
+    // The last task starting at or before it.
+    let lo = 0;
+    let hi = tasks.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (tasks[mid].ts <= e.ts) lo = mid;
+      else hi = mid - 1;
+    }
+    const task = tasks[lo];
+    if (task && task.ts <= e.ts && e.ts <= task.ts + (task.dur ?? 0)) framed.set(task, (framed.get(task) ?? 0) + (e.tdur ?? 0));
+  }
+  const times = { battle: [] as number[], bare: [] as number[] };
+  for (const [task, script] of framed) {
+    const span = spans.find((s) => task.ts >= s.from && task.ts + (task.dur ?? 0) <= s.to);
+    if (span) times[span.scene].push(script / 1000);
   }
   if (!times.battle.length || !times.bare.length) return undefined;
   const stats = (t: number[]) => ({ frames: t.length, p50: quantile(t, 0.5), p95: quantile(t, 0.95) });
@@ -104,7 +122,7 @@ export async function runBrowserBench(): Promise<BrowserBenchResult> {
     const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     // The page's frames as the browser's trace records them: their thread time is the figure that
     // other jobs on the machine do not stretch.
-    await browser.startTracing(tab, { categories: ['devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(tab, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
     let traced: Buffer | null = null;
     try {
       await tab.goto(server.url + 'testbed/battle.html?speed=0.2&tool=1&bench=1&warm=5000&span=' + SPAN_MS + '&rounds=' + ROUNDS + '&steps=' + STEPS);
