@@ -154,7 +154,7 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
   // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was,
-  // and one that flew rests hidden there for the next kill.
+  // and one that flew rests there, shrunk to nothing, for the next kill.
   const effects = effectLayer();
   if (effects) effects.showCoin(clip);
   else layer.mapBox.addChild(clip);

@@ -83,7 +83,7 @@ const resting = new WeakMap<Container, EffectLayer>();
 // Shrunk in its kind's box until it is shown again (taken for a new use or not): moved on top by hand.
 const parked = new WeakSet<Container>();
 
-/** Whether `effect` ended and waits hidden in a live layer: spare, though it has a parent. */
+/** Whether `effect` ended and waits shrunk to nothing in a live layer: spare, though it has a parent. */
 export function isResting(effect: Container): boolean {
   const layer = resting.get(effect);
   return layer !== undefined && !layer.destroyed && effect.parent !== null && effect.parent.parent === layer;
@@ -102,7 +102,7 @@ const inner = new Matrix();
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
  * of their own above the figures: a blow changes children here only, never on a figure or the map,
  * so neither the figures' lists nor the stage's change between blows. A number, spark or coin that
- * ends rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * ends rests here, shrunk to nothing, for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
  * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
  * It sits in the figures' container (the map), at the origin.
  */
@@ -160,7 +160,7 @@ export class EffectLayer extends Node {
     coin.visible = true;
   }
 
-  /** An effect ended: it rests hidden in the layer until it is shown again. */
+  /** An effect ended: it rests shrunk to nothing in the layer until it is shown again. */
   unfollow(effect: Container): void {
     this.forget(effect);
     if (effect.parent && effect.parent.parent === this) this.rest(effect);
