@@ -1,6 +1,7 @@
 // A 10,000-row answer in headless Chromium against the local test server: the time from the tap
 // on the town's button (its pictures loaded by an opening before) to the first frame drawn with
-// the rows of the answer (the mail list, the occupation hub's reports), the longest task of the
+// the rows of the answer (the mail list, the occupation hub's reports, the battle screen's shop,
+// achievement and equipment lists), the longest task of the
 // page meanwhile, and the display objects the list stands on. The page is built from the working
 // tree first (into a temporary folder); with BENCH_LISTS_DIR set, that earlier build is used
 // instead (e.g. dist); BENCH_LIST_ROWS sets another row count (10 shows what the opening costs
@@ -18,11 +19,25 @@ export const LIST_GOAL_MS = 500;
 const mails = Array.from({ length: LIST_ROWS }, (_, i) => ({ mail_id: i + 1, title: '邮件 ' + (i + 1), send_name: '系统', has_item: i % 3 === 0 ? 1 : 0, is_read: i % 2, create_time: 1_767_000_000 + i }));
 const reports = Array.from({ length: LIST_ROWS }, (_, i) => ({ dec: '战报 ' + (i + 1), numberStr: '黄金神殿' + ((i % 9) + 1) + '号据点', timeStr: '2026-12-28 09:00' }));
 
-/** Both lists answered with 10,000 rows. */
+const shopItems = Array.from({ length: LIST_ROWS }, (_, i) => ({ id: 1000 + i, type: 1, name: '一袋金币', desc: '立即获得金币', icon: 'icon/shop/gold_01.png', case: 'icon/case_blue.png', coin: 2500, gold_value: 10, gold_type: 2 }));
+const achievements = Array.from({ length: LIST_ROWS }, (_, i) => ({ id: 101, process: i, status: 1 }));
+const pieces = Array.from({ length: LIST_ROWS }, (_, i) => ({ id: 100001 + i, lv: 1, effect_val: 1 }));
+
+/** Every list answered with 10,000 rows. */
 const longLists: CommandTable = {
   101: () => ({ data: { mailDatas: mails, count: mails.length } }),
   10011: () => ({ data: { list: reports } }),
+  207: () => ({ data: shopItems }),
+  501: () => ({ data: achievements }),
+  6001: () => ({ data: { list: pieces, equipTitleData: { id: 1, type: 1, price_1: 50, price_10: 450, get_1: 1, get_10: 10 } } }),
 };
+
+/** The battle screen from the town's hero button, its pictures loaded. */
+async function battleScreen(page: Page): Promise<void> {
+  await tapIn(page, 'mainLayer', ['btn_soldier']);
+  await page.waitForFunction(() => !(window as any).__leakFind?.('mainLayer') && !(window as any).__leakFind?.('LoadingDialog'), undefined, { timeout: 60_000 });
+  await waitUntilTappable(page);
+}
 
 interface ListCase {
   name: string;
@@ -61,6 +76,10 @@ const CASES: ListCase[] = [
     owner: 'OccupyMainWnd',
     member: 'comScrollView',
   },
+  // The battle screen's lists, each tapped from the hero list, which has no shown rows.
+  { name: 'shop (207)', before: battleScreen, tap: (page) => tapIn(page, 'gameLayer', ['.shop_btn']), owner: 'shopDialog', member: 'shopScrollview' },
+  { name: 'achievements (501)', before: battleScreen, tap: (page) => tapIn(page, 'gameLayer', ['.achieve_btn']), owner: 'gameLayer', member: 'currentScrollView' },
+  { name: 'equipment (6001)', before: battleScreen, tap: (page) => tapIn(page, 'gameLayer', ['.equip_btn']), owner: 'gameLayer', member: 'currentScrollView' },
 ];
 
 export interface ListRun {
