@@ -292,6 +292,17 @@ describe('rows drawn as they come into view', () => {
     expect(ready.size).toBeLessThanOrEqual(MOST);
   });
 
+  it('stands a second group of rows lower by its gap, in view and when scrolled to', () => {
+    const l = list();
+    l.showRows(rows(10_000), { ...layout, y0: 45, splitAt: 4_000, splitGap: 50 });
+    expect(l.contentHeight).toBe(45 + 10_000 * 80 + 50 - 5);
+    l.scrollToRow(4_000);
+    expect(l.value).toBe(45 + 4_000 * 80 + 50);
+    expect([l.rowCell(3_999)!.y, l.rowCell(4_000)!.y, l.rowCell(4_007)!.y]).toEqual([45 + 3_999 * 80, 45 + 4_000 * 80 + 50, 45 + 4_007 * 80 + 50]);
+    l.value = 10_000 * 80;
+    expect(l.rowCell(9_999)!.y).toBe(45 + 9_999 * 80 + 50);
+  });
+
   it('scrolls a grid to the line of a row, not to the row counted as a line', () => {
     const l = list();
     l.showRows(rows(3_000), { ...layout, columns: 3, cellWidth: 150, gapX: 10, y0: 2 });
