@@ -247,6 +247,8 @@ describe('rows drawn as they come into view', () => {
     first.open();
     l.value = 5_000 * 80;
     expect(first.row!.id).not.toBe(1);
+    // Open for its new row at once: a handler that draws only while its cell is open still draws.
+    expect(first.isOpen).toBe(true);
     first.open();
     h.socket.serverSend(frame({ cmd: 102, data: 'body of 1' }, { cmd: 102, data: 'body of the new row' }));
     expect(first.answers).toEqual([[first.row!.id, 'body of the new row']]);

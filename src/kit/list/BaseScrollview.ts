@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Panel } from '../../engine/ui/Panel';
-import { renewLife } from '../life';
+import { lifeOf, renewLife } from '../life';
 
 /** Picture of the lists' vertical scroll bar. */
 export const LIST_BAR_SKIN = 'comp/vscroll.png';
@@ -301,7 +301,9 @@ export class BaseScrollview extends Panel {
         const reused = free.pop();
         let cell: Container;
         if (reused) {
+          // What it owed to its old row is dropped, and its new round begins with the new row.
           renewLife(reused);
+          lifeOf(reused);
           cell = reused;
         } else {
           cell = layout.make();
