@@ -166,6 +166,24 @@ describe('the player profile', () => {
       expect(list.content.children.length).toBeLessThan(60);
     });
 
+    it.each([
+      ['avatars', 2015, 21002, (d: PlayerDialog) => tapNode(d.btn_herd), '头像表中没有：'],
+      ['frames', 2016, 30002, (d: PlayerDialog) => tapNode(d.btn_herdBG), '头像框表中没有：'],
+    ] as const)('10,000 %s the table lacks cost one log line that names a few and counts them', (_n, cmd, known, tap, text) => {
+      const lines: string[] = [];
+      setLogSink((...parts) => lines.push(parts.map(String).join(' ')));
+      try {
+        const d = open();
+        tap(d);
+        answer(cmd, [known, ...ids(90_001, 10_000)]);
+        const missing = lines.filter((l) => l.includes(text));
+        expect(missing).toEqual([text + '90001, 90002, 90003, 90004, 90005 等10000个']);
+        expect(d.PlayerScrollview!.getCells().has(known)).toBe(true);
+      } finally {
+        setLogSink(null);
+      }
+    });
+
     it('5,000 owned and 5,000 locked frames: each group at its place, a tap does what its group does', () => {
       useTables({ 'datafile/roleicon.json': ids(40_001, 10_000).map(frameRow) });
       const d = open({ playerIconBg: 40_001 });

@@ -50,6 +50,21 @@ function click(): void {
   Music.getInstance().PlayMusicClick();
 }
 
+/** Ids named in the log when a list holds ids the table lacks; the rest are counted. */
+const LOGGED_UNKNOWN_IDS = 5;
+
+/** The ids the table knows; those it lacks are logged in one line, however many they are. */
+function knownIds(ids: readonly unknown[], known: (id: unknown) => boolean, logText: string): unknown[] {
+  const kept: unknown[] = [];
+  const missing: unknown[] = [];
+  for (const id of ids) (known(id) ? kept : missing).push(id);
+  if (missing.length > 0) {
+    const named = missing.slice(0, LOGGED_UNKNOWN_IDS).map(String).join(', ');
+    gameLog(logText + named + (missing.length > LOGGED_UNKNOWN_IDS ? ' 等' + missing.length + '个' : ''));
+  }
+  return kept;
+}
+
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
@@ -178,12 +193,8 @@ export class PlayerDialog extends userUI {
     this.HerdIconWnd.visible = true;
     const list = this.newList(this.HerdIconWnd);
     const table = DataManage.getInstance().HerdIconDatas;
-    const known = (msg.data as unknown[]).filter((id) => {
-      // An avatar the table lacks has no picture to offer.
-      if (table.has(id as number)) return true;
-      gameLog('头像表中没有：' + String(id));
-      return false;
-    });
+    // An avatar the table lacks has no picture to offer.
+    const known = knownIds(msg.data as unknown[], (id) => table.has(id as number), '头像表中没有：');
     // The player's avatar is marked before the first cell is filled.
     this.herdIconId = this.user()?.playerIcon;
     // Only the avatars in view have a cell; each takes its avatar's mark as it fills.
@@ -269,11 +280,7 @@ export class PlayerDialog extends userUI {
       return;
     }
     const table = DataManage.getInstance().HerdIconBGDatas;
-    const owned = (msg.data as unknown[]).filter((id) => {
-      if (table.has(id as number)) return true;
-      gameLog('头像框表中没有：' + String(id));
-      return false;
-    });
+    const owned = knownIds(msg.data as unknown[], (id) => table.has(id as number), '头像框表中没有：');
     this.HerdIconBGWnd.visible = true;
     const list = this.newList(this.HerdIconBGWnd);
     this.ownedFrames = owned;
