@@ -1,10 +1,11 @@
-// A 10,000-row answer in headless Chromium against the local test server: the time from the tap
-// on the town's button (its pictures loaded by an opening before) to the first frame drawn with
-// the rows of the answer (the mail list, the occupation hub's reports), the longest task of the
-// page meanwhile, and the display objects the list stands on. The page is built from the working
-// tree first (into a temporary folder); with BENCH_LISTS_DIR set, that earlier build is used
-// instead (e.g. dist); BENCH_LIST_ROWS sets another row count (10 shows what the opening costs
-// without the rows). `npx tsx bench/lists.ts` runs it alone.
+// A 10,000-row answer in headless Chromium against the local test server, for every window that
+// lists server rows: the time from the tap that asks for the list (the window's pictures loaded by
+// an opening before) to the first frame drawn with the rows of the answer, the longest task of
+// the page meanwhile, the cells the list built and the display objects on the stage. The page is
+// built from the working tree first (into a temporary folder); with BENCH_LISTS_DIR set, that
+// earlier build is used instead (e.g. dist); BENCH_LIST_ROWS sets another row count (10 shows what
+// the opening costs without the rows); BENCH_LIST_CASES picks cases whose name holds one of its
+// comma-separated words. `npx tsx bench/lists.ts` runs it alone.
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { enterTown, waitUntilTappable } from '../e2e/login';
@@ -14,52 +15,162 @@ import { withServedPage } from './build';
 
 export const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS) || 10_000;
 export const LIST_GOAL_MS = 500;
+/** Display objects a list may be built of with its answer drawn. */
+export const LIST_NODE_GOAL = 500;
 
-const mails = Array.from({ length: LIST_ROWS }, (_, i) => ({ mail_id: i + 1, title: '邮件 ' + (i + 1), send_name: '系统', has_item: i % 3 === 0 ? 1 : 0, is_read: i % 2, create_time: 1_767_000_000 + i }));
-const reports = Array.from({ length: LIST_ROWS }, (_, i) => ({ dec: '战报 ' + (i + 1), numberStr: '黄金神殿' + ((i % 9) + 1) + '号据点', timeStr: '2026-12-28 09:00' }));
+const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: LIST_ROWS }, (_, i) => make(i));
+const award = (i: number) => ({ id: 0, type: 1, num: 100 + i });
 
-/** Both lists answered with 10,000 rows. */
+const mails = rows((i) => ({ mail_id: i + 1, title: '邮件 ' + (i + 1), send_name: '系统', has_item: i % 3 === 0 ? 1 : 0, is_read: i % 2, create_time: 1_767_000_000 + i }));
+const occupationReports = rows((i) => ({ dec: '战报 ' + (i + 1), numberStr: '黄金神殿' + ((i % 9) + 1) + '号据点', timeStr: '2026-12-28 09:00' }));
+const ownPositions = rows((i) => ({ occupyId: 4001 + (i % 5), pos: i + 1, time: 3_600 + i, list: [{ id: 1, name: '我', icon_b: 30001, icon_id: 21001 }, { id: 0 }, { id: 0 }] }));
+const activityRows = rows((i) => ({ id: i + 1, dec: '第' + (i + 1) + '档奖励', status: i % 3, rwards: [award(i), award(i + 1)] }));
+const badgeShop = rows((i) => ({ pos_id: i + 1, id: i + 1, awards: award(i), price: 300, monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }));
+const voyageReports = rows((i) => ({ time: 1_767_000_000 + i, content: '探险战报 ' + (i + 1) }));
+const heroes = rows((i) => ({ id: 1001 + i, star: i % 6, num: i % 9, has_sold: i % 2, left_time: i % 5 === 0 ? 0 : -1 }));
+const crystalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
+const auraShop = rows((i) => ({ id: i + 1, type: 8, name: '光环 ' + (i + 1), desc: '', icon: '', case: '', gold_type: 14, gold_value: 20 }));
+// The avatar and frame tables hold the ids a profile can show; an answer names any number of ids.
+const profileIds = rows((i) => 20_001 + i);
+
+/** Every list answered with the bench's rows. */
 const longLists: CommandTable = {
   101: () => ({ data: { mailDatas: mails, count: mails.length } }),
-  10011: () => ({ data: { list: reports } }),
+  10011: () => ({ data: { list: occupationReports } }),
+  10010: () => ({ data: { list: ownPositions } }),
+  // The seven days: the detail, and a day's rows.
+  9013: (_s, d) => (d && typeof d === 'object' && !Array.isArray(d) ? { data: { list: activityRows } } : { data: { showType: 3, days: 3, get: 9018, list: activityRows } }),
+  1008: () => ({ data: { list: badgeShop, refresh_cost: 100 } }),
+  1013: () => ({ data: { list: voyageReports } }),
+  3004: () => ({ data: { list: heroes, time_tool_num: 0 } }),
+  14009: () => ({ data: { list: crystalShop } }),
+  14007: () => ({ data: { list: auraShop } }),
+  2015: () => ({ data: profileIds }),
+  2016: () => ({ data: profileIds }),
 };
 
 interface ListCase {
   name: string;
-  /** Steps before the measured tap (opening the hub). */
+  /** Steps before the measured tap (opening the window that holds the list, loading its pictures). */
   before?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
-  /** The list in the page whose rows are waited for, found by its owner's stage name and member. */
-  owner: string;
-  member: string;
+  /** The list in the page whose rows are waited for: an expression evaluated there. */
+  list: string;
+}
+
+const find = (name: string) => `window.__nodes.find((n) => n.name === ${JSON.stringify(name)} && typeof n.zOrder === 'number')`;
+/** A window without a name of its own, found by a member only it has. */
+const withMember = (member: string) => `window.__nodes.find((n) => n[${JSON.stringify(member)}] !== undefined && !!n.life)`;
+
+/** Taps the middle of the node an expression finds in the page. */
+async function tapAt(page: Page, expr: string): Promise<void> {
+  const at = await page.evaluate((e) => {
+    const node = (0, eval)(e);
+    return node ? window.__nodes.center(node) : null;
+  }, expr);
+  if (!at) throw new Error('not found: ' + expr);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function waitFor(page: Page, expr: string): Promise<void> {
+  await page.waitForFunction((e) => !!(0, eval)(e), expr, { timeout: 60_000 });
+}
+
+/** Opens a window from the town and closes it again: its first opening loads its pictures under the loading overlay. */
+function warmUp(button: string, window: string, close: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await tapIn(page, 'mainLayer', ['.' + button]);
+    await waitFor(page, find(window));
+    await waitUntilTappable(page);
+    await tapIn(page, window, ['.' + close]);
+    await page.waitForFunction((e) => !(0, eval)(e), find(window));
+    await waitUntilTappable(page);
+  };
+}
+
+/** Opens the window that holds the list and waits until it takes taps. */
+function openFirst(button: string, window: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await tapIn(page, 'mainLayer', ['.' + button]);
+    await waitFor(page, find(window));
+    await waitUntilTappable(page);
+  };
 }
 
 const CASES: ListCase[] = [
   {
     name: 'mail (101)',
-    // Opened and closed once first: the first opening loads the window's pictures under the loading overlay.
-    before: async (page) => {
-      await tapIn(page, 'mainLayer', ['.mail_btn']);
-      await page.waitForFunction(() => ((window as any).__leakFind?.('MailDialog')?.scrollView?.shownRows?.length ?? 0) > 0, undefined, { timeout: 60_000 });
-      await waitUntilTappable(page);
-      await tapIn(page, 'MailDialog', ['.close_btn']);
-      await page.waitForFunction(() => !(window as any).__leakFind?.('MailDialog'));
-      await waitUntilTappable(page);
-    },
+    before: warmUp('mail_btn', 'MailDialog', 'close_btn'),
     tap: (page) => tapIn(page, 'mainLayer', ['.mail_btn']),
-    owner: 'MailDialog',
-    member: 'scrollView',
+    list: find('MailDialog') + '?.scrollView',
   },
   {
     name: 'occupation reports (10011)',
+    before: openFirst('btn_judain', 'OccupyMainWnd'),
+    tap: (page) => tapIn(page, 'OccupyMainWnd', ['.btn_battlefield']),
+    list: find('OccupyMainWnd') + '?.comScrollView',
+  },
+  {
+    name: 'occupation own positions (10010)',
+    before: openFirst('btn_judain', 'OccupyMainWnd'),
+    tap: (page) => tapIn(page, 'OccupyMainWnd', ['.btn_mine']),
+    list: find('OccupyMainWnd') + '?.comScrollView',
+  },
+  {
+    name: 'activity page, seven days (9013)',
+    before: openFirst('btn_activity', 'ActivityMainWnd'),
+    tap: (page) => tapIn(page, 'ActivityMainWnd', ['activityBox3']),
+    list: find('ActivityWnd') + '?.activityScrollview',
+  },
+  {
+    name: 'exploration badge shop (1008)',
+    before: openFirst('exploration_btn', 'explorationView'),
+    tap: (page) => tapIn(page, 'explorationView', ['.btn_exploration_shop']),
+    list: find('explorationView') + '?.explorationScrollView',
+  },
+  {
+    name: 'exploration reports (1013)',
+    before: openFirst('exploration_btn', 'explorationView'),
+    tap: (page) => tapIn(page, 'explorationView', ['.btn_exploration_report']),
+    list: find('explorationView') + '?.explorationScrollView',
+  },
+  {
+    name: 'barracks (3004)',
+    before: warmUp('gallery_btn', 'BarracksMainWnd', 'close_btn'),
+    tap: (page) => tapIn(page, 'mainLayer', ['.gallery_btn']),
+    list: find('BarracksMainWnd') + '?.hbScrollView',
+  },
+  {
+    name: 'tower crystal shop (14009)',
+    before: openFirst('btn_climbing', 'ClimbingMainWnd'),
+    tap: (page) => tapIn(page, 'ClimbingMainWnd', ['.btn_award']),
+    list: find('ClimbingComWnd') + '?.rollView',
+  },
+  {
+    name: 'tower aura shop (14007)',
+    before: openFirst('btn_climbing', 'ClimbingMainWnd'),
+    tap: (page) => tapIn(page, 'ClimbingMainWnd', ['.btn_buff']),
+    list: find('ClimbingComWnd') + '?.rollView',
+  },
+  {
+    name: 'profile avatars (2015)',
     before: async (page) => {
-      await tapIn(page, 'mainLayer', ['.btn_judain']);
-      await page.waitForFunction(() => !!(window as any).__leakFind?.('OccupyMainWnd'));
+      await tapIn(page, 'mainLayer', ['.playerHerd']);
+      await waitFor(page, withMember('btn_herdBG'));
       await waitUntilTappable(page);
     },
-    tap: (page) => tapIn(page, 'OccupyMainWnd', ['.btn_battlefield']),
-    owner: 'OccupyMainWnd',
-    member: 'comScrollView',
+    tap: (page) => tapAt(page, withMember('btn_herdBG') + '.btn_herd'),
+    list: withMember('btn_herdBG') + '?.PlayerScrollview',
+  },
+  {
+    name: 'profile frames (2016)',
+    before: async (page) => {
+      await tapIn(page, 'mainLayer', ['.playerHerd']);
+      await waitFor(page, withMember('btn_herdBG'));
+      await waitUntilTappable(page);
+    },
+    tap: (page) => tapAt(page, withMember('btn_herdBG') + '.btn_herdBG'),
+    list: withMember('btn_herdBG') + '?.PlayerScrollview',
   },
 ];
 
@@ -69,11 +180,15 @@ export interface ListRun {
   longestTaskMs: number;
   rowsShown: number;
   rowsBuilt: number;
+  /** Display objects of the list itself (its cells and theirs). */
+  listObjects: number;
   displayObjects: number;
 }
 
 export interface ListBenchResult {
   runs?: ListRun[];
+  /** Cases that did not come to their rows, with the reason. */
+  failed?: string[];
   skipped?: string;
 }
 
@@ -90,16 +205,25 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
   await c.tap(page);
   // Polled at every frame: the first frame that has the list's rows.
   const shown = await page.waitForFunction(
-    ([owner, member]) => {
-      const list = (window as any).__leakFind?.(owner)?.[member];
+    (expr) => {
+      const list = (0, eval)(expr);
       const rows = list?.shownRows?.length ?? 0;
-      return rows > 0 ? { rows, built: list.content.children.length } : null;
+      if (rows === 0) return null;
+      // Every display object the list is built of.
+      let objects = 0;
+      const stack: any[] = [list];
+      while (stack.length) {
+        const x = stack.pop();
+        objects++;
+        if (x.children) stack.push(...x.children);
+      }
+      return { rows, built: list.content.children.length, objects };
     },
-    [c.owner, c.member] as [string, string],
-    { polling: 'raf', timeout: 60_000 },
+    c.list,
+    { polling: 'raf', timeout: 120_000 },
   );
   const openMs = Date.now() - start;
-  const { rows, built } = (await shown.jsonValue()) as { rows: number; built: number };
+  const { rows, built, objects } = (await shown.jsonValue()) as { rows: number; built: number; objects: number };
   await page.waitForTimeout(200);
   const facts = await page.evaluate(() => {
     const app = (window as any).__vellicorApp;
@@ -112,7 +236,13 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
     }
     return { longest: (window as any).__longest as number, nodes: n };
   });
-  return { name: c.name, openMs, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, displayObjects: facts.nodes };
+  return { name: c.name, openMs, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, listObjects: objects, displayObjects: facts.nodes };
+}
+
+/** The cases BENCH_LIST_CASES picks (all without it). */
+function pickedCases(): ListCase[] {
+  const words = (process.env.BENCH_LIST_CASES ?? '').split(',').map((w) => w.trim()).filter(Boolean);
+  return words.length ? CASES.filter((c) => words.some((w) => c.name.includes(w))) : CASES;
 }
 
 export async function runListBench(): Promise<ListBenchResult> {
@@ -121,26 +251,26 @@ export async function runListBench(): Promise<ListBenchResult> {
     page,
     async (server, browser) => {
       const runs: ListRun[] = [];
-      for (const c of CASES) {
+      const failed: string[] = [];
+      for (const c of pickedCases()) {
         const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
         const tab = await context.newPage();
         // tsx keeps function names with a helper the page does not have; the shared browser-test
         // steps run their functions in the page.
         await tab.addInitScript({ content: 'window.__name = (f) => f;' });
         await hookPixi(tab);
-        // The test's own finder of a stage window by name, for the polling above.
-        await tab.addInitScript({
-          content:
-            'window.__leakFind = (name) => { const s = [window.__vellicorApp.stage]; while (s.length) { const n = s.pop(); if (n.name === name && typeof n.zOrder === "number") return n; if (n.children) s.push(...n.children); } return null; };',
-        });
-        await enterTown(tab, server.url);
-        await waitUntilTappable(tab);
-        runs.push(await measure(tab, c));
+        try {
+          await enterTown(tab, server.url);
+          await waitUntilTappable(tab);
+          runs.push(await measure(tab, c));
+        } catch (e) {
+          failed.push(c.name + ': ' + String((e as Error)?.message ?? e).split('\n')[0]);
+        }
         await context.close();
       }
-      return { runs };
+      return { runs, failed };
     },
-    { commands: [longLists], newPlayer: { gates: [10001] } },
+    { commands: [longLists], newPlayer: { gates: [1001, 10001] } },
   );
   return 'skipped' in result ? { skipped: result.skipped } : result;
 }
@@ -151,10 +281,11 @@ export function printListBench(r: ListBenchResult): void {
     return;
   }
   console.log('lists: a ' + LIST_ROWS.toLocaleString('en') + '-row answer, tap to the first frame with its rows, headless Chromium, local test server');
+  for (const f of r.failed ?? []) console.log('  ' + f + ' (failed)');
   for (const x of r.runs) {
     console.log(
       '  ' + x.name + ': ' + (x.openMs / 1000).toFixed(2) + ' s (goal: under ' + (LIST_GOAL_MS / 1000).toFixed(2) + ' s, ' + (x.openMs < LIST_GOAL_MS ? 'met' : 'not met') + '); ' +
-        'longest task ' + x.longestTaskMs.toFixed(0) + ' ms; ' + x.rowsBuilt + ' cells for ' + x.rowsShown + ' rows; ' + x.displayObjects + ' display objects on the stage',
+        'longest task ' + x.longestTaskMs.toFixed(0) + ' ms; ' + x.rowsBuilt + ' cells for ' + x.rowsShown + ' rows, ' + x.listObjects + ' display objects in the list (goal: at most ' + LIST_NODE_GOAL + ', ' + (x.listObjects <= LIST_NODE_GOAL ? 'met' : 'not met') + '), ' + x.displayObjects + ' on the stage',
     );
   }
 }
