@@ -30,8 +30,10 @@ const voyageReports = rows((i) => ({ time: 1_767_000_000 + i, content: '探险�
 const heroes = rows((i) => ({ id: 1001 + i, star: i % 6, num: i % 9, has_sold: i % 2, left_time: i % 5 === 0 ? 0 : -1 }));
 const crystalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const auraShop = rows((i) => ({ id: i + 1, type: 8, name: '光环 ' + (i + 1), desc: '', icon: '', case: '', gold_type: 14, gold_value: 20 }));
-// The avatar and frame tables hold the ids a profile can show; an answer names any number of ids.
-const profileIds = rows((i) => 20_001 + i);
+// The avatar and frame tables hold the ids a profile can show (from 21001 and 30001); an answer
+// names any number of ids, those the tables lack are left out.
+const avatarIds = rows((i) => 21_001 + i);
+const frameIds = rows((i) => 30_001 + i);
 
 /** Every list answered with the bench's rows. */
 const longLists: CommandTable = {
@@ -45,8 +47,8 @@ const longLists: CommandTable = {
   3004: () => ({ data: { list: heroes, time_tool_num: 0 } }),
   14009: () => ({ data: { list: crystalShop } }),
   14007: () => ({ data: { list: auraShop } }),
-  2015: () => ({ data: profileIds }),
-  2016: () => ({ data: profileIds }),
+  2015: () => ({ data: avatarIds }),
+  2016: () => ({ data: frameIds }),
 };
 
 interface ListCase {
@@ -180,6 +182,8 @@ export interface ListRun {
   longestTaskMs: number;
   rowsShown: number;
   rowsBuilt: number;
+  /** From the arrival of the answer's socket message to the first frame with its rows (-1: not seen). */
+  clientMs: number;
   /** Display objects of the list itself (its cells and theirs). */
   listObjects: number;
   displayObjects: number;
@@ -201,6 +205,7 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
       for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
+  await page.evaluate(() => ((window as any).__lastMessageAt = 0));
   const start = Date.now();
   await c.tap(page);
   // Polled at every frame: the first frame that has the list's rows.
@@ -217,13 +222,15 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
         objects++;
         if (x.children) stack.push(...x.children);
       }
-      return { rows, built: list.content.children.length, objects };
+      // From the arrival of the last socket message before the rows to the frame that has them.
+      const at = (window as any).__lastMessageAt as number;
+      return { rows, built: list.content.children.length, objects, clientMs: at ? performance.now() - at : -1 };
     },
     c.list,
     { polling: 'raf', timeout: 120_000 },
   );
   const openMs = Date.now() - start;
-  const { rows, built, objects } = (await shown.jsonValue()) as { rows: number; built: number; objects: number };
+  const { rows, built, objects, clientMs } = (await shown.jsonValue()) as { rows: number; built: number; objects: number; clientMs: number };
   await page.waitForTimeout(200);
   const facts = await page.evaluate(() => {
     const app = (window as any).__vellicorApp;
@@ -236,7 +243,7 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
     }
     return { longest: (window as any).__longest as number, nodes: n };
   });
-  return { name: c.name, openMs, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, listObjects: objects, displayObjects: facts.nodes };
+  return { name: c.name, openMs, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, listObjects: objects, displayObjects: facts.nodes, clientMs };
 }
 
 /** The cases BENCH_LIST_CASES picks (all without it). */
@@ -259,6 +266,11 @@ export async function runListBench(): Promise<ListBenchResult> {
         // steps run their functions in the page.
         await tab.addInitScript({ content: 'window.__name = (f) => f;' });
         await hookPixi(tab);
+        // When the page's socket last received a message (listened to before the game's own listener).
+        await tab.addInitScript({
+          content:
+            'const Ws = window.WebSocket; window.WebSocket = class extends Ws { constructor(...a) { super(...a); this.addEventListener("message", () => { window.__lastMessageAt = performance.now(); }); } };',
+        });
         try {
           await enterTown(tab, server.url);
           await waitUntilTappable(tab);
@@ -284,7 +296,7 @@ export function printListBench(r: ListBenchResult): void {
   for (const f of r.failed ?? []) console.log('  ' + f + ' (failed)');
   for (const x of r.runs) {
     console.log(
-      '  ' + x.name + ': ' + (x.openMs / 1000).toFixed(2) + ' s (goal: under ' + (LIST_GOAL_MS / 1000).toFixed(2) + ' s, ' + (x.openMs < LIST_GOAL_MS ? 'met' : 'not met') + '); ' +
+      '  ' + x.name + ': ' + (x.openMs / 1000).toFixed(2) + ' s (goal: under ' + (LIST_GOAL_MS / 1000).toFixed(2) + ' s, ' + (x.openMs < LIST_GOAL_MS ? 'met' : 'not met') + '; ' + (x.clientMs >= 0 ? (x.clientMs / 1000).toFixed(2) + ' s of it from the answer\'s arrival' : 'answer not seen') + '); ' +
         'longest task ' + x.longestTaskMs.toFixed(0) + ' ms; ' + x.rowsBuilt + ' cells for ' + x.rowsShown + ' rows, ' + x.listObjects + ' display objects in the list (goal: at most ' + LIST_NODE_GOAL + ', ' + (x.listObjects <= LIST_NODE_GOAL ? 'met' : 'not met') + '), ' + x.displayObjects + ' on the stage',
     );
   }
