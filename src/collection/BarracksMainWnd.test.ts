@@ -296,6 +296,11 @@ describe('a barracks of 10,000 heroes', () => {
     k.createSoldier();
     expect(c.sent(3005)).toEqual([{ cmd: 3005, data: { id: 1002 } }]);
     grid(w).scrollToRow(5_000);
+    // Scrolled back before the answer: the hero's compose is still out and does not go again.
+    grid(w).value = 0;
+    card(1002).createSoldier();
+    expect(c.sent(3005)).toHaveLength(1);
+    grid(w).scrollToRow(5_000);
     const shownBefore = face(k);
     c.answer(3005, { patch_num: 0, left_time: 3600 });
     expect([k.soldierId === 1002, face(k)]).toEqual([false, shownBefore]);

@@ -9,6 +9,7 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { timer } from '../engine/timer';
+import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { blockClicks, launch, refreshRedDots } from './launch';
@@ -40,6 +41,8 @@ export interface HeroEntry {
 export interface BarracksHost {
   onekey_btn: { visible: boolean };
   setChooseSoldier(soldierId: number): void;
+  /** The window's life: a hero's request stays held there while its card shows another hero. */
+  readonly life?: WindowLife;
 }
 
 /** The cache entry of a hero in the barracks answer kept by the hero manager. */
@@ -227,8 +230,11 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     Music.getInstance().PlayMusicClick();
     blockClicks(CARD_BLOCK_MS);
     const row = this.row;
-    this.life.hold(cmd, { id: this.soldierId }, {
-      key: 'card',
+    // Held for the hero in the window, not in the card: a card that scrolls away and comes back
+    // for the hero (or another card taking it) cannot send it again while it is out.
+    const owner = this.HBDlg?.life ?? this.life;
+    owner.hold(cmd, { id: this.soldierId }, {
+      key: 'card:' + this.soldierId,
       controls: [this.create_btn, this.star_box, this.get_btn],
       deliver: (msg: ServerMessage) => {
         refreshRedDots();
