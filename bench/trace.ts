@@ -76,6 +76,9 @@ async function main(): Promise<void> {
   const { Soldier } = await import('../src/battle/units/Soldier');
   const { Monster } = await import('../src/battle/units/Monster');
   ({ whiteFlashShown } = await import('../src/battle/units/flash'));
+  // A resting effect waits shrunk to nothing in the effect layer: not shown.
+  const { isResting } = await import('../src/battle/units/effectLayer');
+  const { isRestingGain } = await import('../src/battle/counters');
   const layer = b.layer;
 
   const describe = (): string[] => {
@@ -115,7 +118,7 @@ async function main(): Promise<void> {
       }
       const kind = EFFECTS[n.label ?? ''];
       if (kind) {
-        if (shown(n, stage)) {
+        if (shown(n, stage) && !isResting(n)) {
           const t = n as Container & { text?: unknown; font?: unknown };
           effects.push('effect ' + [kind, typeof t.text === 'string' ? t.text : '', typeof t.font === 'string' ? t.font : '', frameOf(n as Anim), drawn(n)].join(','));
         }
@@ -127,6 +130,8 @@ async function main(): Promise<void> {
         return;
       }
       const t = n as Container & { text?: unknown };
+      // A "+N" label resting in its counter shows nothing, nor do its glyphs.
+      if (isRestingGain(n)) return;
       if (typeof t.text === 'string' && shown(n, stage)) counters.push('text ' + t.text);
       for (const c of n.children) walk(c);
     };

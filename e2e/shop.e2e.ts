@@ -12,7 +12,7 @@ async function shopView(page: Page) {
     const informal = layer?.getChildByName('informalShopView');
     return {
       list: box ? box.currentListType : null,
-      rows: box ? [...box.shopScrollview.getCells().values()].map((c: any) => c.shopData.id) : [],
+      rows: box ? (box.shopScrollview.shownRows as any[]).map((item) => item.id) : [],
       offers: informal ? [...informal.commodityScrollview.getCells().values()].map((c: any) => c.buy_btn.label) : null,
       diamonds: layer?.diamond_label.text,
       stone: layer?.stone_label.text,

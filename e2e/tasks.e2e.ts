@@ -4,16 +4,20 @@ import { arrivals, countArrivals, enterTown, waitUntilTappable } from './login';
 import { canvasFacts, findNode, stageHas, tapIn, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
 
-/** The list area as the page shows it: the list's kind, its rows and the header. */
+/** The list area as the page shows it: the list's kind, its rows (a row out of view by its id only) and the header. */
 async function listArea(page: Page) {
   return page.evaluate(() => {
     const layer = window.__nodes.find('gameLayer');
     const list = layer?.currentScrollView;
     const header = layer?.scrollViewLayer.getChildByName('achievementTitlePanel');
-    const rows = list ? [...list.getCells().values()] : [];
+    const rows: any[] = list?.shownRows ?? [];
     return {
       tag: list?.getViewType(),
-      rows: rows.map((c: any) => (c.achieveId ? [c.achieveId, c.g_btn.label, c.g_btn.disabled] : [c.taskId, c.task_Btn.label, c.task_Btn.disabled])),
+      rows: rows.map(([, entry]: any, i: number) => {
+        const c = list.rowCell(i);
+        if (!c) return [entry.id, null, null];
+        return c.achieveId ? [c.achieveId, c.g_btn.label, c.g_btn.disabled] : [c.taskId, c.task_Btn.label, c.task_Btn.disabled];
+      }),
       header: header ? { achievements: header.achievement_effect.visible, tasks: header.mission_effect.visible } : null,
     };
   });
@@ -23,7 +27,9 @@ async function listArea(page: Page) {
 async function claim(page: Page, id: number): Promise<void> {
   const at = await page.evaluate((wanted) => {
     const list = window.__nodes.find('gameLayer')!.currentScrollView;
-    const row = [...list.getCells().values()].find((c: any) => c.achieveId === wanted || c.taskId === wanted) as any;
+    const index = (list.shownRows as any[]).findIndex(([, entry]) => Number(entry.id) === wanted);
+    if (!list.rowCell(index)) list.scrollToRow(index);
+    const row = list.rowCell(index);
     return window.__nodes.center(row.g_btn ?? row.task_Btn);
   }, id);
   await page.mouse.click(at.x, at.y);

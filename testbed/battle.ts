@@ -209,6 +209,9 @@ function measureFrames(ms: number, look?: () => void): Promise<FrameSamples> {
     out.steps.push(mid - start);
     out.draws.push(now - mid);
   };
+  // For a trace of the page (the bench's thread time per frame): where this scene's frames start and end.
+  const scene = facts.phase ?? 'battle';
+  performance.mark('bench:' + scene + ':start');
   app.ticker.add(begin, undefined, UPDATE_PRIORITY.INTERACTION + 100);
   app.ticker.add(afterClock, undefined, UPDATE_PRIORITY.HIGH - 1);
   app.ticker.add(end, undefined, UPDATE_PRIORITY.UTILITY - 100);
@@ -217,6 +220,7 @@ function measureFrames(ms: number, look?: () => void): Promise<FrameSamples> {
       app.ticker.remove(begin);
       app.ticker.remove(afterClock);
       app.ticker.remove(end);
+      performance.mark('bench:' + scene + ':end');
       resolve(out);
     }, ms),
   );

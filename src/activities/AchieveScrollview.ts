@@ -2,8 +2,9 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
+import { DataManage } from '../data/DataManage';
 import { lifeOf } from '../kit/life';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { AchieveCell } from './AchieveCell';
 import { AchieveManage, type ProgressEntry } from './AchieveManage';
 import { ACHIEVE_ROW_H } from './dailyLayouts';
@@ -16,7 +17,27 @@ export const DAILY_LIST_Y = 110;
 export const ACHIEVE_UNREADABLE_TIP = '成就列表读取失败，请稍后再试';
 export const ACHIEVE_UNKNOWN_TIP = '部分成就数据有误，未能显示';
 
-/** The achievement tab's list: one row per entry of the server's list, in its order. */
+/**
+ * The record entries of a server list that `known` accepts, each with its place in the list (its
+ * row key), and the ids of those it does not, for one log line and one tip.
+ */
+export function knownEntries<E = ProgressEntry>(list: readonly unknown[], known: (entry: Record<string, unknown>) => boolean): { rows: Array<[number, E]>; unknown: string[] } {
+  const rows: Array<[number, E]> = [];
+  const unknown: string[] = [];
+  list.forEach((entry, i) => {
+    if (!isRecord(entry)) return;
+    if (known(entry)) rows.push([i, entry as E]);
+    else unknown.push(String(entry.id));
+  });
+  return { rows, unknown };
+}
+
+/** The first few unknown ids and how many there were, in one line. */
+export function unknownIdsText(ids: readonly string[]): string {
+  return ids.slice(0, 5).join(',') + (ids.length > 5 ? ' 等' + ids.length + '个' : '');
+}
+
+/** The achievement tab's list: one row per entry of the server's list, in its order; only the rows in view have a cell. */
 export class AchieveScrollview extends BaseScrollview {
   constructor() {
     super();
@@ -40,15 +61,13 @@ export class AchieveScrollview extends BaseScrollview {
       return;
     }
     AchieveManage.getInstance().upAchieveEntityDataList(msg.data as ProgressEntry[]);
-    // Rebuilt in place, the list keeps the player's place: emptied on the way, the panel would
-    // clamp its offset to the top, and a second tap on the spot just tapped would claim another row.
-    const offset = this.value;
-    this.removeAllInList();
+    // Rebuilt in place, the list keeps the player's place: the new rows take the cells where they
+    // stand, so a second tap on the spot just tapped does not claim another row.
     this.createAchieveCellList();
-    if (this.value !== offset) this.value = offset;
   }
 
   removeAllInList(): void {
+    this.clearRows();
     for (const cell of this.cellsArray.values()) discard(cell);
     this.cellsArray.clear();
   }
@@ -56,21 +75,21 @@ export class AchieveScrollview extends BaseScrollview {
   createAchieveCellList(): void {
     listHost()?.addAchieveTitlePanel?.(this);
     this.y = DAILY_LIST_Y;
-    let k = 0;
-    let unknown = 0;
-    AchieveManage.getInstance().AchieveEntityDataList.forEach((entry, i) => {
-      if (!isRecord(entry)) return;
-      const cell = new AchieveCell();
-      if (!cell.updateCellInfo(entry)) {
-        cell.destroy({ children: true });
-        unknown++;
-        return;
-      }
-      cell.pos(0, k * (ACHIEVE_ROW_H + ACHIEVE_ROW_GAP));
-      k++;
-      this.addChild(cell);
-      this.cellsArray.set(i, cell);
-    });
-    if (unknown) showTipsDialog(0, ACHIEVE_UNKNOWN_TIP);
+    const table = DataManage.getInstance().achieveDatas;
+    const { rows, unknown } = knownEntries(AchieveManage.getInstance().AchieveEntityDataList, (entry) => table.has(Number(entry.id)));
+    if (unknown.length) {
+      gameLog('成就表中没有该成就：' + unknownIdsText(unknown));
+      showTipsDialog(0, ACHIEVE_UNKNOWN_TIP);
+    }
+    this.showRows(rows, ACHIEVE_ROWS);
   }
 }
+
+/** A row keeps its place in the answer as its key. */
+const ACHIEVE_ROWS: RowLayout<[number, ProgressEntry], AchieveCell> = {
+  make: () => new AchieveCell(),
+  fill: (cell, [, entry]) => void cell.updateCellInfo(entry),
+  key: ([i]) => i,
+  cellHeight: ACHIEVE_ROW_H,
+  gapY: ACHIEVE_ROW_GAP,
+};

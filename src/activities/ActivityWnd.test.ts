@@ -183,6 +183,21 @@ describe('activity page', () => {
     expect([page(), sent(205).length]).toEqual([null, 1]);
   });
 
+  it('a page of 10,000 rows builds the rows in view; a row scrolled in shows its own state and claims its own id for the day', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => row(i + 1, i % 3 === 0 ? 1 : 2));
+    const w = openPage(9013, { ...SEVEN, list: many });
+    const list = w.activityScrollview;
+    expect(list.content.children.length).toBeLessThan(20);
+    list.value = 6_000 * 136;
+    const c = list.rowCell<ActivityCell>(6_000)!;
+    expect([c.y, c.btn_get.label, c.btn_get.disabled]).toEqual([2 + 6_000 * 136, '领取', false]);
+    expect(list.rowCell<ActivityCell>(6_001)!.btn_get.label).toBe('已领取');
+    expect(list.getCells().get('6000')).toBe(c);
+    tapNode(c.btn_get);
+    expect(sent(9018)).toEqual([{ id: 6_001, days: 3 }]);
+    expect(list.content.children.length).toBeLessThan(20);
+  });
+
   it('a detail without a list shows no rows; unknown kinds keep the panels', () => {
     const w = openPage(9012, { showType: 9, get: 9017 });
     expect([cells(w).length, w.investmentPanel.visible]).toEqual([0, true]);

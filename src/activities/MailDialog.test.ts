@@ -137,12 +137,32 @@ describe('the mailbox', () => {
     expect([sent(104).length, rows(w).length, sent(101).length]).toEqual([2, 0, 2]);
     // Held until the list the take left has been drawn: taps meanwhile take nothing twice.
     tapNode(w.getAll_btn);
-    answer(101, { mailDatas: [mail(3, { has_item: 0 })], count: 1 });
+    answer(101, { mailDatas: [mail(3)], count: 1 });
     tapNode(w.getAll_btn);
     expect([sent(104).length, w.getAll_btn.disabled, rows(w).length]).toEqual([2, true, 1]);
     clock.advance(10);
     tapNode(w.getAll_btn);
     expect([sent(104).length, w.getAll_btn.disabled]).toEqual([3, true]);
+  });
+
+  it('"一键领取" with nothing left to take in the list greys, says so in one tip per burst and sends nothing', () => {
+    const w = open([mail(1), mail(2, { has_item: 0, is_read: 1 })], 2);
+    expect(w.getAll_btn.gray).toBe(false);
+    tapNode(w.getAll_btn);
+    answer(104, { rewards: SIX.slice(0, 1) });
+    answer(101, { mailDatas: [mail(1, { has_item: 0, is_read: 1 }), mail(2, { has_item: 0, is_read: 1 })], count: 2 });
+    clock.advance(10);
+    h.tips.length = 0;
+    for (let i = 0; i < 200; i++) tapNode(w.getAll_btn);
+    expect([sent(104).length, w.getAll_btn.gray, w.getAll_btn.disabled, h.tips]).toEqual([1, true, false, ['邮件无附件，不能领取']]);
+    clock.advance(2000);
+    tapNode(w.getAll_btn);
+    expect([sent(104).length, h.tips.length]).toEqual([1, 2]);
+    // A new mail with an attachment makes it take again.
+    w.scrollView.updateCells();
+    answer(101, { mailDatas: [mail(3)], count: 1 });
+    tapNode(w.getAll_btn);
+    expect([sent(104).length, w.getAll_btn.gray]).toEqual([2, false]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { RequestHold, type HoldTicket } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
 import { datetimeFormat } from '../data/CommonFunc';
+import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { Panel } from '../engine/ui/Panel';
@@ -24,6 +25,10 @@ export const TAKE_ALL_CMD = 104;
 export const MAIL_LIST_RAISE = 15;
 export const MAIL_BODY_UNREADABLE_TIP = '邮件内容读取失败，请稍后再试';
 export const MAIL_TAKE_UNREADABLE_TIP = '领取结果读取失败，请查看邮件列表';
+/** The server's refusal of a take with nothing in it; shown, without asking, when the list has nothing left. */
+export const NOTHING_TO_TAKE_CODE = 1702;
+/** A toast's life: a burst of taps on an empty take-all shows one tip, not one per tap. */
+const NOTHING_TIP_MS = 2000;
 /** The hold shared by both takes: one take at a time, whichever mailbox is up. */
 const TAKE_KEY = 'mailTake';
 /** Owns the frame wait before a take lets go (not a window: a closed mailbox must not keep it). */
@@ -64,6 +69,7 @@ export class MailDialog extends MailUI {
   showmail!: boolean;
   openMailData!: MailBody | null;
   mailScrollView!: Panel | null;
+  private nothingTipAt = -Infinity;
 
   constructor() {
     super();
@@ -101,6 +107,14 @@ export class MailDialog extends MailUI {
   upMailNumContent(unread: number, count: unknown): void {
     const c = Number(count);
     this.mailNum_Lable.text = '邮件数量:' + unread + '/' + (Number.isFinite(c) ? c : 0);
+    // Drawn with every list answer: grey while the list has nothing left to take.
+    this.getAll_btn.gray = this.nothingToTake();
+  }
+
+  /** The last list answer is a list and no mail in it still has something to take. */
+  nothingToTake(): boolean {
+    const list = this.scrollView?.mailListdata;
+    return Array.isArray(list) && !list.some((m) => isRecord(m) && Number(m.has_item) === 1);
   }
 
   showMailBody(time: unknown, sender: unknown, data: unknown): void {
@@ -158,6 +172,13 @@ export class MailDialog extends MailUI {
 
   getAllItems(): void {
     Music.getInstance().PlayMusicClick();
+    if (this.nothingToTake()) {
+      if (clock.now - this.nothingTipAt >= NOTHING_TIP_MS) {
+        this.nothingTipAt = clock.now;
+        showTipsDialog(NOTHING_TO_TAKE_CODE);
+      }
+      return;
+    }
     this.take(TAKE_ALL_CMD, [], 'rewards');
   }
 

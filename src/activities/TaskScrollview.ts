@@ -1,8 +1,9 @@
+import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
-import { isRecord } from '../core/isRecord';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { DataManage } from '../data/DataManage';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import type { ProgressEntry } from './AchieveManage';
-import { DAILY_LIST_Y } from './AchieveScrollview';
+import { DAILY_LIST_Y, knownEntries, unknownIdsText } from './AchieveScrollview';
 import { TASK_ROW_H } from './dailyLayouts';
 import { discard } from './listHost';
 import { TaskCell } from './TaskCell';
@@ -22,29 +23,32 @@ export class TaskScrollview extends BaseScrollview {
 
   override createView(): void {}
 
+  /** The tasks the table knows, in the server's order; only the rows in view have a cell. */
   createTaskBoxList(list: readonly unknown[]): void {
     this.y = DAILY_LIST_Y;
     this.removeAllInList();
-    let k = 0;
-    let unknown = 0;
-    list.forEach((entry, i) => {
-      if (!isRecord(entry)) return;
-      const cell = new TaskCell();
-      if (!cell.updateCell(entry as ProgressEntry)) {
-        cell.destroy({ children: true });
-        unknown++;
-        return;
-      }
-      cell.pos(TASK_ROW_X, k * TASK_ROW_H);
-      k++;
-      this.addChild(cell);
-      this.cellsArray.set(i, cell);
-    });
-    if (unknown) showTipsDialog(0, TASK_UNKNOWN_TIP);
+    const tasks = DataManage.getInstance().taskDatas;
+    const { rows, unknown } = knownEntries(list, (entry) => tasks.has(Number(entry.id)));
+    if (unknown.length) {
+      gameLog('任务表中没有该任务：' + unknownIdsText(unknown));
+      showTipsDialog(0, TASK_UNKNOWN_TIP);
+    }
+    this.showRows(rows, TASK_ROWS);
   }
 
   removeAllInList(): void {
+    this.clearRows();
     for (const cell of this.cellsArray.values()) discard(cell);
     this.cellsArray.clear();
   }
 }
+
+/** A row keeps its place in the answer as its key. */
+const TASK_ROWS: RowLayout<[number, ProgressEntry], TaskCell> = {
+  make: () => new TaskCell(),
+  fill: (cell, [, entry]) => void cell.updateCell(entry),
+  key: ([i]) => i,
+  cellHeight: TASK_ROW_H,
+  gapY: 0,
+  x0: TASK_ROW_X,
+};

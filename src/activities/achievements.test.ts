@@ -77,8 +77,12 @@ describe('the achievement tab', () => {
     const list = current();
     expect(list).toBeInstanceOf(AchieveScrollview);
     expect(list.y).toBe(110);
-    const cells = rows<AchieveCell>();
-    expect(cells.map((c) => [c.achieveId, c.y])).toEqual([[101, 0], [1301, 160], [1401, 320], [215, 480]]);
+    // Only the rows in view have a cell: each row is read where the list shows it.
+    const at = (i: number) => {
+      list.scrollToRow(i);
+      return list.rowCell<AchieveCell>(i)!;
+    };
+    expect([0, 1, 2, 3].map((i) => [at(i).achieveId, at(i).y])).toEqual([[101, 0], [1301, 160], [1401, 320], [215, 480]]);
     expect(b.h.tips).toEqual(['部分成就数据有误，未能显示']);
     const shown = (c: AchieveCell) => [
       c.achieve_name.text,
@@ -88,10 +92,10 @@ describe('the achievement tab', () => {
       (c.g_btn.getChildByName('Label_num') as any).text,
       (c.g_btn.getChildByName('Label_num') as any).visible,
     ];
-    expect(shown(cells[0])).toEqual(['挥金如土', '领取奖励', false, 'icon/icon_diamond.png', '100', true]);
-    expect(shown(cells[1])).toEqual(['卷轴宗师', '领取奖励', true, 'icon/icon_wqbx.png', '1', true]);
-    expect(shown(cells[2])).toEqual(['无尽转生', '已完成', true, 'icon/icon_yxh.png', '5', true]);
-    expect([cells[3].achieve_request_label.text, cells[3].request_progressBar.value]).toEqual(['0/10.00j', 0]);
+    expect(shown(at(0))).toEqual(['挥金如土', '领取奖励', false, 'icon/icon_diamond.png', '100', true]);
+    expect(shown(at(1))).toEqual(['卷轴宗师', '领取奖励', true, 'icon/icon_wqbx.png', '1', true]);
+    expect(shown(at(2))).toEqual(['无尽转生', '已完成', true, 'icon/icon_yxh.png', '5', true]);
+    expect([at(3).achieve_request_label.text, at(3).request_progressBar.value]).toEqual(['0/10.00j', 0]);
     // Choosing the tab again keeps the list.
     tapNode(b.layer.achieve_btn);
     expect([b.sent(501).length, current()]).toEqual([1, list]);
@@ -117,7 +121,7 @@ describe('the achievement tab', () => {
     const list = current() as AchieveScrollview;
     // Rows are 160 apart: the sixth row (601) stands at the top of the 306-high view.
     list.value = 800;
-    const claimed = rows<AchieveCell>()[5];
+    const claimed = list.rowCell<AchieveCell>(5)!;
     const spot = claimed.g_btn.localToDesign(claimed.g_btn.width / 2, claimed.g_btn.height / 2);
     tapAt(spot.x, spot.y);
     expect(b.sent(502).map((r) => r.data)).toEqual([{ id: 601 }]);
@@ -127,7 +131,7 @@ describe('the achievement tab', () => {
     b.answer(501, chains.map((id) => (id === 601 ? progress(602, 0, 1) : progress(id, 1, 2))));
 
     expect(list.value).toBe(800);
-    expect(rows<AchieveCell>()[5].achieveId).toBe(602);
+    expect(list.rowCell<AchieveCell>(5)!.achieveId).toBe(602);
     // The spot now shows the next stage, not yet claimable: the tap sends nothing, and no other row's claim.
     tapAt(spot.x, spot.y);
     expect(b.sent(502)).toHaveLength(1);
@@ -279,5 +283,31 @@ describe('the daily task row', () => {
     expect(c.task_Rward_Box1.x).toBeGreaterThan(c.task_Rward_Box2.x);
     expect(num(2)).toBe('5');
     expect(num(1)).not.toBe('5');
+  });
+});
+
+describe('lists of any length', () => {
+  const many = (known: number, n: number) => Array.from({ length: n }, (_, i) => progress(i % 10 === 9 ? 99999 : known, i, 1));
+  it.each([
+    ['achievements', () => achievementTab(many(101, 10000)), '成就表中没有该成就：99999,99999,99999,99999,99999 等1000个'],
+    [
+      'tasks',
+      () => {
+        achievementTab([]);
+        tapNode(header()!.btn_mission);
+        b.answer(601, many(20001, 10000));
+      },
+      '任务表中没有该任务：99999,99999,99999,99999,99999 等1000个',
+    ],
+  ])('%s: a 10,000-entry answer builds the rows in view only, logs the unknown ones in one line, and scrolls to its last row', (_name, open, line) => {
+    open();
+    const list = current();
+    expect(list.shownRows).toHaveLength(9000);
+    expect(list.getCells().size).toBeLessThan(10);
+    expect(b.h.logs.filter((l) => l.startsWith(line.slice(0, 8)))).toEqual([line]);
+    list.scrollToRow(8999);
+    const last = list.rowCell<AchieveCell & TaskCell>(8999)!;
+    // The last known entry is the answer's 9,999th (its process 9998), keyed by its place there.
+    expect([list.getCells().get(9998), (last.achieve_request_label ?? last.task_request_label).text.split('/')[0]]).toEqual([last, '9998']);
   });
 });

@@ -53,6 +53,13 @@ describe('the lineup editor', () => {
     expect(w.pvpskill_box.visible).toBe(false);
   });
 
+  it('bonuses that are no number show +0; a numeric text shows its number', () => {
+    const block = { atk: 'NaN', hp: 2500, atk_add: 'NaN', hp_add: 'Infinity', yq_value_add: { v: 1 }, rx_value_add: '7', sb_value_add: null, xg_value_add: [] };
+    const w = openBarter(bed, barterData([1001], { battleData: [block, null, null] }));
+    expect([w.atk_label.text, w.atk_add_label.text, w.hp_add_label.text, w.yq_add_label.text, w.rx_add_label.text, w.sb_add_label.text, w.xs_add_label.text])
+      .toEqual(['0', '+0%', '+0%', '+0', '+7', '+0', '+0']);
+  });
+
   it('combo skills: every hero\'s skills once, active first, in lineup order; the info panel shows the first active', () => {
     const w = openBarter(bed, barterData([1001, 1002, 1003]));
     expect(icons(w).map((i) => [i.skillId, i.gray])).toEqual([

@@ -5,7 +5,7 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { GoodsType, readAwardBox, setAwardData } from '../data/awards';
-import { num } from '../data/numbers';
+import { num, numText } from '../data/numbers';
 import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
 import type { Label } from '../engine/ui/Label';
@@ -205,7 +205,7 @@ export class PVPBarter extends pvpbarterUI {
     const blocks = this.playerBarterData?.battleData;
     const b = Array.isArray(blocks) && isRecord(blocks[this.showType]) ? (blocks[this.showType] as Record<string, unknown>) : null;
     const value = (l: Label, v: unknown) => (l.text = b ? getNumFormat(v) : '0');
-    const add = (l: Label, v: unknown, pct: boolean) => (l.text = b ? '+' + String(v ?? 0) + (pct ? '%' : '') : '+0');
+    const add = (l: Label, v: unknown, pct: boolean) => (l.text = b ? '+' + numText(v, '0') + (pct ? '%' : '') : '+0');
     value(this.atk_label, b?.atk);
     value(this.hp_label, b?.hp);
     value(this.yq_label, b?.yq_value);

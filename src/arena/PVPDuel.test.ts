@@ -34,6 +34,11 @@ function confirmLast(answer: 0 | 1 = 1): string {
 }
 
 describe('the arena lobby', () => {
+  it('a header value that is no number shows 0 (the group no number), not the raw value', () => {
+    const d = openLobby(arenaRecord({ section: 3, medal: 'NaN', point: 'Infinity', group_no: { g: 1 }, battle_times: [] }));
+    expect(header(d)).toMatchObject({ medal: '0', point: '0', group: '组', challenges: '0' });
+  });
+
   it('opens on the opener\'s record before its own opponent answer, and asks for the opponent unpaid', () => {
     const d = openLobby(arenaRecord({ section: 3, group_no: 5 }));
     expect([d.name, d.zOrder, d.pvpBox.visible, d.award_panel.visible]).toEqual(['pvpDuel', 15, true, false]);

@@ -5,7 +5,7 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { hasEnded } from '../kit/life';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
-import { num } from '../data/numbers';
+import { num, numText } from '../data/numbers';
 import { diamondsHeld } from '../data/funds';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
@@ -186,10 +186,10 @@ export class PVPDuel extends pvpduelUI {
     const r = this.playerTeamData;
     if (!r) return;
     this.pvp_area_icon.skin = leaguePicture(r.section);
-    this.pvp_decoration_num_label.text = String(r.medal ?? 0);
-    this.score_num_label.text = String(r.point ?? 0);
-    this.group_label.text = String(r.group_no ?? '') + '组';
-    this.challenge_label.text = String(r.battle_times ?? 0);
+    this.pvp_decoration_num_label.text = numText(r.medal, '0');
+    this.score_num_label.text = numText(r.point, '0');
+    this.group_label.text = numText(r.group_no) + '组';
+    this.challenge_label.text = numText(r.battle_times, '0');
     const rank = num(r.rank);
     if (rank > 3) {
       this.player_rank_icon.visible = false;
@@ -277,7 +277,7 @@ export class PVPDuel extends pvpduelUI {
     const r = this.playerTeamData;
     if (!isRecord(data) || !r) return;
     for (const key of ['battle_times', 'pur_battle_times', 'pur_battle_cost', 'pur_times']) r[key] = data[key];
-    this.challenge_label.text = String(r.battle_times ?? 0);
+    this.challenge_label.text = numText(r.battle_times, '0');
   }
 
   // -------------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { showPublicDialogBox, showTipsDialog, type PublicDialogAnswer } from '../core/globalFunctions';
 import type { ServerMessage } from '../core/NetworkManage';
 import { num, numText } from '../data/numbers';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
 import { SHOP_CELL_H, SHOP_CELL_W } from '../shared/layouts';
@@ -31,7 +31,15 @@ export class PVPShopScrollView extends BaseScrollview {
     const data = isRecord(answer?.data) ? answer.data : {};
     const list = data.list;
     if (!list || typeof list !== 'object') return;
-    for (const key of Object.keys(list)) {
+    // Offers at every place from 0 on, the server's usual list: only the rows in view have cells.
+    const keys = Object.keys(list);
+    const offers = keys.map((_, k) => (list as Record<string, unknown>)[String(k)]);
+    if (offers.every(isRecord)) {
+      this.showRows(offers, MEDAL_OFFER_ROWS);
+      return;
+    }
+    // Places with gaps between them: each offer at its own place, built whole.
+    for (const key of keys) {
       const k = Number(key);
       const offer = (list as Record<string, unknown>)[key];
       if (!Number.isInteger(k) || k < 0 || !isRecord(offer)) continue;
@@ -48,12 +56,22 @@ export class PVPShopScrollView extends BaseScrollview {
   }
 
   removeScrollView(): void {
+    this.clearRows();
     for (const cell of this.cellsArray.values()) (cell as PVPShopCell).destroy({ children: true });
     this.cellsArray.clear();
     this.removeChildren();
     this.value = 0;
   }
 }
+
+/** Two offers a row, each keyed by its place. */
+const MEDAL_OFFER_ROWS: RowLayout<Record<string, unknown>, PVPShopCell> = {
+  make: () => new PVPShopCell(),
+  fill: (cell, offer) => cell.setCellInfo(offer, 1),
+  columns: 2,
+  cellWidth: SHOP_CELL_W,
+  cellHeight: SHOP_CELL_H,
+};
 
 /**
  * The lobby's medal shop: offers priced in the lobby record's medals and a paid refresh of the

@@ -113,6 +113,16 @@ describe('the medal shop', () => {
     expect(name?.text.endsWith('x0')).toBe(true);
   });
 
+  it('10,000 offers at places 0 on: only the rows in view have cells; the last, scrolled to, stands at its place', () => {
+    const { shop } = openShop(250);
+    const list = Object.fromEntries(Array.from({ length: 10000 }, (_, k) => [k, offer(k + 1, 10)]));
+    bed.answer(8010, { refresh_cost: 50, list });
+    expect([shop.pvpShopView.shownRows.length, cells(shop).size < 20]).toEqual([10000, true]);
+    shop.pvpShopView.scrollToRow(9999);
+    const last = cells(shop).get(9999);
+    expect([last.x, last.y, last.data.pos_id, look(last)]).toEqual([356, 4999 * 168, 10000, ['购买', false, PRICE_OK]]);
+  });
+
   it('opens with the lobby\'s medals and places each offer by its key, two a row', () => {
     const { shop } = openShop(250);
     expect([shop.decoration_num_label.text, shop.myRank.visible, shop.btn_refresh.visible]).toEqual(['250', false, true]);

@@ -5,6 +5,7 @@ import { ownTeam, rivalTeam, setUpFightBed, type FightBed } from './fight.fixtur
 import { OPP_PANEL_POINTS, OpponentTeam } from './OpponentTeam';
 import { PlayerTeam } from './PlayerTeam';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { statTexts } from '../shared/teamData';
 
 let bed: FightBed;
 beforeEach(() => {
@@ -109,5 +110,14 @@ describe('the team panels of the pre-fight screen', () => {
     expect(opp.roles_box_Opponent.numChildren).toBe(0);
     expect(stats(opp, '_Opponent')).toEqual(before);
     expect(opp.opponent_name_label.text).toBe('Y');
+  });
+});
+
+describe('stat texts', () => {
+  it.each([
+    [{ atk: 'NaN', hp: 'Infinity', xg_value: 'NaN', sb_value: 'Infinity', yq_value: { v: 1 }, rx_value: [] }, ['攻击：0', '生命：0', '先攻：0', '闪避：0', '勇气：0', '韧性：0']],
+    [{ atk: 1500, hp: '2500', xg_value: '7', sb_value: 8, yq_value: '', rx_value: null }, ['攻击：1.50a', '生命：2.50a', '先攻：7', '闪避：8', '勇气：0', '韧性：0']],
+  ])('show a value that is no number as 0 (%j)', (totals, texts) => {
+    expect(Object.values(statTexts(totals as never, 1))).toEqual(texts);
   });
 });

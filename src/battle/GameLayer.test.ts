@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Container } from 'pixi.js';
 import { setGameSpeed } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
@@ -175,8 +176,8 @@ describe('the counters', () => {
     run(240);
     expect([clip.parent, clip.visible]).toEqual([effectLayer()!.coins, true]);
     run(10);
-    // It rests hidden in the effect layer for the next kill.
-    expect([clip.parent, clip.visible, isResting(clip)]).toEqual([effectLayer()!.coins, false, true]);
+    // It rests shrunk to nothing in the effect layer for the next kill.
+    expect([clip.parent, clip.scaleX, clip.scaleY, isResting(clip)]).toEqual([effectLayer()!.coins, 0, 0, true]);
     const gain = layer.gold_box.getChildByName('goldGain') as unknown as { text: string; y: number };
     expect(gain.text).toBe('+1.40a');
     expect(layer.gold_label.text).toBe('100');
@@ -196,6 +197,15 @@ describe('the counters', () => {
     run(750);
     const gain2 = layer.gold_box.getChildByName('goldGain') as unknown as { text: string };
     expect([gain2 === gain, gain2.text]).toEqual([true, '+7']);
+    // The same +N again rises and rests shrunk, leaving the counter's draw list as it was.
+    run(300);
+    const list = layer.gold_box.renderGroup!;
+    list.structureDidChange = false;
+    layer.getGoldOnGame({ x: 1100, y: 400, width: 100, height: 100 }, 7);
+    run(750);
+    expect([(layer.gold_box.getChildByName('goldGain') as unknown) === gain2, list.structureDidChange]).toEqual([true, false]);
+    run(300);
+    expect([layer.gold_box.getChildByName('goldGain'), (gain2 as unknown as Container).scale.y, list.structureDidChange]).toEqual([null, 0, false]);
   });
 
   it('with the gold tool running the clip is the second one and waits 1500 ms × GAMESPEED; 0 coins show no +0', async () => {
@@ -210,7 +220,7 @@ describe('the counters', () => {
     run(1500);
     expect(clip.destroyed).toBe(false);
     run(500);
-    expect([clip.visible, isResting(clip)]).toEqual([false, true]);
+    expect([clip.scaleX, clip.scaleY, isResting(clip)]).toEqual([0, 0, true]);
     expect(layer.gold_box.getChildByName('goldGain')).toBeNull();
     expect(rows).toEqual([]);
   });

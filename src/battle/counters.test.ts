@@ -36,8 +36,11 @@ describe('the gold counter', () => {
   });
 });
 
+/** Whether a +N label shows: one resting is shrunk to nothing, not hidden. */
+const shows = (n: { visible: boolean; scale: { y: number } }) => n.visible && n.scale.y !== 0;
+
 describe('the +N labels of the gold counter', () => {
-  it('rise one per coin, the newest on top, then rest hidden in the counter and serve the next coins', async () => {
+  it('rise one per coin, the newest on top, then rest shrunk to nothing in the counter and serve the next coins', async () => {
     const b = await setUpBattle({ gold: 100 });
     const box = b.layer.gold_box;
     const before = box.children.length;
@@ -45,10 +48,10 @@ describe('the +N labels of the gold counter', () => {
     run(100);
     b.layer.updateGoldNum(1500);
     const [first, second] = gains(box);
-    expect([first.text, second.text, box.children.at(-1) === second, first.visible, second.visible]).toEqual(['+3', '+1.50a', true, true, true]);
+    expect([first.text, second.text, box.children.at(-1) === second, shows(first), shows(second)]).toEqual(['+3', '+1.50a', true, true, true]);
     expect(box.getChildByName(GAIN_NAME)).toBe(first);
     run(GAIN_RISE_MS);
-    expect([first.visible, second.visible, first.y, second.y]).toEqual([false, false, GAIN_LABEL_Y - GAIN_RISE, GAIN_LABEL_Y - GAIN_RISE]);
+    expect([shows(first), shows(second), first.y, second.y]).toEqual([false, false, GAIN_LABEL_Y - GAIN_RISE, GAIN_LABEL_Y - GAIN_RISE]);
     expect(box.getChildByName(GAIN_NAME)).toBeNull();
 
     // Something else came on top of the counter meanwhile: a reused label still shows above it.
@@ -58,11 +61,11 @@ describe('the +N labels of the gold counter', () => {
     b.layer.updateGoldNum(8);
     expect(box.children).toHaveLength(before + 3);
     expect(box.children.slice(-3)).toEqual([marker, second, first]);
-    expect([second.text, first.text, second.x, second.y, first.visible, second.visible]).toEqual(['+7', '+8', GAIN_LABEL_X, GAIN_LABEL_Y, true, true]);
+    expect([second.text, first.text, second.x, second.y, shows(first), shows(second)]).toEqual(['+7', '+8', GAIN_LABEL_X, GAIN_LABEL_Y, true, true]);
     run(GAIN_RISE_MS);
     // The counter is rewritten when a label has risen.
     expect(b.layer.gold_label.text).toBe('2.00a');
-    expect(gains(box).map((g) => g.visible)).toEqual([false, false]);
+    expect(gains(box).map((g) => shows(g))).toEqual([false, false]);
   });
 
   it('a burst of coins after a burst shows the same labels where they sit, each above the one before', async () => {
@@ -73,14 +76,14 @@ describe('the +N labels of the gold counter', () => {
     run(GAIN_RISE_MS);
     for (const n of [4, 5]) b.layer.updateGoldNum(n);
     expect(box.children).toEqual(order);
-    expect(gains(box).map((g) => [g.text, g.visible])).toEqual([['+4', true], ['+5', true], ['+3', false]]);
+    expect(gains(box).map((g) => [g.text, shows(g)])).toEqual([['+4', true], ['+5', true], ['+3', false]]);
     // One that rests below a shown one is moved on top.
     run(GAIN_RISE_MS / 2);
     b.layer.updateGoldNum(6);
     run(GAIN_RISE_MS / 2);
     b.layer.updateGoldNum(7);
     expect(box.children).toHaveLength(order.length);
-    expect(gains(box).map((g) => [g.text, g.visible])).toEqual([['+4', false], ['+6', true], ['+7', true]]);
+    expect(gains(box).map((g) => [g.text, shows(g)])).toEqual([['+4', false], ['+6', true], ['+7', true]]);
   });
 
   it('keep their look and lay out nothing again for a coin of the same count', async () => {

@@ -154,7 +154,7 @@ export function getGoldOnGame(layer: GameLayer, drop: GoldDrop, coins: number, f
   if (flight) clip.pos(x - 185, y - 180);
   else clip.pos(x + num(drop?.width) / 2 - 200, y + num(drop?.height) / 2 - 210);
   // Drawn with the other effects, in their own list: a kill's coin leaves the map's list as it was,
-  // and one that flew rests hidden there for the next kill.
+  // and one that flew rests there, shrunk to nothing, for the next kill.
   const effects = effectLayer();
   if (effects) effects.showCoin(clip);
   else layer.mapBox.addChild(clip);
@@ -205,7 +205,7 @@ function coinFlightOf(clip: MovieClip): CoinFlight {
   return f;
 }
 
-/** The name of a "+N" label while it shows; one resting hidden in the counter has another. */
+/** The name of a "+N" label while it shows; one resting in the counter has another. */
 export const GAIN_NAME = 'goldGain';
 const GAIN_RESTING = 'goldGainResting';
 /** "+N" labels a gold counter keeps resting: as many as rise at once when several kills pay together. */
@@ -213,8 +213,9 @@ const GAINS_KEPT = 4;
 const GAIN_RISEN = { y: GAIN_LABEL_Y - GAIN_RISE };
 
 /**
- * A "+N" label of one gold counter, styled once: it rises over the counter, then rests hidden in
- * it for the next coin. A coin then adds no child, and its text lays out again only when it changes.
+ * A "+N" label of one gold counter, styled once: it rises over the counter, then rests in it,
+ * shrunk to nothing, for the next coin. A coin then adds no child, and its text lays out again only
+ * when it changes; shrunk rather than hidden, it leaves the counter's draw list as it was.
  */
 class GainLabel {
   readonly label = new Label();
@@ -225,7 +226,7 @@ class GainLabel {
     const { label, layer } = this;
     this.layer = null;
     layer!.upGold();
-    label.visible = false;
+    label.scale.set(0, 0);
     label.name = GAIN_RESTING;
     if (restingCount(layer!.gold_box) > GAINS_KEPT) label.destroy({ children: true });
   };
@@ -244,9 +245,13 @@ class GainLabel {
 const gainOf = new WeakMap<Container, GainLabel>();
 
 function restingOf(c: Container): GainLabel | null {
-  if (c.visible) return null;
   const gain = gainOf.get(c);
   return gain && gain.layer === null && !c.destroyed ? gain : null;
+}
+
+/** Whether `c` is a "+N" label resting in its counter (shrunk to nothing): not shown. */
+export function isRestingGain(c: Container): boolean {
+  return restingOf(c) !== null;
 }
 
 function restingCount(box: Box): number {
@@ -296,9 +301,9 @@ export function updateGoldNum(layer: GameLayer, coins: number): void {
     label.name = GAIN_NAME;
     drawCounterFromGlyphs(label, GOLD_GAIN_FONT);
     label.pos(GAIN_LABEL_X, GAIN_LABEL_Y);
+    label.scale.set(1, 1);
     // On top of the counter, as a new child would be; a resting one mostly is already.
     if (label.parent !== box || !showsOnTop(box, label)) box.addChild(label);
-    label.visible = true;
     gain.layer = layer;
     tween.to(label, GAIN_RISEN, GAIN_RISE_MS, Ease.backOut, gain.risen);
   }

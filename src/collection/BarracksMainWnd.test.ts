@@ -272,3 +272,52 @@ describe('a barracks card', () => {
     expect(opened.at(-1)).toEqual([1001, 1]);
   });
 });
+
+describe('a barracks of 10,000 heroes', () => {
+  const many = (over: (i: number) => Record<string, unknown> = () => ({})) => Array.from({ length: 10_000 }, (_, i) => heroEntry(1001 + i, over(i)));
+  const grid = (w: BarracksMainWnd) => w.hbScrollView as BarracksScrollView;
+
+  it('stands the cards in view; the one-key button shows for a card out of view; a hero scrolled in keeps its selection', async () => {
+    const { w, card } = await open(many((i) => (i === 9_000 ? { left_time: 0 } : {})));
+    expect(grid(w).content.children.length).toBeLessThan(60);
+    expect([w.onekey_btn.visible, card(1001).choose_bg.visible]).toEqual([true, true]);
+    grid(w).scrollToRow(9_000);
+    expect([card(10_001).x, card(10_001).y, face(card(10_001)).timer, card(10_001).choose_bg.visible]).toEqual([19, 10 + 2_250 * 245, '领取', false]);
+    w.setChooseSoldier(10_001);
+    grid(w).value = 0;
+    expect(card(1001).choose_bg.visible).toBe(false);
+    grid(w).scrollToRow(9_000);
+    expect(card(10_001).choose_bg.visible).toBe(true);
+  });
+
+  it('a compose answered after its card took another hero changes that hero\'s row, not the card; the one-key claim reaches heroes out of view', async () => {
+    const { c, w, card } = await open(many((i) => (i === 1 ? { has_sold: 0, num: 8 } : { left_time: 0 })));
+    const k = card(1002);
+    k.createSoldier();
+    expect(c.sent(3005)).toEqual([{ cmd: 3005, data: { id: 1002 } }]);
+    grid(w).scrollToRow(5_000);
+    // Scrolled back before the answer: the hero's compose is still out and does not go again.
+    grid(w).value = 0;
+    card(1002).createSoldier();
+    expect(c.sent(3005)).toHaveLength(1);
+    grid(w).scrollToRow(5_000);
+    const shownBefore = face(k);
+    c.answer(3005, { patch_num: 0, left_time: 3600 });
+    expect([k.soldierId === 1002, face(k)]).toEqual([false, shownBefore]);
+    // The card's tap holds taps off for a while: the button is pressed by its handler.
+    w.onOneKeyBtnCallBack();
+    c.answer(3011, { awards: [], patches: [{ id: 1003, left_time: 120, patch_num: 2 }, { id: 6001, left_time: 60, patch_num: 1 }] });
+    grid(w).value = 0;
+    expect([face(card(1002)), face(card(1003)).timer, face(card(1003)).text]).toEqual([
+      { text: '0/' + card(1002).needPieceNum, bar: 0, grey: false, button: null, timer: '60分钟' },
+      '2分钟',
+      '2/' + card(1003).needPieceNum,
+    ]);
+    grid(w).scrollToRow(5_000);
+    expect(face(card(6001)).timer).toBe('1分钟');
+    // The cache holds what the cards wrote: timers and the owned mark only.
+    const cached = (SoldierManage.getInstance().soliderData as { list: Array<Record<string, unknown>> }).list;
+    expect([cached[1], cached[2]]).toEqual([heroEntry(1002, { has_sold: 1, num: 8, left_time: 3600 }), heroEntry(1003, { left_time: 120 })]);
+  });
+});
+

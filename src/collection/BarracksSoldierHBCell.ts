@@ -9,6 +9,7 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { timer } from '../engine/timer';
+import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { blockClicks, launch, refreshRedDots } from './launch';
@@ -40,6 +41,8 @@ export interface HeroEntry {
 export interface BarracksHost {
   onekey_btn: { visible: boolean };
   setChooseSoldier(soldierId: number): void;
+  /** The window's life: a hero's request stays held there while its card shows another hero. */
+  readonly life?: WindowLife;
 }
 
 /** The cache entry of a hero in the barracks answer kept by the hero manager. */
@@ -55,6 +58,42 @@ export function starPrice(star: number): number {
   return num(DataManage.getInstance().starDatas.get(star)?.price);
 }
 
+/** Writes a hero's timer and the owned mark into its entry of the barracks cache. */
+function writeCache(soldierId: number, leftTime: number): void {
+  const entry = cacheEntry(soldierId);
+  if (!entry) return;
+  entry.left_time = leftTime;
+  entry.has_sold = 1;
+}
+
+/** True when the entry's card offers its free fragments (short of the next step, timer at 0). */
+export function offersFragments(entry: HeroEntry): boolean {
+  const star = Math.min(Math.max(0, num(entry.star)), MAX_STAR);
+  const owned = num(entry.has_sold) === 1;
+  const need = owned ? starPrice(Math.min(star + 1, MAX_STAR)) : starPrice(0);
+  return num(entry.num) < need && num(entry.left_time, -1) === 0;
+}
+
+/**
+ * An answer of a card's command for a hero whose card shows another hero by then (a long grid
+ * reuses its cards): the counts go into the hero's row and the cache, as the card would have
+ * written them.
+ */
+function applyToRow(row: HeroEntry, cmd: number, msg: ServerMessage): void {
+  const d = isRecord(msg?.data) ? msg.data : null;
+  if (!d) return;
+  if (cmd === STAR_UP_CMD) row.star = Math.min(num(row.star) + 1, MAX_STAR);
+  patchRow(row, d.left_time, d.patch_num);
+}
+
+/** New counts for a hero whose card is not shown: into its grid row, and its timer into the cache. */
+export function patchRow(row: HeroEntry, leftTime: unknown, patchNum: unknown): void {
+  row.num = num(patchNum);
+  row.left_time = num(leftTime, -1);
+  row.has_sold = 1;
+  writeCache(num(row.id), num(row.left_time, -1));
+}
+
 /**
  * A hero card of the barracks: the fragments held against the fragments of the next step
  * (compose while not owned, else the next star), with compose, star-up or the free-fragment
@@ -68,6 +107,8 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   pieceNum!: number;
   needPieceNum!: number;
   left_time!: number;
+  /** The grid's row of the hero shown: the card's counts are kept there, so a reused card loses none. */
+  row!: HeroEntry | null;
   private composeClip!: MovieClip | null;
 
   constructor() {
@@ -79,6 +120,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     this.pieceNum = 0;
     this.needPieceNum = 0;
     this.left_time = -1;
+    this.row = null;
     this.composeClip = null;
     this.create_btn.on('click', this, this.createSoldier);
     this.star_box.on('click', this, this.upStarSoldier);
@@ -88,6 +130,8 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   }
 
   updateHaveSoldierHBInfo(entry: HeroEntry, wnd: BarracksHost | null): void {
+    this.row = null;
+    this.removeComposeEffect();
     this.soldierId = num(entry.id);
     this.star = num(entry.star);
     this.left_time = num(entry.left_time, -1);
@@ -97,10 +141,18 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     setAwardData(this.soldier_box, this.soldierId, GoodsType.hero, 0);
     setSoldierDataTypeIcon(this.soldierId, this.type1_icon, this.type2_icon);
     this.upSoldierHBInfo();
+    this.row = entry;
   }
 
   /** Redraws the card from its fields. */
   upSoldierHBInfo(): void {
+    const row = this.row;
+    if (row) {
+      row.star = this.star;
+      row.num = this.pieceNum;
+      row.left_time = this.left_time;
+      row.has_sold = this.ishave ? 1 : 0;
+    }
     const star = Math.min(Math.max(0, num(this.star)), MAX_STAR);
     const next = Math.min(star + 1, MAX_STAR);
     this.Box_Get_Debris.visible = false;
@@ -177,12 +229,21 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   private sendCardRequest(cmd: number, handler: (msg: ServerMessage) => void): void {
     Music.getInstance().PlayMusicClick();
     blockClicks(CARD_BLOCK_MS);
-    this.life.hold(cmd, { id: this.soldierId }, {
-      key: 'card',
+    const row = this.row;
+    // Held for the hero in the window, not in the card: a card that scrolls away and comes back
+    // for the hero (or another card taking it) cannot send it again while it is out.
+    const owner = this.HBDlg?.life ?? this.life;
+    owner.hold(cmd, { id: this.soldierId }, {
+      key: 'card:' + this.soldierId,
       controls: [this.create_btn, this.star_box, this.get_btn],
       deliver: (msg: ServerMessage) => {
         refreshRedDots();
-        handler.call(this, msg);
+        if (!row || this.row === row) {
+          handler.call(this, msg);
+          return;
+        }
+        if (cmd === CLAIM_CMD) this.showClaimed(msg);
+        if (this.isOpen) applyToRow(row, cmd, msg);
       },
     });
   }
@@ -220,9 +281,13 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     this.updateHeroData();
   }
 
-  onGetdebrisSoldier(msg: ServerMessage): void {
+  private showClaimed(msg: ServerMessage): void {
     const awards = isRecord(msg?.data) ? msg.data.awards : undefined;
     if (Array.isArray(awards)) showAwardListTipsDialog(awards as AwardItem[]);
+  }
+
+  onGetdebrisSoldier(msg: ServerMessage): void {
+    this.showClaimed(msg);
     const d = this.answerData(msg);
     if (!d) return;
     this.takeCounts(d);
@@ -239,10 +304,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
 
   /** Writes the card's timer and the owned mark into the hero's entry of the barracks cache. */
   updateHeroData(): void {
-    const entry = cacheEntry(this.soldierId);
-    if (!entry) return;
-    entry.left_time = this.left_time;
-    entry.has_sold = 1;
+    writeCache(this.soldierId, this.left_time);
   }
 
   playCreateSoldierEff(): void {

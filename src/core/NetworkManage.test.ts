@@ -5,7 +5,7 @@ import { setErrorCodeLookup } from './errorCode';
 import { GameData } from './GameData';
 import { isBreakLineShown } from './GameBreakLine';
 import { setLogSink, setMessageLog } from './gameLog';
-import { DROPPED_REQUEST_LOG, getPushRoute, hideLoggedData, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
+import { DROPPED_REQUEST_LOG, FRAME_LOG_ELEMENTS, FRAME_REST_LOG, getPushRoute, hideLoggedData, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
 import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
 
@@ -345,6 +345,19 @@ describe('answer and request logs', () => {
       setMessageLog(true);
     }
     expect(h.logs.filter((l) => l.startsWith('服务器返回数据消息：'))).toEqual([]);
+  });
+
+  it('a frame of 10,000 elements logs its first elements and one line for the rest, and handles them all', () => {
+    let routed = 0;
+    setPushRoute(914, () => routed++);
+    const elements: unknown[] = Array.from({ length: 9998 }, (_, i) => ({ cmd: 914, data: { n: i } }));
+    elements.push('not json', { cmd: 5002, state: 1101, tip: 'late' });
+    h.logs.length = 0;
+    h.net.manageServerMessage(frame(...elements));
+    expect(routed).toBe(9998);
+    expect(h.logs.length).toBe(FRAME_LOG_ELEMENTS + 1);
+    expect(h.logs[0]).toBe('服务器返回数据消息：{"cmd":914,"data":{"n":0}}');
+    expect(h.logs.at(-1)).toBe(FRAME_REST_LOG + (10000 - FRAME_LOG_ELEMENTS) + '条（共10000条）');
   });
 
   it('when off: nothing is logged, and requests and answers go on as before', () => {

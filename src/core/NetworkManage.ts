@@ -1,7 +1,7 @@
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { wallNow } from '../engine/ports/wallclock';
-import { gameLog, gameLogWire, isMessageLogOn } from './gameLog';
+import { gameLog, gameLogWire, isLogOn, isMessageLogOn } from './gameLog';
 import { MASK, maskCredentials } from './mask';
 import { showTipsDialog } from './globalFunctions';
 import { SocketUtil } from './SocketUtil';
@@ -227,6 +227,9 @@ const LOG_PREVIEW = 300;
 export const DROPPED_REQUEST_LOG = '连接未打开，请求已丢弃：';
 const SENT_REQUEST_LOG = '向服务器请求消息：';
 const ANSWER_LOG = '服务器返回数据消息：';
+/** Elements of one frame that get a log line each; the rest share one line. */
+export const FRAME_LOG_ELEMENTS = 20;
+export const FRAME_REST_LOG = '服务器消息帧其余元素不再逐条记录：';
 
 /** A short, masked excerpt of unreadable input (masked before cutting, so no secret is cut in half). */
 function preview(text: string): string {
@@ -424,9 +427,12 @@ export class NetworkManage {
       this.unknownAnswer();
       return;
     }
-    for (const element of elements) {
+    for (let i = 0; i < elements.length; i++) {
+      const element = elements[i];
+      // A big frame logs its first elements and then one line for the rest, not a line each.
+      if (i === FRAME_LOG_ELEMENTS && isLogOn()) gameLog(FRAME_REST_LOG + (elements.length - i) + '条（共' + elements.length + '条）');
       try {
-        this.handleElement(element);
+        this.handleElement(element, i < FRAME_LOG_ELEMENTS);
       } catch (e) {
         // A failing handler or route must not cost the rest of the frame.
         gameLog('处理服务器消息出错：', e);
@@ -469,17 +475,19 @@ export class NetworkManage {
     return raw as ServerMessage;
   }
 
-  private handleElement(element: unknown): void {
+  private handleElement(element: unknown, logged: boolean): void {
     const msg = this.readElement(element);
     if (msg === 'skip') return;
     if (msg === 'bad' || msg instanceof UnreadableOf) {
-      gameLog('无法解析的服务器消息，已跳过：' + preview(typeof element === 'string' ? element : JSON.stringify(element) ?? String(element)));
+      if (logged) gameLog('无法解析的服务器消息，已跳过：' + preview(typeof element === 'string' ? element : JSON.stringify(element) ?? String(element)));
       if (msg === 'bad') this.unknownAnswer();
       else this.unreadableAnswer(msg.cmd);
       return;
     }
-    if (!unloggedData.has(msg.cmd)) gameLogWire(ANSWER_LOG, element as string);
-    else if (isMessageLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
+    if (logged) {
+      if (!unloggedData.has(msg.cmd)) gameLogWire(ANSWER_LOG, element as string);
+      else if (isMessageLogOn()) gameLog(ANSWER_LOG + JSON.stringify({ ...msg, data: MASK }));
+    }
 
     const ordered = isOrdered(msg.cmd);
     const entry = ordered ? this.takeAnswered(msg) : null;
@@ -494,7 +502,7 @@ export class NetworkManage {
     const useSlot = !own && (!ordered || entry !== null);
 
     if (msg.state !== 0) {
-      gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);
+      if (logged) gameLog('错误消息：' + msg.cmd + ' 错误内容：' + msg.tip);
       // Taken before a 1006 closes the link, which empties the table.
       const pending = useSlot ? this.requestCallbackTarges.get(msg.cmd) : undefined;
       const notice = own ? own.onError : pending?.onError ?? null;

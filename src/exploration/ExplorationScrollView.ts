@@ -37,8 +37,12 @@ function items(list: unknown): unknown[] {
  * to show new content its owner removes it and makes a new one.
  */
 export class ExplorationScrollView extends BaseScrollview {
-  /** The rows in the order placed. */
-  rows!: Container[];
+  /** The rows in the order placed; for the shop and the reports, the rows that have a cell, in list order. */
+  get rows(): Container[] {
+    if (this.shownRows.length === 0) return this.placed;
+    return [...this.getCells().entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, row]) => row as Container);
+  }
+  private placed!: Container[];
   /** The crew view whose heroes the list shows. */
   explorationBattleView!: CrewHost | null;
   /** Voyage log: the row of the next timed line, and the log texts of the line above and the one drawn. */
@@ -49,7 +53,7 @@ export class ExplorationScrollView extends BaseScrollview {
   constructor() {
     super();
     this.name = EXPLORATION_LIST_NAME;
-    this.rows = [];
+    this.placed = [];
     this.explorationBattleView = null;
     this.index = LOG_FIRST_LINES;
     this.beforeRandomNum = 0;
@@ -76,27 +80,26 @@ export class ExplorationScrollView extends BaseScrollview {
     });
   }
 
-  /** Badge shop cells in two columns. */
+  /** Badge shop cells in two columns; only the cells in view and a margin stand. */
   creatExplorationShop(data: unknown): void {
     this.vScrollBar!.elasticDistance = 0;
     const list = isRecord(data) ? items(data.list) : [];
-    list.forEach((item, k) => {
-      const cell = new ExplorationShopListObject();
-      cell.name = 'ExplorationShopListObject';
-      cell.updateCommodityMessage((isRecord(item) ? item : {}) as BadgeShopItem);
-      cell.pos((k % 2) * (SHOP_CELL_W + this.cellDisX), Math.floor(k / 2) * (SHOP_CELL_H + this.cellDisY));
-      this.place(cell);
+    this.showRows(list, {
+      make: () => Object.assign(new ExplorationShopListObject(), { name: 'ExplorationShopListObject' }),
+      fill: (cell, item) => cell.updateCommodityMessage((isRecord(item) ? item : {}) as BadgeShopItem),
+      columns: 2,
+      cellWidth: SHOP_CELL_W,
+      cellHeight: SHOP_CELL_H,
     });
   }
 
-  /** Report rows stacked from the top. */
+  /** Report rows stacked from the top; only the rows in view and a margin stand. */
   creatExplorationReportList(list: unknown): void {
-    items(list).forEach((item, k) => {
-      const row = new ExplorationReportObject();
-      row.name = 'ExplorationReportObject';
-      row.updateReportInformation((isRecord(item) ? item : {}) as ReportItem);
-      row.pos(0, k * REPORT_ROW_H);
-      this.place(row);
+    this.showRows(items(list), {
+      make: () => Object.assign(new ExplorationReportObject(), { name: 'ExplorationReportObject' }),
+      fill: (row, item) => row.updateReportInformation((isRecord(item) ? item : {}) as ReportItem),
+      cellHeight: REPORT_ROW_H,
+      gapY: 0,
     });
   }
 
@@ -152,11 +155,11 @@ export class ExplorationScrollView extends BaseScrollview {
   /** Stops every timer of the list and of its rows (the mission count-downs, the voyage log). */
   removeTimer(): void {
     timer.clear(this, this.creatExplorationInformation);
-    for (const row of this.rows) (row as ExplorationListObject).stopCountdown?.();
+    for (const row of this.placed) (row as ExplorationListObject).stopCountdown?.();
   }
 
   private place(row: Container): void {
-    this.rows.push(row);
+    this.placed.push(row);
     this.addChild(row);
   }
 }

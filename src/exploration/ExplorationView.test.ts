@@ -11,6 +11,7 @@ import './index';
 import { ExplorationBattleView } from './ExplorationBattleView';
 import { ExplorationListObject } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
+import type { ExplorationShopListObject } from './ExplorationShopListObject';
 import { ExplorationView, UNREADABLE_MISSIONS_TIP } from './ExplorationView';
 import { mission, missionAnswer, openWindow, sent, setUpExploration, shopItem, type PlayerSetup } from './exploration.fixtures';
 import { SHOP_CELL_H, SHOP_CELL_W } from './layouts';
@@ -104,6 +105,33 @@ describe('the badge shop and the reports', () => {
     tapNode(w.btn_exploration_shop);
     answer(1008, null, 2201);
     expect([w.explorationScrollView, panels(w)]).toEqual([null, [false, false, true, false]]);
+  });
+});
+
+describe('long shop and report answers', () => {
+  it('10,000 shop items: the cells in view stand, an item scrolled in shows its own state and buys its own offer', () => {
+    const w = open(missionAnswer([mission(1)]), { badge: 900 });
+    tapNode(w.btn_exploration_shop);
+    answer(1008, { list: Array.from({ length: 10_000 }, (_, i) => shopItem(i + 1, { buy_times: i % 2 })), refresh_cost: 0 });
+    const list = w.explorationScrollView!;
+    expect(list.content.children.length).toBeLessThan(40);
+    list.scrollToRow(7_000);
+    const [sold, open_] = [list.rowCell<ExplorationShopListObject>(7_000)!, list.rowCell<ExplorationShopListObject>(7_001)!];
+    expect([sold.x, sold.y, sold.btn_exchange.label, open_.x, open_.btn_exchange.label]).toEqual([0, 3_500 * (SHOP_CELL_H + 1), '已购买', SHOP_CELL_W + 1, '兑换']);
+    tapNode(open_.btn_exchange);
+    expect(sent(h, 1009)).toEqual([{ pos_id: open_.pos_id }]);
+    expect(open_.pos_id).toBe(shopItem(7_002).pos_id);
+  });
+
+  it('10,000 reports: the rows in view stand, each at its place, and the last one can be scrolled to', () => {
+    const w = open(missionAnswer([mission(1)], { fight_point: 1 }));
+    tapNode(w.btn_exploration_report);
+    answer(1013, { list: Array.from({ length: 10_000 }, (_, i) => ({ time: 1_500_000_000 + i, content: '报' + i })) });
+    const list = w.explorationScrollView!;
+    expect(list.content.children.length).toBeLessThan(40);
+    list.scrollToRow(9_999);
+    expect(rows(w).at(-1)!.y).toBe(9_999 * 122);
+    expect(list.content.children.length).toBeLessThan(40);
   });
 });
 

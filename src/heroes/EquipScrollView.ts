@@ -3,11 +3,12 @@ import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { lifeOf } from '../kit/life';
 import { num } from '../data/numbers';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import type { Container } from 'pixi.js';
 import { battleScreen } from './battleScreen';
 import { EQUIP_LIST_CMD } from '../shared/heroCommands';
 import { EquipCell, type OwnedEquip } from './EquipCell';
+import { EQUIP_CARD_BG_HEIGHT, EQUIP_CARD_W } from './layouts';
 
 /** The list stands below the 125-high header. */
 export const EQUIP_LIST_Y = 130;
@@ -45,24 +46,31 @@ export class EquipScrollView extends BaseScrollview {
     this.createCells();
   }
 
-  /** The header first (only while the battle screen holds none), then one card per piece. */
+  /** The header first (only while the battle screen holds none), then one card per piece; only the lines in view have cards. */
   createCells(): void {
     const battle = battleScreen() as { addEquipmentTitlePanel?(data: unknown, from?: unknown): void } | null;
     battle?.addEquipmentTitlePanel?.(this.equipTitleData, this);
-    this.equipDatas.forEach((entry, i) => {
-      const cell = new EquipCell();
-      cell.updateEquipMessage(entry);
-      cell.pos(EQUIP_FIRST_X + (i % 2) * (this.getCellDisX() + num(cell.width)), Math.floor(i / 2) * (num(cell.img_bg.height) + EQUIP_ROW_GAP));
-      this.addChild(cell);
-      this.cellsArray.set(cell.equipID, cell);
-    });
+    this.showRows(this.equipDatas, EQUIP_ROWS);
   }
 
   /** Fetches the pieces again and redraws the cards in place. */
   updateEquipsData(): void {
+    this.clearRows();
     const cells = [...this.cellsArray.values()] as Container[];
     this.cellsArray.clear();
     for (const cell of cells) cell.destroy({ children: true });
     this.getEquipsDataFromServer();
   }
 }
+
+/** Two cards to a line, keyed by the piece's id. */
+const EQUIP_ROWS: RowLayout<OwnedEquip, EquipCell> = {
+  make: () => new EquipCell(),
+  fill: (cell, entry) => cell.updateEquipMessage(entry),
+  key: (entry) => num(entry.id),
+  columns: 2,
+  cellWidth: EQUIP_CARD_W,
+  cellHeight: EQUIP_CARD_BG_HEIGHT,
+  gapY: EQUIP_ROW_GAP,
+  x0: EQUIP_FIRST_X,
+};

@@ -74,6 +74,15 @@ describe('the equipment tab', () => {
     expect([cards[1].equip_bg.skin, cards[1].star_icon.skin, cards[1].star_icon.visible]).toEqual(['icon/case_red.png', 'icon/star06.png', true]);
   });
 
+  it('10,000 pieces: only the lines in view have cards, and the last line, scrolled to, shows its pieces', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({ id: 100001 + i, lv: i, effect_val: 1 }));
+    const { list } = await equipTab(many);
+    expect([list().shownRows.length, list().getCells().size < 20]).toEqual([10000, true]);
+    list().scrollToRow(9999);
+    const last = list().getCells().get(110000) as EquipCell;
+    expect([last.x, last.y, last.equip_lv_label.text, list().rowCell(9998)!.x]).toEqual([361, 4999 * 164, 'Lv.9999', 5]);
+  });
+
   it('a refresh in place fetches the pieces once more; a refused list leaves it empty, without a header', async () => {
     const { b, list } = await equipTab();
     list().updateEquipsData();

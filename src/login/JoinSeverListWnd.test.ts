@@ -60,6 +60,22 @@ describe('merged-server list', () => {
     expect(framed(wnd)).toEqual([false, false, false]);
   });
 
+  it('10,000 merged servers: only the rows in view have a cell; a row chosen keeps its frame when scrolled away and back', () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({ server_id: i + 1, server_name: 'S' + i, max_floor: i }));
+    const wnd = openWindow(many);
+    const list = wnd.severScrollView;
+    expect([list.shownRows.length, wnd.severListBox.length < 20]).toEqual([10000, true]);
+    list.scrollToRow(9999);
+    const last = list.rowCell<JoinSeverListCell>(9999)!;
+    expect([last.name, last.y]).toEqual(['joinCell9999', 9999 * 90]);
+    tap(last);
+    expect(LoginManage.getInstance().joinSeverData).toBe(many[9999]);
+    list.scrollToRow(0);
+    expect(framed(wnd).every((f) => !f)).toBe(true);
+    list.scrollToRow(9999);
+    expect(list.rowCell<JoinSeverListCell>(9999)!.choose_bg.visible).toBe(true);
+  });
+
   it('one row is selected at a time: row 2, then row 0', () => {
     const wnd = openWindow();
     tap(wnd.severListBox[2]);

@@ -1,6 +1,6 @@
 import { showTipsDialog } from '../core/globalFunctions';
 import { openClickQuickFun } from '../kit/GameClickWnd';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { JoinSeverListCell } from './JoinSeverListCell';
 import { LoginManage, mergedRows, type JoinServerRow } from './LoginManage';
@@ -20,14 +20,18 @@ const ROW_X = 8;
  */
 export class JoinSeverListWnd extends JoinSeverListWndUI {
   severScrollView: BaseScrollview;
-  /** The rows made, in list order. */
-  severListBox: JoinSeverListCell[];
+  /** The index of the row chosen (-1: none yet). */
+  private chosenIdx = -1;
 
   constructor() {
     super();
     this.severScrollView = new BaseScrollview();
-    this.severListBox = [];
     this.init();
+  }
+
+  /** The rows that have a cell (those in view and a margin), in list order. */
+  get severListBox(): JoinSeverListCell[] {
+    return ([...this.severScrollView.getCells().values()] as JoinSeverListCell[]).sort((a, b) => a.severIdx - b.severIdx);
   }
 
   init(): void {
@@ -40,19 +44,26 @@ export class JoinSeverListWnd extends JoinSeverListWndUI {
 
   /** One row per merged-server entry; empty entries get no row and no index. */
   createSeverLsit(): void {
-    let severIdx = 0;
-    for (const entry of mergedRows(LoginManage.getInstance().JoinSeverListData)) {
-      const cell = new JoinSeverListCell();
-      cell.upDataCell(entry as JoinServerRow, severIdx);
-      cell.name = 'joinCell' + severIdx;
-      cell.pos(ROW_X, severIdx * (JOIN_ROW_HEIGHT + SERVER_ROW_GAP));
-      cell.setChooseBg(false);
-      cell.on('click', this, this.onChooseSeverClick, [severIdx]);
-      this.severScrollView.addChild(cell);
-      this.severListBox.push(cell);
-      severIdx++;
-    }
+    this.rowLayout ??= {
+      make: () => {
+        const cell = new JoinSeverListCell();
+        // The cell takes other rows as the list scrolls: a tap chooses the row it shows then.
+        cell.on('click', this, () => this.onChooseSeverClick(cell.severIdx));
+        return cell;
+      },
+      fill: (cell, entry, severIdx) => {
+        cell.upDataCell(entry, severIdx);
+        cell.name = 'joinCell' + severIdx;
+        cell.setChooseBg(severIdx === this.chosenIdx);
+      },
+      cellHeight: JOIN_ROW_HEIGHT,
+      gapY: SERVER_ROW_GAP,
+      x0: ROW_X,
+    };
+    this.severScrollView.showRows(mergedRows(LoginManage.getInstance().JoinSeverListData), this.rowLayout);
   }
+
+  private rowLayout?: RowLayout<JoinServerRow, JoinSeverListCell>;
 
   onChooseSeverClick(severIdx: number): void {
     Music.getInstance().PlayMusicClick();
@@ -61,11 +72,10 @@ export class JoinSeverListWnd extends JoinSeverListWndUI {
 
   /** One row selected at a time: its frame shows and its entry becomes the merged-server pick. */
   showChooseSeverImg(severIdx: number): void {
-    for (const cell of this.severListBox) {
-      const chosen = cell.severIdx === severIdx;
-      cell.setChooseBg(chosen);
-      if (chosen) LoginManage.getInstance().joinSeverData = cell.severData;
-    }
+    const rows = this.severScrollView.shownRows as JoinServerRow[];
+    this.chosenIdx = severIdx;
+    for (const cell of this.severListBox) cell.setChooseBg(cell.severIdx === severIdx);
+    if (rows[severIdx]) LoginManage.getInstance().joinSeverData = rows[severIdx];
   }
 
   onBtnOkClick(): void {

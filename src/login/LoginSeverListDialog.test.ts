@@ -97,6 +97,22 @@ describe('server list dialog', () => {
     expect(again.serverScrollView!.max).toBeGreaterThan(0);
   });
 
+  it('a list of 10,000 servers builds the rows in view only; the last one, scrolled to, chooses its server', () => {
+    const { screen, dialog } = openDialog();
+    dialog.hide();
+    const many = Array.from({ length: 10000 }, (_, i) => server(i + 1, 0));
+    LoginManage.getInstance().saveServerListData({ list: many, recommand_id: 1 });
+    tap(screen.choose_server_btn, 300, 38);
+    const again = screen.getChildByName('LoginSeverListDialog') as unknown as LoginSeverListDialog;
+    const list = again.serverScrollView!;
+    expect([list.shownRows.length, cells(again).length <= 12]).toEqual([10000, true]);
+    list.scrollToRow(9999);
+    const last = list.rowCell<ServerCell>(9999)!;
+    expect([last.name, last.y, list.getChildByName('serverCell9999'), last.serverData]).toEqual(['serverCell9999', 9999 * 90, last, many[9999]]);
+    tap(last, 400, 40);
+    expect(screen.getChildByName('LoginSeverListDialog')).toBeNull();
+  });
+
   it('a row chooses its server on the login screen and closes the dialog; start then uses it', () => {
     const { screen, dialog } = openDialog();
     tap(cells(dialog)[2], 400, 40);

@@ -1,12 +1,12 @@
-import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { LoginManage } from './LoginManage';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
+import { LoginManage, type ServerRow } from './LoginManage';
 import { SERVER_ROW_GAP, SERVER_ROW_HEIGHT, SERVER_ROW_WIDTH } from './screenLayouts';
 import { ServerCell } from './ServerCell';
 
 export const SERVER_VIEW_WIDTH = 667;
 export const SERVER_VIEW_HEIGHT = 520;
 
-/** The servers of the server list, one row each, in the order the server list gave them. */
+/** The servers of the server list, one row each, in the order the server list gave them; only the rows in view have a cell. */
 export class ServerScrollview extends BaseScrollview {
   constructor() {
     super();
@@ -17,13 +17,17 @@ export class ServerScrollview extends BaseScrollview {
   /** One row per server, centred across the view; nothing is sorted and no server is left out. */
   createServerList(): void {
     this.clearCells(true);
-    LoginManage.getInstance().serverListDatas.forEach((server, i) => {
-      const cell = new ServerCell();
-      cell.setCellInfo(server);
-      cell.name = 'serverCell' + i;
-      cell.pos((SERVER_VIEW_WIDTH - SERVER_ROW_WIDTH) / 2, i * (SERVER_ROW_HEIGHT + this.cellDisY));
-      this.addChild(cell);
-      this.cellsArray.set(i, cell);
-    });
+    this.showRows(LoginManage.getInstance().serverListDatas, SERVER_ROWS);
   }
 }
+
+/** A cell is named after its row's place, which is also its key. */
+const SERVER_ROWS: RowLayout<ServerRow, ServerCell> = {
+  make: () => new ServerCell(),
+  fill: (cell, server, i) => {
+    cell.setCellInfo(server);
+    cell.name = 'serverCell' + i;
+  },
+  cellHeight: SERVER_ROW_HEIGHT,
+  x0: (SERVER_VIEW_WIDTH - SERVER_ROW_WIDTH) / 2,
+};

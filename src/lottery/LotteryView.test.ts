@@ -160,6 +160,14 @@ describe('a draw', () => {
     expect(w.prizeArray[4].lotteryId).toBe(105);
   });
 
+  it('places twelve prizes of a 10,000-entry list and logs the rest in one line', () => {
+    const list = Array.from({ length: 10000 }, (_, i) => ({ id: 101 + i, awards: { id: 0, type: 2, num: 1 }, status: 1 }));
+    t.h.logs.length = 0;
+    const w = open(wheelState({ list }));
+    expect(w.prizeArray.length).toBe(12);
+    expect(t.h.logs.filter((l) => l.startsWith('轮盘奖品'))).toEqual(['轮盘奖品多于12个，多出的未显示：9988个']);
+  });
+
   it('keeps both buttons off before the first state and stays usable after an unreadable one', () => {
     const w = open(null);
     expect([w.btn_lottery.disabled, w.btn_reset.disabled]).toEqual([true, true]);

@@ -200,11 +200,13 @@ export class LotteryView extends LotteryUI {
   }
 
   updateLotteryData(): void {
+    // One line for all the prizes past the ring, however many the server sent.
+    let unplaced = 0;
     this.lotterylist.forEach((record, i) => {
       if (!isRecord(record)) return;
       const pos = this.posData['pos' + (i + 1)];
       if (!pos) {
-        gameLog('轮盘奖品多于12个，多出的未显示');
+        unplaced++;
         return;
       }
       const slot = new LotteryListObject();
@@ -214,6 +216,7 @@ export class LotteryView extends LotteryUI {
       this.prize_box.addChild(slot);
       this.prizeArray.push(slot);
     });
+    if (unplaced > 0) gameLog('轮盘奖品多于12个，多出的未显示：' + unplaced + '个');
   }
 
   /** The counters read from the player record: diamonds and red diamonds plain, soul stones as a big number. */

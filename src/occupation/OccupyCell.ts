@@ -72,12 +72,16 @@ export class OccupyCell extends OccupyCellUI {
     this.btn_begin.on('click', this, this.onBegin);
   }
 
-  upCell(record: OccupyPositionRecord, kind: number): void {
+  /**
+   * With `listCounts` the list counts the own position's time down for every row, in view or not,
+   * and the row only shows it (`upTime`).
+   */
+  upCell(record: OccupyPositionRecord, kind: number, listCounts = false): void {
     this.data = isRecord(record) ? record : {};
     this.type = Number(kind) === 1 ? 1 : 0;
     if (this.type === 1) {
       this.lastTime = 1;
-      timer.loop(1000, this, this.upDate);
+      if (!listCounts) timer.loop(1000, this, this.upDate);
     }
     const [lord, ally1, ally2] = holders(this.data);
     const data = DataManage.getInstance();

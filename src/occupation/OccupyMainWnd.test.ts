@@ -237,6 +237,54 @@ describe('own positions counting down', () => {
   });
 });
 
+describe('10,000 own positions', () => {
+  const many = (short = 3) => Array.from({ length: 10_000 }, (_, i) => position(4003, i + 1, i === 9_000 ? short : 9_000, [holder(ME, '我')]));
+
+  it('stand in a few cells and all go on counting: a row out of view runs out and reloads the list', () => {
+    const w = open();
+    tapNode(w.btn_mine);
+    answer(h, 10010, { list: many() });
+    const list = w.comScrollView;
+    expect(list.content.children.length).toBeLessThan(40);
+    clock.advance(2000);
+    expect(sent(h, 10001)).toEqual([]);
+    list.scrollToRow(9_000);
+    expect([list.rowCell<OccupyCell>(9_000)!.occ_time.text, list.rowCell<OccupyCell>(9_001)!.occ_time.text]).toEqual(['占领时限:00:00:01', '占领时限:02:29:58']);
+    clock.advance(1000);
+    expect([sent(h, 10001), sent(h, 10010)]).toEqual([[{}], [{}, {}]]);
+    expect(list.content.children.length).toBe(0);
+  });
+
+  it('a row in view shows each second; its time follows its position when the list scrolls away and back', () => {
+    const w = open();
+    tapNode(w.btn_mine);
+    answer(h, 10010, { list: many(9_000) });
+    const list = w.comScrollView;
+    clock.advance(1000);
+    expect(list.rowCell<OccupyCell>(0)!.occ_time.text).toBe('占领时限:02:29:59');
+    list.scrollToRow(5_000);
+    clock.advance(4000);
+    list.value = 0;
+    expect(list.rowCell<OccupyCell>(0)!.occ_time.text).toBe('占领时限:02:29:55');
+  });
+});
+
+describe('numbers the server sends unreadable', () => {
+  it('show as the empty or zero form, never NaN or Infinity', () => {
+    const w = open({}, summary({ challenge: 'NaN', occupy: 'Infinity', stronghold: { n: 1 }, pur_battle_cost: 'NaN', pur_times: '-Infinity', pur_battle_times: [] }));
+    expect([w.challenge_label.text, w.occupy_num_label.text, w.group_label.text]).toEqual(['', '', '/分']);
+    tapNode(w.btn_buy);
+    expect(h.dialogs.at(-1)!.text).toBe('花费钻石购买挑战次数   (今日可购买次数)');
+    answer(h, 10002, { list: [{ id: 4001, count: 'NaN' }, { id: 4002, count: 'Infinity' }] });
+    expect([box(w, 0, 'occupy_num').text, box(w, 1, 'occupy_num').text]).toEqual(['被占领：0', '被占领：0']);
+    w.sendStrongholdDetailList();
+    answer(h, 10003, { count: 'Infinity', list: [] });
+    expect(w.occupy_num_my.text).toBe('被占领：0');
+    const texts = [w.challenge_label, w.occupy_num_label, w.group_label, w.occupy_num_my, box(w, 0, 'occupy_num'), box(w, 1, 'occupy_num')].map((l) => l.text);
+    expect(texts.filter((t) => /NaN|Infinity|object/.test(t))).toEqual([]);
+  });
+});
+
 describe('the position button', () => {
   it('opens one challenge window inside the hub with the record and the list kind', () => {
     const made: Array<{ args: unknown[] }> = [];

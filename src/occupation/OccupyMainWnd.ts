@@ -4,13 +4,14 @@ import { showPublicDialogBox, showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
-import { num } from '../data/numbers';
+import { num, numText, plainText } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
+import { timer } from '../engine/timer';
 import { OccupyCell, type OccupyPositionRecord } from './OccupyCell';
 import { OccupyReportCell, type OccupyReportEntry } from './OccupyReportCell';
 import { OccupyShopCell, type OccupyShopEntry } from './OccupyShopCell';
@@ -71,8 +72,6 @@ function entries(list: unknown): Array<[string, unknown]> {
   if (isRecord(list)) return Object.entries(list);
   return [];
 }
-
-const shown = (v: unknown) => (v == null ? '' : String(v));
 
 /**
  * The occupation hub ("OccupyMainWnd", layer 15 on the stage): the summary bar and four tabs,
@@ -148,9 +147,9 @@ export class OccupyMainWnd extends occupancyUI {
       return;
     }
     this.OccupyData = data;
-    this.challenge_label.text = shown(data.challenge);
-    this.occupy_num_label.text = shown(data.occupy);
-    this.group_label.text = shown(data.stronghold) + '/分';
+    this.challenge_label.text = numText(data.challenge);
+    this.occupy_num_label.text = numText(data.occupy);
+    this.group_label.text = numText(data.stronghold) + '/分';
   }
 
   sendServerStrongholdContent(): void {
@@ -171,7 +170,7 @@ export class OccupyMainWnd extends occupancyUI {
   private onBuyChallenges(): void {
     Music.getInstance().PlayMusicClick();
     const d = this.OccupyData;
-    const text = '花费' + shown(d.pur_battle_cost) + '钻石购买' + shown(d.pur_times) + '挑战次数   ' + '(今日可购买' + shown(d.pur_battle_times) + '次数)';
+    const text = '花费' + numText(d.pur_battle_cost) + '钻石购买' + numText(d.pur_times) + '挑战次数   ' + '(今日可购买' + numText(d.pur_battle_times) + '次数)';
     showPublicDialogBox('温馨提示', text, (answer) => {
       if (answer === 1) this.sendBuyChallenges();
     });
@@ -201,7 +200,7 @@ export class OccupyMainWnd extends occupancyUI {
     for (const key of ['challenge', 'pur_battle_cost', 'pur_times', 'pur_battle_times']) {
       if (key in data) this.OccupyData[key] = data[key];
     }
-    this.challenge_label.text = shown(this.OccupyData.challenge);
+    this.challenge_label.text = numText(this.OccupyData.challenge);
   }
 
   // ---- tabs
@@ -270,11 +269,11 @@ export class OccupyMainWnd extends occupancyUI {
         const l = b.getChildByName(name) as Label | null;
         if (l) l.text = text;
       };
-      set('occupy_name', t ? shown(t.name) : UNKNOWN_TEMPLE);
-      if (t) (b.getChildByName('occupy_bg') as Image).skin = shown(t.icon);
-      set('occupy_time', t ? shown(t.prize) : '0');
-      set('occupy_num', '被占领：' + shown(entry.count ?? 0));
-      set('occupy_numMax', '总据点：' + (t ? shown(t.pos) : '0'));
+      set('occupy_name', t ? plainText(t.name) : UNKNOWN_TEMPLE);
+      if (t) (b.getChildByName('occupy_bg') as Image).skin = plainText(t.icon);
+      set('occupy_time', numText(t?.prize, '0'));
+      set('occupy_num', '被占领：' + numText(entry.count, '0'));
+      set('occupy_numMax', '总据点：' + numText(t?.pos, '0'));
       const details = b.getChildByName('btn_details') as (Button & { tag?: number }) | null;
       if (details) details.tag = k;
     }
@@ -324,11 +323,11 @@ export class OccupyMainWnd extends occupancyUI {
       return;
     }
     const t = temple(id);
-    this.occupy_name_my.text = t ? shown(t.name) : UNKNOWN_TEMPLE;
-    if (t) this.occupy_bg_my.skin = shown(t.icon);
-    this.occupy_time1_my.text = t ? shown(t.prize) : '0';
-    this.occupy_num_my.text = '被占领：' + shown(data.count ?? 0);
-    this.occupy_numMax_my.text = '总据点：' + (t ? shown(t.pos) : '0');
+    this.occupy_name_my.text = t ? plainText(t.name) : UNKNOWN_TEMPLE;
+    if (t) this.occupy_bg_my.skin = plainText(t.icon);
+    this.occupy_time1_my.text = numText(t?.prize, '0');
+    this.occupy_num_my.text = '被占领：' + numText(data.count, '0');
+    this.occupy_numMax_my.text = '总据点：' + numText(t?.pos, '0');
     const look = TEMPLE_BOX_LOOKS[idx] ?? TEMPLE_BOX_LOOKS[0];
     for (const l of [this.occupy_name_my, this.occupy_time_my, this.occupy_num_my, this.occupy_numMax_my]) {
       l.color = look.color;
@@ -372,14 +371,38 @@ export class OccupyMainWnd extends occupancyUI {
       this.comScrollView.showRows(rows, this.positionRows);
       return;
     }
-    // Own positions count down each on its own row, out of view too: a row each.
-    rows.forEach(([key, entry], r) => {
-      const row = new OccupyCell();
-      row.name = 'OccupyCell';
-      row.upCell(entry, kind);
-      this.place(key, row, 0, r * POSITION_ROW_H);
-    });
+    // Own positions count down, out of view too: the hub counts every row, the rows in view show it.
+    this.ownRows ??= {
+      make: () => Object.assign(new OccupyCell(), { name: 'OccupyCell' }),
+      fill: (row, [, entry]) => row.upCell(entry, 1, true),
+      key: ([key]) => key,
+      cellHeight: POSITION_ROW_H,
+      gapY: 0,
+    };
+    this.countedRows = rows.map(([, entry]) => entry);
+    this.comScrollView.showRows(rows, this.ownRows);
+    timer.loop(1000, this, this.countOwnPositions);
   }
+
+  /** One second of every own position; one that runs out reloads the summary and the own positions. */
+  private countOwnPositions(): void {
+    let ended = false;
+    for (const entry of this.countedRows) {
+      if (num(entry.time) <= 0) continue;
+      entry.time = num(entry.time) - 1;
+      if (num(entry.time) <= 0) ended = true;
+    }
+    if (ended && this.isOpen) {
+      this.sendServerStrongholdContent();
+      // This empties the list and stops the count.
+      this.upMyStrongpointList();
+      return;
+    }
+    for (const row of this.comScrollView.getCells().values()) (row as OccupyCell).upTime();
+  }
+
+  private countedRows: OccupyPositionRecord[] = [];
+  private ownRows?: RowLayout<[string, OccupyPositionRecord], OccupyCell>;
 
   private positionRows?: RowLayout<[string, OccupyPositionRecord], OccupyCell>;
   private reportRows?: RowLayout<[string, OccupyReportEntry], OccupyReportCell>;
@@ -476,6 +499,8 @@ export class OccupyMainWnd extends occupancyUI {
   /** Empties the list: every row stops, goes and is forgotten, and the list is at its top again. */
   removeScrollViewAll(): void {
     this.listCurrent = this.life.ask('list');
+    timer.clear(this, this.countOwnPositions);
+    this.countedRows = [];
     this.comScrollView?.clearRows();
     for (const row of this.cellsArray.values()) {
       row.removeTimer();

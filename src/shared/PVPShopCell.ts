@@ -120,18 +120,22 @@ export class PVPShopCell extends pvpshopcellUI {
     // would be priced against medals already spent.
     if (purchasePending(cmd)) return;
     // Owned by the page, not the shop: a shop opened again before the answer waits for it too.
-    holdRequest(cmd, { pos_id: this.data!.pos_id }, {
+    const offer = this.data!;
+    holdRequest(cmd, { pos_id: offer.pos_id }, {
       controls: [this.buy_Btn],
       deliver,
-      handler: () => this.onBought(),
+      handler: () => this.onBought(offer),
     });
   }
 
-  /** The row's side of a purchase: one purchase fewer, and its button weighed again. */
-  private onBought(): void {
-    if (!this.isOpen || !this.data) return;
-    this.data.buy_times = num(this.data.buy_times) - 1;
-    this.checkIsCanbuy();
+  /**
+   * The row's side of a purchase: one purchase fewer for the offer bought, and its button weighed
+   * again while this cell still shows it (a long list's cell may show another offer by then).
+   */
+  private onBought(offer: ShopOfferItem): void {
+    if (!this.isOpen) return;
+    offer.buy_times = num(offer.buy_times) - 1;
+    if (this.data === offer) this.checkIsCanbuy();
   }
 
   private showGoods(msg: ServerMessage): Record<string, unknown> {

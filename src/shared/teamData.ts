@@ -1,5 +1,6 @@
 import { isRecord } from '../core/isRecord';
 import { getNumFormat } from '../data/CommonFunc';
+import { numText } from '../data/numbers';
 import { DataManage } from '../data/DataManage';
 
 /**
@@ -77,7 +78,7 @@ export function rivalTotals(oppData: unknown): TeamTotals | null {
 /** The six stat texts in the order atk, hp, xg, sb, yq, rx; a side without heroes shows 0 for each. */
 export function statTexts(totals: TeamTotals | null, heroCount: number): Record<keyof TeamTotals, string> {
   const t = heroCount > 0 && totals ? totals : null;
-  const raw = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
+  const raw = (v: unknown) => numText(v, '0');
   return {
     atk: '攻击：' + (t ? getNumFormat(t.atk) : '0'),
     hp: '生命：' + (t ? getNumFormat(t.hp) : '0'),

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/isRecord';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
+import { isNumeric, num, numText } from '../data/numbers';
 import type { Label } from '../engine/ui/Label';
 import { BASE_FIELDS, BaseInformationUI, type BaseInformationMembers } from './countLayouts';
 import { CountPanelManage } from './CountPanelManage';
@@ -11,11 +12,9 @@ function rec(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {};
 }
 
-/** A plain decimal: the value as it stands, 0 for a missing one. */
+/** A plain decimal: a numeric text as it stands, a number in its digits, 0 for a missing or unreadable one. */
 function plain(v: unknown): string {
-  if (typeof v === 'string') return v;
-  const n = Number(v);
-  return Number.isFinite(n) ? String(n) : '0';
+  return typeof v === 'string' && isNumeric(v) ? v : numText(v, '0');
 }
 
 function percent(v: unknown): string {
@@ -61,9 +60,9 @@ export class BaseInformationPanelView extends BaseInformationUI {
     set('current_floor', plain(floor.cur_floor));
     set('historical_highest', plain(floor.max_floor));
     set('restart_stone', getNumFormat(trans.trans_stone ?? 0));
-    set('restart_num', String((Number(lunhui.trans_times) || 0) + (Number(trans.trans_times) || 0)));
+    set('restart_num', numText(num(lunhui.trans_times) + num(trans.trans_times), '0'));
     const offline = rec(r.offline);
-    set('off_line_coin', String(Math.round((Number(offline.coin_add_rate) || 0) * 100 * 1e6) / 1e6) + '%');
+    set('off_line_coin', numText(Math.round(num(offline.coin_add_rate) * 100 * 1e6) / 1e6, '0') + '%');
     set('off_line_speed', plain(offline.speed) + '关/分');
     set('off_line_highest_floor', plain(offline.max_floor) + '关');
     const bonus = rec(r.floor_effect);

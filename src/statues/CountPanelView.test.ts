@@ -79,6 +79,18 @@ describe('statistics window', () => {
     expect([p.vip_month.gray, p.vip_forever.gray, p.coin.fontSize, p.vip_level.fontSize]).toEqual([true, false, 26, 30]);
   });
 
+  it('shows an unreadable or infinite number of the record as 0, and a numeric text as it came', () => {
+    const w = opened();
+    const role = '{"vipLevel":"NaN","coin":1e400,"tribute":1e400,"medal":"Infinity","badge":{},"cert":"abc","money":"1.50",'
+      + '"soldier":{"has_cnt":1e400,"total_cnt":"66"},"floor":{"cur_floor":"-Infinity","trans_info":{"trans_times":1e308},"lunhui_info":{"trans_times":1e308}},'
+      + '"offline":{"coin_add_rate":1e307,"speed":"NaN","max_floor":null},"floor_effect":{"skill":{"coin_rate":"Infinity"}}}';
+    h.socket.serverSend(frame('{"cmd":2020,"state":0,"data":{"roleInfo":' + role + '}}'));
+    const p = page(w) as BaseInformationPanelView & Record<string, Label>;
+    const read = (k: string) => p[k].text;
+    expect(['vip_level', 'coin', 'tribute', 'medal', 'badge', 'energy', 'diamond', 'hero', 'current_floor', 'restart_num', 'off_line_coin', 'off_line_speed', 'off_line_highest_floor', 'hero_addition_value'].map(read))
+      .toEqual(['0', '0', '0', '0', '0', '0', '1.50', '0/66', '0', '0', '0%', '0关/分', '0关', '0%']);
+  });
+
   it('switches pages with a fresh list each tap and closes', () => {
     const w = opened();
     const first = w.countScrollView;

@@ -41,6 +41,17 @@ describe('the discount shop window', () => {
     expect(rows(w).map((r) => [r.y, r.commodityId])).toEqual([[0, 1], [170, 2], [340, 3]]);
   });
 
+  it('10,000 offers: only the rows in view have a cell; the last, scrolled to, buys its own offer', async () => {
+    const w = await open(Array.from({ length: 10000 }, (_, i) => offer(i + 1)));
+    const list = w.commodityScrollview;
+    expect([list.shownRows.length, rows(w).length < 10]).toEqual([10000, true]);
+    list.scrollToRow(9999);
+    const last = list.rowCell<InformalCommodity>(9999)!;
+    expect([last.y, last.commodityId]).toEqual([9999 * 170, 10000]);
+    tapNode(last.buy_btn);
+    expect(b.sent(216).map((r) => r.data)).toEqual([{ pos_id: 10000 }]);
+  });
+
   it('a row shows the offer as sent', async () => {
     const w = await open([offer(7, { des: '周末特惠', price: '88', discount: 3.5, gold_type: '98' })]);
     const r = rows(w)[0];

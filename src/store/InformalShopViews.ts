@@ -4,7 +4,7 @@ import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { INFORMAL_SHOP_NAME, InformalCommodity } from './InformalCommodity';
 import { COMMODITY_H, InformalShopUI } from './shopLayouts';
@@ -52,6 +52,7 @@ export class InformalShopViews extends InformalShopUI {
   }
 
   initCommodity(): void {
+    this.commodityScrollview.clearRows();
     for (const row of [...this.commodityScrollview.getCells().values()]) (row as InformalCommodity).destroy({ children: true });
     this.commodityScrollview.getCells().clear();
     this.commodityScrollview.removeChildren();
@@ -75,12 +76,14 @@ export class InformalShopViews extends InformalShopUI {
       showTipsDialog(0, OFFERS_UNREADABLE_TIP);
       return;
     }
-    list.forEach((offer, i) => {
-      const row = new InformalCommodity();
-      row.updateCommodity(offer);
-      row.pos(0, i * COMMODITY_H);
-      this.commodityScrollview.addChild(row);
-      this.commodityScrollview.getCells().set(i, row);
-    });
+    this.commodityScrollview.showRows(list, OFFER_ROWS);
   }
 }
+
+/** Rows touching, one per offer in the server's order; only the rows in view have a cell. */
+const OFFER_ROWS: RowLayout<unknown, InformalCommodity> = {
+  make: () => new InformalCommodity(),
+  fill: (row, offer) => row.updateCommodity(offer),
+  cellHeight: COMMODITY_H,
+  gapY: 0,
+};

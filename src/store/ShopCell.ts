@@ -258,6 +258,12 @@ export class ShopCell extends shoppadUI {
     timer.clear(this, this.upDate);
   }
 
+  /** A row the list frees counts no more. */
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    timer.clear(this, this.upDate);
+    super.destroy(options);
+  }
+
   // -------------------------------------------------------------------------------------------
   // buying
 

@@ -8,7 +8,7 @@ import { Box } from '../engine/ui/Box';
 import { tapNode } from '../heroes/heroes.fixtures';
 import { EquipmentTitlePanel } from '../heroes/EquipmentTitlePanel';
 import { GameModule } from '../game/GameModule';
-import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
 import { coinPack, freeChest, goods, plainItem } from './shop.fixtures';
 import type { ShopCell } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
@@ -136,6 +136,29 @@ describe('the list', () => {
     const d = box();
     tapNode(b.layer.soldier_btn);
     expect([b.layer.scrollViewLayer.getChildByName('shopDialog'), d.destroyed]).toEqual([null, true]);
+  });
+});
+
+describe('a shop list of any length', () => {
+  it('10,000 rows: only the rows in view have a cell; the free chest counts down out of view, and a freed cell counts no more', async () => {
+    await battle();
+    tapNode(b.layer.shop_btn);
+    const many = [freeChest(65), ...Array.from({ length: 9999 }, (_, i) => coinPack({ id: 1000 + i, coin: i % 1000 }))];
+    b.answer(207, many);
+    const list = box().shopScrollview;
+    const chest = list.rowCell<ShopCell>(0)!;
+    expect([list.shownRows.length, list.getCells().size < 12, chest.shop_timeLable.text]).toEqual([10000, true, '剩余时间：01分05秒']);
+    list.scrollToRow(5000);
+    expect(list.rowCell(0)).toBeNull();
+    run(10_000);
+    // The chest's old cell shows another row now, and counts no more for the chest.
+    expect(many[0].left_time).toBe(65);
+    list.scrollToRow(0);
+    expect(list.rowCell<ShopCell>(0)!.shop_timeLable.text).toBe('剩余时间：00分55秒');
+    run(1000);
+    expect(list.rowCell<ShopCell>(0)!.shop_timeLable.text).toBe('剩余时间：00分54秒');
+    list.scrollToRow(9999);
+    expect(list.rowCell<ShopCell>(9999)!.underline_coins.text).toBe('(998)');
   });
 });
 

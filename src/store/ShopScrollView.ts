@@ -1,8 +1,11 @@
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { SHOP_SETTING, ShopCell } from './ShopCell';
+import { isRecord } from '../core/isRecord';
+import { num } from '../data/numbers';
+import { clock } from '../engine/clock';
+import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
+import { CHEST_TICK_MS, FREE_CHEST, SHOP_SETTING, ShopCell, type ShopItem } from './ShopCell';
 import { SHOP_ROW_H } from './shopLayouts';
 
 /** The list command of each shop list. */
@@ -13,7 +16,7 @@ export const SHOP_LIST_UNREADABLE_TIP = '商店列表读取失败，请稍后再
 
 /**
  * The shop's list of rows. It starts empty and asks for nothing until told which list to show;
- * every answer replaces all rows.
+ * every answer replaces all rows. Only the rows in view have a cell.
  */
 export class ShopScrollView extends BaseScrollview {
   /** The command of the list last asked for; answers of any other list are stale. */
@@ -45,16 +48,30 @@ export class ShopScrollView extends BaseScrollview {
       return;
     }
     this.removeAllInList();
-    items.forEach((item, i) => {
-      const cell = new ShopCell();
-      cell.pos(SHOP_ROW_X, i * (SHOP_ROW_H + this.cellDisY));
-      cell.updateCellInfo(item, SHOP_SETTING);
-      this.addChild(cell);
-      this.cellsArray.set(i, cell);
-    });
+    // A free chest counts down whether or not its row has a cell: a cell that takes it later
+    // starts from what is left by then.
+    this.chestEnds = new WeakMap();
+    for (const item of items) if (isRecord(item) && Number(item.type) === FREE_CHEST) this.chestEnds.set(item, clock.now + num(item.left_time) * CHEST_TICK_MS);
+    this.rowLayout ??= {
+      make: () => new ShopCell(),
+      fill: (cell, item) => {
+        // A reused cell ends the count-down of the row it showed before.
+        cell.removeTimer();
+        const end = isRecord(item) ? this.chestEnds.get(item) : undefined;
+        if (end !== undefined) (item as ShopItem).left_time = Math.max(0, Math.ceil((end - clock.now) / CHEST_TICK_MS));
+        cell.updateCellInfo(item, SHOP_SETTING);
+      },
+      cellHeight: SHOP_ROW_H,
+      x0: SHOP_ROW_X,
+    };
+    this.showRows(items, this.rowLayout);
   }
 
+  private rowLayout?: RowLayout<unknown, ShopCell>;
+  private chestEnds = new WeakMap<object, number>();
+
   removeAllInList(): void {
+    this.clearRows();
     for (const cell of this.cellsArray.values()) (cell as ShopCell).removeTimer();
     for (const cell of this.cellsArray.values()) (cell as ShopCell).destroy({ children: true });
     this.removeChildren();

@@ -3,6 +3,7 @@ import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
+import { numText, plainText } from '../data/numbers';
 import type { AwardItem } from '../data/awards';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -47,9 +48,9 @@ export class CelebrityObject extends CelebrityObjectUI {
     }
     this.null_ID.visible = false;
     this.typeID = e.id;
-    this.player_id.text = String(e.nickname ?? '');
+    this.player_id.text = plainText(e.nickname);
     this.playerID = e.player_id;
-    this.worship_num.text = '次数：' + String(e.worship_num ?? 0);
+    this.worship_num.text = '次数：' + numText(e.worship_num, '0');
     if (!this.player_hero.getChildByName(FIGURE_NAME)) {
       const avatar = DataManage.getInstance().HerdIconDatas.get(e.icon_id as number);
       const fig = avatar ? makeHeroFigure(avatar.open_term) : null;

@@ -72,6 +72,12 @@ describe('the hall of fame', () => {
     expect(openHall(hallData({ remain_worship_times: remain })).remain_num.text).toBe('剩余次数：0');
   });
 
+  it('a statue whose count or name is unreadable shows 次数：0 and no name, not the raw value', () => {
+    const top = (hallData().top_rank as Array<Record<string, unknown>>).map((e, i) => (i === 0 ? { ...e, worship_num: 'Infinity', nickname: { n: 1 } } : i === 1 ? { ...e, worship_num: 'NaN' } : e));
+    const v = openHall(hallData({ top_rank: top }));
+    expect(statues(v).slice(0, 2).map((s) => [s.player_id.text, s.worship_num.text])).toEqual([['', '次数：0'], ['B', '次数：0']]);
+  });
+
   it('statues and their figures are drawn anew with every answer', () => {
     const v = openHall();
     const first = statues(v)[0];

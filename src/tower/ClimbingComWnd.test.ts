@@ -75,6 +75,33 @@ describe('the tower side window', () => {
     expect(tower.ClimbingScroview.value).toBe(MIDDLE_BAND);
   });
 
+  it('a crystal shop of 10,000 offers builds the rows in view; a purchase counts against the offer bought, wherever the list has scrolled', () => {
+    const { win } = side(2, towerState({ crystal: 100 }));
+    bed.answer(14009, { list: Array.from({ length: 10_000 }, (_, i) => offer(i + 1, 10, { buy_times: 1 })) });
+    expect(rows(win).length).toBeLessThan(40);
+    win.rollView.scrollToRow(5_000);
+    const cell = win.rollView.rowCell<PVPShopCell>(5_000)!;
+    expect([cell.x, cell.y, cell.buy_Btn.label]).toEqual([0, 2_500 * 169, '购买']);
+    cell.buy_Btn.event('click');
+    expect(bed.sent(14010)).toEqual([{ cmd: 14010, data: { pos_id: 5_001 } }]);
+    // The cell takes another offer before the answer comes.
+    win.rollView.value = 0;
+    bed.answer(14010, { awards: [{ id: 1, type: 1, num: 500 }], greed: towerState({ crystal: 90, orderId: 13 }) });
+    expect(win.rollListArr.map((c) => (c as PVPShopCell).buy_Btn.label).filter((l) => l !== '购买')).toEqual([]);
+    win.rollView.scrollToRow(5_000);
+    expect([win.rollView.rowCell<PVPShopCell>(5_000)!.buy_Btn.label, win.rollView.rowCell<PVPShopCell>(5_001)!.buy_Btn.label]).toEqual(['已购买', '购买']);
+    expect(rows(win).length).toBeLessThan(40);
+  });
+
+  it('an aura shop of 10,000 rows builds the rows in view, each filled in tower mode as it comes in', () => {
+    const { win } = side(4);
+    bed.answer(14007, { list: Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, type: 8, gold_type: 14, gold_value: 20 })) });
+    expect(rows(win).length).toBeLessThan(40);
+    win.rollView.scrollToRow(9_999);
+    const last = win.rollView.rowCell<FakeShopCell>(9_999)!;
+    expect([last.y, last.mode, (last.item as any).id]).toEqual([9_999 * 157, 2, 10_000]);
+  });
+
   it.each([
     [4, '4', false, ''],
     [2, '', true, 'icon/rank2.png'],

@@ -11,7 +11,7 @@ import { listAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import type { Box } from '../engine/ui/Box';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../kit/windows';
+import { hasWindow, makeWindow } from '../kit/windows';
 import { listEntries } from './listEntries';
 import { ClimbingComWndUI } from './layouts';
 
@@ -41,7 +41,11 @@ type ShopRow = Container & { updateCellInfo?(item: unknown, mode: number): void;
 export class ClimbingComWnd extends ClimbingComWndUI {
   showType = 0;
   rollView: BaseScrollview;
-  rollListArr: ShopRow[] = [];
+
+  /** The shop rows that have a cell (those in view and a margin), in list order. */
+  get rollListArr(): ShopRow[] {
+    return [...this.rollView.getCells().entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, row]) => row as ShopRow);
+  }
 
   constructor() {
     super();
@@ -93,8 +97,6 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   removeRollList(): void {
     this.rollView.clearRows();
-    for (const row of this.rollListArr) row.destroy({ children: true });
-    this.rollListArr = [];
     this.rollView.value = 0;
   }
 
@@ -124,14 +126,20 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   createShopRollList(data: Record<string, unknown>): void {
     this.removeRollList();
-    listEntries(data.list).forEach((item, i) => {
-      if (!isRecord(item)) return;
-      const row = new PVPShopCell();
-      row.setCellInfo(item, 2);
-      row.pos((i % 2) * (CRYSTAL_ROW_W + CRYSTAL_GAP), Math.floor(i / 2) * (CRYSTAL_ROW_H + CRYSTAL_GAP));
-      this.addRow(row);
-    });
+    // Two a line; only the rows in view have a cell.
+    this.crystalRows ??= {
+      make: () => new PVPShopCell(),
+      fill: (row, item) => row.setCellInfo(item, 2),
+      columns: 2,
+      cellWidth: CRYSTAL_ROW_W,
+      gapX: CRYSTAL_GAP,
+      cellHeight: CRYSTAL_ROW_H,
+      gapY: CRYSTAL_GAP,
+    };
+    this.rollView.showRows(listEntries(data.list).filter(isRecord), this.crystalRows);
   }
+
+  private crystalRows?: RowLayout<Record<string, unknown>, PVPShopCell>;
 
   createRankRollList(data: Record<string, unknown>): void {
     this.removeRollList();
@@ -159,28 +167,27 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   createBuffShopRollList(data: Record<string, unknown>): void {
     this.removeRollList();
-    let r = 0;
-    for (const item of listEntries(data.list)) {
-      if (!isRecord(item)) continue;
-      const row = makeWindow('ShopCell') as ShopRow | null;
-      if (!row) {
-        gameLog('光环商店的商品行未就绪');
-        return;
-      }
-      row.updateCellInfo?.(item, 2);
-      row.position.set(0, AURA_ROW_H * r++);
-      this.addRow(row);
+    const items = listEntries(data.list).filter(isRecord);
+    if (items.length === 0) return;
+    if (!hasWindow('ShopCell')) {
+      gameLog('光环商店的商品行未就绪');
+      return;
     }
+    // Only the rows in view have a cell.
+    this.auraRows ??= {
+      make: () => makeWindow('ShopCell') as ShopRow,
+      fill: (row, item) => row.updateCellInfo?.(item, 2),
+      cellHeight: AURA_ROW_H,
+      gapY: 0,
+    };
+    this.rollView.showRows(items, this.auraRows);
   }
 
-  private addRow(row: Container): void {
-    this.rollListArr.push(row as ShopRow);
-    this.rollView.addChild(row);
-  }
+  private auraRows?: RowLayout<Record<string, unknown>, ShopRow>;
 
-  /** After a crystal purchase: every row checks its price against the new crystals. */
+  /** After a crystal purchase: every row checks its price against the new crystals (a row filled later weighs itself). */
   upShopRollList(): void {
-    for (const row of this.rollListArr) row.checkIsCanbuy?.();
+    for (const row of this.rollView.getCells().values()) (row as ShopRow).checkIsCanbuy?.();
   }
 
   /** After an aura purchase: the list again, from its answer. */

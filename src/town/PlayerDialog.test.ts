@@ -143,6 +143,68 @@ describe('the player profile', () => {
     expect([DataManage.getInstance().userData!.playerIconBg, d.HerdIconBGWnd.visible]).toEqual([30002, false]);
   });
 
+  describe('long lists: only what is in view has a cell', () => {
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+    it('10,000 avatars: the mark follows the avatar, not the cell, as the list scrolls', () => {
+      useTables({ 'datafile/roleicon.json': ids(21001, 10_000).map(avatar) });
+      const d = open({ playerIcon: 21001 });
+      tapNode(d.btn_herd);
+      answer(2015, ids(21001, 10_000));
+      const list = d.PlayerScrollview!;
+      expect(list.content.children.length).toBeLessThan(60);
+      list.scrollToRow(9_998);
+      const last = list.getCells().get(31_000) as PlayerHerdIconCell;
+      expect([last.x, last.img_icon.skin, last.img_on.visible]).toEqual([20 + 3 * 121, 'icon/role/a31000.png', false]);
+      tapNode(last);
+      list.value = 0;
+      expect((list.getCells().get(21001) as PlayerHerdIconCell).img_on.visible).toBe(false);
+      list.scrollToRow(9_999);
+      expect((list.getCells().get(31_000) as PlayerHerdIconCell).img_on.visible).toBe(true);
+      tapNode(d.btn_change3);
+      expect(sent(2012)).toEqual([{ iconID: 31_000 }]);
+      expect(list.content.children.length).toBeLessThan(60);
+    });
+
+    it.each([
+      ['avatars', 2015, 21002, (d: PlayerDialog) => tapNode(d.btn_herd), '头像表中没有：'],
+      ['frames', 2016, 30002, (d: PlayerDialog) => tapNode(d.btn_herdBG), '头像框表中没有：'],
+    ] as const)('10,000 %s the table lacks cost one log line that names a few and counts them', (_n, cmd, known, tap, text) => {
+      const lines: string[] = [];
+      setLogSink((...parts) => lines.push(parts.map(String).join(' ')));
+      try {
+        const d = open();
+        tap(d);
+        answer(cmd, [known, ...ids(90_001, 10_000)]);
+        const missing = lines.filter((l) => l.includes(text));
+        expect(missing).toEqual([text + '90001, 90002, 90003, 90004, 90005 等10000个']);
+        expect(d.PlayerScrollview!.getCells().has(known)).toBe(true);
+      } finally {
+        setLogSink(null);
+      }
+    });
+
+    it('5,000 owned and 5,000 locked frames: each group at its place, a tap does what its group does', () => {
+      useTables({ 'datafile/roleicon.json': ids(40_001, 10_000).map(frameRow) });
+      const d = open({ playerIconBg: 40_001 });
+      tapNode(d.btn_herdBG);
+      answer(2016, ids(40_001, 5_000));
+      const list = d.PlayerScrollview!;
+      const title = list.content.children.find((c) => (c as Label).text === '未解锁头像框')!;
+      expect(title.y).toBe(45 + 5_000 * 110 + 10);
+      list.scrollToRow(5_000);
+      const firstLocked = list.rowCell<PlayerHerdIconBGCell>(5_000)!;
+      expect([firstLocked.frameId, firstLocked.y]).toEqual([45_001, title.y + 40]);
+      tapNode(firstLocked);
+      expect([h.tips.at(-1), sent(2013)]).toEqual([LOCKED_FRAME_TIP, []]);
+      list.scrollToRow(4_999);
+      const lastOwned = list.rowCell<PlayerHerdIconBGCell>(4_999)!;
+      tapNode(lastOwned);
+      expect(sent(2013)).toEqual([{ iconBID: 45_000 }]);
+      expect(list.content.children.length).toBeLessThan(40);
+    });
+  });
+
   it('an avatar or frame list that is not a list opens no panel and says so', () => {
     const d = open();
     tapNode(d.btn_herd);

@@ -8,7 +8,7 @@ import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import { Label } from '../engine/ui/Label';
-import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { BaseScrollview, type CellKey, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { registerTownWindow } from '../shared/townWindows';
@@ -40,9 +40,29 @@ const LIST_Y = 439;
 const LIST_W = 546;
 const LIST_H = 442;
 const TITLE_STYLE = { color: '#dbdb17', fontSize: 30, bold: true };
+const AVATAR_COLUMNS = 4;
+const AVATAR_SIZE = 94;
+const FRAME_ROW_H = 105;
+/** The locked frames' heading stands between the two groups of frames. */
+const LOCKED_HEADING_GAP = 50;
 
 function click(): void {
   Music.getInstance().PlayMusicClick();
+}
+
+/** Ids named in the log when a list holds ids the table lacks; the rest are counted. */
+const LOGGED_UNKNOWN_IDS = 5;
+
+/** The ids the table knows; those it lacks are logged in one line, however many they are. */
+function knownIds(ids: readonly unknown[], known: (id: unknown) => boolean, logText: string): unknown[] {
+  const kept: unknown[] = [];
+  const missing: unknown[] = [];
+  for (const id of ids) (known(id) ? kept : missing).push(id);
+  if (missing.length > 0) {
+    const named = missing.slice(0, LOGGED_UNKNOWN_IDS).map(String).join(', ');
+    gameLog(logText + named + (missing.length > LOGGED_UNKNOWN_IDS ? ' 等' + missing.length + '个' : ''));
+  }
+  return kept;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -173,22 +193,36 @@ export class PlayerDialog extends userUI {
     this.HerdIconWnd.visible = true;
     const list = this.newList(this.HerdIconWnd);
     const table = DataManage.getInstance().HerdIconDatas;
-    let k = 0;
-    for (const id of msg.data as unknown[]) {
-      // An avatar the table lacks has no picture to offer.
-      if (!table.has(id as number)) {
-        gameLog('头像表中没有：' + String(id));
-        continue;
-      }
-      const cell = new PlayerHerdIconCell();
-      cell.upData(id);
-      cell.pos(20 + (k % 4) * (94 + 27), 10 + Math.floor(k / 4) * (94 + 10));
-      cell.on('click', this, this.upPlayerHerdIconCell, [id]);
-      list.addChild(cell);
-      list.getCells().set(id as number, cell);
-      k++;
-    }
+    // An avatar the table lacks has no picture to offer.
+    const known = knownIds(msg.data as unknown[], (id) => table.has(id as number), '头像表中没有：');
+    // The player's avatar is marked before the first cell is filled.
+    this.herdIconId = this.user()?.playerIcon;
+    // Only the avatars in view have a cell; each takes its avatar's mark as it fills.
+    const avatars: RowLayout<unknown, PlayerHerdIconCell> = {
+      make: () => {
+        const cell = new PlayerHerdIconCell();
+        cell.on('click', this, this.onAvatarCell, [cell]);
+        return cell;
+      },
+      fill: (cell, id) => {
+        cell.upData(id);
+        cell.img_on.visible = sameId(id, this.herdIconId);
+      },
+      key: (id) => id as CellKey,
+      columns: AVATAR_COLUMNS,
+      cellWidth: AVATAR_SIZE,
+      cellHeight: AVATAR_SIZE,
+      gapX: 27,
+      gapY: 10,
+      x0: 20,
+      y0: 10,
+    };
+    list.showRows(known, avatars);
     this.upPlayerHerdIconCell(this.user()?.playerIcon);
+  }
+
+  private onAvatarCell(cell: PlayerHerdIconCell): void {
+    this.upPlayerHerdIconCell(cell.herdId);
   }
 
   upPlayerHerdIconCell(id: unknown): void {
@@ -196,6 +230,7 @@ export class PlayerDialog extends userUI {
     this.herdIconId = id;
     const list = this.PlayerScrollview;
     if (!list) return;
+    // The standing cells; a cell filled later marks itself.
     for (const [key, cell] of list.getCells()) (cell as PlayerHerdIconCell).img_on.visible = sameId(key, id);
   }
 
@@ -245,27 +280,38 @@ export class PlayerDialog extends userUI {
       return;
     }
     const table = DataManage.getInstance().HerdIconBGDatas;
-    const owned = (msg.data as unknown[]).filter((id) => {
-      if (table.has(id as number)) return true;
-      gameLog('头像框表中没有：' + String(id));
-      return false;
-    });
+    const owned = knownIds(msg.data as unknown[], (id) => table.has(id as number), '头像框表中没有：');
     this.HerdIconBGWnd.visible = true;
     const list = this.newList(this.HerdIconBGWnd);
+    this.ownedFrames = owned;
+    // The owned frames, then the others below their own heading; only the frames in view have a cell.
+    const frames: RowLayout<unknown, PlayerHerdIconBGCell> = {
+      make: () => {
+        const cell = new PlayerHerdIconBGCell();
+        cell.on('click', this, this.onFrameCell, [cell]);
+        return cell;
+      },
+      fill: (cell, id) => cell.upData(id),
+      key: (id) => id as CellKey,
+      cellHeight: FRAME_ROW_H,
+      gapY: 5,
+      x0: 20,
+      y0: 45,
+      splitAt: owned.length,
+      splitGap: LOCKED_HEADING_GAP,
+    };
+    list.showRows([...owned, ...this.getNoPlayerHerdIconBGDatasList(owned)], frames);
     list.addChild(this.title('已解锁头像框', 50, 10));
-    owned.forEach((id, k) => {
-      const cell = this.frameRow(id, 20, 45 + k * (105 + 5));
-      cell.on('click', this, this.sendServerHerdIconBgChange, [id]);
-      list.addChild(cell);
-    });
-    const lockedTitleY = 45 + owned.length * (105 + 5) + 10;
-    list.addChild(this.title('未解锁头像框', 50, lockedTitleY));
-    this.getNoPlayerHerdIconBGDatasList(owned).forEach((id, k) => {
-      const cell = this.frameRow(id, 20, lockedTitleY + 40 + k * (105 + 5));
-      cell.on('click', this, this.showNoPlayerHerdIconBGTips, [id]);
-      list.addChild(cell);
-    });
+    list.addChild(this.title('未解锁头像框', 50, 45 + owned.length * (FRAME_ROW_H + 5) + 10));
   }
+
+  /** A frame's tap: an owned frame is asked for, another one only says it is locked. */
+  private onFrameCell(cell: PlayerHerdIconBGCell): void {
+    if (this.getPlayerHerdIconBGDatasId(this.ownedFrames, cell.frameId)) this.sendServerHerdIconBgChange(cell.frameId);
+    else this.showNoPlayerHerdIconBGTips(cell.frameId);
+  }
+
+  private ownedFrames: readonly unknown[] = [];
 
   private title(text: string, x: number, y: number): Label {
     const t = new Label();
@@ -276,14 +322,6 @@ export class PlayerDialog extends userUI {
     t.bold = TITLE_STYLE.bold;
     t.pos(x, y);
     return t;
-  }
-
-  private frameRow(id: unknown, x: number, y: number): PlayerHerdIconBGCell {
-    const cell = new PlayerHerdIconBGCell();
-    cell.upData(id);
-    cell.pos(x, y);
-    this.PlayerScrollview?.getCells().set(id as number, cell);
-    return cell;
   }
 
   /** The frames of the table the player does not own, in ascending id order. */

@@ -18,7 +18,7 @@ import { Box } from '../../engine/ui/Box';
 import { Label } from '../../engine/ui/Label';
 import { Placeholder } from '../../engine/ui/placeholder';
 import { SkinPicture } from '../../engine/ui/Image';
-import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { fillPartShown, ProgressBar } from '../../engine/ui/ProgressBar';
 import { CRYSTAL_TYPE, KEPT_FIGURES, keptFigures, Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
 import { spareMonsterParts } from './monsterParts';
@@ -81,7 +81,7 @@ function look(n: Container | null): unknown {
     row.drawn = [b.minX, b.minY, b.maxX, b.maxY];
   }
   // A bar keeps hidden fill parts of the sizes and fills it had before: only what it shows counts.
-  row.children = (n instanceof ProgressBar ? n.children.filter((c) => c.visible) : n.children).map(look);
+  row.children = (n instanceof ProgressBar ? n.children.filter(fillPartShown) : n.children).map(look);
   return row;
 }
 

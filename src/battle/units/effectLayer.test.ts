@@ -19,6 +19,12 @@ import '../../game/GameModule';
 
 afterEach(() => setLogSink(null));
 
+/** Whether an effect draws anything: a resting one is shrunk to nothing, a hidden figure's is hidden. */
+const draws = (n: Container) => n.visible && n.scale.x !== 0 && n.scale.y !== 0;
+/** The effect layer's draw list is to be rebuilt at the next drawing. */
+const listChanged = () => (effectLayer() as unknown as { renderGroup: { structureDidChange: boolean } }).renderGroup.structureDidChange;
+const listDrawn = () => ((effectLayer() as unknown as { renderGroup: { structureDidChange: boolean } }).renderGroup.structureDidChange = false);
+
 async function quietBattle(): Promise<Battle> {
   const b = await setUpBattle({ map: floorMapOf([monsterEntry(1, 1000, 10)]), slots: [1, 2, 3].map((pos) => ({ pos, id: 1000 + pos, atk: 50, hp: 1000 })) });
   b.layer.closeGameTimer();
@@ -72,14 +78,14 @@ describe('the effect layer', () => {
     const spare = spareDamageWords();
     const box = number.parent;
     SoldierManage.getInstance().removeSoldier(hero);
-    expect([layer.effectsOf(hero).length, number.parent === box, number.visible, number.destroyed, isResting(number), spareDamageWords()]).toEqual([0, true, false, false, true, spare + 1]);
+    expect([layer.effectsOf(hero).length, number.parent === box, draws(number), number.destroyed, isResting(number), spareDamageWords()]).toEqual([0, true, false, false, true, spare + 1]);
     // A freed monster gives its spark back as well.
     const sparks = spareHitSparks();
     m.destroy();
-    expect([layer.effectsOf(m).length, spark.destroyed, spark.visible, isResting(spark), spareHitSparks()]).toEqual([0, false, false, true, sparks + 1]);
+    expect([layer.effectsOf(m).length, spark.destroyed, draws(spark), isResting(spark), spareHitSparks()]).toEqual([0, false, false, true, sparks + 1]);
   });
 
-  it('a resting number shows again from where it rests, on top of the numbers in flight; the layer\'s end lets it go whole', async () => {
+  it('a resting number shows again from where it rests, on top of the numbers in flight, leaving the layer\'s draw list as it was; the layer\'s end lets it go whole', async () => {
     const b = await quietBattle();
     const [h1, h2] = [heroAt(b, 1, 100), heroAt(b, 2, 200)];
     h1.createDamageWord('redDmgFnt', '12');
@@ -88,34 +94,42 @@ describe('the effect layer', () => {
     h2.createDamageWord('redDmgFnt', '7');
     // Both flights end: they rest, still children, the first under the second.
     clock.advance(2000);
-    expect([isResting(first), first.visible, box.children.indexOf(first) < box.children.length - 1]).toEqual([true, false, true]);
+    expect([isResting(first), draws(first), box.children.indexOf(first) < box.children.length - 1]).toEqual([true, false, true]);
     const added: Container[] = [];
     box.on('childAdded', (c: Container) => added.push(c));
+    // The second one, still on top, shows again where it is; the first, under a number in flight, is moved on top.
+    listDrawn();
+    h2.createDamageWord('redDmgFnt', '7');
+    clock.advance(10);
+    expect([draws(box.children[box.children.length - 1]), listChanged()]).toEqual([true, false]);
     h1.createDamageWord('redDmgFnt', '12');
     expect([effectLayer()!.effectsOf(h1)[0] === first, isResting(first), added.length, box.children[box.children.length - 1] === first]).toEqual([true, false, 0, true]);
     // Shown from the next drawing on, where it is placed.
     clock.advance(10);
-    expect(first.visible).toBe(true);
+    expect(draws(first)).toBe(true);
+    listDrawn();
     clock.advance(2000);
-    expect(isResting(first)).toBe(true);
+    expect([isResting(first), draws(first), listChanged()]).toEqual([true, false, false]);
     const spare = spareDamageWords();
     effectLayer()!.destroy();
     expect([first.parent, first.destroyed, isResting(first), spareDamageWords()]).toEqual([null, false, false, spare]);
   });
 
-  it('a gold coin that flew rests hidden among the coins; the next kill shows it on top with no child added; the layer\'s end lets it go whole', async () => {
+  it('a gold coin that flew rests shrunk among the coins; the next kill shows it on top with no child added and the layer\'s draw list as it was; the layer\'s end lets it go whole', async () => {
     const b = await quietBattle();
     const coins = effectLayer()!.coins;
     const drop = { x: 500, y: 400, width: 100, height: 100 };
     const first = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
     const second = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
     clock.advance(2000);
-    expect([isResting(first), first.visible, isResting(second), coins.children]).toEqual([true, false, true, [first, second]]);
+    expect([isResting(first), draws(first), isResting(second), coins.children]).toEqual([true, false, true, [first, second]]);
     const added: Container[] = [];
     coins.on('childAdded', (c: Container) => added.push(c));
+    listDrawn();
     const again = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
-    expect([again === second || again === first, again.visible, isResting(again), added.length, coins.children[1] === again]).toEqual([true, true, false, 0, true]);
+    expect([again === second || again === first, draws(again), isResting(again), added.length, coins.children[1] === again, listChanged()]).toEqual([true, true, false, 0, true, false]);
     clock.advance(2000);
+    expect([isResting(again), draws(again), listChanged()]).toEqual([true, false, false]);
     effectLayer()!.destroy();
     expect([first.parent, first.destroyed, second.parent, second.destroyed]).toEqual([null, false, null, false]);
   });
@@ -152,11 +166,11 @@ describe('damage numbers in the effect layer', () => {
     // Steps of 7 ms: the drawings fall between the tens, the end between two steps.
     for (let t = 7; t < flightMs; t += 7) {
       clock.advance(7);
-      expect([flying.visible, own.parent]).toEqual([true, outside]);
+      expect([draws(flying), own.parent]).toEqual([true, outside]);
       expect(look(flying)).toEqual(look(own));
     }
     clock.advance(7);
-    expect([flying.visible, isResting(flying), own.parent, effectLayer()!.effectsOf(inMap)]).toEqual([false, true, null, []]);
+    expect([draws(flying), isResting(flying), own.parent, effectLayer()!.effectsOf(inMap)]).toEqual([false, true, null, []]);
   });
 
   it('start no tween of their own; each lands at the length of its start\'s speed, and one whose figure went first never lands again', async () => {
@@ -172,14 +186,14 @@ describe('damage numbers in the effect layer', () => {
     // One tween carries the ends of all the numbers in flight.
     expect(tween.count).toBe(tweens + 1);
     clock.advance(400 - 10);
-    expect([slow.visible, quick.visible]).toEqual([true, true]);
+    expect([draws(slow), draws(quick)]).toEqual([true, true]);
     // What a figure's recycling or end does.
     dropEffectsOf(other);
     expect(isResting(gone)).toBe(true);
     const spare = spareDamageWords();
     clock.advance(10);
     // The later, quicker number lands first; the one given back early is not given back twice.
-    expect([slow.visible, isResting(quick), spareDamageWords()]).toEqual([true, true, spare + 1]);
+    expect([draws(slow), isResting(quick), spareDamageWords()]).toEqual([true, true, spare + 1]);
     clock.advance(400);
     expect([isResting(slow), spareDamageWords()]).toEqual([true, spare + 2]);
   });

@@ -35,22 +35,26 @@ export const SPARKS = 0;
 export const NUMBERS = 1;
 
 /**
- * Puts `child` on top of `box`. A hidden child already there (a resting effect) is moved by hand:
- * a same-parent `addChild` splices, making an array at every blow. The layer's list is rebuilt all
- * the same: the child is shown next, and a visibility change flags it.
+ * Puts `child` on top of what `box` shows. A child there that rested (`wasParked`) stays where it
+ * is when only shrunk ones sit above it (it shows over everything shown all the same), else it is
+ * moved by hand: a same-parent `addChild` splices, making an array at every blow.
  */
-function onTop(box: Container, child: Container): void {
-  if (child.parent !== box || child.visible) {
+function onTop(box: Container, child: Container, wasParked: boolean): void {
+  if (child.parent !== box || !wasParked) {
     box.addChild(child);
     return;
   }
   const list = box.children;
   const last = list.length - 1;
   // Searched from the top: the spare pools give back the one that rested last, mostly near it.
-  let i = list.lastIndexOf(child);
-  if (i < 0 || i === last) return;
+  let i = last;
+  for (; i >= 0 && list[i] !== child; i--) if (!parked.has(list[i])) break;
+  if (i < 0 || list[i] === child) return;
+  i = list.lastIndexOf(child);
   for (; i < last; i++) list[i] = list[i + 1];
   list[last] = child;
+  // The order of the layer's draw list changed.
+  if (box.parentRenderGroup) box.parentRenderGroup.structureDidChange = true;
 }
 
 let current: EffectLayer | null = null;
@@ -72,18 +76,20 @@ export function dropEffectsOf(figure: Container): void {
   for (const layer of live) layer.dropFor(figure);
 }
 
-// Effects that ended and wait, hidden, in the layer that showed them: a child added or taken off
-// makes its layer walk it, register or drop its render hook and send four events, a hidden one only
-// flags the layer's list for rebuilding (as either change does).
+// Effects that ended and wait in the layer that showed them, shrunk to nothing rather than hidden or
+// taken off: a child added, taken off, hidden or shown makes its layer's draw list be rebuilt, a
+// scale only moves the corners of what is drawn (a shrunk effect covers no pixel).
 const resting = new WeakMap<Container, EffectLayer>();
+// Shrunk in its kind's box until it is shown again (taken for a new use or not): moved on top by hand.
+const parked = new WeakSet<Container>();
 
-/** Whether `effect` ended and waits hidden in a live layer: spare, though it has a parent. */
+/** Whether `effect` ended and waits shrunk to nothing in a live layer: spare, though it has a parent. */
 export function isResting(effect: Container): boolean {
   const layer = resting.get(effect);
   return layer !== undefined && !layer.destroyed && effect.parent !== null && effect.parent.parent === layer;
 }
 
-/** A resting effect is taken for a new use: it stays where it is until it is shown again. */
+/** A resting effect is taken for a new use: it stays where it is, shrunk, until it is shown again. */
 export function wake(effect: Container): void {
   resting.delete(effect);
 }
@@ -96,7 +102,7 @@ const inner = new Matrix();
  * The short-lived effects of the battle (damage numbers, hit sparks, gold coins), in a draw list
  * of their own above the figures: a blow changes children here only, never on a figure or the map,
  * so neither the figures' lists nor the stage's change between blows. A number, spark or coin that
- * ends rests here hidden for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
+ * ends rests here, shrunk to nothing, for its next use. An effect that belongs to a figure follows it: at each drawing it is placed from its figure's place, scale,
  * opacity and visibility as if it were the figure's child, and it goes when the figure is cleared.
  * It sits in the figures' container (the map), at the origin.
  */
@@ -132,6 +138,7 @@ export class EffectLayer extends Node {
   follow(effect: Container, figure: Container, place: EffectPlace, drop: ((effect: Container) => void) | null, kind: number): void {
     this.forget(effect);
     resting.delete(effect);
+    const wasParked = parked.delete(effect);
     const f = this.spare.pop() ?? { effect, figure, place, drop };
     f.effect = effect;
     f.figure = figure;
@@ -139,21 +146,21 @@ export class EffectLayer extends Node {
     f.drop = drop;
     this.follows.push(f);
     // A resting effect is only moved on top of its kind (the newest shows over the older ones).
-    // Placed when drawn, not here: nothing reads an effect's place or visibility in between.
-    onTop(this.kinds[kind], effect);
+    // Placed (and so grown again) when drawn, not here: nothing reads an effect's place in between.
+    onTop(this.kinds[kind], effect, wasParked);
   }
 
   /**
-   * Shows a gold coin on top of the others, in the map's coordinates: one that rested here is
-   * only shown again, so a kill adds and removes no child.
+   * Shows a gold coin on top of the others, in the map's coordinates, at the scale its caller gave
+   * it: one that rested here is only moved on top, so a kill adds and removes no child.
    */
   showCoin(coin: Container): void {
     resting.delete(coin);
-    onTop(this.coins, coin);
+    onTop(this.coins, coin, parked.delete(coin));
     coin.visible = true;
   }
 
-  /** An effect ended: it rests hidden in the layer until it is shown again. */
+  /** An effect ended: it rests shrunk to nothing in the layer until it is shown again. */
   unfollow(effect: Container): void {
     this.forget(effect);
     if (effect.parent && effect.parent.parent === this) this.rest(effect);
@@ -187,9 +194,11 @@ export class EffectLayer extends Node {
     return this.follows.filter((f) => f.figure === figure).map((f) => f.effect);
   }
 
+  /** Shrinks `effect` to nothing where it is: whoever shows it again gives it its scale. */
   private rest(effect: Container): void {
-    effect.visible = false;
+    effect.scale.set(0, 0);
     resting.set(effect, this);
+    parked.add(effect);
   }
 
   private forget(effect: Container): void {

@@ -7,7 +7,7 @@ import { isResting, wake } from './effectLayer';
  * every blow is taken from here and given back when it ends, instead of being made and destroyed
  * each time. Whoever takes one sets it back to the state a new one would have. Destroyed objects
  * (their figure was freed while they showed) never come back. An effect that ended in the battle's
- * effect layer stays there hidden (`isResting`) and counts as spare all the same.
+ * effect layer stays there shrunk to nothing (`isResting`) and counts as spare all the same.
  */
 export class SparePool<T extends Container> {
   private spare = new Map<string, T[]>();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Graphics, GraphicsContext, GpuGraphicsContext, NineSliceSprite, Texture, TextureSource, buildContextBatches } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, GpuGraphicsContext, NineSliceSprite, Texture, TextureSource, buildContextBatches } from 'pixi.js';
 import { setTexture } from '../textures';
-import { ProgressBar, barSkinOf } from './ProgressBar';
+import { ProgressBar, barSkinOf, fillPartShown } from './ProgressBar';
 
 function picture(w: number, h: number): Texture {
   return new Texture({ source: new TextureSource({ width: w, height: h }) });
@@ -9,7 +9,7 @@ function picture(w: number, h: number): Texture {
 
 /** The tinted fill's drawings a bar shows, in drawing order. */
 function fillParts(p: ProgressBar): Graphics[] {
-  return p.children.filter((c) => c instanceof Graphics && c.visible) as Graphics[];
+  return p.children.filter((c) => c instanceof Graphics && fillPartShown(c)) as Graphics[];
 }
 
 /** The triangles a drawing is filled with, in the bar's coordinates (the part's x and x scale applied). */
@@ -165,7 +165,7 @@ describe('ProgressBar', () => {
     const parts = bars[0].children.filter((c) => c instanceof Graphics) as Graphics[];
     const shared = parts.map((g) => g.context);
     const listeners = shared.map((c) => c.listenerCount('update'));
-    const looks = () => parts.map((g) => [g.context, g.visible]);
+    const looks = () => parts.map((g) => [g.context, fillPartShown(g)]);
     const before = looks();
     for (const v of [0.9, 0.55, 0.3, 0.12]) bars[0].value = v;
     expect(looks()).toEqual(before);
@@ -173,11 +173,16 @@ describe('ProgressBar', () => {
     expect(fillEnd(bars[0])).toBeCloseTo(2 + 96 * 0.12, 5);
   });
 
-  it('emptied and filled again, a bar shows and hides its parts but hands none another drawing', () => {
+  it('emptied and filled again, a bar shows and hides its parts but hands none another drawing and leaves its draw list as it was', () => {
     const p = new ProgressBar();
     p.size(100, 12);
-    p.value = 1;
-    p.value = 0;
+    // In a draw list of its own, as a figure's bar in its depth box.
+    const box = new Container({ isRenderGroup: true });
+    box.addChild(p);
+    // Every kind of fill once: long, short (its part is made then), none.
+    for (const v of [1, 0.03, 0]) p.value = v;
+    const group = box.renderGroup!;
+    group.structureDidChange = false;
     const handed = vi.spyOn(Graphics.prototype, 'context', 'set');
     try {
       // A monster's bar taken again for the next floor, a hero's for its next life.
@@ -186,6 +191,10 @@ describe('ProgressBar', () => {
     } finally {
       handed.mockRestore();
     }
+    // Shown and hidden parts stay in the list: only a short fill's own drawing changes.
+    for (const v of [1, 0.5, 0.02, 0, 1]) p.value = v;
+    expect(group.structureDidChange).toBe(false);
+    expect(fillEnd(p)).toBeCloseTo(98, 5);
   });
 
   it('a bar sized for other figures and back shows what a new bar shows and keeps each height’s pieces', () => {

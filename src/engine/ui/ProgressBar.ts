@@ -1,4 +1,4 @@
-import { Graphics, GraphicsContext, Texture } from 'pixi.js';
+import { type Container, Graphics, GraphicsContext, Texture } from 'pixi.js';
 import { getTexture } from '../textures';
 import { SkinPicture } from './Image';
 import { Skinned } from './Skinned';
@@ -210,7 +210,9 @@ export class ProgressBar extends Skinned {
    * The tinted fill of a w × h bar at the value, or none. Each part keeps its drawing while it
    * shows the same kind of fill: a new value only moves the pieces, and going from one kind to
    * another shows and hides parts. Handing a Graphics another drawing takes it off the old one's
-   * listeners, which copies that drawing's list of every bar holding it.
+   * listeners, which copies that drawing's list of every bar holding it. A part is hidden by
+   * flattening it (no height, nothing drawn), not by its visibility: showing or hiding a child
+   * makes Pixi rebuild the draw list it is in, at every kill and every new life of a figure.
    */
   private _tintFill(w: number, h: number, shown: boolean): void {
     const inset = Math.min(2, h / 4);
@@ -225,21 +227,21 @@ export class ProgressBar extends Skinned {
       const drawing = fillDrawing(w, h, this._value);
       if (short === null) this._barShort = short = this._addPart(new Graphics(drawing));
       else short.context = drawing;
-      short.visible = true;
-    } else if (short !== null) short.visible = false;
+      showPart(short, true);
+    } else if (short !== null) showPart(short, false);
     const was = this._piecesShown;
     const set = long ? this._piecesOf(h) : null;
     if (was !== null && was !== set) {
-      was.left.visible = false;
-      was.middle.visible = false;
-      was.right.visible = false;
+      showPart(was.left, false);
+      showPart(was.middle, false);
+      showPart(was.right, false);
     }
     this._piecesShown = set;
     if (set === null) return;
     const { left, middle, right } = set;
-    left.visible = true;
-    middle.visible = true;
-    right.visible = true;
+    showPart(left, true);
+    showPart(middle, true);
+    showPart(right, true);
     // The ends' centres where the whole drawing of that width has them.
     const half = bw / 2;
     const dx = half - radius;
@@ -277,4 +279,15 @@ export class ProgressBar extends Skinned {
     }
     return found;
   }
+}
+
+/** Shows a fill part, or flattens it to no height: it stays in its draw list either way. */
+function showPart(part: Graphics, on: boolean): void {
+  const y = on ? 1 : 0;
+  if (part.scale.y !== y) part.scale.y = y;
+}
+
+/** Whether a part of a bar's fill shows (a hidden one is flattened, not invisible). */
+export function fillPartShown(part: Container): boolean {
+  return part.visible && part.scale.y !== 0;
 }

@@ -1,6 +1,7 @@
 import { toolPath } from '../../core/constants';
 import { DataManage, type ToolStockEntry } from '../../data/DataManage';
 import { ToolpadUI } from './layouts';
+import { num, numText } from '../../data/numbers';
 
 /** The first four tools are the ones in the statue window's tool slots. */
 export const EQUIPPED_TOOLS = 4;
@@ -23,10 +24,10 @@ export class ToolCell extends ToolpadUI {
     this.skill_icon.skin = toolPath + rec.icon;
     this.name_label.text = rec.tool_name == null ? '' : String(rec.tool_name);
     this.effect_label.text = rec.effect_des == null ? '' : String(rec.effect_des);
-    const num = Number(entry.num);
-    this.num_label.text = String(entry.num ?? 0);
+    const held = num(entry.num);
+    this.num_label.text = numText(entry.num, '0');
     this.num_label.visible = true;
-    this.skill_icon.gray = !(num > 0);
+    this.skill_icon.gray = !(held > 0);
     this.equi_label.visible = i < EQUIPPED_TOOLS;
   }
 }

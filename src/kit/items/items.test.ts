@@ -167,6 +167,12 @@ describe('tool grid', () => {
     expect([list.vScrollBar!.elasticDistance, list.getViewType(), list.getCells().get(30009)]).toEqual([0, -1, grid[4]]);
   });
 
+  it('a held count that is no number shows 0', () => {
+    dm.toolAllData = [{ id: 30001, num: 'NaN' }, { id: 30002, num: 'Infinity' }, { id: 30003, num: { n: 1 } }] as never;
+    const grid = new ToolScrollView().content.children as ToolCell[];
+    expect(grid.map((c) => [c.num_label.text, c.skill_icon.gray])).toEqual([['0', true], ['0', true], ['0', true]]);
+  });
+
   it.each([
     ['an empty list', [], 0],
     ['no answer yet', null, 0],

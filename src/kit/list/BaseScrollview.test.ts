@@ -247,6 +247,8 @@ describe('rows drawn as they come into view', () => {
     first.open();
     l.value = 5_000 * 80;
     expect(first.row!.id).not.toBe(1);
+    // Open for its new row at once: a handler that draws only while its cell is open still draws.
+    expect(first.isOpen).toBe(true);
     first.open();
     h.socket.serverSend(frame({ cmd: 102, data: 'body of 1' }, { cmd: 102, data: 'body of the new row' }));
     expect(first.answers).toEqual([[first.row!.id, 'body of the new row']]);
@@ -273,5 +275,42 @@ describe('rows drawn as they come into view', () => {
     l.showRows(rows(9), { ...layout, columns: 3, cellWidth: 150, gapX: 10, x0: 5, y0: 2 });
     expect(l.rowCell(4)!.position).toMatchObject({ x: 5 + 160, y: 2 + 80 });
     expect(l.contentHeight).toBe(2 + 3 * 80 - 5);
+  });
+  it.each([
+    ['at the top', 0],
+    ['in the middle', 4_000 * 80 + 37],
+    ['at the end', 10_000 * 80],
+  ])('%s, every row within half a view above and below the view has its cell ready', (_where, offset) => {
+    const l = list();
+    l.showRows(rows(10_000), layout);
+    l.value = offset;
+    const top = l.value;
+    const ready = new Set(shown(l).map(([id]) => id - 1));
+    // Every line that reaches into the view or the half view on either side.
+    const first = Math.max(0, Math.floor((top - 568 / 2) / 80));
+    const last = Math.min(9_999, Math.floor((top + 568 * 1.5) / 80));
+    const wanted = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    expect(wanted.filter((i) => !ready.has(i))).toEqual([]);
+    expect(ready.size).toBeLessThanOrEqual(MOST);
+  });
+
+  it('stands a second group of rows lower by its gap, in view and when scrolled to', () => {
+    const l = list();
+    l.showRows(rows(10_000), { ...layout, y0: 45, splitAt: 4_000, splitGap: 50 });
+    expect(l.contentHeight).toBe(45 + 10_000 * 80 + 50 - 5);
+    l.scrollToRow(4_000);
+    expect(l.value).toBe(45 + 4_000 * 80 + 50);
+    expect([l.rowCell(3_999)!.y, l.rowCell(4_000)!.y, l.rowCell(4_007)!.y]).toEqual([45 + 3_999 * 80, 45 + 4_000 * 80 + 50, 45 + 4_007 * 80 + 50]);
+    l.value = 10_000 * 80;
+    expect(l.rowCell(9_999)!.y).toBe(45 + 9_999 * 80 + 50);
+  });
+
+  it('scrolls a grid to the line of a row, not to the row counted as a line', () => {
+    const l = list();
+    l.showRows(rows(3_000), { ...layout, columns: 3, cellWidth: 150, gapX: 10, y0: 2 });
+    l.scrollToRow(1_500);
+    expect(l.value).toBe(2 + 500 * 80);
+    expect(l.rowCell<ProbeRow>(1_500)?.row?.id).toBe(1_501);
+    expect(l.rowCell(1_502)).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { Panel } from '../../engine/ui/Panel';
-import { renewLife } from '../life';
+import { lifeOf, renewLife } from '../life';
 
 /** Picture of the lists' vertical scroll bar. */
 export const LIST_BAR_SKIN = 'comp/vscroll.png';
@@ -64,6 +64,12 @@ export interface RowLayout<R = any, C extends Container = any> {
   /** Where the first cell stands (0, 0). */
   x0?: number;
   y0?: number;
+  /**
+   * A second group of rows: from this row index on (the start of a line), every line stands
+   * `splitGap` lower, leaving room for a heading between the groups.
+   */
+  splitAt?: number;
+  splitGap?: number;
 }
 
 interface RowSet {
@@ -71,6 +77,9 @@ interface RowSet {
   layout: RowLayout;
   stride: number;
   columns: number;
+  /** The first line of the second group, and how much lower it stands. */
+  splitLine: number;
+  splitGap: number;
   /** The cells that stand, by row index. */
   cells: Map<number, Container>;
 }
@@ -184,16 +193,19 @@ export class BaseScrollview extends Panel {
     const columns = Math.max(1, Math.floor(Number(layout.columns) || 1));
     const gapY = layout.gapY ?? this.cellDisY;
     const stride = Number(layout.cellHeight) + Number(gapY);
-    const set: RowSet = this.rowSet ?? { rows, layout, stride, columns, cells: new Map() };
+    const set: RowSet = this.rowSet ?? { rows, layout, stride, columns, splitLine: Infinity, splitGap: 0, cells: new Map() };
     set.rows = rows;
     set.stride = stride;
     set.columns = columns;
+    const splitAt = Number(layout.splitAt);
+    set.splitLine = Number.isFinite(splitAt) && splitAt >= 0 ? Math.ceil(splitAt / columns) : Infinity;
+    set.splitGap = Number(layout.splitGap) || 0;
     this.rowSet = set;
     for (const [index, cell] of set.cells) this.forgetKey(cell, index);
     // The keys are taken again for the new rows as the cells take them.
     this.rowKeys = new Map();
     const lines = Math.ceil(rows.length / columns);
-    this.content.height = lines > 0 ? Number(layout.y0 ?? 0) + lines * stride - Number(gapY) : 0;
+    this.content.height = lines > 0 ? lineTop(set, lines) - Number(gapY) : 0;
     // Held in range for the new height first; then every cell takes its row.
     this.drawing = true;
     try {
@@ -225,7 +237,7 @@ export class BaseScrollview extends Panel {
   scrollToRow(index: number): void {
     const set = this.rowSet;
     if (!set) return;
-    this.value = Number(set.layout.y0 ?? 0) + Math.floor(index / set.columns) * set.stride;
+    this.value = lineTop(set, Math.floor(index / set.columns));
   }
 
   /** Takes every row's cell away; the list is empty and takes its children's height again. */
@@ -272,10 +284,9 @@ export class BaseScrollview extends Panel {
       const viewH = Math.max(0, this.explicitHeight ?? 0);
       const top = -this.content.y;
       const margin = Math.max(stride, viewH * ROW_MARGIN);
-      const y0 = Number(layout.y0 ?? 0);
       const lines = Math.ceil(rows.length / columns);
-      const first = stride > 0 ? Math.max(0, Math.floor((top - margin - y0) / stride)) : 0;
-      const last = stride > 0 ? Math.min(lines - 1, Math.floor((top + viewH + margin - y0) / stride)) : lines - 1;
+      const first = stride > 0 ? Math.max(0, lineAt(set, top - margin)) : 0;
+      const last = stride > 0 ? Math.min(lines - 1, lineAt(set, top + viewH + margin)) : lines - 1;
       const from = first * columns;
       const to = Math.min(rows.length, (last + 1) * columns);
       const free: Container[] = [];
@@ -290,7 +301,9 @@ export class BaseScrollview extends Panel {
         const reused = free.pop();
         let cell: Container;
         if (reused) {
+          // What it owed to its old row is dropped, and its new round begins with the new row.
           renewLife(reused);
+          lifeOf(reused);
           cell = reused;
         } else {
           cell = layout.make();
@@ -300,7 +313,7 @@ export class BaseScrollview extends Panel {
         const col = i % columns;
         const line = (i - col) / columns;
         const gapX = layout.gapX ?? this.cellDisX;
-        cell.position.set(Number(layout.x0 ?? 0) + col * (Number(layout.cellWidth ?? 0) + Number(gapX)), y0 + line * stride);
+        cell.position.set(Number(layout.x0 ?? 0) + col * (Number(layout.cellWidth ?? 0) + Number(gapX)), lineTop(set, line));
         layout.fill(cell, rows[i], i);
         const key = layout.key?.(rows[i], i) ?? i;
         this.rowKeys.set(i, key);
@@ -313,6 +326,18 @@ export class BaseScrollview extends Panel {
   }
 
   private drawing = false;
+}
+
+/** Where a line of cells stands. */
+function lineTop(set: RowSet, line: number): number {
+  return Number(set.layout.y0 ?? 0) + line * set.stride + (line >= set.splitLine ? set.splitGap : 0);
+}
+
+/** The line that stands at `y` (in the gap before the second group: the line above it). */
+function lineAt(set: RowSet, y: number): number {
+  const t = y - Number(set.layout.y0 ?? 0);
+  if (t < set.splitLine * set.stride) return Math.floor(t / set.stride);
+  return Math.max(set.splitLine - 1, Math.floor((t - set.splitGap) / set.stride));
 }
 
 /** A cell no row needs any more: off the list and freed (a window cell is freed by its end). */
