@@ -17,6 +17,8 @@ test('a returning player asks again for nothing the game version covers; a new g
     await waitForApp(page);
     await waitForNode(page, 'NoticeView', 30_000);
     await page.waitForLoadState('networkidle');
+    // The page's worker keeps the shell once it is active: its first fetches belong to this visit.
+    await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 10_000))]));
     const stamp = await page.evaluate(() => localStorage.getItem('login'));
     await page.close();
     return { asked: server.fileRequests.slice(from), stamp };
@@ -27,7 +29,8 @@ test('a returning player asks again for nothing the game version covers; a new g
     expect(stageAsks(first.asked).map((r) => r.path).sort()).toEqual([...STAGE_FILES].sort());
     expect(first.stamp).toBe('1.0.0');
 
-    // The same version: the page is asked again (it is never kept), the versioned files not at all.
+    // The same version: the page is asked again (its worker serves its copy and asks for it afresh), the
+    // versioned files not at all.
     const again = await visit();
     expect(again.asked.filter((r) => r.path === '/index.html')).toEqual([{ path: '/index.html', conditional: true }]);
     expect(stageAsks(again.asked)).toEqual([]);
