@@ -12,6 +12,10 @@ test('a returning player asks again for nothing the game version covers; a new g
   const visit = async () => {
     const from = server.fileRequests.length;
     const page = await context.newPage();
+    let inFlight = 0;
+    page.on('request', () => inFlight++);
+    page.on('requestfinished', () => inFlight--);
+    page.on('requestfailed', () => inFlight--);
     await hookPixi(page);
     await page.goto(server.url + 'index.html?use_game_cid=1');
     await waitForApp(page);
@@ -19,6 +23,14 @@ test('a returning player asks again for nothing the game version covers; a new g
     await page.waitForLoadState('networkidle');
     // The page's worker keeps the shell once it is active: its first fetches belong to this visit.
     await page.evaluate(() => Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 10_000))]));
+    // The game stage's files come at a low priority once the login screen is usable, a pack's
+    // pictures after the pack: the visit ends once the server has been asked nothing for a while.
+    for (let quiet = 0, seen = -1; quiet < 4; ) {
+      await page.waitForTimeout(500);
+      const now = server.fileRequests.length;
+      quiet = now === seen && inFlight <= 0 ? quiet + 1 : 0;
+      seen = now;
+    }
     const stamp = await page.evaluate(() => localStorage.getItem('login'));
     await page.close();
     return { asked: server.fileRequests.slice(from), stamp };
