@@ -10,6 +10,9 @@ import { ART_DIR, generate } from './generate';
 import { atlasPrefix } from './plan';
 import { contrast, lowContrast, standInLowContrast, textsOfLayout } from './contrast';
 import { groundLook } from './theme';
+import { createWorld, playerFor } from '../../server/state';
+import type { ReplyMessage } from '../../server/types';
+import { buildCommandTable } from '../../server/features/index';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Where the test server looks: the page's own files first, then the stand-in set.
@@ -84,6 +87,23 @@ describe('the stand-in art set', () => {
     expect([...asked.pictures.values()].some((u) => u.kinds.has('bar'))).toBe(true);
     expect(asked.clips.has('effect/_round_button_tip.swf')).toBe(true);
     expect(asked.items.some((i) => i.url === 'res/atlas/animation/soldier_01/run.json')).toBe(true);
+  });
+
+  it('has every picture the test server names in the tower\'s lineup skills and aura shop, given as a path', async () => {
+    // The client shows these paths as they stand: a bare name or a path built in code is a placeholder.
+    const table = buildCommandTable();
+    const world = createWorld();
+    const session = { world, player: playerFor(world, 'ann'), push: () => {}, log: () => {} };
+    const answer = (cmd: number, data: unknown = []) => (table.get(cmd)!(session, data) as ReplyMessage).data as Record<string, any>;
+    const served = [
+      ...answer(14001).skillList.flat().map((s: { icon: string }) => s.icon),
+      ...answer(14002, { ids: [1001, 1002], showType: 1 }).skillData.map((s: { icon: string }) => s.icon),
+      ...answer(14007).list.flatMap((i: { icon: string; case: string }) => [i.icon, i.case]),
+    ];
+    expect(served.length).toBeGreaterThan(4);
+    setLoaderFetch(diskFetch);
+    await loader.load(asked.items.filter((i) => i.type === 'atlas'));
+    expect(served.filter((p) => !hasTexture(p))).toEqual([]);
   });
 });
 

@@ -191,7 +191,7 @@ export function panel(w: number, h: number, opts: { fill?: string; edge?: string
   const [top, bottom] = panelShades(fill);
   return (
     gradient('p', top, bottom) +
-    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 0.96}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
+    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 1}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
     (Math.min(w, h) >= 24 ? `<rect x="${f(e * 2.5)}" y="${f(e * 2.5)}" width="${f(w - e * 5)}" height="${f(h - e * 5)}" rx="${f(Math.max(0, r - e * 2))}" fill="none" stroke="${PALETTE.edgeDark}" stroke-opacity="0.6" stroke-width="1"/>` : '')
   );
 }
