@@ -9,10 +9,13 @@ import { findFile, missingAssets } from './check';
 import { ART_DIR, generate } from './generate';
 import { atlasPrefix } from './plan';
 import { contrast, lowContrast, standInLowContrast, textsOfLayout } from './contrast';
-import { groundLook } from './theme';
+import { drawPicture, groundLook, icon, PALETTE, thingIcon } from './theme';
 import { createWorld, playerFor } from '../../server/state';
 import type { ReplyMessage } from '../../server/types';
 import { buildCommandTable } from '../../server/features/index';
+
+/** The start of a game icon's outline, to find the icon in a drawing. */
+const iconMarkOf = (name: string) => /d="([^"]{24})/.exec(icon(name, 0, 0, 10, '#000'))![1];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Where the test server looks: the page's own files first, then the stand-in set.
@@ -104,6 +107,38 @@ describe('the stand-in art set', () => {
     setLoaderFetch(diskFetch);
     await loader.load(asked.items.filter((i) => i.type === 'atlas'));
     expect(served.filter((p) => !hasTexture(p))).toEqual([]);
+  });
+});
+
+describe('one look per thing', () => {
+  it('draws a currency alike wherever it stands, and no two currencies alike', () => {
+    // Counters, pop-ups and shops name one currency by different pictures.
+    for (const [a, b] of [['ui/icon_gold.png', 'icon/icon_moeny.png'], ['ui/icon_diamond.png', 'icon/icon_diamond.png'], ['ui/icon_reddiamond.png', 'icon/icon_reddiamond.png'], ['ui/icon_tribute.png', 'icon/icon_tribute.png'], ['ui/icon_stone.png', 'icon/icon_stone.png']]) {
+      expect(thingIcon(a), a).not.toBeNull();
+      expect(thingIcon(a), `${a} and ${b}`).toEqual(thingIcon(b));
+    }
+    const things = ['icon/icon_moeny.png', 'icon/icon_diamond.png', 'icon/icon_reddiamond.png', 'icon/icon_stone.png', 'icon/icon_tribute.png', 'icon/icon_pvpxz.png', 'icon/icon_exproaward.png', 'icon/icon_mj.png', 'icon/icon_essence.png', 'icon/sapling.png', 'icon/icon_win.png', 'icon/icon_greed.png'];
+    const looks = things.map((k) => JSON.stringify(thingIcon(k)));
+    expect(new Set(looks).size, looks.join('\n')).toBe(things.length);
+    expect(drawPicture('icon/icon_moeny.png', asked.pictures.get('icon/icon_moeny.png') ?? null).body).toContain(PALETTE.yellow);
+  });
+
+  it('gives each tome a cover of its own and a book for a piece of equipment that is one', () => {
+    const tomes = [...asked.pictures.values()].filter((u) => u.hints.has('tool'));
+    expect(tomes.length).toBeGreaterThan(4);
+    const covers = tomes.map((u) => drawPicture(u.key, u).body);
+    expect(new Set(covers).size).toBe(tomes.length);
+    const book = [...asked.pictures.values()].find((u) => u.hints.has('equip') && u.hints.has('创世圣典'))!;
+    expect(drawPicture(book.key, book).body).toContain(iconMarkOf('book-cover'));
+  });
+
+  it('draws what a picture shows, never a bare panel, for the curtain, figures, chapters, banners and plaques', () => {
+    const keys = ['img/pvp/img_curtain01.png', 'img/pvp/img_curtain02.png', 'img/guide_01.png', 'img/specialActivity/length_3.png', 'gate/map_01.png', 'icon/chapter/chapter_1.png', 'img/recruit/img_recuit1.png', 'img/recruit/img_recuit2.png', 'img/recruit/img_recuit3.png', 'img/event/img_event01.png', 'img/event/img_event05.png', 'img/event/card_month.png', 'img/event/card_annual.png', 'img/answer/answer_img.png', 'img/login/img_fwqxz.png'];
+    // A bare panel is rectangles only: an icon, a figure, a cloth or a word makes it a picture.
+    const bare = (body: string) => !/<svg|<path|<text|<circle|linearGradient id="cf"/.test(body);
+    expect(keys.filter((k) => bare(drawPicture(k, asked.pictures.get(k) ?? null).body))).toEqual([]);
+    const looks = keys.map((k) => drawPicture(k, asked.pictures.get(k) ?? null).body);
+    expect(new Set(looks).size).toBe(keys.length);
   });
 });
 

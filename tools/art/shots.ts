@@ -40,7 +40,7 @@ const WINDOWS: Shot[] = [
   // The arena's lineup editor, rules, ranking and shop, and a fight: under the curtain, then playing.
   ...['check_team_btn', 'rule_des_btn', 'pvp_rank_btn', 'exchange_btn'].map((b) => within('pvp_btn', b)),
   { shot: 'pvp_btn-curtain', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 900 },
-  { shot: 'pvp_btn-fight', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 3200 },
+  { shot: 'pvp_btn-fight', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 6000 },
   // The tower's lineup editor, auras, hero list, shop and rules.
   ...['btn_battle', 'btn_buff', 'btn_rank', 'btn_award', 'btn_rule'].map((b) => within('btn_climbing', b)),
 ];
