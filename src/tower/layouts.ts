@@ -367,11 +367,13 @@ export const CelebrityObjectUI = defineLayout<CelebrityObjectMembers>('Celebrity
   props: { width: 300, height: 350 },
   child: [
     image({ x: 0, y: 0, width: 300, height: 350, skin: 'img/celebrity_object.png' }),
-    label({ var: 'type', x: 0, y: 14, width: 300, fontSize: 28, align: 'center', color: '#ffe400', text: '' }),
-    box({ var: 'player_hero', x: 30, y: 180, width: 240, height: 10 }),
+    label({ var: 'type', x: 0, y: 8, width: 300, fontSize: 28, align: 'center', color: '#ffe400', text: '' }),
+    // The figure hangs down from 30 above this box (1.4 times a 150-high frame): it stands
+    // between the title and the name line.
+    box({ var: 'player_hero', x: 30, y: 72, width: 240, height: 10 }),
     label({ var: 'null_ID', x: 0, y: 120, width: 300, fontSize: 30, align: 'center', color: '#c8c8c8', text: '虚位以待' }),
-    label({ var: 'player_id', x: 0, y: 196, width: 300, align: 'center', text: '？？？' }),
-    label({ var: 'worship_num', x: 0, y: 230, width: 300, fontSize: 22, align: 'center', text: '次数：？' }),
-    button({ var: 'btn_worship', x: 80, y: 270, width: 140, height: 60, label: '膜拜', disabled: true }),
+    label({ var: 'player_id', x: 0, y: 256, width: 300, align: 'center', text: '？？？' }),
+    label({ var: 'worship_num', x: 0, y: 280, width: 300, fontSize: 22, align: 'center', text: '次数：？' }),
+    button({ var: 'btn_worship', x: 90, y: 306, width: 120, height: 40, label: '膜拜', disabled: true }),
   ],
 });
