@@ -332,13 +332,13 @@ export const HerogalleryUI = defineLayout<HerogalleryMembers>('HerogalleryUI', {
           props: { var: 'pvp_skill_btn_box', x: 230, y: 14, width: 200, height: 60 },
           child: [
             button({ var: 'pvp_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', label: '' }),
-            label({ var: 'skill_tip_label', x: 0, y: 16, width: 200, align: 'center', fontSize: 24, color: DARK, text: 'PVP技能', mouseEnabled: false }),
+            label({ var: 'skill_tip_label', x: 0, y: 16, width: 200, align: 'center', fontSize: 24, color: '#fff3c4', text: 'PVP技能', mouseEnabled: false }),
           ],
         },
         {
           type: 'Box',
           props: { var: 'pve_skill_btn_box', x: 450, y: 14, width: 200, height: 60 },
-          child: [button({ var: 'pve_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 })],
+          child: [button({ var: 'pve_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVE技能', labelSize: 24 })],
         },
         pvpPanel(1, 86),
         pvpPanel(2, 276),
@@ -450,7 +450,7 @@ function galleryTab(k: number, caption: string): LayoutNode[] {
   // The highlight frame stands behind its button, showing round it.
   return [
     image({ var: `btn_on_${k}`, x: x - 8, y: 1142, width: 226, height: 96, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-    button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', label: caption }),
+    button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: caption }),
   ];
 }
 
@@ -639,9 +639,9 @@ export const SoldierMirrorWndUI = defineLayout<SoldierMirrorWndMembers>('Soldier
           ],
         },
         image({ var: 'btn_skill_pvp_On', x: 22, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-        button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVP技能', labelSize: 24 }),
+        button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVP技能', labelSize: 24 }),
         image({ var: 'btn_skill_pve_On', x: 242, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-        button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 }),
+        button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVE技能', labelSize: 24 }),
         { type: 'Box', props: { var: 'skill_list_box', x: 52, y: 500, width: 575, height: 500 } },
         { type: 'Button', props: { var: 'close_btn', x: 610, y: -20, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
       ],

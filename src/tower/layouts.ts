@@ -17,7 +17,7 @@ function label(props: Props): LayoutNode {
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {
   return {
     type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
+    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
     child,
   };
 }
@@ -318,7 +318,7 @@ export const HONOUR_RULES = [
 ] as const;
 
 function tab(varName: string, x: number, text: string, shown: boolean): LayoutNode {
-  return button({ var: varName, x, y: 120, width: 160, height: 64, skin: 'ui/btn_tab.png', label: text }, [
+  return button({ var: varName, x, y: 120, width: 160, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: text }, [
     // The highlight is a bar under the tab, so the caption stays readable.
     image({ name: 'effect', x: 10, y: 60, width: 140, height: 8, skin: 'ui/btn_tab_light.png', visible: shown, mouseEnabled: false }),
   ]);

@@ -178,6 +178,17 @@ describe('texts on the stand-in grounds', () => {
     const dark = () => ['#263447'];
     expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框', '外']);
     expect(lowContrast([{ ...texts[1], outline: { colour: '#ffffff', width: 3 } }], dark).map((l) => l.ground)).toEqual(['its outline']);
+    // A caption is read against its button's face, however it is outlined: white with a dark
+    // outline cannot be read on a bright yellow face, dark words can; the same holds for a label
+    // laid over a button's picture.
+    const yellow = () => ['#ffff5a', '#ebe94c'];
+    const caption = { ...texts[2], colour: '#ffffff', outline: { colour: '#6b3a00', width: 2 } };
+    const over = { ...texts[1], ground: 'ui/btn_yellow.png' };
+    const isFace = (skin: string) => skin === 'ui/btn_yellow.png';
+    expect(lowContrast([caption, { ...caption, colour: '#5a2d00' }, over], yellow, isFace).map((l) => [l.text, l.against])).toEqual([
+      ['确定', '#ffff5a'],
+      ['标题', '#ffff5a'],
+    ]);
   });
 
   it('draws a panel light under dark words and dark under light ones, a button face to suit its captions', () => {
