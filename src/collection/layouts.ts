@@ -98,6 +98,10 @@ function price(iconVar: string | null, icon: string, labelVar: string, x: number
  * The recruiting window: the three draw sections on the panel, the result layer with its card
  * area and the again/return buttons, and the pop-up layer with the hero and conversion faces.
  */
+/** Font size of the featured-hero line, and the gap its hero's name stands in (full-width spaces). */
+export const FEATURED_SIZE = 22;
+export const FEATURED_GAP = '\u3000'.repeat(8);
+
 export const RecruitUI = defineLayout<RecruitMembers>('RecruitUI', {
   type: 'View',
   props: { width: 720, height: 1280 },
@@ -137,8 +141,10 @@ export const RecruitUI = defineLayout<RecruitMembers>('RecruitUI', {
         image({ x: 20, y: 680, width: 680, height: 380, skin: 'img/recruit/img_recuit3.png' }),
         image({ var: 'everyday_img', x: 40, y: 700, width: 640, height: 75, skin: 'ui/bg_black.png', sizeGrid: '10,10,10,10', alpha: 0.7 }),
         label({ var: 'first_ten_label', x: 56, y: 708, width: 600, fontSize: 22, text: '豪华招募必出紫色以上勇士' }),
-        label({ var: 'everyday_title', x: 56, y: 740, fontSize: 22, text: '本日                    抽出概率翻倍' }),
-        label({ var: 'everyday_hero', x: 110, y: 740, width: 170, fontSize: 22, color: '#f8e834', align: 'center', text: '祈福之灵' }),
+        // The gap is of full-width spaces, as wide as eight characters in any font, so the featured
+        // hero's name between them never runs into "抽".
+        label({ var: 'everyday_title', x: 56, y: 740, fontSize: FEATURED_SIZE, text: '本日' + FEATURED_GAP + '抽出概率翻倍' }),
+        label({ var: 'everyday_hero', x: 56 + 2 * FEATURED_SIZE, y: 740, width: [...FEATURED_GAP].length * FEATURED_SIZE, fontSize: FEATURED_SIZE, color: '#f8e834', align: 'center', text: '祈福之灵' }),
         button({ var: 'diamond_ten_btn', x: 440, y: 860, width: 220, height: 80, label: '钻石招募十次' }),
         ...price(null, 'ui/diamond2.png', 'diamond_ten_label', 460, 950),
         label({ x: 50, y: 1010, text: '*钻石不足自动消耗血钻', fontSize: 20, color: '#ff6b6b' }),
