@@ -683,8 +683,10 @@ function ringPulse(hue: number, fill: number) {
   return (w: number, h: number, t: number) => {
     const c = hsl(hue, 85, 62);
     const pulse = 0.55 + 0.45 * Math.sin(t * Math.PI * 2);
-    const rx = w / 2 - 3;
-    const ry = h / 2 - 3;
+    // Drawn well inside the frame: a ring round an icon at the game area's edge stays whole.
+    const inset = Math.max(3, Math.min(w, h) * 0.11);
+    const rx = w / 2 - inset;
+    const ry = h / 2 - inset;
     return `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(rx)}" ry="${f(ry)}" fill="${c}" fill-opacity="${f(fill * pulse)}" stroke="${c}" stroke-opacity="${f(0.35 + 0.45 * pulse)}" stroke-width="${f(Math.max(2, Math.min(w, h) / 22))}"/>`;
   };
 }
