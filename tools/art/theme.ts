@@ -548,7 +548,7 @@ function illustrated(key: string, use: PictureUse | null, mark: string, w: numbe
   const body =
     panel(w, h, { fill, edge: light ? PALETTE.edgeDark : PALETTE.edge }) +
     `<ellipse cx="${f(w - s * 0.62)}" cy="${f(h / 2)}" rx="${f(s * 0.58)}" ry="${f(s * 0.5)}" fill="${hsl(hue, 60, light ? 70 : 40)}" fill-opacity="0.35"/>` +
-    icon(mark, w - s * 1.12, (h - s) / 2, s, hsl(hue, 55, light ? 42 : 66), `stroke="${hsl(hue, 40, light ? 88 : 16)}" stroke-width="14" paint-order="stroke"`);
+    `<g opacity="0.5">` + icon(mark, w - s * 1.12, (h - s) / 2, s, hsl(hue, 55, light ? 42 : 66), `stroke="${hsl(hue, 40, light ? 88 : 16)}" stroke-width="14" paint-order="stroke"`) + '</g>';
   return withCaption(key, { w, h, body });
 }
 
