@@ -51,7 +51,7 @@ const BLOCKERS = ['GameClickWnd', 'LoadingDialog'];
 const NOT_OPENED = [...BLOCKERS, 'RollNoticeDiaog'];
 
 /** Pairs of shown texts that lie over each other (each box more than a third inside the other's). */
-async function overlaps(page: Page): Promise<string[]> {
+async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }> {
   return page.evaluate((blockers) => {
     const app = (window as any).__vellicorApp;
     type Box = { x: number; y: number; w: number; h: number };
@@ -64,10 +64,11 @@ async function overlaps(page: Page): Promise<string[]> {
     const walk = (n: any, clip: Box | null) => {
       if (n.visible === false || n.alpha === 0 || blockers.includes(n.label)) return;
       let c = clip;
+      // A mask clips what it covers (scroll lists); one that reports no area is left out.
       if (n.mask && typeof n.mask.getBounds === 'function') {
         const m = n.mask.getBounds();
         const mb = { x: m.x, y: m.y, w: m.width, h: m.height };
-        c = c ? cut(c, mb) : mb;
+        if (mb.w > 0 && mb.h > 0) c = c ? cut(c, mb) : mb;
       }
       // Pixi's own text objects: what is drawn, not the label box around it.
       if (typeof n.text === 'string' && n.text.trim() && n.zOrder === undefined && (n.style || n.fontName)) {
@@ -89,7 +90,7 @@ async function overlaps(page: Page): Promise<string[]> {
         if (area > (a.w * a.h) / 3 || area > (b.w * b.h) / 3) out.push(`"${texts[i].text}" / "${texts[j].text}"`);
       }
     }
-    return out;
+    return { texts: texts.length, pairs: out };
   }, BLOCKERS);
 }
 
@@ -138,10 +139,14 @@ async function tour(url: string, device: Device, filter: string | undefined) {
   page.on('pageerror', (e) => errors.push(e.message));
   const shown = new Map<string, Set<string>>();
   const crossed = new Map<string, Set<string>>();
+  /** Texts looked at in each shot. */
+  const seen = new Map<string, number>();
   const note = async (shot: string) => {
     await page.screenshot({ path: `${OUT}/${device.name}-${shot}.png` });
     for (const p of await placeholders(page)) (shown.get(p) ?? shown.set(p, new Set()).get(p)!).add(shot);
-    for (const p of await overlaps(page)) (crossed.get(p) ?? crossed.set(p, new Set()).get(p)!).add(shot);
+    const o = await overlaps(page);
+    seen.set(shot, o.texts);
+    for (const p of o.pairs) (crossed.get(p) ?? crossed.set(p, new Set()).get(p)!).add(shot);
   };
   const tap = async (steps: Tap) => {
     await waitUntilTappable(page);
@@ -184,7 +189,7 @@ async function tour(url: string, device: Device, filter: string | undefined) {
     await page.waitForTimeout(1000);
   }
   await browser.close();
-  return { failed, shown, crossed, errors };
+  return { failed, shown, crossed, seen, errors };
 }
 
 mkdirSync(OUT, { recursive: true });
@@ -203,5 +208,6 @@ for (const [i, r] of runs.entries()) {
   console.log(`${devices[i].name}: ${r.failed.size} failed addresses`, [...r.failed].slice(0, 40));
   if (r.errors.length) console.log(`${devices[i].name}: page errors`, r.errors.slice(0, 10));
   console.log(`${devices[i].name}: placeholders (${r.shown.size}):`, [...r.shown].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
+  console.log(`${devices[i].name}: texts looked at:`, [...r.seen].map(([s, n]) => `${s} ${n}`).join(', '));
   console.log(`${devices[i].name}: texts over texts (${r.crossed.size}):`, [...r.crossed].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
 }
