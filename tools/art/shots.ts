@@ -50,9 +50,9 @@ const BLOCKERS = ['GameClickWnd', 'LoadingDialog'];
 /** Stage children that stand over the windows without being opened by a tap (the scrolling notice). */
 const NOT_OPENED = [...BLOCKERS, 'RollNoticeDiaog'];
 
-/** Pairs of shown texts that lie over each other (each box more than a third inside the other's). */
+/** Pairs of shown texts of the top window that lie over each other (one box more than a third inside the other). */
 async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }> {
-  return page.evaluate((blockers) => {
+  return page.evaluate(([blockers, notOpened]) => {
     const app = (window as any).__vellicorApp;
     type Box = { x: number; y: number; w: number; h: number };
     const texts: Array<{ text: string; box: Box }> = [];
@@ -79,7 +79,9 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
       }
       for (const k of n.children ?? []) walk(k, c);
     };
-    walk(app.stage, null);
+    // Only the window on top: what lies under it is covered by its panels.
+    const kids = (app.stage.children ?? []).filter((w: any) => w.visible !== false && !notOpened.includes(w.label));
+    if (kids.length) walk(kids[kids.length - 1], null);
     const out: string[] = [];
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {
@@ -91,7 +93,7 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
       }
     }
     return { texts: texts.length, pairs: out };
-  }, BLOCKERS);
+  }, [BLOCKERS, NOT_OPENED]);
 }
 
 async function placeholders(page: Page): Promise<string[]> {
