@@ -460,6 +460,8 @@ const THING_ICONS: ReadonlyArray<[RegExp, string, string]> = [
   [/sapling/, 'sprout', '#7fd66a'],
   [/icon_win\b|icon_win\.png/, 'laurel-crown', '#f0d060'],
   [/icon_greed/, 'gems', '#4fe0b0'],
+  // The claimed stamp and the chooser's selection mark.
+  [/ui_draw/, 'check-mark', '#5fd35a'],
 ];
 
 /** The icon and colour of a picture that names one thing, or null. */
