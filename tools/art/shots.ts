@@ -64,10 +64,17 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
     const walk = (n: any, clip: Box | null) => {
       if (n.visible === false || n.alpha === 0 || blockers.includes(n.label)) return;
       let c = clip;
-      // A mask clips what it covers (scroll lists); one that reports no area is left out.
+      // A mask clips what it covers (scroll lists). A mask off the display list has no place of
+      // its own: its shape is taken in the masked node's space.
       if (n.mask && typeof n.mask.getBounds === 'function') {
         const m = n.mask.getBounds();
-        const mb = { x: m.x, y: m.y, w: m.width, h: m.height };
+        let mb = { x: m.x, y: m.y, w: m.width, h: m.height };
+        if (!(mb.w > 0 && mb.h > 0) && typeof n.mask.getLocalBounds === 'function') {
+          const l = n.mask.getLocalBounds();
+          const p0 = n.toGlobal({ x: l.x, y: l.y });
+          const p1 = n.toGlobal({ x: l.x + l.width, y: l.y + l.height });
+          mb = { x: Math.min(p0.x, p1.x), y: Math.min(p0.y, p1.y), w: Math.abs(p1.x - p0.x), h: Math.abs(p1.y - p0.y) };
+        }
         if (mb.w > 0 && mb.h > 0) c = c ? cut(c, mb) : mb;
       }
       // Pixi's own text objects: what is drawn, not the label box around it.
@@ -80,7 +87,7 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
       for (const k of n.children ?? []) walk(k, c);
     };
     // Only the window on top: what lies under it is covered by its panels.
-    const kids = (app.stage.children ?? []).filter((w: any) => w.visible !== false && !notOpened.includes(w.label));
+    const kids = (window as any).__nodes.windows().filter((w: any) => w.visible !== false && !notOpened.includes(w.label));
     if (kids.length) walk(kids[kids.length - 1], null);
     const out: string[] = [];
     for (let i = 0; i < texts.length; i++) {
