@@ -61,7 +61,7 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
       const y = Math.max(a.y, b.y);
       return { x, y, w: Math.max(0, Math.min(a.x + a.w, b.x + b.w) - x), h: Math.max(0, Math.min(a.y + a.h, b.y + b.h) - y) };
     };
-    const walk = (n: any, clip: Box | null) => {
+    const walk = (n: any, clip: Box | null, alpha = 1) => {
       if (n.visible === false || n.alpha === 0 || blockers.includes(n.label)) return;
       let c = clip;
       // A mask clips what it covers (scroll lists). A mask off the display list has no place of
@@ -77,6 +77,18 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
         }
         if (mb.w > 0 && mb.h > 0) c = c ? cut(c, mb) : mb;
       }
+      // A large opaque picture drawn later covers the texts under it (a window's panel over the town).
+      const a = alpha * (n.alpha ?? 1);
+      if (n.texture && typeof n.text !== 'string' && a >= 0.9) {
+        const b = n.getBounds();
+        if (b.width * b.height > 40000) {
+          for (let i = texts.length - 1; i >= 0; i--) {
+            const t = texts[i].box;
+            const o = cut(t, { x: b.x, y: b.y, w: b.width, h: b.height });
+            if (o.w * o.h > 0.8 * t.w * t.h) texts.splice(i, 1);
+          }
+        }
+      }
       // Pixi's own text objects: what is drawn, not the label box around it.
       if (typeof n.text === 'string' && n.text.trim() && n.zOrder === undefined && (n.style || n.fontName)) {
         const b = n.getBounds();
@@ -84,7 +96,7 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
         if (c) box = cut(box, c);
         if (box.w > 2 && box.h > 2) texts.push({ text: n.text.replace(/\n/g, ' ').slice(0, 24), box });
       }
-      for (const k of n.children ?? []) walk(k, c);
+      for (const k of n.children ?? []) walk(k, c, a);
     };
     // Only the window on top: what lies under it is covered by its panels.
     const kids = (window as any).__nodes.windows().filter((w: any) => w.visible !== false && !notOpened.includes(w.label));
@@ -96,6 +108,8 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
         const b = texts[j].box;
         const o = cut(a, b);
         const area = o.w * o.h;
+        // A line with a gap of spaces holds another text in it on purpose.
+        if (/[\u3000 ]{3}/.test(texts[i].text + '|' + texts[j].text)) continue;
         if (area > (a.w * a.h) / 3 || area > (b.w * b.h) / 3) out.push(`"${texts[i].text}" / "${texts[j].text}"`);
       }
     }
