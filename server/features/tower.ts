@@ -118,6 +118,8 @@ interface Aura {
   gold_type: number;
   base: number;
   level: number;
+  /** Written out whole, so the stand-in set finds it. */
+  icon: string;
 }
 
 interface TowerState {
@@ -151,9 +153,9 @@ function freshTower(): TowerState {
       { pos_id: 5, awards: { id: 30002, type: 8, num: 5 }, price: 40, monthly: 0, buy_times: 3 },
     ],
     auras: [
-      { id: 501, name: '攻击光环', desc: '全体英雄攻击提升', gold_type: POINT_TYPE, base: 20, level: 0 },
-      { id: 502, name: '生命光环', desc: '全体英雄生命提升', gold_type: POINT_TYPE, base: 20, level: 0 },
-      { id: 503, name: '贪婪光环', desc: '通关获得的水晶增加', gold_type: CRYSTAL_TYPE, base: 50, level: 0 },
+      { id: 501, name: '攻击光环', desc: '全体英雄攻击提升', gold_type: POINT_TYPE, base: 20, level: 0, icon: 'icon/skill2/icon_buff_1.png' },
+      { id: 502, name: '生命光环', desc: '全体英雄生命提升', gold_type: POINT_TYPE, base: 20, level: 0, icon: 'icon/skill2/icon_buff_2.png' },
+      { id: 503, name: '贪婪光环', desc: '通关获得的水晶增加', gold_type: CRYSTAL_TYPE, base: 50, level: 0, icon: 'icon/skill2/icon_buff_3.png' },
     ],
   };
 }
@@ -212,8 +214,8 @@ function entries(ids: readonly number[], roster: Roster) {
 /** The tower skills of a lineup: active once enough of its heroes stand in it. */
 function towerSkills(ids: readonly number[]): Array<Record<string, unknown>> {
   return [
-    { status: ids.length >= 2 ? 1 : 0, icon: 'skill_tower_01', name: '众志成城', dec: '全队生命+8%', conditiondec: '上阵2名英雄激活' },
-    { status: ids.length >= 4 ? 1 : 0, icon: 'skill_tower_02', name: '勇往直前', dec: '全队攻击+8%', conditiondec: '上阵4名英雄激活' },
+    { status: ids.length >= 2 ? 1 : 0, icon: 'icon/skill/skill_tower_01.png', name: '众志成城', dec: '全队生命+8%', conditiondec: '上阵2名英雄激活' },
+    { status: ids.length >= 4 ? 1 : 0, icon: 'icon/skill/skill_tower_02.png', name: '勇往直前', dec: '全队攻击+8%', conditiondec: '上阵4名英雄激活' },
   ];
 }
 
@@ -257,7 +259,7 @@ function auraItem(a: Aura): Record<string, unknown> {
     type: 8,
     name: a.name + ' Lv.' + a.level,
     desc: a.desc,
-    icon: 'icon/skill2/icon_buff_' + (a.id - 500) + '.png',
+    icon: a.icon,
     case: 'icon/case_purple.png',
     gold_type: a.gold_type,
     gold_value: a.base * (a.level + 1),

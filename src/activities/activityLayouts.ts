@@ -141,7 +141,7 @@ export const InvestUI = defineLayout<InvestMembers>('InvestUI', {
         image({ var: 'investmentBg', x: 0, y: 0, width: 671, height: 365, skin: 'img/event/img_event01title.png' }),
         image({ var: 'investment_icon', x: 24, y: 300, width: 44, height: 44, skin: 'icon/icon_reddiamond.png' }),
         label({ var: 'investment_lable', x: 74, y: 308, width: 200, fontSize: 26, text: '0' }),
-        button({ var: 'btn_invest', x: 480, y: 284, width: 160, height: 66, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: '投资' }),
+        button({ var: 'btn_invest', x: 480, y: 284, width: 160, height: 66, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', label: '投资' }),
       ],
     },
     {
@@ -172,7 +172,7 @@ export const InvestUI = defineLayout<InvestMembers>('InvestUI', {
         image({ var: 'activityTypeIcon', x: 24, y: 300, width: 32, height: 32, scaleX: 1.5, scaleY: 1.5, skin: '' }),
         label({ x: 78, y: 308, width: 30, fontSize: 26, text: 'X' }),
         label({ var: 'activity_value', x: 104, y: 308, width: 200, fontSize: 26, text: '0' }),
-        button({ var: 'btn_five', x: 480, y: 284, width: 160, height: 66, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: '领取' }),
+        button({ var: 'btn_five', x: 480, y: 284, width: 160, height: 66, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', label: '领取' }),
       ],
     },
     { type: 'Box', props: { var: 'hintBox', x: 0, y: 0, width: 720, height: 500 }, child: [1, 2, 3, 4, 5, 6, 7].map(dayDot) },
@@ -180,7 +180,7 @@ export const InvestUI = defineLayout<InvestMembers>('InvestUI', {
     image({ var: 'bg_bottonbg', x: 0, y: 1280, width: 720, height: 190, skin: 'ui/bg9_0090.png', sizeGrid: '20,20,20,20', scaleY: -1 }),
     button({ var: 'close_btn_2', name: 'close', x: 630, y: 40, width: 70, height: 70, skin: 'ui/btn_close.png' }),
     button({ var: 'btn_close', x: 40, y: 1140, width: 200, height: 80, skin: 'ui/btn_blue.png', sizeGrid: '20,20,20,20', label: '返回' }),
-    button({ var: 'btn_recharge', x: 480, y: 1140, width: 200, height: 80, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: '充值' }),
+    button({ var: 'btn_recharge', x: 480, y: 1140, width: 200, height: 80, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', label: '充值' }),
   ],
 });
 
@@ -228,10 +228,10 @@ export const ActivityCellUI = defineLayout<ActivityCellMembers>('ActivityCellUI'
         rewardBox(3),
         rewardBox(4),
         rewardBox(5),
-        button({ var: 'btn_get', x: 500, y: 38, width: 150, height: 62, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelSize: 22, label: '领取奖励' }),
+        button({ var: 'btn_get', x: 500, y: 38, width: 150, height: 62, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', labelSize: 22, label: '领取奖励' }),
         {
           type: 'Button',
-          props: { var: 'buy_btn', x: 500, y: 38, width: 150, height: 62, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 22, label: '兑换', visible: false },
+          props: { var: 'buy_btn', x: 500, y: 38, width: 150, height: 62, stateNum: 1, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 22, label: '兑换', visible: false },
           child: [
             image({ var: 'consume_icon', x: 14, y: 64, width: 34, height: 34, skin: '' }),
             label({ var: 'consume_value', x: 52, y: 68, width: 90, fontSize: 22, text: '' }),

@@ -93,10 +93,12 @@ export const SignInlCellUI = defineLayout<SignInlCellMembers>('SignInlCellUI', {
         ...rewardChildren(10, 40),
       ],
     },
-    label({ var: 'Label_Day', x: 0, y: 8, width: 115, align: 'center', fontSize: 22, text: '' }),
+    // The day stands left of the ribbon's band; the ribbon is the top-left corner picture mirrored
+    // into the top-right corner, its words along the band.
+    label({ var: 'Label_Day', x: 0, y: 8, width: 84, align: 'center', fontSize: 22, text: '' }),
     { type: 'Image', props: { var: 'img_on', x: 17, y: 45, width: 80, height: 80, skin: 'icon/ui_draw.png', visible: false } },
-    { type: 'Image', props: { var: 'Img_vip', x: 60, y: 0, width: 55, height: 55, skin: 'icon/ui_corner.png' } },
-    label({ var: 'Label_VipLevel', x: 70, y: -2, width: 70, fontSize: 13, rotation: 45, color: '#ffe400', text: '' }),
+    { type: 'Image', props: { var: 'Img_vip', x: 115, y: 0, width: 55, height: 55, scaleX: -1, skin: 'icon/ui_corner.png' } },
+    label({ var: 'Label_VipLevel', x: 86, y: -2, width: 50, fontSize: 13, rotation: 45, color: '#ffe400', text: '' }),
     { type: 'Image', props: { var: 'img_fa', x: -5, y: -8, width: 127, height: 173, skin: 'ui/box_choose.png', sizeGrid: '10,10,10,10', visible: false, mouseEnabled: false } },
   ],
 });

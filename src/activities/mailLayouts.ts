@@ -69,7 +69,7 @@ export const MailUI = defineLayout<MailMembers>('MailUI', {
     image({ x: 122, y: 330, width: 475, height: 600, skin: 'ui/scs_bg_red.png', sizeGrid: '20,20,20,20' }),
     { type: 'Box', props: { var: 'scrollview_box', x: 122, y: 355, width: 475, height: 568 } },
     label({ var: 'mailNum_Lable', x: 130, y: 960, width: 260, fontSize: 22, text: '邮件数量:' }),
-    button({ var: 'getAll_btn', x: 430, y: 942, width: 160, height: 64, skin: 'ui/btn_yellow.png', sizeGrid: '15,15,15,15', label: '一键领取' }),
+    button({ var: 'getAll_btn', x: 430, y: 942, width: 160, height: 64, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '15,15,15,15', label: '一键领取' }),
     {
       type: 'Box',
       props: { var: 'mail_body_box', x: 0, y: 0, width: 720, height: 1280, visible: false },

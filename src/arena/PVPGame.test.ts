@@ -1,3 +1,4 @@
+import type { Graphics } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import { setTipsPresenter } from '../core/globalFunctions';
@@ -32,7 +33,7 @@ import {
 } from './fight.fixtures';
 import type { RoundEntry } from '../shared/fightRecord';
 import { PVPCurtain } from './PVPCurtain';
-import { BANNER_NAME, DAMAGE_WORD_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
+import { BANNER_NAME, DAMAGE_WORD_NAME, SCENE_GROUND_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
 
 let bed: FightBed;
 let t0 = 0;
@@ -203,6 +204,17 @@ describe('a recorded arena fight on the engine clock', () => {
     // The arena keeps its lobby (no returnMain) and the town track comes back.
     expect(stage.getChildByName('pvpDuel')).toBe(host);
     expect(bed.sound.music).toBe(MUSIC_BEIJING);
+  });
+
+  it('covers its host whole: nothing of the lobby shows through the bands above and below the frame', () => {
+    const host = begin();
+    at(400);
+    const s = scene(host);
+    const ground = s.children[0] as unknown as Graphics;
+    expect(ground.label).toBe(SCENE_GROUND_NAME);
+    const b = ground.getLocalBounds();
+    expect([b.x, b.y, b.width >= 720, b.height]).toEqual([0, 0, true, 1280]);
+    expect([ground.alpha, ground.visible]).toEqual([1, true]);
   });
 
   it('a tap during round 2 shows the result at once and ends the rounds; other taps only click', () => {

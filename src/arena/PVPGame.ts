@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import { Graphics, type Container } from 'pixi.js';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
@@ -37,6 +37,10 @@ import { PLAY_H, PLAY_W, TEAM1_HOME, TEAM2_HOME, pvpgameUI } from './fightLayout
 import { FightKind, type FightHost } from '../shared/fightPlayback';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
 import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from '../shared/teamData';
+
+/** Name of the opaque ground under the scene's backdrop. */
+export const SCENE_GROUND_NAME = 'scene_ground';
+const SCENE_GROUND_COLOUR = 0x0b0f16;
 
 /** Layer of the scene in its host, under the curtain's 900. */
 export const PVP_GAME_LAYER = 123;
@@ -198,6 +202,12 @@ export class PVPGame extends pvpgameUI {
     super();
     this.team1_box.name = 'player';
     this.team2_box.name = 'opponent';
+    // The backdrop takes every tap but lets the window under it show through; the fight covers
+    // its host whole, the bands above and below its frame too.
+    const ground = new Graphics().rect(0, 0, this.blank_bg.width, this.blank_bg.height).fill(SCENE_GROUND_COLOUR);
+    ground.label = SCENE_GROUND_NAME;
+    ground.eventMode = 'none';
+    this.addChildAt(ground, 0);
     this.isOnFirght = false;
     this.mySoldier = [];
     this.enemySoldier = [];

@@ -5,6 +5,7 @@ import { readAwardBox } from '../data/awards';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
+import { DataManage } from '../data/DataManage';
 import { GameModule } from '../game/GameModule';
 import type { PublicAwardWnd } from '../kit/popups/PublicAwardWnd';
 import { tween } from '../engine/tween';
@@ -47,6 +48,20 @@ describe('the recruiting panel', () => {
     expect([w.diamond, w.diamond10, w.diamond_once_label.text, w.diamond_ten_label.text]).toEqual([500, 4500, '500', '4500']);
     expect([w.everyday_hero.text, w.everyday_hero.visible, w.everyday_img.height]).toEqual(['光明骑士', true, 75]);
     expect(w.height).toBe(1080);
+  });
+
+  it('writes the featured hero\'s name in a gap of full-width spaces wide enough for any hero\'s name', async () => {
+    const { w } = await open({}, {});
+    const text = w.everyday_title.text;
+    const gap = text.slice(2, text.indexOf('抽'));
+    // Plain spaces are a few pixels each in a Chinese font: the name ran into "抽".
+    expect([...gap].every((c) => c === '\u3000')).toBe(true);
+    const size = w.everyday_title.fontSize;
+    const gapFrom = w.everyday_title.x + 2 * size;
+    expect([w.everyday_hero.x, w.everyday_hero.width, w.everyday_hero.fontSize]).toEqual([gapFrom, gap.length * size, size]);
+    const longest = Math.max(...[...DataManage.getInstance().soldierDatas.values()].map((r) => [...String(r.name)].length));
+    expect(longest).toBeGreaterThan(1);
+    expect(longest * size).toBeLessThanOrEqual(w.everyday_hero.width);
   });
 
   it('without the featured line the bar is 47 high; an absent hero name keeps the layout name', async () => {

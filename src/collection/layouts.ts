@@ -98,6 +98,10 @@ function price(iconVar: string | null, icon: string, labelVar: string, x: number
  * The recruiting window: the three draw sections on the panel, the result layer with its card
  * area and the again/return buttons, and the pop-up layer with the hero and conversion faces.
  */
+/** Font size of the featured-hero line, and the gap its hero's name stands in (full-width spaces). */
+export const FEATURED_SIZE = 22;
+export const FEATURED_GAP = '\u3000'.repeat(8);
+
 export const RecruitUI = defineLayout<RecruitMembers>('RecruitUI', {
   type: 'View',
   props: { width: 720, height: 1280 },
@@ -137,8 +141,10 @@ export const RecruitUI = defineLayout<RecruitMembers>('RecruitUI', {
         image({ x: 20, y: 680, width: 680, height: 380, skin: 'img/recruit/img_recuit3.png' }),
         image({ var: 'everyday_img', x: 40, y: 700, width: 640, height: 75, skin: 'ui/bg_black.png', sizeGrid: '10,10,10,10', alpha: 0.7 }),
         label({ var: 'first_ten_label', x: 56, y: 708, width: 600, fontSize: 22, text: '豪华招募必出紫色以上勇士' }),
-        label({ var: 'everyday_title', x: 56, y: 740, fontSize: 22, text: '本日                    抽出概率翻倍' }),
-        label({ var: 'everyday_hero', x: 110, y: 740, width: 170, fontSize: 22, color: '#f8e834', align: 'center', text: '祈福之灵' }),
+        // The gap is of full-width spaces, as wide as eight characters in any font, so the featured
+        // hero's name between them never runs into "抽".
+        label({ var: 'everyday_title', x: 56, y: 740, fontSize: FEATURED_SIZE, text: '本日' + FEATURED_GAP + '抽出概率翻倍' }),
+        label({ var: 'everyday_hero', x: 56 + 2 * FEATURED_SIZE, y: 740, width: [...FEATURED_GAP].length * FEATURED_SIZE, fontSize: FEATURED_SIZE, color: '#f8e834', align: 'center', text: '祈福之灵' }),
         button({ var: 'diamond_ten_btn', x: 440, y: 860, width: 220, height: 80, label: '钻石招募十次' }),
         ...price(null, 'ui/diamond2.png', 'diamond_ten_label', 460, 950),
         label({ x: 50, y: 1010, text: '*钻石不足自动消耗血钻', fontSize: 20, color: '#ff6b6b' }),
@@ -332,13 +338,13 @@ export const HerogalleryUI = defineLayout<HerogalleryMembers>('HerogalleryUI', {
           props: { var: 'pvp_skill_btn_box', x: 230, y: 14, width: 200, height: 60 },
           child: [
             button({ var: 'pvp_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', label: '' }),
-            label({ var: 'skill_tip_label', x: 0, y: 16, width: 200, align: 'center', fontSize: 24, color: DARK, text: 'PVP技能', mouseEnabled: false }),
+            label({ var: 'skill_tip_label', x: 0, y: 16, width: 200, align: 'center', fontSize: 24, color: '#fff3c4', text: 'PVP技能', mouseEnabled: false }),
           ],
         },
         {
           type: 'Box',
           props: { var: 'pve_skill_btn_box', x: 450, y: 14, width: 200, height: 60 },
-          child: [button({ var: 'pve_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 })],
+          child: [button({ var: 'pve_change_btn', x: 0, y: 0, width: 200, height: 60, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVE技能', labelSize: 24 })],
         },
         pvpPanel(1, 86),
         pvpPanel(2, 276),
@@ -378,7 +384,7 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       props: { var: 'soldier_box', name: 'heroicon', x: 0, y: 0, width: 137, height: 180 },
       child: [
         image({ x: 0, y: 0, width: 137, height: 180, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-        label({ name: 'Label_name', x: 0, y: 4, width: 137, align: 'center', fontSize: 18, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        label({ name: 'Label_name', x: 0, y: 4, width: 137, align: 'center', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
         image({ var: 'choose_bg', name: 'chose', x: -4, y: -4, width: 145, height: 188, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false }),
         image({ var: 'quality_icon', name: 'img_bg', x: 16, y: 30, width: 105, height: 105, skin: 'icon/case_green.png' }),
         image({ name: 'img_icon', x: 21, y: 35, width: 95, height: 95, skin: 'icon/role/icon_hero_001.png' }),
@@ -387,7 +393,7 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
         image({ var: 'star_icon', name: 'star_icon', x: 23, y: 112, width: 91, height: 22, skin: 'icon/star01.png', visible: false }),
         { type: 'ProgressBar', props: { var: 'piece_bar', x: 12, y: 146, width: 113, height: 22, skin: 'ui/progress.png', value: 0 } },
         image({ x: 4, y: 140, width: 30, height: 32, skin: 'icon/case_greenchip.png' }),
-        label({ var: 'piece', x: 12, y: 147, width: 113, align: 'center', fontSize: 18, color: '#ffffff', stroke: 3, strokeColor: '#000000', text: '0/2' }),
+        label({ var: 'piece', x: 12, y: 147, width: 113, align: 'center', fontSize: 20, color: '#ffffff', stroke: 3, strokeColor: '#000000', text: '0/2' }),
       ],
     },
     button({ var: 'star_box', x: 8, y: 184, width: 121, height: 48, label: '升星', labelSize: 22, visible: false }),
@@ -396,8 +402,8 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       type: 'Box',
       props: { var: 'Box_Get_Debris', x: 0, y: 184, width: 137, height: 48, visible: false },
       child: [
-        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 18, color: '#f8e834', text: '0分钟' }),
-        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 16, text: '可领取碎片' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 20, color: '#f8e834', text: '0分钟' }),
+        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 20, text: '可领取碎片' }),
         button({ var: 'get_btn', x: 8, y: 0, width: 121, height: 48, label: '领取', labelSize: 22 }),
       ],
     },
@@ -450,7 +456,7 @@ function galleryTab(k: number, caption: string): LayoutNode[] {
   // The highlight frame stands behind its button, showing round it.
   return [
     image({ var: `btn_on_${k}`, x: x - 8, y: 1142, width: 226, height: 96, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-    button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', label: caption }),
+    button({ var: `btn_${k}`, x, y: 1150, width: 210, height: 80, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: caption }),
   ];
 }
 
@@ -493,7 +499,7 @@ export const SoldierMirrorCellUI = defineLayout<SoldierMirrorCellMembers>('Soldi
         image({ var: 'star_icon', x: 20, y: 94, width: 91, height: 22, skin: 'icon/star01.png', visible: false }),
         image({ var: 'type1_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/icon_class_dg.png' }),
         image({ var: 'type2_icon', x: 36, y: 4, width: 30, height: 30, skin: 'icon/icon_class_jz.png' }),
-        label({ name: 'Label_name', x: 0, y: 126, width: 131, align: 'center', fontSize: 20, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        label({ name: 'Label_name', x: 0, y: 126, width: 131, align: 'center', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
         image({ var: 'choose_bg', x: -4, y: -4, width: 139, height: 171, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
       ],
     },
@@ -639,9 +645,9 @@ export const SoldierMirrorWndUI = defineLayout<SoldierMirrorWndMembers>('Soldier
           ],
         },
         image({ var: 'btn_skill_pvp_On', x: 22, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-        button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVP技能', labelSize: 24 }),
+        button({ var: 'btn_skill_pvp', x: 30, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVP技能', labelSize: 24 }),
         image({ var: 'btn_skill_pve_On', x: 242, y: 412, width: 216, height: 80, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
-        button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', label: 'PVE技能', labelSize: 24 }),
+        button({ var: 'btn_skill_pve', x: 250, y: 420, width: 200, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: 'PVE技能', labelSize: 24 }),
         { type: 'Box', props: { var: 'skill_list_box', x: 52, y: 500, width: 575, height: 500 } },
         { type: 'Button', props: { var: 'close_btn', x: 610, y: -20, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
       ],

@@ -130,7 +130,7 @@ export const ExplorationUI = defineLayout<ExplorationMembers>('ExplorationUI', {
         { type: 'Box', props: { var: 'display_shop_box', x: 0, y: 60, width: SHOP_LIST_W, height: SHOP_LIST_H } },
         button({ var: 'btn_shop_update', x: 255, y: 720, width: 200, height: 70, label: '刷新', labelAlign: 'left', labelPadding: '0,0,0,34' }),
         image({ x: 345, y: 737, width: 36, height: 36, skin: 'ui/diamond2.png', mouseEnabled: false }),
-        label({ var: 'cost_diamond_num', x: 385, y: 742, color: '#ffffff', mouseEnabled: false, text: '0' }),
+        label({ var: 'cost_diamond_num', x: 385, y: 742, color: '#5a2d00', mouseEnabled: false, text: '0' }),
       ],
     },
     { type: 'Box', props: { var: 'display_report_box', x: 10, y: AREA_Y, width: REPORT_LIST_W, height: REPORT_LIST_H, visible: false } },

@@ -18,7 +18,7 @@ export interface GameShareWndMembers {
   handImg: Image;
 }
 
-const caption = { labelSize: 26, labelColors: '#ffffff,#ffffff,#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00' };
+const caption = { labelSize: 26, labelColors: '#5a2d00,#5a2d00,#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00' };
 
 /** The share window: a banner, four reward boxes, the action and claim buttons, and the share guide. */
 export const GameShareWndUI = defineLayout<GameShareWndMembers>('GameShareWndUI', {

@@ -103,7 +103,7 @@ export const LotteryUI = defineLayout<LotteryMembers>('LotteryUI', {
       child: [
         button({ var: 'btn_lottery', x: 147, y: 140, width: 210, height: 110, label: '开始', labelPadding: '0,0,40,0' }, [
           image({ var: 'cost_img', x: 50, y: 56, width: 40, height: 40, skin: 'icon/icon_diamond.png' }),
-          label({ var: 'cost_num', x: 92, y: 62, width: 90, fontSize: 24, color: '#ffffff', text: '' }),
+          label({ var: 'cost_num', x: 92, y: 62, width: 90, fontSize: 24, color: '#5a2d00', text: '' }),
         ]),
         label({ var: 'free_times', x: 147, y: 254, width: 210, align: 'center', fontSize: 22, text: '' }),
         button({ var: 'btn_reset', x: 167, y: 290, width: 170, height: 70, skin: 'ui/btn_blue.png', label: '重置', labelPadding: '0,60,0,0', labelColors: '#ffffff' }, [
@@ -356,7 +356,7 @@ export const SpecialActivityUI = defineLayout<SpecialActivityMembers>('SpecialAc
       ],
     },
     button(
-      { var: 'hint_box', x: 363, y: 768, width: 250, height: 56, scaleX: 1.2, scaleY: 1.2, skin: 'ui/bg2.png', label: '本次点击消耗：', labelSize: 20, labelColors: CREAM, labelStroke: 2, labelStrokeColor: '#3a2410', labelAlign: 'left', labelPadding: '0,0,0,10' },
+      { var: 'hint_box', x: 363, y: 768, width: 250, height: 56, scaleX: 1.2, scaleY: 1.2, skin: 'ui/bg2.png', label: '本次点击消耗：', labelSize: 20, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#3a2410', labelAlign: 'left', labelPadding: '0,0,0,10' },
       [image({ var: 'cost_img', x: 150, y: 8, width: 40, height: 40, skin: 'icon/icon_diamond.png' }), label({ var: 'cost_num', x: 192, y: 14, width: 56, fontSize: 22, text: '' })],
     ),
     { type: 'MovieClip', props: { var: 'click', x: -258, y: 76, width: 720, height: 1280, url: 'effect/_click_tip.swf', mouseEnabled: false } },

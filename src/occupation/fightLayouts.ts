@@ -17,7 +17,7 @@ function label(props: Props): LayoutNode {
 function button(props: Props): LayoutNode {
   return {
     type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 28, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
+    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 28, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
   };
 }
 

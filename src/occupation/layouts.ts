@@ -147,7 +147,7 @@ export const occupancyUI = defineLayout<OccupancyMembers>('occupancyUI', {
       box({ var: 'OccupRollList', x: 0, y: 185, width: LIST_W, height: 600, visible: false }),
       button({ var: 'btn_refresh', x: 250, y: 900, width: 220, height: 72, label: '刷新', labelAlign: 'left', labelPadding: '0,0,0,36', visible: false }, [
         image({ x: 104, y: 18, width: 36, height: 36, skin: 'ui/diamond2.png', mouseEnabled: false }),
-        label({ var: 'change_cost_label', x: 144, y: 22, color: '#ffffff', mouseEnabled: false, text: '100' }),
+        label({ var: 'change_cost_label', x: 144, y: 22, color: '#5a2d00', mouseEnabled: false, text: '100' }),
       ]),
     ]),
     ...tab(0),

@@ -20,7 +20,7 @@ export function label(props: Props): LayoutNode {
 export function button(props: Props, child: LayoutNode[] = []): LayoutNode {
   return {
     type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
+    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
     child,
   };
 }

@@ -21,7 +21,7 @@ function tabButton(v: string, effect: string, x: number, caption: string): Layou
     image({ var: effect, x: x - 6, y: 1112, width: 232, height: 82, skin: 'ui/box_choose.png', sizeGrid: '10,10,10,10', visible: false }),
     {
       type: 'Button',
-      props: { var: v, x, y: 1118, width: 220, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: caption, labelFont: FONT, labelSize: 28, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00' },
+      props: { var: v, x, y: 1118, width: 220, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: caption, labelFont: FONT, labelSize: 28, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00' },
     },
   ];
 }

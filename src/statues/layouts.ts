@@ -19,7 +19,7 @@ function image(props: Record<string, LayoutValue>): LayoutNode {
 function button(v: string, x: number, y: number, width: number, caption: string, height = 70): LayoutNode {
   return {
     type: 'Button',
-    props: { var: v, x, y, width, height, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: caption, labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00' },
+    props: { var: v, x, y, width, height, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', label: caption, labelFont: FONT, labelSize: 26, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00' },
   };
 }
 
@@ -142,7 +142,7 @@ export const MarvelpadUI = defineLayout<MarvelpadMembers>('MarvelpadUI', {
         {
           type: 'Box',
           props: { var: 'build_nowtime_box', x: 110, y: 730, width: 500, height: 40 },
-          child: [label({ x: 100, y: 5, width: 130, text: '建造耗时' }), label({ var: 'build_nowtime_label', x: 240, y: 5, width: 200, text: '00:00:00' })],
+          child: [label({ x: 100, y: 5, width: 130, color: '#5a2d00', text: '建造耗时' }), label({ var: 'build_nowtime_label', x: 240, y: 5, width: 200, color: '#5a2d00', text: '00:00:00' })],
         },
         {
           type: 'Box',
@@ -168,15 +168,15 @@ export const MarvelpadUI = defineLayout<MarvelpadMembers>('MarvelpadUI', {
           child: [
             button('pray_btn', 80, 0, 220, '祈福'),
             image({ var: 'pray_diamond_icon', x: 130, y: 80, width: 40, height: 40, skin: 'ui/icon_diamond.png' }),
-            label({ var: 'pray_diamond_num_label', x: 175, y: 86, width: 100, text: '50' }),
-            label({ var: 'pray_free_label', x: 130, y: 86, width: 150, color: '#7cff5a', text: '本次免费' }),
-            label({ var: 'free_num_label', x: 80, y: 130, width: 260, text: '免费次数：0/0' }),
+            label({ var: 'pray_diamond_num_label', x: 175, y: 86, width: 100, color: '#5a2d00', text: '50' }),
+            label({ var: 'pray_free_label', x: 130, y: 86, width: 150, color: '#5a2d00', text: '本次免费' }),
+            label({ var: 'free_num_label', x: 80, y: 130, width: 260, color: '#5a2d00', text: '免费次数：0/0' }),
             label({ var: 'free_time_left_label', x: 80, y: 170, width: 260, text: '00:00:00' }),
             {
               type: 'Button',
               props: {
                 var: 'btn_one_key', x: 312, y: -10, width: 60, height: 150, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20',
-                label: '一\n键\n祈\n福', labelFont: FONT, labelSize: 22, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', visible: false,
+                label: '一\n键\n祈\n福', labelFont: FONT, labelSize: 22, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00', visible: false,
               },
             },
           ],
@@ -187,8 +187,8 @@ export const MarvelpadUI = defineLayout<MarvelpadMembers>('MarvelpadUI', {
           child: [
             button('up_level_btn', 40, 0, 220, '升级'),
             image({ var: 'up_lv_tribute_icon', x: 100, y: 80, width: 40, height: 40, skin: 'ui/icon_tribute.png' }),
-            label({ var: 'up_level_cost_label', x: 145, y: 86, width: 100, text: '0' }),
-            label({ var: 'at_max_lv_label', x: 40, y: 86, width: 220, align: 'center', color: '#ffe400', text: '等级MAX', visible: false }),
+            label({ var: 'up_level_cost_label', x: 145, y: 86, width: 100, color: '#5a2d00', text: '0' }),
+            label({ var: 'at_max_lv_label', x: 40, y: 86, width: 220, align: 'center', color: '#5a2d00', text: '等级MAX', visible: false }),
           ],
         },
       ],

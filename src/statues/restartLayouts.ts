@@ -96,7 +96,7 @@ function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode
     kind === 'again'
       ? [
           image({ x: 414, y: 756, width: 32, height: 32, skin: 'ui/icon_diamond.png' }),
-          label({ var: 'again_diamond_cost_label', x: 446, y: 790, width: 60, fontSize: 18, align: 'center', text: '0' }),
+          label({ var: 'again_diamond_cost_label', x: 446, y: 790, width: 60, fontSize: 18, align: 'center', color: '#5a2d00', text: '0' }),
         ]
       : [];
   return {
@@ -164,7 +164,7 @@ export const AwakepadUI = defineLayout<AwakepadMembers>('AwakepadUI', {
         button({ var: 'restart_btn', x: 444, y: 543, width: 190, height: 87, label: '觉醒转生' }),
         button({ var: 'again_btn', x: 444, y: 939, width: 190, height: 89, label: '轮回转生', labelPadding: '0,0,24,0' }),
         image({ x: 500, y: 990, width: 30, height: 30, skin: 'ui/icon_diamond.png' }),
-        label({ var: 'diamond_cost_label', x: 532, y: 994, width: 60, fontSize: 20, text: '0' }),
+        label({ var: 'diamond_cost_label', x: 532, y: 994, width: 60, fontSize: 20, color: '#5a2d00', text: '0' }),
         { type: 'Button', props: { var: 'close_btn', x: 616, y: 164, width: 60, height: 60, stateNum: 1, skin: 'ui/btn_close.png' } },
         detailPage('restart', 15, 229),
         detailPage('again', 19, 242),

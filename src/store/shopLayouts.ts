@@ -151,8 +151,8 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
       },
       child: [
         image({ var: 'consume_icon', x: 22, y: 48, width: 30, height: 30, skin: '' }),
-        label({ var: 'consume_value', x: 56, y: 50, fontSize: 22, bold: true, color: WHITE, stroke: 3, strokeColor: '#5a1a00' }),
-        label({ var: 'consume_rmb', x: 0, y: 50, width: 150, align: 'center', fontSize: 22, bold: true, color: WHITE, stroke: 3, strokeColor: '#5a1a00', visible: false }),
+        label({ var: 'consume_value', x: 56, y: 50, fontSize: 22, bold: true, color: '#5a2d00', stroke: 3, strokeColor: '#5a1a00' }),
+        label({ var: 'consume_rmb', x: 0, y: 50, width: 150, align: 'center', fontSize: 22, bold: true, color: '#5a2d00', stroke: 3, strokeColor: '#5a1a00', visible: false }),
       ],
     },
     {
@@ -254,7 +254,7 @@ export const InformalCommodityUI = defineLayout<InformalCommodityMembers>('Infor
       },
       child: [
         image({ var: 'consume_icon', x: 14, y: 48, width: 30, height: 30, skin: '' }),
-        label({ var: 'consume_value', x: 48, y: 50, fontSize: 22, bold: true, color: WHITE, stroke: 3, strokeColor: '#5a1a00' }),
+        label({ var: 'consume_value', x: 48, y: 50, fontSize: 22, bold: true, color: '#5a2d00', stroke: 3, strokeColor: '#5a1a00' }),
       ],
     },
   ],

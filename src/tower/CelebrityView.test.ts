@@ -68,6 +68,22 @@ describe('the hall of fame', () => {
     expect(statues(v).map((s) => s.player_hero.children.filter((c) => c.name === FIGURE_NAME).length)).toEqual([1, 1, 0]);
   });
 
+  it('stands each figure between its statue\'s title and name, and every line and the button inside the card', () => {
+    // Hero figures hang down from their origin, a frame 150 high.
+    const FRAME_H = 150;
+    for (const s of statues(openHall()).slice(0, 2)) {
+      const fig = s.player_hero.getChildByName(FIGURE_NAME)!;
+      const top = s.player_hero.y + fig.y;
+      const bottom = top + FRAME_H * fig.scale.y;
+      expect(top, 'figure under the title').toBeGreaterThanOrEqual(s.type.y + s.type.fontSize);
+      expect(bottom, 'figure over the name').toBeLessThanOrEqual(s.player_id.y);
+      const lines = [s.player_id, s.worship_num];
+      expect(lines[0].y + lines[0].fontSize).toBeLessThanOrEqual(lines[1].y);
+      expect(lines[1].y + lines[1].fontSize).toBeLessThanOrEqual(s.btn_worship.y);
+      expect(s.btn_worship.y + s.btn_worship.height).toBeLessThanOrEqual(350);
+    }
+  });
+
   it.each([['NaN'], [{ n: 2 }], [null]])('worships left that are no number (%j) read 0', (remain) => {
     expect(openHall(hallData({ remain_worship_times: remain })).remain_num.text).toBe('剩余次数：0');
   });

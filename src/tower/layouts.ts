@@ -17,7 +17,7 @@ function label(props: Props): LayoutNode {
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {
   return {
     type: 'Button',
-    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
+    props: { stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 26, labelColors: '#5a2d00', labelStroke: 2, labelStrokeColor: '#6b3a00', ...props },
     child,
   };
 }
@@ -318,7 +318,7 @@ export const HONOUR_RULES = [
 ] as const;
 
 function tab(varName: string, x: number, text: string, shown: boolean): LayoutNode {
-  return button({ var: varName, x, y: 120, width: 160, height: 64, skin: 'ui/btn_tab.png', label: text }, [
+  return button({ var: varName, x, y: 120, width: 160, height: 64, skin: 'ui/btn_tab.png', labelColors: '#fff3c4', label: text }, [
     // The highlight is a bar under the tab, so the caption stays readable.
     image({ name: 'effect', x: 10, y: 60, width: 140, height: 8, skin: 'ui/btn_tab_light.png', visible: shown, mouseEnabled: false }),
   ]);
@@ -367,11 +367,13 @@ export const CelebrityObjectUI = defineLayout<CelebrityObjectMembers>('Celebrity
   props: { width: 300, height: 350 },
   child: [
     image({ x: 0, y: 0, width: 300, height: 350, skin: 'img/celebrity_object.png' }),
-    label({ var: 'type', x: 0, y: 14, width: 300, fontSize: 28, align: 'center', color: '#ffe400', text: '' }),
-    box({ var: 'player_hero', x: 30, y: 180, width: 240, height: 10 }),
+    label({ var: 'type', x: 0, y: 8, width: 300, fontSize: 28, align: 'center', color: '#ffe400', text: '' }),
+    // The figure hangs down from 30 above this box (1.4 times a 150-high frame): it stands
+    // between the title and the name line.
+    box({ var: 'player_hero', x: 30, y: 72, width: 240, height: 10 }),
     label({ var: 'null_ID', x: 0, y: 120, width: 300, fontSize: 30, align: 'center', color: '#c8c8c8', text: '虚位以待' }),
-    label({ var: 'player_id', x: 0, y: 196, width: 300, align: 'center', text: '？？？' }),
-    label({ var: 'worship_num', x: 0, y: 230, width: 300, fontSize: 22, align: 'center', text: '次数：？' }),
-    button({ var: 'btn_worship', x: 80, y: 270, width: 140, height: 60, label: '膜拜', disabled: true }),
+    label({ var: 'player_id', x: 0, y: 256, width: 300, align: 'center', text: '？？？' }),
+    label({ var: 'worship_num', x: 0, y: 280, width: 300, fontSize: 22, align: 'center', text: '次数：？' }),
+    button({ var: 'btn_worship', x: 90, y: 306, width: 120, height: 40, label: '膜拜', disabled: true }),
   ],
 });

@@ -114,7 +114,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
             props: { var: 'double_btn2', x: 0, y: 0, width: 170, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20' },
             child: [
               image({ x: 22, y: 15, width: 40, height: 40, skin: 'ui/diamond2.png', mouseEnabled: false }),
-              label({ var: 'double_cost_label', x: 66, y: 20, width: 90, fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
+              label({ var: 'double_cost_label', x: 66, y: 20, width: 90, fontSize: 26, color: '#5a2d00', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
             ],
           },
         ],
@@ -133,7 +133,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
         props: { var: 'btn_wealth', x: 430, y: 50, width: 170, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20' },
         child: [
           image({ x: 22, y: 12, width: 46, height: 46, skin: 'icon/skill2/guild_skill_icon_05.png', mouseEnabled: false }),
-          label({ var: 'wealth_cost', x: 74, y: 20, width: 80, fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
+          label({ var: 'wealth_cost', x: 74, y: 20, width: 80, fontSize: 26, color: '#5a2d00', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
         ],
       },
     ),
@@ -150,7 +150,7 @@ export const off_lineUI = defineLayout<OffLineMembers>('off_lineUI', {
         props: { var: 'btn_greedy', x: 430, y: 50, width: 170, height: 70, stateNum: 1, skin: 'ui/btn_yellow.png', sizeGrid: '20,20,20,20' },
         child: [
           image({ x: 22, y: 12, width: 46, height: 46, skin: 'icon/skill2/guild_skill_icon_06.png', mouseEnabled: false }),
-          label({ var: 'greedy_cost', x: 74, y: 20, width: 80, fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
+          label({ var: 'greedy_cost', x: 74, y: 20, width: 80, fontSize: 26, color: '#5a2d00', stroke: 2, strokeColor: '#6b3a00', text: '0', mouseEnabled: false }),
         ],
       },
     ),

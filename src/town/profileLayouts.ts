@@ -21,7 +21,7 @@ function button(v: string, x: number, y: number, caption: string, skin = 'ui/btn
     type: 'Button',
     props: {
       var: v, x, y, width, height: 70, stateNum: 1, skin, sizeGrid: '20,20,20,20',
-      label: caption, labelFont: FONT, labelSize: 26, labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00',
+      label: caption, labelFont: FONT, labelSize: 26, labelColors: skin === 'ui/btn_yellow.png' ? '#5a2d00' : '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00',
     },
     child: extra,
   };

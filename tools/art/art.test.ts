@@ -9,7 +9,13 @@ import { findFile, missingAssets } from './check';
 import { ART_DIR, generate } from './generate';
 import { atlasPrefix } from './plan';
 import { contrast, lowContrast, standInLowContrast, textsOfLayout } from './contrast';
-import { groundLook } from './theme';
+import { drawPicture, groundLook, icon, PALETTE, thingIcon } from './theme';
+import { createWorld, playerFor } from '../../server/state';
+import type { ReplyMessage } from '../../server/types';
+import { buildCommandTable } from '../../server/features/index';
+
+/** The start of a game icon's outline, to find the icon in a drawing. */
+const iconMarkOf = (name: string) => /d="([^"]{24})/.exec(icon(name, 0, 0, 10, '#000'))![1];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Where the test server looks: the page's own files first, then the stand-in set.
@@ -85,6 +91,55 @@ describe('the stand-in art set', () => {
     expect(asked.clips.has('effect/_round_button_tip.swf')).toBe(true);
     expect(asked.items.some((i) => i.url === 'res/atlas/animation/soldier_01/run.json')).toBe(true);
   });
+
+  it('has every picture the test server names in the tower\'s lineup skills and aura shop, given as a path', async () => {
+    // The client shows these paths as they stand: a bare name or a path built in code is a placeholder.
+    const table = buildCommandTable();
+    const world = createWorld();
+    const session = { world, player: playerFor(world, 'ann'), push: () => {}, log: () => {} };
+    const answer = (cmd: number, data: unknown = []) => (table.get(cmd)!(session, data) as ReplyMessage).data as Record<string, any>;
+    const served = [
+      ...answer(14001).skillList.flat().map((s: { icon: string }) => s.icon),
+      ...answer(14002, { ids: [1001, 1002], showType: 1 }).skillData.map((s: { icon: string }) => s.icon),
+      ...answer(14007).list.flatMap((i: { icon: string; case: string }) => [i.icon, i.case]),
+    ];
+    expect(served.length).toBeGreaterThan(4);
+    setLoaderFetch(diskFetch);
+    await loader.load(asked.items.filter((i) => i.type === 'atlas'));
+    expect(served.filter((p) => !hasTexture(p))).toEqual([]);
+  });
+});
+
+describe('one look per thing', () => {
+  it('draws a currency alike wherever it stands, and no two currencies alike', () => {
+    // Counters, pop-ups and shops name one currency by different pictures.
+    for (const [a, b] of [['ui/icon_gold.png', 'icon/icon_moeny.png'], ['ui/icon_diamond.png', 'icon/icon_diamond.png'], ['ui/icon_reddiamond.png', 'icon/icon_reddiamond.png'], ['ui/icon_tribute.png', 'icon/icon_tribute.png'], ['ui/icon_stone.png', 'icon/icon_stone.png']]) {
+      expect(thingIcon(a), a).not.toBeNull();
+      expect(thingIcon(a), `${a} and ${b}`).toEqual(thingIcon(b));
+    }
+    const things = ['icon/icon_moeny.png', 'icon/icon_diamond.png', 'icon/icon_reddiamond.png', 'icon/icon_stone.png', 'icon/icon_tribute.png', 'icon/icon_pvpxz.png', 'icon/icon_exproaward.png', 'icon/icon_mj.png', 'icon/icon_essence.png', 'icon/sapling.png', 'icon/icon_win.png', 'icon/icon_greed.png'];
+    const looks = things.map((k) => JSON.stringify(thingIcon(k)));
+    expect(new Set(looks).size, looks.join('\n')).toBe(things.length);
+    expect(drawPicture('icon/icon_moeny.png', asked.pictures.get('icon/icon_moeny.png') ?? null).body).toContain(PALETTE.yellow);
+  });
+
+  it('gives each tome a cover of its own and a book for a piece of equipment that is one', () => {
+    const tomes = [...asked.pictures.values()].filter((u) => u.hints.has('tool'));
+    expect(tomes.length).toBeGreaterThan(4);
+    const covers = tomes.map((u) => drawPicture(u.key, u).body);
+    expect(new Set(covers).size).toBe(tomes.length);
+    const book = [...asked.pictures.values()].find((u) => u.hints.has('equip') && u.hints.has('创世圣典'))!;
+    expect(drawPicture(book.key, book).body).toContain(iconMarkOf('book-cover'));
+  });
+
+  it('draws what a picture shows, never a bare panel, for the curtain, figures, chapters, banners and plaques', () => {
+    const keys = ['img/pvp/img_curtain01.png', 'img/pvp/img_curtain02.png', 'img/guide_01.png', 'img/specialActivity/length_3.png', 'gate/map_01.png', 'icon/chapter/chapter_1.png', 'img/recruit/img_recuit1.png', 'img/recruit/img_recuit2.png', 'img/recruit/img_recuit3.png', 'img/event/img_event01.png', 'img/event/img_event05.png', 'img/event/card_month.png', 'img/event/card_annual.png', 'img/answer/answer_img.png', 'img/login/img_fwqxz.png'];
+    // A bare panel is rectangles only: an icon, a figure, a cloth or a word makes it a picture.
+    const bare = (body: string) => !/<svg|<path|<text|<circle|linearGradient id="cf"/.test(body);
+    expect(keys.filter((k) => bare(drawPicture(k, asked.pictures.get(k) ?? null).body))).toEqual([]);
+    const looks = keys.map((k) => drawPicture(k, asked.pictures.get(k) ?? null).body);
+    expect(new Set(looks).size).toBe(keys.length);
+  });
 });
 
 describe('texts on the stand-in grounds', () => {
@@ -123,6 +178,17 @@ describe('texts on the stand-in grounds', () => {
     const dark = () => ['#263447'];
     expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框', '外']);
     expect(lowContrast([{ ...texts[1], outline: { colour: '#ffffff', width: 3 } }], dark).map((l) => l.ground)).toEqual(['its outline']);
+    // A caption is read against its button's face, however it is outlined: white with a dark
+    // outline cannot be read on a bright yellow face, dark words can; the same holds for a label
+    // laid over a button's picture.
+    const yellow = () => ['#ffff5a', '#ebe94c'];
+    const caption = { ...texts[2], colour: '#ffffff', outline: { colour: '#6b3a00', width: 2 } };
+    const over = { ...texts[1], ground: 'ui/btn_yellow.png' };
+    const isFace = (skin: string) => skin === 'ui/btn_yellow.png';
+    expect(lowContrast([caption, { ...caption, colour: '#5a2d00' }, over], yellow, isFace).map((l) => [l.text, l.against])).toEqual([
+      ['确定', '#ffff5a'],
+      ['标题', '#ffff5a'],
+    ]);
   });
 
   it('draws a panel light under dark words and dark under light ones, a button face to suit its captions', () => {

@@ -1,6 +1,7 @@
 // Which texts the layouts lay on which stand-in grounds, and whether they can be read there: the
 // contrast ratio of the accessibility guidelines (4.5 : 1 for body text), measured between a
-// text's colour and the ground under it, or its own outline where it has one.
+// text's colour and the ground under it: a button's face for the words on it, else its own
+// outline where it has one.
 // `npx tsx tools/art/readable.ts` lists every pair below the level.
 
 /** Relative luminance of "#rgb" / "#rrggbb" (null when it is no such colour). */
@@ -40,7 +41,7 @@ export interface TextOnGround {
   outline: { colour: string; width: number } | null;
   /** The picture under the text, or null for none in the layout. */
   ground: string | null;
-  /** The ground is the text's own button face. */
+  /** The text is a button's own caption. */
   onButton: boolean;
 }
 
@@ -143,15 +144,18 @@ export interface LowContrast {
 }
 
 /**
- * Every text below the level: measured against its outline where it has one, else against each
- * end of the drawn ground's shading (`groundColours` of the ground's picture; grounds the theme
- * gives no colour, such as icons, are not measured). A text without an outline on no ground of
- * its own layout is listed too.
+ * Every text below the level: a text on a button face (a caption, or a label over a button's
+ * picture) is measured against each end of the face's shading, outlined or not, as a thin outline
+ * does not carry a word across a face of its own brightness; any other text is measured against
+ * its outline where it has one, else against the shading of the ground under it
+ * (`groundColours` of the ground's picture; grounds the theme gives no colour, such as icons, are
+ * not measured). A text without an outline on no ground of its own layout is listed too.
  */
-export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[]): LowContrast[] {
+export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[], isFace: (skin: string) => boolean = () => false): LowContrast[] {
   const out: LowContrast[] = [];
   for (const t of texts) {
-    if (t.outline && t.outline.width >= OUTLINE_MIN) {
+    const onFace = !!t.ground && (t.onButton || isFace(t.ground));
+    if (!onFace && t.outline && t.outline.width >= OUTLINE_MIN) {
       const ratio = contrast(t.colour, t.outline.colour);
       if (ratio < MIN_CONTRAST) out.push({ layout: t.layout, text: t.text, colour: t.colour, against: t.outline.colour, ground: 'its outline', ratio });
       continue;
@@ -176,7 +180,8 @@ export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin
 /** The texts below the level in the stand-in set as the theme draws it now. */
 export async function standInLowContrast(): Promise<LowContrast[]> {
   const { collectAssets } = await import('./collect');
-  const { groundLook } = await import('./theme');
+  const { groundLook, kindOf } = await import('./theme');
   const asked = await collectAssets();
-  return lowContrast(await layoutTexts(), (skin) => groundLook(skin, asked.pictures.get(skin) ?? null).shades);
+  const use = (skin: string) => asked.pictures.get(skin) ?? null;
+  return lowContrast(await layoutTexts(), (skin) => groundLook(skin, use(skin)).shades, (skin) => kindOf(skin, use(skin)) === 'button');
 }

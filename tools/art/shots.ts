@@ -1,8 +1,9 @@
 // `npx tsx tools/art/shots.ts [filter] [--url=…]`: after `npm run build`, a tour of the game with
 // every feature gate open: it opens each window from its button on a desktop (1280 × 900, first loaded
 // at 1280 × 700 and grown) and a phone (390 × 844, touch, 3 device pixels per point, first loaded
-// in landscape and turned), saves screenshots under test-results/art/ and prints the failed loads
-// and the placeholders still shown. A filter (a word of the shot names) tours only those windows.
+// in landscape and turned), then the windows each of them opens, saves screenshots under
+// test-results/art/ and prints the failed loads, the placeholders still shown and the texts drawn
+// over another text. A filter (a word of the shot names) tours only those windows.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../../server/testServer';
@@ -13,14 +14,108 @@ import { boxOf, hookPixi } from '../../e2e/pixi';
 const OUT = 'test-results/art';
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
 
-/** Each window as the taps that open it from the town (member steps of "mainLayer"). */
-const WINDOWS: Array<{ shot: string; taps: string[][] }> = [
-  ...['pvp_btn', 'recruit_btn', 'btn_celebrity', 'marvel_btn', 'gallery_btn', 'btn_judain', 'exploration_btn', 'pve_btn'].map((b) => ({ shot: b, taps: [['.' + b]] })),
-  ...['playerHerd', 'vip_Box', 'btn_add_diamonds', 'btn_recharge', 'btn_activity', 'btn_month', 'btn_forever', 'btn_count_panel', 'mail_btn'].map((b) => ({ shot: b, taps: [['.' + b]] })),
-  ...['btn_first', 'btn_notice', 'btn_mirror', 'btn_climbing', 'btn_activityList'].map((b) => ({ shot: b, taps: [['.' + b]] })),
+/**
+ * A tap: the member steps of a node, from the town ("mainLayer") unless the first step names a
+ * window; "@top" is the window opened last (the topmost child of the stage that is no blocker).
+ */
+type Tap = string[];
+
+/** A window as the taps that open it; `settle` shoots that long after the last tap, however busy the page. */
+interface Shot {
+  shot: string;
+  taps: Tap[];
+  settle?: number;
+}
+
+const town = (b: string): Shot => ({ shot: b, taps: [['.' + b]] });
+/** A window opened from another one. */
+const within = (opener: string, b: string, name = b): Shot => ({ shot: opener + '-' + name, taps: [['.' + opener], ['@top', '.' + b]] });
+
+const WINDOWS: Shot[] = [
+  ...['pvp_btn', 'recruit_btn', 'btn_celebrity', 'marvel_btn', 'gallery_btn', 'btn_judain', 'exploration_btn', 'pve_btn'].map(town),
+  ...['playerHerd', 'vip_Box', 'btn_add_diamonds', 'btn_recharge', 'btn_activity', 'btn_month', 'btn_forever', 'btn_count_panel', 'mail_btn'].map(town),
+  ...['btn_first', 'btn_notice', 'btn_mirror', 'btn_climbing', 'btn_activityList'].map(town),
   ...['btn_signIn', 'btn_answer_hint', 'btn_lottery_hint', 'btn_special_hint'].map((b) => ({ shot: b, taps: [['.btn_activityList'], ['.' + b]] })),
-  ...['soldier_btn', 'equip_btn', 'achieve_btn', 'rank_btn', 'shop_btn'].map((b) => ({ shot: b, taps: [['.' + b]] })),
+  ...['soldier_btn', 'equip_btn', 'achieve_btn', 'rank_btn', 'shop_btn'].map(town),
+  // The arena's lineup editor, rules, ranking and shop, and a fight: under the curtain, then playing.
+  ...['check_team_btn', 'rule_des_btn', 'pvp_rank_btn', 'exchange_btn'].map((b) => within('pvp_btn', b)),
+  { shot: 'pvp_btn-curtain', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 900 },
+  { shot: 'pvp_btn-fight', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 6000 },
+  // The tower's lineup editor, auras, hero list, shop and rules.
+  ...['btn_battle', 'btn_buff', 'btn_rank', 'btn_award', 'btn_rule'].map((b) => within('btn_climbing', b)),
 ];
+
+/** Stage children that are no window of their own. */
+const BLOCKERS = ['GameClickWnd', 'LoadingDialog'];
+/** Stage children that stand over the windows without being opened by a tap (the scrolling notice). */
+const NOT_OPENED = [...BLOCKERS, 'RollNoticeDiaog'];
+
+/** Pairs of shown texts of the top window that lie over each other (one box more than a third inside the other). */
+async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }> {
+  return page.evaluate(([blockers, notOpened]) => {
+    const app = (window as any).__vellicorApp;
+    type Box = { x: number; y: number; w: number; h: number };
+    const texts: Array<{ text: string; box: Box }> = [];
+    const cut = (a: Box, b: Box): Box => {
+      const x = Math.max(a.x, b.x);
+      const y = Math.max(a.y, b.y);
+      return { x, y, w: Math.max(0, Math.min(a.x + a.w, b.x + b.w) - x), h: Math.max(0, Math.min(a.y + a.h, b.y + b.h) - y) };
+    };
+    const walk = (n: any, clip: Box | null, alpha = 1) => {
+      if (n.visible === false || n.alpha === 0 || blockers.includes(n.label)) return;
+      let c = clip;
+      // A mask clips what it covers (scroll lists). A mask off the display list has no place of
+      // its own: its shape is taken in the masked node's space.
+      if (n.mask && typeof n.mask.getBounds === 'function') {
+        const m = n.mask.getBounds();
+        let mb = { x: m.x, y: m.y, w: m.width, h: m.height };
+        if (!(mb.w > 0 && mb.h > 0) && typeof n.mask.getLocalBounds === 'function') {
+          const l = n.mask.getLocalBounds();
+          const p0 = n.toGlobal({ x: l.x, y: l.y });
+          const p1 = n.toGlobal({ x: l.x + l.width, y: l.y + l.height });
+          mb = { x: Math.min(p0.x, p1.x), y: Math.min(p0.y, p1.y), w: Math.abs(p1.x - p0.x), h: Math.abs(p1.y - p0.y) };
+        }
+        if (mb.w > 0 && mb.h > 0) c = c ? cut(c, mb) : mb;
+      }
+      // A large opaque picture drawn later covers the texts under it (a window's panel over the town).
+      const a = alpha * (n.alpha ?? 1);
+      if (n.texture && typeof n.text !== 'string' && a >= 0.9) {
+        const b = n.getBounds();
+        if (b.width * b.height > 40000) {
+          for (let i = texts.length - 1; i >= 0; i--) {
+            const t = texts[i].box;
+            const o = cut(t, { x: b.x, y: b.y, w: b.width, h: b.height });
+            if (o.w * o.h > 0.8 * t.w * t.h) texts.splice(i, 1);
+          }
+        }
+      }
+      // Pixi's own text objects: what is drawn, not the label box around it.
+      if (typeof n.text === 'string' && n.text.trim() && n.zOrder === undefined && (n.style || n.fontName)) {
+        const b = n.getBounds();
+        let box = { x: b.x, y: b.y, w: b.width, h: b.height };
+        if (c) box = cut(box, c);
+        if (box.w > 2 && box.h > 2) texts.push({ text: n.text.replace(/\n/g, ' ').slice(0, 24), box });
+      }
+      for (const k of n.children ?? []) walk(k, c, a);
+    };
+    // Only the window on top: what lies under it is covered by its panels.
+    const kids = (window as any).__nodes.windows().filter((w: any) => w.visible !== false && !notOpened.includes(w.label));
+    if (kids.length) walk(kids[kids.length - 1], null);
+    const out: string[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i].box;
+        const b = texts[j].box;
+        const o = cut(a, b);
+        const area = o.w * o.h;
+        // A line with a gap of spaces holds another text in it on purpose.
+        if (/[\u3000 ]{3}/.test(texts[i].text + '|' + texts[j].text)) continue;
+        if (area > (a.w * a.h) / 3 || area > (b.w * b.h) / 3) out.push(`"${texts[i].text}" / "${texts[j].text}"`);
+      }
+    }
+    return { texts: texts.length, pairs: out };
+  }, [BLOCKERS, NOT_OPENED]);
+}
 
 async function placeholders(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -66,14 +161,28 @@ async function tour(url: string, device: Device, filter: string | undefined) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const shown = new Map<string, Set<string>>();
+  const crossed = new Map<string, Set<string>>();
+  /** Texts looked at in each shot. */
+  const seen = new Map<string, number>();
   const note = async (shot: string) => {
     await page.screenshot({ path: `${OUT}/${device.name}-${shot}.png` });
     for (const p of await placeholders(page)) (shown.get(p) ?? shown.set(p, new Set()).get(p)!).add(shot);
+    const o = await overlaps(page);
+    seen.set(shot, o.texts);
+    for (const p of o.pairs) (crossed.get(p) ?? crossed.set(p, new Set()).get(p)!).add(shot);
   };
-  const tap = async (steps: string[]) => {
+  const tap = async (steps: Tap) => {
     await waitUntilTappable(page);
-    const box = await boxOf(page, 'mainLayer', steps);
-    if (!box?.visible) throw new Error('not shown: ' + steps.join(' '));
+    const named = !steps[0].startsWith('.');
+    let root = named ? steps[0] : 'mainLayer';
+    if (root === '@top') {
+      root = await page.evaluate((blockers) => {
+        const kids = (window as any).__nodes.windows().filter((w: any) => w.visible !== false && !blockers.includes(w.label));
+        return kids.length ? String(kids[kids.length - 1].label) : '';
+      }, NOT_OPENED);
+    }
+    const box = await boxOf(page, root, named ? steps.slice(1) : steps);
+    if (!box?.visible) throw new Error('not shown: ' + [root, ...steps].join(' '));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     if (device.mobile) await page.touchscreen.tap(x, y);
     else await page.mouse.click(x, y);
@@ -86,12 +195,15 @@ async function tour(url: string, device: Device, filter: string | undefined) {
   for (const w of WINDOWS) {
     if (filter && !w.shot.includes(filter)) continue;
     try {
-      for (const steps of w.taps) {
+      for (const [i, steps] of w.taps.entries()) {
         await tap(steps);
-        await page.waitForTimeout(1500);
+        if (w.settle === undefined || i < w.taps.length - 1) await page.waitForTimeout(1500);
       }
-      await waitUntilTappable(page);
-      await page.waitForTimeout(1200);
+      if (w.settle !== undefined) await page.waitForTimeout(w.settle);
+      else {
+        await waitUntilTappable(page);
+        await page.waitForTimeout(1200);
+      }
       await note(w.shot);
     } catch (err) {
       console.log(`${device.name}: ${w.shot}: ${(err as Error).message.split('\n')[0]}`);
@@ -100,7 +212,7 @@ async function tour(url: string, device: Device, filter: string | undefined) {
     await page.waitForTimeout(1000);
   }
   await browser.close();
-  return { failed, shown, errors };
+  return { failed, shown, crossed, seen, errors };
 }
 
 mkdirSync(OUT, { recursive: true });
@@ -118,5 +230,7 @@ await server?.close();
 for (const [i, r] of runs.entries()) {
   console.log(`${devices[i].name}: ${r.failed.size} failed addresses`, [...r.failed].slice(0, 40));
   if (r.errors.length) console.log(`${devices[i].name}: page errors`, r.errors.slice(0, 10));
-  console.log(`placeholders (${r.shown.size}):`, [...r.shown].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
+  console.log(`${devices[i].name}: placeholders (${r.shown.size}):`, [...r.shown].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
+  console.log(`${devices[i].name}: texts looked at:`, [...r.seen].map(([s, n]) => `${s} ${n}`).join(', '));
+  console.log(`${devices[i].name}: texts over texts (${r.crossed.size}):`, [...r.crossed].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
 }

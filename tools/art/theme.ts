@@ -191,7 +191,7 @@ export function panel(w: number, h: number, opts: { fill?: string; edge?: string
   const [top, bottom] = panelShades(fill);
   return (
     gradient('p', top, bottom) +
-    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 0.96}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
+    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(r)}" fill="url(#p)" fill-opacity="${opts.alpha ?? 1}" stroke="${opts.edge ?? PALETTE.edge}" stroke-width="${f(e)}"/>` +
     (Math.min(w, h) >= 24 ? `<rect x="${f(e * 2.5)}" y="${f(e * 2.5)}" width="${f(w - e * 5)}" height="${f(h - e * 5)}" rx="${f(Math.max(0, r - e * 2))}" fill="none" stroke="${PALETTE.edgeDark}" stroke-opacity="0.6" stroke-width="1"/>` : '')
   );
 }
@@ -274,8 +274,9 @@ export function tile(key: string, use: PictureUse | null, w: number, h: number):
 
 /** A bare icon on a transparent ground (currencies, marks beside numbers). */
 export function glyph(key: string, use: PictureUse | null, w: number, h: number): Drawing {
-  const name = iconFor(key, use);
-  const colour = /gold|coin|money|jinbi|star/.test(key) ? PALETTE.yellow : /diamond|zuanshi|gem|recharge/.test(key) ? '#e0507a' : /hp|blood|heart/.test(key) ? PALETTE.red : PALETTE.white;
+  const thing = thingIcon(key);
+  const name = thing?.icon ?? iconFor(key, use);
+  const colour = thing ? thing.colour : /gold|coin|money|jinbi|star/.test(key) ? PALETTE.yellow : /diamond|zuanshi|gem|recharge/.test(key) ? '#e0507a' : /hp|blood|heart/.test(key) ? PALETTE.red : PALETTE.white;
   const s = Math.min(w, h);
   return { w, h, body: icon(name, (w - s) / 2, (h - s) / 2, s, colour, 'stroke="#000" stroke-width="14" paint-order="stroke"') };
 }
@@ -439,6 +440,154 @@ export function stateCount(use: PictureUse | null): number {
   return best;
 }
 
+// ---------------------------------------------------------------------------------------------
+// things with a picture of their own
+
+/**
+ * Currencies and marks that name one thing each, with the icon and colour that show it wherever
+ * it stands (a counter, a pop-up, a shop row): no two things share a look.
+ */
+const THING_ICONS: ReadonlyArray<[RegExp, string, string]> = [
+  [/(^|\/)(icon_)?(gold|moeny|money)\d*\.png$|icon\/shop\/icon_(gold|moeny)_?\d*\.png$|off\/icon_moeny1/, 'two-coins', PALETTE.yellow],
+  [/icon_reddiamond/, 'diamond-hard', '#e8413a'],
+  [/(^|\/)(icon_)?diamond\d*\.png$|off\/icon_moeny2/, 'cut-diamond', '#5cc8f2'],
+  [/icon_stone/, 'rune-stone', '#b58cf0'],
+  [/icon_tribute/, 'cornucopia', '#e8a64a'],
+  [/icon_pvpxz/, 'medal', '#f0c24a'],
+  [/icon_exproaward/, 'compass', '#7fd6c2'],
+  [/icon_mj/, 'crystal-ball', '#9fb6ff'],
+  [/icon_essence/, 'potion-ball', '#ff7fd0'],
+  [/sapling/, 'sprout', '#7fd66a'],
+  [/icon_win\b|icon_win\.png/, 'laurel-crown', '#f0d060'],
+  [/icon_greed/, 'gems', '#4fe0b0'],
+  // The claimed stamp and the chooser's selection mark.
+  [/ui_draw/, 'check-mark', '#5fd35a'],
+];
+
+/** The icon and colour of a picture that names one thing, or null. */
+export function thingIcon(key: string): { icon: string; colour: string } | null {
+  for (const [re, name, colour] of THING_ICONS) if (re.test(key) && hasIcon(name)) return { icon: name, colour };
+  return null;
+}
+
+// What a book-like tool or piece of equipment does, from its name: the mark on its cover.
+const BOOK_MARKS: ReadonlyArray<[RegExp, string]> = [
+  [/力量|攻击/, 'sword-wound'],
+  [/加速|速度/, 'running-ninja'],
+  [/黄金|财富|金币/, 'two-coins'],
+  [/雷霆/, 'lightning-arc'],
+  [/贪婪/, 'gems'],
+  [/时间/, 'sands-of-time'],
+  [/预言/, 'eye-target'],
+  [/创世/, 'sun'],
+];
+
+/** A book, for the tomes and the equipment named as one: its cover carries what it does. */
+function book(key: string, use: PictureUse | null, w: number, h: number): Drawing {
+  const q = qualityOf(key, use);
+  const c = QUALITY[q - 1];
+  const s = Math.min(w, h);
+  const e = Math.max(1.5, s / 24);
+  const text = [...(use?.hints ?? [])].join(' ');
+  const mark = BOOK_MARKS.find(([re]) => re.test(text))?.[1] ?? pick(SKILL_ICONS, key);
+  const body =
+    gradient('t', shade(c, 0.55), shade(c, 0.25)) +
+    `<rect x="${f(e / 2)}" y="${f(e / 2)}" width="${f(w - e)}" height="${f(h - e)}" rx="${f(s / 8)}" fill="url(#t)" stroke="${c}" stroke-width="${f(e)}"/>` +
+    icon('book-cover', (w - s * 0.8) / 2, (h - s * 0.8) / 2, s * 0.8, shade(c, 1.5)) +
+    icon(mark, (w - s * 0.34) / 2, h / 2 - s * 0.2, s * 0.34, '#fff8e0', 'stroke="#2a1a08" stroke-width="30" paint-order="stroke"');
+  return { w, h, body };
+}
+
+/** The fight curtain's half: red cloth hanging in folds, a gold fringe along its lower edge. */
+export function curtainHalf(w: number, h: number): Drawing {
+  const folds = Math.max(4, Math.round(w / 60));
+  let stops = '';
+  for (let i = 0; i <= folds * 2; i++) stops += `<stop offset="${f(i / (folds * 2))}" stop-color="${i % 2 ? '#8e1c22' : '#5a0d12'}"/>`;
+  const fringe = Math.max(8, h * 0.05);
+  const body =
+    `<defs><linearGradient id="cf" x1="0" y1="0" x2="1" y2="0">${stops}</linearGradient></defs>` +
+    `<rect width="${f(w)}" height="${f(h)}" fill="url(#cf)"/>` +
+    `<rect y="${f(h - fringe)}" width="${f(w)}" height="${f(fringe)}" fill="${PALETTE.edge}"/>` +
+    `<rect y="${f(h - fringe)}" width="${f(w)}" height="2" fill="${PALETTE.edgeDark}"/>`;
+  return { w, h, body };
+}
+
+/** The emblem over the curtain's join: a shield with crossed swords. */
+export function emblem(w: number, h: number): Drawing {
+  const s = Math.min(w, h);
+  const body =
+    icon('checked-shield', (w - s) / 2, (h - s) / 2, s, '#3a1a0c', 'stroke="#3a1a0c" stroke-width="40" paint-order="stroke"') +
+    icon('checked-shield', (w - s * 0.94) / 2, (h - s * 0.94) / 2, s * 0.94, PALETTE.edge) +
+    icon('crossed-swords', (w - s * 0.5) / 2, (h - s * 0.5) / 2, s * 0.5, PALETTE.white, 'stroke="#3a1a0c" stroke-width="24" paint-order="stroke"');
+  return { w, h, body };
+}
+
+// Pictures that show a scene or a figure of their own (banners, panels of a window's top, the
+// guide's and the special help's figures): each named thing drawn as heroes and icons are.
+const ILLUSTRATIONS: ReadonlyArray<[RegExp, string]> = [
+  [/recruit\/img_recuit1/, 'visored-helm'],
+  [/recruit\/img_recuit2/, 'swords-emblem'],
+  [/recruit\/img_recuit3/, 'crowned-heart'],
+  [/img_event01/, 'coins-pile'],
+  [/img_event02/, 'calendar'],
+  [/img_event03/, 'cut-diamond'],
+  [/img_event04/, 'present'],
+  [/img_event05/, 'queen-crown'],
+  [/img_event06/, 'medal'],
+  [/card_month/, 'calendar'],
+  [/card_annual/, 'crowned-heart'],
+  [/img_shoucong|icon_shouchong/, 'present'],
+  [/answer_img/, 'light-bulb'],
+  [/lottery_bg/, 'card-random'],
+];
+
+/** A panel under words with its own illustration standing on its right side. */
+function illustrated(key: string, use: PictureUse | null, mark: string, w: number, h: number): Drawing {
+  const fill = groundLook(key, use).base || PALETTE.panel;
+  const light = (luminance(fill) ?? 0) > 0.4;
+  const s = Math.min(h * 0.86, w * 0.42);
+  const hue = hueOf(key);
+  const body =
+    panel(w, h, { fill, edge: light ? PALETTE.edgeDark : PALETTE.edge }) +
+    `<ellipse cx="${f(w - s * 0.62)}" cy="${f(h / 2)}" rx="${f(s * 0.58)}" ry="${f(s * 0.5)}" fill="${hsl(hue, 60, light ? 70 : 40)}" fill-opacity="0.35"/>` +
+    `<g opacity="0.5">` + icon(mark, w - s * 1.12, (h - s) / 2, s, hsl(hue, 55, light ? 42 : 66), `stroke="${hsl(hue, 40, light ? 88 : 16)}" stroke-width="14" paint-order="stroke"`) + '</g>';
+  return withCaption(key, { w, h, body });
+}
+
+/** A figure standing on no ground (the guide's adviser, the special help's hero). */
+function standing(key: string, w: number, h: number): Drawing {
+  const weapon = pick(ROLE_ICONS, key);
+  return { w, h, body: figure(key, w, h, 0.1, 0, weapon) };
+}
+
+/** A landscape with the chapter's mark (the chapter pictures of the gallery and the chapter window). */
+function chapterPicture(key: string, w: number, h: number): Drawing {
+  const sc = scene(key, w, h);
+  const s = Math.min(w, h) * 0.6;
+  const marks = ['pine-tree', 'castle', 'sailboat', 'stone-tower', 'greek-temple', 'crystal-growth', 'dragon-head', 'holy-symbol', 'magic-portal', 'skull-crossed-bones', 'sun', 'moon'];
+  const n = Number(/(\d+)\.png$/.exec(key)?.[1] ?? hash(key));
+  const mark = marks.filter(hasIcon)[n % marks.filter(hasIcon).length];
+  return { w, h, body: sc.body + icon(mark, (w - s) / 2, h * 0.72 - s, s, hsl(hueOf(key), 50, 78), `stroke="${hsl(hueOf(key), 40, 14)}" stroke-width="16" paint-order="stroke"`) };
+}
+
+/** A picture drawn as the one thing it shows, before the kinds, or null. */
+function ownPicture(key: string, use: PictureUse | null, kind: PictureKind, w: number, h: number): Drawing | null {
+  if (key === 'img/pvp/img_curtain01.png') return curtainHalf(720, 640);
+  if (key === 'img/pvp/img_curtain02.png') return emblem(254, 240);
+  if (/^img\/guide_0\d\.png$|^img\/specialActivity\/length_\d+\.png$/.test(key)) return standing(key, w, h);
+  if (/^gate\/map_\d+\.png$|^icon\/chapter\/chapter_\d+\.png$/.test(key)) return chapterPicture(key, use?.sizes[0] ? w : 480, use?.sizes[0] ? h : 200);
+  const thing = thingIcon(key);
+  if (thing && (kind === 'glyph' || kind === 'tile')) {
+    const s = Math.min(w, h);
+    return { w, h, body: icon(thing.icon, (w - s) / 2, (h - s) / 2, s, thing.colour, 'stroke="#000" stroke-width="14" paint-order="stroke"') };
+  }
+  const hints = use?.hints ?? new Set<string>();
+  if ((hints.has('tool') || (hints.has('equip') && [...hints].some((t) => /圣典|典籍|书/.test(t)))) && kind === 'tile') return book(key, use, w, h);
+  const ill = ILLUSTRATIONS.find(([re]) => re.test(key));
+  if (ill && (kind === 'panel' || kind === 'ribbon') && hasIcon(ill[1])) return illustrated(key, use, ill[1], w, h);
+  return null;
+}
+
 const DIGITS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
 /** Draws one named picture. */
@@ -446,6 +595,8 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
   const kind = kindOf(key, use);
   const [w, h] = sizeOf(key, use, kind);
   const name = (key.split('/').pop() ?? key).toLowerCase();
+  const own = ownPicture(key, use, kind, w, h);
+  if (own) return own;
   switch (kind) {
     case 'button': {
       const states = stateCount(use);
@@ -534,8 +685,10 @@ function ringPulse(hue: number, fill: number) {
   return (w: number, h: number, t: number) => {
     const c = hsl(hue, 85, 62);
     const pulse = 0.55 + 0.45 * Math.sin(t * Math.PI * 2);
-    const rx = w / 2 - 3;
-    const ry = h / 2 - 3;
+    // Drawn well inside the frame: a ring round an icon at the game area's edge stays whole.
+    const inset = Math.max(3, Math.min(w, h) * 0.11);
+    const rx = w / 2 - inset;
+    const ry = h / 2 - inset;
     return `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(rx)}" ry="${f(ry)}" fill="${c}" fill-opacity="${f(fill * pulse)}" stroke="${c}" stroke-opacity="${f(0.35 + 0.45 * pulse)}" stroke-width="${f(Math.max(2, Math.min(w, h) / 22))}"/>`;
   };
 }
@@ -776,6 +929,7 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   'img/event/annual_text.png': '终身卡',
   'img/event/img_shoucong.png': '首充',
   'icon/icon_shouchong.png': '首充',
+  'img/login/img_fwqxz.png': '选择服务器',
 };
 
 /** The drawing with its word written across it (across each face of a button), when the picture carries one. */
