@@ -4,7 +4,7 @@ import { clock } from '../engine/clock';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import { MainLayer } from '../town/MainLayer';
 import { AnswerManage } from './AnswerManage';

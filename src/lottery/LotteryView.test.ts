@@ -3,7 +3,7 @@ import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Label } from '../engine/ui/Label';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import { setUp, wheelState, type Setup } from './lottery.fixtures';
 import { LotteryManager } from './LotteryManager';

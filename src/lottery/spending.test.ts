@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
