@@ -9,6 +9,8 @@ import { GameModule } from '../game/GameModule';
 import { MainLayer } from '../town/MainLayer';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, type Setup } from './lottery.fixtures';
 
 let t: Setup;

@@ -8,7 +8,6 @@ import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
-import '../game/index';
 import './index';
 
 export interface Setup {

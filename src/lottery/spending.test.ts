@@ -6,6 +6,8 @@ import { GameModule } from '../game/GameModule';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
 import { LotteryManager } from './LotteryManager';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, wheelState, type Setup } from './lottery.fixtures';
 import { LOTTERY_DRAW_CMD, LOTTERY_RESET_CMD, LOTTERY_STATE_CMD, type LotteryView } from './LotteryView';
 import { SPECIAL_HELP_CMD, SPECIAL_STATE_CMD, type SpecialActivity } from './SpecialActivity';
