@@ -47,12 +47,13 @@ describe('the test-support rules', () => {
     ['a start-up screen\'s fixture importing a feature', [file('login/loginScreens.fixtures', '../town/MainLayer')], /login\/loginScreens.fixtures imports town\/MainLayer/],
     ['a fixture of the base importing upwards', [file('data/awards.fixtures', '../kit/ui')], /data\/awards.fixtures imports kit\/ui: data stands under kit/],
     ['shared support importing a folder\'s fixtures', [file('testing/battleBed', '../battle/battle.fixtures')], /testing\/battleBed imports battle\/battle.fixtures: testing\/ holds what tests share/],
+    ['a test borrowing another feature\'s fixtures', [file('exploration/voyage.test', '../arena/fight.fixtures')], /exploration\/voyage.test imports arena\/fight.fixtures: a test imports only its own folder's and the base's fixtures/],
     ['anything importing a test', [file('testing/tables', '../data/DataManage.test')], /testing\/tables imports data\/DataManage.test: nothing imports a test/],
   ])('%s breaks them', (_name, files, message) => {
     expect(check(files).join('\n')).toMatch(message);
   });
 
-  it('fixtures on the base and testing/, support on anything and tests wiring anything keep them, and close no cycle', () => {
+  it('fixtures on the base and testing/, support on anything and tests wiring the rest keep them, and close no cycle', () => {
     const files = [
       file('arena/lobby.fixtures', '../testing/launcher', '../testing/fightBed', '../data/DataManage', '../battle/api', '../settings', './PVPDuel'),
       file('data/awards.fixtures', '../core/gameLog', '../engine/ui/Box', '../testing/tables'),
@@ -61,7 +62,8 @@ describe('the test-support rules', () => {
       file('testing/battleBed', '../battle/GameLayer', '../town/MainLayer', './coreHarness'),
       file('testing/roadHarness', '../login/wiring', '../game/GameModule'),
       file('game/GameModule', '../login/LoginManage', '../arena/PVPDuel'),
-      file('guide/guide.walk.test', '../arena/lobby.fixtures', '../heroes/heroes.fixtures', '../game/GameModule', '../testing/battleBed'),
+      file('guide/guide.walk.test', './guide.fixtures', '../arena/PVPDuel', '../game/GameModule', '../testing/battleBed'),
+      file('kit/items/items.test', '../../data/awards.fixtures', './items'),
     ];
     expect(check(files)).toEqual([]);
   });

@@ -4,7 +4,7 @@
 // folders may import each other, directly or round a longer cycle. Test support stands beside
 // this: the game's code never imports it; testing/ holds what the features' tests share and may
 // import any of the game's code; a folder's fixtures hold its own data on top of the base and
-// testing/; the tests themselves may wire anything.
+// testing/; the tests themselves may wire anything but another feature's fixtures.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
@@ -75,7 +75,8 @@ export function kindOf(path: string): Kind {
 function testRuleBroken(a: Arrow): string | null | undefined {
   const from = kindOf(a.file);
   const to = kindOf(a.target);
-  if (from === 'test') return null;
+  // A test wires anything, but borrows no other feature's fixtures: what tests share is in testing/.
+  if (from === 'test') return to === 'fixtures' && rank(a.to) < 0 ? `${a.file} imports ${a.target}: a test imports only its own folder's and the base's fixtures (shared helpers live in ${SUPPORT}/)` : null;
   if (to === 'test') return `${a.file} imports ${a.target}: nothing imports a test`;
   if (from === 'game') return to === 'game' ? undefined : `${a.file} imports ${a.target}: the game's code never imports test support (${SUPPORT}/ and *.fixtures are for tests)`;
   if (from === 'support') return to === 'fixtures' ? `${a.file} imports ${a.target}: ${SUPPORT}/ holds what tests share and imports no folder's fixtures (move what is shared into ${SUPPORT}/)` : null;
@@ -154,8 +155,8 @@ export function cycles(list: readonly Arrow[]): string[][] {
 }
 
 /**
- * The source files under a folder: the game's code, and with `testSupport` the fixtures and
- * testing/ too (the tests themselves are left out: they may wire anything).
+ * The source files under a folder: the game's code, and with `testSupport` the tests, the
+ * fixtures and testing/ too.
  */
 export function readSources(root: string, options: { testSupport?: boolean } = {}): SourceFile[] {
   const out: SourceFile[] = [];
@@ -164,7 +165,7 @@ export function readSources(root: string, options: { testSupport?: boolean } = {
       const p = join(dir, e.name);
       if (e.isDirectory()) {
         if (options.testSupport || relative(root, p) !== SUPPORT) walk(p);
-      } else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && (options.testSupport || !e.name.endsWith('.fixtures.ts')) && !e.name.endsWith('.d.ts')) {
+      } else if (e.name.endsWith('.ts') && (options.testSupport || !/\.(test|fixtures)\.ts$/.test(e.name)) && !e.name.endsWith('.d.ts')) {
         out.push({ path: relative(root, p).replace(/\\/g, '/').replace(/\.ts$/, ''), text: readFileSync(p, 'utf8') });
       }
     }

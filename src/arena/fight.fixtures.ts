@@ -1,14 +1,12 @@
-// Test helpers of the fight playback: two teams, a scripted three-round record and a stand-in
-// host window, on the fight bed of testing/; the clock is stepped by the tests.
+// Test helpers of the fight playback: two teams and a stand-in host window, on the fight bed of
+// testing/ (the player, the scripted three-round record); the clock is stepped by the tests.
 import type { Container } from 'pixi.js';
 import type { ServerMessage } from '../core/NetworkManage';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { openFightCurtain, type PVPCurtain } from './PVPCurtain';
-import { PVPGame } from './PVPGame';
-import type { RoundEntry } from '../shared/fightRecord';
-import { PLAYER_ID, RIVAL_ID, SHIELD_SKILL_ID } from '../testing/fightBed';
+import { fightAnswer } from '../testing/fightBed';
 
 export function ownTeam(heroes: unknown[] = [{ id: 1001, stren_lv: 5, star: 1 }, { id: 1002 }]): unknown {
   return { pos: { soldier: heroes, battle_data: { atk: 1500, hp: 1000, xg_value: 3, sb_value: 2, yq_value: 1, rx_value: 4 } } };
@@ -23,34 +21,6 @@ export function rivalTeam(heroes: unknown[] = [{ id: 1003 }]): unknown {
       vip_lv: 2,
       battle_data: { soldier: heroes, battle_data: { atk: 800, hp: 2000, xg_value: 5, sb_value: 6, yq_value: 7, rx_value: 8 } },
     },
-  };
-}
-
-/** Round 1: the own critical hit; 2: the opponent's dodged strike; 3: the own shield skill with a heal. */
-export function threeRounds(): RoundEntry[] {
-  return [
-    { attack_id: PLAYER_ID, attack_atk: 1500, attack_hp: 1000, defend_hp: 500, skill: [], round_event: { critical: 1, miss: 0 } },
-    { attack_id: RIVAL_ID, attack_atk: 300, attack_hp: 500, defend_hp: 400, skill: [], round_event: { critical: 0, miss: 1 } },
-    {
-      attack_id: PLAYER_ID,
-      attack_atk: 999.5,
-      attack_hp: 1200,
-      defend_hp: 0,
-      skill: { id: SHIELD_SKILL_ID, effect: [{ type: 1, val: 1500 }] },
-      round_event: { critical: 0, miss: 0 },
-    },
-  ];
-}
-
-export const AWARDS = [{ id: 1, type: 1, num: 500 }];
-
-/** A fight answer element of the arena, with `battle_info`. */
-export function fightAnswer(over: Record<string, unknown> = {}, cmd = 8003): ServerMessage {
-  return {
-    cmd,
-    state: 0,
-    tip: '',
-    data: { add_point: 12, battle_info: { winner: String(PLAYER_ID), round: 3, logs: threeRounds(), awards: AWARDS, ...over } },
   };
 }
 
@@ -88,11 +58,6 @@ export function hostOnStage(name = 'pvpDuel'): FakeHost {
 /** What a host does on a fight answer: the curtain at layer 900, then `closeCurtain`. */
 export function startFight(host: Container, answer: ServerMessage = fightAnswer(), own = ownTeam(), rival = rivalTeam()): PVPCurtain {
   return openFightCurtain(host as never, own, rival, answer);
-}
-
-/** The scene in a host, or null. */
-export function sceneIn(host: Container): PVPGame | null {
-  return (host.children.find((c) => c instanceof PVPGame) as PVPGame | undefined) ?? null;
 }
 
 /** Every node below `root` (depth first) whose name is `name`. */

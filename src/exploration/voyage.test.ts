@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fightAnswer, sceneIn } from '../arena/fight.fixtures';
-import { PLAYER_ID } from '../testing/fightBed';
+import { fightAnswer, sceneIn, PLAYER_ID } from '../testing/fightBed';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';

@@ -1,5 +1,5 @@
 // The bed of the fight playback and of the windows that start fights: the shipped tables, the
-// player 10001, two skills of its own and an open game socket.
+// player 10001, two skills of its own, an open game socket, and a scripted three-round fight.
 import { frame, makeCoreHarness, type CoreHarness } from './coreHarness';
 import { setLogSink } from '../core/gameLog';
 import { initUserData } from '../data/playerData';
@@ -7,6 +7,10 @@ import { PvpSkillData } from '../data/records';
 import { DataManage } from '../data/DataManage';
 import { MemoryStore, shippedTables, useTables } from './tables';
 import { FakeSoundPort, getSoundPort } from '../engine/sound';
+import type { Container } from 'pixi.js';
+import type { ServerMessage } from '../core/NetworkManage';
+import type { RoundEntry } from '../shared/fightRecord';
+import { PVPGame } from '../arena/PVPGame';
 
 export const PLAYER_ID = 10001;
 export const RIVAL_ID = 20002;
@@ -79,3 +83,35 @@ export function setUpFightBed(): FightBed {
   };
 }
 
+/** Round 1: the own critical hit; 2: the opponent's dodged strike; 3: the own shield skill with a heal. */
+export function threeRounds(): RoundEntry[] {
+  return [
+    { attack_id: PLAYER_ID, attack_atk: 1500, attack_hp: 1000, defend_hp: 500, skill: [], round_event: { critical: 1, miss: 0 } },
+    { attack_id: RIVAL_ID, attack_atk: 300, attack_hp: 500, defend_hp: 400, skill: [], round_event: { critical: 0, miss: 1 } },
+    {
+      attack_id: PLAYER_ID,
+      attack_atk: 999.5,
+      attack_hp: 1200,
+      defend_hp: 0,
+      skill: { id: SHIELD_SKILL_ID, effect: [{ type: 1, val: 1500 }] },
+      round_event: { critical: 0, miss: 0 },
+    },
+  ];
+}
+
+export const AWARDS = [{ id: 1, type: 1, num: 500 }];
+
+/** A fight answer element of the arena, with `battle_info`. */
+export function fightAnswer(over: Record<string, unknown> = {}, cmd = 8003): ServerMessage {
+  return {
+    cmd,
+    state: 0,
+    tip: '',
+    data: { add_point: 12, battle_info: { winner: String(PLAYER_ID), round: 3, logs: threeRounds(), awards: AWARDS, ...over } },
+  };
+}
+
+/** The scene in a host, or null. */
+export function sceneIn(host: Container): PVPGame | null {
+  return (host.children.find((c) => c instanceof PVPGame) as PVPGame | undefined) ?? null;
+}
