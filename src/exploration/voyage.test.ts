@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+// The fight playback, which the voyage view's fights go through.
+import '../arena/PVPCurtain';
 import { fightAnswer, sceneIn, PLAYER_ID } from '../testing/fightBed';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame } from '../testing/coreHarness';
