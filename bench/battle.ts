@@ -61,7 +61,7 @@ export async function setUpBenchBattle(beforeBuild: () => Promise<void> = async 
   const { stage } = await import('../src/engine/display/stage');
   const { setGameSpeed } = await import('../src/core/constants');
   const { GameData } = await import('../src/core/GameData');
-  const { floorMapOf, monsterEntry, setUpBattle } = await import('../src/battle/battle.fixtures');
+  const { floorMapOf, monsterEntry, setUpBattle } = await import('../src/testing/battleBed');
   const { SoldierManage } = await import('../src/battle/units/SoldierManage');
 
   resetSingletons();
@@ -70,7 +70,7 @@ export async function setUpBenchBattle(beforeBuild: () => Promise<void> = async 
   setGameSpeed(0.2);
   GameData.getInstance().toolAllSpeedAdd = 150;
 
-  const heroIds = [...(await import('../src/data/testFixtures')).readShipped('datafile/soldier.json')].map((r: { id: number }) => r.id);
+  const heroIds = [...(await import('../src/testing/tables')).readShipped('datafile/soldier.json')].map((r: { id: number }) => r.id);
   const slots = heroIds.slice(0, 10).map((id: number, i: number) => ({ pos: i + 1, id, atk: 60 + i * 8, hp: 400 + i * 30, mov: 210 + i * 6, ref: 1 + (i % 3) * 0.5 }));
   const map = floorMapOf([
     monsterEntry(1, 400, 15, 5),

@@ -13,7 +13,7 @@ interface ProfileNode {
 }
 
 /** The bench's stand-in for the game server: it reads the requests and writes the answers. */
-const SERVER_FILES = ['/battle.fixtures.ts', '/coreHarness.ts'];
+const SERVER_FILES = ['/battleBed.ts', '/coreHarness.ts'];
 
 async function main(): Promise<void> {
   const minutes = Number(process.argv[2]) || 1;

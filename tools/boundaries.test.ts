@@ -36,3 +36,39 @@ describe('the source tree', () => {
     expect(check(readSources('src'))).toEqual([]);
   });
 });
+
+describe('the test-support rules', () => {
+  it.each([
+    ['the game importing a shared test helper', [file('heroes/SoldierCell', '../testing/input')], /heroes\/SoldierCell imports testing\/input: the game's code never imports test support/],
+    ['the game importing a folder\'s fixtures', [file('kit/ui', './items/items.fixtures')], /kit\/ui imports kit\/items\/items.fixtures: the game's code never imports test support/],
+    ['a fixture importing another feature', [file('tower/tower.fixtures', '../arena/PVPDuel')], /tower\/tower.fixtures imports arena\/PVPDuel: a folder's fixtures hold its own data/],
+    ['a fixture importing another folder\'s fixtures', [file('guide/guide.fixtures', '../heroes/heroes.fixtures')], /guide\/guide.fixtures imports heroes\/heroes.fixtures: a folder's fixtures hold its own data/],
+    ['a fixture importing the launcher', [file('arena/lobby.fixtures', '../game/GameModule')], /arena\/lobby.fixtures imports game\/GameModule: .*testing\/launcher/],
+    ['a start-up screen\'s fixture importing a feature', [file('login/loginScreens.fixtures', '../town/MainLayer')], /login\/loginScreens.fixtures imports town\/MainLayer/],
+    ['a fixture of the base importing upwards', [file('data/awards.fixtures', '../kit/ui')], /data\/awards.fixtures imports kit\/ui: data stands under kit/],
+    ['shared support importing a folder\'s fixtures', [file('testing/battleBed', '../battle/battle.fixtures')], /testing\/battleBed imports battle\/battle.fixtures: testing\/ holds what tests share/],
+    ['a test borrowing another feature\'s fixtures', [file('exploration/voyage.test', '../arena/fight.fixtures')], /exploration\/voyage.test imports arena\/fight.fixtures: a test imports only its own folder's and the base's fixtures/],
+    ['anything importing a test', [file('testing/tables', '../data/DataManage.test')], /testing\/tables imports data\/DataManage.test: nothing imports a test/],
+  ])('%s breaks them', (_name, files, message) => {
+    expect(check(files).join('\n')).toMatch(message);
+  });
+
+  it('fixtures on the base and testing/, support on anything and tests wiring the rest keep them, and close no cycle', () => {
+    const files = [
+      file('arena/lobby.fixtures', '../testing/launcher', '../testing/fightBed', '../data/DataManage', '../battle/api', '../settings', './PVPDuel'),
+      file('data/awards.fixtures', '../core/gameLog', '../engine/ui/Box', '../testing/tables'),
+      file('login/loginScreens.fixtures', '../kit/registry', '../testing/roadHarness', './LoginDialog'),
+      file('testing/launcher', '../game/GameModule'),
+      file('testing/battleBed', '../battle/GameLayer', '../town/MainLayer', './coreHarness'),
+      file('testing/roadHarness', '../login/wiring', '../game/GameModule'),
+      file('game/GameModule', '../login/LoginManage', '../arena/PVPDuel'),
+      file('guide/guide.walk.test', './guide.fixtures', '../arena/PVPDuel', '../game/GameModule', '../testing/battleBed'),
+      file('kit/items/items.test', '../../data/awards.fixtures', './items'),
+    ];
+    expect(check(files)).toEqual([]);
+  });
+
+  it('hold in the source tree', () => {
+    expect(check(readSources('src', { testSupport: true }))).toEqual([]);
+  });
+});

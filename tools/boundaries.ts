@@ -1,12 +1,17 @@
 // The folders of src/ and who may import whom. The base stands in layers (a layer imports only
 // its own and lower ones); a feature stands on the base alone and reaches other features through
 // the kit's tables and facades; the shell (start-up and launcher) may import anything. No two
-// folders may import each other, directly or round a longer cycle.
+// folders may import each other, directly or round a longer cycle. Test support stands beside
+// this: the game's code never imports it; testing/ holds what the features' tests share and may
+// import any of the game's code; a folder's fixtures hold its own data on top of the base and
+// testing/; the tests themselves may wire anything but another feature's fixtures.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
 export const BASE = ['engine', 'core', 'data', 'kit', 'shared'] as const;
 export const SHELL = ['game', 'login', '(root)'] as const;
+/** The folder of the helpers that the tests of many folders share. */
+export const SUPPORT = 'testing';
 /** Files of a feature that others may import: the battle's small API for those that need it. */
 export const OPEN_FILES: ReadonlySet<string> = new Set(['battle/api']);
 
@@ -37,6 +42,11 @@ export function folderOf(path: string): string {
 
 /** Every import that crosses from one folder to another. */
 export function arrows(files: readonly SourceFile[]): Arrow[] {
+  return imports(files).filter((a) => a.from !== a.to);
+}
+
+/** Every import between files under src/, within a folder too. */
+function imports(files: readonly SourceFile[]): Arrow[] {
   const out: Arrow[] = [];
   for (const f of files) {
     for (const m of f.text.matchAll(IMPORT)) {
@@ -45,10 +55,38 @@ export function arrows(files: readonly SourceFile[]): Arrow[] {
       if (target.startsWith('..')) continue;
       const from = folderOf(f.path);
       const to = folderOf(target);
-      if (from !== to) out.push({ from, to, file: f.path, target });
+      out.push({ from, to, file: f.path, target });
     }
   }
   return out;
+}
+
+export type Kind = 'game' | 'test' | 'fixtures' | 'support';
+
+/** What a file under src/ (without ".ts") is: the game's code, a test, a folder's fixtures or shared support. */
+export function kindOf(path: string): Kind {
+  if (/\.test$/.test(path)) return 'test';
+  if (folderOf(path) === SUPPORT) return 'support';
+  if (/\.fixtures$/.test(path)) return 'fixtures';
+  return 'game';
+}
+
+/** What is wrong with one arrow that starts or ends in test code, or null; undefined when the game's rules decide. */
+function testRuleBroken(a: Arrow): string | null | undefined {
+  const from = kindOf(a.file);
+  const to = kindOf(a.target);
+  // A test wires anything, but borrows no other feature's fixtures: what tests share is in testing/.
+  if (from === 'test') return to === 'fixtures' && rank(a.to) < 0 ? `${a.file} imports ${a.target}: a test imports only its own folder's and the base's fixtures (shared helpers live in ${SUPPORT}/)` : null;
+  if (to === 'test') return `${a.file} imports ${a.target}: nothing imports a test`;
+  if (from === 'game') return to === 'game' ? undefined : `${a.file} imports ${a.target}: the game's code never imports test support (${SUPPORT}/ and *.fixtures are for tests)`;
+  if (from === 'support') return to === 'fixtures' ? `${a.file} imports ${a.target}: ${SUPPORT}/ holds what tests share and imports no folder's fixtures (move what is shared into ${SUPPORT}/)` : null;
+  // A folder's fixtures: its own folder, the base, the settings and the battle's API, and testing/.
+  if (to === 'support' || a.to === '(settings)') return null;
+  const fixturesRule = `${a.file} imports ${a.target}: a folder's fixtures hold its own data and import only the base and ${SUPPORT}/ (open windows through ${SUPPORT}/launcher, share helpers in ${SUPPORT}/)`;
+  if (to === 'fixtures') return fixturesRule;
+  if (rank(a.to) >= 0) return rank(a.from) >= 0 ? undefined : null;
+  if (OPEN_FILES.has(a.target) && rank(a.from) < 0 && !(SHELL as readonly string[]).includes(a.from)) return null;
+  return fixturesRule;
 }
 
 function rank(folder: string): number {
@@ -57,6 +95,8 @@ function rank(folder: string): number {
 
 /** What is wrong with one arrow, or null. */
 export function ruleBroken(a: Arrow): string | null {
+  const test = testRuleBroken(a);
+  if (test !== undefined) return test;
   const fromBase = rank(a.from);
   const toBase = rank(a.to);
   if ((SHELL as readonly string[]).includes(a.from)) {
@@ -114,15 +154,18 @@ export function cycles(list: readonly Arrow[]): string[][] {
   return out;
 }
 
-/** The source files under a folder (tests and fixtures left out: they may wire anything). */
-export function readSources(root: string): SourceFile[] {
+/**
+ * The source files under a folder: the game's code, and with `testSupport` the tests, the
+ * fixtures and testing/ too.
+ */
+export function readSources(root: string, options: { testSupport?: boolean } = {}): SourceFile[] {
   const out: SourceFile[] = [];
   const walk = (dir: string): void => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name);
       if (e.isDirectory()) {
-        if (e.name !== 'testing') walk(p);
-      } else if (e.name.endsWith('.ts') && !/\.(test|fixtures)\.ts$/.test(e.name) && !e.name.endsWith('.d.ts')) {
+        if (options.testSupport || relative(root, p) !== SUPPORT) walk(p);
+      } else if (e.name.endsWith('.ts') && (options.testSupport || !/\.(test|fixtures)\.ts$/.test(e.name)) && !e.name.endsWith('.d.ts')) {
         out.push({ path: relative(root, p).replace(/\\/g, '/').replace(/\.ts$/, ''), text: readFileSync(p, 'utf8') });
       }
     }
@@ -135,7 +178,14 @@ export function readSources(root: string): SourceFile[] {
 export function check(files: readonly SourceFile[]): string[] {
   const list = arrows(files);
   const broken = list.map(ruleBroken).filter((m): m is string => m !== null);
-  for (const c of cycles(list)) broken.push(`folders in a cycle: ${c.join(' ↔ ')}`);
+  // Within a folder only the test rules apply: the game's code beside its fixtures still never imports them.
+  for (const a of imports(files)) {
+    if (a.from !== a.to || kindOf(a.file) === 'test' || (kindOf(a.file) !== 'game' && kindOf(a.target) !== 'test')) continue;
+    const m = testRuleBroken(a);
+    if (m) broken.push(m);
+  }
+  // Test support may stand on anything, so only the game's own arrows can close a cycle.
+  for (const c of cycles(list.filter((a) => kindOf(a.file) === 'game'))) broken.push(`folders in a cycle: ${c.join(' ↔ ')}`);
   return broken;
 }
 
@@ -145,7 +195,7 @@ if (process.argv[1] && normalize(process.argv[1]).endsWith(normalize('tools/boun
   const counts = new Map<string, number>();
   for (const a of arrows(files)) counts.set(`${a.from} -> ${a.to}`, (counts.get(`${a.from} -> ${a.to}`) ?? 0) + 1);
   for (const [k, n] of [...counts].sort()) console.log(`${k} ${n}`);
-  for (const line of check(files)) console.log('BROKEN ' + line);
+  for (const line of check(readSources('src', { testSupport: true }))) console.log('BROKEN ' + line);
   const long = files.map((f) => [f.path, f.text.split('\n').length] as const).filter(([, n]) => n > 600).sort((a, b) => b[1] - a[1]);
   for (const [p, n] of long) console.log(`LONG ${p}.ts ${n}`);
 }

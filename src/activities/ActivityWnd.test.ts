@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import '../game/index';
 import { EXCHANGE, INVEST, RECHARGE, row, SEVEN } from './activities.fixtures';
 import { rowButtonState, type ActivityCell } from './ActivityCell';

@@ -1,13 +1,13 @@
 import type { Container } from 'pixi.js';
 import { clock } from '../engine/clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useShippedTables } from '../battle/units/units.fixtures';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { useShippedTables } from '../testing/tables';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { setBattleScreenLookup } from '../data/awardUi';
 import { stage } from '../engine/display/stage';
 import { tapAt } from '../engine/display/input';
 import { Box } from '../engine/ui/Box';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import '../game/index';
 import { body, mail } from './dailyRewards.fixtures';

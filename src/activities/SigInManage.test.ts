@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { roadPart } from '../kit/registry';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { SigInManage } from './SigInManage';
 
 beforeEach(() => {

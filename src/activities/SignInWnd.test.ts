@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
-import { useShippedTables } from '../battle/units/units.fixtures';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
+import { useShippedTables } from '../testing/tables';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import '../game/index';
 import { dayState, SigInBoxCell } from './SigInBoxCell';

@@ -5,8 +5,9 @@ import { useTestWallClock } from '../engine/ports/wallclock';
 import { PVPGame } from './PVPGame';
 import { GameModule } from '../game/GameModule';
 import { Box } from '../engine/ui/Box';
-import { fightAnswer, PLAYER_ID, sceneIn, type FightBed } from './fight.fixtures';
-import { arenaRecord, openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
+import { fightAnswer, sceneIn, PLAYER_ID, type FightBed } from '../testing/fightBed';
+import { arenaRecord } from '../testing/answers';
+import { openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
 import { COST_LABEL_FREE_X, COST_LABEL_X } from './lobbyLayouts';
 import type { PVPDuel } from './PVPDuel';
 

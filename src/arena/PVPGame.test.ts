@@ -11,26 +11,8 @@ import { tween } from '../engine/tween';
 import type { Label } from '../engine/ui/Label';
 import { MUSIC_BEIJING, MUSIC_ZHANDUO, SOUND_CLICK } from '../kit/Music';
 import { GameModule } from '../game/GameModule';
-import {
-  AWARDS,
-  BARE_SKILL_ID,
-  FakeHost,
-  PLAYER_ID,
-  RIVAL_ID,
-  SHIELD_SKILL_ID,
-  clipUrls,
-  fightAnswer,
-  hostOnStage,
-  nodesNamed,
-  ownTeam,
-  rivalTeam,
-  sceneIn,
-  setUpFightBed,
-  startFight,
-  textsNamed,
-  threeRounds,
-  type FightBed,
-} from './fight.fixtures';
+import { AWARDS, fightAnswer, sceneIn, threeRounds, BARE_SKILL_ID, PLAYER_ID, RIVAL_ID, SHIELD_SKILL_ID, setUpFightBed, type FightBed } from '../testing/fightBed';
+import { FakeHost, clipUrls, hostOnStage, nodesNamed, ownTeam, rivalTeam, startFight, textsNamed } from './fight.fixtures';
 import type { RoundEntry } from '../shared/fightRecord';
 import { PVPCurtain } from './PVPCurtain';
 import { BANNER_NAME, DAMAGE_WORD_NAME, SCENE_GROUND_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';

@@ -6,7 +6,8 @@ import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
 import { registerWindow } from '../kit/windows';
-import { FakeHost, fightAnswer, ownTeam, rivalTeam, sceneIn, setUpFightBed, threeRounds, type FightBed } from './fight.fixtures';
+import { FakeHost, ownTeam, rivalTeam } from './fight.fixtures';
+import { fightAnswer, sceneIn, threeRounds, setUpFightBed, type FightBed } from '../testing/fightBed';
 import { openFightCurtain } from './PVPCurtain';
 
 // The fight hand-over of the controller starts the fights; the hosts here are stand-ins that ask

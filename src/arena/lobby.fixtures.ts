@@ -4,32 +4,12 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../game/GameModule';
-import { setUpFightBed, type FightBed } from './fight.fixtures';
+import { launcher } from '../testing/launcher';
+import { arenaRecord, barterData } from '../testing/answers';
+import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import './index';
 import type { PVPBarter } from './PVPBarter';
 import type { PVPDuel } from './PVPDuel';
-
-export function arenaRecord(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    has_qual: 1,
-    section: 2,
-    rank: 15,
-    point: 120,
-    medal: 30,
-    group_no: 5,
-    battle_times: 5,
-    pur_battle_times: 2,
-    pur_battle_cost: 50,
-    pur_times: 5,
-    refresh_times: 0,
-    pos: {
-      soldier: [{ id: 1001, stren_lv: 5, star: 1 }, { id: 1002 }],
-      battle_data: { atk: 1500, hp: 1000, xg_value: 3, sb_value: 2, yq_value: 1, rx_value: 4 },
-    },
-    ...over,
-  };
-}
 
 export function opponentData(refresh_times = 0, name = 'Rival'): Record<string, unknown> {
   return {
@@ -60,27 +40,15 @@ export function setDiamonds(diamond: number, charge_money = 0): void {
 
 /** Opens the arena lobby the way the town's building does, with this record. */
 export function openLobby(record: Record<string, unknown> = arenaRecord()): PVPDuel {
-  const gm = GameModule.getInstance();
+  const gm = launcher();
   gm.myPvpData = { cmd: 8001, state: 0, tip: '', data: record } as ServerMessage;
   gm.openPvPMainWnd(1);
   return stage.getChildByName('pvpDuel') as unknown as PVPDuel;
 }
 
-/** Editor data: lineup 0 of the ids given, lineups 1 and 2 empty; owned heroes 1001-1010. */
-export function barterData(lineup: Array<number | null> = [1001, 1002, 1003], over: Record<string, unknown> = {}): Record<string, unknown> {
-  const entry = (id: number | null) => (id === null ? null : { id, stren_lv: 1, star: 0 });
-  return {
-    haveSoldierList: [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010].map((id) => ({ id })),
-    showType: 0,
-    soldierList: [lineup.map(entry), [{ id: 1005 }, { id: 1006 }], []],
-    battleData: [{ atk: 1500, hp: 2500, yq_value: 3, rx_value: 4, sb_value: 5, xg_value: 6, atk_add: 5, hp_add: 10, yq_value_add: 1, rx_value_add: 2, sb_value_add: 3, xg_value_add: 4 }, null, null],
-    ...over,
-  };
-}
-
 /** Opens the lineup editor through the controller (mode 1 asks 8016) and answers it. */
 export function openBarter(bed: FightBed, data: Record<string, unknown> = barterData(), mode = 1): PVPBarter {
-  GameModule.getInstance().openPlayerBattleWnd(mode);
+  launcher().openPlayerBattleWnd(mode);
   bed.answer(mode === 2 ? 14001 : 8016, data);
   return stage.getChildByName('pvpBarter') as unknown as PVPBarter;
 }
@@ -95,7 +63,3 @@ export function changeAnswer(showType: number, ids: number[], playerTeamData: un
   };
 }
 
-/** Candidates for the chooser. */
-export function candidates(ids: number[]): Array<Record<string, unknown>> {
-  return ids.map((id, i) => ({ id, stren_lv: i, hp: 1000 + i, atk: 1500 * (i + 1), star: i % 2 }));
-}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import type { Label } from '../engine/ui/Label';
-import { ownTeam, rivalTeam, setUpFightBed, type FightBed } from './fight.fixtures';
+import { ownTeam, rivalTeam } from './fight.fixtures';
+import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { OPP_PANEL_POINTS, OpponentTeam } from './OpponentTeam';
 import { PlayerTeam } from './PlayerTeam';
 import { PVPRoleCell } from '../shared/PVPRoleCell';

@@ -12,7 +12,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { timer } from '../engine/timer';
 import { GameModule } from '../game/GameModule';
 import { roadPart } from '../kit/registry';
-import { floorMapOf, run, setUpBattle } from './battle.fixtures';
+import { floorMapOf, run, setUpBattle } from '../testing/battleBed';
 import { GameLayer, registerBattleWindow } from './GameLayer';
 import { effectLayer, isResting } from './units/effectLayer';
 import type { MovieClip } from '../engine/anim/MovieClip';

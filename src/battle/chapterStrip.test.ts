@@ -4,7 +4,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { GameModule } from '../game/GameModule';
-import { floorMapOf, run, setUpBattle } from './battle.fixtures';
+import { floorMapOf, run, setUpBattle } from '../testing/battleBed';
 
 afterEach(() => setLogSink(null));
 

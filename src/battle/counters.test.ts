@@ -3,7 +3,7 @@ import { setLogSink } from '../core/gameLog';
 import { DataManage } from '../data/DataManage';
 import { Node } from '../engine/display/Node';
 import type { Label } from '../engine/ui/Label';
-import { run, setUpBattle } from './battle.fixtures';
+import { run, setUpBattle } from '../testing/battleBed';
 import { GAIN_LABEL_X, GAIN_LABEL_Y, GAIN_NAME, GAIN_RISE, GAIN_RISE_MS, GOLD_GAIN_FONT } from './counters';
 // The launcher behind the features' facade.
 import '../game/GameModule';

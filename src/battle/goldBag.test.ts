@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setGameSpeed } from '../core/constants';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { tapAt } from '../engine/display/input';
-import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
+import { floorMapOf, run, setUpBattle, type Battle } from '../testing/battleBed';
 import { GameLayer } from './GameLayer';
 import { effectLayer } from './units/effectLayer';
 // The launcher behind the features' facade.

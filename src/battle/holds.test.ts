@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import { HOLD_EMPTY_TIP } from '../core/hold';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
 import type { Node } from '../engine/display/Node';
-import { floorMapOf, run, setUpBattle, type Battle } from './battle.fixtures';
+import { floorMapOf, run, setUpBattle, type Battle } from '../testing/battleBed';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 

@@ -7,11 +7,12 @@ import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { Box } from '../engine/ui/Box';
 import { SoldierScrollView } from '../heroes/SoldierScrollView';
-import { slotAnswer, tapNode } from '../heroes/heroes.fixtures';
+import { slotAnswer } from '../testing/answers';
+import { tapNode } from '../testing/input';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { MUSIC_BEIJING, MUSIC_ZHANDUO } from '../kit/Music';
 import { MainLayer } from '../town/MainLayer';
-import { run, setUpBattle, type Battle } from './battle.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import type { GameLayer } from './GameLayer';
 import {
   MIDDLE_VIEW_UP_Y,

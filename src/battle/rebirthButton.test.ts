@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
@@ -11,7 +11,7 @@ import type { MovieClip } from '../engine/anim/MovieClip';
 import { guideFinishTarget } from '../shared/guideFinish';
 import { GuideManage } from '../shared/GuideManage';
 import { registerManager, registerWindow } from '../kit/windows';
-import { floorMapOf, run, setUpBattle } from './battle.fixtures';
+import { floorMapOf, run, setUpBattle } from '../testing/battleBed';
 import { GameLayer } from './GameLayer';
 // The launcher behind the features' facade.
 import '../game/GameModule';

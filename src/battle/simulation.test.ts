@@ -6,7 +6,7 @@ import { clock } from '../engine/clock';
 import type { Container } from 'pixi.js';
 import { setRandomSeed } from '../engine/ports/random';
 import { timer } from '../engine/timer';
-import { floorMapOf, monsterEntry, setUpBattle, type SlotSpec } from './battle.fixtures';
+import { floorMapOf, monsterEntry, setUpBattle, type SlotSpec } from '../testing/battleBed';
 import { DataManage } from '../data/DataManage';
 import { MapDataManage } from './units/MapDataManage';
 // The launcher behind the features' facade.

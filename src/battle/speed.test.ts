@@ -3,7 +3,7 @@ import { GAMESPEED } from '../core/constants';
 import { setLogSink } from '../core/gameLog';
 import { DataManage } from '../data/DataManage';
 import { timer } from '../engine/timer';
-import { floorMapOf, monsterEntry, run, setUpBattle } from './battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle } from '../testing/battleBed';
 import { speedMultipleText } from './speed';
 import { SoldierManage } from './units/SoldierManage';
 // The launcher behind the features' facade.

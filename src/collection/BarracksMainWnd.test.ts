@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { run } from '../battle/battle.fixtures';
+import { run } from '../testing/battleBed';
 import { SoldierManage } from '../battle/api';
 import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
@@ -9,7 +9,8 @@ import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
 import { BarracksSoldierHBCell } from './BarracksSoldierHBCell';
 import { BarracksPveSkillCell } from './BarracksPveSkillCell';
-import { heroEntry, onStage, setUpCollection, tapNode, type Collection } from './collection.fixtures';
+import { heroEntry, onStage, setUpCollection, type Collection } from './collection.fixtures';
+import { tapNode } from '../testing/input';
 import './index';
 // The launcher behind the features' facade.
 import '../game/GameModule';

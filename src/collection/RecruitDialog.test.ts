@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { run } from '../battle/battle.fixtures';
+import { run } from '../testing/battleBed';
 import { readAwardBox } from '../data/awards';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
@@ -10,7 +10,8 @@ import { GameModule } from '../game/GameModule';
 import type { PublicAwardWnd } from '../kit/popups/PublicAwardWnd';
 import { tween } from '../engine/tween';
 import { SOUND_CHOUKA_CARD, SOUND_CHOUKA_OPEN } from '../kit/Music';
-import { hero, onStage, pieces, setUpCollection, statusAnswer, tapNode, type Balances, type Collection } from './collection.fixtures';
+import { hero, onStage, pieces, setUpCollection, statusAnswer, type Balances, type Collection } from './collection.fixtures';
+import { tapNode } from '../testing/input';
 import { FIGURE_NAME, goldPrice, INTRO_CLIP, RecruitDialog, RESULT_CLIP } from './RecruitDialog';
 import { CARD_AURA_NAME, ReceiveSoldierCell } from './ReceiveSoldierCell';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { run } from '../battle/battle.fixtures';
+import { run } from '../testing/battleBed';
 import { SoldierManage } from '../battle/api';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
@@ -9,7 +9,8 @@ import { GameModule } from '../game/GameModule';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
 import type { BarracksSoldierHBCell } from './BarracksSoldierHBCell';
-import { heroEntry, onStage, setUpCollection, tapNode, type Collection } from './collection.fixtures';
+import { heroEntry, onStage, setUpCollection, type Collection } from './collection.fixtures';
+import { tapNode } from '../testing/input';
 import './index';
 import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { BOOST_COLOUR, SoldierMirrorPVESkillCell, VALUE_COLOUR } from './SoldierMirrorPVESkillCell';

@@ -1,11 +1,11 @@
 // Test helpers of the hero collection: the battle set-up's tables, player and fake server, balances,
 // answers and error states, and the recruit status and barracks entries in the server's form.
 import { DataManage } from '../data/DataManage';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { stage } from '../engine/display/stage';
-import { setUpBattle, type Battle, type BattleSetup } from '../battle/battle.fixtures';
+import { recruitStatus } from '../testing/answers';
+import { setUpBattle, type Battle, type BattleSetup } from '../testing/battleBed';
 
-export { tapNode } from '../heroes/heroes.fixtures';
 
 export interface Balances {
   gold?: number;
@@ -32,11 +32,6 @@ export async function setUpCollection(balances: Balances = {}, setup: BattleSetu
   };
   c.setBalances({ gold: 1000, diamond: 0, charge_money: 0, ...balances });
   return c;
-}
-
-/** A recruit status as 4001 and the draw answers carry it. */
-export function recruitStatus(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return { free_money: 0, money_last_times: 7, first_more_money: 1, coin_cost: [0, 200], hero_name: '光明骑士', everyday_status: 1, ...over };
 }
 
 /** A 4001 answer element. */

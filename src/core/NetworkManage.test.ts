@@ -7,7 +7,7 @@ import { isBreakLineShown } from './GameBreakLine';
 import { setLogSink, setMessageLog } from './gameLog';
 import { DROPPED_REQUEST_LOG, FRAME_LOG_ELEMENTS, FRAME_REST_LOG, getPushRoute, hideLoggedData, NetworkManage, resetPushRoutes, setPushRoute, setStartupFinished, setStartupGate, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
-import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 
 const ERRORS: Record<number, { Description: string; Type: string }> = {
   1006: { Description: '账号在其他地方登录', Type: 'LOGIN_ELSEWHERE' },

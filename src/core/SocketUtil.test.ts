@@ -4,7 +4,7 @@ import { setErrorCodeLookup } from './errorCode';
 import { breakLineText, onconfirmBtnCallBack } from './GameBreakLine';
 import { NetworkManage } from './NetworkManage';
 import { CONNECT_ERROR_TEXT, socketUrl, SocketUtil } from './SocketUtil';
-import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 
 let h: CoreHarness;
 let logins: number;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setErrorCodeLookup } from './errorCode';
 import { isOrdered, resetPushRoutes, setPushRoute, setStartupFinished, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
-import { makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 
 /** Small seeded generator (mulberry32), so a failure replays exactly. */
 function prng(seed: number) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetControllerHooks } from './controllerHooks';
 import { getErrorCodeDec, getErrorCodeName, setErrorCodeLookup } from './errorCode';
 import { setTipsPresenter, showPublicDialogBox, showPublicDialogBoxCallBack, showTipsDialog } from './globalFunctions';
-import { makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 
 const TABLE: Record<number, { ErrorID: number; Type: string; Description: string }> = {
   1101: { ErrorID: 1101, Type: 'GOLD', Description: '金币不足' },

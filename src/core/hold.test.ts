@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
-import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, RequestHold, holdRequest, type HoldOutcome } from './hold';
 import type { ServerMessage } from './NetworkManage';
 

@@ -5,7 +5,7 @@ import { setErrorCodeLookup } from './errorCode';
 import { HOLD_EMPTY_TIP, holdRequest, type HoldOutcome } from './hold';
 import { ANSWER_WAIT_MS, NO_ANSWER_LOG, resetPushRoutes, setPushRoute, type ServerMessage } from './NetworkManage';
 import { SocketUtil } from './SocketUtil';
-import { frame, makeCoreHarness, type CoreHarness } from './testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 
 let h: CoreHarness;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { RecordMap } from './RecordMap';
 import { SoldierData } from './records';
 import { GAME_DATA_JSON_URLS, gameDataJsonItems } from '../core/tables';
 import { UserData } from './UserData';
-import { MemoryStore, useTables } from './testFixtures';
+import { MemoryStore, useTables } from '../testing/tables';
 
 const hero = (id: number | string, extra: Record<string, unknown> = {}) => ({ id, name: 'h' + id, ...extra });
 

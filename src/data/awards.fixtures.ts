@@ -4,7 +4,7 @@ import { Box } from '../engine/ui/Box';
 import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Label';
 import { DataManage } from './DataManage';
-import { shippedTables, useTables } from './testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 
 let cached: Record<string, unknown> | null = null;
 

@@ -5,7 +5,7 @@ import { EquipData } from './EquipData';
 import { PropData } from './PropData';
 import { PVEPosData } from './PVEPosData';
 import { ToolData } from './ToolData';
-import { useTables } from './testFixtures';
+import { useTables } from '../testing/tables';
 
 function statue(): DeityData {
   const d = new DeityData();

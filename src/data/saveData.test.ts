@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataManage, SAVE_DATA_KEY } from './DataManage';
 import { GameFileUtil } from '../core/GameFileUtil';
 import { SaveData } from './SaveData';
-import { MemoryStore, useTables } from './testFixtures';
+import { MemoryStore, useTables } from '../testing/tables';
 
 const equips = [
   { id: 91001, limited: 200 },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getErrorCodeDec, getErrorCodeName } from '../core/errorCode';
 import { DataManage } from './DataManage';
 import { GAME_DATA_JSON_URLS } from '../core/tables';
-import { MemoryStore, readShipped, shippedTables, useTables } from './testFixtures';
+import { MemoryStore, readShipped, shippedTables, useTables } from '../testing/tables';
 
 let dm: DataManage;
 

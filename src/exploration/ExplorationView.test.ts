@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
-import type { RoadHarness } from '../login/testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 import { findManager, registerWindow } from '../kit/windows';
 import './index';
 import { ExplorationBattleView } from './ExplorationBattleView';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
-import type { RoadHarness } from '../login/testing/roadHarness';
+import { tapNode } from '../testing/input';
+import type { RoadHarness } from '../testing/roadHarness';
 import './index';
 import type { ExplorationBattleView } from './ExplorationBattleView';
 import { CREW_FULL_TIP, UNREADABLE_HEROES_TIP } from './ExplorationBattleView';

@@ -2,11 +2,11 @@
 // window in, and mission, shop and report items in the server's form.
 import { GameData } from '../core/GameData';
 import { DataManage } from '../data/DataManage';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
-import { makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
+import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 import type { MissionItem } from './ExplorationListObject';
 import type { BadgeShopItem } from './ExplorationShopListObject';
 import { ExplorationView } from './ExplorationView';

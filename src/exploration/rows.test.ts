@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
 import { setWallClock, wallNow } from '../engine/ports/wallclock';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
-import { tapNode } from '../heroes/heroes.fixtures';
-import type { RoadHarness } from '../login/testing/roadHarness';
+import { tapNode } from '../testing/input';
+import type { RoadHarness } from '../testing/roadHarness';
 import './index';
 import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { reportDate, ExplorationReportObject } from './ExplorationReportObject';

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fightAnswer, PLAYER_ID, sceneIn } from '../arena/fight.fixtures';
+// The fight playback, which the voyage view's fights go through.
+import '../arena/PVPCurtain';
+import { fightAnswer, sceneIn, PLAYER_ID } from '../testing/fightBed';
 import { ResourceManage } from '../core/ResourceManage';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { setRandomSeed } from '../engine/ports/random';
 import { timer } from '../engine/timer';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
-import type { RoadHarness } from '../login/testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 import './index';
 import type { MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';

@@ -4,7 +4,7 @@ import { GAMESPEED, setGameSpeed } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { clock } from '../engine/clock';
 import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';
@@ -15,7 +15,7 @@ import { GameModule, HEARTBEAT_INTERVAL, LOADING_WND_NAME } from './GameModule';
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LoginManage } from '../login/LoginManage';
 import { registerRoadPart } from '../kit/registry';
-import { frame, makeRoadHarness, type RoadHarness, serverListText } from '../login/testing/roadHarness';
+import { frame, makeRoadHarness, type RoadHarness, serverListText } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

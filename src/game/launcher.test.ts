@@ -2,7 +2,7 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { ResourceManage } from '../core/ResourceManage';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { setBattleScreenLookup } from '../data/awardUi';
 import { clock } from '../engine/clock';
 import { timer } from '../engine/timer';

@@ -7,12 +7,12 @@ import { stage } from '../engine/display/stage';
 import { Node } from '../engine/display/Node';
 import { clock } from '../engine/clock';
 import { setWallClock, TEST_WALL_BASE, useTestWallClock } from '../engine/ports/wallclock';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
 import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAY_REPORT_WAIT_MS, PAY_VIEW_WAIT_MS, PAYMENT_HOLD_MS, PAYMENT_ROWS, REPEATED_ORDER_LOG, sendPaymentOrder } from './payment';
 import { registerRoadPart, type RoadParts } from '../kit/registry';
-import { frame, makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
+import { frame, makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 
 const PAGE = 'http://game.example/index.html?use_game_cid=1';
 const PAY = 'https://pay.example';

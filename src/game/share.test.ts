@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { clock } from '../engine/clock';
 import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';

@@ -1,9 +1,6 @@
 // The answers the windows on the guide's road get, and the clock run until a step is armed.
-import { floorMapOf, monsterEntry, run, type Battle } from '../battle/battle.fixtures';
-import { heroDetailRecord, slotAnswer, type HeroSpec } from '../heroes/heroes.fixtures';
-import { recruitStatus } from '../collection/collection.fixtures';
-import { arenaRecord, barterData, candidates } from '../arena/lobby.fixtures';
-import { rebirthOffer, rebornPlayer } from '../statues/rebirth.fixtures';
+import { floorMapOf, monsterEntry, run, type Battle } from '../testing/battleBed';
+import { heroDetailRecord, slotAnswer, type HeroSpec, recruitStatus, arenaRecord, barterData, candidates, rebirthOffer, rebornPlayer } from '../testing/answers';
 import type { Node } from '../engine/display/Node';
 import type { GuideView } from './GuideView';
 

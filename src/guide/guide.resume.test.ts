@@ -5,8 +5,11 @@ import { setLogSink } from '../core/gameLog';
 import { ResourceManage } from '../core/ResourceManage';
 import { tapAt } from '../engine/display/input';
 import { stage } from '../engine/display/stage';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
-import { slotAnswer } from '../heroes/heroes.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
+import { slotAnswer } from '../testing/answers';
+// The launcher and the arena's windows, which windows on the guide's road open.
+import '../game/GameModule';
+import '../arena';
 import { answerPending, GUIDE_SLOTS, middle, untilArmed } from './guide.fixtures';
 import { GuideManage } from '../shared/GuideManage';
 import { GUIDE_STEP_CMD, GuideView } from './GuideView';

@@ -9,9 +9,12 @@ import { ResourceManage } from '../core/ResourceManage';
 import { hitTest, tapAt } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { run, setUpBattle } from '../battle/battle.fixtures';
+import { run, setUpBattle } from '../testing/battleBed';
 import { GameLayer } from '../battle/GameLayer';
-import { slotAnswer } from '../heroes/heroes.fixtures';
+import { slotAnswer } from '../testing/answers';
+// The launcher and the arena's windows, which windows on the guide's road open.
+import '../game/GameModule';
+import '../arena';
 import { answerPending, GUIDE_SLOTS, middle, untilArmed } from './guide.fixtures';
 import { GuideManage } from '../shared/GuideManage';
 import { GUIDE_STEP_CMD, GuideView } from './GuideView';

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import type { ChooseDialog } from './ChooseDialog';
 import type { ChooseRoleCell } from './ChooseRoleCell';
 import type { ChooseSoldierInfoCell } from './ChooseSoldierInfoCell';
 import type { SoldierInfo } from './SoldierInfo';
 import type { SoldierScrollView } from './SoldierScrollView';
-import { collectTips, heroDetailRecord, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+import { collectTips, tapNode } from '../testing/input';
+import { heroDetailRecord, slotAnswer, type HeroSpec } from '../testing/answers';
 
 let tips = collectTips();
 afterEach(() => {

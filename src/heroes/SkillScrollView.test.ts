@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
 import { registerWindow } from '../kit/windows';
 import { Box } from '../engine/ui/Box';
-import { useShippedTables } from '../battle/units/units.fixtures';
+import { useShippedTables } from '../testing/tables';
 import { SkillScrollView } from './SkillScrollView';
 
 afterEach(() => {

@@ -7,10 +7,11 @@ import { DataManage } from '../data/DataManage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { GuideManage } from '../shared/GuideManage';
 import { SOUND_UP_LEVEL } from '../kit/Music';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import { SoldierCell, TOOL_COLOUR, VALUE_COLOUR } from './SoldierCell';
 import type { SoldierScrollView } from './SoldierScrollView';
-import { heroRecord, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+import { heroRecord, slotAnswer, type HeroSpec } from '../testing/answers';
+import { tapNode } from '../testing/input';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 

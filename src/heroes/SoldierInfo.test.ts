@@ -2,17 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { timer } from '../engine/timer';
 import { GuideManage } from '../shared/GuideManage';
 import { guideFinishTarget } from '../shared/guideFinish';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import type { SoldierCell } from './SoldierCell';
 import { SoldierInfo } from './SoldierInfo';
 import type { SoldierScrollView } from './SoldierScrollView';
-import { collectTips, heroDetailRecord, slotAnswer, tapNode, type DetailSpec, type HeroSpec } from './heroes.fixtures';
+import { collectTips, tapNode } from '../testing/input';
+import { heroDetailRecord, slotAnswer, type DetailSpec, type HeroSpec } from '../testing/answers';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { upDateAwardUi } from '../data/awardUi';
 import { DataManage } from '../data/DataManage';
-import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { setUpBattle, type Battle } from '../testing/battleBed';
 import { ChooseRoleCell } from './ChooseRoleCell';
 import { SoldierCell } from './SoldierCell';
 import { SoldierScrollView } from './SoldierScrollView';
 import { UnlockSoldierCell } from './UnlockSoldierCell';
-import { slotAnswer, type HeroSpec } from './heroes.fixtures';
+import { slotAnswer, type HeroSpec } from '../testing/answers';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 

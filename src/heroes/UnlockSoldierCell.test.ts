@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { setLogSink } from '../core/gameLog';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
-import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { setUpBattle, type Battle } from '../testing/battleBed';
 import type { SoldierScrollView } from './SoldierScrollView';
 import type { UnlockSoldierCell } from './UnlockSoldierCell';
-import { collectTips, slotAnswer, tapNode, type HeroSpec } from './heroes.fixtures';
+import { collectTips, tapNode } from '../testing/input';
+import { slotAnswer, type HeroSpec } from '../testing/answers';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 

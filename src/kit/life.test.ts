@@ -10,7 +10,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { TextInput } from '../engine/ui/TextInput';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { defineLayout, type LayoutView } from './ui';
 import { findOpenWindow, hasEnded } from './life';
 import { open } from './windows';

@@ -10,7 +10,7 @@ import { LoginPageMoblie } from './LoginPageMoblie';
 import { LoginPagePc } from './LoginPagePc';
 import { LoginManage, type JoinServerRow } from './LoginManage';
 import { JOIN_ROWS, loginWorld, openLoginScreen } from './loginScreens.fixtures';
-import type { RoadHarness } from './testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

@@ -7,7 +7,7 @@ import { getStorage } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { ACCOUNT_DATA_KEY, LoginManage, type ServerRow } from './LoginManage';
 import { registerRoadPart } from '../kit/registry';
-import { makeRoadHarness, type RoadHarness } from './testing/roadHarness';
+import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 let lm: LoginManage;

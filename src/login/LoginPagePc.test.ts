@@ -10,7 +10,7 @@ import { MAINTENANCE_TIP } from './LoginDialog';
 import { LoginManage } from './LoginManage';
 import { EMPTY_ACCOUNT_TIP, LoginPagePc } from './LoginPagePc';
 import { SERVERS, loginWorld, openLoginScreen } from './loginScreens.fixtures';
-import type { RoadHarness } from './testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

@@ -11,7 +11,7 @@ import { LoginManage } from './LoginManage';
 import { LoginSeverListDialog } from './LoginSeverListDialog';
 import { SERVERS, loginWorld, openLoginScreen, server } from './loginScreens.fixtures';
 import type { ServerCell } from './ServerCell';
-import type { RoadHarness } from './testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

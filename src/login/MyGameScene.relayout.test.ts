@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameData } from '../core/GameData';
 import { setBrowserFacts, type BrowserFacts } from '../engine/display/stage';
 import { MyGameScene } from './MyGameScene';
-import { makeRoadHarness, type RoadHarness } from './testing/roadHarness';
+import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 
 // The stage's relayout needs a renderer; the scene's listener is caught here and called by hand.
 const layouts = vi.hoisted(() => [] as Array<(l: unknown) => void>);

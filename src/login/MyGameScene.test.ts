@@ -15,7 +15,7 @@ import { loginUsable } from './loginUsable';
 import { MyGameScene } from './MyGameScene';
 import { type BattleScreen, registerRoadPart } from '../kit/registry';
 import { FEATURES_FAILED_TIP } from './startupFailure';
-import { frame, makeRoadHarness, type RoadHarness } from './testing/roadHarness';
+import { frame, makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 
 const SCRIPT_CHANNELS = [2, 3, 4, 5, 6, 9, 10, 11, 14, 16, 17, 18, 21, 22, 28, 31, 32, 36];
 

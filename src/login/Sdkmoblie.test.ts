@@ -15,7 +15,7 @@ import { LoginPagePc } from './LoginPagePc';
 import { loginWorld, openLoginScreen } from './loginScreens.fixtures';
 import { roadPart } from '../kit/registry';
 import { MARKET_BRIDGE, Sdkmoblie } from './Sdkmoblie';
-import type { RoadHarness } from './testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

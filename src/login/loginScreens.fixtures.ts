@@ -1,13 +1,13 @@
 // Fixtures of the login screen's windows: servers in every state and merged-server rows.
 import { GameData } from '../core/GameData';
-import { useTables } from '../data/testFixtures';
+import { useTables } from '../testing/tables';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { LoginDialog } from './LoginDialog';
 import { registerRoadPart } from '../kit/registry';
 import { type JoinServerRow, LoginManage, type ServerRow } from './LoginManage';
 import { registerLoginScreens } from './loginScreens';
-import { type RoadHarness, makeRoadHarness } from './testing/roadHarness';
+import { type RoadHarness, makeRoadHarness } from '../testing/roadHarness';
 
 export const server = (id: number, nState: number | string, extra: Partial<ServerRow> = {}): ServerRow => ({
   nServerID: id,

@@ -11,7 +11,7 @@ import { stage } from '../engine/display/stage';
 import { LoginManage } from './LoginManage';
 import { type BattleScreen, registerRoadPart } from '../kit/registry';
 import { FIRST_SCREENS_FAILED_TIP, SDK_SCRIPT_FAILED_TIP, SERVER_LIST_FAILED_TIP } from './startupFailure';
-import { frame, makeRoadHarness, serverListText, type RoadHarness } from './testing/roadHarness';
+import { frame, makeRoadHarness, serverListText, type RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
 

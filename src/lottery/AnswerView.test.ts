@@ -4,11 +4,13 @@ import { clock } from '../engine/clock';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import { MainLayer } from '../town/MainLayer';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, type Setup } from './lottery.fixtures';
 
 let t: Setup;

@@ -3,8 +3,10 @@ import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Label } from '../engine/ui/Label';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, wheelState, type Setup } from './lottery.fixtures';
 import { LotteryManager } from './LotteryManager';
 import { FREE_TEXT, LOTTERY_DRAW_CMD, LOTTERY_RESET_CMD, LOTTERY_STATE_CMD, type LotteryView } from './LotteryView';

@@ -3,8 +3,10 @@ import { readAwardBox } from '../data/awards';
 import { clock } from '../engine/clock';
 import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, type Setup } from './lottery.fixtures';
 import { FINISHED_TEXT, LYING_TIP, SPECIAL_HELP_CMD, SPECIAL_STATE_CMD, type SpecialActivity } from './SpecialActivity';
 

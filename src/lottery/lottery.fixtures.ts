@@ -1,14 +1,13 @@
 // Test helpers of the wheel, the quiz and the special activity: an open socket, the shipped tables,
 // a player record and a main screen on the stage.
 import { ResourceManage } from '../core/ResourceManage';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
-import '../game/index';
 import './index';
 
 export interface Setup {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
 import { AnswerManage } from './AnswerManage';
 import { ANSWER_CMD, QUESTION_CMD, QUIZ_AWARD_CMD, type AnswerView } from './AnswerView';
 import { LotteryManager } from './LotteryManager';
+// The start-up road and its launcher, which the windows call.
+import '../game/index';
 import { setUp, wheelState, type Setup } from './lottery.fixtures';
 import { LOTTERY_DRAW_CMD, LOTTERY_RESET_CMD, LOTTERY_STATE_CMD, type LotteryView } from './LotteryView';
 import { SPECIAL_HELP_CMD, SPECIAL_STATE_CMD, type SpecialActivity } from './SpecialActivity';

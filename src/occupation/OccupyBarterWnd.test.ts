@@ -8,6 +8,8 @@ import { stage } from '../engine/display/stage';
 import { clock } from '../engine/clock';
 import type { Label } from '../engine/ui/Label';
 import { GameModule } from '../game/GameModule';
+// The arena's windows, which these windows open.
+import '../arena';
 import { candidates, holder, openChallenge, openLineup, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
 import { placeOf, PLACE_BOX } from './fightLayouts';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';

@@ -4,6 +4,8 @@ import type { Image } from '../engine/ui/Image';
 import { clock } from '../engine/clock';
 import type { Label } from '../engine/ui/Label';
 import { GameModule } from '../game/GameModule';
+// The arena's windows, which these windows open.
+import '../arena';
 import { holder, ME, openChallenge, OTHER, position, setUpOccupyBed, type OccupyBed } from './fight.fixtures';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';
 

@@ -1,10 +1,10 @@
 // Test helpers of the occupation's fight windows: a stand-in hub that records what it is asked,
 // position records, candidates, and the openings as the hub's rows and the controller make them.
-import { setUpLobbyBed } from '../arena/lobby.fixtures';
-import type { FightBed } from '../arena/fight.fixtures';
+import { ResourceManage } from '../core/ResourceManage';
+import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
-import { GameModule } from '../game/GameModule';
+import { launcher } from '../testing/launcher';
 import { makeWindow } from '../kit/windows';
 import './fights';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';
@@ -33,7 +33,8 @@ export interface OccupyBed extends FightBed {
 }
 
 export function setUpOccupyBed(challenge = 3): OccupyBed {
-  const bed = setUpLobbyBed();
+  const bed = setUpFightBed();
+  ResourceManage.getInstance().addResLoadIng('PVP');
   const hub = new HubStandIn();
   hub.name = 'OccupyMainWnd';
   hub.zOrder = 15;
@@ -76,7 +77,7 @@ export const OWNED = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010
 
 /** Opens a lineup window through the controller and answers its 3003 with the owned heroes. */
 export function openLineup(bed: OccupyBed, type: number, record: Record<string, unknown> = { id: 4001, pos: 1, soldiers: {} }, owned: number[] | null = OWNED): OccupyBarterWnd {
-  GameModule.getInstance().showOccupyBattleWnd(type, record);
+  launcher().showOccupyBattleWnd(type, record);
   bed.answer(3003, owned ? owned.map((id) => ({ id, stren_lv: 0, star: 0 })) : { list: 'x' });
   return bed.hub.getChildByName('OccupyBarterWnd') as unknown as OccupyBarterWnd;
 }

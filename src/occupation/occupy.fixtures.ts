@@ -1,12 +1,12 @@
 // Test helpers of the occupation hub: the shipped tables, a player, the hub opened as the
 // controller opens it, and summaries, positions, shop entries and reports in the server's form.
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { GameData } from '../core/GameData';
 import { DataManage } from '../data/DataManage';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
-import { makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
+import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 import type { OccupyPositionRecord } from './OccupyCell';
 import { OccupyMainWnd } from './OccupyMainWnd';
 import type { OccupyShopEntry } from './OccupyShopCell';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RoadHarness } from '../login/testing/roadHarness';
+import type { RoadHarness } from '../testing/roadHarness';
 import { OccupyCell, positionTime } from './OccupyCell';
 import { holder, ME, position, sent, setUpOccupation } from './occupy.fixtures';
 

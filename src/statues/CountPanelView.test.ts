@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { UserData } from '../data/UserData';
-import { useShippedTables } from '../battle/units/units.fixtures';
+import { useShippedTables } from '../testing/tables';
 import { Node } from '../engine/display/Node';
 import type { Label } from '../engine/ui/Label';
 import { BaseInformationPanelView } from './BaseInformationPanelView';

@@ -7,9 +7,9 @@ import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { SoldierCell } from '../heroes/SoldierCell';
-import { floorMapOf, monsterEntry, run, setUpBattle, slotList } from '../battle/battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, slotList } from '../testing/battleBed';
 import { GameLayer } from '../battle/GameLayer';
-import { rebirthOffer, rebornPlayer } from './rebirth.fixtures';
+import { rebirthOffer, rebornPlayer } from '../testing/answers';
 import type { RestartDialog } from './RestartDialog';
 import './RestartDialog';
 // The launcher behind the features' facade.

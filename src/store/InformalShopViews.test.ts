@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { tapNode } from '../heroes/heroes.fixtures';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { tapNode } from '../testing/input';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import type { InformalCommodity } from './InformalCommodity';
 import type { InformalShopViews } from './InformalShopViews';
 import { offer } from './shop.fixtures';

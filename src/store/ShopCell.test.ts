@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
-import { tapNode } from '../heroes/heroes.fixtures';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { tapNode } from '../testing/input';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import { GameData } from '../core/GameData';
 import { ResourceManage } from '../core/ResourceManage';
 import { ITEMS_DIALOG_NAME } from '../kit/items/ItemsDialog';

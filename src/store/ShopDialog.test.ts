@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { menuType, scrollViewType } from '../core/enums';
-import { frame } from '../core/testing/coreHarness';
+import { frame } from '../testing/coreHarness';
 import { ResourceManage } from '../core/ResourceManage';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { Box } from '../engine/ui/Box';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { EquipmentTitlePanel } from '../heroes/EquipmentTitlePanel';
 import { GameModule } from '../game/GameModule';
-import { run, setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { run, setUpBattle, type Battle } from '../testing/battleBed';
 import { coinPack, freeChest, goods, plainItem } from './shop.fixtures';
 import type { ShopCell } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';

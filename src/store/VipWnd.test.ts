@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
-import { tapNode } from '../heroes/heroes.fixtures';
-import { frame, type RoadHarness } from '../login/testing/roadHarness';
+import { tapNode } from '../testing/input';
+import { frame, type RoadHarness } from '../testing/roadHarness';
 import { GameModule } from '../game/GameModule';
 import { setUpStore, type StoreSetup } from './store.fixtures';
 import './vip';

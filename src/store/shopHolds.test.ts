@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpBattle, type Battle } from '../battle/battle.fixtures';
+import { setUpBattle, type Battle } from '../testing/battleBed';
 import { ResourceManage } from '../core/ResourceManage';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { useTestWallClock } from '../engine/ports/wallclock';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { GetItemDialog } from '../kit/popups/GetItemDialog';
 import type { InformalCommodity } from './InformalCommodity';
 import type { InformalShopViews } from './InformalShopViews';

@@ -1,8 +1,8 @@
 // Test helpers of the recharge window: the shipped tables, a player record, tier rows in the server's form.
 import { DataManage } from '../data/DataManage';
-import { shippedTables, useTables } from '../data/testFixtures';
+import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
-import { makeRoadHarness, type RoadHarness } from '../login/testing/roadHarness';
+import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 import { GameData } from '../core/GameData';
 import type { TierRow } from './RechargeObject';
 

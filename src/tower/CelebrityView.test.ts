@@ -6,6 +6,8 @@ import type { ServerMessage } from '../core/NetworkManage';
 import type { CelebrityObject } from './CelebrityObject';
 import { CelebrityView } from './CelebrityView';
 import { FIGURE_NAME } from './heroFigure';
+// The arena's windows, which these windows open.
+import '../arena';
 import { FakeRankingCell, FakeRankingList, plugInOtherRows, setUpTowerBed, unplugOtherRows, type TowerBed } from './tower.fixtures';
 
 let bed: TowerBed;

@@ -6,6 +6,8 @@ import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
 import { ChapterWnd, rewardRowX } from './ChapterWnd';
 import { FIGURE_NAME } from './heroFigure';
+// The arena's windows, which these windows open.
+import '../arena';
 import { setFloors, setUpTowerBed, type TowerBed } from './tower.fixtures';
 
 let bed: TowerBed;

@@ -6,6 +6,8 @@ import { MIDDLE_BAND } from './ClimbingMainScrollview';
 import { stage } from '../engine/display/stage';
 import type { ClimbingComWnd } from './ClimbingComWnd';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
+// The arena's windows, which these windows open.
+import '../arena';
 import { FakeRankingCell, FakeShopCell, openTower, plugInOtherRows, setUpTowerBed, towerState, unplugOtherRows, type TowerBed } from './tower.fixtures';
 
 let bed: TowerBed;

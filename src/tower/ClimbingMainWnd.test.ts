@@ -7,6 +7,8 @@ import type { ClimbingBatteadAddCell } from './ClimbingBatteadAddCell';
 import type { ClimbingComWnd } from './ClimbingComWnd';
 import { ClimbingMainWnd, buyQuestion } from './ClimbingMainWnd';
 import { FOOT_H, MIDDLE_BAND, TOP_BAND } from './ClimbingMainScrollview';
+// The arena's windows, which these windows open.
+import '../arena';
 import { openTower, setUpTowerBed, towerState, type TowerBed } from './tower.fixtures';
 
 let bed: TowerBed;

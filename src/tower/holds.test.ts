@@ -10,6 +10,8 @@ import type { CelebrityObject } from './CelebrityObject';
 import { CelebrityView } from './CelebrityView';
 import type { ChapterWnd } from './ChapterWnd';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
+// The arena's windows, which these windows open.
+import '../arena';
 import { openTower, plugInOtherRows, setUpTowerBed, towerState, unplugOtherRows, type TowerBed } from './tower.fixtures';
 
 let bed: TowerBed;

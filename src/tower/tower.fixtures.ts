@@ -2,15 +2,14 @@
 // socket, a tower state, the windows opened through their real openers, and stand-ins for the
 // rows other features own (the ranking row and list, the store's shop row).
 import type { Container } from 'pixi.js';
-import '../arena';
-import { setUpFightBed, type FightBed } from '../arena/fight.fixtures';
+import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { registerListAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import { ResourceManage } from '../core/ResourceManage';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
-import { GameModule } from '../game/GameModule';
+import { launcher } from '../testing/launcher';
 import { registerWindow } from '../kit/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
@@ -51,7 +50,7 @@ export function setUpTowerBed(): TowerBed {
 
 /** The tower through its opener and the 14003 answer. */
 export function openTower(bed: FightBed, state: Record<string, unknown> = towerState()): ClimbingMainWnd {
-  GameModule.getInstance().openClimbingMainWnd(1);
+  launcher().openClimbingMainWnd(1);
   bed.answer(14003, state);
   return stage.getChildByName('ClimbingMainWnd') as unknown as ClimbingMainWnd;
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/gameLog';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { clock } from '../engine/clock';
-import { useTables } from '../data/testFixtures';
+import { useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import { AWARD_WND_NAME } from '../kit/popups/PublicAwardWnd';
 import { LOCKED_FRAME_TIP, NAME_PROMPT, NO_NAME_TIP, PlayerDialog, PROMPT_COLOR, SAME_CHOICE_TIP, BAD_ANSWER_TIP } from './PlayerDialog';
 import type { PlayerHerdIconBGCell } from './PlayerHerdIconBGCell';

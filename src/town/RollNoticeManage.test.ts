@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frame, makeCoreHarness, type CoreHarness } from '../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { setStartupFinished } from '../core/NetworkManage';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { getSoundPort, type FakeSoundPort } from '../engine/sound';
-import { tapNode } from '../heroes/heroes.fixtures';
+import { tapNode } from '../testing/input';
 import type { UnitCell } from './UnitCell';
 import { ENTER_FROM_Y, UnitDialog } from './UnitDialog';
 import { measure_infoUI } from './unitLayouts';

@@ -6,7 +6,7 @@ import { DataManage } from '../../data/DataManage';
 import { upPlayerData } from '../../data/playerData';
 import { tapAt } from '../../engine/display/input';
 import { stage } from '../../engine/display/stage';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../../testing/battleBed';
 import type { Soldier } from '../units/Soldier';
 import { CHEST_DROP_NAME } from '../units/BaoxiangManage';
 // The launcher behind the features' facade.

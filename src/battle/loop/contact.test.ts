@@ -7,7 +7,7 @@ import { DataManage } from '../../data/DataManage';
 import { SoldierManage } from '../units/SoldierManage';
 import { clock } from '../../engine/clock';
 import { tween } from '../../engine/tween';
-import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import type { Soldier } from '../units/Soldier';
 import { RED_FLASH_TINT, stopHop } from './contact';
 import { whiteFlashShown } from '../units/flash';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GAMESPEED, setGameSpeed } from '../../core/constants';
 import { setLogSink } from '../../core/gameLog';
-import { frame } from '../../core/testing/coreHarness';
+import { frame } from '../../testing/coreHarness';
 import { DataManage } from '../../data/DataManage';
 import { stage } from '../../engine/display/stage';
 import { animDriver } from '../../engine/anim/driver';
 import type { MovieClip } from '../../engine/anim/MovieClip';
 import { timer } from '../../engine/timer';
 import { Box } from '../../engine/ui/Box';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import { GameLayer } from '../GameLayer';
 import type { Soldier } from '../units/Soldier';
 import { effectLayer } from '../units/effectLayer';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGameSpeed } from '../../core/constants';
 import { setLogSink } from '../../core/gameLog';
-import { frame } from '../../core/testing/coreHarness';
+import { frame } from '../../testing/coreHarness';
 import { DataManage } from '../../data/DataManage';
 import { timer } from '../../engine/timer';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import type { Soldier } from '../units/Soldier';
 import type { GoldCoin } from './goldFloor';
 import { effectLayer } from '../units/effectLayer';

@@ -3,7 +3,7 @@ import { setGameSpeed } from '../../core/constants';
 import { setLogSink } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
 import { timer } from '../../engine/timer';
-import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { HERO_W, floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import type { Soldier } from '../units/Soldier';
 // The launcher behind the features' facade.
 import '../../game/GameModule';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../core/gameLog';
 import { setGameSpeed } from '../../core/constants';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import { Texture, TextureSource } from 'pixi.js';
 import { setTexture } from '../../engine/textures';
 import type { Monster } from '../units/Monster';

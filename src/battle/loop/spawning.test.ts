@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pveRefCount, setGameSpeed } from '../../core/constants';
 import { setLogSink } from '../../core/gameLog';
 import { clock } from '../../engine/clock';
-import { floorMapOf, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
+import { floorMapOf, run, setUpBattle, type Battle, type SlotSpec } from '../../testing/battleBed';
 import { SoldierManage } from '../units/SoldierManage';
 import { spawnPeriod } from './spawning';
 import { DataManage } from '../../data/DataManage';

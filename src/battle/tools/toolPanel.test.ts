@@ -9,7 +9,7 @@ import type { Node } from '../../engine/display/Node';
 import { timer } from '../../engine/timer';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/Label';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type BattleSetup } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type BattleSetup } from '../../testing/battleBed';
 import { GameLayer } from '../GameLayer';
 // The launcher behind the features' facade.
 import '../../game/GameModule';

@@ -7,7 +7,7 @@ import { ToolData } from '../../data/ToolData';
 import { clock } from '../../engine/clock';
 import { stage } from '../../engine/display/stage';
 import { setRandomSeed } from '../../engine/ports/random';
-import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, run, setUpBattle, type Battle, type SlotSpec } from '../../testing/battleBed';
 import { CHEST_DROP_NAME } from '../units/BaoxiangManage';
 // The launcher behind the features' facade.
 import '../../game/GameModule';

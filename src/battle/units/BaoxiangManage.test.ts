@@ -7,7 +7,7 @@ import { clock } from '../../engine/clock';
 import type { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import type { GetItemDialog } from '../../kit/popups/GetItemDialog';
-import { useShippedTables } from './units.fixtures';
+import { useShippedTables } from '../../testing/tables';
 import { BaoxiangManage, CHEST_DROP_NAME } from './BaoxiangManage';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../../core/GameData';
-import { type CoreHarness, frame, makeCoreHarness } from '../../core/testing/coreHarness';
+import { type CoreHarness, frame, makeCoreHarness } from '../../testing/coreHarness';
 import { setTexture } from '../../engine/textures';
 import { MapDataManage } from './MapDataManage';
-import { useShippedTables } from './units.fixtures';
+import { useShippedTables } from '../../testing/tables';
 
 let h: CoreHarness;
 

@@ -22,7 +22,7 @@ import { fillPartShown, ProgressBar } from '../../engine/ui/ProgressBar';
 import { CRYSTAL_TYPE, KEPT_FIGURES, keptFigures, Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
 import { spareMonsterParts } from './monsterParts';
-import { useShippedTables } from './units.fixtures';
+import { useShippedTables } from '../../testing/tables';
 
 function picture(path: string, width: number, height: number): void {
   setTexture(path, new Texture({ source: new TextureSource({ width, height, label: path }), label: path }));

@@ -21,7 +21,8 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { ObjectManage } from './ObjectManage';
 import { hpFraction, Soldier, soldierDeadPath, soldierRunPath } from './Soldier';
 import { HERO_BAR_SKIN, SoldierManage } from './SoldierManage';
-import { type AtlasFiles, settle, useAtlasFiles, useShippedTables } from './units.fixtures';
+import { type AtlasFiles, settle, useAtlasFiles } from '../../testing/atlases';
+import { useShippedTables } from '../../testing/tables';
 
 // Hero 1007: quality 2, animation "soldier_07", crit 10 (shipped table).
 const HERO = 1007;

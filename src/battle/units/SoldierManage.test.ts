@@ -11,7 +11,8 @@ import { grayFilter } from '../../engine/filters';
 import { tween } from '../../engine/tween';
 import { ObjectManage } from './ObjectManage';
 import { SoldierManage } from './SoldierManage';
-import { settle, useAtlasFiles, useShippedTables } from './units.fixtures';
+import { settle, useAtlasFiles } from '../../testing/atlases';
+import { useShippedTables } from '../../testing/tables';
 
 afterEach(() => setLogSink(null));
 

@@ -4,7 +4,7 @@ import { setLogSink } from '../../core/gameLog';
 import { DataManage } from '../../data/DataManage';
 import { initPvePosData } from '../../data/playerData';
 import { ToolData } from '../../data/ToolData';
-import { floorMapOf, monsterEntry, setUpBattle, slotList, type SlotSpec } from '../battle.fixtures';
+import { floorMapOf, monsterEntry, setUpBattle, slotList, type SlotSpec } from '../../testing/battleBed';
 import type { GameLayer } from '../GameLayer';
 import { ToolManage, type ToolUse } from './ToolManage';
 // The launcher behind the features' facade.

@@ -7,7 +7,7 @@ import { stage } from '../../engine/display/stage';
 import { tween } from '../../engine/tween';
 import { DataManage } from '../../data/DataManage';
 import { clock } from '../../engine/clock';
-import { HERO_W, floorMapOf, monsterEntry, setUpBattle, type Battle } from '../battle.fixtures';
+import { HERO_W, floorMapOf, monsterEntry, setUpBattle, type Battle } from '../../testing/battleBed';
 import { dropEffectsOf, effectLayer, isResting } from './effectLayer';
 import { DAMAGE_FALL_MS, DAMAGE_RISE_MS, floatDamageWord, spareDamageWords } from './damageWord';
 import { spareHitSparks } from './Monster';

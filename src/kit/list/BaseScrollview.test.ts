@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STALE_SCROLL_VIEW, scrollViewType } from '../../core/enums';
-import { frame, makeCoreHarness, type CoreHarness } from '../../core/testing/coreHarness';
+import { frame, makeCoreHarness, type CoreHarness } from '../../testing/coreHarness';
 import { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import type { Label } from '../../engine/ui/Label';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../../core/GameData';
 import { GameModule } from '../../game/GameModule';
 import { LoginManage } from '../LoginManage';
-import { type RoadHarness, makeRoadHarness } from '../testing/roadHarness';
+import { type RoadHarness, makeRoadHarness } from '../../testing/roadHarness';
 import { hostOrigin } from './hosts';
 import { CHANNEL_ROWS } from './table';
 

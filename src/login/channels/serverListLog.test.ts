@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameData } from '../../core/GameData';
 import { GameModule } from '../../game/GameModule';
 import { LoginManage } from '../LoginManage';
-import { type RoadHarness, makeRoadHarness, serverListText } from '../testing/roadHarness';
+import { type RoadHarness, makeRoadHarness, serverListText } from '../../testing/roadHarness';
 import { CHANNEL_ROWS } from './table';
 
 // Every value below carries this mark; none may reach a log line.

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameData } from '../../core/GameData';
 import { GameModule } from '../../game/GameModule';
-import { type RoadHarness, makeRoadHarness } from '../testing/roadHarness';
+import { type RoadHarness, makeRoadHarness } from '../../testing/roadHarness';
 
 // The kit shipped with the page for channel 14 (public/libs/chn14kit.js), run as a page would.
 const KIT = readFileSync(path.resolve(__dirname, '../../../public/libs/chn14kit.js'), 'utf8');

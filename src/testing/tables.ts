@@ -1,9 +1,11 @@
-// Test helpers for the table loader: a loader cache made of fixtures and a memory store.
+// The table loader in a unit test: a loader cache made of fixtures or of the shipped tables, and
+// a memory store.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GameFileUtil, type TextStore } from '../core/GameFileUtil';
 import { GAME_DATA_JSON_URLS } from '../core/tables';
+import { DataManage } from '../data/DataManage';
 
 /** A local store in memory; `throwing` makes every call raise, as a locked-down browser store does. */
 export class MemoryStore implements TextStore {
@@ -43,4 +45,10 @@ export function shippedTables(): Record<string, unknown> {
 
 export function readShipped(url: string): any {
   return JSON.parse(readFileSync(join(PUBLIC, url), 'utf8'));
+}
+
+/** The shipped hero, monster and tool tables, parsed. */
+export function useShippedTables(): DataManage {
+  useTables(shippedTables(), new MemoryStore());
+  return DataManage.getInstance();
 }

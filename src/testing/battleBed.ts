@@ -2,15 +2,16 @@
 // scripted server on the fake socket that answers the battle's commands between clock steps.
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
-import { makeCoreHarness, frame, type CoreHarness } from '../core/testing/coreHarness';
+import { makeCoreHarness, frame, type CoreHarness } from './coreHarness';
 import { SOLDIER_99_DEAD, SOLDIER_99_RUN } from '../core/resourceCatalogues';
 import { setLogSink } from '../core/gameLog';
 import { NetworkManage } from '../core/NetworkManage';
 import { wallNow } from '../engine/ports/wallclock';
 import { initPvePosData, initUserData } from '../data/playerData';
-import { MapDataManage, type FloorMap, type FloorMonsterEntry } from './units/MapDataManage';
-import { useAtlasFiles, useShippedTables } from './units/units.fixtures';
-import { GameLayer, GAME_LAYER_Z } from './GameLayer';
+import { MapDataManage, type FloorMap, type FloorMonsterEntry } from '../battle/units/MapDataManage';
+import { useAtlasFiles } from './atlases';
+import { useShippedTables } from './tables';
+import { GameLayer, GAME_LAYER_Z } from '../battle/GameLayer';
 // The hero list and the town the battle screen opens by name.
 import '../heroes/equipment';
 import '../town/MainLayer';

@@ -1,12 +1,12 @@
-import { loadPageKeys } from '../../core/pageKeys';
-import { type CoreHarness, frame, makeCoreHarness } from '../../core/testing/coreHarness';
-import { type FakeHttpPort, getHttpPort, installTestPorts } from '../../engine/ports';
-import { resetSingletons } from '../../engine/singletons';
-import { MapGlobals, setChannelGlobals } from '../channels/globals';
-import { resetRoadParts } from '../../kit/registry';
-import { wireLoginRoad } from '../wiring';
+import { loadPageKeys } from '../core/pageKeys';
+import { type CoreHarness, frame, makeCoreHarness } from './coreHarness';
+import { type FakeHttpPort, getHttpPort, installTestPorts } from '../engine/ports';
+import { resetSingletons } from '../engine/singletons';
+import { MapGlobals, setChannelGlobals } from '../login/channels/globals';
+import { resetRoadParts } from '../kit/registry';
+import { wireLoginRoad } from '../login/wiring';
 // The road hands the start to the launcher.
-import '../../game/GameModule';
+import '../game/GameModule';
 
 export { frame };
 

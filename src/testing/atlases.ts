@@ -1,15 +1,7 @@
-// Test helpers for the battle figures: the shipped tables, and atlases served through the real
-// loader with a gate per file, so a test decides when a hero's own animation arrives.
+// Atlases served through the real loader with a gate per file, so a test decides when a hero's
+// own animation arrives.
 import { createCanvas } from '@napi-rs/canvas';
-import { DataManage } from '../../data/DataManage';
-import { MemoryStore, shippedTables, useTables } from '../../data/testFixtures';
-import { FakeFetch, headerPictureDecoder, loader, setLoaderFetch, setPictureDecoder } from '../../engine/loader';
-
-/** The shipped hero, monster and tool tables, parsed. */
-export function useShippedTables(): DataManage {
-  useTables(shippedTables(), new MemoryStore());
-  return DataManage.getInstance();
-}
+import { FakeFetch, headerPictureDecoder, loader, setLoaderFetch, setPictureDecoder } from '../engine/loader';
 
 export interface AtlasFiles {
   files: FakeFetch;

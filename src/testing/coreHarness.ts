@@ -1,9 +1,9 @@
-import { FakePageHost, FakeSocketPort, setPageHost, setSocketPort } from '../../engine/ports';
-import { setBreakLinePresenter } from '../GameBreakLine';
-import { setLogSink } from '../gameLog';
-import { setPublicDialogPresenter, setTipsPresenter, type PublicDialogHandler } from '../globalFunctions';
-import { NetworkManage } from '../NetworkManage';
-import { SocketUtil } from '../SocketUtil';
+import { FakePageHost, FakeSocketPort, setPageHost, setSocketPort } from '../engine/ports';
+import { setBreakLinePresenter } from '../core/GameBreakLine';
+import { setLogSink } from '../core/gameLog';
+import { setPublicDialogPresenter, setTipsPresenter, type PublicDialogHandler } from '../core/globalFunctions';
+import { NetworkManage } from '../core/NetworkManage';
+import { SocketUtil } from '../core/SocketUtil';
 
 /** Builds an answer frame: each message (or ready-made text) becomes one element text. */
 export function frame(...elements: unknown[]): string {
