@@ -151,4 +151,4 @@ export class GameShraWnd extends GameShareWndUI {
   }
 }
 
-registerWindow('GameShraWnd', () => new GameShraWnd());
+registerWindow('GameShraWnd', GameShraWnd);

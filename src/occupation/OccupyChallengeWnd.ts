@@ -344,4 +344,4 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
   }
 }
 
-registerWindow('OccupyChallengeWnd', () => new OccupyChallengeWnd());
+registerWindow('OccupyChallengeWnd', OccupyChallengeWnd);

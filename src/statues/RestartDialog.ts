@@ -391,4 +391,4 @@ export class RestartDialog extends AwakepadUI {
 }
 
 // The battle screen's rebirth button opens the window through the registry.
-registerWindow('RestartDialog', () => new RestartDialog());
+registerWindow('RestartDialog', RestartDialog);

@@ -14,6 +14,7 @@ import { GameModule } from '../game/GameModule';
 import { registerWindow } from '../kit/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
+import { stubWindow } from '../kit/windows.fixtures';
 
 export const CLICK = 'music/normal_enter.wav';
 
@@ -89,7 +90,7 @@ export class FakeShopCell extends Box {
 export function plugInOtherRows(): void {
   registerListAreaPart('RankingCell', () => new FakeRankingCell());
   registerListAreaPart('RankingScrollView', () => new FakeRankingList());
-  registerWindow('ShopCell', () => new FakeShopCell() as unknown as Container & Record<string, never>);
+  registerWindow('ShopCell', stubWindow(() => new FakeShopCell()));
 }
 
 export function unplugOtherRows(): void {
