@@ -9,6 +9,7 @@ import { registerWindow } from '../kit/windows';
 import { FakeHost, fightAnswer, ownTeam, rivalTeam, sceneIn, setUpFightBed, threeRounds, type FightBed } from './fight.fixtures';
 import { openFightCurtain } from './PVPCurtain';
 import { stubWindow } from '../kit/windows.fixtures';
+import { PVPDuel } from './PVPDuel';
 
 // The fight hand-over of the controller starts the fights; the hosts here are stand-ins that ask
 // for the record the way the pre-fight screen and the voyage view do.
@@ -29,7 +30,7 @@ function asksAndPlays(host: FakeHost, cmd: number, data: unknown): void {
 
 describe('fights started through the controller', () => {
   it('a tower gate: the pre-fight screen plays its 14005 answer, the tower is asked again and the screen closes', () => {
-    registerWindow('PVPDuel', stubWindow(() => new FakeHost('unnamed')));
+    registerWindow('PVPDuel', stubWindow(() => new FakeHost('unnamed'), PVPDuel));
     const gm = GameModule.getInstance();
     gm.ClimbingType = 1;
     gm.openPvPMainWnd(4, { gate_id: 3 });
@@ -55,7 +56,7 @@ describe('fights started through the controller', () => {
     registerWindow('PVPDuel', stubWindow(() => {
       made++;
       return new FakeHost('unnamed');
-    }));
+    }, PVPDuel));
     const view = Object.assign(new FakeHost('randomEventView'), {
       sendRandomFightTeamData: () => {
         GameModule.getInstance().showFightType = 2;

@@ -16,6 +16,7 @@ import { GameLayer } from './GameLayer';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 import { stubWindow } from '../kit/windows.fixtures';
+import { RestartDialog } from '../statues/RestartDialog';
 
 afterEach(() => {
   setLogSink(null);
@@ -129,7 +130,7 @@ describe('the rebirth button', () => {
       w.setUIInfo = () => (w.filled = true);
       made.push(w);
       return w;
-    }));
+    }, RestartDialog));
     const b = await setUpBattle({ floor: 120, map: floorMapOf([]) });
     b.layer.getRestartData();
     b.answer(5007, OFFER);
@@ -144,7 +145,7 @@ describe('the rebirth button', () => {
     ['an unreadable offer', (b: Awaited<ReturnType<typeof setUpBattle>>) => b.answer(5007, { normal: 3 })],
   ])('%s opens no window, shows a tip and leaves the battle running', async (_n, answer) => {
     const made: Node[] = [];
-    registerWindow('RestartDialog', stubWindow(() => made[made.push(new Node()) - 1] as never));
+    registerWindow('RestartDialog', stubWindow(() => made[made.push(new Node()) - 1] as never, RestartDialog));
     const b = await setUpBattle({ floor: 120, map: floorMapOf([]) });
     b.layer.getRestartData();
     answer(b);

@@ -14,6 +14,7 @@ import './index';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 import { stubWindow } from '../kit/windows.fixtures';
+import { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 afterEach(() => {
   setLogSink(null);
@@ -260,7 +261,7 @@ describe('a barracks card', () => {
       win.getHeroUIObject = (obj: unknown) => opened.push(['card', obj]);
       win.upData = (id: unknown, status: unknown) => opened.push([id, status]);
       return win as never;
-    }));
+    }, SoldierMirrorWnd));
     const { w, card } = await open([heroEntry(1001), heroEntry(1003, { has_sold: 0, num: 2 })]);
     tapNode(card(1003).create_btn);
     expect(opened).toEqual([]);

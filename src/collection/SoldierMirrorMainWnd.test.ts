@@ -13,6 +13,7 @@ import { SoldierMirrorCell } from './SoldierMirrorCell';
 import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
 import { stubWindow } from '../kit/windows.fixtures';
+import { ChapterWnd } from '../tower/ChapterWnd';
 
 afterEach(() => {
   setLogSink(null);
@@ -118,7 +119,7 @@ describe('the gallery', () => {
       const win = new Node() as Node & Record<string, unknown>;
       win.upData = (id: unknown) => opened.push(id);
       return win as never;
-    }));
+    }, ChapterWnd));
     const { c, w } = await open();
     const sent = c.sent().length;
     tapNode(w.btn_3);

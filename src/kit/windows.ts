@@ -7,10 +7,10 @@ import { stage } from '../engine/display/stage';
 
 /**
  * The feature windows and managers the controller's openers make, found by their class names
- * ("RechargeWnd", "PVPDuel", …). Each feature registers its makers when its module loads
+ * ("RechargeWnd", "PVPDuel", …). Each feature registers its classes when its module loads
  * (`registerWindow('RechargeWnd', RechargeWnd)`), so the openers and their callers never import
- * a feature; the class says where its window opens. An opener whose window has not been registered opens nothing and logs
- * one line.
+ * a feature; the class says where its window opens. An opener whose window has not been
+ * registered opens nothing and logs one line.
  *
  * Entries live as long as the page and survive test resets, like the network routes.
  */

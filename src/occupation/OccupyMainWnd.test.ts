@@ -16,6 +16,7 @@ import { DEFAULT_REFRESH_COST, OccupyMainWnd, UNREADABLE_LIST_TIP, UNREADABLE_SU
 import { OccupyShopCell, PRICE_OK, PRICE_SHORT } from './OccupyShopCell';
 import { answer, holder, ME, openHub, position, sent, setUpOccupation, shopEntry, summary, templeList, type PlayerSetup } from './occupy.fixtures';
 import { stubWindow } from '../kit/windows.fixtures';
+import { OccupyChallengeWnd } from './OccupyChallengeWnd';
 
 let h: RoadHarness;
 afterEach(() => {
@@ -292,7 +293,7 @@ describe('the position button', () => {
     registerWindow('OccupyChallengeWnd', stubWindow(() => {
       const win = Object.assign(new Box(), { updata: (...args: unknown[]) => made.push({ args }) });
       return win;
-    }));
+    }, OccupyChallengeWnd));
     const w = open();
     tapNode(w.btn_mine);
     answer(h, 10010, { list: [position(4003, 2, 90, [holder(ME, '我')])] });
@@ -308,7 +309,7 @@ describe('the position button', () => {
   });
 
   it('a refused position opens nothing; without the hub an answer opens nothing', () => {
-    registerWindow('OccupyChallengeWnd', stubWindow(() => new Box() as never));
+    registerWindow('OccupyChallengeWnd', stubWindow(() => new Box() as never, OccupyChallengeWnd));
     const w = open();
     answer(h, 10002, templeList());
     w.sendStrongholdDetailList();
@@ -470,7 +471,7 @@ describe('the hub\'s spending against every answer the server can give', () => {
       const b = Object.assign(new Box(), { updata() {} });
       made.push(b);
       return b;
-    }));
+    }, OccupyChallengeWnd));
     const w = open();
     tapNode(w.btn_mine);
     answer(h, 10010, { list: [position(4003, 2, 60, [holder(ME, '我')])] });

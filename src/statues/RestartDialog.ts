@@ -76,6 +76,8 @@ function user() {
  * new battle screen stands. A lost link ends the chain in the disconnect window.
  */
 export class RestartDialog extends AwakepadUI {
+  static override stageName = 'RestartDialog';
+  static override layer = 15;
   /** The floor at opening. */
   curFloor = 0;
   normal: RebirthKindRecord = {};
