@@ -131,7 +131,7 @@ export function getRestartGuide(_layer: GameLayer, answer: ServerMessage): void 
   const guide = findManager('GuideView');
   if (guide) {
     guide.currentId = id;
-    if (typeof guide.checkGuideStatus === 'function') guide.checkGuideStatus();
+    guide.checkGuideStatus();
   }
   gameLog('引导进入第二阶段，步骤:', id);
 }

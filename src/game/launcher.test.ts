@@ -423,7 +423,7 @@ describe('fight hand-over', () => {
   });
 
   it('stores the first mission with an event, and opens the view without one too (offering no older event)', () => {
-    const manager: Record<string, unknown> = { randomEventDatas: 'old' };
+    const manager: { randomEventDatas: unknown } = { randomEventDatas: 'old' };
     registerManager('ExplorationManage', () => manager);
     const gm = GameModule.getInstance();
     gm.openRandomEventView(2, 1, { id: 3 });

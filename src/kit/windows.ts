@@ -131,21 +131,30 @@ export function openWindowOf<T extends Node>(cls: WindowClass<T>): T | null {
 }
 
 /**
- * Single objects of other features the controller reaches (`ExplorationManage`, the guide view, …),
- * registered the same way as windows: a getter that answers the current instance.
+ * Single objects of other features the controller and the town reach, with what they use of them.
+ * Registered the same way as windows: a getter that answers the current instance.
  */
-export type ManagerGetter = () => { [member: string]: any } | null;
+export interface ManagerTable {
+  /** The voyage's state: the mission whose random event is on offer. */
+  ExplorationManage: { randomEventDatas: unknown };
+  /** The quiz: whether it is open now. */
+  AnswerManage: { answerStatus?: boolean };
+  /** The guide overlay, made on first use (it puts itself on the stage when a step is due). */
+  GuideView: { currentId: number; checkGuideStatus(): void };
+}
 
-const managers = new Map<string, ManagerGetter>();
+export type ManagerName = keyof ManagerTable;
 
-export function registerManager(name: string, get: ManagerGetter | null): void {
+const managers = new Map<ManagerName, () => unknown>();
+
+export function registerManager<K extends ManagerName>(name: K, get: (() => ManagerTable[K] | null) | null): void {
   if (get) managers.set(name, get);
   else managers.delete(name);
 }
 
 /** The registered single object, or null when its feature has not come. */
-export function findManager(name: string): { [member: string]: any } | null {
-  return managers.get(name)?.() ?? null;
+export function findManager<K extends ManagerName>(name: K): ManagerTable[K] | null {
+  return (managers.get(name)?.() as ManagerTable[K] | null | undefined) ?? null;
 }
 
 /** Where and how an opener places a window. */
