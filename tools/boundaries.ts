@@ -189,6 +189,76 @@ export function check(files: readonly SourceFile[]): string[] {
   return broken;
 }
 
+// ---------------------------------------------------------------------------------------------
+// How windows reach each other: through the typed openers and lookups, never a stage name and a hope
+
+/** Where the display is reached by name on purpose: the engine, the kit, and the guide's lookups of the names its table gives. */
+const REACH_EXEMPT = ['engine/', 'kit/', 'guide/targets', 'guide/GuideView'];
+
+/** Files that still reach windows the old way; each leaves the list once it no longer does. */
+export const REACH_PENDING: ReadonlySet<string> = new Set([
+  'activities/AchieveScrollview',
+  'activities/AchievementTitlePanel',
+  'activities/MailDialog',
+  'activities/TaskCell',
+  'arena/PVPBarter',
+  'arena/PVPChooseSoldierDialog',
+  'arena/PVPGame',
+  'arena/PVPSkillScrollview',
+  'battle/chests/chests',
+  'battle/listArea',
+  'battle/tools/toolPanel',
+  'collection/SoldierMirrorMainScrollView',
+  'collection/SoldierMirrorPVPSkillCell',
+  'collection/launch',
+  'core/ResourceManage',
+  'data/awardUi',
+  'exploration/explorationWindow',
+  'game/GameModule',
+  'game/payment',
+  'game/share',
+  'heroes/ChooseDialog',
+  'heroes/ChooseSoldierInfoCell',
+  'heroes/EquipManage',
+  'heroes/EquipScrollView',
+  'heroes/EquipmentTitlePanel',
+  'heroes/SoldierCell',
+  'heroes/SoldierInfo',
+  'heroes/UnlockSoldierCell',
+  'login/LoginDialog',
+  'login/LoginManage',
+  'login/LoginPagePc',
+  'login/ServerCell',
+  'occupation/occupyWindow',
+  'shared/PVPShopCell',
+  'statues/PrayDialog',
+  'store/FirstDiaLog',
+  'store/InformalCommodity',
+  'store/ShopCell',
+  'tower/ChapterWnd',
+  'town/RollNoticeManage',
+  'town/UnderlineDialog',
+]);
+
+const STAGE_LOOKUP = /\bstage\.getChildByName\(/;
+const OPTIONAL_CALL = /\?\.[A-Za-z_$][\w$]*\?\.\(/;
+const ALLOWED_WAY =
+  'open a window with open(Class) or openByName(name), find an open one with openWindowOf(Class) or findOpenWindow(Class), ' +
+  'and call the launcher, the managers and the screens through their typed handles (kit/launcher.ts, findManager, shared/)';
+
+/** Every line of the files (but the exempt and pending ones) that reaches a window by stage name or by an optional call on an optional member. */
+export function reachBroken(files: readonly SourceFile[], pending: ReadonlySet<string> = REACH_PENDING): string[] {
+  const out: string[] = [];
+  for (const f of files) {
+    if (REACH_EXEMPT.some((e) => f.path.startsWith(e)) || pending.has(f.path)) continue;
+    f.text.split('\n').forEach((line, i) => {
+      const what = STAGE_LOOKUP.test(line) ? 'a stage name lookup' : OPTIONAL_CALL.test(line) ? 'an optional call on an optional member' : null;
+      if (what) out.push(`${f.path}:${i + 1} reaches another window by ${what}: ${ALLOWED_WAY}`);
+    });
+  }
+  return out;
+}
+
 // `npx tsx tools/boundaries.ts`: the folder arrows, the broken rules and the longest files.
 if (process.argv[1] && normalize(process.argv[1]).endsWith(normalize('tools/boundaries.ts'))) {
   const files = readSources('src');
@@ -196,6 +266,7 @@ if (process.argv[1] && normalize(process.argv[1]).endsWith(normalize('tools/boun
   for (const a of arrows(files)) counts.set(`${a.from} -> ${a.to}`, (counts.get(`${a.from} -> ${a.to}`) ?? 0) + 1);
   for (const [k, n] of [...counts].sort()) console.log(`${k} ${n}`);
   for (const line of check(readSources('src', { testSupport: true }))) console.log('BROKEN ' + line);
+  for (const line of reachBroken(files)) console.log('BROKEN ' + line);
   const long = files.map((f) => [f.path, f.text.split('\n').length] as const).filter(([, n]) => n > 600).sort((a, b) => b[1] - a[1]);
   for (const [p, n] of long) console.log(`LONG ${p}.ts ${n}`);
 }

@@ -27,6 +27,8 @@ export function hallDotStates(openEvent: unknown): unknown[] {
 
 /** The activity hall: up to five boxes from the server's list, each leading to its page. */
 export class ActivityMainWnd extends EventallUI {
+  static override stageName = 'ActivityMainWnd';
+  static override layer = 15;
   declare close_btn: EventallMembers['close_btn'];
 
   ActivityDataList: unknown[] = [];
@@ -123,4 +125,4 @@ export class ActivityMainWnd extends EventallUI {
   }
 }
 
-registerWindow('ActivityMainWnd', () => new ActivityMainWnd());
+registerWindow('ActivityMainWnd', ActivityMainWnd);

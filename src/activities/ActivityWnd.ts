@@ -311,4 +311,4 @@ export class ActivityWnd extends InvestUI {
   }
 }
 
-registerWindow('ActivityWnd', () => new ActivityWnd());
+registerWindow('ActivityWnd', ActivityWnd);

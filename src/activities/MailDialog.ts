@@ -54,6 +54,10 @@ function awardsOf(list: unknown): AwardItem[] {
  * brought pops up after a close, but a closed mailbox refreshes no list.
  */
 export class MailDialog extends MailUI {
+  static override stageName = 'MailDialog';
+  static override layer = 15;
+  // A second opening while one is open puts that one on top again (and sets it up afresh).
+  static single = true;
   declare close_btn: MailMembers['close_btn'];
   declare scrollview_box: MailMembers['scrollview_box'];
   declare mailNum_Lable: MailMembers['mailNum_Lable'];
@@ -251,5 +255,4 @@ function giveItem(item: AwardItem): void {
   }
 }
 
-// A second opening while the mailbox is up keeps the one there (the opener only puts it on top again).
-registerWindow('MailDialog', () => (stage.getChildByName('MailDialog') as MailDialog | null) ?? new MailDialog());
+registerWindow('MailDialog', MailDialog);

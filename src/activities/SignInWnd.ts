@@ -19,6 +19,8 @@ const BOX_POSITIONS = [SigInType.BOX1, SigInType.BOX2, SigInType.BOX3, SigInType
 
 /** The sign-in window: the day grid, the title count and the four cumulative boxes. */
 export class SignInWnd extends DailySigninUI {
+  static override stageName = 'SignInWnd';
+  static override layer = 15;
   declare blank_img: DailySigninMembers['blank_img'];
   declare Label_Title: DailySigninMembers['Label_Title'];
   declare close_btn: DailySigninMembers['close_btn'];
@@ -116,4 +118,4 @@ signInRedraw.current = () => {
   wnd?.upSgInAccBoxList();
 };
 
-registerWindow('SignInWnd', () => new SignInWnd());
+registerWindow('SignInWnd', SignInWnd);

@@ -59,6 +59,8 @@ function isEmpty(v: unknown): boolean {
  * from its answer, which also refreshes the pre-fight screen's own panel.
  */
 export class PVPBarter extends pvpbarterUI {
+  static override stageName = 'pvpBarter';
+  static override layer = 15;
   showWndType = 1;
   playerBarterData: BarterData | null = null;
   SoldierDatas: unknown[] = [];
@@ -369,4 +371,4 @@ export class PVPBarter extends pvpbarterUI {
   }
 }
 
-registerWindow('PVPBarter', () => new PVPBarter());
+registerWindow('PVPBarter', PVPBarter);

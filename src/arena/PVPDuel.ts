@@ -77,6 +77,8 @@ function click(): void {
  * their teams, the tower its gate rewards too. The start button asks for the fight and plays it.
  */
 export class PVPDuel extends pvpduelUI {
+  static override stageName = 'pvpDuel';
+  static override layer = 15;
   showType = 0;
   playerTeamData: ArenaRecord | null = null;
   opponentTeamData: Record<string, unknown> | null = null;
@@ -421,4 +423,4 @@ export class PVPDuel extends pvpduelUI {
   }
 }
 
-registerWindow('PVPDuel', () => new PVPDuel());
+registerWindow('PVPDuel', PVPDuel);

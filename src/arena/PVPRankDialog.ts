@@ -47,4 +47,4 @@ export class PVPRankDialog extends pvp_ruleUI {
   }
 }
 
-registerWindow('PVPRankDialog', () => new PVPRankDialog());
+registerWindow('PVPRankDialog', PVPRankDialog);

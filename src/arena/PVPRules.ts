@@ -77,4 +77,4 @@ export class PVPRuleDialog extends pvp_ruleUI {
   }
 }
 
-registerWindow('PVPRuleDialog', () => new PVPRuleDialog());
+registerWindow('PVPRuleDialog', PVPRuleDialog);

@@ -169,4 +169,4 @@ export class PVPShopDialog extends pvp_ruleUI {
   }
 }
 
-registerWindow('PVPShopDialog', () => new PVPShopDialog());
+registerWindow('PVPShopDialog', PVPShopDialog);

@@ -9,6 +9,8 @@ import { registerWindow } from '../kit/windows';
 import { FakeHost, ownTeam, rivalTeam } from './fight.fixtures';
 import { fightAnswer, sceneIn, threeRounds, setUpFightBed, type FightBed } from '../testing/fightBed';
 import { openFightCurtain } from './PVPCurtain';
+import { stubWindow } from '../kit/windows.fixtures';
+import { PVPDuel } from './PVPDuel';
 
 // The fight hand-over of the controller starts the fights; the hosts here are stand-ins that ask
 // for the record the way the pre-fight screen and the voyage view do.
@@ -29,7 +31,7 @@ function asksAndPlays(host: FakeHost, cmd: number, data: unknown): void {
 
 describe('fights started through the controller', () => {
   it('a tower gate: the pre-fight screen plays its 14005 answer, the tower is asked again and the screen closes', () => {
-    registerWindow('PVPDuel', () => new FakeHost('unnamed'));
+    registerWindow('PVPDuel', stubWindow(() => new FakeHost('unnamed'), PVPDuel));
     const gm = GameModule.getInstance();
     gm.ClimbingType = 1;
     gm.openPvPMainWnd(4, { gate_id: 3 });
@@ -52,10 +54,10 @@ describe('fights started through the controller', () => {
 
   it('a random event: no pre-fight screen, the fight plays inside the voyage view, which stays', () => {
     let made = 0;
-    registerWindow('PVPDuel', () => {
+    registerWindow('PVPDuel', stubWindow(() => {
       made++;
       return new FakeHost('unnamed');
-    });
+    }, PVPDuel));
     const view = Object.assign(new FakeHost('randomEventView'), {
       sendRandomFightTeamData: () => {
         GameModule.getInstance().showFightType = 2;

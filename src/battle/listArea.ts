@@ -1,5 +1,4 @@
 import type { Container } from 'pixi.js';
-import { gameLog } from '../core/gameLog';
 import { STALE_SCROLL_VIEW, menuType, scrollViewType } from '../core/enums';
 import { num } from '../data/numbers';
 import { stage } from '../engine/display/stage';
@@ -9,9 +8,9 @@ import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { part, type ShopDialogLike } from '../kit/listAreaParts';
 import { GameModule } from '../kit/launcher';
-import { MAIN_LAYER_NAME, MAIN_LAYER_Z } from '../shared/townWindows';
+import { MAIN_LAYER_NAME } from '../shared/townWindows';
 import type { LayoutView } from '../kit/ui';
-import { makeWindow } from '../kit/windows';
+import { makeWindow, openByName } from '../kit/windows';
 import type { GameLayer } from './GameLayer';
 
 /** Width of every list of the list area. */
@@ -93,35 +92,9 @@ function discard(node: Container | null | undefined): void {
   node.destroy({ children: true });
 }
 
-const missingOnce = new Set<string>();
-
-/** Calls an operation of the controller that its feature may not have brought yet. */
-function callController(method: string, ...args: unknown[]): void {
-  const gm = GameModule.getInstance() as unknown as Record<string, unknown>;
-  const fn = gm[method];
-  if (typeof fn === 'function') {
-    fn.apply(gm, args);
-    return;
-  }
-  if (!missingOnce.has(method)) {
-    missingOnce.add(method);
-    gameLog('控制器功能未就绪：' + method);
-  }
-}
-
-function hasController(method: string): boolean {
-  return typeof (GameModule.getInstance() as unknown as Record<string, unknown>)[method] === 'function';
-}
-
 /** Closes the recruiting window inside the main screen, if one is open. */
 function closeRecruitDlg(): void {
-  if (hasController('closeRecruitDlg')) {
-    callController('closeRecruitDlg');
-    return;
-  }
-  const main = stage.getChildByName(MAIN_LAYER_NAME);
-  const recruit = main?.getChildByName(RECRUIT_DIALOG_NAME);
-  if (recruit) recruit.removeSelf();
+  GameModule.getInstance().closeRecruitDlg();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -165,7 +138,7 @@ export function onClickMenuBtn(layer: GameLayer, menu: number): void {
     layer.bjMusicIndex = 1;
   }
   layer.setVisible(true);
-  callController('addToolLoadEffectsRes');
+  GameModule.getInstance().addToolLoadEffectsRes();
   setScrollViewUI(layer, type);
 }
 
@@ -174,12 +147,7 @@ export function showMainLayer(): Container | null {
   for (let old = stage.getChildByName(MAIN_LAYER_NAME); old; old = stage.getChildByName(MAIN_LAYER_NAME)) {
     (old as LayoutView).close();
   }
-  const main = makeWindow('MainLayer');
-  if (!main) return null;
-  main.name = MAIN_LAYER_NAME;
-  main.zOrder = MAIN_LAYER_Z;
-  stage.addChild(main);
-  return main;
+  return openByName('MainLayer');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -271,7 +239,7 @@ function emptyShopDialog(): ShopDialogLike {
 export function showShop(layer: GameLayer, showType: number): void {
   layer.upToolMenuData();
   layer.setVisible(true);
-  callController('addToolLoadEffectsRes');
+  GameModule.getInstance().addToolLoadEffectsRes();
   layer.currentScrollViewType = scrollViewType.SHOPVIEW;
   removeMyRankCell(layer);
   removeEquipmentTitlePanel(layer);

@@ -15,6 +15,8 @@ import { floorMapOf, run, setUpBattle } from '../testing/battleBed';
 import { GameLayer } from './GameLayer';
 // The launcher behind the features' facade.
 import '../game/GameModule';
+import { stubWindow } from '../kit/windows.fixtures';
+import { RestartDialog } from '../statues/RestartDialog';
 
 afterEach(() => {
   setLogSink(null);
@@ -122,13 +124,13 @@ describe('the rebirth button', () => {
   it('the offer pauses the battle and opens the rebirth window at layer 15, setting the guide key while the guide is on', async () => {
     GameData.getInstance().Guide_Status = 0;
     const made: Array<Node & { goods?: unknown; filled?: boolean }> = [];
-    registerWindow('RestartDialog', () => {
+    registerWindow('RestartDialog', stubWindow(() => {
       const w = new Node() as Node & { goods?: unknown; filled?: boolean; setRestartGoods(d: unknown): void; setUIInfo(): void };
       w.setRestartGoods = (d) => (w.goods = d);
       w.setUIInfo = () => (w.filled = true);
       made.push(w);
       return w;
-    });
+    }, RestartDialog));
     const b = await setUpBattle({ floor: 120, map: floorMapOf([]) });
     b.layer.getRestartData();
     b.answer(5007, OFFER);
@@ -143,7 +145,7 @@ describe('the rebirth button', () => {
     ['an unreadable offer', (b: Awaited<ReturnType<typeof setUpBattle>>) => b.answer(5007, { normal: 3 })],
   ])('%s opens no window, shows a tip and leaves the battle running', async (_n, answer) => {
     const made: Node[] = [];
-    registerWindow('RestartDialog', () => made[made.push(new Node()) - 1] as never);
+    registerWindow('RestartDialog', stubWindow(() => made[made.push(new Node()) - 1] as never, RestartDialog));
     const b = await setUpBattle({ floor: 120, map: floorMapOf([]) });
     b.layer.getRestartData();
     answer(b);

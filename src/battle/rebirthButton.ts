@@ -12,7 +12,7 @@ import { timer } from '../engine/timer';
 import { reportGuideFinish } from '../shared/guideFinish';
 import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
-import { findManager, makeWindow } from '../kit/windows';
+import { findManager, openByName } from '../kit/windows';
 import type { GameLayer } from './GameLayer';
 
 /** The rebirth offer (5007) and the guide's progress (2017). */
@@ -20,8 +20,6 @@ export const REBIRTH_OFFER_CMD = 5007;
 export const GUIDE_PROGRESS_CMD = 2017;
 /** The guide row that asks for the second phase. */
 export const GUIDE_SECOND_PHASE_ID = 8;
-export const REBIRTH_WND_NAME = 'RestartDialog';
-export const REBIRTH_WND_LAYER = 15;
 export const REBIRTH_FINISH_KEY = 'restartView';
 /** The hint clip over an enabled rebirth button: its layer in the player head and its time (fixed). */
 export const REBIRTH_TIP_CLIP = 'effect/_reincarnation_tip.swf';
@@ -104,14 +102,14 @@ export function onRestart(layer: GameLayer, answer: ServerMessage): void {
     showTipsDialog(0, REBIRTH_OFFER_BROKEN);
     return;
   }
-  const win = makeWindow('RestartDialog');
+  const win = openByName('RestartDialog', {
+    before: (w) => {
+      layer.pauseGame();
+      w.setRestartGoods(data);
+      w.setUIInfo();
+    },
+  });
   if (!win) return;
-  layer.pauseGame();
-  win.name = REBIRTH_WND_NAME;
-  win.setRestartGoods(data);
-  win.setUIInfo();
-  win.zOrder = REBIRTH_WND_LAYER;
-  stage.addChild(win);
   reportGuideFinish(REBIRTH_FINISH_KEY);
 }
 
@@ -133,7 +131,7 @@ export function getRestartGuide(_layer: GameLayer, answer: ServerMessage): void 
   const guide = findManager('GuideView');
   if (guide) {
     guide.currentId = id;
-    if (typeof guide.checkGuideStatus === 'function') guide.checkGuideStatus();
+    guide.checkGuideStatus();
   }
   gameLog('引导进入第二阶段，步骤:', id);
 }

@@ -14,6 +14,8 @@ import { tapNode } from '../testing/input';
 import './index';
 // The launcher behind the features' facade.
 import '../game/GameModule';
+import { stubWindow } from '../kit/windows.fixtures';
+import { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 afterEach(() => {
   setLogSink(null);
@@ -255,12 +257,12 @@ describe('a barracks card', () => {
 
   it('a tap on the body selects it and opens the hero detail with its owned status; a tap on a button does not', async () => {
     const opened: unknown[][] = [];
-    registerWindow('SoldierMirrorWnd', () => {
+    registerWindow('SoldierMirrorWnd', stubWindow(() => {
       const win = new Node() as Node & Record<string, unknown>;
       win.getHeroUIObject = (obj: unknown) => opened.push(['card', obj]);
       win.upData = (id: unknown, status: unknown) => opened.push([id, status]);
       return win as never;
-    });
+    }, SoldierMirrorWnd));
     const { w, card } = await open([heroEntry(1001), heroEntry(1003, { has_sold: 0, num: 2 })]);
     tapNode(card(1003).create_btn);
     expect(opened).toEqual([]);

@@ -47,6 +47,8 @@ function asList(v: unknown): unknown[] {
  * hero detail read and write.
  */
 export class BarracksMainWnd extends HerogalleryUI {
+  static override stageName = 'BarracksMainWnd';
+  static override layer = 15;
   showType!: number;
   userSoldierData!: unknown[];
   onChooseSoldier!: number;

@@ -12,7 +12,8 @@ import { timer } from '../engine/timer';
 import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { blockClicks, launch, refreshRedDots } from './launch';
+import { GameModule } from '../kit/launcher';
+import { blockClicks, refreshRedDots } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
 /** Commands of a card. */
@@ -202,7 +203,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   onShowSoldierMirrorWnd(): void {
     Music.getInstance().PlayMusicClick();
     this.onClickHBCell();
-    launch('openSoldierMirrorWnd', { soldierId: this.soldierId, status: this.ishave ? 1 : 0 }, this);
+    GameModule.getInstance().openSoldierMirrorWnd({ soldierId: this.soldierId, status: this.ishave ? 1 : 0 }, this);
   }
 
   onClickHBCell(): void {

@@ -143,6 +143,7 @@ function sysValue(key: string): number {
  * after the window went still reaches the player, in reward pop-ups.
  */
 export class RecruitDialog extends RecruitUI {
+  static override stageName = 'RecruitDialog';
   statusData!: RecruitStatus;
   money!: number;
   diamond!: number;

@@ -10,7 +10,7 @@ import { Music } from '../kit/Music';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { PublicTipsWnd } from '../kit/tooltip/PublicTipsWnd';
 import { ChapterCell } from './ChapterCell';
-import { launch } from './launch';
+import { GameModule } from '../kit/launcher';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
 import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../shared/heroCommands';
@@ -143,6 +143,6 @@ export class SoldierMirrorMainScrollView extends BaseScrollview {
   onChapBoxCell(chapId: number): void {
     gameLog('点击 章节id：' + chapId);
     Music.getInstance().PlayMusicClick();
-    launch('openChapterWnd', chapId);
+    GameModule.getInstance().openChapterWnd(chapId);
   }
 }

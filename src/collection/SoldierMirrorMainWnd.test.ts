@@ -13,6 +13,8 @@ import './index';
 import { SoldierMirrorCell } from './SoldierMirrorCell';
 import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
+import { stubWindow } from '../kit/windows.fixtures';
+import { ChapterWnd } from '../tower/ChapterWnd';
 
 afterEach(() => {
   setLogSink(null);
@@ -114,11 +116,11 @@ describe('the gallery', () => {
 
   it('chapters: no request, chapter 1 on top, a tap opens its reward window', async () => {
     const opened: unknown[] = [];
-    registerWindow('ChapterWnd', () => {
+    registerWindow('ChapterWnd', stubWindow(() => {
       const win = new Node() as Node & Record<string, unknown>;
       win.upData = (id: unknown) => opened.push(id);
       return win as never;
-    });
+    }, ChapterWnd));
     const { c, w } = await open();
     const sent = c.sent().length;
     tapNode(w.btn_3);

@@ -7,6 +7,8 @@ import { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 /** The gallery: every hero, equipment item and chapter, owned in colour and the rest grey. */
 export class SoldierMirrorMainWnd extends AllgalleryUI {
+  static override stageName = 'SoldierMirrorMainWnd';
+  static override layer = 15;
   showType!: number;
   soldierMirrorMainScrollView!: SoldierMirrorMainScrollView;
 

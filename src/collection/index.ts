@@ -12,9 +12,9 @@ export { RecruitDialog } from './RecruitDialog';
 export { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 export { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
-registerWindow('RecruitDialog', (answer?: ServerMessage) => new RecruitDialog(answer));
-registerWindow('BarracksMainWnd', () => new BarracksMainWnd());
+registerWindow('RecruitDialog', RecruitDialog);
+registerWindow('BarracksMainWnd', BarracksMainWnd);
 // The barracks' rows of the hero skill list.
-registerWindow('BarracksPveSkillCell', () => new BarracksPveSkillCell());
-registerWindow('SoldierMirrorMainWnd', () => new SoldierMirrorMainWnd());
-registerWindow('SoldierMirrorWnd', () => new SoldierMirrorWnd());
+registerWindow('BarracksPveSkillCell', BarracksPveSkillCell);
+registerWindow('SoldierMirrorMainWnd', SoldierMirrorMainWnd);
+registerWindow('SoldierMirrorWnd', SoldierMirrorWnd);

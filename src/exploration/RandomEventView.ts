@@ -78,6 +78,8 @@ function eventEntered(event: unknown): void {
  * and the fight the server decides plays back inside the view.
  */
 export class RandomEventView extends RandomEventUI {
+  static override stageName = RANDOM_EVENT_VIEW_NAME;
+  static override layer = 15;
   viewType!: number;
   enterType!: number;
   randomData!: MissionItem | null;

@@ -28,7 +28,7 @@ export function registerExploration(): void {
   });
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
   // The voyage view the controller puts on the stage (the window opens its crew view itself).
-  registerWindow('RandomEventView', () => new RandomEventView());
+  registerWindow('RandomEventView', RandomEventView);
 }
 
 registerExploration();

@@ -49,7 +49,7 @@ import { reportGuideFinish } from '../shared/guideFinish';
 import { groupAssets } from '../kit/launcherGroups';
 import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';
-import { type FeatureWindow, findManager, makeWindow, open } from '../kit/windows';
+import { type FeatureWindow, findManager, makeWindow, open, openByName, type OpenOptions } from '../kit/windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
@@ -354,28 +354,15 @@ export class GameModule implements ChannelController, Launcher {
     ResourceManage.getInstance().addResLoadIng(group);
   }
 
-  /** Names the window, gives it its layer and adds it to the stage. */
-  private putOnStage(win: FeatureWindow, name: string, layer: number): void {
-    win.name = name;
-    win.zOrder = layer;
-    stage.addChild(win);
-  }
-
   /** The main screen, when it is on the stage. */
   private mainScreen(): Container | null {
     return stage.getChildByName(MAIN_SCREEN_NAME);
   }
 
-  /** Adds the window after the main screen's own children; false (window dropped) without a main screen. */
-  private putInMainScreen(win: FeatureWindow, name: string): boolean {
+  /** Opens the window after the main screen's own children; null (nothing made) without a main screen. */
+  private openInMainScreen<K extends string>(className: K, options: OpenOptions<FeatureWindow<K>, unknown[]> = {}): FeatureWindow<K> | null {
     const main = this.mainScreen();
-    if (!main) {
-      if (!win.destroyed) win.destroy({ children: true });
-      return false;
-    }
-    win.name = name;
-    main.addChild(win);
-    return true;
+    return main ? openByName(className, { ...options, parent: main }) : null;
   }
 
   openRechargeWnd(): void {
@@ -390,10 +377,7 @@ export class GameModule implements ChannelController, Launcher {
   /** Every successful 205: the recharge window, unless one is open (it refreshes itself). */
   onRechargeDataListCallBack(answer: ServerMessage): void {
     if (stage.getChildByName(RECHARGE_WND_NAME)) return;
-    const win = makeWindow(RECHARGE_WND_NAME);
-    if (!win) return;
-    win.upDataContent(answer?.data);
-    this.putOnStage(win, RECHARGE_WND_NAME, 1001);
+    openByName(RECHARGE_WND_NAME, { before: (win) => win.upDataContent(answer?.data) });
   }
 
   openVipWnd(): void {
@@ -403,10 +387,7 @@ export class GameModule implements ChannelController, Launcher {
   /** Every successful 9006: the VIP window, unless one is open. */
   onVipDataLiistCallBack(answer: ServerMessage): void {
     if (stage.getChildByName('VipWnd')) return;
-    const win = makeWindow('VipWnd');
-    if (!win) return;
-    win.upDataContent(answer?.data);
-    this.putOnStage(win, 'VipWnd', 1001);
+    openByName('VipWnd', { before: (win) => win.upDataContent(answer?.data) });
   }
 
   openActivityMainWnd(): void {
@@ -427,10 +408,7 @@ export class GameModule implements ChannelController, Launcher {
   /** Every successful 9010: the activity hall, unless one is open. */
   onActivityDataListCallBack(answer: ServerMessage): void {
     if (stage.getChildByName('ActivityMainWnd')) return;
-    const win = makeWindow('ActivityMainWnd');
-    if (!win) return;
-    win.upData(answer?.data);
-    this.putOnStage(win, 'ActivityMainWnd', 15);
+    openByName('ActivityMainWnd', { before: (win) => win.upData(answer?.data) });
   }
 
   openFirstDialog(): void {
@@ -438,10 +416,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   onFirstDataCallBack(answer: ServerMessage): void {
-    const win = makeWindow('FirstDiaLog');
-    if (!win) return;
-    win.upDataContent(answer?.data);
-    this.putOnStage(win, 'FirstDiaLog', 15);
+    openByName('FirstDiaLog', { before: (win) => win.upDataContent(answer?.data) });
   }
 
   openRecruitMianWnd(): void {
@@ -460,9 +435,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** The 4001 answer: the recruiting window inside the main screen, with the whole answer element. */
   showRecruitDlg(answer: ServerMessage): void {
-    if (!this.mainScreen()) return;
-    const win = makeWindow('RecruitDialog', answer);
-    if (!win || !this.putInMainScreen(win, 'RecruitDialog')) return;
+    if (!this.openInMainScreen('RecruitDialog', { args: [answer] })) return;
     reportGuideFinish('recruitView');
   }
 
@@ -490,9 +463,8 @@ export class GameModule implements ChannelController, Launcher {
   getDeitysDataCallback(answer: ServerMessage): void {
     if (!this.mainScreen()) return;
     const data = isRecord(answer?.data) ? answer.data : {};
-    const win = makeWindow('PrayDialog', data.list);
-    if (!win || !this.putInMainScreen(win, 'PrayDialog')) return;
-    win.oneKeyDisplay(data.can_pray_all);
+    const win = this.openInMainScreen('PrayDialog', { args: [data.list] });
+    win?.oneKeyDisplay(data.can_pray_all);
   }
 
   openVIPCardView(type: number): void {
@@ -512,8 +484,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** The 2020 answer opens the card window; the window reads `VIPCardViewType`, not the answer. */
   getVIPCardCallback(_answer?: ServerMessage): void {
-    const win = makeWindow(VIP_CARD_VIEW_NAME);
-    if (win) this.putOnStage(win, VIP_CARD_VIEW_NAME, 15);
+    openByName(VIP_CARD_VIEW_NAME);
   }
 
   initAnswerView(): void {
@@ -532,9 +503,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   showAnswerView(): void {
-    if (!this.mainScreen()) return;
-    const win = makeWindow('AnswerView');
-    if (win) this.putInMainScreen(win, 'answerView');
+    this.openInMainScreen('AnswerView');
   }
 
   initLotteryView(): void {
@@ -552,9 +521,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   showLotteryView(): void {
-    if (!this.mainScreen()) return;
-    const win = makeWindow('LotteryView');
-    if (win) this.putInMainScreen(win, 'lotteryView');
+    this.openInMainScreen('LotteryView');
   }
 
   initSpecialActivityView(): void {
@@ -572,8 +539,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   showSpecialActivityView(): void {
-    const win = makeWindow('SpecialActivity');
-    if (win) this.putOnStage(win, 'SpecialActivity', 15);
+    openByName('SpecialActivity');
   }
 
   /** Preloads the battle tools' effects; no window, and nothing at all once loaded. */
@@ -587,34 +553,29 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   openBarracksMainWnd(): void {
-    this.openPlain('BarracksMainWnd', 15);
+    openByName('BarracksMainWnd');
   }
 
   openSignInMainWnd(): void {
-    this.openPlain('SignInWnd', 15);
+    openByName('SignInWnd');
   }
 
   openSoldierMirrorMainWnd(): void {
-    this.openPlain('SoldierMirrorMainWnd', 15);
+    openByName('SoldierMirrorMainWnd');
   }
 
   openMailWnd(): void {
-    this.openPlain('MailDialog', 15);
+    openByName('MailDialog');
   }
 
   /** The gallery's hero page for a barracks fragment cell, which it keeps to refresh. */
   openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void {
-    const win = makeWindow('SoldierMirrorWnd');
-    if (!win) return;
-    win.getHeroUIObject(obj);
-    win.upData(data?.soldierId, data?.status);
-    this.putOnStage(win, 'SoldierMirrorWnd', 20);
-  }
-
-  /** A window without group or request, built at once under its class name. */
-  private openPlain(className: string, layer: number): void {
-    const win = makeWindow(className);
-    if (win) this.putOnStage(win, className, layer);
+    openByName('SoldierMirrorWnd', {
+      before: (win) => {
+        win.getHeroUIObject(obj);
+        win.upData(data?.soldierId, data?.status);
+      },
+    });
   }
 
   /** The town's diamond plus: back to the battle screen's shop list. */
@@ -711,14 +672,9 @@ export class GameModule implements ChannelController, Launcher {
     battle?.upChapterAwardredot?.();
   }
 
-  /** The chapter window for a chapter, on the stage at 15; it asks for its chapter itself. */
+  /** The chapter window for a chapter; it asks for its chapter itself. */
   openChapterWnd(chapId: unknown): void {
-    const win = makeWindow('ChapterWnd');
-    if (!win) return;
-    win.name = 'ChapterWnd';
-    win.zOrder = 15;
-    win.upData(chapId);
-    stage.addChild(win);
+    openByName('ChapterWnd', { before: (win) => win.upData(chapId) });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -744,9 +700,7 @@ export class GameModule implements ChannelController, Launcher {
       if (typeof view.sendRandomFightTeamData === 'function') view.sendRandomFightTeamData();
       return;
     }
-    const win = makeWindow('PVPDuel');
-    if (!win) return;
-    this.putOnStage(win, 'pvpDuel', 15);
+    if (!openByName('PVPDuel')) return;
     reportGuideFinish('pvpView');
   }
 
@@ -781,11 +735,7 @@ export class GameModule implements ChannelController, Launcher {
     }
     const manager = findManager('ExplorationManage');
     if (manager) manager.randomEventDatas = current;
-    const win = makeWindow('RandomEventView');
-    if (!win) return;
-    // The view names itself.
-    win.zOrder = 15;
-    stage.addChild(win);
+    openByName('RandomEventView');
   }
 
   /** The occupation building's 10001 answer (its gate said yes). */
@@ -798,20 +748,15 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   showOccupyMainWnd(answer: ServerMessage): void {
-    const win = makeWindow('OccupyMainWnd');
-    if (!win) return;
-    win.name = 'OccupyMainWnd';
-    win.zOrder = 15;
-    win.upData(answer);
-    stage.addChild(win);
+    openByName('OccupyMainWnd', { before: (win) => win.upData(answer) });
   }
 
   /** The occupation lineup window (1 invade, 2 occupy, 3 ally, 4 defend); it adds itself once its heroes arrive. */
   showOccupyBattleWnd(kind: number, record: unknown): void {
     if (!stage.getChildByName('OccupyMainWnd')) return;
+    // Made here, added by itself once its heroes have come.
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
-    win.name = 'OccupyBarterWnd';
     win.upData(kind, record);
     win.sendSeverPossessSoldierListData();
   }
@@ -824,13 +769,13 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   onSeverReturnnPlayerBattleData(answer: ServerMessage): void {
-    const win = makeWindow('PVPBarter');
+    const win = openByName('PVPBarter', {
+      before: (w) => {
+        w.setShowWndType(this.openPlayerBattleShowType);
+        w.upData(answer?.data);
+      },
+    });
     if (!win) return;
-    win.setShowWndType(this.openPlayerBattleShowType);
-    win.upData(answer?.data);
-    // The editor names itself.
-    win.zOrder = 15;
-    stage.addChild(win);
     reportGuideFinish('pvpBarter');
   }
 
@@ -852,12 +797,7 @@ export class GameModule implements ChannelController, Launcher {
     const data = isRecord(answer?.data) ? answer.data : {};
     this.ClimbingType = data.showType as number;
     if (Number(data.showType) !== 1) return;
-    const win = makeWindow('ClimbingMainWnd');
-    if (!win) return;
-    win.name = 'ClimbingMainWnd';
-    win.upData(data);
-    win.zOrder = 15;
-    stage.addChild(win);
+    openByName('ClimbingMainWnd', { before: (win) => win.upData(data) });
   }
 
   // ---------------------------------------------------------------------------------------------

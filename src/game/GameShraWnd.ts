@@ -38,6 +38,8 @@ function tabState(gm: GameModule, tab: number): unknown {
  * rewards and the claim state are read from the controller each time.
  */
 export class GameShraWnd extends GameShareWndUI {
+  static override stageName = 'GameShraWnd';
+  static override layer = 100;
   declare blank_img: GameShareWndMembers['blank_img'];
   declare bgLableImg: GameShareWndMembers['bgLableImg'];
   declare title_Lable: GameShareWndMembers['title_Lable'];
@@ -151,4 +153,4 @@ export class GameShraWnd extends GameShareWndUI {
   }
 }
 
-registerWindow('GameShraWnd', () => new GameShraWnd());
+registerWindow('GameShraWnd', GameShraWnd);

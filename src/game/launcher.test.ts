@@ -12,8 +12,10 @@ import { guideFinishTarget } from '../shared/guideFinish';
 import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';
-import { registerManager, registerWindow } from '../kit/windows';
+import { registerManager, registerWindow, windowClass } from '../kit/windows';
+import '../features';
 import '../game/index';
+import { stubWindow } from '../kit/windows.fixtures';
 
 let h: CoreHarness;
 
@@ -42,13 +44,18 @@ const CLASSES = [
 ];
 let made: Probe[] = [];
 
+// The real classes, whose stage names and layers the probes stand at.
+const REAL = new Map(CLASSES.map((c) => [c, windowClass(c)]));
+
 function registerProbes(): void {
   for (const c of CLASSES) {
-    registerWindow(c, (...args: unknown[]) => {
+    const real = REAL.get(c);
+    if (!real) throw new Error('not registered: ' + c);
+    registerWindow(c, stubWindow((...args: unknown[]) => {
       const p = new Probe(c, args);
       made.push(p);
       return p;
-    });
+    }, real));
   }
 }
 
@@ -82,7 +89,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const c of CLASSES) registerWindow(c, null);
+  for (const c of CLASSES) registerWindow(c, REAL.get(c) ?? null);
   registerManager('ExplorationManage', null);
   setBattleScreenLookup(null);
   h.restore();
@@ -107,9 +114,9 @@ describe('openers', () => {
     ['openMailWnd', [], null, null, 'MailDialog', 'MailDialog', 15, []],
     ['openSoldierMirrorWnd', [{ soldierId: 11, status: 0 }, 'cell'], null, null, 'SoldierMirrorWnd', 'SoldierMirrorWnd', 20, [['getHeroUIObject', ['cell']], ['upData', [11, 0]]]],
     ['openPvPMainWnd', [4, { gate_id: 3 }], null, null, 'PVPDuel', 'pvpDuel', 15, []],
-    ['openPlayerBattleWnd', [2], { cmd: 14001, data: {} }, { heroes: [1] }, 'PVPBarter', '', 15, [['setShowWndType', [2]], ['upData', [{ heroes: [1] }]]]],
+    ['openPlayerBattleWnd', [2], { cmd: 14001, data: {} }, { heroes: [1] }, 'PVPBarter', 'pvpBarter', 15, [['setShowWndType', [2]], ['upData', [{ heroes: [1] }]]]],
     ['openClimbingMainWnd', [1], { cmd: 14003, data: { type: 1 } }, { showType: 1, gates: [] }, 'ClimbingMainWnd', 'ClimbingMainWnd', 15, [['upData', [{ showType: 1, gates: [] }]]]],
-    ['openRandomEventView', [2, 2], { cmd: 1001, data: [] }, { list: [] }, 'RandomEventView', '', 15, []],
+    ['openRandomEventView', [2, 2], { cmd: 1001, data: [] }, { list: [] }, 'RandomEventView', 'randomEventView', 15, []],
     ['openChapterWnd', [12], null, null, 'ChapterWnd', 'ChapterWnd', 15, [['upData', [12]]]],
   ];
 
@@ -416,7 +423,7 @@ describe('fight hand-over', () => {
   });
 
   it('stores the first mission with an event, and opens the view without one too (offering no older event)', () => {
-    const manager: Record<string, unknown> = { randomEventDatas: 'old' };
+    const manager: { randomEventDatas: unknown } = { randomEventDatas: 'old' };
     registerManager('ExplorationManage', () => manager);
     const gm = GameModule.getInstance();
     gm.openRandomEventView(2, 1, { id: 3 });
@@ -459,7 +466,7 @@ describe('fight hand-over', () => {
 describe('the open windows', () => {
   it('are the ones the launcher made that stand on the display until they end', async () => {
     const { makeWindow, openWindow, openWindows } = await import('../kit/windows');
-    registerWindow('LifeProbeWnd', () => new Probe('LifeProbeWnd', []));
+    registerWindow('LifeProbeWnd', stubWindow(() => new Probe('LifeProbeWnd', [])));
     const a = makeWindow('LifeProbeWnd')!;
     expect(openWindow('LifeProbeWnd')).toBeNull(); // made, not shown
     stage.addChild(a);

@@ -12,11 +12,8 @@ import { getSettings } from '../settings';
 import { callOn, callSdk } from '../login/channels';
 import type { GameModule } from './GameModule';
 import { GameShraWnd } from './GameShraWnd';
-import { makeWindow } from '../kit/windows';
+import { openByName } from '../kit/windows';
 
-/** Stage name and layer of the share window. */
-export const SHARE_WND_NAME = 'GameShraWnd';
-export const SHARE_WND_LAYER = 100;
 
 export const SHARE_CMD = { data: 906, claim: 907 } as const;
 export const FOLLOW_CMD = { data: 910, claim: 911 } as const;
@@ -208,11 +205,7 @@ class ShareParts {
   /** Opens the share window on a tab: 1 share, 2 follow, 3 invite. */
   showGameShraeAndAttentionWnd(this: GameModule, showType: number): void {
     this.shareShowType = Number(showType);
-    const win = makeWindow('GameShraWnd');
-    if (!win) return;
-    win.name = SHARE_WND_NAME;
-    win.zOrder = SHARE_WND_LAYER;
-    stage.addChild(win);
+    openByName('GameShraWnd');
   }
 
   onShraeFun(this: GameModule): void {

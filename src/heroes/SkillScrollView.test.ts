@@ -4,6 +4,7 @@ import { registerWindow } from '../kit/windows';
 import { Box } from '../engine/ui/Box';
 import { useShippedTables } from '../testing/tables';
 import { SkillScrollView } from './SkillScrollView';
+import { stubWindow } from '../kit/windows.fixtures';
 
 afterEach(() => {
   setLogSink(null);
@@ -54,9 +55,9 @@ describe('the skill list of a hero', () => {
   it('the barracks fill uses the barracks\' own row for every skill', () => {
     useShippedTables();
     const seen: Array<[number, number]> = [];
-    registerWindow('BarracksPveSkillCell', () =>
+    registerWindow('BarracksPveSkillCell', stubWindow(() =>
       Object.assign(new Box(), { skillBox: { height: 50 }, updateCellInfo: (id: number, lv: number) => seen.push([id, lv]) }),
-    );
+    ));
     const list = new SkillScrollView();
     list.createHBCells(1001);
     expect(seen).toHaveLength(10);

@@ -29,6 +29,9 @@ function listOf(value: unknown): unknown[] {
  * right after it is made; its owner replaces the whole list to show other flags.
  */
 export class SkillScrollView extends BaseScrollview implements SkillListLike {
+  // A list its owner places: no stage name, no layer of its own.
+  static readonly stageName = null;
+  static readonly layer = 0;
   /** One row per unlock flag, from the hero's first skill on; the strengthen level decides the doubling. */
   createCells(soldierId: number | string, flags: unknown, strenLv: unknown): void {
     const hero = DataManage.getInstance().soldierDatas.get(num(soldierId));

@@ -40,6 +40,9 @@ function rowPitch(row: { bg_img: { height: number } }): number {
  * Rows are kept in the cell map by slot id; the unlock row is not among them.
  */
 export class SoldierScrollView extends BaseScrollview {
+  // A list its owner places: no stage name, no layer of its own.
+  static readonly stageName = null;
+  static readonly layer = 0;
   soldierCellList!: SoldierCell[];
   unlockCell!: UnlockSoldierCell | null;
   nextPosId!: number;

@@ -18,6 +18,7 @@ import { slotAnswer } from '../testing/answers';
 import './equipment';
 // The launcher behind the features' facade.
 import '../game/GameModule';
+import { stubWindow } from '../kit/windows.fixtures';
 
 const dialogs: string[] = [];
 afterEach(() => {
@@ -157,7 +158,7 @@ describe('the equipment tab', () => {
 
   it('the forge shop takes the list\'s place under the header; its results close without a rebuild; "装备" brings the equipment back', async () => {
     const filled: number[] = [];
-    registerWindow('ShopScrollView', () => Object.assign(new BaseScrollview(), { sendServerShopDataListType: (t: number) => filled.push(t) }));
+    registerWindow('ShopScrollView', stubWindow(() => Object.assign(new BaseScrollview(), { sendServerShopDataListType: (t: number) => filled.push(t) })));
     const { b, list, header } = await equipTab();
     b.layer.upChangeScrollViewSize();
     tapNode(header().btn_super_shop);

@@ -10,9 +10,9 @@ import { SkillScrollView } from './SkillScrollView';
 import { SoldierScrollView } from './SoldierScrollView';
 import { registerWindow } from '../kit/windows';
 
-registerWindow('SoldierScrollView', () => new SoldierScrollView());
+registerWindow('SoldierScrollView', SoldierScrollView);
 // The barracks' skill list.
-registerWindow('SkillScrollView', () => new SkillScrollView());
+registerWindow('SkillScrollView', SkillScrollView);
 registerListAreaPart('EquipScrollView', () => new EquipScrollView());
 registerListAreaPart('EquipmentTitlePanel', () => new EquipmentTitlePanel());
 setEquipResultReceiver({

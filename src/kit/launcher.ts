@@ -48,25 +48,36 @@ export interface Launcher {
   closeClickQuickFun(): void;
   openRechargeWnd(): void;
   openVipWnd(): void;
+  /** The month (1) or lifetime (2) card window. */
+  openVIPCardView(type: number): void;
   openActivityMainWnd(): void;
   openFirstDialog(): void;
   openRecruitMianWnd(): void;
   closeRecruitDlg(): void;
   openMiracleWnd(): void;
+  openBarracksMainWnd(): void;
+  /** Preloads the battle tools' effects (no window). */
+  addToolLoadEffectsRes(): void;
   initAnswerView(): void;
   initLotteryView(): void;
   initSpecialActivityView(): void;
   openSignInMainWnd(): void;
   openSoldierMirrorMainWnd(): void;
+  /** The gallery's hero page for a barracks fragment cell, which it keeps to refresh. */
+  openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void;
   openMailWnd(): void;
   openChapterWnd(chapId: unknown): void;
   openPvPMainWnd(kind: number, payload?: unknown): void;
+  /** The occupation hub from the building's 10001 answer (its gate said yes). */
+  openOccupyMainWnd(answer: ServerMessage): void;
   openRandomEventView(viewType: unknown, enterType: unknown, mission?: unknown): void;
   showOccupyBattleWnd(kind: number, record: unknown): void;
   openPlayerBattleWnd(kind: number): void;
   openClimbingMainWnd(type: number): void;
   showShopAssign(showType: number): void;
   showGamePayWnd(item: PayItem, buyer?: PayBuyer): void;
+  /** The share (1), follow (2) or invite (3) window. */
+  showGameShraeAndAttentionWnd(showType: number): void;
 
   // The payment road.
   /** Sends the purchase request 202 on its hold, unless a purchase is under way. True when sent. */

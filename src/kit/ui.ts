@@ -286,6 +286,8 @@ export class LayoutView extends View {
   static stageName: string | null = null;
   /** The layer `open` puts the window at. */
   static layer = 0;
+  /** One window at a time: `open` gives back the open one, on top again. */
+  static single = false;
 
   constructor() {
     super();

@@ -4,14 +4,13 @@ import { gameLog } from '../core/gameLog';
 import { lifeOf } from './life';
 import { registerReset } from '../engine/singletons';
 import { stage } from '../engine/display/stage';
-import type { LayoutView } from './ui';
 
 /**
  * The feature windows and managers the controller's openers make, found by their class names
- * ("RechargeWnd", "PVPDuel", …). Each feature registers its makers when its module loads
- * (`registerWindow('RechargeWnd', () => new RechargeWnd())`), so the openers and their callers
- * never import a feature. An opener whose window has not been registered opens nothing and logs
- * one line.
+ * ("RechargeWnd", "PVPDuel", …). Each feature registers its classes when its module loads
+ * (`registerWindow('RechargeWnd', RechargeWnd)`), so the openers and their callers never import
+ * a feature; the class says where its window opens. An opener whose window has not been
+ * registered opens nothing and logs one line.
  *
  * Entries live as long as the page and survive test resets, like the network routes.
  */
@@ -43,45 +42,77 @@ export interface WindowTable {
 /** A window made or found under a class name: typed by the table where it lists the name. */
 export type FeatureWindow<K extends string = string> = Node & (K extends keyof WindowTable ? WindowTable[K] : unknown);
 
-/** Makes a window of a class; the window offers what the table lists for the class's name. */
-export type WindowMaker = (...args: any[]) => Container;
-
-const makers = new Map<string, WindowMaker>();
-
-/** Plugs in (or with null takes out) the maker of a window class. */
-export function registerWindow(className: string, make: WindowMaker | null): void {
-  if (make) makers.set(className, make);
-  else makers.delete(className);
+/**
+ * A window class that carries where it opens: the name it stands under on its parent (null: the
+ * name it gives itself) and its layer. A `single` class has one window at a time: opening it while
+ * one is open gives back that one, put on top again.
+ */
+export interface WindowClass<T extends Node = Node, A extends unknown[] = any[]> {
+  new (...args: A): T;
+  readonly stageName: string | null;
+  readonly layer: number;
+  readonly single?: boolean;
 }
 
-/** True when a maker is registered under the class name. */
+const classes = new Map<string, WindowClass>();
+const namesOf = new Map<WindowClass, string>();
+
+/** Plugs in (or with null takes out) a window class under its class name. */
+export function registerWindow<K extends string>(className: K, cls: WindowClass<FeatureWindow<K>> | null): void {
+  const old = classes.get(className);
+  if (old) namesOf.delete(old);
+  if (cls) {
+    classes.set(className, cls as WindowClass);
+    namesOf.set(cls as WindowClass, className);
+  } else classes.delete(className);
+}
+
+/** True when a class is registered under the class name. */
 export function hasWindow(className: string): boolean {
-  return makers.has(className);
+  return classes.has(className);
 }
 
-/** A new window of the class, or null (logged) when its feature has not registered it. */
-export function makeWindow<K extends string>(className: K, ...args: unknown[]): FeatureWindow<K> | null {
-  const make = makers.get(className);
-  if (!make) {
-    gameLog('窗口未就绪：' + className);
-    return null;
+/** The class registered under the name, or null. */
+export function windowClass(className: string): WindowClass | null {
+  return classes.get(className) ?? null;
+}
+
+function registered(className: string): WindowClass | null {
+  const cls = classes.get(className);
+  if (!cls) gameLog('窗口未就绪：' + className);
+  return cls ?? null;
+}
+
+/** A new window (or the open one of a single class), named by its class, tracked until it ends. */
+function make<T extends Node>(cls: WindowClass<T>, args: unknown[]): T {
+  if (cls.single) {
+    const open = openWindowOf(cls);
+    if (open) return open;
   }
-  // Registered makers make the engine's nodes, with what the table lists for their name.
-  const win = make(...args) as FeatureWindow<K> | null;
-  if (win) {
-    // The launcher keeps what it made until the window ends, so it knows what is open.
-    const entry = { className, win: win as Container };
-    opened.add(entry);
-    lifeOf(win).whenEnded(() => opened.delete(entry));
-  }
+  const win = new cls(...args);
+  if (cls.stageName) win.name = cls.stageName;
+  // The launcher keeps what it made until the window ends, so it knows what is open.
+  const entry = { className: namesOf.get(cls as WindowClass) ?? cls.stageName ?? '', cls: cls as WindowClass, win: win as Container };
+  opened.add(entry);
+  lifeOf(win).whenEnded(() => opened.delete(entry));
   return win;
 }
 
-const opened = new Set<{ className: string; win: Container }>();
+/**
+ * A new window of the registered class, named by it but not placed: for windows that add
+ * themselves once their data has come, and for cells of lists. Null (logged) when its feature has
+ * not registered it.
+ */
+export function makeWindow<K extends string>(className: K, ...args: unknown[]): FeatureWindow<K> | null {
+  const cls = registered(className);
+  return cls ? (make(cls, args) as FeatureWindow<K>) : null;
+}
+
+const opened = new Set<{ className: string; cls: WindowClass; win: Container }>();
 registerReset(() => opened.clear());
 
 /** The windows the launcher made that stand on the display and have not ended, oldest first. */
-export function openWindows(): ReadonlyArray<{ className: string; win: Container }> {
+export function openWindows(): ReadonlyArray<{ className: string; cls: WindowClass; win: Container }> {
   return [...opened].filter((e) => e.win.parent !== null);
 }
 
@@ -92,46 +123,67 @@ export function openWindow<K extends string>(className: K): FeatureWindow<K> | n
   return found as FeatureWindow<K> | null;
 }
 
+/** The newest open window of the class, or null. */
+export function openWindowOf<T extends Node>(cls: WindowClass<T>): T | null {
+  let found: Container | null = null;
+  for (const e of openWindows()) if (e.cls === cls) found = e.win;
+  return found as T | null;
+}
+
 /**
- * Single objects of other features the controller reaches (`ExplorationManage`, the guide view, …),
- * registered the same way as windows: a getter that answers the current instance.
+ * Single objects of other features the controller and the town reach, with what they use of them.
+ * Registered the same way as windows: a getter that answers the current instance.
  */
-export type ManagerGetter = () => { [member: string]: any } | null;
+export interface ManagerTable {
+  /** The voyage's state: the mission whose random event is on offer. */
+  ExplorationManage: { randomEventDatas: unknown };
+  /** The quiz: whether it is open now. */
+  AnswerManage: { answerStatus?: boolean };
+  /** The guide overlay, made on first use (it puts itself on the stage when a step is due). */
+  GuideView: { currentId: number; checkGuideStatus(): void };
+}
 
-const managers = new Map<string, ManagerGetter>();
+export type ManagerName = keyof ManagerTable;
 
-export function registerManager(name: string, get: ManagerGetter | null): void {
+const managers = new Map<ManagerName, () => unknown>();
+
+export function registerManager<K extends ManagerName>(name: K, get: (() => ManagerTable[K] | null) | null): void {
   if (get) managers.set(name, get);
   else managers.delete(name);
 }
 
 /** The registered single object, or null when its feature has not come. */
-export function findManager(name: string): { [member: string]: any } | null {
-  return managers.get(name)?.() ?? null;
+export function findManager<K extends ManagerName>(name: K): ManagerTable[K] | null {
+  return (managers.get(name)?.() as ManagerTable[K] | null | undefined) ?? null;
 }
 
-/** A window class that carries where it opens: its stage name and layer. */
-export interface WindowClass<T extends LayoutView, A extends unknown[]> {
-  new (...args: A): T;
-  readonly stageName: string | null;
-  readonly layer: number;
+/** Where and how an opener places a window. */
+export interface OpenOptions<T, A extends unknown[]> {
+  /** What the class's constructor takes. */
+  args?: A;
+  /** Sets the window up before it is added, so what `onOpened` asks for can depend on it. */
+  before?: (win: T) => void;
+  /** The parent (the stage unless given). */
+  parent?: Container;
 }
 
 /**
- * Makes a window of the class and puts it on `parent` (the stage unless given) under the class's
- * stage name and at its layer; its `onOpened` runs there. `before` sets it up first, so what
- * `onOpened` asks for can depend on it. Gives back the typed window.
+ * Makes a window of the class (a single class's open one, if there is one) and puts it on the
+ * parent under the class's stage name and at its layer; its `onOpened` runs there. Gives back the
+ * typed window.
  *
  *   const wnd = open(ChapterWnd, { before: (w) => w.upData(chapId) });
  */
-export function open<T extends LayoutView, A extends unknown[]>(
-  cls: WindowClass<T, A>,
-  options: { args?: A; before?: (win: T) => void; parent?: Container } = {},
-): T {
-  const win = new cls(...((options.args ?? []) as A));
-  if (cls.stageName) win.name = cls.stageName;
+export function open<T extends Node, A extends unknown[]>(cls: WindowClass<T, A>, options: OpenOptions<T, A> = {}): T {
+  const win = make(cls, options.args ?? []);
   win.zOrder = cls.layer;
   options.before?.(win);
   (options.parent ?? stage).addChild(win);
   return win;
+}
+
+/** `open` by the class registered under the name, for folders that do not import it; null (logged) when not registered. */
+export function openByName<K extends string>(className: K, options: OpenOptions<FeatureWindow<K>, unknown[]> = {}): FeatureWindow<K> | null {
+  const cls = registered(className);
+  return cls ? (open(cls, options as OpenOptions<Node, unknown[]>) as FeatureWindow<K>) : null;
 }

@@ -35,6 +35,7 @@ const DIGIT_PATH = 'img/answer/';
  * request at a time.
  */
 export class AnswerView extends AnswerUI {
+  static override stageName = 'answerView';
   optionArray!: AnswerListObject[];
   /** This window's clock has started. Not the quiz-open flag of AnswerManage. */
   answerStatus!: boolean;

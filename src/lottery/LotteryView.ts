@@ -58,6 +58,7 @@ export const RING_POSITIONS: ReadonlyArray<[number, number]> = [
 const SPEND_KEY = 'lotterySpend';
 
 export class LotteryView extends LotteryUI {
+  static override stageName = 'lotteryView';
   lotteryType!: number;
   lotterylist!: unknown[];
   updateData!: Record<string, unknown> | null;

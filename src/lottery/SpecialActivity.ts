@@ -45,6 +45,8 @@ export const EFFECT_POSITIONS: Readonly<Record<string, { x: number; y: number }>
  * time. The server decides the length, the price and the rewards; a help is one request at a time.
  */
 export class SpecialActivity extends SpecialActivityUI {
+  static override stageName = 'SpecialActivity';
+  static override layer = 15;
   targetLength?: number;
   costNum!: number;
   diamondType!: number;

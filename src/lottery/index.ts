@@ -15,9 +15,9 @@ export { LotteryListObject } from './LotteryListObject';
 export { SpecialActivity } from './SpecialActivity';
 
 export function registerLottery(): void {
-  registerWindow('LotteryView', () => new LotteryView());
-  registerWindow('AnswerView', () => new AnswerView());
-  registerWindow('SpecialActivity', () => new SpecialActivity());
+  registerWindow('LotteryView', LotteryView);
+  registerWindow('AnswerView', AnswerView);
+  registerWindow('SpecialActivity', SpecialActivity);
   registerManager('AnswerManage', () => AnswerManage.getInstance());
 }
 

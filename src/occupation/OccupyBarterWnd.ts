@@ -62,6 +62,7 @@ function candidateList(msg: ServerMessage | null | undefined): unknown[] | null 
  * occupation windows.
  */
 export class OccupyBarterWnd extends OccupyBarterWndUI {
+  static override stageName = 'OccupyBarterWnd';
   type = 0;
   showSoldierCount = 0;
   battleSoldierData: Array<HeroEntry | null> = [];
@@ -381,7 +382,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   }
 }
 
-registerWindow('OccupyBarterWnd', () => new OccupyBarterWnd());
+registerWindow('OccupyBarterWnd', OccupyBarterWnd);
 
 const LINEUP_INVADE = 1;
 

@@ -7,7 +7,7 @@ import { DataManage } from '../data/DataManage';
 import { num, numText, plainText } from '../data/numbers';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../kit/windows';
+import { openByName } from '../kit/windows';
 import { OccupyCellUI } from './layouts';
 import { CHALLENGE_NAME, findOccupyMainWnd, type OccupyHost } from './occupyWindow';
 
@@ -162,10 +162,6 @@ export class OccupyCell extends OccupyCellUI {
     }
     // The window's own refresh shares this command, so its answer may land here: keep one window.
     main.getChildByName(CHALLENGE_NAME)?.removeFromParent();
-    const win = makeWindow('OccupyChallengeWnd');
-    if (!win) return;
-    win.name = CHALLENGE_NAME;
-    win.updata?.(msg.data, this.type);
-    main.addChild(win);
+    openByName('OccupyChallengeWnd', { parent: main, before: (win) => win.updata?.(msg.data, this.type) });
   }
 }

@@ -7,7 +7,7 @@ import { getHMSTimeFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { num } from '../data/numbers';
-import { findOccupyMainWnd, type OccupyHost } from './occupyWindow';
+import { CHALLENGE_NAME, findOccupyMainWnd, type OccupyHost } from './occupyWindow';
 import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
@@ -113,6 +113,7 @@ function setAvatar(frame: Image, icon: Image, entry: Entry): void {
  * position and the hub are asked again.
  */
 export class OccupyChallengeWnd extends OccupyChallengeUI {
+  static override stageName = CHALLENGE_NAME;
   data: Entry | null = null;
   /** 0 opened from a temple's positions, 1 from the player's own. */
   type = 0;
@@ -344,4 +345,4 @@ export class OccupyChallengeWnd extends OccupyChallengeUI {
   }
 }
 
-registerWindow('OccupyChallengeWnd', () => new OccupyChallengeWnd());
+registerWindow('OccupyChallengeWnd', OccupyChallengeWnd);

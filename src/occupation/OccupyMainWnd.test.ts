@@ -15,6 +15,8 @@ import { OccupyCell } from './OccupyCell';
 import { DEFAULT_REFRESH_COST, OccupyMainWnd, UNREADABLE_LIST_TIP, UNREADABLE_SUMMARY_TIP } from './OccupyMainWnd';
 import { OccupyShopCell, PRICE_OK, PRICE_SHORT } from './OccupyShopCell';
 import { answer, holder, ME, openHub, position, sent, setUpOccupation, shopEntry, summary, templeList, type PlayerSetup } from './occupy.fixtures';
+import { stubWindow } from '../kit/windows.fixtures';
+import { OccupyChallengeWnd } from './OccupyChallengeWnd';
 
 let h: RoadHarness;
 afterEach(() => {
@@ -288,10 +290,10 @@ describe('numbers the server sends unreadable', () => {
 describe('the position button', () => {
   it('opens one challenge window inside the hub with the record and the list kind', () => {
     const made: Array<{ args: unknown[] }> = [];
-    registerWindow('OccupyChallengeWnd', () => {
+    registerWindow('OccupyChallengeWnd', stubWindow(() => {
       const win = Object.assign(new Box(), { updata: (...args: unknown[]) => made.push({ args }) });
       return win;
-    });
+    }, OccupyChallengeWnd));
     const w = open();
     tapNode(w.btn_mine);
     answer(h, 10010, { list: [position(4003, 2, 90, [holder(ME, '我')])] });
@@ -307,7 +309,7 @@ describe('the position button', () => {
   });
 
   it('a refused position opens nothing; without the hub an answer opens nothing', () => {
-    registerWindow('OccupyChallengeWnd', () => new Box());
+    registerWindow('OccupyChallengeWnd', stubWindow(() => new Box() as never, OccupyChallengeWnd));
     const w = open();
     answer(h, 10002, templeList());
     w.sendStrongholdDetailList();
@@ -465,11 +467,11 @@ describe('the hub\'s spending against every answer the server can give', () => {
 
   it('a position asked for by a closed hub opens no challenge window in the new one', () => {
     const made: Box[] = [];
-    registerWindow('OccupyChallengeWnd', () => {
+    registerWindow('OccupyChallengeWnd', stubWindow(() => {
       const b = Object.assign(new Box(), { updata() {} });
       made.push(b);
       return b;
-    });
+    }, OccupyChallengeWnd));
     const w = open();
     tapNode(w.btn_mine);
     answer(h, 10010, { list: [position(4003, 2, 60, [holder(ME, '我')])] });

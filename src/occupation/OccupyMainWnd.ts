@@ -80,6 +80,10 @@ function entries(list: unknown): Array<[string, unknown]> {
  * been emptied since is dropped, so no removed row keeps counting.
  */
 export class OccupyMainWnd extends occupancyUI {
+  static override stageName = OCCUPY_MAIN_NAME;
+  static override layer = 15;
+  // A second opening while one is open puts that one on top again (and sets it up afresh).
+  static single = true;
   showType!: number;
   occupyIdx!: number;
   severOccupyDatas!: unknown[];

@@ -93,6 +93,7 @@ function mainScreen(): MainScreen | null {
  * sacred-book tools. After every success the whole statue list is asked for again.
  */
 export class PrayDialog extends MarvelpadUI {
+  static override stageName = 'PrayDialog';
   declare shenji_btn: MarvelpadMembers['shenji_btn'];
   declare choose01: MarvelpadMembers['choose01'];
   declare shenci_btn: MarvelpadMembers['shenci_btn'];
@@ -597,4 +598,4 @@ export class PrayDialog extends MarvelpadUI {
   }
 }
 
-registerWindow('PrayDialog', (list: unknown) => new PrayDialog(list));
+registerWindow('PrayDialog', PrayDialog);

@@ -76,6 +76,8 @@ function user() {
  * new battle screen stands. A lost link ends the chain in the disconnect window.
  */
 export class RestartDialog extends AwakepadUI {
+  static override stageName = 'RestartDialog';
+  static override layer = 15;
   /** The floor at opening. */
   curFloor = 0;
   normal: RebirthKindRecord = {};
@@ -391,4 +393,4 @@ export class RestartDialog extends AwakepadUI {
 }
 
 // The battle screen's rebirth button opens the window through the registry.
-registerWindow('RestartDialog', () => new RestartDialog());
+registerWindow('RestartDialog', RestartDialog);

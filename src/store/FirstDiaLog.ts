@@ -64,6 +64,8 @@ function deliverFirstClaim(msg: ServerMessage, gift: AwardItem[]): void {
  * the window closed.
  */
 export class FirstDiaLog extends FirstchargeUI {
+  static override stageName = 'FirstDiaLog';
+  static override layer = 15;
   status!: number;
   rwardDataList!: AwardItem[];
 

@@ -19,6 +19,9 @@ export const SHOP_LIST_UNREADABLE_TIP = '商店列表读取失败，请稍后再
  * every answer replaces all rows. Only the rows in view have a cell.
  */
 export class ShopScrollView extends BaseScrollview {
+  // A list its owner places: no stage name, no layer of its own.
+  static readonly stageName = null;
+  static readonly layer = 0;
   /** The command of the list last asked for; answers of any other list are stale. */
   askedCmd!: number;
 

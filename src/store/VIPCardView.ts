@@ -42,6 +42,8 @@ function lines(desc: unknown): string[] {
  * order; a confirmed payment redraws the shown card from the player's card list.
  */
 export class VIPCardView extends VIPCardUI {
+  static override stageName = VIP_CARD_VIEW_NAME;
+  static override layer = 15;
   currentType!: number;
 
   constructor() {

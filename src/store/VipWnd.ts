@@ -58,6 +58,8 @@ function claimedLevel(msg: ServerMessage, asked: number): number {
  * gone) and marks the level it names.
  */
 export class VipWnd extends VipprivilegesUI {
+  static override stageName = 'VipWnd';
+  static override layer = 1001;
   vipStatusData!: VipStatus[];
   currentVip!: number;
   maxViLevel!: number;

@@ -12,7 +12,7 @@ export { RechargeWnd, RECHARGE_WND_LAYER, RECHARGE_WND_NAME } from './RechargeWn
 
 /** Plugs the recharge window and the payment routes in; every target is reached at call time. */
 export function registerStore(): void {
-  registerWindow(RECHARGE_WND_NAME, () => new RechargeWnd());
+  registerWindow(RECHARGE_WND_NAME, RechargeWnd);
   setPushRoute(PAYMENT_ORDER_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeData(msg));
   setPushRoute(PAYMENT_CONFIRM_CMD, (msg) => GameModule.getInstance().getServerRturnRechargeOkCall(msg));
 }

@@ -21,8 +21,8 @@ export function registerShop(): void {
     return box;
   });
   registerListAreaPart('InformalShopViews', () => new InformalShopViews());
-  registerWindow('ShopScrollView', () => new ShopScrollView());
-  registerWindow('ShopCell', () => new ShopCell());
+  registerWindow('ShopScrollView', ShopScrollView);
+  registerWindow('ShopCell', ShopCell);
 }
 
 registerShop();

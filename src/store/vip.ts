@@ -11,9 +11,9 @@ export { VIPCardView } from './VIPCardView';
 export { VipWnd } from './VipWnd';
 
 export function registerVip(): void {
-  registerWindow('VipWnd', () => new VipWnd());
-  registerWindow(VIP_CARD_VIEW_NAME, () => new VIPCardView());
-  registerWindow('FirstDiaLog', () => new FirstDiaLog());
+  registerWindow('VipWnd', VipWnd);
+  registerWindow(VIP_CARD_VIEW_NAME, VIPCardView);
+  registerWindow('FirstDiaLog', FirstDiaLog);
 }
 
 registerVip();

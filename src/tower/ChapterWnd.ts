@@ -50,6 +50,8 @@ export function rewardRowX(types: readonly unknown[]): number[] {
  * tells which chapter it shows and whether its reward is locked, claimable or claimed.
  */
 export class ChapterWnd extends ChapterWndUI {
+  static override stageName = 'ChapterWnd';
+  static override layer = 15;
   chapId = 0;
   chap_status = LOCKED;
 

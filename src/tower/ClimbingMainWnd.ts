@@ -64,6 +64,8 @@ export function buyQuestion(s: TowerState): string {
  * was given; the server decides everything in it.
  */
 export class ClimbingMainWnd extends ClimbingMainWndUI {
+  static override stageName = 'ClimbingMainWnd';
+  static override layer = 15;
   ClimbingData: TowerState | null = null;
   ClimbingScroview: ClimbingMainScrollview;
   additionbBoxList: ClimbingBatteadAddCell[] = [];

@@ -6,8 +6,8 @@ import { CelebrityView } from './CelebrityView';
 import { ChapterWnd } from './ChapterWnd';
 import { ClimbingMainWnd } from './ClimbingMainWnd';
 
-registerWindow('ClimbingMainWnd', () => new ClimbingMainWnd());
-registerWindow('ChapterWnd', () => new ChapterWnd());
+registerWindow('ClimbingMainWnd', ClimbingMainWnd);
+registerWindow('ChapterWnd', ChapterWnd);
 registerTownWindow('CelebrityView', () => new CelebrityView());
 
 export { CelebrityView, ChapterWnd, ClimbingMainWnd };

@@ -13,6 +13,7 @@ import { launcher } from '../testing/launcher';
 import { registerWindow } from '../kit/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
+import { stubWindow } from '../kit/windows.fixtures';
 
 export const CLICK = 'music/normal_enter.wav';
 
@@ -88,7 +89,7 @@ export class FakeShopCell extends Box {
 export function plugInOtherRows(): void {
   registerListAreaPart('RankingCell', () => new FakeRankingCell());
   registerListAreaPart('RankingScrollView', () => new FakeRankingList());
-  registerWindow('ShopCell', () => new FakeShopCell() as unknown as Container & Record<string, never>);
+  registerWindow('ShopCell', stubWindow(() => new FakeShopCell()));
 }
 
 export function unplugOtherRows(): void {

@@ -16,7 +16,7 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
-import { GameModule } from '../kit/launcher';
+import { GameModule, type Launcher } from '../kit/launcher';
 import { findManager, registerWindow } from '../kit/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
@@ -61,12 +61,9 @@ function blocker(): void {
   GameModule.getInstance().openClickQuickFun();
 }
 
-/** Calls a launcher of the controller; one whose feature has not come yet is logged. */
-function launch(method: string, ...args: unknown[]): void {
-  const gm = GameModule.getInstance() as unknown as Record<string, unknown>;
-  const fn = gm[method];
-  if (typeof fn === 'function') fn.apply(gm, args);
-  else gameLog('控制器功能未就绪：' + method);
+/** The launcher, whose openers the town's buttons call. */
+function launcher(): Launcher {
+  return GameModule.getInstance();
 }
 
 function hasQual(msg: ServerMessage | null | undefined): boolean {
@@ -280,31 +277,31 @@ export class MainLayer extends MainUI {
 
   onDiamondClick(): void {
     click();
-    launch('showShopAssign', 3);
+    launcher().showShopAssign(3);
   }
 
   showRechargeDialog(): void {
     click();
     blocker();
-    launch('openRechargeWnd');
+    launcher().openRechargeWnd();
   }
 
   showactivityDialog(): void {
     click();
     blocker();
-    launch('openActivityMainWnd');
+    launcher().openActivityMainWnd();
   }
 
   showVipDialog(): void {
     click();
     blocker();
-    launch('openVipWnd');
+    launcher().openVipWnd();
   }
 
   onprivilegeBtnClick(type: number): void {
     click();
     blocker();
-    launch('openVIPCardView', type);
+    launcher().openVIPCardView(type);
   }
 
   showCountPanelView(): void {
@@ -315,7 +312,7 @@ export class MainLayer extends MainUI {
   showMailDialog(): void {
     click();
     blocker();
-    launch('openMailWnd');
+    launcher().openMailWnd();
   }
 
   showNotice(): void {
@@ -330,37 +327,37 @@ export class MainLayer extends MainUI {
   onFirstBtnClack(): void {
     click();
     blocker();
-    launch('openFirstDialog');
+    launcher().openFirstDialog();
   }
 
   showMirrorDialog(): void {
     click();
     blocker();
-    launch('openSoldierMirrorMainWnd');
+    launcher().openSoldierMirrorMainWnd();
   }
 
   onshowClimbingWnd(): void {
     click();
     blocker();
-    launch('openClimbingMainWnd', 1);
+    launcher().openClimbingMainWnd(1);
   }
 
   onBtnShareCallBack(): void {
     click();
     blocker();
-    launch('showGameShraeAndAttentionWnd', 1);
+    launcher().showGameShraeAndAttentionWnd(1);
   }
 
   onBtnAttentionCallBack(): void {
     click();
     blocker();
-    launch('showGameShraeAndAttentionWnd', 2);
+    launcher().showGameShraeAndAttentionWnd(2);
   }
 
   onBtnInviteCallBack(): void {
     click();
     blocker();
-    launch('showGameShraeAndAttentionWnd', 3);
+    launcher().showGameShraeAndAttentionWnd(3);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -434,7 +431,7 @@ export class MainLayer extends MainUI {
   }
 
   getRecruitData(): void {
-    this.tapBuilding(this.recruit_btn, () => launch('openRecruitMianWnd'));
+    this.tapBuilding(this.recruit_btn, () => launcher().openRecruitMianWnd());
   }
 
   showCelebrityView(): void {
@@ -442,11 +439,11 @@ export class MainLayer extends MainUI {
   }
 
   showPrayDlg(): void {
-    this.tapBuilding(this.marvel_btn, () => launch('openMiracleWnd'));
+    this.tapBuilding(this.marvel_btn, () => launcher().openMiracleWnd());
   }
 
   showBarracksDlg(): void {
-    this.tapBuilding(this.gallery_btn, () => launch('openBarracksMainWnd'));
+    this.tapBuilding(this.gallery_btn, () => launcher().openBarracksMainWnd());
   }
 
   onJundianCallBack(): void {
@@ -492,7 +489,7 @@ export class MainLayer extends MainUI {
       return;
     }
     GameModule.getInstance().myPvpData = msg;
-    launch('openPvPMainWnd', 1);
+    launcher().openPvPMainWnd(1);
   }
 
   onExplorationStatus(msg: ServerMessage): void {
@@ -521,7 +518,7 @@ export class MainLayer extends MainUI {
       showTipsDialog(OTHER_CLOSED_TIP);
       return;
     }
-    launch('openOccupyMainWnd', msg);
+    launcher().openOccupyMainWnd(msg);
   }
 
   onCelebrityStatus(msg: ServerMessage): void {
@@ -606,23 +603,23 @@ export class MainLayer extends MainUI {
   showSignInDialog(): void {
     click();
     blocker();
-    launch('openSignInMainWnd');
+    launcher().openSignInMainWnd();
   }
 
   showAnswerView(): void {
     click();
-    launch('initAnswerView');
+    launcher().initAnswerView();
   }
 
   showLottertView(): void {
     click();
-    launch('initLotteryView');
+    launcher().initLotteryView();
   }
 
   showSpecialActivityView(): void {
     click();
-    launch('initSpecialActivityView');
+    launcher().initSpecialActivityView();
   }
 }
 
-registerWindow('MainLayer', () => new MainLayer());
+registerWindow('MainLayer', MainLayer);
