@@ -9,7 +9,7 @@ import { registerWindow } from '../kit/windows';
 import { FakeHost, ownTeam, rivalTeam } from './fight.fixtures';
 import { fightAnswer, sceneIn, threeRounds, setUpFightBed, type FightBed } from '../testing/fightBed';
 import { openFightCurtain } from './PVPCurtain';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 import { PVPDuel } from './PVPDuel';
 
 // The fight hand-over of the controller starts the fights; the hosts here are stand-ins that ask

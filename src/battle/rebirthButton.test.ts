@@ -15,7 +15,7 @@ import { floorMapOf, run, setUpBattle } from '../testing/battleBed';
 import { GameLayer } from './GameLayer';
 // The launcher behind the features' facade.
 import '../game/GameModule';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 import { RestartDialog } from '../statues/RestartDialog';
 
 afterEach(() => {

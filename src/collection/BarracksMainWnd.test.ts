@@ -14,7 +14,7 @@ import { tapNode } from '../testing/input';
 import './index';
 // The launcher behind the features' facade.
 import '../game/GameModule';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 import { SoldierMirrorWnd } from './SoldierMirrorWnd';
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import './index';
 import { SoldierMirrorCell } from './SoldierMirrorCell';
 import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 import { ChapterWnd } from '../tower/ChapterWnd';
 
 afterEach(() => {

@@ -15,7 +15,7 @@ import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';
 import { registerManager, registerWindow, windowClass } from '../kit/windows';
 import '../features';
 import '../game/index';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 
 let h: CoreHarness;
 

@@ -4,7 +4,7 @@ import { registerWindow } from '../kit/windows';
 import { Box } from '../engine/ui/Box';
 import { useShippedTables } from '../testing/tables';
 import { SkillScrollView } from './SkillScrollView';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 
 afterEach(() => {
   setLogSink(null);

@@ -18,7 +18,7 @@ import { slotAnswer } from '../testing/answers';
 import './equipment';
 // The launcher behind the features' facade.
 import '../game/GameModule';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 
 const dialogs: string[] = [];
 afterEach(() => {

@@ -15,7 +15,7 @@ import { OccupyCell } from './OccupyCell';
 import { DEFAULT_REFRESH_COST, OccupyMainWnd, UNREADABLE_LIST_TIP, UNREADABLE_SUMMARY_TIP } from './OccupyMainWnd';
 import { OccupyShopCell, PRICE_OK, PRICE_SHORT } from './OccupyShopCell';
 import { answer, holder, ME, openHub, position, sent, setUpOccupation, shopEntry, summary, templeList, type PlayerSetup } from './occupy.fixtures';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 import { OccupyChallengeWnd } from './OccupyChallengeWnd';
 
 let h: RoadHarness;

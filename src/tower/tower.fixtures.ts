@@ -13,7 +13,7 @@ import { launcher } from '../testing/launcher';
 import { registerWindow } from '../kit/windows';
 import type { ClimbingMainWnd } from './ClimbingMainWnd';
 import './index';
-import { stubWindow } from '../kit/windows.fixtures';
+import { stubWindow } from '../testing/windows';
 
 export const CLICK = 'music/normal_enter.wav';
 

@@ -1,5 +1,5 @@
 import type { Node } from '../engine/display/Node';
-import type { WindowClass } from './windows';
+import type { WindowClass } from '../kit/windows';
 
 /**
  * A window class around a stand-in's maker, so a test registers its fake where a class goes:
