@@ -477,13 +477,18 @@ export class GuideView extends GuideStepUI {
       clone.visible = false;
       clone.offAllCaller(this);
     }
+    this.forgetTarget();
+    this.checkGuideStatus();
+  }
+
+  /** Forgets the step's copy and the control, window and operation it stood for. */
+  private forgetTarget(): void {
     this.cloneButton = null;
     this.targetButton = null;
     this.mainClass = null;
     this.targetClass = null;
     this.targetFunction = null;
     this.targetParam = undefined;
-    this.checkGuideStatus();
   }
 
   private dropArmedStep(): void {
@@ -495,12 +500,7 @@ export class GuideView extends GuideStepUI {
     }
     this.click.visible = false;
     this.guide_message.visible = false;
-    this.cloneButton = null;
-    this.targetButton = null;
-    this.mainClass = null;
-    this.targetClass = null;
-    this.targetFunction = null;
-    this.targetParam = undefined;
+    this.forgetTarget();
     this.resumeTo = 0;
   }
 
