@@ -44,6 +44,8 @@ function pageLabels(page: Node): Map<string, Label> {
 }
 
 const inside = (p: { x: number; y: number }, r: Rect) => p.x >= r.x0 && p.x <= r.x1 && p.y >= r.y0 && p.y <= r.y1;
+// A caption's middle lies within the node's width, at most a caption's height below it.
+const under = (p: { x: number; y: number }, r: Rect) => p.x >= r.x0 && p.x <= r.x1 && p.y > r.y1 && p.y - r.y1 <= 80;
 
 // The page label (its first line) and the member of the screen it names; null: it names nothing there.
 const PAGES = [
@@ -57,11 +59,12 @@ const PAGES = [
       ['金币', 'gold_box'],
       ['升级换挡', 'upScale_btn'],
     ],
+    captions: [],
   },
   {
     page: 'zhuchengjieshao',
     screen: () => new MainUI() as unknown as Record<string, Node>,
-    nodes: ['pvp_btn', 'recruit_btn', 'pve_btn', 'marvel_btn', 'gallery_btn', 'btn_judain', 'exploration_btn', 'btn_celebrity'],
+    nodes: ['month_box', 'forever_box', 'pvp_btn', 'recruit_btn', 'pve_btn', 'marvel_btn', 'gallery_btn', 'btn_judain', 'exploration_btn', 'btn_celebrity'],
     labels: [
       ['来和其他玩家', 'pvp_btn'],
       ['这里能招募更', 'recruit_btn'],
@@ -73,12 +76,17 @@ const PAGES = [
       // The town has no daily-task entry: the label stands over open ground, over no building.
       ['每日任务的入口，完成即可获得大量奖励', null],
     ],
+    // The card icons' captions stand just below them.
+    captions: [
+      ['月卡', 'month_box'],
+      ['终身', 'forever_box'],
+    ],
   },
 ] as const;
 
 describe("the guide's explanation pages", () => {
-  for (const { page, screen, nodes, labels } of PAGES) {
-    it(`${page}: every label lies over what it names and over nothing else it could be taken for`, () => {
+  for (const { page, screen, nodes, labels, captions } of PAGES) {
+    it(`${page}: every label lies over what it names, every caption under it, and over nothing else it could be taken for`, () => {
       const guide = new GuideStepUI() as unknown as Record<string, Node>;
       const texts = pageLabels(guide[page]);
       const s = screen();
@@ -90,6 +98,11 @@ describe("the guide's explanation pages", () => {
         return [text, nodes.filter((n) => inside(p, rects.get(n)!))];
       });
       expect(found).toEqual(labels.map(([text, node]) => [text, node ? [node] : []]));
+      const captioned = captions.map(([text]) => {
+        const l = texts.get(text);
+        return [text, l ? nodes.filter((n) => under(labelMiddle(l), rects.get(n)!)) : 'missing'];
+      });
+      expect(captioned).toEqual(captions.map(([text, node]) => [text, [node]]));
     });
   }
 });

@@ -27,10 +27,24 @@ export function showLoosePicture(image: Image, path: string): void {
  */
 const LOOSE_PICTURES = /^(map|gate)\/|^img\/event\/img_shoucong\.png$|^img\/pvp\/pvp_bg02\.png$/;
 
+/**
+ * Arena pictures the tower's windows show before any fight has loaded the arena's group: the
+ * lineup editor's level band (a frame of the arena atlas) and the side views' panel.
+ */
+const ARENA_PICTURES: Record<string, { url: string; type: 'image' | 'atlas' }> = {
+  'img/pvp/img_lvbg.png': { url: 'res/atlas/img/pvp.atlas', type: 'atlas' },
+  'img/pvp/img_pvpbj.png': { url: 'img/pvp/img_pvpbj.png', type: 'image' },
+};
+
 /** Every such picture of `root`'s tree is fetched, once, and shown as it comes. */
 export function showLooseSkins(root: Container): void {
   const walk = (n: Container) => {
-    if (n instanceof Image && LOOSE_PICTURES.test(n.skin)) showLoosePicture(n, n.skin);
+    if (n instanceof Image) {
+      const arena = ARENA_PICTURES[n.skin];
+      if (arena) {
+        if (!hasTexture(n.skin)) fetchOnce(arena.url, arena.type);
+      } else if (LOOSE_PICTURES.test(n.skin)) showLoosePicture(n, n.skin);
+    }
     for (const c of n.children) walk(c);
   };
   walk(root);

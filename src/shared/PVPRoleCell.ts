@@ -2,6 +2,7 @@ import { GoodsType, setAwardData, starPicture } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
+import { showLooseSkins } from '../kit/loose';
 import { pvproleInfoUI } from './layouts';
 import type { HeroEntry } from './teamData';
 
@@ -15,6 +16,12 @@ export class PVPRoleCell extends pvproleInfoUI {
   soldierId = 0;
   /** The lineup entry the token was filled from, unchanged. */
   soldierData: HeroEntry | null = null;
+
+  constructor() {
+    super();
+    // The tower's lineup editor shows tokens before any fight has loaded the arena's pictures.
+    showLooseSkins(this);
+  }
 
   setSoldierInfo(entry: HeroEntry): void {
     this.soldierId = num(entry?.id);

@@ -14,6 +14,7 @@ import { Music } from '../kit/Music';
 import { hasWindow, makeWindow } from '../kit/windows';
 import { listEntries } from './listEntries';
 import { ClimbingComWndUI } from './layouts';
+import { showLooseSkins } from '../kit/loose';
 
 /** The request of each side view: 1 rank rewards, 2 crystal shop, 3 ranking, 4 aura shop. */
 export const SIDE_CMD: Readonly<Record<number, number>> = { 1: 14013, 2: 14009, 3: 14012, 4: 14007 };
@@ -49,6 +50,8 @@ export class ClimbingComWnd extends ClimbingComWndUI {
 
   constructor() {
     super();
+    // Its panel is an arena picture, not yet loaded when no fight came before.
+    showLooseSkins(this);
     this.close_btn.on('click', this, this.hide);
     this.rollView = new BaseScrollview();
     this.rollView.setViewSize(Number(this.roll_Box.width), Number(this.roll_Box.height));

@@ -266,8 +266,9 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
         counter('gold_box', null, 220, 'gold_icon', 'ui/icon_gold.png', 'gold_label', 'btn_add_coins'),
         roundEntry('recharger_box', 620, 10, 'recharge_effect', true, { type: 'Button', props: { var: 'btn_recharge', x: 0, y: 0, width: 90, height: 90, stateNum: 1, skin: 'icon/icon_recharge.png' } }),
         roundEntry('activity_box', 520, 10, 'open_event_hint', false, image({ var: 'btn_activity', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_activity.png' })),
-        roundEntry('month_box', 620, 110, 'month_effect', true, image({ var: 'btn_month', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_m.png' })),
-        roundEntry('forever_box', 520, 110, 'forever_effect', true, image({ var: 'btn_forever', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_l.png' })),
+        // The month card left of the lifetime card, where the guide's page names them.
+        roundEntry('month_box', 520, 110, 'month_effect', true, image({ var: 'btn_month', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_m.png' })),
+        roundEntry('forever_box', 620, 110, 'forever_effect', true, image({ var: 'btn_forever', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_l.png' })),
         {
           type: 'Button',
           props: { var: 'btn_privilegeCard', x: 420, y: 110, width: 90, height: 90, stateNum: 1, skin: 'icon/icon_privilege.png', visible: false },
