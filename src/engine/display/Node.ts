@@ -83,34 +83,35 @@ export function setDetachHook(hook: ((child: Container) => void) | null): void {
   detachHook = hook;
 }
 
-/** Runs `add` with the child marked as moving when it leaves another parent for `to`. */
-function asMove<R>(to: Container, child: Container | undefined, add: () => R): R {
-  if (!child || !child.parent || child.parent === to) return add();
-  const before = movingChild;
-  movingChild = child;
-  try {
-    return add();
-  } finally {
-    movingChild = before;
-  }
-}
-
 // A node moved into any container, a plain Pixi one included, or through Pixi's reparenting (a
 // removal, then an add) is moving, not leaving: its old parent's removal tells the hook nothing.
+// No closure or argument list per call: nodes call through here on every add, and a node's own
+// addChildAt has already marked its child as moving.
 {
-  const proto = Container.prototype as unknown as Record<'addChild' | 'addChildAt' | 'reparentChildAt', (this: Container, ...a: any[]) => any>;
+  type Add = (this: Container, child: Container, index?: number) => Container;
+  const proto = Container.prototype as unknown as Record<'addChild' | 'addChildAt' | 'reparentChildAt', Add>;
+  const moving = (to: Container, child: Container | undefined): boolean =>
+    !!child && !!child.parent && child.parent !== to && child !== movingChild;
+  // `add` is called with exactly the arguments of its kind: Pixi's addChild reads their count.
+  const asMove = (add: Add, withIndex: boolean): Add =>
+    function (this: Container, child: Container, index?: number) {
+      if (!moving(this, child)) return withIndex ? add.call(this, child, index) : add.call(this, child);
+      const before = movingChild;
+      movingChild = child;
+      try {
+        return withIndex ? add.call(this, child, index) : add.call(this, child);
+      } finally {
+        movingChild = before;
+      }
+    };
+  const addOne = asMove(proto.addChild, false);
   const addChild = proto.addChild;
-  const addChildAt = proto.addChildAt;
-  const reparentChildAt = proto.reparentChildAt;
-  proto.addChild = function (this: Container, ...children: Container[]) {
-    return children.length === 1 ? asMove(this, children[0], () => addChild.call(this, children[0])) : addChild.apply(this, children);
+  proto.addChild = function (this: Container, child: Container) {
+    // eslint-disable-next-line prefer-rest-params
+    return arguments.length === 1 ? addOne.call(this, child) : (addChild as (...c: unknown[]) => Container).apply(this, arguments as unknown as unknown[]);
   };
-  proto.addChildAt = function (this: Container, child: Container, index: number) {
-    return asMove(this, child, () => addChildAt.call(this, child, index));
-  };
-  proto.reparentChildAt = function (this: Container, child: Container, index: number) {
-    return asMove(this, child, () => reparentChildAt.call(this, child, index));
-  };
+  proto.addChildAt = asMove(proto.addChildAt, true);
+  proto.reparentChildAt = asMove(proto.reparentChildAt, true);
 }
 
 /** @internal The stage module names the design root, where point conversion ends. */
