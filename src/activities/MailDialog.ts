@@ -57,7 +57,7 @@ export class MailDialog extends MailUI {
   static override stageName = 'MailDialog';
   static override layer = 15;
   // A second opening while one is open puts that one on top again (and sets it up afresh).
-  static single = true;
+  static override single = true;
   declare close_btn: MailMembers['close_btn'];
   declare scrollview_box: MailMembers['scrollview_box'];
   declare mailNum_Lable: MailMembers['mailNum_Lable'];

@@ -10,7 +10,7 @@
  * new round of the same object: what was guarded, sent or asked in the round before stays dropped.
  *
  * Windows that a feature keeps off the stage to show again (the few that are reused) call
- * `keepOnRemoval()`: they end only when destroyed. See README.md, "Write a window in five steps".
+ * `keepOnRemoval()`: they end only when destroyed. See README.md, "Write a window".
  */
 import type { Container } from 'pixi.js';
 import { FrameAnimation } from '../engine/anim/FrameAnimation';

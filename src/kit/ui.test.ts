@@ -13,6 +13,8 @@ import { ProgressBar } from '../engine/ui/ProgressBar';
 import { pvpcurtainUI } from './layouts';
 import { PLACE_PROPS, TYPE_PROPS } from './layoutProps';
 import { LayoutError, LayoutView, checkLayouts, defineLayout, registerControlType, ui } from './ui';
+import { registerWindow } from './windows';
+import { tapNode } from '../testing/input';
 
 // Descriptions built here declare no member types: their members are reached freely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -427,5 +429,44 @@ describe('the frame layouts', () => {
     const c = new pvpcurtainUI();
     expect([c.top_curtain.y, c.top_curtain.width, c.top_curtain.height]).toEqual([-758, 720, 752]);
     expect(c.bottom_curtain.y).toBe(1280);
+  });
+});
+
+describe('a node that opens a window', () => {
+  class OpenedWnd extends LayoutView {
+    static override stageName = 'OpenedWnd';
+    static override layer = 12;
+    static override single = true;
+  }
+  const EntryUI = defineLayout<{ entry: Image }>('TestEntryUI', {
+    type: 'View',
+    props: { width: 200, height: 200 },
+    child: [
+      { type: 'Image', props: { var: 'entry', skin: 'ui/dot.png', width: 80, height: 80, opens: 'OpenedWnd' } },
+      { type: 'Image', props: { var: 'missing', skin: 'ui/dot.png', x: 100, width: 80, height: 80, opens: 'NoSuchWnd' } },
+    ],
+  });
+
+  it('opens the registered class at its name and layer, once however often it is tapped', () => {
+    registerWindow('OpenedWnd', OpenedWnd);
+    const view = new EntryUI();
+    stage.addChild(view);
+    try {
+      tapNode(view.entry);
+      tapNode(view.entry);
+      const open = stage.children.filter((c) => c.label === 'OpenedWnd');
+      expect([open.length, open[0]?.zOrder, open[0] instanceof OpenedWnd]).toEqual([1, 12, true]);
+      // An unregistered name opens nothing and throws nothing.
+      tapNode((view as unknown as Loose).missing);
+      expect(stage.children.filter((c) => c instanceof LayoutView && c !== view).length).toBe(1);
+    } finally {
+      for (const c of [...stage.children]) if (c instanceof OpenedWnd) c.destroy();
+      view.destroy();
+      registerWindow('OpenedWnd', null);
+    }
+  });
+
+  it('is refused when it names no class', () => {
+    expect(() => defineLayout('TestEntryBadUI', { type: 'View', child: [{ type: 'Image', props: { opens: 3 } }] }) && new ui.TestEntryBadUI()).toThrow(/opens names a window class/);
   });
 });

@@ -14,6 +14,7 @@
  * Control types beyond the built-in ones plug in with `registerControlType`.
  */
 import type { Container, DestroyOptions } from 'pixi.js';
+import type { Node } from '../engine/display/Node';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { Timeline } from '../engine/anim/Timeline';
 import { Box } from '../engine/ui/Box';
@@ -38,6 +39,8 @@ import {
 } from './layoutProps';
 import type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
 import { hasEnded, lifeOf, type WindowLife } from './life';
+import { Music } from './Music';
+import { openByName } from './windows';
 
 export { View, Dialog };
 export type { LayoutAnimation, LayoutNode, LayoutValue } from './layoutTypes';
@@ -86,6 +89,8 @@ interface CompiledNode {
   props: Array<[string, string | number | boolean]>;
   varName: string | null;
   name: string | null;
+  /** `opens`: the registered window a tap on the node opens, by its class name. */
+  opens: string | null;
   compId: number | null;
   child: CompiledNode[];
 }
@@ -132,7 +137,7 @@ function readProps(
   if (props == null) return out;
   if (typeof props !== 'object') fail(layoutName, where, 'props is not a map');
   for (const key of Object.keys(props)) {
-    if (key === 'var' || key === 'name' || CACHE_HINTS.has(key)) continue;
+    if (key === 'var' || key === 'name' || key === 'opens' || CACHE_HINTS.has(key)) continue;
     // A property the control type does not have is ignored.
     if (!allow.has(key)) continue;
     const kind = PROP_KINDS.get(key) ?? 'text';
@@ -168,6 +173,8 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
     const varName = rawVar === undefined || rawVar === '' ? null : String(rawVar);
     if (varName !== null) addMember(varName, where);
     const rawName = node.props?.name;
+    const rawOpens = node.props?.opens;
+    if (rawOpens !== undefined && (typeof rawOpens !== 'string' || rawOpens === '')) fail(layoutName, where, 'opens names a window class');
     let compId: number | null = null;
     if (node.compId !== undefined && node.compId !== null) {
       compId = Number(node.compId);
@@ -183,6 +190,7 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
       props: readProps(layoutName, where, node.props, entry.props),
       varName,
       name: rawName === undefined ? null : String(rawName),
+      opens: rawOpens === undefined ? null : rawOpens,
       compId,
       child: (node.child ?? []).map((c, i) => compileNode(c, `${where} > ${describeNode(c, i)}`)),
     };
@@ -252,9 +260,18 @@ function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container
   applyProps(control, n.props);
   if (n.varName !== null) (view as unknown as Record<string, unknown>)[n.varName] = control;
   if (n.name !== null) (control as { name: string }).name = n.name;
+  if (n.opens !== null) wireOpener(control, n.opens);
   if (n.compId !== null) ids.set(n.compId, control);
   for (const c of n.child) control.addChild(buildNode(c, view, ids));
   return control;
+}
+
+/** A node that opens a window: the tap sound, then the window by its registered class name. */
+function wireOpener(control: Container, className: string): void {
+  (control as Node).on('click', null, () => {
+    Music.getInstance().PlayMusicClick();
+    openByName(className);
+  });
 }
 
 // Kept outside the view so that they add no member names.
@@ -271,7 +288,7 @@ const timelinesOf = new WeakMap<object, Timeline[]>();
  * not emitted either, as long as `useDefineForClassFields` stays false), so nothing overwrites
  * them after the base constructor.
  *
- * A window's life, once each per round (README.md, "Write a window in five steps"):
+ * A window's life, once each per round (README.md, "Write a window"):
  *
  *   new Wnd(…)  ── put on the display ──▶  onOpened()  ── close() / removed / destroyed ──▶  onClosed()
  *   builds controls, no requests           asks the server                  timers, tweens, clips stopped,
@@ -389,6 +406,7 @@ export interface LayoutClass<M extends object = object> {
   layoutName: string;
   stageName: string | null;
   layer: number;
+  single: boolean;
 }
 
 /** The namespace of layout classes, by their names (`ui.GameClickWndUI`). */

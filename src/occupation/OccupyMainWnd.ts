@@ -83,7 +83,7 @@ export class OccupyMainWnd extends occupancyUI {
   static override stageName = OCCUPY_MAIN_NAME;
   static override layer = 15;
   // A second opening while one is open puts that one on top again (and sets it up afresh).
-  static single = true;
+  static override single = true;
   showType!: number;
   occupyIdx!: number;
   severOccupyDatas!: unknown[];
