@@ -41,8 +41,8 @@ export const PostRowUI = defineLayout<{ name_label: Label; num_label: Label }>('
   props: { width: 440, height: POST_ROW_H },
   child: [
     image({ x: 0, y: 0, width: 440, height: POST_ROW_H - 4, skin: 'ui/scs_bg_white.png', sizeGrid: '20,20,20,20' }),
-    label({ var: 'name_label', x: 16, y: 12, width: 280 }),
-    label({ var: 'num_label', x: 300, y: 12, width: 124, align: 'right' }),
+    label({ var: 'name_label', x: 16, y: 12, width: 280, color: '#ffffff', stroke: 3, strokeColor: '#1a2030' }),
+    label({ var: 'num_label', x: 300, y: 12, width: 124, align: 'right', color: '#ffe9b0', stroke: 3, strokeColor: '#1a2030' }),
   ],
 });
 

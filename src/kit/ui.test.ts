@@ -454,8 +454,8 @@ describe('a node that opens a window', () => {
     try {
       tapNode(view.entry);
       tapNode(view.entry);
-      const open = stage.children.filter((c) => c.label === 'OpenedWnd');
-      expect([open.length, open[0]?.zOrder, open[0] instanceof OpenedWnd]).toEqual([1, 12, true]);
+      const open = stage.children.filter((c): c is OpenedWnd => c instanceof OpenedWnd);
+      expect([open.length, open[0]?.zOrder, open[0]?.name]).toEqual([1, 12, 'OpenedWnd']);
       // An unregistered name opens nothing and throws nothing.
       tapNode((view as unknown as Loose).missing);
       expect(stage.children.filter((c) => c instanceof LayoutView && c !== view).length).toBe(1);
