@@ -87,6 +87,7 @@ interface CompiledNode {
   varName: string | null;
   name: string | null;
   compId: number | null;
+  deferred: boolean;
   child: CompiledNode[];
 }
 
@@ -177,6 +178,9 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
     }
     if (node.child !== undefined && !Array.isArray(node.child)) fail(layoutName, where, 'child is not a list');
     if (node.animations !== undefined) fail(layoutName, where, 'animations belong to the root');
+    const deferred = node.deferred === true;
+    if (deferred && varName === null) fail(layoutName, where, 'a deferred part needs a var');
+    if (deferred && compId !== null) fail(layoutName, where, 'a deferred part cannot be animated');
     return {
       type: node.type,
       create: entry.create,
@@ -184,6 +188,7 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
       varName,
       name: rawName === undefined ? null : String(rawName),
       compId,
+      deferred,
       child: (node.child ?? []).map((c, i) => compileNode(c, `${where} > ${describeNode(c, i)}`)),
     };
   };
@@ -253,8 +258,69 @@ function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container
   if (n.varName !== null) (view as unknown as Record<string, unknown>)[n.varName] = control;
   if (n.name !== null) (control as { name: string }).name = n.name;
   if (n.compId !== null) ids.set(n.compId, control);
-  for (const c of n.child) control.addChild(buildNode(c, view, ids));
+  buildChildren(control, n.child, view, ids);
   return control;
+}
+
+/** Builds the children into `parent`; a deferred one waits for its member's first read. */
+function buildChildren(parent: Container, child: CompiledNode[], view: LayoutView, ids: Map<number, Container>): void {
+  const built: Array<Container | null> = child.map((c) => (c.deferred ? null : parent.addChild(buildNode(c, view, ids))));
+  child.forEach((c, i) => {
+    if (!c.deferred) return;
+    // It stands where the description puts it: before the next sibling built with the view.
+    const next = () => built.slice(i + 1).find((b) => b !== null && b.parent === parent) ?? null;
+    deferPart(parent, c, view, next);
+  });
+}
+
+// The deferred members of a view not built yet.
+const pendingParts = new WeakMap<object, Set<string>>();
+
+function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: () => Container | null): void {
+  const name = n.varName!;
+  const target = view as unknown as Record<string, unknown>;
+  let pending = pendingParts.get(view);
+  if (!pending) pendingParts.set(view, (pending = new Set()));
+  pending.add(name);
+  const settle = (value: unknown) => {
+    pending!.delete(name);
+    Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: true });
+  };
+  Object.defineProperty(target, name, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      settle(undefined);
+      const control = buildNode(n, view, new Map());
+      // A view already freed gets a part that stands nowhere.
+      if (!parent.destroyed) {
+        const before = next();
+        if (before) parent.addChildAt(control, parent.getChildIndex(before));
+        else parent.addChild(control);
+      }
+      return control;
+    },
+    set(value: unknown) {
+      settle(value);
+    },
+  });
+}
+
+/** Whether a deferred part of the view has been built (a member built with the view: true). */
+export function partBuilt(view: object, member: string): boolean {
+  return !pendingParts.get(view)?.has(member);
+}
+
+/** Hides a member that exists; a deferred part not built yet stays unbuilt. */
+export function hidePart(view: object, member: string): void {
+  if (!partBuilt(view, member)) return;
+  const part = (view as Record<string, { visible: boolean } | undefined>)[member];
+  if (part) part.visible = false;
+}
+
+/** The node, built on the first read of its member (see `LayoutNode.deferred`). */
+export function deferred(node: LayoutNode): LayoutNode {
+  return { ...node, deferred: true };
 }
 
 // Kept outside the view so that they add no member names.
@@ -355,7 +421,7 @@ export class LayoutView extends View {
     if (c.rootName !== null) this.name = c.rootName;
     const ids = new Map<number, Container>();
     if (desc.compId !== undefined && desc.compId !== null) ids.set(Number(desc.compId), this);
-    for (const n of c.child) this.addChild(buildNode(n, this, ids));
+    buildChildren(this, c.child, this, ids);
     for (const a of c.animations) {
       const t = new Timeline(a, ids);
       (this as unknown as Record<string, unknown>)[a.name] = t;
