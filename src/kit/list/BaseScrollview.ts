@@ -84,8 +84,11 @@ interface RowSet {
   cells: Map<number, Container>;
 }
 
-/** Beyond the view, cells stand ready for this share of the view's height above and below it. */
-const ROW_MARGIN = 0.5;
+/**
+ * Beyond the view, cells stand ready for this share of the view's height above and below it. Rows
+ * are drawn in the scroll step itself, so the margin only gives a row's pictures a head start.
+ */
+export const ROW_MARGIN = 0.25;
 
 /**
  * The base of every vertically scrolling list. Construction runs in a fixed order: the panel,
@@ -283,7 +286,7 @@ export class BaseScrollview extends Panel {
       const { rows, layout, stride, columns, cells } = set;
       const viewH = Math.max(0, this.explicitHeight ?? 0);
       const top = -this.content.y;
-      const margin = Math.max(stride, viewH * ROW_MARGIN);
+      const margin = viewH * ROW_MARGIN;
       const lines = Math.ceil(rows.length / columns);
       const first = stride > 0 ? Math.max(0, lineAt(set, top - margin)) : 0;
       const last = stride > 0 ? Math.min(lines - 1, lineAt(set, top + viewH + margin)) : lines - 1;
