@@ -267,16 +267,16 @@ function buildChildren(parent: Container, child: CompiledNode[], view: LayoutVie
   const built: Array<Container | null> = child.map((c) => (c.deferred ? null : parent.addChild(buildNode(c, view, ids))));
   child.forEach((c, i) => {
     if (!c.deferred) return;
-    // It stands where the description puts it: before the next sibling built with the view.
+    // It stands where the description puts it: before the next sibling that stands.
     const next = () => built.slice(i + 1).find((b) => b !== null && b.parent === parent) ?? null;
-    deferPart(parent, c, view, next);
+    deferPart(parent, c, view, next, (control) => (built[i] = control));
   });
 }
 
 // The deferred members of a view not built yet.
 const pendingParts = new WeakMap<object, Set<string>>();
 
-function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: () => Container | null): void {
+function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: () => Container | null, made: (c: Container) => void): void {
   const name = n.varName!;
   const target = view as unknown as Record<string, unknown>;
   let pending = pendingParts.get(view);
@@ -292,6 +292,7 @@ function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: (
     get() {
       settle(undefined);
       const control = buildNode(n, view, new Map());
+      made(control);
       // A view already freed gets a part that stands nowhere.
       if (!parent.destroyed) {
         const before = next();
