@@ -188,7 +188,8 @@ export class BaseScrollview extends Panel {
    * have a cell. As the list scrolls, a cell whose row has left takes a row that comes in: it
    * ends what it owed to its old row (answers, timers) and gets the cell class's set-up for the
    * new one. The cell map holds the cells that stand, under their rows' keys. A second call
-   * replaces the rows and keeps the offset (held in range).
+   * replaces the rows and keeps the offset (held in range). A hole of a sparse row list keeps its
+   * place but has no cell.
    */
   showRows<R, C extends Container>(rows: readonly R[], layout: RowLayout<R, C>): void {
     const before = this.rowSet;
@@ -300,7 +301,8 @@ export class BaseScrollview extends Panel {
         free.push(cell);
       }
       for (let i = from; i < to; i++) {
-        if (cells.has(i)) continue;
+        // A hole in the rows (a place the answer leaves out) stands empty.
+        if (cells.has(i) || !(i in rows)) continue;
         const reused = free.pop();
         let cell: Container;
         if (reused) {
