@@ -81,12 +81,14 @@ export class OccupyShopCell extends OccupyShopCellUI {
       return;
     }
     const hub = findOccupyMainWnd();
+    const entry = this.data;
     // The goods show whatever became of the hub; the row and the list are the hub's to draw.
     const sent = hub?.life.hold(SHOP_BUY_CMD, { pos_id: this.data.pos_id }, {
       key: buyKey(this.data.pos_id),
       controls: [this.btn_exc],
       deliver: showPurchase,
-      handler: (msg: ServerMessage) => this.onExchangeCallBack(msg),
+      // The entry bought: the cell may show another entry by the answer.
+      handler: (msg: ServerMessage) => this.onExchangeCallBack(msg, entry),
       onRelease: (outcome) => {
         if (outcome !== 'answer') this.upExchange();
       },
@@ -101,8 +103,8 @@ export class OccupyShopCell extends OccupyShopCellUI {
   }
 
   /** The hub's side of a purchase: one purchase fewer on the row, and every row weighed again. */
-  onExchangeCallBack(msg: ServerMessage): void {
-    if (isRecord(msg?.data) && this.data && !this.destroyed) this.data.buy_times = num(this.data.buy_times) - 1;
+  onExchangeCallBack(msg: ServerMessage, entry: OccupyShopEntry | null = this.data): void {
+    if (isRecord(msg?.data) && entry && !this.destroyed) entry.buy_times = num(entry.buy_times) - 1;
     const main = findOccupyMainWnd();
     if (main && main.isOpen) main.upShopListData();
     else this.upExchange();
