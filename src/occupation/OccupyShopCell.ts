@@ -11,6 +11,7 @@ import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { OccupyShopCellUI } from './layouts';
 import { findOccupyMainWnd } from './occupyWindow';
+import { hidePart } from '../kit/ui';
 
 export const SHOP_BUY_CMD = 10013;
 export const PRICE_OK = '#17ff4f';
@@ -54,7 +55,9 @@ export class OccupyShopCell extends OccupyShopCellUI {
     const name = this.rwardBox.getChildByName('Label_name') as Label | null;
     if (name) name.text = name.text + 'x' + String(goods.num ?? 0);
     this.price_label.text = String(this.data.price ?? 0);
-    this.month_icon.visible = Number(this.data.monthly) === 1;
+    // The day's-special ribbon is built for the rows that have it.
+    if (Number(this.data.monthly) === 1) this.month_icon.visible = true;
+    else hidePart(this, 'month_icon');
     this.upExchange();
   }
 
