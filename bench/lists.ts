@@ -1,7 +1,8 @@
 // A 10,000-row answer in headless Chromium against the local test server, for every window that
 // lists server rows (and the battle screen's shop, achievement and equipment lists): the time from
 // the tap that asks for the list (the window's pictures loaded by an opening before) to the first
-// frame drawn with the rows of the answer, the longest task of the page meanwhile, the cells the
+// frame drawn with the rows of the answer (a wait the tap is made to have, a town building's tap
+// effect, left out of the goal), the longest task of the page meanwhile, the cells the
 // list built and the display objects on the stage. The page is built from the working tree first
 // (into a temporary folder); with BENCH_LISTS_DIR set, that earlier build is used instead (e.g.
 // dist); BENCH_LIST_ROWS sets another row count (10 shows what the opening costs without the rows);
@@ -17,7 +18,9 @@ import { withServedPage } from './build';
 export const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS) || 10_000;
 export const LIST_GOAL_MS = 500;
 /** Display objects a list may be built of with its answer drawn. */
-export const LIST_NODE_GOAL = 500;
+export const LIST_NODE_GOAL = 400;
+/** A town building plays its tap effect this long before its window opens (and asks for its list). */
+const BUILDING_TAP_MS = 500;
 
 const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: LIST_ROWS }, (_, i) => make(i));
 const award = (i: number) => ({ id: 0, type: 1, num: 100 + i });
@@ -29,6 +32,8 @@ const activityRows = rows((i) => ({ id: i + 1, dec: '第' + (i + 1) + '档奖励
 const badgeShop = rows((i) => ({ pos_id: i + 1, id: i + 1, awards: award(i), price: 300, monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }));
 const voyageReports = rows((i) => ({ time: 1_767_000_000 + i, content: '探险战报 ' + (i + 1) }));
 const heroes = rows((i) => ({ id: 1001 + i, star: i % 6, num: i % 9, has_sold: i % 2, left_time: i % 5 === 0 ? 0 : -1 }));
+const medalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }));
+const hubShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const crystalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const auraShop = rows((i) => ({ id: i + 1, type: 8, name: '光环 ' + (i + 1), desc: '', icon: '', case: '', gold_type: 14, gold_value: 20 }));
 // The avatar and frame tables hold the ids a profile can show (from 21001 and 30001); an answer
@@ -50,6 +55,8 @@ const longLists: CommandTable = {
   1008: () => ({ data: { list: badgeShop, refresh_cost: 100 } }),
   1013: () => ({ data: { list: voyageReports } }),
   3004: () => ({ data: { list: heroes, time_tool_num: 0 } }),
+  8010: () => ({ data: { list: medalShop, refresh_cost: 50 } }),
+  10012: () => ({ data: { list: hubShop, refresh_cost: 20 } }),
   14009: () => ({ data: { list: crystalShop } }),
   14007: () => ({ data: { list: auraShop } }),
   2015: () => ({ data: avatarIds }),
@@ -71,6 +78,8 @@ interface ListCase {
   /** Steps before the measured tap (opening the window that holds the list, loading its pictures). */
   before?: (page: Page) => Promise<void>;
   tap: (page: Page) => Promise<void>;
+  /** A wait the tap is made to have before anything is asked (left out of the goal). */
+  heldMs?: number;
   /** The list in the page whose rows are waited for: an expression evaluated there. */
   list: string;
 }
@@ -134,6 +143,18 @@ const CASES: ListCase[] = [
     list: find('OccupyMainWnd') + '?.comScrollView',
   },
   {
+    name: 'occupation shop (10012)',
+    before: openFirst('btn_judain', 'OccupyMainWnd'),
+    tap: (page) => tapIn(page, 'OccupyMainWnd', ['.btn_exchange']),
+    list: find('OccupyMainWnd') + '?.comScrollView',
+  },
+  {
+    name: 'arena medal shop (8010)',
+    before: openFirst('pvp_btn', 'pvpDuel'),
+    tap: (page) => tapIn(page, 'pvpDuel', ['.exchange_btn']),
+    list: find('PVPShopDialog') + '?.pvpShopView',
+  },
+  {
     name: 'activity page, seven days (9013)',
     before: openFirst('btn_activity', 'ActivityMainWnd'),
     tap: (page) => tapIn(page, 'ActivityMainWnd', ['activityBox3']),
@@ -155,6 +176,7 @@ const CASES: ListCase[] = [
     name: 'barracks (3004)',
     before: warmUp('gallery_btn', 'BarracksMainWnd', 'close_btn'),
     tap: (page) => tapIn(page, 'mainLayer', ['.gallery_btn']),
+    heldMs: BUILDING_TAP_MS,
     list: find('BarracksMainWnd') + '?.hbScrollView',
   },
   {
@@ -198,6 +220,8 @@ const CASES: ListCase[] = [
 export interface ListRun {
   name: string;
   openMs: number;
+  /** The part of it the tap is made to wait. */
+  heldMs: number;
   longestTaskMs: number;
   rowsShown: number;
   rowsBuilt: number;
@@ -262,7 +286,7 @@ async function measure(page: Page, c: ListCase): Promise<ListRun> {
     }
     return { longest: (window as any).__longest as number, nodes: n };
   });
-  return { name: c.name, openMs, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, listObjects: objects, displayObjects: facts.nodes, clientMs };
+  return { name: c.name, openMs, heldMs: c.heldMs ?? 0, longestTaskMs: facts.longest, rowsShown: rows, rowsBuilt: built, listObjects: objects, displayObjects: facts.nodes, clientMs };
 }
 
 /** The cases BENCH_LIST_CASES picks (all without it). */
@@ -301,7 +325,7 @@ export async function runListBench(): Promise<ListBenchResult> {
       }
       return { runs, failed };
     },
-    { commands: [longLists], newPlayer: { gates: [1001, 10001] } },
+    { commands: [longLists], newPlayer: { gates: [1001, 8001, 10001] } },
   );
   return 'skipped' in result ? { skipped: result.skipped } : result;
 }
@@ -315,7 +339,7 @@ export function printListBench(r: ListBenchResult): void {
   for (const f of r.failed ?? []) console.log('  ' + f + ' (failed)');
   for (const x of r.runs) {
     console.log(
-      '  ' + x.name + ': ' + (x.openMs / 1000).toFixed(2) + ' s (goal: under ' + (LIST_GOAL_MS / 1000).toFixed(2) + ' s, ' + (x.openMs < LIST_GOAL_MS ? 'met' : 'not met') + '; ' + (x.clientMs >= 0 ? (x.clientMs / 1000).toFixed(2) + ' s of it from the answer\'s arrival' : 'answer not seen') + '); ' +
+      '  ' + x.name + ': ' + (x.openMs / 1000).toFixed(2) + ' s (' + (x.heldMs ? (x.heldMs / 1000).toFixed(2) + ' s of it the tap effect before the window opens; ' : '') + 'goal: under ' + (LIST_GOAL_MS / 1000).toFixed(2) + ' s, ' + (x.openMs - x.heldMs < LIST_GOAL_MS ? 'met' : 'not met') + '; ' + (x.clientMs >= 0 ? (x.clientMs / 1000).toFixed(2) + ' s of it from the answer\'s arrival' : 'answer not seen') + '); ' +
         'longest task ' + x.longestTaskMs.toFixed(0) + ' ms; ' + x.rowsBuilt + ' cells for ' + x.rowsShown + ' rows, ' + x.listObjects + ' display objects in the list (goal: at most ' + LIST_NODE_GOAL + ', ' + (x.listObjects <= LIST_NODE_GOAL ? 'met' : 'not met') + '), ' + x.displayObjects + ' on the stage',
     );
   }

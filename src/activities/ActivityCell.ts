@@ -9,6 +9,7 @@ import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../kit/launcher';
+import { hidePart } from '../kit/ui';
 import { ACTIVITY_DATA_TIP, activityCommand } from './activityCommand';
 import { ActivityCellUI, type ActivityCellMembers } from './activityLayouts';
 
@@ -77,7 +78,16 @@ export class ActivityCell extends ActivityCellUI {
     super();
     this.gate = gate;
     this.btn_get.on('click', this, this.onActivityCellBtn);
-    this.buy_btn.on('click', this, this.onActivityCellBtn);
+  }
+
+  // The exchange button is built for the exchange kind only.
+  private buyHooked = false;
+
+  private buyButton(): Button {
+    const btn = this.buy_btn;
+    if (!this.buyHooked) btn.on('click', this, this.onActivityCellBtn);
+    this.buyHooked = true;
+    return btn;
   }
 
   upData(row: ActivityRow, type: unknown, cmd: unknown, days: unknown): void {
@@ -87,17 +97,21 @@ export class ActivityCell extends ActivityCellUI {
     this.type = Number(type);
     this.lable_dec.text = row.dec == null ? '' : String(row.dec);
     const exchange = this.type === ActivityKind.exchange;
-    this.buy_btn.visible = exchange;
+    if (exchange) this.buyButton().visible = true;
+    else hidePart(this, 'buy_btn');
     this.btn_get.visible = !exchange;
     if (exchange) this.upBtnExchangeStatus(row.status);
     else this.upBtnStatus(row.status);
     const rewards = Array.isArray(row.rwards) ? row.rwards : [];
     for (let n = 1; n <= MAX_REWARDS; n++) {
-      const box = this.ActivityBox.getChildByName('rward' + n) as Box | null;
-      if (!box) continue;
       const entry = rewards[n - 1];
-      box.visible = isRecord(entry);
-      if (!isRecord(entry)) continue;
+      if (!isRecord(entry)) {
+        hidePart(this, 'rward' + n);
+        continue;
+      }
+      const box = this.member<Box>('rward' + n);
+      if (!box) continue;
+      box.visible = true;
       setAwardData(box, entry.id, entry.type, entry.num);
       setObjClickShowGoodsTpis(box);
     }
@@ -108,7 +122,7 @@ export class ActivityCell extends ActivityCellUI {
   }
 
   upBtnExchangeStatus(status: unknown): void {
-    setButton(this.buy_btn, rowButtonState(status, true));
+    setButton(this.buyButton(), rowButtonState(status, true));
     const row = this.ActivityData;
     const money = Number(row.cost_type) === REAL_MONEY;
     this.consume_icon.skin = money ? '' : getConsumeIcon(row.cost_type);
@@ -132,7 +146,7 @@ export class ActivityCell extends ActivityCellUI {
     const rewards = this.ActivityData.rwards;
     life.hold(cmd, { id: this.ActivityData.id, days: this.days }, {
       key: ROW_CLAIM_KEY,
-      controls: [this.btn_get, this.buy_btn],
+      controls: this.buyHooked ? [this.btn_get, this.buy_btn] : [this.btn_get],
       // The rewards are the player's whatever became of the page; a page that is gone asks for the
       // reward states itself, so the red dots still follow the claim.
       deliver: () => {

@@ -203,7 +203,7 @@ describe('activity page', () => {
     expect([cells(w).length, w.investmentPanel.visible]).toEqual([0, true]);
     w.upData({ ...RECHARGE, list: [null, row(5, 1), 'x'] });
     expect(cells(w).map((c) => c.y)).toEqual([2]);
-    const rewards = (c: ActivityCell) => [1, 2, 3, 4, 5].filter((n) => c.ActivityBox.getChildByName('rward' + n)!.visible).length;
+    const rewards = (c: ActivityCell) => [1, 2, 3, 4, 5].filter((n) => c.ActivityBox.getChildByName('rward' + n)?.visible).length;
     w.upData({ ...RECHARGE, list: [row(1, 1, { rwards: Array.from({ length: 6 }, (_, i) => ({ id: 0, type: 1, num: i + 1 })) }), row(2, 1, { rwards: null })] });
     expect(cells(w).map(rewards)).toEqual([5, 0]);
   });

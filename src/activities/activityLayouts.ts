@@ -200,7 +200,9 @@ export const REWARD_X = [26, 109, 193, 277, 361] as const;
 function rewardBox(n: number): LayoutNode {
   return {
     type: 'Box',
-    props: { name: 'rward' + n, x: REWARD_X[n - 1], y: 50, width: 96, height: 97, scaleX: 0.7, scaleY: 0.7 },
+    // A row shows as many as it has rewards.
+    deferred: true,
+    props: { var: 'rward' + n, name: 'rward' + n, x: REWARD_X[n - 1], y: 50, width: 96, height: 97, scaleX: 0.7, scaleY: 0.7 },
     child: [
       image({ name: 'img_bg', x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' }),
       image({ name: 'img_icon', x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_moeny.png' }),
@@ -231,6 +233,7 @@ export const ActivityCellUI = defineLayout<ActivityCellMembers>('ActivityCellUI'
         button({ var: 'btn_get', x: 500, y: 38, width: 150, height: 62, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', labelSize: 22, label: '领取奖励' }),
         {
           type: 'Button',
+          deferred: true,
           props: { var: 'buy_btn', x: 500, y: 38, width: 150, height: 62, stateNum: 1, skin: 'ui/btn_yellow.png', labelColors: '#5a2d00', sizeGrid: '20,20,20,20', labelFont: FONT, labelSize: 22, label: '兑换', visible: false },
           child: [
             image({ var: 'consume_icon', x: 14, y: 64, width: 34, height: 34, skin: '' }),

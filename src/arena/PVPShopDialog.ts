@@ -31,24 +31,14 @@ export class PVPShopScrollView extends BaseScrollview {
     const data = isRecord(answer?.data) ? answer.data : {};
     const list = data.list;
     if (!list || typeof list !== 'object') return;
-    // Offers at every place from 0 on, the server's usual list: only the rows in view have cells.
-    const keys = Object.keys(list);
-    const offers = keys.map((_, k) => (list as Record<string, unknown>)[String(k)]);
-    if (offers.every(isRecord)) {
-      this.showRows(offers, MEDAL_OFFER_ROWS);
-      return;
-    }
-    // Places with gaps between them: each offer at its own place, built whole.
-    for (const key of keys) {
+    // Each offer at its own place; places the answer leaves out stay empty.
+    const offers: Array<Record<string, unknown>> = [];
+    for (const key of Object.keys(list)) {
       const k = Number(key);
       const offer = (list as Record<string, unknown>)[key];
-      if (!Number.isInteger(k) || k < 0 || !isRecord(offer)) continue;
-      const cell = new PVPShopCell();
-      cell.setCellInfo(offer, 1);
-      cell.pos((k % 2) * (SHOP_CELL_W + this.getCellDisX()), Math.floor(k / 2) * (SHOP_CELL_H + this.getCellDisY()));
-      this.cellsArray.set(k, cell);
-      this.addChild(cell);
+      if (Number.isInteger(k) && k >= 0 && isRecord(offer)) offers[k] = offer;
     }
+    this.showRows(offers, MEDAL_OFFER_ROWS);
   }
 
   upDateBuyBtn(): void {

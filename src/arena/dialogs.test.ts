@@ -124,6 +124,15 @@ describe('the medal shop', () => {
     expect([last.x, last.y, last.data.pos_id, look(last)]).toEqual([356, 4999 * 168, 10000, ['购买', false, PRICE_OK]]);
   });
 
+  it('10,000 places with gaps between the offers: still only the rows in view have cells, a gap stands empty', () => {
+    const { shop } = openShop(250);
+    const list = Object.fromEntries(Array.from({ length: 10000 }, (_, k) => [k, offer(k + 1, 10)]).filter(([k]) => k !== 1 && k !== 9998));
+    bed.answer(8010, { refresh_cost: 50, list });
+    expect([shop.pvpShopView.shownRows.length, cells(shop).size < 20, cells(shop).has(1), cells(shop).get(2).y]).toEqual([10000, true, false, 168]);
+    shop.pvpShopView.scrollToRow(9999);
+    expect([cells(shop).has(9998), cells(shop).get(9999).x, cells(shop).get(9999).data.pos_id]).toEqual([false, 356, 10000]);
+  });
+
   it('opens with the lobby\'s medals and places each offer by its key, two a row', () => {
     const { shop } = openShop(250);
     expect([shop.decoration_num_label.text, shop.myRank.visible, shop.btn_refresh.visible]).toEqual(['250', false, true]);

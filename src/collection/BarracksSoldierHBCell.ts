@@ -13,6 +13,7 @@ import type { WindowLife } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../kit/launcher';
+import { hidePart, partBuilt } from '../kit/ui';
 import { blockClicks, refreshRedDots } from './launch';
 import { SoldierHBCellUI } from './layouts';
 
@@ -123,11 +124,21 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     this.left_time = -1;
     this.row = null;
     this.composeClip = null;
-    this.create_btn.on('click', this, this.createSoldier);
-    this.star_box.on('click', this, this.upStarSoldier);
-    this.get_btn.on('click', this, this.upGetdebrisSoldier);
     this.soldier_box.on('click', this, this.onShowSoldierMirrorWnd);
-    this.choose_bg.visible = false;
+  }
+
+  // The buttons and the timer under the card are built for the heroes that show them.
+  private hooked = new Set<string>();
+
+  private part<K extends 'create_btn' | 'star_box' | 'Box_Get_Debris'>(name: K): this[K] {
+    const part = this[name];
+    if (!this.hooked.has(name)) {
+      this.hooked.add(name);
+      if (name === 'create_btn') this.create_btn.on('click', this, this.createSoldier);
+      else if (name === 'star_box') this.star_box.on('click', this, this.upStarSoldier);
+      else this.get_btn.on('click', this, this.upGetdebrisSoldier);
+    }
+    return part;
   }
 
   updateHaveSoldierHBInfo(entry: HeroEntry, wnd: BarracksHost | null): void {
@@ -156,23 +167,24 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     }
     const star = Math.min(Math.max(0, num(this.star)), MAX_STAR);
     const next = Math.min(star + 1, MAX_STAR);
-    this.Box_Get_Debris.visible = false;
+    hidePart(this, 'Box_Get_Debris');
+    hidePart(this, 'star_box');
+    hidePart(this, 'create_btn');
     this.needPieceNum = this.ishave ? starPrice(next) : starPrice(0);
     this.soldier_box.gray = !this.ishave;
     if (this.pieceNum >= this.needPieceNum) {
-      this.star_box.visible = this.ishave;
-      this.create_btn.visible = !this.ishave;
+      // Not at the top star: the star-up button is never shown there.
+      if (!this.ishave) this.part('create_btn').visible = true;
+      else if (star < MAX_STAR) this.part('star_box').visible = true;
     } else {
-      this.star_box.visible = false;
-      this.create_btn.visible = false;
       if (this.left_time === 0) {
-        this.Box_Get_Debris.visible = true;
+        this.part('Box_Get_Debris').visible = true;
         this.get_btn.visible = true;
         this.time_lable.visible = false;
         this.time_lable_dec.visible = false;
         if (this.HBDlg) this.HBDlg.onekey_btn.visible = true;
       } else if (this.left_time !== -1) {
-        this.Box_Get_Debris.visible = true;
+        this.part('Box_Get_Debris').visible = true;
         this.get_btn.visible = false;
         this.time_lable.visible = true;
         this.time_lable.text = Math.ceil(this.left_time / 60) + '分钟';
@@ -182,21 +194,21 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     this.piece.text = this.pieceNum + '/' + this.needPieceNum;
     this.piece_bar.value = this.needPieceNum > 0 ? Math.min(1, this.pieceNum / this.needPieceNum) : 1;
     if (star === 0) {
-      this.star_icon.visible = false;
+      hidePart(this, 'star_icon');
     } else {
       const row = DataManage.getInstance().starDatas.get(star);
       this.star_icon.visible = true;
       if (row && row.icon) this.star_icon.skin = iconPath + row.icon + '.png';
     }
     if (star === MAX_STAR) {
-      this.star_box.visible = false;
       this.piece.text = this.pieceNum + '/MAX';
       this.piece_bar.value = 1;
     }
   }
 
   setChooseStatus(chosen: boolean): void {
-    this.choose_bg.visible = !!chosen;
+    if (chosen) this.choose_bg.visible = true;
+    else hidePart(this, 'choose_bg');
   }
 
   /** A tap on the card body: select it in the window and open the hero's detail over it. */
@@ -236,7 +248,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     const owner = this.HBDlg?.life ?? this.life;
     owner.hold(cmd, { id: this.soldierId }, {
       key: 'card:' + this.soldierId,
-      controls: [this.create_btn, this.star_box, this.get_btn],
+      controls: this.builtButtons(),
       deliver: (msg: ServerMessage) => {
         refreshRedDots();
         if (!row || this.row === row) {
@@ -247,6 +259,15 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
         if (this.isOpen) applyToRow(row, cmd, msg);
       },
     });
+  }
+
+  /** The card's buttons that exist (a part not built yet cannot be tapped). */
+  private builtButtons(): Array<{ disabled: boolean }> {
+    const out: Array<{ disabled: boolean }> = [];
+    if (partBuilt(this, 'create_btn')) out.push(this.create_btn);
+    if (partBuilt(this, 'star_box')) out.push(this.star_box);
+    if (partBuilt(this, 'Box_Get_Debris')) out.push(this.get_btn);
+    return out;
   }
 
   /** The answer's data while the card stands. */

@@ -4,7 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
-import { defineLayout, type LayoutNode } from '../kit/ui';
+import { defineLayout, deferred, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
@@ -385,21 +385,23 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       child: [
         image({ x: 0, y: 0, width: 137, height: 180, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         label({ name: 'Label_name', x: 0, y: 4, width: 137, align: 'center', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
-        image({ var: 'choose_bg', name: 'chose', x: -4, y: -4, width: 145, height: 188, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false }),
+        deferred(image({ var: 'choose_bg', name: 'chose', x: -4, y: -4, width: 145, height: 188, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false })),
         image({ var: 'quality_icon', name: 'img_bg', x: 16, y: 30, width: 105, height: 105, skin: 'icon/case_green.png' }),
         image({ name: 'img_icon', x: 21, y: 35, width: 95, height: 95, skin: 'icon/role/icon_hero_001.png' }),
         image({ var: 'type1_icon', x: 8, y: 26, width: 30, height: 30, skin: 'icon/icon_class_dg.png' }),
         image({ var: 'type2_icon', x: 99, y: 26, width: 30, height: 30, skin: 'icon/icon_class_jz.png' }),
-        image({ var: 'star_icon', name: 'star_icon', x: 23, y: 112, width: 91, height: 22, skin: 'icon/star01.png', visible: false }),
+        deferred(image({ var: 'star_icon', name: 'star_icon', x: 23, y: 112, width: 91, height: 22, skin: 'icon/star01.png', visible: false })),
         { type: 'ProgressBar', props: { var: 'piece_bar', x: 12, y: 146, width: 113, height: 22, skin: 'ui/progress.png', value: 0 } },
         image({ x: 4, y: 140, width: 30, height: 32, skin: 'icon/case_greenchip.png' }),
         label({ var: 'piece', x: 12, y: 147, width: 113, align: 'center', fontSize: 20, color: '#ffffff', stroke: 3, strokeColor: '#000000', text: '0/2' }),
       ],
     },
-    button({ var: 'star_box', x: 8, y: 184, width: 121, height: 48, label: '升星', labelSize: 22, visible: false }),
-    button({ var: 'create_btn', x: 8, y: 184, width: 121, height: 48, label: '合成', labelSize: 22, visible: false }),
+    // What stands under a card depends on its hero: built for the cards that show it.
+    deferred(button({ var: 'star_box', x: 8, y: 184, width: 121, height: 48, label: '升星', labelSize: 22, visible: false })),
+    deferred(button({ var: 'create_btn', x: 8, y: 184, width: 121, height: 48, label: '合成', labelSize: 22, visible: false })),
     {
       type: 'Box',
+      deferred: true,
       props: { var: 'Box_Get_Debris', x: 0, y: 184, width: 137, height: 48, visible: false },
       child: [
         label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 20, color: '#f8e834', text: '0分钟' }),

@@ -9,6 +9,7 @@ import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { findExplorationView } from './explorationWindow';
 import { ExplorationShopObjectUI } from './layouts';
+import { hidePart } from '../kit/ui';
 
 export const BUY_CMD = 1009;
 export const UNREADABLE_BUY_TIP = '兑换结果读取失败，请稍后查看';
@@ -54,7 +55,9 @@ export class ExplorationShopListObject extends ExplorationShopObjectUI {
     this.money_num.text = String(price);
     const name = this.shop_commodity.getChildByName('Label_name') as Label | null;
     if (name) name.text = name.text + 'x' + num(award.num);
-    this.month_icon.visible = num(item?.monthly) === 1;
+    // The day's-special ribbon is built for the rows that have it.
+    if (num(item?.monthly) === 1) this.month_icon.visible = true;
+    else hidePart(this, 'month_icon');
     const affordable = badgeCount() >= price;
     this.money_num.color = affordable ? AFFORDABLE_COLOUR : SHORT_COLOUR;
     if (num(item?.buy_times) === 0) {

@@ -16,6 +16,11 @@ export interface LayoutNode {
   child?: LayoutNode[];
   /** The node's id, by which a layout animation targets it. */
   compId?: number;
+  /**
+   * Built on the first read of its member (`var`, required) rather than with the view: for parts
+   * that most rows of a list never show. `partBuilt` tells whether it exists yet.
+   */
+  deferred?: boolean;
   /** Timeline animations (root only). */
   animations?: LayoutAnimation[];
 }

@@ -12,9 +12,9 @@ import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { pvpcurtainUI } from './layouts';
 import { PLACE_PROPS, TYPE_PROPS } from './layoutProps';
-import { LayoutError, LayoutView, checkLayouts, defineLayout, registerControlType, ui } from './ui';
 import { registerWindow } from './windows';
 import { tapNode } from '../testing/input';
+import { LayoutError, LayoutView, checkLayouts, deferred, defineLayout, hidePart, partBuilt, registerControlType, ui } from './ui';
 
 // Descriptions built here declare no member types: their members are reached freely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -355,6 +355,60 @@ describe('building', () => {
       for (const key of [...PLACE_PROPS, ...own]) if (!(key in control)) missing.push(`${type}.${key}`);
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('deferred parts', () => {
+  const PartsUI = defineLayout('TestDeferredUI', {
+    type: 'View',
+    child: [
+      { type: 'Image', props: { var: 'back', name: 'back' } },
+      {
+        type: 'Box',
+        deferred: true,
+        props: { var: 'pack', name: 'pack', x: 7, visible: false },
+        child: [{ type: 'Label', props: { var: 'pack_lbl', text: 'in' } }, deferred({ type: 'Image', props: { var: 'pack_mark' } })],
+      },
+      deferred({ type: 'Button', props: { var: 'btn', name: 'btn', label: 'go' } }),
+      { type: 'Label', props: { var: 'front', name: 'front' } },
+    ],
+  });
+  const names = (v: LayoutView) => v.children.map((c) => c.name);
+
+  it('builds a part at its first read, in its place among the built siblings, with its own props and members', () => {
+    const v = new PartsUI() as LayoutView & Loose;
+    expect(names(v)).toEqual(['back', 'front']);
+    expect([partBuilt(v, 'pack'), partBuilt(v, 'back'), partBuilt(v, 'pack_lbl')]).toEqual([false, true, true]);
+    hidePart(v, 'pack');
+    expect(partBuilt(v, 'pack')).toBe(false);
+    const btn = v.btn;
+    expect(btn).toBeInstanceOf(Button);
+    expect(v.btn).toBe(btn);
+    const pack = v.pack;
+    expect(names(v)).toEqual(['back', 'pack', 'btn', 'front']);
+    expect([pack.x, pack.visible, v.pack_lbl.text, v.pack_lbl.parent]).toEqual([7, false, 'in', pack]);
+    // A deferred part inside one waits in its turn.
+    expect([partBuilt(v, 'pack_mark'), pack.children.length]).toEqual([false, 1]);
+    v.pack.visible = true;
+    hidePart(v, 'pack');
+    expect(pack.visible).toBe(false);
+    v.destroy({ children: true });
+  });
+
+  it('gives each instance its own parts; one read after its view left stands nowhere', () => {
+    const a = new PartsUI() as LayoutView & Loose;
+    const b = new PartsUI() as LayoutView & Loose;
+    a.btn;
+    expect([partBuilt(a, 'btn'), partBuilt(b, 'btn')]).toEqual([true, false]);
+    b.destroy({ children: true });
+    expect(b.btn.parent).toBeNull();
+    a.destroy({ children: true });
+  });
+
+  it('refuses a deferred part without a var or with an animation id', () => {
+    const build = (node: LayoutNode) => new (defineLayout('TestDeferredBad' + Math.random(), { type: 'View', child: [node] }))();
+    expect(() => build({ type: 'Box', deferred: true })).toThrow(/deferred part needs a var/);
+    expect(() => build({ type: 'Box', deferred: true, compId: 3, props: { var: 'x3' } })).toThrow(/cannot be animated/);
   });
 });
 

@@ -92,6 +92,7 @@ interface CompiledNode {
   /** `opens`: the registered window a tap on the node opens, by its class name. */
   opens: string | null;
   compId: number | null;
+  deferred: boolean;
   child: CompiledNode[];
 }
 
@@ -184,6 +185,9 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
     }
     if (node.child !== undefined && !Array.isArray(node.child)) fail(layoutName, where, 'child is not a list');
     if (node.animations !== undefined) fail(layoutName, where, 'animations belong to the root');
+    const deferred = node.deferred === true;
+    if (deferred && varName === null) fail(layoutName, where, 'a deferred part needs a var');
+    if (deferred && compId !== null) fail(layoutName, where, 'a deferred part cannot be animated');
     return {
       type: node.type,
       create: entry.create,
@@ -192,6 +196,7 @@ function compileLayout(layoutName: string, desc: LayoutNode): CompiledLayout {
       name: rawName === undefined ? null : String(rawName),
       opens: rawOpens === undefined ? null : rawOpens,
       compId,
+      deferred,
       child: (node.child ?? []).map((c, i) => compileNode(c, `${where} > ${describeNode(c, i)}`)),
     };
   };
@@ -262,7 +267,7 @@ function buildNode(n: CompiledNode, view: LayoutView, ids: Map<number, Container
   if (n.name !== null) (control as { name: string }).name = n.name;
   if (n.opens !== null) wireOpener(control, n.opens);
   if (n.compId !== null) ids.set(n.compId, control);
-  for (const c of n.child) control.addChild(buildNode(c, view, ids));
+  buildChildren(control, n.child, view, ids);
   return control;
 }
 
@@ -272,6 +277,68 @@ function wireOpener(control: Container, className: string): void {
     Music.getInstance().PlayMusicClick();
     openByName(className);
   });
+}
+
+/** Builds the children into `parent`; a deferred one waits for its member's first read. */
+function buildChildren(parent: Container, child: CompiledNode[], view: LayoutView, ids: Map<number, Container>): void {
+  const built: Array<Container | null> = child.map((c) => (c.deferred ? null : parent.addChild(buildNode(c, view, ids))));
+  child.forEach((c, i) => {
+    if (!c.deferred) return;
+    // It stands where the description puts it: before the next sibling that stands.
+    const next = () => built.slice(i + 1).find((b) => b !== null && b.parent === parent) ?? null;
+    deferPart(parent, c, view, next, (control) => (built[i] = control));
+  });
+}
+
+// The deferred members of a view not built yet.
+const pendingParts = new WeakMap<object, Set<string>>();
+
+function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: () => Container | null, made: (c: Container) => void): void {
+  const name = n.varName!;
+  const target = view as unknown as Record<string, unknown>;
+  let pending = pendingParts.get(view);
+  if (!pending) pendingParts.set(view, (pending = new Set()));
+  pending.add(name);
+  const settle = (value: unknown) => {
+    pending!.delete(name);
+    Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: true });
+  };
+  Object.defineProperty(target, name, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      settle(undefined);
+      const control = buildNode(n, view, new Map());
+      made(control);
+      // A view already freed gets a part that stands nowhere.
+      if (!parent.destroyed) {
+        const before = next();
+        if (before) parent.addChildAt(control, parent.getChildIndex(before));
+        else parent.addChild(control);
+      }
+      return control;
+    },
+    set(value: unknown) {
+      settle(value);
+    },
+  });
+}
+
+/** Whether a deferred part of the view has been built (a member built with the view: true). */
+export function partBuilt(view: object, member: string): boolean {
+  return !pendingParts.get(view)?.has(member);
+}
+
+/** Hides a member that exists; a deferred part not built yet stays unbuilt. */
+export function hidePart(view: object, member: string): void {
+  if (!partBuilt(view, member)) return;
+  const part = (view as Record<string, { visible: boolean } | undefined>)[member];
+  if (part) part.visible = false;
+}
+
+/** The node, built on the first read of its member (see `LayoutNode.deferred`). */
+export function deferred(node: LayoutNode): LayoutNode {
+  return { ...node, deferred: true };
 }
 
 // Kept outside the view so that they add no member names.
@@ -372,7 +439,7 @@ export class LayoutView extends View {
     if (c.rootName !== null) this.name = c.rootName;
     const ids = new Map<number, Container>();
     if (desc.compId !== undefined && desc.compId !== null) ids.set(Number(desc.compId), this);
-    for (const n of c.child) this.addChild(buildNode(n, this, ids));
+    buildChildren(this, c.child, this, ids);
     for (const a of c.animations) {
       const t = new Timeline(a, ids);
       (this as unknown as Record<string, unknown>)[a.name] = t;

@@ -359,6 +359,22 @@ describe('the shop', () => {
     expect([b.btn_exc.disabled, w.score_num_label.text]).toEqual([false, '700']);
   });
 
+  it('10,000 entries with gaps: only the rows in view have cells; a buy answered after its cell took another entry counts for the entry bought', () => {
+    const w = open({ cert: 600 });
+    tapNode(w.btn_exchange);
+    const list = Object.fromEntries(Array.from({ length: 10_000 }, (_, k) => [k, shopEntry(k + 1, { buy_times: 2 })]).filter(([k]) => k !== 3));
+    answer(h, 10012, { refresh_cost: 20, list });
+    const view = w.comScrollView;
+    expect([view.shownRows.length, view.getCells().size < 30, view.getCells().has(3)]).toEqual([10_000, true, false]);
+    const first = view.rowCell<OccupyShopCell>(0)!;
+    tapNode(first.btn_exc);
+    view.scrollToRow(9_000);
+    expect(first.data!.pos_id).not.toBe(1);
+    const shown = first.data!;
+    answer(h, 10013, { awards: [{ id: 0, type: 1, num: 500 }] });
+    expect([view.shownRows[0], shown.buy_times]).toEqual([expect.objectContaining({ pos_id: 1, buy_times: 1 }), 2]);
+  });
+
   it('a refused buy leaves the row as it was and free to try again', () => {
     const w = open({ cert: 600 });
     tapNode(w.btn_exchange);

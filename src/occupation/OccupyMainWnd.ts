@@ -452,15 +452,25 @@ export class OccupyMainWnd extends occupancyUI {
     if (data.refresh_cost != null && data.refresh_cost !== '') this.refreshValue = num(data.refresh_cost);
     this.upRefresh();
     this.comScrollView.vScrollBar!.elasticDistance = 0;
+    // Each entry at the place its key names; places the answer leaves out stay empty.
+    const offers: OccupyShopEntry[] = [];
     for (const [key, entry] of entries(data.list)) {
       const n = Number(key);
-      if (!isRecord(entry) || !Number.isInteger(n) || n < 0) continue;
-      const cell = new OccupyShopCell();
-      cell.name = 'OccupyShopCell';
-      cell.upCell(entry as OccupyShopEntry);
-      this.place(key, cell, (n % 2) * SHOP_CELL_W, Math.floor(n / 2) * SHOP_CELL_H);
+      if (isRecord(entry) && Number.isInteger(n) && n >= 0) offers[n] = entry as OccupyShopEntry;
     }
+    this.shopRows ??= {
+      make: () => Object.assign(new OccupyShopCell(), { name: 'OccupyShopCell' }),
+      fill: (cell, entry) => cell.upCell(entry),
+      columns: 2,
+      cellWidth: SHOP_CELL_W,
+      gapX: 0,
+      cellHeight: SHOP_CELL_H,
+      gapY: 0,
+    };
+    this.comScrollView.showRows(offers, this.shopRows);
   }
+
+  private shopRows?: RowLayout<OccupyShopEntry, OccupyShopCell>;
 
   upRefresh(): void {
     this.change_cost_label.text = String(this.refreshValue);
@@ -489,16 +499,10 @@ export class OccupyMainWnd extends occupancyUI {
 
   /** Weighs every shop row against the magic energy held now. */
   upShopListData(): void {
-    for (const row of this.cellsArray.values()) row.upExchange?.();
+    for (const row of this.comScrollView.getCells().values()) (row as ListRow).upExchange?.();
   }
 
   // ---- the list
-
-  private place(key: string, row: ListRow, x: number, y: number): void {
-    row.pos(x, y);
-    this.comScrollView.addChild(row);
-    this.cellsArray.set(key, row);
-  }
 
   /** Empties the list: every row stops, goes and is forgotten, and the list is at its top again. */
   removeScrollViewAll(): void {

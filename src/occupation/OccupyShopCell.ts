@@ -11,6 +11,7 @@ import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { OccupyShopCellUI } from './layouts';
 import { findOccupyMainWnd } from './occupyWindow';
+import { hidePart } from '../kit/ui';
 
 export const SHOP_BUY_CMD = 10013;
 export const PRICE_OK = '#17ff4f';
@@ -54,7 +55,9 @@ export class OccupyShopCell extends OccupyShopCellUI {
     const name = this.rwardBox.getChildByName('Label_name') as Label | null;
     if (name) name.text = name.text + 'x' + String(goods.num ?? 0);
     this.price_label.text = String(this.data.price ?? 0);
-    this.month_icon.visible = Number(this.data.monthly) === 1;
+    // The day's-special ribbon is built for the rows that have it.
+    if (Number(this.data.monthly) === 1) this.month_icon.visible = true;
+    else hidePart(this, 'month_icon');
     this.upExchange();
   }
 
@@ -81,12 +84,14 @@ export class OccupyShopCell extends OccupyShopCellUI {
       return;
     }
     const hub = findOccupyMainWnd();
+    const entry = this.data;
     // The goods show whatever became of the hub; the row and the list are the hub's to draw.
     const sent = hub?.life.hold(SHOP_BUY_CMD, { pos_id: this.data.pos_id }, {
       key: buyKey(this.data.pos_id),
       controls: [this.btn_exc],
       deliver: showPurchase,
-      handler: (msg: ServerMessage) => this.onExchangeCallBack(msg),
+      // The entry bought: the cell may show another entry by the answer.
+      handler: (msg: ServerMessage) => this.onExchangeCallBack(msg, entry),
       onRelease: (outcome) => {
         if (outcome !== 'answer') this.upExchange();
       },
@@ -101,8 +106,8 @@ export class OccupyShopCell extends OccupyShopCellUI {
   }
 
   /** The hub's side of a purchase: one purchase fewer on the row, and every row weighed again. */
-  onExchangeCallBack(msg: ServerMessage): void {
-    if (isRecord(msg?.data) && this.data && !this.destroyed) this.data.buy_times = num(this.data.buy_times) - 1;
+  onExchangeCallBack(msg: ServerMessage, entry: OccupyShopEntry | null = this.data): void {
+    if (isRecord(msg?.data) && entry && !this.destroyed) entry.buy_times = num(entry.buy_times) - 1;
     const main = findOccupyMainWnd();
     if (main && main.isOpen) main.upShopListData();
     else this.upExchange();

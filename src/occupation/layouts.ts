@@ -210,6 +210,7 @@ export const OccupyShopCellUI = defineLayout<OccupyShopCellMembers>('OccupyShopC
       label({ name: 'Label_name', x: -6, y: -36, width: 320, fontSize: 22, color: '#ffffff' }),
       {
         type: 'Image',
+        deferred: true,
         props: { var: 'month_icon', x: -4, y: -4, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false },
         child: [label({ x: 2, y: 40, width: 60, fontSize: 14, rotation: -45, color: '#ffffff', text: '今日特供' })],
       },

@@ -8,6 +8,7 @@ import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { pvpshopcellUI } from './layouts';
+import { hidePart } from '../kit/ui';
 
 export const MEDAL_BUY_CMD = 8009;
 export const CRYSTAL_BUY_CMD = 14010;
@@ -72,7 +73,9 @@ export class PVPShopCell extends pvpshopcellUI {
     if (name) name.text = name.text + 'x' + numText(goods.num, '0');
     this.price = num(this.data.price);
     this.price_label.text = String(this.price);
-    this.month_icon.visible = Number(this.data.monthly) === 1;
+    // The day's-special ribbon is built for the rows that have it.
+    if (Number(this.data.monthly) === 1) this.month_icon.visible = true;
+    else hidePart(this, 'month_icon');
     this.checkIsCanbuy();
   }
 

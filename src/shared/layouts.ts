@@ -140,7 +140,7 @@ export const pvpshopcellUI = defineLayout<PvpshopcellMembers>('pvpshopcellUI', {
       label({ name: 'Label_name', x: -10, y: -40, width: 330, fontSize: 22, text: '' }),
     ]),
     // The ribbon's text runs along its corner's diagonal, below the name line.
-    { type: 'Image', props: { var: 'month_icon', x: 16, y: 44, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false }, child: [label({ x: 0, y: 46, width: 60, fontSize: 14, rotation: -45, text: '今日特供' })] },
+    { type: 'Image', deferred: true, props: { var: 'month_icon', x: 16, y: 44, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false }, child: [label({ x: 0, y: 46, width: 60, fontSize: 14, rotation: -45, text: '今日特供' })] },
     label({ var: 'exchange_Lable', x: 130, y: 60, width: 80, text: '' }),
     label({ var: 'price_label', x: 210, y: 60, width: 120, color: '#17ff4f', text: '' }),
     button({ var: 'buy_Btn', x: 150, y: 96, width: 180, height: 52, label: '购买', labelSize: 22 }),

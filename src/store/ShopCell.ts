@@ -22,6 +22,7 @@ import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../kit/launcher';
+import { hidePart } from '../kit/ui';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */
@@ -115,15 +116,32 @@ export class ShopCell extends shoppadUI {
     this.underlineCoins = 0;
     this.lastTime = 0;
     this.buy_btn.on('click', this, this.onBuyBtnClick);
-    this.get_btn.on('click', this, this.ongoldGetClick);
-    for (let i = 1; i <= 4; i++) setObjClickShowGoodsTpis(this.member('rward' + i) as Box);
+  }
+
+  // The claim button, the pack's contents, the badge and the count-down are built for the rows
+  // that show them.
+  private claimHooked = false;
+  private packHooked = false;
+
+  private claimButton(): ShopCell['get_btn'] {
+    const btn = this.get_btn;
+    if (!this.claimHooked) btn.on('click', this, this.ongoldGetClick);
+    this.claimHooked = true;
+    return btn;
+  }
+
+  private packBox(): ShopCell['rward_box'] {
+    const box = this.rward_box;
+    if (!this.packHooked) for (let i = 1; i <= 4; i++) setObjClickShowGoodsTpis(this.member('rward' + i) as Box);
+    this.packHooked = true;
+    return box;
   }
 
   updateCellInfo(item: unknown, showType: unknown): void {
     this.shopData = isRecord(item) ? (item as ShopItem) : {};
     this.shopType = Number(this.shopData.type);
     this.showType = Number(showType);
-    this.rward_box.visible = false;
+    hidePart(this, 'rward_box');
     if (this.shopType === FREE_CHEST) this.createTimer();
     this.updataState();
   }
@@ -131,13 +149,9 @@ export class ShopCell extends shoppadUI {
   /** Draws the row from its item; called again to redraw. */
   updataState(): void {
     const d = this.shopData;
-    this.shop_timeLable.visible = false;
-    this.get_btn.visible = false;
+    for (const part of ['shop_timeLable', 'get_btn', 'double_icon', 'shop_debris_icon', 'shop_star_icon']) hidePart(this, part);
     this.buy_btn.visible = false;
     this.shop_dec.visible = true;
-    this.double_icon.visible = false;
-    this.shop_debris_icon.visible = false;
-    this.shop_star_icon.visible = false;
     this.consume_value.text = text(d.gold_value);
     this.consume_rmb.text = '¥' + text(d.gold_value);
     this.underlineCoins = this.shopType === COIN_PACK || this.shopType === FREE_CHEST ? num(d.coin) : 0;
@@ -156,7 +170,7 @@ export class ShopCell extends shoppadUI {
         if (this.shopType === FREE_CHEST) {
           this.lastTime = 1;
           this.shop_timeLable.visible = true;
-          this.get_btn.visible = true;
+          this.claimButton().visible = true;
           this.upCountdownTimeContent();
         } else {
           this.buy_btn.visible = true;
@@ -173,6 +187,9 @@ export class ShopCell extends shoppadUI {
         this.buy_btn.visible = true;
         break;
       case GOODS:
+        // The writer marks fragments and stars on these when the goods have them.
+        void this.shop_debris_icon;
+        void this.shop_star_icon;
         setAwardData(this.shopBox, d.goods_id, d.goods_type, 1);
         getConsumeName(d.goods_id, d.goods_type, this.shop_name);
         this.dec_img.visible = true;
@@ -216,7 +233,7 @@ export class ShopCell extends shoppadUI {
 
   /** A gift pack's first four entries; boxes without an entry are hidden. */
   showRward(): void {
-    this.rward_box.visible = true;
+    this.packBox().visible = true;
     const list = Array.isArray(this.shopData.awards) ? (this.shopData.awards as AwardItem[]) : [];
     for (let i = 1; i <= 4; i++) {
       const box = this.member('rward' + i) as Box;
@@ -243,13 +260,13 @@ export class ShopCell extends shoppadUI {
   upCountdownTimeContent(): void {
     const left = num(this.shopData.left_time);
     if (left > 0) {
-      this.get_btn.disabled = true;
+      this.claimButton().disabled = true;
       this.shop_timeLable.text = TIME_PREFIX + getMSTimeFormat(left * 1000, 2);
       return;
     }
     timer.clear(this, this.upDate);
     this.shopData.left_time = 0;
-    this.get_btn.disabled = false;
+    this.claimButton().disabled = false;
     this.shop_timeLable.text = TIME_PREFIX + '0';
   }
 

@@ -3,7 +3,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { LayoutNode, LayoutValue } from '../kit/layoutTypes';
-import { defineLayout } from '../kit/ui';
+import { defineLayout, deferred } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
 const FONT = 'Microsoft YaHei';
@@ -115,21 +115,23 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
       child: [
         image({ var: 'icon_quality', name: 'img_bg', x: 0, y: 0, width: 128, height: 128, skin: 'icon/case_blue.png' }),
         image({ var: 'shop_icon', name: 'img_icon', x: 8, y: 8, width: 112, height: 112, skin: '' }),
-        image({ var: 'shop_debris_icon', name: 'img_debris', x: 0, y: 0, width: 128, height: 128, skin: '', visible: false }),
-        image({ var: 'shop_star_icon', name: 'star_icon', x: 14, y: 100, width: 100, height: 24, skin: '', visible: false }),
+        deferred(image({ var: 'shop_debris_icon', name: 'img_debris', x: 0, y: 0, width: 128, height: 128, skin: '', visible: false })),
+        deferred(image({ var: 'shop_star_icon', name: 'star_icon', x: 14, y: 100, width: 100, height: 24, skin: '', visible: false })),
         label({ var: 'shop_name', name: 'itemname', x: 146, y: 2, fontSize: 26, bold: true, color: WHITE, stroke: 3, strokeColor: '#3a2410' }),
         label({ var: 'shop_dec', name: 'Label_dec', x: 146, y: 48, fontSize: 20, color: CREAM }),
         {
           type: 'Image',
+          deferred: true,
           props: { var: 'double_icon', x: -6, y: -6, width: 84, height: 84, skin: 'icon/ui_corner.png', visible: false },
           child: [label({ var: 'double_Lable', x: 8, y: 36, rotation: -45, fontSize: 18, bold: true, color: WHITE, stroke: 3, strokeColor: '#9a0000' })],
         },
       ],
     },
     label({ var: 'underline_coins', x: 300, y: 62, fontSize: 20, color: GOLD }),
-    label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', stroke: 2, strokeColor: '#17381b', visible: false }),
+    deferred(label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', stroke: 2, strokeColor: '#17381b', visible: false })),
     {
       type: 'Box',
+      deferred: true,
       props: { var: 'rward_box', x: 156, y: 50, width: 380, height: 70, visible: false },
       child: [rewardBox('rward1', 0, 0, 0.7), rewardBox('rward2', 80, 0, 0.7), rewardBox('rward3', 160, 0, 0.7), rewardBox('rward4', 240, 0, 0.7)],
     },
@@ -157,6 +159,7 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
     },
     {
       type: 'Button',
+      deferred: true,
       props: { var: 'get_btn', x: 546, y: 46, width: 150, height: 66, stateNum: 1, skin: 'ui/btn_green.png', label: '领取', labelFont: FONT, labelSize: 26, labelColors: WHITE, visible: false },
     },
   ],

@@ -205,8 +205,8 @@ describe('rows drawn as they come into view', () => {
       .sort((a, b) => a[0] - b[0]);
   }
 
-  // The view shows 568 / 80 rows; half a view more stands ready on each side.
-  const MOST = Math.ceil((568 * 2) / 80) + 2;
+  // The view shows 568 / 80 rows; a quarter view more stands ready on each side.
+  const MOST = Math.ceil((568 * 1.5) / 80) + 2;
 
   it('a list of 10,000 rows builds only the cells of the rows in view and a margin', () => {
     const l = list();
@@ -280,15 +280,15 @@ describe('rows drawn as they come into view', () => {
     ['at the top', 0],
     ['in the middle', 4_000 * 80 + 37],
     ['at the end', 10_000 * 80],
-  ])('%s, every row within half a view above and below the view has its cell ready', (_where, offset) => {
+  ])('%s, every row within a quarter view above and below the view has its cell ready', (_where, offset) => {
     const l = list();
     l.showRows(rows(10_000), layout);
     l.value = offset;
     const top = l.value;
     const ready = new Set(shown(l).map(([id]) => id - 1));
-    // Every line that reaches into the view or the half view on either side.
-    const first = Math.max(0, Math.floor((top - 568 / 2) / 80));
-    const last = Math.min(9_999, Math.floor((top + 568 * 1.5) / 80));
+    // Every line that reaches into the view or the quarter view on either side.
+    const first = Math.max(0, Math.floor((top - 568 / 4) / 80));
+    const last = Math.min(9_999, Math.floor((top + 568 * 1.25) / 80));
     const wanted = Array.from({ length: last - first + 1 }, (_, i) => first + i);
     expect(wanted.filter((i) => !ready.has(i))).toEqual([]);
     expect(ready.size).toBeLessThanOrEqual(MOST);

@@ -84,8 +84,11 @@ interface RowSet {
   cells: Map<number, Container>;
 }
 
-/** Beyond the view, cells stand ready for this share of the view's height above and below it. */
-const ROW_MARGIN = 0.5;
+/**
+ * Beyond the view, cells stand ready for this share of the view's height above and below it. Rows
+ * are drawn in the scroll step itself, so the margin only gives a row's pictures a head start.
+ */
+export const ROW_MARGIN = 0.25;
 
 /**
  * The base of every vertically scrolling list. Construction runs in a fixed order: the panel,
@@ -185,7 +188,8 @@ export class BaseScrollview extends Panel {
    * have a cell. As the list scrolls, a cell whose row has left takes a row that comes in: it
    * ends what it owed to its old row (answers, timers) and gets the cell class's set-up for the
    * new one. The cell map holds the cells that stand, under their rows' keys. A second call
-   * replaces the rows and keeps the offset (held in range).
+   * replaces the rows and keeps the offset (held in range). A hole of a sparse row list keeps its
+   * place but has no cell.
    */
   showRows<R, C extends Container>(rows: readonly R[], layout: RowLayout<R, C>): void {
     const before = this.rowSet;
@@ -283,7 +287,7 @@ export class BaseScrollview extends Panel {
       const { rows, layout, stride, columns, cells } = set;
       const viewH = Math.max(0, this.explicitHeight ?? 0);
       const top = -this.content.y;
-      const margin = Math.max(stride, viewH * ROW_MARGIN);
+      const margin = viewH * ROW_MARGIN;
       const lines = Math.ceil(rows.length / columns);
       const first = stride > 0 ? Math.max(0, lineAt(set, top - margin)) : 0;
       const last = stride > 0 ? Math.min(lines - 1, lineAt(set, top + viewH + margin)) : lines - 1;
@@ -297,7 +301,8 @@ export class BaseScrollview extends Panel {
         free.push(cell);
       }
       for (let i = from; i < to; i++) {
-        if (cells.has(i)) continue;
+        // A hole in the rows (a place the answer leaves out) stands empty.
+        if (cells.has(i) || !(i in rows)) continue;
         const reused = free.pop();
         let cell: Container;
         if (reused) {
