@@ -209,7 +209,7 @@ describe('texts on the stand-in grounds', () => {
     const bare = (props: Record<string, unknown>) => textsOfLayout('T', { type: 'View', child: [{ type: 'Label', props: { x: 0, y: 0, width: 100, text: '外', color: '#ffffff', ...props } }] });
     expect(lowContrast(bare({ stroke: 2, strokeColor: '#000000' }), yellow)).toEqual([]);
     expect(lowContrast(bare({ stroke: 2, strokeColor: '#dddddd' }), yellow).map((l) => l.ground)).toEqual(['its outline']);
-    expect(lowContrast(bare({}), yellow).map((l) => l.ground)).toEqual(['no ground in its layout']);
+    for (const props of [{}, { stroke: 1, strokeColor: '#000000' }]) expect(lowContrast(bare(props), yellow).map((l) => l.ground)).toEqual(['no ground in its layout']);
   });
 
   it('draws a panel light under dark words and dark under light ones, a button face to suit its captions', () => {

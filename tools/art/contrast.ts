@@ -31,6 +31,8 @@ export function contrast(a: string, b: string): number {
 export const MIN_CONTRAST = 4.5;
 /** An outline at least this wide as drawn (half of it a halo outside the strokes) is the text's own ground. */
 export const OUTLINE_MIN = 4;
+/** Off any ground of its layout, an outline this wide is the only ground a text brings. */
+export const BARE_OUTLINE_MIN = 2;
 
 /** The text is read against its outline rather than against the face under it. */
 export function readOnOutline(t: Pick<TextOnGround, 'outline'>): boolean {
@@ -154,13 +156,13 @@ export interface LowContrast {
  * under it (`groundColours` of the ground's picture; grounds the theme gives no colour, such as
  * icons, are not measured), as a thin outline does not carry a word across a face of its own
  * brightness; only an outline of `OUTLINE_MIN` or more is read as the text's ground instead.
- * A text on no ground of its own layout is read against its outline, the only ground it brings;
- * without one it is listed.
+ * A text on no ground of its own layout is read against an outline of `BARE_OUTLINE_MIN` or
+ * more, the only ground it brings; without one it is listed.
  */
 export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[]): LowContrast[] {
   const out: LowContrast[] = [];
   for (const t of texts) {
-    if (readOnOutline(t) || (!t.ground && t.outline)) {
+    if (readOnOutline(t) || (!t.ground && t.outline && t.outline.width >= BARE_OUTLINE_MIN)) {
       const ratio = contrast(t.colour, t.outline!.colour);
       if (ratio < MIN_CONTRAST) out.push({ layout: t.layout, text: t.text, colour: t.colour, against: t.outline!.colour, ground: 'its outline', ratio });
       continue;

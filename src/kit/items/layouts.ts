@@ -78,7 +78,7 @@ export const ItemcellUI = defineLayout<ItemcellMembers>('ItemcellUI', {
           child: [
             { type: 'Image', props: { x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' } },
             { type: 'Image', props: { x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_essence.png' } },
-            label({ stroke: 2, strokeColor: '#3a2410', var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
+            label({ stroke: 4, strokeColor: '#3a2410', var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
           ],
         },
         { type: 'Image', props: { x: 36, y: 101, width: 400, height: 3, skin: 'ui/bg3.png' } },
