@@ -156,6 +156,7 @@ export function rewardChildren(withName: boolean, withStar: boolean, nameShown =
     label({ name: 'Label_num', x: 4, y: 66, width: 87, align: 'right', fontSize: 20, color: '#ffffff', visible: false }),
   ];
   if (withStar) out.push(image({ name: 'star_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/star01.png', visible: false }));
+  // The named boxes are drawn at 0.8: the name keeps a 4 px outline on the light rows.
   if (withName) out.push(label({ name: 'Label_name', x: -30, y: -26, width: 156, align: 'center', fontSize: 18, color: '#ffffff', stroke: 5, visible: nameShown }));
   return out;
 }
