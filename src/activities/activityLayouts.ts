@@ -8,7 +8,7 @@ import { defineLayout } from '../kit/ui';
 const FONT = 'Microsoft YaHei';
 
 function label(props: Record<string, LayoutValue>): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#3a2410', ...props } };
 }
 
 function image(props: Record<string, LayoutValue>): LayoutNode {

@@ -8,7 +8,7 @@ import { defineLayout } from '../kit/ui';
 const FONT = 'Microsoft YaHei';
 
 function label(props: Record<string, LayoutValue>): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#3a2410', ...props } };
 }
 
 /** The reward children the reward-box writer fills, in a 96 × 97 box at (x, y). */
@@ -60,7 +60,7 @@ export const DailySigninUI = defineLayout<DailySigninMembers>('DailySigninUI', {
     { type: 'Image', props: { var: 'blank_img', x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png', alpha: 0.6, mouseEnabled: true } },
     { type: 'Image', props: { x: 25, y: 120, width: 670, height: 1050, skin: 'ui/bg1.png', sizeGrid: '60,30,30,30' } },
     { type: 'Image', props: { x: 45, y: 214, width: 630, height: 721, skin: 'ui/scs_bg_red.png', sizeGrid: '20,20,20,20' } },
-    label({ var: 'Label_Title', x: 45, y: 160, width: 630, align: 'center', fontSize: 25, stroke: 2, strokeColor: '#3a2410', text: '签到' }),
+    label({ var: 'Label_Title', x: 45, y: 160, width: 630, align: 'center', fontSize: 25, stroke: 4, strokeColor: '#3a2410', text: '签到' }),
     { type: 'Button', props: { var: 'close_btn', name: 'close', x: 630, y: 110, width: 70, height: 70, stateNum: 1, skin: 'ui/btn_close.png' } },
     { type: 'Image', props: { x: 160, y: 945, width: 400, height: 50, skin: 'ui/img_banner.png' } },
     label({ x: 160, y: 955, width: 400, align: 'center', fontSize: 26, color: '#ffe400', text: '累计登录奖励' }),

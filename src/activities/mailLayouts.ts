@@ -11,7 +11,7 @@ const FONT = 'Microsoft YaHei';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 function button(props: Props): LayoutNode {

@@ -12,7 +12,7 @@ const WHITE = '#ffffff';
 type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 20, color: WHITE, stroke: 2, strokeColor: '#000000', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 20, color: WHITE, stroke: 4, strokeColor: '#000000', text: '', ...props } };
 }
 
 

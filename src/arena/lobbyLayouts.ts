@@ -106,9 +106,9 @@ export const pvpduelUI = defineLayout<PvpduelMembers>('pvpduelUI', {
         box({ var: 'Box_check_team', x: 10, y: MIDDLE_Y + 50, width: 320, height: 600 }),
         button({ var: 'check_team_btn', x: 40, y: 1005, width: 240, height: 80, label: '调整阵容' }),
         button({ var: 'change_opponent_btn', x: 440, y: 1005, width: 240, height: 80, label: '', labelSize: 22 }, [
-          label({ x: 0, y: 6, width: 240, fontSize: 24, align: 'center', color: '#5a2d00', text: '刷新对手' }),
+          label({ x: 0, y: 6, width: 240, fontSize: 24, align: 'center', color: '#5a2d00', text: '刷新对手', stroke: 0 }),
           image({ var: 'change_cost_img', x: 24, y: 42, width: 34, height: 30, skin: 'ui/diamond2.png' }),
-          label({ var: 'change_cost_label', x: COST_LABEL_X, y: 44, width: 170, fontSize: 20, color: '#5a2d00', text: '' }),
+          label({ var: 'change_cost_label', x: COST_LABEL_X, y: 44, width: 170, fontSize: 20, color: '#5a2d00', text: '', stroke: 0 }),
         ]),
       ]),
       box({ var: 'award_panel', x: 60, y: 150, width: 600, height: 170, visible: false }, [
@@ -334,9 +334,9 @@ export const pvp_ruleUI = defineLayout<PvpRuleMembers>('pvp_ruleUI', {
       ]),
       box({ var: 'rules_object', x: 25, y: 330, width: 650, height: 600 }),
       button({ var: 'btn_refresh', x: 470, y: 960, width: 200, height: 76, label: '' }, [
-        label({ x: 0, y: 6, width: 200, fontSize: 26, align: 'center', color: '#5a2d00', text: '刷新' }),
+        label({ x: 0, y: 6, width: 200, fontSize: 26, align: 'center', color: '#5a2d00', text: '刷新', stroke: 0 }),
         image({ x: 50, y: 42, width: 30, height: 26, skin: 'ui/diamond2.png' }),
-        label({ var: 'change_cost_label', x: 86, y: 42, width: 100, fontSize: 20, color: '#5a2d00', text: '' }),
+        label({ var: 'change_cost_label', x: 86, y: 42, width: 100, fontSize: 20, color: '#5a2d00', text: '', stroke: 0 }),
       ]),
       closeButton(620, 14),
     ]),

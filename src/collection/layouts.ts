@@ -384,7 +384,7 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       props: { var: 'soldier_box', name: 'heroicon', x: 0, y: 0, width: 137, height: 180 },
       child: [
         image({ x: 0, y: 0, width: 137, height: 180, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-        label({ name: 'Label_name', x: 0, y: 4, width: 137, align: 'center', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        label({ name: 'Label_name', x: 0, y: 4, width: 137, align: 'center', fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#000000' }),
         deferred(image({ var: 'choose_bg', name: 'chose', x: -4, y: -4, width: 145, height: 188, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false })),
         image({ var: 'quality_icon', name: 'img_bg', x: 16, y: 30, width: 105, height: 105, skin: 'icon/case_green.png' }),
         image({ name: 'img_icon', x: 21, y: 35, width: 95, height: 95, skin: 'icon/role/icon_hero_001.png' }),
@@ -501,7 +501,7 @@ export const SoldierMirrorCellUI = defineLayout<SoldierMirrorCellMembers>('Soldi
         image({ var: 'star_icon', x: 20, y: 94, width: 91, height: 22, skin: 'icon/star01.png', visible: false }),
         image({ var: 'type1_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/icon_class_dg.png' }),
         image({ var: 'type2_icon', x: 36, y: 4, width: 30, height: 30, skin: 'icon/icon_class_jz.png' }),
-        label({ name: 'Label_name', x: 0, y: 126, width: 131, align: 'center', fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000' }),
+        label({ name: 'Label_name', x: 0, y: 126, width: 131, align: 'center', fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#000000' }),
         image({ var: 'choose_bg', x: -4, y: -4, width: 139, height: 171, skin: 'ui/img_choose.png', sizeGrid: '20,20,20,20', visible: false, mouseEnabled: false }),
       ],
     },

@@ -66,7 +66,7 @@ export const ExplorationBattleUI = defineLayout<ExplorationBattleMembers>('Explo
     image({ x: 0, y: 0, width: 720, height: 1280, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
     image({ x: 0, y: 0, width: 720, height: 1280, skin: 'img/adv/img_advbg.png' }),
     image({ x: 10, y: 30, width: 700, height: 200, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-    label({ var: 'battle_name', x: 40, y: 56, fontSize: 32, bold: true, color: '#ffffff', stroke: 3 }),
+    label({ var: 'battle_name', x: 40, y: 56, fontSize: 32, bold: true, color: '#ffffff', stroke: 4 }),
     starMark(1),
     starMark(2),
     starMark(3),

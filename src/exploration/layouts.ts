@@ -13,7 +13,7 @@ export const CREAM = '#fff3c4';
 export type Props = Record<string, LayoutValue>;
 
 export function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 export function button(props: Props): LayoutNode {
@@ -130,7 +130,7 @@ export const ExplorationUI = defineLayout<ExplorationMembers>('ExplorationUI', {
         { type: 'Box', props: { var: 'display_shop_box', x: 0, y: 60, width: SHOP_LIST_W, height: SHOP_LIST_H } },
         button({ var: 'btn_shop_update', x: 255, y: 720, width: 200, height: 70, label: '刷新', labelAlign: 'left', labelPadding: '0,0,0,34' }),
         image({ x: 345, y: 737, width: 36, height: 36, skin: 'ui/diamond2.png', mouseEnabled: false }),
-        label({ var: 'cost_diamond_num', x: 385, y: 742, color: '#5a2d00', mouseEnabled: false, text: '0' }),
+        label({ var: 'cost_diamond_num', x: 385, y: 742, color: '#5a2d00', mouseEnabled: false, text: '0', stroke: 0 }),
       ],
     },
     { type: 'Box', props: { var: 'display_report_box', x: 10, y: AREA_Y, width: REPORT_LIST_W, height: REPORT_LIST_H, visible: false } },
@@ -156,7 +156,8 @@ export function rewardChildren(withName: boolean, withStar: boolean, nameShown =
     label({ name: 'Label_num', x: 4, y: 66, width: 87, align: 'right', fontSize: 20, color: '#ffffff', visible: false }),
   ];
   if (withStar) out.push(image({ name: 'star_icon', x: 4, y: 4, width: 30, height: 30, skin: 'icon/star01.png', visible: false }));
-  if (withName) out.push(label({ name: 'Label_name', x: -30, y: -26, width: 156, align: 'center', fontSize: 18, color: '#ffffff', visible: nameShown }));
+  // The named boxes are drawn at 0.8: the name keeps a 4 px outline on the light rows.
+  if (withName) out.push(label({ name: 'Label_name', x: -30, y: -26, width: 156, align: 'center', fontSize: 18, color: '#ffffff', stroke: 5, visible: nameShown }));
   return out;
 }
 

@@ -216,7 +216,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       child: [
         image({ x: 0, y: 0, width: 660, height: 150, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         heroBox('herod', 'herod', 16, 18, [
-          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18, stroke: 2, strokeColor: '#000000' }),
+          label({ name: 'Label_name', x: -6, y: 112, width: 124, align: 'center', fontSize: 18, stroke: 4, strokeColor: '#000000' }),
           label({ var: 'soldier_lv_label', x: 60, y: 70, width: 46, align: 'right', font: 'intensifyFnt', fontSize: 22, color: '#ffe400' }),
           image({ var: 'star_icon', x: 6, y: 84, width: 100, height: 24, visible: false }),
         ]),

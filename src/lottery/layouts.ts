@@ -14,7 +14,7 @@ const CREAM = '#fff3c4';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {
@@ -103,7 +103,7 @@ export const LotteryUI = defineLayout<LotteryMembers>('LotteryUI', {
       child: [
         button({ var: 'btn_lottery', x: 147, y: 140, width: 210, height: 110, label: '开始', labelPadding: '0,0,40,0' }, [
           image({ var: 'cost_img', x: 50, y: 56, width: 40, height: 40, skin: 'icon/icon_diamond.png' }),
-          label({ var: 'cost_num', x: 92, y: 62, width: 90, fontSize: 24, color: '#5a2d00', text: '' }),
+          label({ var: 'cost_num', x: 92, y: 62, width: 90, fontSize: 24, color: '#5a2d00', text: '', stroke: 0 }),
         ]),
         label({ var: 'free_times', x: 147, y: 254, width: 210, align: 'center', fontSize: 22, text: '' }),
         button({ var: 'btn_reset', x: 167, y: 290, width: 170, height: 70, skin: 'ui/btn_blue.png', label: '重置', labelPadding: '0,60,0,0', labelColors: '#ffffff' }, [

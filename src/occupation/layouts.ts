@@ -12,7 +12,7 @@ const CREAM = '#fff3c4';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {
@@ -81,7 +81,7 @@ export interface OccupancyMembers {
 /** One temple box: its picture, name, income, occupied and total positions, and "详情". */
 function templeBox(k: number): LayoutNode {
   const look = TEMPLE_BOX_LOOKS[k];
-  const text = (props: Props) => label({ color: look.color, strokeColor: look.stroke, stroke: 3, ...props });
+  const text = (props: Props) => label({ color: look.color, strokeColor: look.stroke, stroke: 4, ...props });
   return box({ name: 'occupyBox' + (k + 1), x: 6, y: 190 + k * TEMPLE_BOX_H, width: POSITION_ROW_W - 8, height: TEMPLE_BOX_H - 8 }, [
     image({ x: 0, y: 0, width: POSITION_ROW_W - 8, height: TEMPLE_BOX_H - 8, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
     image({ name: 'occupy_bg', x: 14, y: 12, width: 190, height: 140, skin: 'img/occupy/occ_' + (5 - k) + '.png' }),
@@ -138,16 +138,16 @@ export const occupancyUI = defineLayout<OccupancyMembers>('occupancyUI', {
       box({ var: 'myOccupy', x: 6, y: 190, width: POSITION_ROW_W - 8, height: 150, visible: false }, [
         image({ x: 0, y: 0, width: POSITION_ROW_W - 8, height: 150, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         image({ var: 'occupy_bg_my', x: 14, y: 10, width: 175, height: 130, skin: 'img/occupy/occ_5.png' }),
-        label({ var: 'occupy_name_my', x: 214, y: 16, fontSize: 32, bold: true, stroke: 3 }),
-        label({ var: 'occupy_time_my', x: 214, y: 64, fontSize: 22, stroke: 3, text: INCOME_TEXT }),
+        label({ var: 'occupy_name_my', x: 214, y: 16, fontSize: 32, bold: true, stroke: 4 }),
+        label({ var: 'occupy_time_my', x: 214, y: 64, fontSize: 22, stroke: 4, text: INCOME_TEXT }),
         label({ var: 'occupy_time1_my', x: 324, y: 64, width: 40, align: 'center', fontSize: 22, color: '#ffe400', text: '' }),
-        label({ var: 'occupy_num_my', x: 214, y: 106, fontSize: 22, stroke: 3 }),
-        label({ var: 'occupy_numMax_my', x: 380, y: 106, fontSize: 22, stroke: 3 }),
+        label({ var: 'occupy_num_my', x: 214, y: 106, fontSize: 22, stroke: 4 }),
+        label({ var: 'occupy_numMax_my', x: 380, y: 106, fontSize: 22, stroke: 4 }),
       ]),
       box({ var: 'OccupRollList', x: 0, y: 185, width: LIST_W, height: 600, visible: false }),
       button({ var: 'btn_refresh', x: 250, y: 900, width: 220, height: 72, label: '刷新', labelAlign: 'left', labelPadding: '0,0,0,36', visible: false }, [
         image({ x: 104, y: 18, width: 36, height: 36, skin: 'ui/diamond2.png', mouseEnabled: false }),
-        label({ var: 'change_cost_label', x: 144, y: 22, color: '#5a2d00', mouseEnabled: false, text: '100' }),
+        label({ var: 'change_cost_label', x: 144, y: 22, color: '#5a2d00', mouseEnabled: false, text: '100', stroke: 0 }),
       ]),
     ]),
     ...tab(0),

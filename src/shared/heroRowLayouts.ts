@@ -13,7 +13,7 @@ export const DARK = '#380908';
 export type Props = Record<string, string | number | boolean>;
 
 /** Light words on a light panel carry a dark outline. */
-export const OUTLINED = { stroke: 2, strokeColor: '#3a2410' };
+export const OUTLINED = { stroke: 4, strokeColor: '#3a2410' };
 
 export function label(props: Props): LayoutNode {
   return { type: 'Label', props: { font: FONT, fontSize: 20, color: DARK, text: '', ...props } };
@@ -106,7 +106,7 @@ export const heroGolist_cellUI = defineLayout<HeroGolistCellMembers>('heroGolist
             image({ var: 'type1_icon', x: -4, y: -4, width: 34, height: 34, skin: 'icon/icon_class_dg.png' }),
             image({ var: 'type2_icon', x: 82, y: -4, width: 34, height: 34, skin: 'icon/icon_class_jz.png' }),
             label({ var: 'soldier_lv_label', x: 70, y: 60, width: 40, text: '+0', font: 'intensifyFnt', fontSize: 22, color: '#ffe400', align: 'right' }),
-            label({ name: 'Label_name', x: 128, y: 6, width: 190, fontSize: 22, color: '#ffffff', stroke: 3, strokeColor: '#000000', mouseEnabled: false }),
+            label({ name: 'Label_name', x: 128, y: 6, width: 190, fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#000000', mouseEnabled: false }),
           ],
         },
         { type: 'Box', props: { var: 'shangz_box', name: 'shangz', x: 150, y: 56, width: 180, height: 70 }, child: [yellowButton('choose_btn', 10, 0, '上阵')] },

@@ -14,7 +14,7 @@ type Props = Record<string, LayoutValue>;
 
 /** The arena's label and button looks, for the lobby's layouts too. */
 export function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 2, strokeColor: '#000000', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: '#ffffff', stroke: 4, strokeColor: '#000000', text: '', ...props } };
 }
 
 export function button(props: Props, child: LayoutNode[] = []): LayoutNode {

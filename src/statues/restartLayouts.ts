@@ -106,7 +106,7 @@ function detailPage(kind: 'restart' | 'again', x: number, y: number): LayoutNode
       // The page takes every tap over the first page below it.
       { type: 'Image', props: { x: 0, y: 0, width: 650, height: 840, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' } },
       image({ x: 40, y: 24, width: 96, height: 96, skin: 'ui/BaoX_DL_2.png' }),
-      label({ name: 'baox_num_label', x: 140, y: 52, fontSize: 30, text: '+0' }),
+      label({ name: 'baox_num_label', x: 140, y: 52, fontSize: 30, text: '+0', stroke: 4 }),
       label({ x: 230, y: 58, fontSize: 22, color: DARK, stroke: 0, text: '（每100层获得宝箱+1）' }),
       ...rows,
       button({ name: 'btn_cancel', x: 90, y: 730, width: 162, height: 84, skin: 'ui/btn_blue.png', label: '取消', labelColors: '#ffffff' }),

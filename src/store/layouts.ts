@@ -13,7 +13,7 @@ const CREAM = '#fff3c4';
 type Props = Record<string, string | number | boolean>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 20, color: CREAM, stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 /** Design size of the recharge window's tier list, its place under the window's top, and a card's height. */

@@ -117,7 +117,7 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
         image({ var: 'shop_icon', name: 'img_icon', x: 8, y: 8, width: 112, height: 112, skin: '' }),
         deferred(image({ var: 'shop_debris_icon', name: 'img_debris', x: 0, y: 0, width: 128, height: 128, skin: '', visible: false })),
         deferred(image({ var: 'shop_star_icon', name: 'star_icon', x: 14, y: 100, width: 100, height: 24, skin: '', visible: false })),
-        label({ var: 'shop_name', name: 'itemname', x: 146, y: 2, fontSize: 26, bold: true, color: WHITE, stroke: 3, strokeColor: '#3a2410' }),
+        label({ var: 'shop_name', name: 'itemname', x: 146, y: 2, fontSize: 26, bold: true, color: WHITE, stroke: 4, strokeColor: '#3a2410' }),
         label({ var: 'shop_dec', name: 'Label_dec', x: 146, y: 48, fontSize: 20, color: CREAM }),
         {
           type: 'Image',
@@ -128,7 +128,7 @@ export const shoppadUI = defineLayout<ShoppadMembers>('shoppadUI', {
       ],
     },
     label({ var: 'underline_coins', x: 300, y: 62, fontSize: 20, color: GOLD }),
-    deferred(label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', stroke: 2, strokeColor: '#17381b', visible: false })),
+    deferred(label({ var: 'shop_timeLable', x: 158, y: 110, fontSize: 20, color: '#17ff4f', stroke: 4, strokeColor: '#17381b', visible: false })),
     {
       type: 'Box',
       deferred: true,
@@ -233,7 +233,7 @@ export const InformalCommodityUI = defineLayout<InformalCommodityMembers>('Infor
       props: { var: 'double_icon', x: 8, y: 12, width: 84, height: 84, skin: 'icon/ui_corner.png' },
       child: [label({ var: 'double_Lable', x: 4, y: 40, rotation: -45, fontSize: 16, bold: true, color: WHITE, stroke: 3, strokeColor: '#9a0000' })],
     },
-    label({ var: 'shop_name', x: 136, y: 16, fontSize: 24, bold: true, color: WHITE, stroke: 3, strokeColor: '#3a2410' }),
+    label({ var: 'shop_name', x: 136, y: 16, fontSize: 24, bold: true, color: WHITE, stroke: 4, strokeColor: '#3a2410' }),
     {
       type: 'Box',
       props: { var: 'rward_box', x: 136, y: 56, width: 250, height: 70 },

@@ -16,7 +16,7 @@ const GOLD = '#ffe400';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 2, strokeColor: '#3a2410', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 22, color: CREAM, stroke: 4, strokeColor: '#3a2410', text: '', ...props } };
 }
 
 /** The reward children the reward-box writer fills, over a box of the size given. */
@@ -28,7 +28,7 @@ function rewardBox(v: string, x: number, y: number, size: number, withName: bool
     image({ name: 'img_debris', x: 0, y: 0, width: size, height: size + 1, skin: 'icon/case_purplechip.png', sizeGrid: '12,12,13,11', visible: false }),
     label({ name: 'Label_num', x: 4, y: size - 30, width: inner, align: 'right', fontSize: 20, color: WHITE, stroke: 2, strokeColor: '#3a2410', visible: false }),
   ];
-  if (withName) child.push(label({ name: 'Label_name', x: -20, y: size + 6, width: size + 40, align: 'center', fontSize: 20, color: WHITE, stroke: 2, strokeColor: '#3a2410' }));
+  if (withName) child.push(label({ name: 'Label_name', x: -20, y: size + 6, width: size + 40, align: 'center', fontSize: 20, color: WHITE, stroke: 4, strokeColor: '#3a2410' }));
   return { type: 'Box', props: { var: v, name: v, x, y, width: size, height: size + 1 }, child };
 }
 
@@ -120,7 +120,7 @@ export const VipprivilegesUI = defineLayout<VipprivilegesMembers>('Vipprivileges
     },
     // The page panel.
     image({ x: 80, y: 340, width: 560, height: 700, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-    label({ var: 'Lable_VipTitle', x: 80, y: 362, width: 560, align: 'center', fontSize: 32, bold: true, color: GOLD, stroke: 3, strokeColor: '#5a1a00', text: 'VIP1 等级特权' }),
+    label({ var: 'Lable_VipTitle', x: 80, y: 362, width: 560, align: 'center', fontSize: 32, bold: true, color: GOLD, stroke: 4, strokeColor: '#5a1a00', text: 'VIP1 等级特权' }),
     label({ x: 110, y: 420, fontSize: 22, color: '#c8b48a', text: '达到等级可获得以下特权' }),
     decBox(1),
     decBox(2),
@@ -225,7 +225,7 @@ export const VIPCardUI = defineLayout<VIPCardMembers>('VIPCardUI', {
       child: [
         image({ x: 0, y: 0, width: 240, height: 50, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
         image({ x: 6, y: 5, width: 40, height: 40, skin: 'icon/icon_reddiamond.png' }),
-        label({ var: 'charge_money_label', x: 54, y: 12, width: 180, fontSize: 24, color: GOLD, stroke: 2, strokeColor: '#3a2410', text: '0' }),
+        label({ var: 'charge_money_label', x: 54, y: 12, width: 180, fontSize: 24, color: GOLD, stroke: 4, strokeColor: '#3a2410', text: '0' }),
       ],
     },
     cardPanel('month', 'img/event/card_month.png', 'img/event/month_text.png', 2),
@@ -288,7 +288,7 @@ export const FirstchargeUI = defineLayout<FirstchargeMembers>('FirstchargeUI', {
       props: { var: 'rward_panel', x: 0, y: 750, width: 720, height: 420 },
       child: [
         image({ x: 20, y: 0, width: 680, height: 400, skin: 'ui/bg2.png', sizeGrid: '20,20,20,20' }),
-        label({ var: 'dec_21', x: 0, y: 30, width: 720, align: 'center', fontSize: 28, color: GOLD, stroke: 3, strokeColor: '#5a1a00', text: '离线闯关/金币时间增至12小时' }),
+        label({ var: 'dec_21', x: 0, y: 30, width: 720, align: 'center', fontSize: 28, color: GOLD, stroke: 4, strokeColor: '#5a1a00', text: '离线闯关/金币时间增至12小时' }),
         rewardBox('rward_1', 79, 100, 118, true),
         rewardBox('rward_2', 227, 100, 118, true),
         rewardBox('rward_3', 375, 100, 118, true),

@@ -11,7 +11,7 @@ const FONT = 'Microsoft YaHei';
 type Props = Record<string, LayoutValue>;
 
 function label(props: Props): LayoutNode {
-  return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', stroke: 2, strokeColor: '#000000', text: '', ...props } };
+  return { type: 'Label', props: { font: FONT, fontSize: 24, color: '#ffffff', stroke: 4, strokeColor: '#000000', text: '', ...props } };
 }
 
 function button(props: Props, child: LayoutNode[] = []): LayoutNode {
@@ -30,7 +30,8 @@ function rewardBox(props: Props, size = 90): LayoutNode {
     image({ name: 'img_debris', x: 0, y: 0, width: size, height: size, skin: '', visible: false }),
     image({ name: 'star_icon', x: 5, y: size - 24, width: size - 10, height: 20, skin: '', visible: false }),
     label({ name: 'Label_num', x: 0, y: size - 26, width: size - 6, fontSize: 18, align: 'right', text: '', visible: false }),
-    label({ name: 'Label_name', x: -20, y: size + 2, width: size + 40, fontSize: 18, align: 'center', text: '' }),
+    // Drawn at CHAPTER_BOX_SCALE: the name keeps a 4 px outline on the light panel.
+    label({ name: 'Label_name', x: -20, y: size + 2, width: size + 40, fontSize: 18, align: 'center', text: '', stroke: 5 }),
   ]);
 }
 

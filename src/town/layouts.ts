@@ -336,7 +336,7 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
       child: [
         image({ x: 0, y: 0, width: 720, height: 1280, skin: 'comp/blank.png', alpha: 0 }),
         image({ x: 40, y: 420, width: 640, height: 380, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' }),
-        label({ x: 260, y: 440, width: 200, fontSize: 30, align: 'center', color: '#fff3c4', text: '限时活动' }),
+        label({ x: 260, y: 440, width: 200, fontSize: 30, align: 'center', color: '#fff3c4', text: '限时活动', stroke: 4 }),
         { type: 'Button', props: { var: 'btn_aty_close', x: 610, y: 430, width: 60, height: 60, stateNum: 1, skin: 'ui/btn_close.png' } },
         {
           type: 'Box',
@@ -344,7 +344,7 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
           child: [glow('sign_hint', false), { type: 'Button', props: { var: 'btn_signIn', x: 10, y: 10, width: 100, height: 100, stateNum: 1, skin: 'icon/icon_sign.png' } }],
         },
         entrance('btn_answer_hint', 220, 'icon/icon_answer.png', false, [
-          label({ var: 'answer_time', x: 0, y: 112, width: 120, fontSize: 18, align: 'center', text: '00:00:00', visible: false }),
+          label({ var: 'answer_time', x: 0, y: 112, width: 120, fontSize: 18, align: 'center', text: '00:00:00', visible: false, stroke: 4 }),
         ]),
         entrance('btn_lottery_hint', 370, 'icon/icon_lottery.png', false),
         entrance('btn_special_hint', 520, 'icon/icon_special_activity.png', true),

@@ -101,7 +101,7 @@ export const userUI = defineLayout<UserMembers>('userUI', {
         label({ var: 'username_label', x: 190, y: 200, width: 400, text: '' }),
         button('change_name_btn', 200, 290, '更改昵称', 'ui/btn_yellow.png', 240, [
           image({ x: 244, y: 14, width: 40, height: 40, skin: 'ui/diamond2.png', mouseEnabled: false }),
-          label({ var: 'diamond_label', x: 288, y: 20, width: 100, fontSize: 26, color: '#ffffff', stroke: 2, strokeColor: '#000000', mouseEnabled: false }),
+          label({ var: 'diamond_label', x: 288, y: 20, width: 100, fontSize: 26, color: '#ffffff', stroke: 4, strokeColor: '#000000', mouseEnabled: false }),
         ]),
         button('btn_CDKEY', 30, 440, '礼包兑换', 'ui/btn_blue.png', 180),
         button('btn_herd', 230, 440, '更换头像', 'ui/btn_blue.png', 180),
@@ -155,7 +155,7 @@ export const PlayerHerdBGCellUI = defineLayout<PlayerHerdBGCellMembers>('PlayerH
   child: [
     image({ x: 0, y: 0, width: 400, height: 105, skin: 'ui/bg3.png', sizeGrid: '20,20,20,20' }),
     image({ var: 'img_bg', x: 6, y: 6, width: 93, height: 93, skin: '' }),
-    label({ var: 'lable_dec', x: 110, y: 36, width: 280, wordWrap: true, fontSize: 24, color: '#ffffff', stroke: 2, strokeColor: '#000000' }),
+    label({ var: 'lable_dec', x: 110, y: 36, width: 280, wordWrap: true, fontSize: 24, color: '#ffffff', stroke: 4, strokeColor: '#000000' }),
     image({ var: 'img_on', x: -4, y: -4, width: 408, height: 113, skin: 'ui/box_choose.png', sizeGrid: '10,10,10,10', visible: false }),
   ],
 });

@@ -173,22 +173,43 @@ describe('texts on the stand-in grounds', () => {
       ['框', 'ui/frame.png'],
       ['外', null],
     ]);
-    // Dark words on a dark ground are listed, and a text without an outline on no ground of its
-    // layout; an outlined text is read against its outline.
-    const dark = () => ['#263447'];
-    expect(lowContrast(texts, dark).map((l) => l.text)).toEqual(['正文', '确定', '框', '外']);
-    expect(lowContrast([{ ...texts[1], outline: { colour: '#ffffff', width: 3 } }], dark).map((l) => l.ground)).toEqual(['its outline']);
-    // A caption is read against its button's face, however it is outlined: white with a dark
-    // outline cannot be read on a bright yellow face, dark words can; the same holds for a label
-    // laid over a button's picture.
-    const yellow = () => ['#ffff5a', '#ebe94c'];
-    const caption = { ...texts[2], colour: '#ffffff', outline: { colour: '#6b3a00', width: 2 } };
-    const over = { ...texts[1], ground: 'ui/btn_yellow.png' };
-    const isFace = (skin: string) => skin === 'ui/btn_yellow.png';
-    expect(lowContrast([caption, { ...caption, colour: '#5a2d00' }, over], yellow, isFace).map((l) => [l.text, l.against])).toEqual([
-      ['确定', '#ffff5a'],
-      ['标题', '#ffff5a'],
-    ]);
+  });
+
+  it('reads a text against the face under it, and against its outline only where that is thick enough to be a ground', () => {
+    const yellow = (skin: string) => (skin === 'ui/bg_yellow.png' ? ['#ffff5a', '#ebe94c'] : []);
+    const on = (text: Record<string, unknown>, scale = 1) => textsOfLayout('T', {
+      type: 'View',
+      child: [
+        { type: 'Image', props: { x: 0, y: 0, width: 400, height: 200, skin: 'ui/bg_yellow.png' } },
+        { type: 'Box', props: { scaleX: scale, scaleY: scale }, child: [{ type: 'Label', props: { x: 20, y: 20, width: 100, text: '领取', ...text } }] },
+      ],
+    });
+    const thin = { color: '#ffffff', stroke: 2, strokeColor: '#3a2410' };
+    // [text on a bright yellow face, scale, reported against]
+    const cases: Array<[Record<string, unknown>, number, string | null]> = [
+      [thin, 1, '#ffff5a'],
+      [{ ...thin, stroke: 3 }, 1, '#ffff5a'],
+      [{ ...thin, stroke: 4 }, 1, null],
+      // The outline grows with the text it is drawn round.
+      [thin, 2, null],
+      [{ ...thin, stroke: 4, strokeColor: '#fff3c4' }, 1, '#fff3c4'],
+      [{ color: '#5a2d00', stroke: 2, strokeColor: '#ffffff' }, 1, null],
+      [{ color: '#5a2d00' }, 1, null],
+    ];
+    for (const [text, scale, against] of cases) {
+      const texts = on(text, scale);
+      expect(texts.map((t) => t.ground)).toEqual(['ui/bg_yellow.png']);
+      expect(lowContrast(texts, yellow).map((l) => l.against), JSON.stringify([text, scale])).toEqual(against ? [against] : []);
+    }
+    // A caption is read against its own face, however thinly outlined.
+    const button = (props: Record<string, unknown>) => textsOfLayout('T', { type: 'View', child: [{ type: 'Button', props: { x: 0, y: 0, width: 160, height: 60, skin: 'ui/bg_yellow.png', label: '确定', ...props } }] });
+    expect(lowContrast(button({ labelColors: '#ffffff', labelStroke: 2, labelStrokeColor: '#6b3a00' }), yellow).map((l) => l.against)).toEqual(['#ffff5a']);
+    expect(lowContrast(button({ labelColors: '#5a2d00' }), yellow)).toEqual([]);
+    // Off any ground of its layout a text brings only its outline; without one it is listed.
+    const bare = (props: Record<string, unknown>) => textsOfLayout('T', { type: 'View', child: [{ type: 'Label', props: { x: 0, y: 0, width: 100, text: '外', color: '#ffffff', ...props } }] });
+    expect(lowContrast(bare({ stroke: 2, strokeColor: '#000000' }), yellow)).toEqual([]);
+    expect(lowContrast(bare({ stroke: 2, strokeColor: '#dddddd' }), yellow).map((l) => l.ground)).toEqual(['its outline']);
+    for (const props of [{}, { stroke: 1, strokeColor: '#000000' }]) expect(lowContrast(bare(props), yellow).map((l) => l.ground)).toEqual(['no ground in its layout']);
   });
 
   it('draws a panel light under dark words and dark under light ones, a button face to suit its captions', () => {

@@ -20,7 +20,7 @@ export interface PictureUse {
   sizes: Array<[number, number]>;
   /** The stacked-state count of each node showing it (0 for an Image, which shows it whole). */
   states: number[];
-  /** Colours ("#rrggbb", lower case) of the texts the layouts lay on it without an outline (on a button face, all of them), one per text. */
+  /** Colours ("#rrggbb", lower case) of the texts the layouts lay on it but those with an outline thick enough to be their ground, one per text. */
   textColours: string[];
   sizeGrid?: string;
   /** The control kind naming it ("Image", "Button", "ProgressBar", "bar", "code", "table"). */
@@ -202,16 +202,12 @@ async function layoutAssets(pictures: Map<string, PictureUse>, clips: Set<string
     for (const c of kids) walk(c);
   };
   for (const view of layouts.values()) walk(view);
-  // The colours of the texts laid on each picture without an outline of their own, and of every
-  // word on a button face (an outline does not carry those): the theme picks the picture's colour
-  // so that they can be read.
-  const { textsOfLayout, OUTLINE_MIN } = await import('./contrast');
-  const { kindOf } = await import('./theme');
+  // The colours of the texts read against each picture (all but those whose outline is thick
+  // enough to be their ground): the theme picks the picture's colour so that they can be read.
+  const { textsOfLayout, readOnOutline } = await import('./contrast');
   for (const [name, view] of layouts) {
     for (const t of textsOfLayout(name, view)) {
-      if (!t.ground) continue;
-      const onFace = t.onButton || kindOf(t.ground, pictures.get(t.ground) ?? null) === 'button';
-      if (!onFace && t.outline && t.outline.width >= OUTLINE_MIN) continue;
+      if (!t.ground || readOnOutline(t)) continue;
       usage(pictures, t.ground).textColours.push(t.colour.toLowerCase());
     }
   }

@@ -1,7 +1,7 @@
 // Which texts the layouts lay on which stand-in grounds, and whether they can be read there: the
 // contrast ratio of the accessibility guidelines (4.5 : 1 for body text), measured between a
-// text's colour and the ground under it: a button's face for the words on it, else its own
-// outline where it has one.
+// text's colour and the face under it (a button's face for its caption, else the panel, button or
+// picture the layout draws under it); only an outline thick enough to be a ground stands in for it.
 // `npx tsx tools/art/readable.ts` lists every pair below the level.
 
 /** Relative luminance of "#rgb" / "#rrggbb" (null when it is no such colour). */
@@ -29,8 +29,15 @@ export function contrast(a: string, b: string): number {
 
 /** The level of the guidelines for body text. */
 export const MIN_CONTRAST = 4.5;
-/** An outline at least this wide carries its own ground: the text is read against it. */
-export const OUTLINE_MIN = 2;
+/** An outline at least this wide as drawn (half of it a halo outside the strokes) is the text's own ground. */
+export const OUTLINE_MIN = 4;
+/** Off any ground of its layout, an outline this wide is the only ground a text brings. */
+export const BARE_OUTLINE_MIN = 2;
+
+/** The text is read against its outline rather than against the face under it. */
+export function readOnOutline(t: Pick<TextOnGround, 'outline'>): boolean {
+  return !!t.outline && t.outline.width >= OUTLINE_MIN;
+}
 
 /** One text of a layout and the ground under it. */
 export interface TextOnGround {
@@ -38,6 +45,7 @@ export interface TextOnGround {
   /** The text (or the member name of a label filled by the code). */
   text: string;
   colour: string;
+  /** Its outline, `width` in pixels as drawn (scaled with the text). */
   outline: { colour: string; width: number } | null;
   /** The picture under the text, or null for none in the layout. */
   ground: string | null;
@@ -104,12 +112,12 @@ export function textsOfLayout(name: string, root: N): TextOnGround[] {
           break;
         }
       }
-      const width = num(p.stroke);
+      const width = num(p.stroke) * sy;
       out.push({ layout: name, text, colour: str(p.color) || '#000000', outline: width > 0 ? { colour: str(p.strokeColor) || '#000000', width } : null, ground, onButton: false });
     }
     if ((n.type === 'Button' || n.type === 'CheckBox') && str(p.label)) {
       const colour = str(p.labelColors).split(',')[0]?.trim() || '#000000';
-      const width = num(p.labelStroke);
+      const width = num(p.labelStroke) * sy;
       out.push({
         layout: name,
         text: str(p.label),
@@ -144,20 +152,19 @@ export interface LowContrast {
 }
 
 /**
- * Every text below the level: a text on a button face (a caption, or a label over a button's
- * picture) is measured against each end of the face's shading, outlined or not, as a thin outline
- * does not carry a word across a face of its own brightness; any other text is measured against
- * its outline where it has one, else against the shading of the ground under it
- * (`groundColours` of the ground's picture; grounds the theme gives no colour, such as icons, are
- * not measured). A text without an outline on no ground of its own layout is listed too.
+ * Every text below the level: a text is measured against each end of the shading of the face
+ * under it (`groundColours` of the ground's picture; grounds the theme gives no colour, such as
+ * icons, are not measured), as a thin outline does not carry a word across a face of its own
+ * brightness; only an outline of `OUTLINE_MIN` or more is read as the text's ground instead.
+ * A text on no ground of its own layout is read against an outline of `BARE_OUTLINE_MIN` or
+ * more, the only ground it brings; without one it is listed.
  */
-export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[], isFace: (skin: string) => boolean = () => false): LowContrast[] {
+export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin: string) => string[]): LowContrast[] {
   const out: LowContrast[] = [];
   for (const t of texts) {
-    const onFace = !!t.ground && (t.onButton || isFace(t.ground));
-    if (!onFace && t.outline && t.outline.width >= OUTLINE_MIN) {
-      const ratio = contrast(t.colour, t.outline.colour);
-      if (ratio < MIN_CONTRAST) out.push({ layout: t.layout, text: t.text, colour: t.colour, against: t.outline.colour, ground: 'its outline', ratio });
+    if (readOnOutline(t) || (!t.ground && t.outline && t.outline.width >= BARE_OUTLINE_MIN)) {
+      const ratio = contrast(t.colour, t.outline!.colour);
+      if (ratio < MIN_CONTRAST) out.push({ layout: t.layout, text: t.text, colour: t.colour, against: t.outline!.colour, ground: 'its outline', ratio });
       continue;
     }
     // A row or page whose layout draws no ground under a text stands on whatever its window puts
@@ -180,8 +187,7 @@ export function lowContrast(texts: readonly TextOnGround[], groundColours: (skin
 /** The texts below the level in the stand-in set as the theme draws it now. */
 export async function standInLowContrast(): Promise<LowContrast[]> {
   const { collectAssets } = await import('./collect');
-  const { groundLook, kindOf } = await import('./theme');
+  const { groundLook } = await import('./theme');
   const asked = await collectAssets();
-  const use = (skin: string) => asked.pictures.get(skin) ?? null;
-  return lowContrast(await layoutTexts(), (skin) => groundLook(skin, use(skin)).shades, (skin) => kindOf(skin, use(skin)) === 'button');
+  return lowContrast(await layoutTexts(), (skin) => groundLook(skin, asked.pictures.get(skin) ?? null).shades);
 }

@@ -30,7 +30,7 @@ export const PopupUI = defineLayout<PopupMembers>('PopupUI', {
       child: [
         { type: 'Image', props: { x: 0, y: 0, width: 507, height: 783, skin: 'ui/bg1.png', sizeGrid: '60,60,60,60' } },
         { type: 'Image', props: { x: 16, y: 63, width: 478, height: 671, skin: 'ui/scs_bg_red.png', sizeGrid: '20,20,20,20' } },
-        label({ x: 153, y: 18, width: 200, fontSize: 26, bold: true, align: 'center', color: '#fff3c4', stroke: 2, strokeColor: '#3a2410', text: '获得装备' }),
+        label({ x: 153, y: 18, width: 200, fontSize: 26, bold: true, align: 'center', color: '#fff3c4', stroke: 4, strokeColor: '#3a2410', text: '获得装备' }),
         { type: 'Box', props: { var: 'itemscrollView', x: 20, y: 71 } },
         { type: 'Button', props: { var: 'close_btn', name: 'close', x: 438, y: 11, skin: 'ui/btn_close.png', stateNum: 1, width: 56, height: 56 } },
       ],
@@ -78,7 +78,7 @@ export const ItemcellUI = defineLayout<ItemcellMembers>('ItemcellUI', {
           child: [
             { type: 'Image', props: { x: 0, y: 0, width: 96, height: 97, skin: 'icon/case_purple.png', sizeGrid: '12,12,13,11' } },
             { type: 'Image', props: { x: 4, y: 4, width: 87, height: 87, skin: 'icon/icon_essence.png' } },
-            label({ stroke: 2, strokeColor: '#3a2410', var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
+            label({ stroke: 4, strokeColor: '#3a2410', var: 'essence_value', x: 0, y: 98, width: 96, fontSize: 28, align: 'center' }),
           ],
         },
         { type: 'Image', props: { x: 36, y: 101, width: 400, height: 3, skin: 'ui/bg3.png' } },
@@ -111,8 +111,8 @@ export const ToolpadUI = defineLayout<ToolpadMembers>('ToolpadUI', {
         { type: 'Image', props: { x: 141, y: 71, width: 195, height: 69, skin: 'ui/bg_brown.png', sizeGrid: '10,10,10,10' } },
         { type: 'Image', props: { x: 25, y: 46, width: 95, height: 96, skin: 'ui/case_dark2.png', sizeGrid: '11,13,14,12' } },
         { type: 'Image', props: { var: 'skill_icon', x: 29, y: 50, width: 87, height: 87, skin: 'icon/skill2/tool_01.png' } },
-        label({ var: 'name_label', x: 28, y: 0, fontSize: 24, color: '#fff3c4', stroke: 2, strokeColor: '#3a2410' }),
-        label({ var: 'equi_label', x: 124, y: -1, fontSize: 24, color: '#2dea2d', stroke: 2, strokeColor: '#17381b', text: '（已装备）' }),
+        label({ var: 'name_label', x: 28, y: 0, fontSize: 24, color: '#fff3c4', stroke: 4, strokeColor: '#3a2410' }),
+        label({ var: 'equi_label', x: 124, y: -1, fontSize: 24, color: '#2dea2d', stroke: 4, strokeColor: '#17381b', text: '（已装备）' }),
         label({ var: 'effect_label', x: 146, y: 75, width: 184, height: 58, fontSize: 18, wordWrap: true }),
         { type: 'Image', props: { x: 29, y: 112, width: 86, height: 25, skin: 'ui/bg_brown.png', sizeGrid: '10,10,10,10' } },
         label({ var: 'num_label', x: 46, y: 114, width: 56, align: 'center' }),
