@@ -61,11 +61,9 @@ test.describe('the town and the hero list', () => {
     await expect.poll(() => screens(page)).toEqual([{ name: 'gameLayer', z: 10, visible: true }]);
     await expect.poll(() => heroRows(page)).toMatchObject({
       tag: 0,
-      rows: [
-        { name: 'soldierCell', lv: 'LV.1', cost: '50' },
-        { name: 'soldierCell', lv: 'LV.1', cost: '50' },
-      ],
-      unlock: 3,
+      // A new player's one hero, and slot 2 waiting for its free unlock.
+      rows: [{ name: 'soldierCell', lv: 'LV.1', cost: '50' }],
+      unlock: 2,
     });
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/hero-list.png' });

@@ -28,8 +28,9 @@ export function floorMap(floor: number) {
     const c = CLASSES[id];
     return {
       id,
-      hp: Math.round(120 * grow * c.hp),
-      atk: Math.round(12 * grow * c.atk),
+      // A new player's one hero, levelled a little, clears the first floors.
+      hp: Math.round(60 * grow * c.hp),
+      atk: Math.round(6 * grow * c.atk),
       coin: Math.round(5 * grow * c.coin),
       is_box: floor % 7 === 0 && i === 0 ? 1 : 0,
     };

@@ -9,6 +9,14 @@ function session(): Session {
   return { world, player: playerFor(world, 'bob'), push: () => {}, log: () => {} };
 }
 
+/** A player past the start: slot 2 unlocked (free) and 1002 placed on it. */
+function withTwoHeroes(): Session {
+  const s = session();
+  ask(s, 7006, { pos: 2 });
+  ask(s, 7004, { pos: 2, soldier_id: 1002 });
+  return s;
+}
+
 const table = buildCommandTable();
 const ask = (s: Session, cmd: number, data: unknown) => {
   const r = table.get(cmd)!(s, data);
@@ -56,7 +64,7 @@ describe('slot unlocks of the test server', () => {
     [600, 0, 100, 0, [{ type: 2, old: 600, new: 100 }]],
     [300, 300, 0, 100, [{ type: 2, old: 300, new: 0 }, { type: 98, old: 300, new: 100 }]],
   ])('pays with %i diamonds and %i red diamonds, once, then unlocks slot 3 as an empty slot', (money, red, moneyAfter, redAfter, props) => {
-    const s = session();
+    const s = withTwoHeroes();
     Object.assign(s.player!, { money, charge_money: red });
     const [push, paid] = ask(s, 7003, []);
     expect([push, paid.data]).toEqual([{ cmd: 2010, data: props }, { pos_id: 3 }]);
@@ -73,7 +81,7 @@ describe('slot unlocks of the test server', () => {
     ['short of diamonds', 7003, { money: 499 }, 1102],
     ['gold for a slot priced in diamonds', 7002, { coin: 100000 }, 1002],
   ])('refuses %s and charges nothing', (_what, cmd, balances, state) => {
-    const s = session();
+    const s = withTwoHeroes();
     Object.assign(s.player!, balances);
     const before = { ...s.player! };
     expect(ask(s, cmd, [])[0].state).toBe(state);
@@ -81,8 +89,19 @@ describe('slot unlocks of the test server', () => {
     expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: false });
   });
 
-  it('lists a slot whose condition is met as waiting, and unlocks it free', () => {
+  it('starts a new player with one hero on slot 1 and slot 2 waiting for its free unlock; nothing is paid for it', () => {
     const s = session();
+    s.player!.money = 5000;
+    expect(slotsOf(s).map((e) => [e.pos_id, e.active, e.soldiers === 0 ? 0 : e.soldiers.id])).toEqual([[1, 1, 1001], [2, 0, 0]]);
+    expect(ask(s, 7003, [])[0].state).toBe(1002);
+    expect(s.player!.money).toBe(5000);
+    expect(ask(s, 7006, { pos: 2 })[0].data).toEqual({ result: true });
+    expect(ask(s, 7004, { pos: 2, soldier_id: 1002 })[0].data).toEqual({ pos: 2, soldier_id: 1002 });
+    expect(slotsOf(s).map((e) => [e.pos_id, e.active, e.soldiers.id])).toEqual([[1, 1, 1001], [2, 1, 1002]]);
+  });
+
+  it('lists a slot whose condition is met as waiting, and unlocks it free', () => {
+    const s = withTwoHeroes();
     s.player!.max_floor = 30;
     expect(slotsOf(s).map((e) => [e.pos_id, e.active])).toEqual([[1, 1], [2, 1], [3, 0]]);
     expect(ask(s, 7006, { pos: 3 })[0].data).toEqual({ result: true });
@@ -91,7 +110,7 @@ describe('slot unlocks of the test server', () => {
 
   it('pushes the slot check (7007) once, with the floor confirmation that first reaches the slot\'s floor, unless the slot is open', () => {
     const at = (floor: number, paid = false) => {
-      const s = session();
+      const s = withTwoHeroes();
       Object.assign(s.player!, { cur_floor: floor, max_floor: floor, money: 5000 });
       if (paid) {
         ask(s, 7003, []);
@@ -107,7 +126,7 @@ describe('slot unlocks of the test server', () => {
 
 describe('owned heroes of the test server', () => {
   it('takes a hero off, places another on the empty slot, and refuses what would break the line-up', () => {
-    const s = session();
+    const s = withTwoHeroes();
     expect((ask(s, 3003, [])[0].data as any[]).map((h) => h.id)).toEqual([1001, 1002, 1003, 1004, 1005]);
     expect(ask(s, 7005, { pos: 2, soldier_id: 1002 })[0].data).toEqual({ pos: 2 });
     expect(ask(s, 7005, { pos: 1, soldier_id: 1001 })[0].state).toBe(2104);

@@ -81,12 +81,14 @@ export function newHero(id: number, patch_num = 0): HeroState | null {
   return { id, baseAtk: row.base_atk, baseHp: row.base_hp, mov: row.base_mov, ref: row.base_ref, lv: 1, stren_lv: 0, star: 0, patch_num };
 }
 
-/** The heroes a new player starts with on slots 1 and 2, and the ones waiting off the field (with fragments). */
-const STARTING_SLOTS: Array<[pos: number, id: number, patches: number]> = [
-  [1, 1001, 10],
-  [2, 1002, 0],
-];
+/**
+ * A new player starts with one hero on slot 1 (slot 2 waits for its free unlock, as the guide's
+ * battle page shows it), and owns a few more off the field (with fragments) to try the barracks,
+ * the chooser and the line-ups with.
+ */
+const STARTING_SLOTS: Array<[pos: number, id: number, patches: number]> = [[1, 1001, 10]];
 const STARTING_BENCH: Array<[id: number, patches: number]> = [
+  [1002, 0],
   [1003, 3],
   [1004, 0],
   [1005, 0],
@@ -229,13 +231,13 @@ export function heroDetail(h: HeroState, equip: EquipBonus = NO_EQUIPMENT) {
 // ---------------------------------------------------------------------------------------------
 // slot unlocks
 
-/** Whether a slot's floor or VIP condition is met (a slot with neither has none to meet). */
+/** Whether a slot's floor or VIP condition is met; a slot with neither and no price is free to unlock. */
 function conditionMet(player: PlayerState, row: PosRow): boolean {
   const floor = Number(row.open_floor);
   const vip = Number(row.open_viplevel);
   if (floor !== 0) return player.max_floor >= floor;
   if (vip !== 0) return player.vipLevel >= vip;
-  return false;
+  return Number(row.open_coin) === 0 && Number(row.open_gem) === 0;
 }
 
 function isOpen(player: PlayerState, pos: number): boolean {

@@ -24,8 +24,8 @@ describe('road answers of the test server', () => {
   it('gives slots whose heroes are rows of the sample hero table, and no offline time', () => {
     const heroes = new Set((JSON.parse(readFileSync('public/datafile/soldier.json', 'utf8')) as Array<{ id: number }>).map((r) => r.id));
     const slots = answer(7001).data as Array<{ pos_id: number; active: number; soldiers: { id?: number; atk?: number } }>;
-    // Only the open slots: a listed closed slot would mean its free unlock is waiting.
-    expect(slots.map((s) => s.pos_id)).toEqual([1, 2]);
+    // One hero, and slot 2 waiting for its free unlock.
+    expect(slots.map((s) => [s.pos_id, s.active])).toEqual([[1, 1], [2, 0]]);
     const open = slots.filter((s) => s.active === 1);
     expect(open.length).toBeGreaterThan(0);
     for (const s of open) {

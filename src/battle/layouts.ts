@@ -190,7 +190,8 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
             {
               type: 'Button',
               props: {
-                var: 'restart_btn', x: 104, y: 48, width: 100, height: 44, stateNum: 1, skin: 'ui/btn_yellow.png', label: '转生',
+                // Below the head, under the guide page's caption that names it.
+                var: 'restart_btn', x: 100, y: 156, width: 123, height: 47, stateNum: 1, skin: 'ui/btn_yellow.png', label: '转生',
                 labelFont: FONT, labelSize: 22, labelColors: '#5a2d00,#5a2d00,#5a2d00,#808080',
               },
             },
@@ -198,7 +199,8 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
         },
         {
           type: 'Box',
-          props: { var: 'baox_box', x: 14, y: 30, width: 90, height: 90 },
+          // Beside the rebirth button, under the guide page's caption for the floor chest.
+          props: { var: 'baox_box', x: 273, y: 30, width: 90, height: 90 },
           child: [
             { type: 'MovieClip', props: { var: 'baox_effect', x: -5, y: -5, url: 'effect/_chest_tip.swf', mouseEnabled: false } },
             { type: 'Button', props: { var: 'baox_btn', x: 5, y: 5, width: 80, height: 80, stateNum: 1, skin: 'ui/BaoX_DL_2.png' } },

@@ -193,7 +193,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
     },
     copyBuilding('recruit_guide_btn', 'icon/recruit.png', '招募'),
     copyButton('diamond_free_box', 220, 130, '每日首次免费'),
-    copyButton('restart_guide_btn', 100, 44, '转生'),
+    copyButton('restart_guide_btn', 123, 47, '转生'),
     copyButton('restart_guide_btn_in', 190, 87, '觉醒转生'),
     copyButton('restart_guide_btn_on', 162, 84, '觉醒转生'),
     heroBox('guide_heroiconBox', 'heroicon', 0, 0, [image({ x: 0, y: 112, width: 112, height: 34, skin: 'icon/role/bg_brown.png' })], false),

@@ -308,9 +308,10 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
           child: [glow('climbing_hint', true), image({ x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_climbing.png' })],
         },
         lowerButton('btn_share', 410, 'icon/icon_share.png', '分享', false),
-        // A channel may offer all three at once, so each has a place of its own.
+        // A channel may offer all three at once, so each has a place of its own: the row is full, so
+        // the invite stands in the top bar, in the hidden privilege card's place, clear of the buildings.
         lowerButton('btn_attention', 510, 'icon/icon_attention.png', '关注', false),
-        lowerButton('btn_invite', 410, 'icon/icon_invite.png', '邀请', false, -215),
+        lowerButton('btn_invite', 420, 'icon/icon_invite.png', '邀请', false, 110 - 1080),
         roundEntry('activityList_box', 620, -110, null, true, image({ var: 'btn_activityList', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_xshd.png' })),
         {
           type: 'Tab',
