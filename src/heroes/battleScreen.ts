@@ -4,6 +4,7 @@ import { holdRequest, type HoldOptions } from '../core/hold';
 import { findBattleScreen } from '../data/awardUi';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
 import type { LayoutView } from '../kit/ui';
+import { SoldierScrollView } from './SoldierScrollView';
 
 /** What the hero windows need of the battle screen, found without building it. */
 export interface HeroBattleScreen extends Container {
@@ -24,10 +25,9 @@ export function battleScreen(): HeroBattleScreen | null {
 }
 
 /** The hero list when it is the battle screen's current list (not another tab, not marked stale). */
-export function currentHeroList(battle = battleScreen()): HeroBattleScreen['currentScrollView'] {
+export function currentHeroList(battle = battleScreen()): SoldierScrollView | null {
   const list = battle?.currentScrollView;
-  if (!list || typeof list.getViewType !== 'function') return null;
-  return Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
+  return list instanceof SoldierScrollView && Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
 }
 
 /**
