@@ -1,10 +1,10 @@
+import { SoldierScrollView } from './SoldierScrollView';
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { holdRequest, type HoldOptions } from '../core/hold';
 import { findBattleScreen } from '../data/awardUi';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
 import type { LayoutView } from '../kit/ui';
-import { SoldierScrollView } from './SoldierScrollView';
 
 /** What the hero windows need of the battle screen, found without building it. */
 export interface HeroBattleScreen extends Container {
