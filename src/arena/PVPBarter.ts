@@ -6,12 +6,13 @@ import { DataManage } from '../data/DataManage';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { GoodsType, readAwardBox, setAwardData } from '../data/awards';
 import { num, numText } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import type { Box } from '../engine/ui/Box';
+import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
+import { findOpenWindow } from '../kit/life';
 import { Music } from '../kit/Music';
 import { registerWindow } from '../kit/windows';
-import { BARTER_PLACES, pvpbarterUI } from './lobbyLayouts';
+import { BARTER_PLACES, pvpbarterUI, type PvpbarterMembers } from './lobbyLayouts';
 import { CHANGE_CMD, FULL_LINEUP_TIP, MAX_LINEUP, PVPChooseSoldierDialog } from './PVPChooseSoldierDialog';
 import { PVPDuel } from './PVPDuel';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
@@ -49,6 +50,9 @@ function present(entry: unknown): entry is HeroEntry {
   return isRecord(entry) && num(entry.id) > 0;
 }
 
+/** The layout's places of the lineup, "pos1_bg" to "pos10_bg". */
+type PlaceName = Extract<keyof PvpbarterMembers, `pos${number}_bg`>;
+
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0 || v === false;
 }
@@ -83,8 +87,8 @@ export class PVPBarter extends pvpbarterUI {
     return [this.skill_role1_box, this.skill_role2_box, this.skill_role3_box];
   }
 
-  private place(n: number): Box {
-    return (this as unknown as Record<string, Box>)['pos' + n + '_bg'];
+  private place(n: number): Image {
+    return this[('pos' + n + '_bg') as PlaceName];
   }
 
   initRolePos(): void {
@@ -181,8 +185,7 @@ export class PVPBarter extends pvpbarterUI {
     if (Array.isArray(store.skillList)) store.skillList[k] = data.skillData;
     this.battleSoldierData = soldier;
     this.setUpBattleSoldierList();
-    const duel = stage.getChildByName('pvpDuel');
-    if (duel instanceof PVPDuel) duel.updataPlayerData(data.playerTeamData);
+    findOpenWindow(PVPDuel)?.updataPlayerData(data.playerTeamData);
   }
 
   setUpBattleSoldierList(): void {

@@ -1,7 +1,7 @@
 import { GameData } from '../core/GameData';
 import { isRecord } from '../core/isRecord';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
-import { stage } from '../engine/display/stage';
+import { findOpenWindow } from '../kit/life';
 import { reportGuideFinish } from '../shared/guideFinish';
 import { GuideManage, type GuideHeroData } from '../shared/GuideManage';
 import { ChooseSoldierDialog } from '../shared/ChooseSoldierDialog';
@@ -17,8 +17,7 @@ export { FULL_LINEUP_TIP } from '../shared/ChooseSoldierDialog';
 export const CHANGE_CMD: Readonly<Record<number, number>> = { 1: 8014, 2: 14002 };
 
 function barter(): PVPBarter | null {
-  const w = stage.getChildByName('pvpBarter');
-  return w instanceof PVPBarter ? w : null;
+  return findOpenWindow(PVPBarter);
 }
 
 /**

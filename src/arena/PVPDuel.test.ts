@@ -10,6 +10,8 @@ import { arenaRecord } from '../testing/answers';
 import { openLobby, opponentData, setDiamonds, setUpLobbyBed } from './lobby.fixtures';
 import { COST_LABEL_FREE_X, COST_LABEL_X } from './lobbyLayouts';
 import type { PVPDuel } from './PVPDuel';
+import { occupyHub } from '../shared/windowHandles';
+import { plugForTest } from '../testing/windows';
 
 let bed: FightBed;
 beforeEach(() => {
@@ -356,8 +358,14 @@ describe('the lobby\'s spending actions on the one hold', () => {
     ['tower', 14005, false, [14003], false],
     ['temple', 10017, true, [10001], false],
   ] as const)('a %s fight (%i) answered after the screen closed, won %s, is not played but gives what it won', (kind, cmd, won, asked, popup) => {
-    const hub = Object.assign(new Box(), { asks: 0, sendServerStrongholdContent: () => hub.asks++ });
-    hub.name = 'OccupyMainWnd';
+    class Hub extends Box {
+      asks = 0;
+      sendServerStrongholdContent(): void {
+        this.asks++;
+      }
+    }
+    plugForTest(occupyHub, Hub);
+    const hub = new Hub();
     stage.addChild(hub);
     GameModule.getInstance().openPvPMainWnd(kind === 'tower' ? 4 : 3, kind === 'tower' ? { gate_id: 7 } : { id: 3, pos: 2 });
     const d = stage.getChildByName('pvpDuel') as unknown as PVPDuel;

@@ -20,6 +20,7 @@ import { PVPShopDialog } from './PVPShopDialog';
 import { openFightCurtain, PVPCurtain } from './PVPCurtain';
 import { deliverUnplayedFight, PVPGame } from './PVPGame';
 import { ownHeroes, rivalInfo } from '../shared/teamData';
+import { arenaLobby } from '../shared/windowHandles';
 
 export const CMD = {
   arena: 8001,
@@ -424,3 +425,4 @@ export class PVPDuel extends pvpduelUI {
 }
 
 registerWindow('PVPDuel', PVPDuel);
+arenaLobby.plug(PVPDuel);

@@ -15,6 +15,9 @@ import { AWARDS, fightAnswer, sceneIn, threeRounds, BARE_SKILL_ID, PLAYER_ID, RI
 import { FakeHost, clipUrls, hostOnStage, nodesNamed, ownTeam, rivalTeam, startFight, textsNamed } from './fight.fixtures';
 import type { RoundEntry } from '../shared/fightRecord';
 import { PVPCurtain } from './PVPCurtain';
+import { Box } from '../engine/ui/Box';
+import { occupyHub, towerWindow, voyageWindow } from '../shared/windowHandles';
+import { plugForTest } from '../testing/windows';
 import { BANNER_NAME, DAMAGE_WORD_NAME, SCENE_GROUND_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
 
 let bed: FightBed;
@@ -436,12 +439,31 @@ describe('the road back by fight kind', () => {
   /** The feature windows the hand-back looks for, and the controller's lineup opener, as fakes. */
   function feature(): Stand {
     const s: Stand = { explore: [], occupy: [], climbing: [], lineups: [] };
-    const main = new FakeHost('mainLayer');
-    const explore = Object.assign(new FakeHost('explorationView'), { initExplorationUI: () => s.explore.push('refresh') });
-    main.addChild(explore);
+    class Voyage extends Box {
+      initExplorationUI(): void {
+        s.explore.push('refresh');
+      }
+    }
+    class Hub extends Box {
+      sendServerStrongholdContent(): void {
+        s.occupy.push('refresh');
+      }
+    }
+    class Tower extends Box {
+      ClimbingData = null;
+      upData(d: unknown): void {
+        s.climbing.push(d);
+      }
+    }
+    plugForTest(voyageWindow, Voyage);
+    plugForTest(occupyHub, Hub);
+    plugForTest(towerWindow, Tower);
+    // The voyage window stands inside the main screen.
+    const main = new Box();
+    main.addChild(new Voyage());
     stage.addChild(main);
-    stage.addChild(Object.assign(new FakeHost('OccupyMainWnd'), { sendServerStrongholdContent: () => s.occupy.push('refresh') }));
-    stage.addChild(Object.assign(new FakeHost('ClimbingMainWnd'), { upData: (d: unknown) => s.climbing.push(d) }));
+    stage.addChild(new Hub());
+    stage.addChild(new Tower());
     const gm = GameModule.getInstance();
     gm.occupyFightData = { id: 5, pos: 2, soldiers: [] };
     gm.ClimbingType = 2;

@@ -11,7 +11,6 @@ import { getDmgFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import type { PvpSkillData } from '../data/records';
 import { MovieClip } from '../engine/anim/MovieClip';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import { Image } from '../engine/ui/Image';
@@ -36,6 +35,7 @@ import {
 import { PLAY_H, PLAY_W, TEAM1_HOME, TEAM2_HOME, pvpgameUI } from './fightLayouts';
 import { FightKind, type FightHost } from '../shared/fightPlayback';
 import { PVPRoleCell } from '../shared/PVPRoleCell';
+import { arenaLobby, occupyHub, towerWindow, voyageWindow } from '../shared/windowHandles';
 import { mirrorPortrait, ownHeroes, ownTotals, rivalHeroes, rivalInfo, rivalTotals, setHeadPictures, writeStats, type HeroEntry } from '../shared/teamData';
 
 /** Name of the opaque ground under the scene's backdrop. */
@@ -140,14 +140,10 @@ function playClip(file: string, x: number, y: number, parent: Container, ms: num
   return clip;
 }
 
-function find(name: string): any {
-  return stage.getChildByName(name);
-}
-
 /** The rewards of a won fight record (random events and the tower pay them). */
 function wonAwards(record: FightRecord | null): AwardItem[] {
   if (!record || !sameId(record.winner, playerId())) return [];
-  return Array.isArray(record.awards) ? (record.awards.filter((a) => isRecord(a)) as unknown as AwardItem[]) : [];
+  return Array.isArray(record.awards) ? record.awards.filter((a): a is AwardItem => isRecord(a)) : [];
 }
 
 /**
@@ -159,12 +155,12 @@ export function deliverUnplayedFight(kind: number, msg: ServerMessage): void {
   // Only random events and the tower pay rewards with the record.
   const awards = kind === FightKind.randomEvent || kind === FightKind.tower ? wonAwards(fightRecordOf(msg?.data)) : [];
   if (kind === FightKind.randomEvent) {
-    find('mainLayer')?.getChildByName?.('explorationView')?.initExplorationUI?.();
+    voyageWindow.find()?.initExplorationUI();
   } else if (kind === FightKind.temple) {
-    find('OccupyMainWnd')?.sendServerStrongholdContent?.();
+    occupyHub.find()?.sendServerStrongholdContent();
   } else if (kind === FightKind.tower) {
     const type = GameModule.getInstance().ClimbingType;
-    NetworkManage.getInstance().sendRequest(TOWER_DATA_CMD, { type }, (answer: ServerMessage) => find('ClimbingMainWnd')?.upData?.(answer?.data));
+    NetworkManage.getInstance().sendRequest(TOWER_DATA_CMD, { type }, (answer: ServerMessage) => towerWindow.find()?.upData(answer?.data));
   }
   if (awards.length) showAwardListTipsDialog(awards);
 }
@@ -362,8 +358,9 @@ export class PVPGame extends pvpgameUI {
     clip.zOrder = 10000;
     this.resultEffect = clip;
     this.addChild(clip);
-    if (Number(GameModule.getInstance().showFightType) === FightKind.arena && this.resultType === 1) {
-      this.fightHost?.getOpponentTeamData?.();
+    const host = this.fightHost;
+    if (Number(GameModule.getInstance().showFightType) === FightKind.arena && this.resultType === 1 && arenaLobby.is(host)) {
+      host.getOpponentTeamData();
     }
   }
 
@@ -671,8 +668,7 @@ export class PVPGame extends pvpgameUI {
         this.updatePlayerPvpData();
         break;
       case FightKind.randomEvent: {
-        const explore = find('mainLayer')?.getChildByName?.('explorationView');
-        explore?.initExplorationUI?.();
+        voyageWindow.find()?.initExplorationUI();
         if (this.won()) showAwardListTipsDialog(this.awards());
         timer.once(this.won() ? 3000 : 1000, this, this.closeFightWnd);
         break;
@@ -704,7 +700,8 @@ export class PVPGame extends pvpgameUI {
     const data = isRecord(msg?.data) ? msg.data : {};
     this.resultLabel('当前排行：' + String(data.rank ?? ''), 96, 792, 'rankLabel');
     this.resultLabel('获得积分：' + String(this.add_point ?? 0), 452, 792, 'pointLabel');
-    this.fightHost?.getPlayerDataCallBack?.(msg);
+    const host = this.fightHost;
+    if (arenaLobby.is(host)) host.getPlayerDataCallBack(msg);
     timer.once(1000, this, this.leaveFight);
   }
 
@@ -734,7 +731,7 @@ export class PVPGame extends pvpgameUI {
 
   updataOccupyFightData(): void {
     this.closeFightWnd();
-    find('OccupyMainWnd')?.sendServerStrongholdContent?.();
+    occupyHub.find()?.sendServerStrongholdContent();
     if (this.won()) {
       const gm = GameModule.getInstance();
       gm.showOccupyBattleWnd(4, gm.occupyFightData);
@@ -750,7 +747,7 @@ export class PVPGame extends pvpgameUI {
   }
 
   onClimbingFightDataCallBack(msg: ServerMessage): void {
-    find('ClimbingMainWnd')?.upData?.(msg?.data);
+    towerWindow.find()?.upData(msg?.data);
   }
 
   /** Takes the scene out of its host for good. */
@@ -764,7 +761,7 @@ export class PVPGame extends pvpgameUI {
     this.hide();
     Music.getInstance().PlayMusicBeijing(0);
     // Only the pre-fight screen that hosted this fight: a random event plays in its own view.
-    const duel = find('pvpDuel');
-    if (duel && duel === host) duel.returnMain?.();
+    const duel = arenaLobby.find();
+    if (duel && duel === host) duel.returnMain();
   }
 }

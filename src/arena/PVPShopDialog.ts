@@ -9,6 +9,7 @@ import { SHOP_CELL_H, SHOP_CELL_W } from '../shared/layouts';
 import { pvp_ruleUI } from './lobbyLayouts';
 import { PVPDuel } from './PVPDuel';
 import { MEDAL_BUY_CMD, PVPShopCell, purchasePending } from '../shared/PVPShopCell';
+import { medalShop } from '../shared/windowHandles';
 import { diamondsHeld, TIP_NO_DIAMONDS, DIALOG_TITLE } from './PVPDuel';
 
 export const SHOP_LIST_CMD = 8010;
@@ -160,3 +161,4 @@ export class PVPShopDialog extends pvp_ruleUI {
 }
 
 registerWindow('PVPShopDialog', PVPShopDialog);
+medalShop.plug(PVPShopDialog);

@@ -1,5 +1,5 @@
-import { stage } from '../engine/display/stage';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
+import { findOpenWindow } from '../kit/life';
 import { Music } from '../kit/Music';
 import { PVPSkillIcon } from '../shared/PVPSkillIcon';
 import { SKILL_GAP_X, SKILL_GAP_Y, SKILL_LIST_H, SKILL_LIST_W, skillCellPos } from '../shared/skillGrid';
@@ -35,7 +35,6 @@ export class PVPSkillScrollview extends BaseScrollview {
 
   changeSkillInfo(skillId: unknown): void {
     Music.getInstance().PlayMusicClick();
-    const barter = stage.getChildByName('pvpBarter');
-    if (barter instanceof PVPBarter) barter.changeSkillInfo(skillId);
+    findOpenWindow(PVPBarter)?.changeSkillInfo(skillId);
   }
 }

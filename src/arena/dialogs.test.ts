@@ -13,6 +13,8 @@ import { PVPRankCell } from '../shared/PVPRank';
 import { bandText, PVPRulesListObject, type PVPRuleDialog } from './PVPRules';
 import { PRICE_OK, PRICE_SHORT, PVPShopCell } from '../shared/PVPShopCell';
 import type { PVPShopDialog } from './PVPShopDialog';
+import { towerSideWindow, towerWindow } from '../shared/windowHandles';
+import { plugForTest } from '../testing/windows';
 
 let bed: FightBed;
 beforeEach(() => {
@@ -310,16 +312,26 @@ describe('the crystal shop row', () => {
     ['answered on the row', false],
     ['answered after the side window closed', true],
   ])('prices in the tower window\'s crystals, buys with 14010 and hands the new state to the tower, %s', (_case, closed) => {
-    const tower = Object.assign(new Box(), { ClimbingData: { crystal: 60 } as Record<string, unknown>, states: [] as unknown[] });
-    (tower as any).upData = (g: unknown) => {
-      tower.states.push(g);
-      tower.ClimbingData = g as Record<string, unknown>;
-    };
-    const sub = Object.assign(new Box(), { rolls: 0 });
-    (sub as any).upShopRollList = () => sub.rolls++;
-    sub.name = 'ClimbingComWnd';
+    class Tower extends Box {
+      ClimbingData: Record<string, unknown> | null = { crystal: 60 };
+      states: unknown[] = [];
+      upData(g: unknown): void {
+        this.states.push(g);
+        this.ClimbingData = g as Record<string, unknown>;
+      }
+    }
+    class Side extends Box {
+      rolls = 0;
+      upShopRollList(): void {
+        this.rolls++;
+      }
+      upBuffShopRollList(): void {}
+    }
+    plugForTest(towerWindow, Tower);
+    plugForTest(towerSideWindow, Side);
+    const tower = new Tower();
+    const sub = new Side();
     tower.addChild(sub);
-    tower.name = 'ClimbingMainWnd';
     stage.addChild(tower);
     const dear = new PVPShopCell();
     dear.setCellInfo(offer(8, 61), 2);

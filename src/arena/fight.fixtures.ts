@@ -7,6 +7,8 @@ import { stage } from '../engine/display/stage';
 import { Box } from '../engine/ui/Box';
 import { openFightCurtain, type PVPCurtain } from './PVPCurtain';
 import { fightAnswer } from '../testing/fightBed';
+import { plugForTest } from '../testing/windows';
+import { arenaLobby } from '../shared/windowHandles';
 
 export function ownTeam(heroes: unknown[] = [{ id: 1001, stren_lv: 5, star: 1 }, { id: 1002 }]): unknown {
   return { pos: { soldier: heroes, battle_data: { atk: 1500, hp: 1000, xg_value: 3, sb_value: 2, yq_value: 1, rx_value: 4 } } };
@@ -47,9 +49,21 @@ export class FakeHost extends Box {
   }
 }
 
-/** A host on the stage at layer 15. */
+/** A stand-in of the arena's lobby (the pre-fight screen), which the scene finds by class. */
+export class FakeLobby extends FakeHost {
+  playerTeamData: { medal?: unknown } | null = null;
+  getPlayerTeamData(): void {
+    this.calls.push('getPlayerTeamData');
+  }
+}
+
+/** A host on the stage at layer 15: under the lobby's name a stand-in lobby, plugged in for the test. */
 export function hostOnStage(name = 'pvpDuel'): FakeHost {
-  const host = new FakeHost(name);
+  let host: FakeHost;
+  if (name === 'pvpDuel') {
+    plugForTest(arenaLobby, FakeLobby);
+    host = new FakeLobby();
+  } else host = new FakeHost(name);
   host.zOrder = 15;
   stage.addChild(host);
   return host;

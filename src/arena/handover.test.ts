@@ -6,10 +6,11 @@ import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
 import { registerWindow } from '../kit/windows';
-import { FakeHost, ownTeam, rivalTeam } from './fight.fixtures';
+import { FakeHost, FakeLobby, ownTeam, rivalTeam } from './fight.fixtures';
 import { fightAnswer, sceneIn, threeRounds, setUpFightBed, type FightBed } from '../testing/fightBed';
 import { openFightCurtain } from './PVPCurtain';
-import { stubWindow } from '../testing/windows';
+import { plugForTest, stubWindow } from '../testing/windows';
+import { arenaLobby } from '../shared/windowHandles';
 import { PVPDuel } from './PVPDuel';
 
 // The fight hand-over of the controller starts the fights; the hosts here are stand-ins that ask
@@ -31,7 +32,8 @@ function asksAndPlays(host: FakeHost, cmd: number, data: unknown): void {
 
 describe('fights started through the controller', () => {
   it('a tower gate: the pre-fight screen plays its 14005 answer, the tower is asked again and the screen closes', () => {
-    registerWindow('PVPDuel', stubWindow(() => new FakeHost('unnamed'), PVPDuel));
+    registerWindow('PVPDuel', stubWindow(() => new FakeLobby('unnamed'), PVPDuel));
+    plugForTest(arenaLobby, FakeLobby);
     const gm = GameModule.getInstance();
     gm.ClimbingType = 1;
     gm.openPvPMainWnd(4, { gate_id: 3 });

@@ -2,6 +2,7 @@
 // shared state into the controller.
 import { registerManager, registerWindow } from '../kit/windows';
 import { registerTownWindow } from '../shared/townWindows';
+import { voyageWindow } from '../shared/windowHandles';
 import { ExplorationManage } from './ExplorationManage';
 import { findExplorationView } from './explorationWindow';
 import { ExplorationView } from './ExplorationView';
@@ -26,6 +27,7 @@ export function registerExploration(): void {
     findExplorationView()?.removeFromParent();
     return new ExplorationView();
   });
+  voyageWindow.plug(ExplorationView);
   registerManager('ExplorationManage', () => ExplorationManage.getInstance());
   // The voyage view the controller puts on the stage (the window opens its crew view itself).
   registerWindow('RandomEventView', RandomEventView);

@@ -74,7 +74,7 @@ export class ChooseSoldierInfoCell extends heroGolist_cellUI {
   onChooseCallback(_msg?: ServerMessage): void {
     if (!this.destroyed) this.setPlaced(true);
     const battle = battleScreen();
-    currentHeroList(battle)?.summonSoldier?.(this.posId);
+    currentHeroList(battle)?.summonSoldier(this.posId);
     dropChooseDialog(battle);
   }
 

@@ -3,12 +3,7 @@ import { DataManage } from '../data/DataManage';
 import type { EquipData } from '../data/EquipData';
 import { num } from '../data/numbers';
 import { registerReset } from '../engine/singletons';
-import { battleScreen } from './battleScreen';
-
-interface ShownList {
-  getViewType?(): number;
-  updataCells?(): void;
-}
+import { battleScreen, currentHeroList } from './battleScreen';
 
 /**
  * Follows the equipment results the result rows report: the record is marked (owned, one level
@@ -43,26 +38,25 @@ export class EquipManage {
     }
   }
 
-  private shownList(): { battle: ReturnType<typeof battleScreen>; list: ShownList | null; type: number | null } {
+  private shownList(): { battle: ReturnType<typeof battleScreen>; type: number | null } {
     const battle = battleScreen();
-    const list = (battle?.currentScrollView ?? null) as ShownList | null;
+    const list = battle?.currentScrollView;
     const type = list && typeof list.getViewType === 'function' ? Number(list.getViewType()) : null;
-    return { battle, list, type };
+    return { battle, type };
   }
 
   /** A new piece: the equipment list is rebuilt at once, the hero list fetched again. */
   addEquip(record: EquipData): void {
     if (record) record.isHave = true;
-    const { battle, list, type } = this.shownList();
+    const { battle, type } = this.shownList();
     if (type === scrollViewType.EQUIPVIEW) battle?.setScrollViewUI?.(scrollViewType.EQUIPVIEW);
-    else if (type === scrollViewType.SOLDIERVIEW) list?.updataCells?.();
+    else currentHeroList(battle)?.updataCells();
   }
 
   /** A piece one level higher: the hero list is fetched again; the equipment list waits for the pop-up's close. */
   upEquipLv(record: EquipData): void {
-    record?.uplevel?.(1);
-    const { list, type } = this.shownList();
-    if (type === scrollViewType.SOLDIERVIEW) list?.updataCells?.();
+    record?.uplevel(1);
+    currentHeroList()?.updataCells();
   }
 }
 

@@ -8,9 +8,9 @@ import { num } from '../data/numbers';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { showComEquipAcquireWnd } from '../kit/items/showComEquipAcquireWnd';
 import { Music } from '../kit/Music';
-import { makeWindow } from '../kit/windows';
 import { battleScreen, discard } from './battleScreen';
 import { EQUIP_TITLE_NAME, TREASURE_HUNT_CMD } from '../shared/heroCommands';
+import { shopList } from '../shared/windowHandles';
 import { diamondsHeld } from '../data/funds';
 import { itemheadUI } from './layouts';
 
@@ -120,7 +120,7 @@ export class EquipmentTitlePanel extends itemheadUI {
     this.equipmentViewType = FORGE_VIEW;
     const battle = battleScreen() as unknown as ListAreaHost | null;
     if (!battle || !battle.scrollViewLayer) return;
-    const made = makeWindow(SHOP_LIST_CLASS) as unknown as (BaseScrollview & { sendServerShopDataListType?(type: number): void }) | null;
+    const made = shopList.make();
     if (!made) gameLog('商店列表未就绪：' + SHOP_LIST_CLASS);
     const list: BaseScrollview = made ?? new BaseScrollview();
     list.pos(0, FORGE_LIST_Y);
@@ -129,7 +129,7 @@ export class EquipmentTitlePanel extends itemheadUI {
     battle.currentScrollView = list;
     list.setViewSize(720, num(battle.isUp ? battle.equip_rollBigH : battle.equip_rollH));
     battle.scrollViewLayer.addChild(list);
-    made?.sendServerShopDataListType?.(FORGE_SHOP_TYPE);
+    made?.sendServerShopDataListType(FORGE_SHOP_TYPE);
   }
 
   /** The equipment list again, fetched anew; the header stays. */

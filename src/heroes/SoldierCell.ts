@@ -245,8 +245,7 @@ export class SoldierCell extends HeropadUI {
   /** The row that shows this row's slot now: itself while it stands, else the shown hero list's. */
   private shownRow(): SoldierCell | null {
     if (this.isOpen) return this;
-    const list = currentHeroList() as { getCells?(): Map<number, unknown> } | null;
-    const row = list?.getCells?.().get(this.posId);
+    const row = currentHeroList()?.getCells().get(this.posId);
     return row instanceof SoldierCell && !row.destroyed && row.soldierId === this.soldierId ? row : null;
   }
 

@@ -12,7 +12,6 @@ import { num } from '../data/numbers';
 import type { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import type { TapEvent } from '../engine/display/input';
-import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Button } from '../engine/ui/Button';
@@ -470,7 +469,7 @@ export class SoldierInfo extends SoldierInfoUI {
 
   onChooseCallback(posId: number, _msg?: ServerMessage): void {
     const battle = battleScreen();
-    currentHeroList(battle)?.summonSoldier?.(posId);
+    currentHeroList(battle)?.summonSoldier(posId);
     dropChooseDialog(battle);
     this.onClose();
   }
@@ -529,6 +528,6 @@ export class SoldierInfo extends SoldierInfoUI {
 /** Whether a design point falls on a button, tested in the button's own box. */
 function inside(btn: Button, x: number, y: number): boolean {
   if (!btn || btn.destroyed) return false;
-  const p = (btn as unknown as Node).designToLocal(x, y);
+  const p = btn.designToLocal(x, y);
   return p.x >= 0 && p.y >= 0 && p.x < num(btn.width) && p.y < num(btn.height);
 }

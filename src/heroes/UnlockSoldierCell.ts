@@ -205,8 +205,7 @@ function slotUnlocked(msg: ServerMessage, posId: number): void {
   const result = data.result;
   if (result === true || result === 1 || result === '1' || result === 'true') {
     if (paidSlot === posId) paidSlot = null;
-    const list = currentHeroList() as { unlockNewPos?(): void } | null | undefined;
-    list?.unlockNewPos?.();
+    currentHeroList()?.unlockNewPos();
     return;
   }
   showTipsDialog(0, UNLOCK_FAILED_TIP);

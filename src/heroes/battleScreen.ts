@@ -1,3 +1,4 @@
+import { SoldierScrollView } from './SoldierScrollView';
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { holdRequest, type HoldOptions } from '../core/hold';
@@ -24,10 +25,9 @@ export function battleScreen(): HeroBattleScreen | null {
 }
 
 /** The hero list when it is the battle screen's current list (not another tab, not marked stale). */
-export function currentHeroList(battle = battleScreen()): HeroBattleScreen['currentScrollView'] {
+export function currentHeroList(battle = battleScreen()): SoldierScrollView | null {
   const list = battle?.currentScrollView;
-  if (!list || typeof list.getViewType !== 'function') return null;
-  return Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
+  return list instanceof SoldierScrollView && Number(list.getViewType()) === scrollViewType.SOLDIERVIEW ? list : null;
 }
 
 /**

@@ -19,12 +19,14 @@ import './equipment';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 import { stubWindow } from '../testing/windows';
+import { shopList } from '../shared/windowHandles';
 
 const dialogs: string[] = [];
 afterEach(() => {
   setLogSink(null);
   setPublicDialogPresenter(null);
   registerWindow('ShopScrollView', null);
+  shopList.plug(null);
   dialogs.length = 0;
 });
 
@@ -158,7 +160,13 @@ describe('the equipment tab', () => {
 
   it('the forge shop takes the list\'s place under the header; its results close without a rebuild; "装备" brings the equipment back', async () => {
     const filled: number[] = [];
-    registerWindow('ShopScrollView', stubWindow(() => Object.assign(new BaseScrollview(), { sendServerShopDataListType: (t: number) => filled.push(t) })));
+    class ForgeList extends BaseScrollview {
+      sendServerShopDataListType(t: number): void {
+        filled.push(t);
+      }
+    }
+    registerWindow('ShopScrollView', stubWindow(() => new ForgeList()));
+    shopList.plug(ForgeList);
     const { b, list, header } = await equipTab();
     b.layer.upChangeScrollViewSize();
     tapNode(header().btn_super_shop);

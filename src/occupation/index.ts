@@ -1,5 +1,6 @@
 // Territory occupation. Importing this plugs the hub into the controller's openers.
 import { registerWindow } from '../kit/windows';
+import { occupyHub } from '../shared/windowHandles';
 import { OccupyMainWnd } from './OccupyMainWnd';
 
 export { OccupyMainWnd } from './OccupyMainWnd';
@@ -10,6 +11,7 @@ export { findOccupyMainWnd, OCCUPY_MAIN_NAME, CHALLENGE_NAME, type OccupyHost } 
 
 export function registerOccupation(): void {
   registerWindow('OccupyMainWnd', OccupyMainWnd);
+  occupyHub.plug(OccupyMainWnd);
 }
 
 registerOccupation();

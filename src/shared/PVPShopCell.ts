@@ -3,12 +3,12 @@ import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { num, numText } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { pvpshopcellUI } from './layouts';
 import { hidePart } from '../kit/ui';
+import { arenaLobby, medalShop, towerSideWindow, towerWindow } from './windowHandles';
 
 export const MEDAL_BUY_CMD = 8009;
 export const CRYSTAL_BUY_CMD = 14010;
@@ -24,24 +24,6 @@ export interface ShopOfferItem {
   price?: unknown;
   monthly?: unknown;
   buy_times?: unknown;
-}
-
-type Shop = { playerData?: { medal?: unknown } | null; changePlayerPvpCoin?(n: number): void; pvpShopView?: { upDateBuyBtn?(): void } };
-type Tower = { ClimbingData?: { crystal?: unknown } | null; upData?(greed: unknown): void; getChildByName?(n: string): unknown };
-
-function medalShop(): Shop | null {
-  const duel = stage.getChildByName('pvpDuel');
-  return (duel?.getChildByName('PVPShopDialog') as unknown as Shop | null) ?? null;
-}
-
-type Lobby = { playerTeamData?: { medal?: unknown } | null; getPlayerTeamData?(): void };
-
-function arenaLobby(): Lobby | null {
-  return stage.getChildByName('pvpDuel') as unknown as Lobby | null;
-}
-
-function tower(): Tower | null {
-  return stage.getChildByName('ClimbingMainWnd') as unknown as Tower | null;
 }
 
 /** True while a purchase of that command is unanswered. */
@@ -81,8 +63,8 @@ export class PVPShopCell extends pvpshopcellUI {
 
   /** The currency word and the count held, by mode. */
   currency(): { word: string; count: number } {
-    if (this.showType === 1) return { word: '勋章', count: num(medalShop()?.playerData?.medal) };
-    if (this.showType === 2) return { word: '水晶', count: num(tower()?.ClimbingData?.crystal) };
+    if (this.showType === 1) return { word: '勋章', count: num(medalShop.find()?.playerData?.medal) };
+    if (this.showType === 2) return { word: '水晶', count: num(towerWindow.find()?.ClimbingData?.crystal) };
     return { word: '', count: 0 };
   }
 
@@ -154,25 +136,24 @@ export class PVPShopCell extends pvpshopcellUI {
   /** A medal purchase: the goods, and the medals spent off the lobby's record, which reloads it. */
   sendGoods(msg: ServerMessage): void {
     this.showGoods(msg);
-    const shop = medalShop();
+    const shop = medalShop.find();
     if (shop) {
-      shop.changePlayerPvpCoin?.(this.price);
-      shop.pvpShopView?.upDateBuyBtn?.();
+      shop.changePlayerPvpCoin(this.price);
+      shop.pvpShopView.upDateBuyBtn();
       return;
     }
-    const lobby = arenaLobby();
+    const lobby = arenaLobby.find();
     if (!lobby) return;
     if (lobby.playerTeamData) lobby.playerTeamData.medal = num(lobby.playerTeamData.medal) - this.price;
-    lobby.getPlayerTeamData?.();
+    lobby.getPlayerTeamData();
   }
 
   /** A crystal purchase: the goods, and the tower's new state in the tower and its shop. */
   onGreedBuyCallBack(msg: ServerMessage): void {
     const data = this.showGoods(msg);
-    const t = tower();
+    const t = towerWindow.find();
     if (!t) return;
-    t.upData?.(data.greed);
-    const sub = t.getChildByName?.('ClimbingComWnd') as { upShopRollList?(): void } | null | undefined;
-    sub?.upShopRollList?.();
+    t.upData(data.greed);
+    towerSideWindow.find()?.upShopRollList();
   }
 }

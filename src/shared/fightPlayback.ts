@@ -5,15 +5,11 @@ import type { ServerMessage } from '../core/NetworkManage';
 /** What the fight is for; it decides the hand-back after the playback. */
 export const FightKind = { arena: 1, randomEvent: 2, temple: 3, tower: 4 } as const;
 
-/** The window a fight curtain and its playback stand in, and what the hand-back calls on it. */
-export interface FightHost extends Container {
-  /** Arena: a new opponent (8002) after a won fight. */
-  getOpponentTeamData?(): void;
-  /** Arena: the lobby redraws from the 8001 answer of the hand-back. */
-  getPlayerDataCallBack?(msg: ServerMessage): void;
-  /** Pre-fight screen: leaves the stage. */
-  returnMain?(): void;
-}
+/**
+ * The window a fight curtain and its playback stand in. The hand-back calls the arena's lobby
+ * (the pre-fight screen) only when it is the host, found through its handle in windowHandles.
+ */
+export type FightHost = Container;
 
 /** The arena's fight playback, as the other features start it. */
 export interface FightPlayback {

@@ -98,7 +98,7 @@ export class FirstDiaLog extends FirstchargeUI {
       showTipsDialog(0, UNREADABLE_GIFT_TIP);
       this.rwardDataList = [];
     } else {
-      this.rwardDataList = Array.isArray(data.award) ? (data.award.filter(isRecord) as unknown as AwardItem[]) : [];
+      this.rwardDataList = Array.isArray(data.award) ? data.award.filter((a): a is AwardItem => isRecord(a)) : [];
       this.upBtnStatus(num(data.status));
     }
     this.layOutRewards();

@@ -4,11 +4,12 @@ import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
-import { findBattleScreen } from '../data/awardUi';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
+import { findOpenWindow } from '../kit/life';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { InformalShopViews } from './InformalShopViews';
 import { InformalCommodityUI } from './shopLayouts';
 
 export const INFORMAL_BUY_CMD = 216;
@@ -29,11 +30,6 @@ export interface InformalOffer {
   discount?: unknown;
   awards?: unknown;
   buy_times?: unknown;
-}
-
-interface InformalShopLike {
-  updateCurrency?(): void;
-  initCommodity?(): void;
 }
 
 export function informalPurchaseOut(): boolean {
@@ -99,10 +95,9 @@ export class InformalCommodity extends InformalCommodityUI {
     const data = isRecord(msg?.data) ? msg.data : null;
     if (data && Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
     else showTipsDialog(0, PURCHASE_UNREADABLE_TIP);
-    const battle = findBattleScreen() as { getChildByName?(n: string): unknown } | null;
-    const shop = battle?.getChildByName?.(INFORMAL_SHOP_NAME) as InformalShopLike | null | undefined;
+    const shop = findOpenWindow(InformalShopViews);
     if (!shop) return;
-    shop.updateCurrency?.();
-    shop.initCommodity?.();
+    shop.updateCurrency();
+    shop.initCommodity();
   }
 }

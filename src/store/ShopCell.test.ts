@@ -12,6 +12,8 @@ import { coinPack, freeChest, giftPack, goods, plainItem } from './shop.fixtures
 import { AURA_SETTING, SHOP_SETTING, ShopCell, shopRequestOut, type ShopItem } from './ShopCell';
 import type { ShopDialog } from './ShopDialog';
 import './shop';
+import { towerSideWindow, towerWindow } from '../shared/windowHandles';
+import { plugForTest } from '../testing/windows';
 // The launcher behind the features' facade.
 import '../game/GameModule';
 
@@ -227,11 +229,23 @@ describe('buying', () => {
   it('the aura shop buys with 14008 and hands the answer to the tower windows that are there', async () => {
     const c = await cellOf(coinPack({ gold_type: 15 }), AURA_SETTING);
     const calls: unknown[] = [];
-    const tower = Object.assign(new (await import('../engine/ui/Box')).Box(), { upData: (g: unknown) => calls.push(['upData', g]) });
-    tower.name = 'ClimbingMainWnd';
-    const com = Object.assign(new (await import('../engine/ui/Box')).Box(), { upBuffShopRollList: (m: any) => calls.push(['list', m.data.list]) });
-    com.name = 'ClimbingComWnd';
-    tower.addChild(com);
+    const { Box } = await import('../engine/ui/Box');
+    class Tower extends Box {
+      ClimbingData = null;
+      upData(g: unknown): void {
+        calls.push(['upData', g]);
+      }
+    }
+    class Side extends Box {
+      upShopRollList(): void {}
+      upBuffShopRollList(m: any): void {
+        calls.push(['list', m.data.list]);
+      }
+    }
+    plugForTest(towerWindow, Tower);
+    plugForTest(towerSideWindow, Side);
+    const tower = new Tower();
+    tower.addChild(new Side());
     stage.addChild(tower);
     tapNode(c.buy_btn);
     tapNode(c.buy_btn);

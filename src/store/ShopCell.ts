@@ -12,17 +12,19 @@ import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { checkRecharge, playflashEffect } from '../data/effects';
 import { num } from '../data/numbers';
 import { RechargeData } from '../data/records';
-import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Box } from '../engine/ui/Box';
 import { ItemScrollView, EQUIP_ROWS } from '../kit/items/ItemScrollView';
 import { ItemsDialog } from '../kit/items/ItemsDialog';
+import { findOpenWindow } from '../kit/life';
 import { Music } from '../kit/Music';
 import { openGoldResultDialog } from '../kit/popups/GetItemDialog';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../kit/launcher';
 import { hidePart } from '../kit/ui';
+import { towerSideWindow, towerWindow } from '../shared/windowHandles';
+import { ShopDialog } from './ShopDialog';
 import { shoppadUI } from './shopLayouts';
 
 /** Buy commands of the two settings, the free chest's claim. */
@@ -71,14 +73,8 @@ export interface ShopItem {
 }
 
 /** The shop box in the battle screen's list area, when it is shown. */
-export interface ShopBoxLike {
-  currentListType?: number;
-  shopScrollview?: { upData?(): void; sendServerShopDataListType?(type: number): void };
-}
-
-export function findShopDialog(): ShopBoxLike | null {
-  const area = (findBattleScreen() as { scrollViewLayer?: Node | null } | null)?.scrollViewLayer;
-  return (area?.getChildByName(SHOP_DIALOG_NAME) as unknown as ShopBoxLike | null) ?? null;
+export function findShopDialog(): ShopDialog | null {
+  return findOpenWindow(ShopDialog);
 }
 
 /** True while a buy or claim of that command is unanswered. */
@@ -327,7 +323,7 @@ export class ShopCell extends shoppadUI {
     const type = Number(data.type);
     if (type === COIN_PACK) {
       this.playGoldBuyCallback();
-      findShopDialog()?.shopScrollview?.upData?.();
+      findShopDialog()?.shopScrollview.upData();
       return;
     }
     if (type === GOODS) {
@@ -354,7 +350,7 @@ export class ShopCell extends shoppadUI {
     dlg.setScrollView(list);
     const battle = findBattleScreen() as unknown as Container | null;
     (battle && typeof battle.addChild === 'function' ? battle : stage).addChild(dlg);
-    findShopDialog()?.shopScrollview?.upData?.();
+    findShopDialog()?.shopScrollview.upData();
   }
 
   onClimbingBuffBuyDataCallBack(msg: ServerMessage): void {
@@ -364,11 +360,10 @@ export class ShopCell extends shoppadUI {
       return;
     }
     showTipsDialog(0, text(data.dec));
-    const tower = stage.getChildByName('ClimbingMainWnd') as (Container & { upData?(g: unknown): void; getChildByName?(n: string): unknown }) | null;
+    const tower = towerWindow.find();
     if (!tower) return;
-    tower.upData?.(data.greed);
-    const com = tower.getChildByName?.('ClimbingComWnd') as { upBuffShopRollList?(m: ServerMessage): void } | null | undefined;
-    com?.upBuffShopRollList?.(msg);
+    tower.upData(data.greed);
+    towerSideWindow.find()?.upBuffShopRollList(msg);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -388,7 +383,7 @@ export class ShopCell extends shoppadUI {
 /** The shown shop box reloads the list it shows. */
 function reloadShop(): void {
   const box = findShopDialog();
-  if (box && box.currentListType !== undefined) box.shopScrollview?.sendServerShopDataListType?.(box.currentListType);
+  if (box && box.currentListType !== undefined) box.shopScrollview.sendServerShopDataListType(box.currentListType);
 }
 
 /** What the app shell's payment reads for a shop item: its id, name, description and price. */

@@ -86,7 +86,7 @@ export class VipWnd extends VipprivilegesUI {
   /** The claim-state list of the 9006 answer; an unreadable one counts as empty, with a tip. */
   upDataContent(data: unknown): void {
     if (Array.isArray(data)) {
-      this.vipStatusData = data.filter(isRecord) as unknown as VipStatus[];
+      this.vipStatusData = data.filter((d): d is VipStatus => isRecord(d));
     } else {
       gameLog('VIP状态数据无法读取');
       showTipsDialog(0, UNREADABLE_VIP_TIP);

@@ -3,6 +3,7 @@
 // (the equipment header's forge list, the tower's aura shop).
 import { registerListAreaPart } from '../kit/listAreaParts';
 import { registerWindow } from '../kit/windows';
+import { shopList } from '../shared/windowHandles';
 import { InformalShopViews } from './InformalShopViews';
 import { ShopCell } from './ShopCell';
 import { ShopDialog } from './ShopDialog';
@@ -22,6 +23,7 @@ export function registerShop(): void {
   });
   registerListAreaPart('InformalShopViews', () => new InformalShopViews());
   registerWindow('ShopScrollView', ShopScrollView);
+  shopList.plug(ShopScrollView);
   registerWindow('ShopCell', ShopCell);
 }
 

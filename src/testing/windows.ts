@@ -1,5 +1,8 @@
 import type { Node } from '../engine/display/Node';
+import type { Container } from 'pixi.js';
+import { onTestFinished } from 'vitest';
 import type { WindowClass } from '../kit/windows';
+import type { WindowHandle } from '../shared/windowHandles';
 
 /**
  * A window class around a stand-in's maker, so a test registers its fake where a class goes:
@@ -20,3 +23,19 @@ export function stubWindow<T extends Node>(
   }
   return Stub as unknown as WindowClass<T>;
 }
+
+/**
+ * Plugs a stand-in class into a window handle for the running test only:
+ * `plugForTest(towerWindow, FakeTower)`; the class it replaced first comes back when the test ends.
+ */
+export function plugForTest<T extends Container>(handle: WindowHandle<T>, cls: abstract new (...args: any[]) => T): void {
+  const was = handle.plug(cls);
+  if (replaced.has(handle)) return;
+  replaced.set(handle, was);
+  onTestFinished(() => {
+    replaced.delete(handle);
+    handle.plug(was);
+  });
+}
+
+const replaced = new Map<WindowHandle<any>, unknown>();
