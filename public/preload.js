@@ -45,6 +45,10 @@
     }
   }
   if (query('use_game_cid') !== (recipe.cid === undefined ? null : recipe.cid)) return;
+  // Hosts moved by the operator: the page's keys go nowhere but where the page script sends them.
+  var settings = w.VELLICOR_SETTINGS || {};
+  var hosts = Array.isArray(recipe.hosts) ? recipe.hosts : [];
+  if (hosts[0] !== String(settings.platformHost || '') || hosts[1] !== String(settings.sdkLoginHost || '')) return;
   var asks = (w.__vellicorEarly = w.__vellicorEarly || {});
   function ask(url) {
     asks[url] = w

@@ -1,5 +1,6 @@
 import { GameFileUtil } from '../core/GameFileUtil';
 import { QueryString } from '../core/QueryString';
+import { getSettings } from '../settings';
 import { platformOrigin } from './channels/hosts';
 import { type ChannelRow, isStoredUsernameKey } from './channels/table';
 import { NOTICE_PATH } from './noticeAhead';
@@ -20,6 +21,8 @@ export interface StartAsks {
   list: AddressPart[];
   /** The notice address before the server id. */
   notice: string;
+  /** The host settings the addresses were made with: once they change, nothing is asked early. */
+  hosts: [string, string];
 }
 
 /**
@@ -39,6 +42,12 @@ export function rememberStartAsks(row: ChannelRow, base: string): void {
     files.saveDataOnLocal(START_ASKS_KEY, '');
     return;
   }
-  const asks: StartAsks = { cid: QueryString('use_game_cid'), list, notice: platformOrigin() + NOTICE_PATH };
+  const settings = getSettings();
+  const asks: StartAsks = {
+    cid: QueryString('use_game_cid'),
+    list,
+    notice: platformOrigin() + NOTICE_PATH,
+    hosts: [String(settings.platformHost ?? ''), String(settings.sdkLoginHost ?? '')],
+  };
   files.saveDataOnLocal(START_ASKS_KEY, JSON.stringify(asks));
 }
