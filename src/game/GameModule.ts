@@ -28,7 +28,6 @@ import {
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
 import { askLoginNoticeAhead } from '../login/noticeAhead';
-import { rememberStartAsks } from '../login/earlyAsk';
 import { takeEarlyAnswer } from '../login/earlyAnswers';
 import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
@@ -152,7 +151,6 @@ export class GameModule implements ChannelController, Launcher {
     } catch (e) {
       gameLog('渠道初始化出错：', e);
     }
-    rememberStartAsks(row, this.serverListUrl(row.endpoint, []));
     if (row.login) {
       row.login(this);
       return;

@@ -1,4 +1,7 @@
-/** Where `preload.js` leaves the requests it made early (see earlyAsk.ts): answer promises by address. */
+/**
+ * The page's preload.js asks for the server list and its default server's notice before the page
+ * script has arrived; it leaves the answers' promises here by address, for the page script to take.
+ */
 export const EARLY_ASKS_GLOBAL = '__vellicorEarly';
 
 interface EarlyAnswer {

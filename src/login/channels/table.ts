@@ -27,7 +27,7 @@ export interface LoginData {
 }
 
 /** One key of a channel's server-list request: a page key of that name, or a value of its own. */
-export type KeySpec = string | [key: string, value: () => Param['value'], encode?: boolean];
+type KeySpec = string | [key: string, value: () => Param['value'], encode?: boolean];
 
 /** Everything that differs by channel on the road into the game. */
 export interface ChannelRow {
@@ -54,11 +54,6 @@ const gd = () => GameData.getInstance();
 const fixed = (key: string, value: string): KeySpec => [key, () => value];
 // The stored account name is no page value: encoded so that "&" or "#" in it cannot cut the query.
 const storedUsername: KeySpec = ['username', () => LoginManage.getInstance().getUsername(), true];
-
-/** Whether a key is the stored account name (a value the next visit can read again itself). */
-export function isStoredUsernameKey(k: KeySpec): boolean {
-  return k === storedUsername;
-}
 
 function pageQueryPart(): string {
   const href = getPageHost().href();
