@@ -28,6 +28,7 @@ import {
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
 import { askLoginNoticeAhead } from '../login/noticeAhead';
+import { takeEarlyAnswer } from '../login/earlyAnswers';
 import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
@@ -177,12 +178,15 @@ export class GameModule implements ChannelController, Launcher {
     this.serverListSent = true;
     const url = this.serverListUrl(endpoint, params);
     gameLog('请求服务器列表：' + addressForLog(url));
-    HttpUtil.getInstance().sendRequestByJsonp(
-      url,
-      null,
-      (text: string) => this.getServerCallback(text),
-      () => showStartupFailure(SERVER_LIST_FAILED_TIP),
-    );
+    const ask = () =>
+      HttpUtil.getInstance().sendRequestByJsonp(
+        url,
+        null,
+        (text: string) => this.getServerCallback(text),
+        () => showStartupFailure(SERVER_LIST_FAILED_TIP),
+      );
+    // A return's preload.js may have asked for this very address already; a failed early ask is asked again.
+    if (!takeEarlyAnswer(url, (text) => this.getServerCallback(text), ask)) ask();
   }
 
   /** The server-list answer: login arguments, servers, merged servers, version, then the login resources. */

@@ -2,6 +2,7 @@ import { GameFileUtil } from '../core/GameFileUtil';
 import { getHttpPort } from '../engine/ports';
 import { registerReset } from '../engine/singletons';
 import { platformOrigin } from './channels/hosts';
+import { takeEarlyAnswer } from './earlyAnswers';
 import { LoginManage, mergedRows } from './LoginManage';
 
 export const NOTICE_PATH = '/rvD/entry/g_notify.php?r=Notify/Run&sid=';
@@ -70,11 +71,15 @@ export function askNoticeAhead(url: string): void {
     entry.waiting = null;
     forward?.(text);
   };
-  try {
-    getHttpPort().get(url, (text) => settle(text), (reason) => settle('', reason ?? 'failed'));
-  } catch (err) {
-    settle('', err);
-  }
+  const ask = () => {
+    try {
+      getHttpPort().get(url, (text) => settle(text), (reason) => settle('', reason ?? 'failed'));
+    } catch (err) {
+      settle('', err);
+    }
+  };
+  // A return's preload.js may have asked already; a failed early ask is asked again.
+  if (!takeEarlyAnswer(url, (text) => settle(text), ask)) ask();
 }
 
 /**
