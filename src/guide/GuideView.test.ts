@@ -238,6 +238,31 @@ describe('the guide overlay', () => {
     void g;
   });
 
+  it('stands its figure where it covers neither the copy the step points at nor the screen\'s edge, else hides it', async () => {
+    const { g } = await guideAt(4);
+    run(600);
+    const fig = g.guide_figure;
+    const copy = g.main_guide_btn;
+    const place = () => [fig.x, fig.y, fig.visible];
+    expect(place()).toEqual([483, 748, true]);
+    const first = fig.localToDesign(0, 0);
+    // A copy under the first place sends the figure to the frame's other end; one across both
+    // ends, under the frame.
+    for (const [w, expected] of [[120, [60, 748, true]], [700, [483, 1049, true]]] as const) {
+      copy.size(w, 100);
+      copy.pos(w === 700 ? 10 : first.x + 20, first.y + 20);
+      g.updateHintDisplay();
+      expect(place(), 'copy ' + w + ' wide').toEqual(expected);
+      const f = fig.localToDesign(0, 0);
+      const c = copy.localToDesign(0, 0);
+      expect(f.x < c.x + w && c.x < f.x + 213 && f.y < c.y + 100 && c.y < f.y + 188).toBe(false);
+    }
+    // A dialog so low that no place stays on the screen: the figure is not shown.
+    g.guideData = { ...g.guideData!, dialog_pos_y: 400 };
+    g.updateHintDisplay();
+    expect(fig.visible).toBe(false);
+  });
+
   it('leaves the stage between steps and comes back with its tap hint still playing', async () => {
     const { b, g } = await guideAt(4);
     run(600);

@@ -17,7 +17,7 @@ import type { GameLayer } from '../battle/api';
 import type { TownScreen } from '../shared/townWindows';
 import { setGuideFinishTarget, standInFinishKey } from '../shared/guideFinish';
 import { GuideManage, type GuideHeroData } from '../shared/GuideManage';
-import { GuideStepUI } from './layouts';
+import { FIGURE_PLACES, GuideStepUI } from './layouts';
 import { resolveTargetClass, stageChild } from './targets';
 
 export const GUIDE_VIEW_NAME = 'guideView';
@@ -73,6 +73,24 @@ export function breakGuideText(text: unknown): string {
 }
 
 type Member = Node & { [key: string]: any };
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A node's box of `w` × `h` from its own origin, in design coordinates. */
+function designRect(n: Node, w: number, h: number): Rect {
+  const a = n.localToDesign(0, 0);
+  const b = n.localToDesign(w, h);
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+}
 
 /** The stage child of that name while it is open, as the screen the guide knows it to be. */
 function openScreen<T>(name: string): T | null {
@@ -434,7 +452,34 @@ export class GuideView extends GuideStepUI {
   updateHintDisplay(): void {
     this.handlerHint('click', this.click);
     this.handlerHint('dialog', this.guide_message);
+    this.placeFigure();
     this.updateGuideText();
+  }
+
+  /**
+   * The figure stands in the dialog box where it covers neither the copy the step points at nor
+   * anything off the design area; where every place would, it stays out of sight.
+   */
+  private placeFigure(): void {
+    const fig = this.guide_figure;
+    const clone = this.cloneButton;
+    const box = this.guide_message;
+    const w = Number(fig.width) || 0;
+    const h = Number(fig.height) || 0;
+    // A copy as large as the screen (a background, an explanation page) has nothing to keep clear.
+    const target = clone && clone !== this.guide_bg && Number(clone.width) < 720 ? designRect(clone, Number(clone.width) || 0, Number(clone.height) || 0) : null;
+    for (const p of FIGURE_PLACES) {
+      const at = box.localToDesign(p.x, p.y);
+      const r = { x: at.x, y: at.y, w, h };
+      const inside = r.y >= 0 && r.y + r.h <= 1280 && r.x >= 0 && r.x + r.w <= 720;
+      if (inside && !(target && overlaps(r, target))) {
+        fig.pos(p.x, p.y);
+        fig.visible = true;
+        return;
+      }
+    }
+    fig.pos(FIGURE_PLACES[0].x, FIGURE_PLACES[0].y);
+    fig.visible = false;
   }
 
   updateGuideText(): void {

@@ -74,6 +74,13 @@ describe('the new-player guide over the real windows', () => {
         const at = (ref.parent as Node).localToDesign(ref.x, ref.y);
         expect([clone.x, clone.y]).toEqual([at.x, at.y]);
       }
+      // The guide's figure covers none of the copy it points at.
+      if (g.guide_message.visible && g.guide_figure.visible && row.taget_object) {
+        const f = g.guide_figure.localToDesign(0, 0);
+        const c = clone.localToDesign(0, 0);
+        const [cw, ch] = [Number(clone.width), Number(clone.height)];
+        expect(f.x < c.x + cw && c.x < f.x + 213 && f.y < c.y + ch && c.y < f.y + 188, 'step ' + row.id + ' figure over its copy').toBe(false);
+      }
       // The tap reaches the copy through the overlay, whatever lies beneath, once the click
       // blocker of the last call is gone.
       run(1200);

@@ -95,10 +95,21 @@ function heroBox(v: string | null, name: string, x: number, y: number, extra: La
   };
 }
 
+/**
+ * Where the guide's figure may stand in the dialog box, first choice first: over the text frame's
+ * right end, over its left end, under its right end.
+ */
+export const FIGURE_PLACES: ReadonlyArray<{ x: number; y: number }> = [
+  { x: 483, y: 748 },
+  { x: 60, y: 748 },
+  { x: 483, y: 1049 },
+];
+
 export interface GuideStepMembers {
   playerguide: Box;
   guide_bg: Image;
   guide_message: Box;
+  guide_figure: Image;
   messageText: Label;
   click: MovieClip;
   pass_guide: Image;
@@ -237,7 +248,7 @@ export const GuideStepUI = defineLayout<GuideStepMembers>('GuideStepUI', {
       type: 'Box',
       props: { var: 'guide_message', name: 'guide_message', x: 0, y: 0, width: 720, height: 1100, visible: false, mouseEnabled: false },
       child: [
-        image({ x: 483, y: 748, width: 213, height: 188, skin: 'img/guide_01.png' }),
+        image({ var: 'guide_figure', x: FIGURE_PLACES[0].x, y: FIGURE_PLACES[0].y, width: 213, height: 188, skin: 'img/guide_01.png' }),
         image({ x: 74, y: 919, width: 579, height: 130, skin: 'img/guide_bg.png', sizeGrid: '37,78,77,56' }),
         label({ var: 'messageText', x: 101, y: 936, width: 529, height: 72, font: FONT, fontSize: 26, color: '#5b2b00' }),
       ],

@@ -4,6 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
+import { TAB_SKINS } from '../shared/tabSkins';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
@@ -83,7 +84,7 @@ function menuButton(v: string, name: string, x: number, caption: string): Layout
   return {
     type: 'Button',
     props: {
-      var: v, name, x, y: 60, width: 120, height: 140, stateNum: 2, skin: 'ui/btn_menu.png',
+      var: v, name, x, y: 60, width: 120, height: 140, stateNum: 1, skin: TAB_SKINS[name],
       label: caption, labelFont: FONT, labelSize: 24, labelColors: '#fff3c4,#ffffff,#ffffff,#808080', labelPadding: '80,0,0,0',
     },
   };

@@ -6,10 +6,11 @@ import { loader, setLoaderFetch, type LoaderFetch } from '../../src/engine/loade
 import { hasTexture } from '../../src/engine/textures';
 import { collectAssets, type AskedAssets } from './collect';
 import { findFile, missingAssets } from './check';
-import { ART_DIR, generate } from './generate';
+import { ART_DIR, generate, type Manifest } from './generate';
 import { atlasPrefix } from './plan';
 import { contrast, lowContrast, standInLowContrast, textsOfLayout } from './contrast';
-import { drawPicture, groundLook, icon, PALETTE, thingIcon } from './theme';
+import { blankStandIn, drawPicture, effectLook, groundLook, icon, PALETTE, thingIcon } from './theme';
+import { TAB_SKINS } from '../../src/shared/tabSkins';
 import { createWorld, playerFor } from '../../server/state';
 import type { ReplyMessage } from '../../server/types';
 import { buildCommandTable } from '../../server/features/index';
@@ -36,9 +37,10 @@ const diskFetch: LoaderFetch = async (url) => {
 };
 
 let asked: AskedAssets;
+let manifest: Manifest;
 
 beforeAll(async () => {
-  await generate({ quiet: true });
+  manifest = await generate({ quiet: true });
   asked = await collectAssets();
 }, 180_000);
 
@@ -139,6 +141,48 @@ describe('one look per thing', () => {
     expect(keys.filter((k) => bare(drawPicture(k, asked.pictures.get(k) ?? null).body))).toEqual([]);
     const looks = keys.map((k) => drawPicture(k, asked.pictures.get(k) ?? null).body);
     expect(new Set(looks).size).toBe(keys.length);
+  });
+
+  it('leaves no blank where a thing should show: only grounds are bare panels', () => {
+    expect(manifest.blank).toEqual([]);
+    // A picture of a thing the set has no drawing for is a blank; a window's or a row's ground is not.
+    const use = (key: string) => ({ key, sizes: [[220, 180]] as Array<[number, number]>, kinds: new Set(['Image']), hints: new Set<string>(), states: [0], textColours: [] });
+    expect(['img/adv/unknown_ship.png', 'ui/bg_unknown.png', 'img/x/list_panel.png', 'img/adv/advship.png'].filter((k) => blankStandIn(k, use(k)))).toEqual(['img/adv/unknown_ship.png']);
+  });
+
+  it('gives each bottom tab its own picture, the town tab the one its guide copy shows', () => {
+    const skins = Object.values(TAB_SKINS);
+    expect(new Set(skins).size).toBe(6);
+    expect(TAB_SKINS.btn_main).toBe('icon/btn_zy.png');
+    const looks = skins.map((k) => drawPicture(k, asked.pictures.get(k) ?? null));
+    expect(new Set(looks.map((d) => d.body)).size).toBe(6);
+    // One face, drawn at the tab's size: the guide's copy shows the picture whole.
+    expect(looks.map((d) => [d.w, d.h])).toEqual(skins.map(() => [120, 140]));
+  });
+
+  it('draws each piece of equipment as what its name says, no two alike', () => {
+    const pieces = [...asked.pictures.values()].filter((u) => u.hints.has('equip'));
+    expect(pieces.length).toBeGreaterThan(30);
+    expect(new Set(pieces.map((u) => drawPicture(u.key, u).body)).size).toBe(pieces.length);
+    const named = (name: string) => pieces.find((u) => u.hints.has(name))!;
+    for (const [name, look] of [['生锈铁剑', 'broadsword'], ['粗布护甲', 'leather-armor'], ['旧皮靴', 'leather-boot'], ['铜指环', 'ring'], ['星辰项链', 'gem-chain'], ['永恒之冠', 'crown'], ['学者手札', 'book-cover']]) {
+      expect(drawPicture(named(name).key, named(name)).body, name).toContain(iconMarkOf(look));
+    }
+  });
+
+  it('draws the draw\'s clips where the recruit window places them', () => {
+    // The face's backdrop fills its 330 × 482 face; the reveal's burst stands on its point (361, 640),
+    // which the window lays on the card; the intro and the quality flash stand mid-screen.
+    const centre = (name: string) => {
+      const l = effectLook(name);
+      const s = l.source ?? { x: 0, y: 0, w: l.w, h: l.h };
+      return { frame: [s.w, s.h], centre: [s.x + l.w / 2, s.y + l.h / 2] };
+    };
+    expect(centre('_draw_card_display')).toEqual({ frame: [330, 482], centre: [165, 241] });
+    expect(centre('_draw_card_result').centre).toEqual([361, 640]);
+    expect(centre('_draw_card_feather').centre).toEqual([360, 640]);
+    // Laid at (0, -256).
+    expect(centre('_draw_card_lv3').centre[1] - 256).toBe(640);
   });
 });
 

@@ -70,7 +70,7 @@ const PICTURE = /\.(png|jpe?g)$/i;
 // constants of src/core/constants.ts and the windows that read the field).
 const TABLE_PICTURES: ReadonlyArray<{ table: string; field: string; folder: string; ext?: string; hint?: (row: Record<string, unknown>) => string[] }> = [
   { table: 'soldier', field: 'icon', folder: 'icon/role/', hint: (r) => ['hero', 'cate' + r.cate, 'type' + r.type] },
-  { table: 'equip', field: 'icon', folder: 'icon/equip/', hint: (r) => ['equip', String(r.name ?? ''), 'slot' + (r.type ?? r.pos ?? '')] },
+  { table: 'equip', field: 'icon', folder: 'icon/equip/', hint: (r) => ['equip', String(r.name ?? ''), 'slot' + (r.type ?? r.pos ?? ''), 'star' + (r.star ?? ''), 'quality' + (r.star ?? '')] },
   { table: 'skill', field: 'icon', folder: 'icon/skill/', hint: (r) => ['skill', String(r.name ?? '')] },
   { table: 'pvpskill', field: 'skill_icon', folder: 'icon/skill/', hint: (r) => ['skill', String(r.skill_name ?? '')] },
   { table: 'tool', field: 'icon', folder: 'icon/skill2/', hint: (r) => ['tool', String(r.tool_name ?? ''), String(r.show_name ?? '')] },

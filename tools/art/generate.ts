@@ -13,7 +13,7 @@ import type { PictureUse } from './collect';
 import { atlasImage, planArt } from './plan';
 import type { ArtPlan, AtlasPlan } from './plan';
 import { silentSound } from './sound';
-import { drawPicture, effectFrames, figure, glyph, hueOf, iconFor, type Drawing, type EffectFrame } from './theme';
+import { blankStandIn, drawPicture, effectFrames, figure, glyph, hueOf, iconFor, type Drawing, type EffectFrame } from './theme';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -21,7 +21,7 @@ const ROOT = join(HERE, '..', '..');
 export const ART_DIR = join(ROOT, 'art-standin');
 const MANIFEST = 'manifest.json';
 /** Bump when the drawing changes in a way the hashed sources do not show. */
-const STYLE = 3;
+const STYLE = 4;
 
 /**
  * Pictures are written palette-quantised at the quantiser's best quality, without dithering: the
@@ -35,6 +35,8 @@ export interface Manifest {
   files: string[];
   unreachable: string[];
   unloadedClips: string[];
+  /** Pictures drawn as a bare panel where a thing should show (the shots tool lists them on screen). */
+  blank: string[];
 }
 
 let uid = 0;
@@ -235,6 +237,14 @@ the sounds are short silences.
 A deployment's own art replaces any of these files: this set is served only where it has none.
 `;
 
+/** The pictures of the set drawn as a bare panel where a thing should show. */
+export function blankPictures(plan: ArtPlan): string[] {
+  const all = new Map(plan.images);
+  for (const atlas of plan.atlases) if (atlas.kind === 'ui') for (const [frame, use] of atlas.frames) all.set(atlasKey(atlas, frame), use);
+  for (const key of plan.unreachable) if (key.includes('/') && !all.has(key)) all.set(key, null);
+  return [...all].filter(([key, use]) => blankStandIn(key, use)).map(([key]) => key).sort();
+}
+
 /** A fingerprint of everything the set is made from. */
 function fingerprint(plan: ArtPlan): string {
   const h = createHash('sha256');
@@ -271,7 +281,7 @@ export async function generate(options: { force?: boolean; quiet?: boolean } = {
   for (const sound of plan.sounds) out.write(sound, silentSound(sound));
   out.write('CREDITS.txt', CREDITS);
   await out.flush();
-  const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips };
+  const manifest: Manifest = { hash, files: out.files.sort(), unreachable: plan.unreachable, unloadedClips: plan.unloadedClips, blank: blankPictures(plan) };
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 1));
   if (!options.quiet) console.log(`art: drew ${out.files.length} files into art-standin/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return manifest;

@@ -2,9 +2,10 @@
 // every feature gate open: it opens each window from its button on a desktop (1280 × 900, first loaded
 // at 1280 × 700 and grown) and a phone (390 × 844, touch, 3 device pixels per point, first loaded
 // in landscape and turned), then the windows each of them opens, saves screenshots under
-// test-results/art/ and prints the failed loads, the placeholders still shown and the texts drawn
+// test-results/art/ and prints the failed loads, the placeholders still shown, the blank stand-ins
+// (pictures of the stand-in set drawn as a bare panel where a thing should show) and the texts drawn
 // over another text. A filter (a word of the shot names) tours only those windows.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../../server/testServer';
 import { chromiumLaunchOptions } from '../../e2e/chromium';
@@ -43,6 +44,28 @@ const WINDOWS: Shot[] = [
   { shot: 'pvp_btn-fight', taps: [['.pvp_btn'], ['@top', '.pvp_start_btn']], settle: 6000 },
   // The tower's lineup editor, auras, hero list, shop and rules.
   ...['btn_battle', 'btn_buff', 'btn_rank', 'btn_award', 'btn_rule'].map((b) => within('btn_climbing', b)),
+  // The profile's panels: rename, gift code, head and frame choosers.
+  ...['change_name_btn', 'btn_CDKEY', 'btn_herd', 'btn_herdBG'].map((b) => within('playerHerd', b)),
+  // A draw: the reveal over the card, then the drawn card.
+  { shot: 'recruit_btn-free_btn-reveal', taps: [['.recruit_btn'], ['RecruitDialog', '.free_btn']], settle: 3150 },
+  { shot: 'recruit_btn-free_btn', taps: [['.recruit_btn'], ['RecruitDialog', '.free_btn']], settle: 4500 },
+  // The voyage's shop, missions, reports, rules, a mission's crew and its report.
+  ...['btn_exploration_shop', 'btn_exploration_mission', 'btn_exploration_report', 'btn_exploration_explain'].map((b) => within('exploration_btn', b)),
+  ...['btn_accept', 'btn_check'].map((b) => ({ shot: 'exploration_btn-' + b, taps: [['.exploration_btn'], ['explorationView', 'explorationScrollView', 'ExplorationListObject', '.' + b]] })),
+  // The occupation's exchange, own places and battlefield.
+  ...['btn_exchange', 'btn_mine', 'btn_battlefield'].map((b) => ({ shot: 'btn_judain-' + b, taps: [['.btn_judain'], ['OccupyMainWnd', '.' + b]] })),
+  // The hall of fame's arena tab, the gallery's other tabs, the barracks' other page.
+  { shot: 'btn_celebrity-btn_pvp', taps: [['.btn_celebrity'], ['celebrityView', '.btn_pvp']] },
+  ...['btn_2', 'btn_3'].map((b) => ({ shot: 'btn_mirror-' + b, taps: [['.btn_mirror'], ['SoldierMirrorMainWnd', '.' + b]] })),
+  { shot: 'gallery_btn-pve_change_btn', taps: [['.gallery_btn'], ['BarracksMainWnd', '.pve_change_btn']] },
+  // The battle screen's own windows: the forge shop and equipment, daily tasks, the gift shop,
+  // a hero's detail, the rebirth window and the chapter window.
+  ...['btn_super_shop', 'btn_equipemnt'].map((b) => ({ shot: 'equip_btn-' + b, taps: [['.equip_btn'], ['gameLayer', 'equipmentTitlePanel', '.' + b]] })),
+  { shot: 'achieve_btn-btn_mission', taps: [['.achieve_btn'], ['gameLayer', 'achievementTitlePanel', '.btn_mission']] },
+  { shot: 'shop_btn-giftshop_btn', taps: [['.shop_btn'], ['gameLayer', 'shopDialog', 'shopheadUI', '.giftshop_btn']] },
+  { shot: 'soldier_btn-heroiconBox', taps: [['.soldier_btn'], ['gameLayer', 'soldierScrollView', 'soldierCell', '.heroiconBox']] },
+  { shot: 'soldier_btn-restart_btn', taps: [['.soldier_btn'], ['gameLayer', '.restart_btn']] },
+  { shot: 'soldier_btn-chapterIcon2', taps: [['.soldier_btn'], ['gameLayer', '.chapterIcon2']] },
 ];
 
 /** Stage children that are no window of their own. */
@@ -117,19 +140,36 @@ async function overlaps(page: Page): Promise<{ texts: number; pairs: string[] }>
   }, [BLOCKERS, NOT_OPENED]);
 }
 
-async function placeholders(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * What is shown where a picture should be: named placeholders (a picture the page has not got)
+ * and blank stand-ins (a picture of the stand-in set drawn as a bare panel where a thing should
+ * show, as its manifest lists them).
+ */
+async function placeholders(page: Page, blank: readonly string[]): Promise<{ named: string[]; blank: string[] }> {
+  return page.evaluate((blankSkins) => {
     const app = (window as any).__vellicorApp;
-    const out = new Set<string>();
+    const named = new Set<string>();
+    const bare = new Set<string>();
+    const blanks = new Set(blankSkins);
     const stack: any[] = [app.stage];
     while (stack.length) {
       const n = stack.pop();
-      if (n.visible === false) continue;
-      if (String(n.label ?? '').startsWith('placeholder:')) out.add(String(n.label).slice(12));
+      if (n.visible === false || n.alpha === 0) continue;
+      if (String(n.label ?? '').startsWith('placeholder:')) named.add(String(n.label).slice(12));
+      if (typeof n.skin === 'string' && blanks.has(n.skin)) bare.add(n.skin);
       stack.push(...(n.children ?? []));
     }
-    return [...out];
-  });
+    return { named: [...named], blank: [...bare] };
+  }, [...blank]);
+}
+
+/** The stand-in set's blank pictures, from the manifest of the set the test server serves. */
+function blankStandIns(): string[] {
+  try {
+    return (JSON.parse(readFileSync('art-standin/manifest.json', 'utf8')) as { blank?: string[] }).blank ?? [];
+  } catch {
+    return [];
+  }
 }
 
 interface Device {
@@ -161,12 +201,16 @@ async function tour(url: string, device: Device, filter: string | undefined) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const shown = new Map<string, Set<string>>();
+  const blanks = new Map<string, Set<string>>();
+  const blankSkins = blankStandIns();
   const crossed = new Map<string, Set<string>>();
   /** Texts looked at in each shot. */
   const seen = new Map<string, number>();
   const note = async (shot: string) => {
     await page.screenshot({ path: `${OUT}/${device.name}-${shot}.png` });
-    for (const p of await placeholders(page)) (shown.get(p) ?? shown.set(p, new Set()).get(p)!).add(shot);
+    const found = await placeholders(page, blankSkins);
+    for (const p of found.named) (shown.get(p) ?? shown.set(p, new Set()).get(p)!).add(shot);
+    for (const p of found.blank) (blanks.get(p) ?? blanks.set(p, new Set()).get(p)!).add(shot);
     const o = await overlaps(page);
     seen.set(shot, o.texts);
     for (const p of o.pairs) (crossed.get(p) ?? crossed.set(p, new Set()).get(p)!).add(shot);
@@ -212,7 +256,7 @@ async function tour(url: string, device: Device, filter: string | undefined) {
     await page.waitForTimeout(1000);
   }
   await browser.close();
-  return { failed, shown, crossed, seen, errors };
+  return { failed, shown, blanks, crossed, seen, errors };
 }
 
 mkdirSync(OUT, { recursive: true });
@@ -231,6 +275,7 @@ for (const [i, r] of runs.entries()) {
   console.log(`${devices[i].name}: ${r.failed.size} failed addresses`, [...r.failed].slice(0, 40));
   if (r.errors.length) console.log(`${devices[i].name}: page errors`, r.errors.slice(0, 10));
   console.log(`${devices[i].name}: placeholders (${r.shown.size}):`, [...r.shown].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
+  console.log(`${devices[i].name}: blank stand-ins (${r.blanks.size}):`, [...r.blanks].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
   console.log(`${devices[i].name}: texts looked at:`, [...r.seen].map(([s, n]) => `${s} ${n}`).join(', '));
   console.log(`${devices[i].name}: texts over texts (${r.crossed.size}):`, [...r.crossed].map(([p, s]) => `${p} [${[...s].join(',')}]`).join('\n  '));
 }

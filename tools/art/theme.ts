@@ -13,6 +13,8 @@ export interface Drawing {
   body: string;
   /** It writes words: drawn with the system's fonts. */
   words?: boolean;
+  /** A bare panel: right under words and controls, a blank where the picture should show a thing. */
+  bare?: boolean;
 }
 
 export const PALETTE = {
@@ -121,6 +123,19 @@ const EQUIP_ICONS = ['broadsword', 'visored-helm', 'breastplate', 'leg-armor', '
 const SKILL_ICONS = ['fire-ray', 'frozen-orb', 'lightning-arc', 'magic-swirl', 'sword-wound', 'shield-reflect', 'healing', 'aura', 'bolt-shield', 'flame', 'spark-spirit', 'muscle-up'];
 const MONSTER_ICONS = ['orc-head', 'goblin-head', 'wolf-head', 'spider-face', 'dragon-head', 'imp', 'slime', 'ghost', 'bear-head', 'troll', 'minotaur', 'cyclops', 'gargoyle', 'werewolf', 'griffin-symbol', 'kraken-tentacle'];
 
+// What a piece of equipment is, from its name, and its look per star (one picture per piece).
+const EQUIP_KINDS: ReadonlyArray<[RegExp, readonly string[]]> = [
+  [/剑|刃/, ['broadsword', 'piercing-sword', 'sparkling-sabre', 'relic-blade', 'winged-sword', 'bloody-sword']],
+  [/甲|铠/, ['leather-armor', 'chest-armor', 'scale-mail', 'lamellar', 'breastplate']],
+  [/靴/, ['leather-boot', 'walking-boot', 'boots', 'winged-leg', 'boots']],
+  [/戒|指环/, ['ring', 'power-ring', 'diamond-ring', 'emerald', 'crowned-heart']],
+  [/护符|项链/, ['primitive-necklace', 'gem-pendant', 'necklace', 'gem-chain']],
+  [/卷轴/, ['tied-scroll']],
+  [/冠/, ['crown']],
+  [/珠/, ['crystal-ball']],
+  [/心/, ['heart-organ']],
+];
+
 function pick<T>(list: readonly T[], seed: string): T {
   return list[hash(seed) % list.length];
 }
@@ -147,6 +162,11 @@ export function iconFor(key: string, use: PictureUse | null): string {
   const text = (key + ' ' + hints.join(' ')).toLowerCase();
   if (hints.includes('hero') || /icon_hero_|icon\/role\//.test(key)) return pick(ROLE_ICONS, hints.find((h) => h.startsWith('type')) ?? key);
   if (hints.includes('equip') || /icon\/equip\//.test(key)) {
+    const kind = EQUIP_KINDS.find(([re]) => hints.some((t) => re.test(t)));
+    if (kind) {
+      const star = Number(hints.find((t) => /^star\d+$/.test(t))?.slice(4)) || 1;
+      return kind[1][(star - 1) % kind[1].length];
+    }
     for (const [re, name] of KEYWORDS.slice(-6)) if (re.test(text)) return name;
     return pick(EQUIP_ICONS, key);
   }
@@ -570,8 +590,170 @@ function chapterPicture(key: string, w: number, h: number): Drawing {
   return { w, h, body: sc.body + icon(mark, (w - s) / 2, h * 0.72 - s, s, hsl(hueOf(key), 50, 78), `stroke="${hsl(hueOf(key), 40, 14)}" stroke-width="16" paint-order="stroke"`) };
 }
 
+/** A mark in a soft glow of its own colour, on no ground (a window's picture, an effect's frame, a stamp). */
+function medallion(mark: string, colour: string, w: number, h: number, glow = 0.3): Drawing {
+  const s = Math.min(w, h) * 0.8;
+  return {
+    w,
+    h,
+    body:
+      `<ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(Math.min(w, h) * 0.46)}" ry="${f(Math.min(w, h) * 0.46)}" fill="${colour}" fill-opacity="${f(glow)}"/>` +
+      icon(mark, (w - s) / 2, (h - s) / 2, s, colour, 'stroke="#1a1208" stroke-width="14" paint-order="stroke"'),
+  };
+}
+
+/** A band of waves across the picture, darker towards its foot (the voyage's sea, layer by layer). */
+function waves(key: string, w: number, h: number): Drawing {
+  const n = Number(/(\d+)\.png$/.exec(key)?.[1] ?? 1);
+  const c = hsl(200 + n * 4, 60, 52 - n * 4);
+  const crest = Math.max(4, h * 0.25);
+  const count = 6 + (n % 3);
+  let d = `M0 ${f(h)} L0 ${f(crest)}`;
+  for (let i = 0; i < count; i++) {
+    const x0 = (i * w) / count;
+    d += ` Q${f(x0 + w / count / 4)} 0 ${f(x0 + w / count / 2)} ${f(crest)} T${f(x0 + w / count)} ${f(crest)}`;
+  }
+  const body = gradient('w', shade(c, 1.2), shade(c, 0.7)) + `<path d="${d} L${f(w)} ${f(h)} Z" fill="url(#w)" stroke="#d8f0ff" stroke-opacity="0.7" stroke-width="2"/>`;
+  return { w, h, body };
+}
+
+/** The tower's drawing: its top with battlements and a flag, a storey of stone with the stair the gates climb, its foot. */
+function towerPart(part: 'top' | 'storey' | 'foot', w: number, h: number): Drawing {
+  const stone = '#6f6a78';
+  let body = gradient('tw', shade(stone, 1.15), shade(stone, 0.75));
+  if (part === 'storey') {
+    body += `<rect x="0" y="0" width="${f(w)}" height="${f(h)}" fill="url(#tw)" stroke="#3a3642" stroke-width="4"/>`;
+    for (let y = 28; y < h; y += 28) body += `<line x1="0" y1="${y}" x2="${f(w)}" y2="${y}" stroke="#4b4754" stroke-width="2"/>`;
+    // The stair from the lower left to the upper right, where the gates stand.
+    body += `<path d="M0 ${f(h * 0.92)} L${f(w)} ${f(h * 0.28)} L${f(w)} ${f(h * 0.48)} L0 ${f(h)} Z" fill="#9a8866" fill-opacity="0.8" stroke="#4a3a20" stroke-width="3"/>`;
+  } else if (part === 'top') {
+    const m = 14;
+    let d = `M${m} ${f(h)} L${m} ${f(h * 0.45)}`;
+    const teeth = 9;
+    const tw = (w - 2 * m) / (teeth * 2 - 1);
+    for (let i = 0; i < teeth * 2 - 1; i++) {
+      const x = m + i * tw;
+      d += i % 2 === 0 ? ` L${f(x)} ${f(h * 0.3)} L${f(x + tw)} ${f(h * 0.3)}` : ` L${f(x)} ${f(h * 0.45)} L${f(x + tw)} ${f(h * 0.45)}`;
+    }
+    body += `<path d="${d} L${f(w - m)} ${f(h)} Z" fill="url(#tw)" stroke="#3a3642" stroke-width="4"/>`;
+    body += icon('flying-flag', w / 2 - h * 0.32, 0, h * 0.36, PALETTE.red, 'stroke="#2a1208" stroke-width="14" paint-order="stroke"');
+  } else {
+    body += `<path d="M0 ${f(h * 0.25)} Q${f(w / 2)} ${f(h * 0.1)} ${f(w)} ${f(h * 0.25)} L${f(w)} ${f(h)} L0 ${f(h)} Z" fill="${hsl(100, 30, 26)}"/>`;
+    body += `<rect x="${f(w * 0.12)}" y="0" width="${f(w * 0.76)}" height="${f(h * 0.32)}" fill="url(#tw)" stroke="#3a3642" stroke-width="4"/>`;
+  }
+  return { w, h, body };
+}
+
+/** A slot waiting for something: a dashed frame with the mark of what goes in it, faint. */
+function slot(mark: string, w: number, h: number): Drawing {
+  const s = Math.min(w, h) * 0.56;
+  return {
+    w,
+    h,
+    body:
+      `<rect x="3" y="3" width="${f(w - 6)}" height="${f(h - 6)}" rx="${f(Math.min(w, h) / 7)}" fill="#000" fill-opacity="0.35" stroke="${PALETTE.edge}" stroke-width="3" stroke-dasharray="8 5"/>` +
+      icon(mark, (w - s) / 2, (h - s) / 2, s, PALETTE.paper, 'opacity="0.7"'),
+  };
+}
+
+/** A soft light (behind a drawn hero or a title). */
+function light(w: number, h: number): Drawing {
+  return { w, h, body: `<defs><radialGradient id="l"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.9"/><stop offset="1" stop-color="#fff6c8" stop-opacity="0"/></radialGradient></defs><ellipse cx="${f(w / 2)}" cy="${f(h / 2)}" rx="${f(w / 2)}" ry="${f(h / 2)}" fill="url(#l)"/>` };
+}
+
+/** The loading ring: an arc that the screen turns. */
+function spinner(w: number, h: number): Drawing {
+  const r = Math.min(w, h) * 0.4;
+  const cx = w / 2;
+  const cy = h / 2;
+  return {
+    w,
+    h,
+    body:
+      `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${PALETTE.edgeDark}" stroke-opacity="0.5" stroke-width="${f(r * 0.16)}"/>` +
+      `<path d="M${f(cx)} ${f(cy - r)} A${f(r)} ${f(r)} 0 0 1 ${f(cx + r)} ${f(cy)}" fill="none" stroke="${PALETTE.yellow}" stroke-width="${f(r * 0.16)}" stroke-linecap="round"/>`,
+  };
+}
+
+/** A stamp turned on its picture (a sealed chapter). */
+function sealStamp(w: number, h: number): Drawing {
+  const r = Math.min(w, h) * 0.44;
+  const s = r * 1.1;
+  return {
+    w,
+    h,
+    body:
+      `<circle cx="${f(w / 2)}" cy="${f(h / 2)}" r="${f(r)}" fill="${PALETTE.red}" fill-opacity="0.25" stroke="${PALETTE.red}" stroke-width="${f(r * 0.12)}"/>` +
+      icon('padlock', (w - s) / 2, (h - s) / 2, s, PALETTE.red),
+  };
+}
+
+// Pictures that show one thing a window or an effect needs, by name: each drawn as that thing.
+const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: number, h: number) => Drawing]> = [
+  [/^img\/off\/img_offline\.png$/, (_k, _u, w, h) => medallion('night-sleep', '#9fb6ff', w, h)],
+  [/^img\/again\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'cycle', hsl(hueOf(k), 50, 78), w, h)],
+  [/^img\/marval\/marval_2\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'greek-temple', hsl(hueOf(k), 30, 60), w, h, 0.35)],
+  [/^flash_effect\/jinggao\//, (_k, _u, w, h) => medallion('skull-crossed-bones', PALETTE.red, w, h)],
+  [/^flash_effect\/jinbi\//, (_k, _u, w, h) => medallion('two-coins', PALETTE.yellow, w, h)],
+  [/^flash_effect\/arrows_right\//, (_k, _u, w, h) => ({ w, h, body: arrowShape(w, h, 'right', 0.9) })],
+  [/^effect\/_Idol_change\//, (_k, _u, w, h) => medallion('greek-temple', '#f0d070', w, h, 0.4)],
+  [/^effect\/_Idol_up\//, (_k, _u, w, h) => medallion('upgrade', '#8fe08a', w, h, 0.4)],
+  [/^img\/adv\/advship\.png$/, (_k, _u, w, h) => medallion('galleon', '#e8d2a6', w, h, 0)],
+  [/^img\/adv\/wave\d+\.png$/, (k, _u, w, h) => waves(k, w, h)],
+  [/^img\/adv\/navy\.png$/, (_k, _u, w, h) => medallion('caravel', '#8fc8ff', w, h)],
+  [/^img\/adv\/pirate\.png$/, (_k, _u, w, h) => medallion('pirate-flag', '#e86a5a', w, h)],
+  [/^img\/climbing\/img_td\.png$/, () => towerPart('top', 736, 180)],
+  [/^img\/climbing\/img_dz\.png$/, () => towerPart('storey', 570, 420)],
+  [/^img\/climbing\/img_pag\.png$/, () => towerPart('foot', 720, 300)],
+  [/^img\/climbing\/climbingrank\.png$/, (_k, _u, w, h) => ribbon(w, h)],
+  [/^ui\/img_vip\.png$/, (k, _u, w, h) => withCaption(k, ribbon(w, h, PALETTE.purple))],
+  [/^ui\/img_new0\d\.png$/, (k, _u, w, h) => withCaption(k, ribbon(w, h, PALETTE.red))],
+  [/^ui\/event\.png$/, (_k, _u, w, h) => medallion('perspective-dice-six-faces-random', '#f0d060', w, h)],
+  [/^ui\/img_pos\.png$/, (_k, _u, w, h) => slot('visored-helm', w, h)],
+  [/^img\/img_add1\.png$/, (_k, _u, w, h) => slot('health-increase', w, h)],
+  [/^ui\/fx\.png$/, (k, u, w, h) => illustrated(k, u, 'share', w, h)],
+  // The follow and invite banners stand where the share banner does, at its size.
+  [/^ui\/gz\.png$/, (k, u) => illustrated(k, u, 'thumb-up', 500, 200)],
+  [/^ui\/yq\.png$/, (k, u) => illustrated(k, u, 'shaking-hands', 500, 200)],
+  [/^ui\/sharehand\.png$/, (_k, _u, w, h) => medallion('pointing', PALETTE.paper, w, h, 0)],
+  [/^ui\/img_tick\.png$|^img\/answer\/correct\.png$/, (_k, _u, w, h) => medallion('check-mark', '#5fd35a', w, h, 0)],
+  [/^ui\/img_light\.png$/, (_k, _u, w, h) => light(w, h)],
+  [/^img\/celebrity_object\.png$/, (k, u, w, h) => building(k, u, w, h)],
+  [/^img\/event\/img_negative\.png$/, (_k, _u, w, h) => medallion('gems', '#e8413a', w, h)],
+  [/(^|\/)invalid\.png$/, (_k, _u, w, h) => medallion('cancel', PALETTE.grey, w, h, 0.15)],
+  [/^ux\/loadroll\.png$/, (_k, _u, w, h) => spinner(w, h)],
+  [/^gate\/seal\.png$/, (_k, _u, w, h) => sealStamp(w, h)],
+];
+
+/** A drawing with a mark standing on its lower middle. */
+function withMark(d: Drawing, mark: string, colour: string, w: number, h: number, opacity = 1): Drawing {
+  const s = Math.min(w, h) * 0.55;
+  return { ...d, body: d.body + `<g opacity="${f(opacity)}">` + icon(mark, (w - s) / 2, h * 0.75 - s, s, colour, `stroke="#141a24" stroke-width="16" paint-order="stroke"`) + '</g>' };
+}
+
+// The bottom tab bar's faces: each tab's mark above the caption the button writes on its lower part.
+const TAB_MARKS: Readonly<Record<string, string>> = {
+  'icon/btn_zy.png': 'castle',
+  'icon/btn_soldier.png': 'visored-helm',
+  'icon/btn_item.png': 'breastplate',
+  'icon/btn_achieve.png': 'trophy-cup',
+  'icon/btn_rank.png': 'podium',
+  'icon/btn_shop.png': 'shop',
+};
+
+/** A tab face: the tab's mark in the part its caption (set below by a top padding) leaves free. */
+function tabFace(key: string, use: PictureUse | null, mark: string, w: number, h: number): Drawing {
+  const face = button(key.split('/').pop() ?? key, w, h, 1, null, groundLook(key, use).base);
+  const free = h * 0.57;
+  const s = Math.min(w * 0.62, free * 0.8);
+  return { ...face, body: face.body + icon(mark, (w - s) / 2, (free - s) / 2 + h * 0.03, s, PALETTE.white, 'stroke="#2a1a08" stroke-width="20" paint-order="stroke"') };
+}
+
 /** A picture drawn as the one thing it shows, before the kinds, or null. */
 function ownPicture(key: string, use: PictureUse | null, kind: PictureKind, w: number, h: number): Drawing | null {
+  if (TAB_MARKS[key]) return tabFace(key, use, TAB_MARKS[key], w, h);
+  const drawn = PICTURES.find(([re]) => re.test(key));
+  if (drawn) return drawn[1](key, use, w, h);
   if (key === 'img/pvp/img_curtain01.png') return curtainHalf(720, 640);
   if (key === 'img/pvp/img_curtain02.png') return emblem(254, 240);
   if (/^img\/guide_0\d\.png$|^img\/specialActivity\/length_\d+\.png$/.test(key)) return standing(key, w, h);
@@ -582,10 +764,22 @@ function ownPicture(key: string, use: PictureUse | null, kind: PictureKind, w: n
     return { w, h, body: icon(thing.icon, (w - s) / 2, (h - s) / 2, s, thing.colour, 'stroke="#000" stroke-width="14" paint-order="stroke"') };
   }
   const hints = use?.hints ?? new Set<string>();
-  if ((hints.has('tool') || (hints.has('equip') && [...hints].some((t) => /圣典|典籍|书/.test(t)))) && kind === 'tile') return book(key, use, w, h);
+  if ((hints.has('tool') || (hints.has('equip') && [...hints].some((t) => /典|书|手札/.test(t)))) && kind === 'tile') return book(key, use, w, h);
   const ill = ILLUSTRATIONS.find(([re]) => re.test(key));
   if (ill && (kind === 'panel' || kind === 'ribbon') && hasIcon(ill[1])) return illustrated(key, use, ill[1], w, h);
   return null;
+}
+
+/** Names of pictures that are the ground of a window, a row or a bar: a panel is what they show. */
+const GROUND = /bg|panel|frame|base|kuang|board|flutter|blank|di\d|top|bottom|banner|brown|vscroll|strip|nameplate|mapcase|^fake|^num_/;
+
+/**
+ * A picture drawn as a bare panel although its name does not call for a ground: a blank where a
+ * thing should show (the shots tool and the set's check list these).
+ */
+export function blankStandIn(key: string, use: PictureUse | null): boolean {
+  const name = (key.split('/').pop() ?? key).toLowerCase().replace(/\.[^.]*$/, '');
+  return !GROUND.test(name) && !!drawPicture(key, use).bare;
 }
 
 const DIGITS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -632,7 +826,7 @@ export function drawPicture(key: string, use: PictureUse | null): Drawing {
       const black = /bg_black|black/.test(name);
       if (black) return { w, h, body: panel(w, h, { fill: '#000000', alpha: 0.6 }) };
       const fill = groundLook(key, use).base;
-      return withCaption(key, { w, h, body: panel(w, h, { fill, edge: (luminance(fill) ?? 0) > 0.4 ? PALETTE.edgeDark : PALETTE.edge }) });
+      return withCaption(key, { w, h, body: panel(w, h, { fill, edge: (luminance(fill) ?? 0) > 0.4 ? PALETTE.edgeDark : PALETTE.edge }), bare: !CAPTIONS[key] });
     }
   }
 }
@@ -806,7 +1000,12 @@ export function effectLook(name: string): EffectLook {
   if (name === '_portal') return one(200, 200, ringPulse(300, 0.22), 8);
   // Decorations over the recruiting panel and behind a drawn hero.
   if (name === '_draw_card') return one(560, 560, twinkle(name), 8);
-  if (name === '_draw_card_display') return one(165, 241, ringPulse(45, 0.1), 8);
+  if (name === '_draw_card_display') return one(330, 482, ringPulse(45, 0.1), 8);
+  // The draw's clips are screen-sized frames: the intro laid at the window's corner, the reveal set
+  // so that its point (361, 640) falls on the card, the quality flash at (0, -256) over the window.
+  if (name === '_draw_card_feather') return within(720, 1280, 210, 490, 300, 300, fading(name));
+  if (name === '_draw_card_result') return within(720, 1280, 211, 490, 300, 300, fading(name));
+  if (/^_draw_card_lv\d$/.test(name)) return within(720, 1792, 210, 746, 300, 300, fading(name));
   if (name === 'crystal') return one(100, 111, crystalLook, 8);
   if (name === 'jinggao') return one(720, 160, banner(PALETTE.red, 'skull-crossed-bones'));
   if (name === 'jinbi') return one(720, 160, banner(PALETTE.yellow, 'two-coins'));
@@ -930,6 +1129,12 @@ export const CAPTIONS: Readonly<Record<string, string>> = {
   'img/event/img_shoucong.png': '首充',
   'icon/icon_shouchong.png': '首充',
   'img/login/img_fwqxz.png': '选择服务器',
+  'ui/fx.png': '分享',
+  'ui/gz.png': '关注',
+  'ui/yq.png': '邀请',
+  'ui/img_vip.png': 'VIP',
+  'ui/img_new01.png': 'NEW',
+  'ui/img_new02.png': 'NEW',
 };
 
 /** The drawing with its word written across it (across each face of a button), when the picture carries one. */
