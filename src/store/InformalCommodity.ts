@@ -4,7 +4,7 @@ import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
 import { Music } from '../kit/Music';
@@ -99,8 +99,7 @@ export class InformalCommodity extends InformalCommodityUI {
     const data = isRecord(msg?.data) ? msg.data : null;
     if (data && Array.isArray(data.awards)) showAwardListTipsDialog(data.awards as AwardItem[]);
     else showTipsDialog(0, PURCHASE_UNREADABLE_TIP);
-    const battle = findBattleScreen() as { getChildByName?(n: string): unknown } | null;
-    const shop = battle?.getChildByName?.(INFORMAL_SHOP_NAME) as InformalShopLike | null | undefined;
+    const shop = battleScreen()?.getChildByName(INFORMAL_SHOP_NAME) as InformalShopLike | null | undefined;
     if (!shop) return;
     shop.updateCurrency?.();
     shop.initCommodity?.();
