@@ -3,7 +3,7 @@ import { clock } from '../engine/clock';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useShippedTables } from '../testing/tables';
 import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
-import { setBattleScreenLookup } from '../data/awardUi';
+import { plugBattleScreen } from '../kit/screens';
 import { stage } from '../engine/display/stage';
 import { tapAt } from '../engine/display/input';
 import { Box } from '../engine/ui/Box';
@@ -23,7 +23,6 @@ beforeEach(() => {
   useShippedTables();
 });
 afterEach(() => {
-  setBattleScreenLookup(null);
   h.restore();
 });
 
@@ -77,7 +76,7 @@ describe('the mailbox', () => {
     main.name = 'mainLayer';
     stage.addChild(main);
     const equipList = { getViewType: () => 2, updates: 0, updateEquipsData() { this.updates++; } };
-    setBattleScreenLookup(() => ({ currentScrollView: equipList }) as never);
+    plugBattleScreen(() => ({ currentScrollView: equipList }) as never);
     const w = open([mail(7, { create_time: NOON, send_name: '<b>GM</b>' })], 1);
     tapNode(rows(w)[0].cell_bg);
     expect(sent(102)).toEqual([{ mail_id: 7 }]);

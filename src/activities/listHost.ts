@@ -1,24 +1,13 @@
 import type { Container } from 'pixi.js';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen, type BattleScreen } from '../kit/screens';
 import type { BaseScrollview } from '../kit/list/BaseScrollview';
 
-/** What the achievement, task and ranking lists need of the battle screen's list area. */
-export interface ListAreaHost {
-  currentScrollView?: BaseScrollview | null;
-  currentScrollViewType?: number;
-  achievementTitlePanel?: unknown;
-  isUp?: boolean;
-  equip_rollH?: number;
-  equip_rollBigH?: number;
-  scrollViewLayer?: Container;
-  addAchieveTitlePanel?(from?: unknown): void;
-  addMyRankCell?(data: unknown, from?: unknown): void;
-  setScrollViewUI?(type: number): void;
-}
+/** The battle screen, whose list area the achievement, task and ranking lists stand in. */
+export type ListAreaHost = BattleScreen;
 
 /** The battle screen, found without building it. */
 export function listHost(): ListAreaHost | null {
-  return (findBattleScreen() as unknown as ListAreaHost | null) ?? null;
+  return battleScreen();
 }
 
 /** Takes a list off the display for good; harmless when it is gone already. */

@@ -3,7 +3,7 @@ import type { Container } from 'pixi.js';
 import { setGameSpeed } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { setLogSink } from '../core/gameLog';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { DataManage } from '../data/DataManage';
 import { upPlayerData } from '../data/playerData';
 import { tapAt } from '../engine/display/input';
@@ -40,11 +40,11 @@ describe('the battle screen', () => {
     expect(first.Tool_Box_Panel.visible).toBe(true);
     expect(first.enter_event.visible).toBe(false);
     expect(b.sent(302)).toEqual([{ cmd: 302, data: [] }]);
-    expect(findBattleScreen()).toBe(first);
+    expect(battleScreen()).toBe(first);
     expect(roadPart('GameLayer')!()).toBe(first);
 
     GameLayer.resetInstance();
-    expect(findBattleScreen()).toBeNull();
+    expect(battleScreen()).toBeNull();
     const second = GameLayer.getInstance();
     expect(second).not.toBe(first);
     expect(b.sent(302)).toHaveLength(2);

@@ -4,7 +4,6 @@ import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { NetworkManage, setPushRoute, type ServerMessage } from '../core/NetworkManage';
-import { setBattleScreenLookup } from '../data/awardUi';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { gameRandom, getDateTime } from '../data/effects';
@@ -18,11 +17,13 @@ import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Box } from '../engine/ui/Box';
+import type { LayoutView } from '../kit/ui';
 import type { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { loadLooseClips } from '../kit/loose';
 import { GameModule } from '../kit/launcher';
 import { registerRoadPart } from '../kit/registry';
+import { plugBattleScreen, type BattleList, type BattleScreen } from '../kit/screens';
 import { ObjectManage } from './units/ObjectManage';
 import type { Monster } from './units/Monster';
 import type { Soldier } from './units/Soldier';
@@ -70,10 +71,7 @@ export const TIP_HOLD_MS = 1500;
 export const TIP_SPEED = 50;
 
 /** The list shown in the list area, as the battle screen reads it. */
-export type BattleListView = BaseScrollview & {
-  unlockCell?: { checkIsCanbuy?(): void; checkIsCanUnlock?(posId?: number | string): void } | null;
-  [key: string]: unknown;
-};
+export type BattleListView = BattleList;
 
 /** Small windows the screen opens as its own children, made by the features that own them. */
 export type BattleWindowName = 'PlayerDialog' | 'UnitDialog';
@@ -99,7 +97,7 @@ function callIfPresent(target: unknown, method: string, ...args: unknown[]): boo
  * for spawning and the monsters' healing and respawn. A rebirth discards the screen with
  * `resetInstance`, which silences everything it scheduled.
  */
-export class GameLayer extends GameLayerUI {
+export class GameLayer extends GameLayerUI implements BattleScreen {
   private static instance: GameLayer | null = null;
 
   /** The screen, built on the first call. */
@@ -167,7 +165,7 @@ export class GameLayer extends GameLayerUI {
   // flight, a window's first opening) would change the screen's shape and throw away the compiled
   // code of both ticks, which then runs slow and allocating until it is compiled again.
   currentScrollView?: BattleListView | null = undefined;
-  chooseSoldierDlg?: Node | null = undefined;
+  chooseSoldierDlg?: LayoutView | null = undefined;
   myRankcell?: Node | null = undefined;
   equipmentTitlePanel?: Node | null = undefined;
   achievementTitlePanel?: Node | null = undefined;
@@ -962,10 +960,10 @@ export class GameLayer extends GameLayerUI {
 
 registerReset(() => {
   GameLayer.resetInstance();
-  setBattleScreenLookup(() => GameLayer.live());
+  plugBattleScreen(() => GameLayer.live());
 });
-// The refreshes find the screen without building it, and never a silenced one.
-setBattleScreenLookup(() => GameLayer.live());
+// Others find the screen without building it, and never a silenced one.
+plugBattleScreen(() => GameLayer.live());
 registerRoadPart('GameLayer', () => GameLayer.getInstance());
 // Every successful tool use reaches the screen's tool panel; before the screen exists there is none.
 setPushRoute(toolPanel.TOOL_USE_CMD, (msg) => GameLayer.live()?.onToolUseCallBack(msg));

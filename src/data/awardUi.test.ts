@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import { getPushRoute } from '../core/NetworkManage';
-import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
-import { AwardUiType, findBattleScreen, setBattleScreenLookup, upDateAwardUi, type BottomListLike } from './awardUi';
+import { AwardUiType, setRefreshTarget, upDateAwardUi, type BottomListLike, type RefreshTargets } from './awardUi';
 import { CommonFunc } from './CommonFunc';
 import { DataManage } from './DataManage';
 import { RecordingBattleScreen, tablesWithHeroes } from './playerData.fixtures';
@@ -12,13 +10,11 @@ import { initUserData, registerPlayerPushes } from './playerData';
 // One log across every target, so the order between screens shows.
 let log: string[] = [];
 
-/** A stage window that logs the operations named. */
-function stageWindow(name: string, ...methods: string[]): Node {
-  const win = new Node();
-  win.name = name;
-  for (const m of methods) (win as unknown as Record<string, unknown>)[m] = (...args: unknown[]) => log.push([name + '.' + m, ...args].join(' '));
-  stage.addChild(win);
-  return win;
+/** An open window or screen that logs the operations named. */
+function openTarget(target: Exclude<keyof RefreshTargets, 'battle'>, name: string, ...methods: string[]): void {
+  const win: Record<string, unknown> = {};
+  for (const m of methods) win[m] = (...args: unknown[]) => log.push([name + '.' + m, ...args].join(' '));
+  setRefreshTarget(target, () => win as never);
 }
 
 function bottomList(type: number, withUnlockRow = true): BottomListLike {
@@ -36,16 +32,16 @@ beforeEach(() => {
   tablesWithHeroes();
   initUserData({ data: { roleInfo: { coin: 100, money: 10.8, stone: 5.5, role_id: 1 } } });
   battle = new RecordingBattleScreen((name, args) => log.push(['battle.' + name, ...args].join(' ')));
-  setBattleScreenLookup(() => battle);
+  setRefreshTarget('battle', () => battle);
 });
 
 const user = () => DataManage.getInstance().userData!;
 
 describe('refresh codes', () => {
   function openAll(listType: number = scrollViewType.SOLDIERVIEW): void {
-    stageWindow('mainLayer', 'setCoinNum', 'upMainVipLevel', 'upMainPlayerHead');
-    stageWindow('OccupyMainWnd', 'upCert');
-    stageWindow('ActivityWnd', 'upRedDiamond');
+    openTarget('town', 'mainLayer', 'setCoinNum', 'upMainVipLevel', 'upMainPlayerHead');
+    openTarget('occupation', 'OccupyMainWnd', 'upCert');
+    openTarget('activity', 'ActivityWnd', 'upRedDiamond');
     battle.currentScrollView = bottomList(listType);
   }
 
@@ -83,17 +79,12 @@ describe('refresh codes', () => {
   });
 
   it('still refreshes the open windows when no battle screen exists, and never asks for one to be built', () => {
-    setBattleScreenLookup(() => null);
-    stageWindow('mainLayer', 'setCoinNum', 'upMainPlayerHead');
+    setRefreshTarget('battle', null);
+    openTarget('town', 'mainLayer', 'setCoinNum', 'upMainVipLevel', 'upMainPlayerHead');
     for (const code of [1, 2, 3, 7, 8, 9, 10, 12, 98]) upDateAwardUi(code, undefined, 1);
     expect(log).toEqual(['mainLayer.setCoinNum', 'mainLayer.setCoinNum', 'mainLayer.upMainPlayerHead', 'mainLayer.setCoinNum']);
   });
 
-  it('passes over a window that lacks an operation', () => {
-    stageWindow('mainLayer');
-    expect(() => upDateAwardUi(AwardUiType.redDiamond)).not.toThrow();
-    expect(log).toEqual(['battle.upRedDimondNum']);
-  });
 });
 
 describe('bottom-list codes', () => {
@@ -135,7 +126,7 @@ describe('amounts and the record', () => {
   });
 
   it('rounds fractional diamonds and soul stones down in the record even without a battle screen', () => {
-    setBattleScreenLookup(() => null);
+    setRefreshTarget('battle', null);
     upDateAwardUi(AwardUiType.diamond);
     upDateAwardUi(AwardUiType.stone);
     expect(user()).toMatchObject({ diamond: 10, stone: 5 });
@@ -152,26 +143,5 @@ describe('amounts and the record', () => {
     upDateAwardUi(AwardUiType.gold, 5);
     expect(DataManage.peek()).toBeNull();
     expect(log).toEqual(['battle.upGold']);
-  });
-});
-
-describe('finding the battle screen', () => {
-  it('falls back to the stage child "gameLayer", only while it is there', () => {
-    setBattleScreenLookup(null);
-    expect(findBattleScreen()).toBeNull();
-    const win = stageWindow('gameLayer', 'upGold');
-    expect(findBattleScreen()).toBe(win);
-    upDateAwardUi(AwardUiType.gold);
-    expect(log).toEqual(['gameLayer.upGold']);
-    win.removeSelf();
-    expect(findBattleScreen()).toBeNull();
-  });
-
-  it('treats a failing lookup as no battle screen', () => {
-    setBattleScreenLookup(() => {
-      throw new Error('not ready');
-    });
-    expect(findBattleScreen()).toBeNull();
-    expect(() => upDateAwardUi(AwardUiType.gold)).not.toThrow();
   });
 });

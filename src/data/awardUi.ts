@@ -1,5 +1,4 @@
 import { scrollViewType } from '../core/enums';
-import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
 import { DataManage } from './DataManage';
 import { num } from './numbers';
@@ -22,12 +21,12 @@ export enum AwardUiType {
 
 /** The slot-unlock row under the hero slot list. */
 export interface UnlockRowLike {
-  checkIsCanUnlock?(posId?: number | string): void;
+  checkIsCanUnlock(posId?: number | string): void;
 }
 
 /** The list in the battle screen's bottom area. */
 export interface BottomListLike {
-  getViewType?(): number;
+  getViewType(): number;
   /** Hero slot list: reloads its slots from the server (7001). */
   updataCells?(): void;
   /** Hero slot list: the slot-unlock row, or none when every slot is open. */
@@ -35,64 +34,56 @@ export interface BottomListLike {
 }
 
 /** What the refreshes call on the battle screen. */
-export interface BattleScreenLike {
+export interface RefreshedBattleScreen {
   currentScrollView?: BottomListLike | null;
-  upGold?(): void;
-  updateDiamondNum?(amount: number): void;
-  updateStoneNum?(amount: number): void;
-  upEssenceNum?(): void;
-  upRedDimondNum?(): void;
-  upMainPlayerHead?(): void;
-  upToolMenuData?(): void;
-  upBaoXiangNumLable?(): void;
-  setScrollViewUI?(type: number): void;
+  upGold(): void;
+  updateDiamondNum(amount: number): void;
+  updateStoneNum(amount: number): void;
+  upEssenceNum(): void;
+  upRedDimondNum(): void;
+  upMainPlayerHead(): void;
+  upToolMenuData(): void;
+  upBaoXiangNumLable(): void;
+  setScrollViewUI(type: number): void;
 }
 
-/** Finds the battle screen if one exists; it must never build one. */
-export type BattleScreenLookup = () => BattleScreenLike | null | undefined;
-
-const STAGE_BATTLE_NAME = 'gameLayer';
-
-// Until the battle screen plugs in its own lookup, the one on the stage is the one there is.
-const stageBattleScreen: BattleScreenLookup = () =>
-  stage.getChildByName(STAGE_BATTLE_NAME) as unknown as BattleScreenLike | null;
-
-let battleLookup: BattleScreenLookup = stageBattleScreen;
+/** What the refreshes call on the main screen (the town). */
+export interface RefreshedTownScreen {
+  setCoinNum(): void;
+  upMainVipLevel(): void;
+  upMainPlayerHead(): void;
+}
 
 /**
- * Tells the refreshes how to find the battle screen without building it (the battle screen passes
- * its existing instance, or null). `null` goes back to the stage child "gameLayer".
+ * Where the refreshes find what they redraw, each only while it is open (the battle screen only
+ * while it is in use, and never built for it). The screens and windows plug themselves in from
+ * the layers above.
  */
-export function setBattleScreenLookup(lookup: BattleScreenLookup | null): void {
-  battleLookup = lookup ?? stageBattleScreen;
+export interface RefreshTargets {
+  battle: () => RefreshedBattleScreen | null;
+  town: () => RefreshedTownScreen | null;
+  occupation: () => { upCert(): void } | null;
+  activity: () => { upRedDiamond(): void } | null;
 }
 
-/** The battle screen if it exists now, else null. */
-export function findBattleScreen(): BattleScreenLike | null {
-  try {
-    return battleLookup() ?? null;
-  } catch {
-    return null;
-  }
+const none = () => null;
+const targets: RefreshTargets = { battle: none, town: none, occupation: none, activity: none };
+
+/** Plugs in (or with null takes out) where the refreshes find one of their targets. */
+export function setRefreshTarget<K extends keyof RefreshTargets>(name: K, find: RefreshTargets[K] | null): void {
+  targets[name] = (find ?? none) as RefreshTargets[K];
 }
 
-/** A window on the stage by its stage name, present only while it is open. */
-export function findStageWindow<T = Record<string, unknown>>(name: string): T | null {
-  return (stage.getChildByName(name) as unknown as T | null) ?? null;
+/** The battle screen if it exists and is in use now, else null. */
+export function refreshedBattleScreen(): RefreshedBattleScreen | null {
+  return targets.battle();
 }
 
 registerReset(() => {
-  battleLookup = stageBattleScreen;
+  targets.battle = targets.town = targets.occupation = targets.activity = none;
 });
 
-// Screens arrive in later work and some may lack an operation; a missing one is passed over.
-function call(target: unknown, method: string, ...args: unknown[]): void {
-  if (target == null) return;
-  const fn = (target as Record<string, unknown>)[method];
-  if (typeof fn === 'function') fn.apply(target, args);
-}
-
-function bottomList(battle: BattleScreenLike | null): BottomListLike | null {
+function bottomList(battle: RefreshedBattleScreen | null): BottomListLike | null {
   return battle?.currentScrollView ?? null;
 }
 
@@ -117,58 +108,58 @@ export function upDateAwardUi(type: number, amount?: number, posId?: number | st
     else if (code === AwardUiType.stone) user.stone = num(user.stone) + add;
   }
 
-  const battle = findBattleScreen();
-  const main = () => findStageWindow('mainLayer');
+  const battle = targets.battle();
+  const main = targets.town;
 
   switch (code) {
     case AwardUiType.gold:
-      call(battle, 'upGold');
-      call(main(), 'setCoinNum');
+      battle?.upGold();
+      main()?.setCoinNum();
       break;
     case AwardUiType.diamond:
       // The record is rounded down here too, so it reads the same whether or not the battle screen exists yet.
       if (user) user.diamond = Math.floor(num(user.diamond));
-      call(battle, 'updateDiamondNum', 0);
-      call(main(), 'setCoinNum');
+      battle?.updateDiamondNum(0);
+      main()?.setCoinNum();
       break;
     case AwardUiType.stone:
       if (user) user.stone = Math.floor(num(user.stone));
-      call(battle, 'updateStoneNum', 0);
+      battle?.updateStoneNum(0);
       break;
     case AwardUiType.vipLevel:
-      call(main(), 'upMainVipLevel');
+      main()?.upMainVipLevel();
       break;
     case AwardUiType.equipOrHeroList: {
       const list = bottomList(battle);
       if (!list) break;
       const kind = listType(list);
-      if (kind === scrollViewType.EQUIPVIEW) call(battle, 'setScrollViewUI', scrollViewType.EQUIPVIEW);
-      else if (kind === scrollViewType.SOLDIERVIEW) call(list, 'updataCells');
+      if (kind === scrollViewType.EQUIPVIEW) battle?.setScrollViewUI(scrollViewType.EQUIPVIEW);
+      else if (kind === scrollViewType.SOLDIERVIEW) list.updataCells?.();
       break;
     }
     case AwardUiType.toolMenu:
-      call(battle, 'upToolMenuData');
+      battle?.upToolMenuData();
       break;
     case AwardUiType.playerHead:
-      call(main(), 'upMainPlayerHead');
-      call(battle, 'upMainPlayerHead');
+      main()?.upMainPlayerHead();
+      battle?.upMainPlayerHead();
       break;
     case AwardUiType.slotUnlock: {
       const list = bottomList(battle);
       if (!list || listType(list) !== scrollViewType.SOLDIERVIEW) break;
-      call(list.unlockCell, 'checkIsCanUnlock', posId);
+      list.unlockCell?.checkIsCanUnlock(posId);
       break;
     }
     case AwardUiType.cert:
-      call(findStageWindow('OccupyMainWnd'), 'upCert');
+      targets.occupation()?.upCert();
       break;
     case AwardUiType.essence:
-      call(battle, 'upEssenceNum');
+      battle?.upEssenceNum();
       break;
     case AwardUiType.redDiamond:
-      call(main(), 'setCoinNum');
-      call(battle, 'upRedDimondNum');
-      call(findStageWindow('ActivityWnd'), 'upRedDiamond');
+      main()?.setCoinNum();
+      battle?.upRedDimondNum();
+      targets.activity()?.upRedDiamond();
       break;
     default:
       // 13 (best floor) and unknown codes redraw nothing.

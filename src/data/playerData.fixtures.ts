@@ -2,7 +2,7 @@
 import { setLogSink } from '../core/gameLog';
 import { DataManage } from './DataManage';
 import { SoldierData } from './records';
-import type { BattleScreenLike, BottomListLike } from './awardUi';
+import type { BottomListLike, RefreshedBattleScreen } from './awardUi';
 
 /** Builds the table object with no data files (quietly) and adds the heroes given. */
 export function tablesWithHeroes(heroes: Record<number, Array<number | string>> = {}): DataManage {
@@ -22,7 +22,7 @@ export function tablesWithHeroes(heroes: Record<number, Array<number | string>> 
 }
 
 /** A battle screen stand-in that records the operations called on it, in order. */
-export class RecordingBattleScreen implements BattleScreenLike {
+export class RecordingBattleScreen implements RefreshedBattleScreen {
   calls: Array<[string, ...unknown[]]> = [];
   currentScrollView: BottomListLike | null = null;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pveRefCount } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { getPushRoute } from '../core/NetworkManage';
-import { setBattleScreenLookup } from './awardUi';
+import { setRefreshTarget } from './awardUi';
 import { DataManage } from './DataManage';
 import { RecordingBattleScreen, tablesWithHeroes } from './playerData.fixtures';
 import { initPvePosData, initUserData, PlayerNumProp, registerPlayerPushes, upPlayerData } from './playerData';
@@ -285,7 +285,7 @@ describe('property push 2010', () => {
     tablesWithHeroes();
     initUserData({ data: { roleInfo: roleInfo() } });
     battle = new RecordingBattleScreen();
-    setBattleScreenLookup(() => battle);
+    setRefreshTarget('battle', () => battle);
   });
 
   const user = () => DataManage.getInstance().userData!;
@@ -360,7 +360,7 @@ describe('property push 2010', () => {
   it('changes nothing and builds nothing before the player record exists', () => {
     DataManage.reset();
     let asked = 0;
-    setBattleScreenLookup(() => {
+    setRefreshTarget('battle', () => {
       asked++;
       return battle;
     });
@@ -375,7 +375,7 @@ describe('property push 2010', () => {
   });
 
   it('redraws nothing when no battle screen exists yet', () => {
-    setBattleScreenLookup(() => null);
+    setRefreshTarget('battle', null);
     push({ type: 6, new: 2 }, { type: 1, new: 7 });
     expect(user()).toMatchObject({ baoxNum: 2, gold: 7 });
   });

@@ -2,7 +2,7 @@ import { pveRefCount } from '../core/constants';
 import { GameData } from '../core/GameData';
 import { gameLog } from '../core/gameLog';
 import { setPushRoute, type ServerMessage } from '../core/NetworkManage';
-import { AwardUiType, findBattleScreen, upDateAwardUi } from './awardUi';
+import { AwardUiType, refreshedBattleScreen, upDateAwardUi } from './awardUi';
 import { DataManage } from './DataManage';
 import { isNumeric, num } from './numbers';
 import { PVEPosData, type SlotHero } from './PVEPosData';
@@ -188,8 +188,7 @@ export function setPlayerNumProp(type: number, oldValue: number, newValue: numbe
     // A zero chest count is not applied.
     if (newValue === 0) return;
     user.baoxNum = newValue;
-    const battle = findBattleScreen();
-    if (battle && typeof battle.upBaoXiangNumLable === 'function') battle.upBaoXiangNumLable();
+    refreshedBattleScreen()?.upBaoXiangNumLable();
     return;
   }
   (user as unknown as Record<string, number>)[field] = code === PlayerNumProp.cert ? Math.ceil(newValue) : newValue;

@@ -32,7 +32,7 @@ import { takeEarlyAnswer } from '../login/earlyAnswers';
 import { type LoginScreen, roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
-import { GAME_PAY_WND_NAME, GamePayWnd, type PayItem } from './GamePayWnd';
+import { GamePayWnd, type PayItem } from './GamePayWnd';
 import {
   getServerRturnRechargeData,
   getServerRturnRechargeOkCall,
@@ -44,22 +44,19 @@ import {
   type OrderOptions,
   type PaymentRequest,
 } from './payment';
-import { findBattleScreen } from '../data/awardUi';
 import type { Container } from 'pixi.js';
 import { reportGuideFinish } from '../shared/guideFinish';
 import { groupAssets } from '../kit/launcherGroups';
 import { setLauncher, type Launcher } from '../kit/launcher';
 import { installShareParts } from './share';
-import { type FeatureWindow, findManager, makeWindow, open, openByName, type OpenOptions } from '../kit/windows';
+import { battleScreen, townScreen } from '../kit/screens';
+import { type FeatureWindow, findManager, makeWindow, open, openByName, openWindow, openWindowOf, type OpenOptions } from '../kit/windows';
 
 /** Heartbeat period (2004), in ms. */
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
 export const LOADING_WND_NAME = LoadingDialog.stageName;
 export const LOADING_WND_LAYER = LoadingDialog.layer;
-/** Stage names of the main screen and the battle screen. */
-const MAIN_SCREEN_NAME = 'mainLayer';
-const BATTLE_SCREEN_NAME = 'gameLayer';
 /** The seven-day activity refreshes through its own page. */
 const SEVEN_DAYS_CMD = 9013;
 /** The battle screen's event icon pulses on a loop of this period. */
@@ -313,13 +310,12 @@ export class GameModule implements ChannelController, Launcher {
   // loading overlay, click blocker, group version check
 
   showLoadingWnd(): void {
-    if (stage.getChildByName(LOADING_WND_NAME)) return;
+    if (openWindowOf(LoadingDialog)) return;
     open(LoadingDialog);
   }
 
   closeLoadingWnd(): void {
-    const wnd = stage.getChildByName(LOADING_WND_NAME);
-    if (wnd instanceof LoadingDialog) wnd.close();
+    openWindowOf(LoadingDialog)?.close();
   }
 
   openClickQuickFun(times = 1000): void {
@@ -358,14 +354,9 @@ export class GameModule implements ChannelController, Launcher {
     ResourceManage.getInstance().addResLoadIng(group);
   }
 
-  /** The main screen, when it is on the stage. */
-  private mainScreen(): Container | null {
-    return stage.getChildByName(MAIN_SCREEN_NAME);
-  }
-
   /** Opens the window after the main screen's own children; null (nothing made) without a main screen. */
   private openInMainScreen<K extends string>(className: K, options: OpenOptions<FeatureWindow<K>, unknown[]> = {}): FeatureWindow<K> | null {
-    const main = this.mainScreen();
+    const main = townScreen();
     return main ? openByName(className, { ...options, parent: main }) : null;
   }
 
@@ -380,7 +371,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Every successful 205: the recharge window, unless one is open (it refreshes itself). */
   onRechargeDataListCallBack(answer: ServerMessage): void {
-    if (stage.getChildByName(RECHARGE_WND_NAME)) return;
+    if (openWindow(RECHARGE_WND_NAME)) return;
     openByName(RECHARGE_WND_NAME, { before: (win) => win.upDataContent(answer?.data) });
   }
 
@@ -390,7 +381,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Every successful 9006: the VIP window, unless one is open. */
   onVipDataLiistCallBack(answer: ServerMessage): void {
-    if (stage.getChildByName('VipWnd')) return;
+    if (openWindow('VipWnd')) return;
     openByName('VipWnd', { before: (win) => win.upDataContent(answer?.data) });
   }
 
@@ -411,7 +402,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Every successful 9010: the activity hall, unless one is open. */
   onActivityDataListCallBack(answer: ServerMessage): void {
-    if (stage.getChildByName('ActivityMainWnd')) return;
+    if (openWindow('ActivityMainWnd')) return;
     openByName('ActivityMainWnd', { before: (win) => win.upData(answer?.data) });
   }
 
@@ -445,7 +436,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** Takes the recruiting window out of the main screen, when both are there. */
   closeRecruitDlg(): void {
-    const win = this.mainScreen()?.getChildByName('RecruitDialog');
+    const win = townScreen()?.getChildByName('RecruitDialog');
     if (win) win.removeFromParent();
   }
 
@@ -465,7 +456,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** The 401 answer: the statue window inside the main screen. */
   getDeitysDataCallback(answer: ServerMessage): void {
-    if (!this.mainScreen()) return;
+    if (!townScreen()) return;
     const data = isRecord(answer?.data) ? answer.data : {};
     const win = this.openInMainScreen('PrayDialog', { args: [data.list] });
     win?.oneKeyDisplay(data.can_pray_all);
@@ -584,15 +575,15 @@ export class GameModule implements ChannelController, Launcher {
 
   /** The town's diamond plus: back to the battle screen's shop list. */
   showShopAssign(showType: number): void {
-    this.mainScreen()?.removeFromParent();
-    const battle = stage.getChildByName(BATTLE_SCREEN_NAME) as (Container & { showShop?(t: number): void }) | null;
-    if (battle && typeof battle.showShop === 'function') battle.showShop(showType);
+    townScreen()?.removeFromParent();
+    const battle = battleScreen();
+    if (battle) battle.showShop(showType);
     else gameLog('战斗界面商店未就绪');
   }
 
   /** Refreshes the open activity page after a claim. */
   upRefreshActivityContent(): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
+    const page = openWindow('ActivityWnd');
     if (Number(this.activityShowId) === SEVEN_DAYS_CMD) {
       if (page) page.onSevenDaysBtnClick(page.days);
       return;
@@ -603,7 +594,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   requestUpRefreshActivityCallBack(answer: ServerMessage): void {
-    const page = stage.getChildByName('ActivityWnd') as FeatureWindow<'ActivityWnd'> | null;
+    const page = openWindow('ActivityWnd');
     if (page) page.upData(answer?.data);
   }
 
@@ -625,35 +616,32 @@ export class GameModule implements ChannelController, Launcher {
     if (!data) return;
     const keys = Object.keys(data);
     const values = keys.map((k) => data[k]);
-    const main = this.mainScreen();
+    const main = townScreen();
     if (main) this.updateHintDisplay(values, keys, main);
-    const battle = stage.getChildByName(BATTLE_SCREEN_NAME) as (Container & Record<string, unknown>) | null;
+    const battle = battleScreen();
     if (!battle) return;
-    const list = battle.scrollViewLayer as Container | undefined;
-    const header = list?.getChildByName?.('achievementTitlePanel');
+    const header = battle.scrollViewLayer.getChildByName('achievementTitlePanel');
     if (header) this.updateHintDisplay(values, keys, header);
     this.updateHintDisplay(values, keys, battle);
     const adventure = data.adventure;
     const detail = isRecord(adventure) ? adventure.detail : undefined;
     // Without the member nothing says an event waits: the icon goes.
     const waiting = isRecord(detail) && Number(detail.event_status) === 1;
-    const icon = battle.enter_event as Container | undefined;
-    const b = battle as unknown as { hintEffect?: () => void; displayAndJumpEvent?: () => void };
     if (waiting) {
-      if (icon) icon.visible = true;
+      battle.enter_event.visible = true;
       // The screen's own pulse loop (restarted by each report); no second loop of ours around it.
-      if (typeof b.hintEffect === 'function') b.hintEffect();
+      battle.hintEffect();
     } else {
-      if (icon) icon.visible = false;
-      if (typeof b.displayAndJumpEvent === 'function') timer.clear(battle, b.displayAndJumpEvent);
+      battle.enter_event.visible = false;
+      timer.clear(battle, battle.displayAndJumpEvent);
     }
   }
 
   /** 1 shows the control named key + "_hint", 0 hides it, anything else leaves it. */
   updateHintDisplay(values: readonly unknown[], keys: readonly string[], target: Container): void {
-    const members = target as unknown as Record<string, unknown>;
     for (let i = 0; i < keys.length; i++) {
-      const control = members[keys[i] + '_hint'];
+      // The red-dot keys name the controls they light.
+      const control: unknown = Reflect.get(target, keys[i] + '_hint');
       if (!control || typeof control !== 'object' || !('visible' in control)) continue;
       const value = values[i];
       const status = isRecord(value) ? statusValue(value.status) : null;
@@ -672,8 +660,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!element) return;
     const data = isRecord(element.data) ? element.data : {};
     this.chapteAwardrStatus = Array.isArray(data.list) ? data.list : [];
-    const battle = findBattleScreen() as unknown as { upChapterAwardredot?: () => void } | null;
-    battle?.upChapterAwardredot?.();
+    battleScreen()?.upChapterAwardredot();
   }
 
   /** The chapter window for a chapter; it asks for its chapter itself. */
@@ -757,7 +744,7 @@ export class GameModule implements ChannelController, Launcher {
 
   /** The occupation lineup window (1 invade, 2 occupy, 3 ally, 4 defend); it adds itself once its heroes arrive. */
   showOccupyBattleWnd(kind: number, record: unknown): void {
-    if (!stage.getChildByName('OccupyMainWnd')) return;
+    if (!openWindow('OccupyMainWnd')) return;
     // Made here, added by itself once its heroes have come.
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
@@ -883,7 +870,7 @@ export class GameModule implements ChannelController, Launcher {
    * window bought from and its purchase controls, held with the order the chooser sends.
    */
   showGamePayWnd(item: PayItem, buyer?: Pick<OrderOptions, 'controls'>): void {
-    if (stage.getChildByName(GAME_PAY_WND_NAME)) return;
+    if (openWindowOf(GamePayWnd)) return;
     open(GamePayWnd, { before: (wnd) => wnd.updata(item, buyer) });
   }
 

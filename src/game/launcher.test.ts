@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { ResourceManage } from '../core/ResourceManage';
 import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
-import { setBattleScreenLookup } from '../data/awardUi';
+import { plugBattleScreen } from '../kit/screens';
 import { clock } from '../engine/clock';
 import { timer } from '../engine/timer';
 import { Node } from '../engine/display/Node';
@@ -12,10 +12,11 @@ import { guideFinishTarget } from '../shared/guideFinish';
 import { GameModule, HINT_PULSE_MS, LOADING_WND_NAME } from './GameModule';
 import { LoginManage } from '../login/LoginManage';
 import { groupAssets, LAUNCHER_GROUPS } from '../kit/launcherGroups';
-import { registerManager, registerWindow, windowClass } from '../kit/windows';
+import { openByName, registerManager, registerWindow, windowClass } from '../kit/windows';
 import '../features';
 import '../game/index';
 import { stubWindow } from '../testing/windows';
+import { standInBattleScreen, standInTown } from '../testing/screens';
 
 let h: CoreHarness;
 
@@ -40,7 +41,7 @@ const CLASSES = [
   'RechargeWnd', 'VipWnd', 'ActivityMainWnd', 'FirstDiaLog', 'RecruitDialog', 'PrayDialog', 'VIPCardView',
   'AnswerView', 'LotteryView', 'SpecialActivity', 'BarracksMainWnd', 'SignInWnd', 'SoldierMirrorMainWnd',
   'MailDialog', 'SoldierMirrorWnd', 'PVPDuel', 'RandomEventView', 'OccupyMainWnd', 'OccupyBarterWnd',
-  'PVPBarter', 'ClimbingMainWnd', 'ChapterWnd',
+  'PVPBarter', 'ClimbingMainWnd', 'ChapterWnd', 'ActivityWnd',
 ];
 let made: Probe[] = [];
 
@@ -64,10 +65,7 @@ const settle = async () => {
 };
 
 function mainScreen(): Node {
-  const m = new Node();
-  m.name = 'mainLayer';
-  stage.addChild(m);
-  return m;
+  return standInTown();
 }
 
 /** Answers the last request of cmd with state 0 and data. */
@@ -91,7 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const c of CLASSES) registerWindow(c, REAL.get(c) ?? null);
   registerManager('ExplorationManage', null);
-  setBattleScreenLookup(null);
   h.restore();
 });
 
@@ -185,10 +182,7 @@ describe('openers', () => {
 
   it('shows the battle shop instead of the main screen', () => {
     mainScreen();
-    const battle = new Node() as Node & { shown?: number; showShop?(t: number): void };
-    battle.name = 'gameLayer';
-    battle.showShop = (t: number) => (battle.shown = t);
-    stage.addChild(battle);
+    const battle = standInBattleScreen({ shown: 0, showShop: (t: number) => (battle.shown = t) });
     GameModule.getInstance().showShopAssign(3);
     expect([stage.getChildByName('mainLayer'), battle.shown]).toEqual([null, 3]);
   });
@@ -238,10 +232,8 @@ describe('first opening of a group', () => {
 
 describe('activity refresh and tab highlight', () => {
   function page(): Probe {
-    const p = new Probe('ActivityWnd', []);
+    const p = openByName('ActivityWnd') as unknown as Probe;
     (p as unknown as { days: number }).days = 4;
-    p.name = 'ActivityWnd';
-    stage.addChild(p);
     return p;
   }
 
@@ -283,7 +275,7 @@ describe('activity refresh and tab highlight', () => {
 describe('red dots', () => {
   type Target = Node & Record<string, unknown>;
   function target(name: string, keys: string[]): Target {
-    const t = new Node() as Target;
+    const t = (name === 'mainLayer' ? standInTown() : name === 'gameLayer' ? standInBattleScreen() : new Node()) as Target;
     t.name = name;
     for (const k of keys) {
       const c = new Node();
@@ -382,7 +374,7 @@ describe('red dots', () => {
 describe('chapter reward state', () => {
   it('stores the list from the route and redraws the battle screen markers', () => {
     let redraws = 0;
-    setBattleScreenLookup(() => ({ upChapterAwardredot: () => redraws++ }) as never);
+    plugBattleScreen(() => ({ upChapterAwardredot: () => redraws++ }) as never);
     answer(12003, { list: [0, 1, 0] });
     expect(GameModule.getInstance().chapteAwardrStatus).toEqual([0, 1, 0]);
     expect(redraws).toBe(1);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
+import { standInTown } from '../testing/screens';
 import { clock } from '../engine/clock';
 import { tapAt } from '../engine/display/input';
 import { Node } from '../engine/display/Node';
@@ -46,11 +47,9 @@ function answer(cmd: number, data: unknown, state = 0): void {
 
 /** A main screen that counts its button refreshes. */
 function mainScreen(): Node & { told: string[] } {
-  const m = Object.assign(new Node(), { told: [] as string[] }) as Node & { told: string[] } & Record<string, unknown>;
-  for (const op of ['upBtnShare', 'upBtnAttention', 'upBtnInvite']) m[op] = () => m.told.push(op);
-  m.name = 'mainLayer';
-  stage.addChild(m);
-  return m;
+  const told: string[] = [];
+  const tell = (op: string) => () => told.push(op);
+  return standInTown({ told, upBtnShare: tell('upBtnShare'), upBtnAttention: tell('upBtnAttention'), upBtnInvite: tell('upBtnInvite') });
 }
 
 const AWARDS = [{ id: 2, type: 2, num: 50 }];

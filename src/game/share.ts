@@ -4,7 +4,6 @@ import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';
 import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import type { AwardItem } from '../data/awards';
-import { stage } from '../engine/display/stage';
 import { getPageHost } from '../engine/ports';
 import { findOpenWindow } from '../kit/life';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
@@ -13,6 +12,7 @@ import { callOn, callSdk } from '../login/channels';
 import type { GameModule } from './GameModule';
 import { GameShraWnd } from './GameShraWnd';
 import { openByName } from '../kit/windows';
+import { townScreen } from '../kit/screens';
 
 
 export const SHARE_CMD = { data: 906, claim: 907 } as const;
@@ -25,7 +25,6 @@ export const FOLLOW_DONE_CMD = 916;
 const CHN6_SHARE = { title: '分享有礼', content: '仅发送朋友或群显示，发送朋友圈不显示' };
 const CHN28_SHARE = { title: '快来玩Vellicor吧', summary: '您已经打败了99% 的对手' };
 
-type Screen = { upBtnShare?(): void; upBtnAttention?(): void; upBtnInvite?(): void };
 
 /** An SDK answer: `err` on failure, else `result` "success" or "fail". */
 function sdkResult(answer: unknown): 'success' | 'fail' | 'error' | null {
@@ -43,10 +42,6 @@ function awardsOf(element: ServerMessage | null | undefined): AwardItem[] | null
 function statusOf(element: ServerMessage | null | undefined): number {
   const data = isRecord(element?.data) ? element.data : {};
   return Number(data.status);
-}
-
-function mainScreen(): Screen | null {
-  return stage.getChildByName('mainLayer') as unknown as Screen | null;
 }
 
 /** The web address of the preload picture on the picture host, for channel 28's share card. */
@@ -117,7 +112,7 @@ class ShareParts {
     this.isSHowShare = true;
     this.shareRward = awards;
     this.shareStatus = statusOf(element);
-    mainScreen()?.upBtnShare?.();
+    townScreen()?.upBtnShare();
   }
 
   onAttentionData(this: GameModule, element: ServerMessage): void {
@@ -129,7 +124,7 @@ class ShareParts {
     this.isSHowAttention = true;
     this.attentionRward = awards;
     this.attentionStatus = statusOf(element);
-    mainScreen()?.upBtnAttention?.();
+    townScreen()?.upBtnAttention();
   }
 
   onServerInviteData(this: GameModule, element: ServerMessage): void {
@@ -141,7 +136,7 @@ class ShareParts {
     this.isSHowInvite = true;
     this.inviteRward = awards;
     this.inviteStatus = statusOf(element);
-    mainScreen()?.upBtnInvite?.();
+    townScreen()?.upBtnInvite();
   }
 
   // channel 6's follow test and channel 9's answers
@@ -293,7 +288,7 @@ class ShareParts {
     if (!awards) return;
     showAwardListTipsDialog(awards);
     this.upGameShraeAndAttentionBtn();
-    mainScreen()?.upBtnShare?.();
+    townScreen()?.upBtnShare();
   }
 
   onAttentionGetAwardCallBack(this: GameModule, element: ServerMessage): void {
@@ -303,7 +298,7 @@ class ShareParts {
     if (!awards) return;
     showAwardListTipsDialog(awards);
     this.upGameShraeAndAttentionBtn();
-    mainScreen()?.upBtnAttention?.();
+    townScreen()?.upBtnAttention();
   }
 
   onInviteAwardFunCallBack(this: GameModule, element: ServerMessage): void {

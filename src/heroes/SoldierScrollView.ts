@@ -5,7 +5,7 @@ import { playflashEffect } from '../data/effects';
 import { FormulaOfData } from '../data/FormulaOfData';
 import { num } from '../data/numbers';
 import { initPvePosData } from '../data/playerData';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { ChooseRoleCell } from './ChooseRoleCell';
 import { SoldierCell } from './SoldierCell';
@@ -92,7 +92,7 @@ export class SoldierScrollView extends BaseScrollview {
     const slots = DataManage.getInstance().pvePosDatas;
     this.nextPosId = slots.size + 1;
     this.nextLockPosStatus = false;
-    const beishu = num((findBattleScreen() as { currentUpScale?: number } | null)?.currentUpScale, 1) || 1;
+    const beishu = num(battleScreen()?.currentUpScale, 1) || 1;
     let k = 0;
     let placed = false;
     for (const slot of slots.values()) {

@@ -2,26 +2,14 @@ import { SoldierScrollView } from './SoldierScrollView';
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { holdRequest, type HoldOptions } from '../core/hold';
-import { findBattleScreen } from '../data/awardUi';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
-import type { LayoutView } from '../kit/ui';
+import { battleScreen as findBattleScreen, type BattleScreen } from '../kit/screens';
 
-/** What the hero windows need of the battle screen, found without building it. */
-export interface HeroBattleScreen extends Container {
-  currentScrollView?: (Container & { getViewType?(): number; summonSoldier?(posId: number): void }) | null;
-  chooseSoldierDlg?: LayoutView | null;
-  isUp?: boolean;
-  currentUpScale?: number;
-  upChangeScrollViewSize?(): void;
-  setScrollViewUI?(type: number): void;
-  onClickMenuBtn?(menu: number): void;
-  upDataUseToolSoldierInfo?(effectType: number, used: number): void;
-  updataDspScale?(): void;
-}
+/** The battle screen as the hero windows use it, found without building it. */
+export type HeroBattleScreen = BattleScreen;
 
 export function battleScreen(): HeroBattleScreen | null {
-  const b = findBattleScreen() as unknown as HeroBattleScreen | null;
-  return b && typeof b.addChild === 'function' ? b : null;
+  return findBattleScreen();
 }
 
 /** The hero list when it is the battle screen's current list (not another tab, not marked stale). */
@@ -38,7 +26,7 @@ export function currentHeroList(battle = battleScreen()): SoldierScrollView | nu
  * out.
  */
 export function holdSpending(fallback: WindowLife | null, cmd: number, data: unknown, options: Omit<HoldOptions, 'owner'>): boolean {
-  const battle = battleScreen() as unknown as Container | null;
+  const battle = battleScreen();
   if (battle && !hasEnded(battle)) return lifeOf(battle).hold(cmd, data, options);
   // A window that has ended (with a silenced battle screen) sends nothing.
   if (fallback) return fallback.hold(cmd, data, options);

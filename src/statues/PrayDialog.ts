@@ -6,7 +6,7 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import type { DeityData } from '../data/DeityData';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen, townScreen } from '../kit/screens';
 import { MovieClip } from '../engine/anim/MovieClip';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
@@ -79,12 +79,6 @@ function click(): void {
 
 function tribute(): number {
   return num(DataManage.getInstance().userData?.tribute);
-}
-
-type MainScreen = { setCoinNum?(): void; updateRewardsState?(): void };
-
-function mainScreen(): MainScreen | null {
-  return stage.getChildByName('mainLayer') as unknown as MainScreen | null;
 }
 
 /**
@@ -411,9 +405,8 @@ export class PrayDialog extends MarvelpadUI {
     if (!this.isOpen) return false;
     if (!this.handleServerDeitysData(list)) return false;
     this.setShenJiUIByType();
-    const heroes = (findBattleScreen() as unknown as { currentScrollView?: { getViewType?(): number; updataCells?(): void } | null } | null)
-      ?.currentScrollView;
-    if (heroes && typeof heroes.getViewType === 'function' && heroes.getViewType() === scrollViewType.SOLDIERVIEW) heroes.updataCells?.();
+    const heroes = battleScreen()?.currentScrollView;
+    if (heroes && heroes.getViewType() === scrollViewType.SOLDIERVIEW) heroes.updataCells?.();
     return true;
   }
 
@@ -430,7 +423,7 @@ export class PrayDialog extends MarvelpadUI {
       controls: [control],
       deliver: (m: ServerMessage) => {
         deliver?.(m);
-        if (!this.isOpen && (deliver || success(m))) mainScreen()?.updateRewardsState?.();
+        if (!this.isOpen && (deliver || success(m))) townScreen()?.updateRewardsState();
       },
       handler: onAnswer,
     });
@@ -501,7 +494,7 @@ export class PrayDialog extends MarvelpadUI {
       const data = isRecord(msg?.data) ? msg.data : {};
       this.applyDeitysList(data.list);
     } else {
-      mainScreen()?.setCoinNum?.();
+      townScreen()?.setCoinNum();
     }
     const tool = DataManage.getInstance().toolDatas.get(this.config(prayedId)?.tool_id as number);
     toast('恭喜获得' + (tool ? String(tool.tool_name ?? '') : '') + 'x1');
@@ -529,7 +522,7 @@ export class PrayDialog extends MarvelpadUI {
       toast('已没有免费祈福次数');
     }
     this.applyDeitysList(data.list);
-    mainScreen()?.setCoinNum?.();
+    townScreen()?.setCoinNum();
   }
 
   deityUpLv(): void {
@@ -593,7 +586,7 @@ export class PrayDialog extends MarvelpadUI {
   /** Closes for good: the count-downs stop and the main screen asks for its red dots again. */
   hide(): void {
     click();
-    mainScreen()?.updateRewardsState?.();
+    townScreen()?.updateRewardsState();
     this.close();
   }
 }

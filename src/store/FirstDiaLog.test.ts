@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBattleScreenLookup } from '../data/awardUi';
+import { plugBattleScreen } from '../kit/screens';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../testing/input';
@@ -12,7 +12,6 @@ import './vip';
 let h: RoadHarness;
 
 afterEach(() => {
-  setBattleScreenLookup(null);
   h?.restore();
 });
 
@@ -82,7 +81,7 @@ describe('the actions', () => {
     const updated: string[] = [];
     const main = Object.assign(new Node(), { name: 'mainLayer', updateFirstStateBtn: () => updated.push('main') });
     stage.addChild(main);
-    setBattleScreenLookup(() => ({ updateFirstStateBtn: () => updated.push('battle') }) as any);
+    plugBattleScreen(() => ({ updateFirstStateBtn: () => updated.push('battle') }) as never);
     tapNode(w.send_btn);
     tapNode(w.send_btn);
     expect(claims()).toEqual([{ cmd: 9002, data: [] }]);

@@ -4,7 +4,7 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { addQualityEffects, addQualityEffectsFront } from '../data/effects';
@@ -54,7 +54,7 @@ function deliverFirstClaim(msg: ServerMessage, gift: AwardItem[]): void {
   GameModule.getInstance().firstStatus = status;
   const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
   main?.updateFirstStateBtn?.();
-  (findBattleScreen() as { updateFirstStateBtn?(): void } | null)?.updateFirstStateBtn?.();
+  battleScreen()?.updateFirstStateBtn();
 }
 
 /**

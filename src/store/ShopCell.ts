@@ -7,7 +7,7 @@ import { isRecord } from '../core/isRecord';
 import { holdRequest, RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { getConsumeIcon, getConsumeName, GoodsType, setAwardData, setObjClickShowGoodsTpis, type AwardItem, type EquipAwardItem } from '../data/awards';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { checkRecharge, playflashEffect } from '../data/effects';
 import { num } from '../data/numbers';
@@ -338,8 +338,7 @@ export class ShopCell extends shoppadUI {
   /** The gold pop-up with the row's own coin amount, and the coin shower while the list area is not enlarged. */
   playGoldBuyCallback(): void {
     openGoldResultDialog(this.underlineCoins);
-    const battle = findBattleScreen() as { isUp?: boolean } | null;
-    if (!battle?.isUp) playflashEffect(COIN_SHOWER, 0, 0, stage, COIN_SHOWER_MS);
+    if (!battleScreen()?.isUp) playflashEffect(COIN_SHOWER, 0, 0, stage, COIN_SHOWER_MS);
   }
 
   /** Bought equipment: its results dialog over the battle screen, then the shop list redrawn. */
@@ -348,8 +347,7 @@ export class ShopCell extends shoppadUI {
     list.createCells(awards, EQUIP_ROWS);
     const dlg = new ItemsDialog();
     dlg.setScrollView(list);
-    const battle = findBattleScreen() as unknown as Container | null;
-    (battle && typeof battle.addChild === 'function' ? battle : stage).addChild(dlg);
+    (battleScreen() ?? stage).addChild(dlg);
     findShopDialog()?.shopScrollview.upData();
   }
 

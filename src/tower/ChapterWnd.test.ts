@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChapterCell } from '../collection/ChapterCell';
-import { setBattleScreenLookup } from '../data/awardUi';
+import { plugBattleScreen } from '../kit/screens';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
 import { GameModule } from '../game/GameModule';
@@ -75,8 +75,8 @@ describe('the chapter window', () => {
     ['without its list', false, { awards: [], status: 2 }, ['已领取', true], false, [0, 1, 0], 0, 1],
   ] as const)('a claim goes once, %s', (_case, close, reply, button, popup, markers, redrawn, toolLists) => {
     const battle = { dots: 0, tools: 0, upChapterAwardredot: () => battle.dots++, upToolMenuData: () => battle.tools++ };
-    setBattleScreenLookup(() => battle);
-    try {
+    plugBattleScreen(() => battle as never);
+    {
       GameModule.getInstance().chapteAwardrStatus = [0, 1, 0];
       const w = open(4, 1);
       w.btn_get.event('click');
@@ -89,8 +89,6 @@ describe('the chapter window', () => {
       expect(GameModule.getInstance().chapteAwardrStatus).toEqual(markers);
       expect([battle.dots, battle.tools]).toEqual([redrawn, toolLists]);
       if (reply === 'x') expect(bed.tips()).toEqual(['领取结果读取失败，请稍后查看']);
-    } finally {
-      setBattleScreenLookup(null);
     }
   });
 

@@ -4,7 +4,7 @@ import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
-import { findBattleScreen } from '../data/awardUi';
+import { battleScreen } from '../kit/screens';
 import { getChapterId } from '../data/effects';
 import { num } from '../data/numbers';
 import type { Box } from '../engine/ui/Box';
@@ -229,5 +229,5 @@ export function deliverChapterClaim(msg: ServerMessage): void {
   if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
   // Without its list the markers stay as they were.
   if (Array.isArray(data.list)) GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
-  (findBattleScreen() as unknown as { upToolMenuData?: () => void } | null)?.upToolMenuData?.();
+  battleScreen()?.upToolMenuData();
 }

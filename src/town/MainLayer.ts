@@ -6,18 +6,19 @@ import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import type { ServerMessage } from '../core/NetworkManage';
-import { findBattleScreen } from '../data/awardUi';
 import { getHMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { playScaleAction } from '../data/effects';
 import { num } from '../data/numbers';
 import { MovieClip } from '../engine/anim/MovieClip';
+import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { GuideManage } from '../shared/GuideManage';
 import { Music } from '../kit/Music';
 import { GameModule, type Launcher } from '../kit/launcher';
-import { findManager, registerWindow } from '../kit/windows';
+import { battleScreen, plugTownScreen, type TownScreen } from '../kit/screens';
+import { findManager, openWindowOf, registerWindow } from '../kit/windows';
 import { MainUI } from './layouts';
 import { NoticeView } from './NoticeView';
 import { MAIN_LAYER_NAME, MAIN_LAYER_Z, townWindow } from '../shared/townWindows';
@@ -41,17 +42,6 @@ export const GATE_CMDS = { pvp: 8001, exploration: 1001, occupy: 10001, celebrit
 /** Tips of a closed gate: the arena opens after a rebirth, the other three after a second one. */
 export const PVP_CLOSED_TIP = 3201;
 export const OTHER_CLOSED_TIP = 3202;
-
-/** The battle screen as the main screen uses it, found without building it. */
-interface TownBattleScreen {
-  visible: boolean;
-  upToolMenuData(): void;
-  onClickMenuBtn(menu: number): void;
-}
-
-function battleScreen(): TownBattleScreen | null {
-  return findBattleScreen() as unknown as TownBattleScreen | null;
-}
 
 function click(): void {
   Music.getInstance().PlayMusicClick();
@@ -77,7 +67,7 @@ function hasQual(msg: ServerMessage | null | undefined): boolean {
  * dots and count-downs. A new screen is built at each showing and is dropped when it leaves the
  * stage: from then on its timers are stopped and late answers to its requests find it silent.
  */
-export class MainLayer extends MainUI {
+export class MainLayer extends MainUI implements TownScreen {
   isInitPvp!: number;
   isInitE!: number;
   isInitO!: number;
@@ -623,3 +613,5 @@ export class MainLayer extends MainUI {
 }
 
 registerWindow('MainLayer', MainLayer);
+plugTownScreen(() => openWindowOf(MainLayer));
+registerReset(() => plugTownScreen(() => openWindowOf(MainLayer)));

@@ -3,7 +3,7 @@ import { gameLog } from '../../core/gameLog';
 import { showTipsDialog } from '../../core/globalFunctions';
 import type { ServerMessage } from '../../core/NetworkManage';
 import { ResourceManage } from '../../core/ResourceManage';
-import { findBattleScreen } from '../../data/awardUi';
+import { battleScreen } from '../../kit/screens';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
 import type { SkeletonArmature, SkeletonTemplate } from '../../engine/anim/skeleton';
@@ -90,7 +90,7 @@ export function onclickBaoxIcon(layer: GameLayer): void {
 
 /** The count on the battle screen in use; a screen silenced by a rebirth draws nothing. */
 function showCountOnLiveScreen(): void {
-  findBattleScreen()?.upBaoXiangNumLable?.();
+  battleScreen()?.upBaoXiangNumLable();
 }
 
 /**

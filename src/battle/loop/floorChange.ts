@@ -1,7 +1,7 @@
 import { GAMESPEED } from '../../core/constants';
 import { showTipsDialog } from '../../core/globalFunctions';
 import { NetworkManage, type ServerMessage } from '../../core/NetworkManage';
-import { findStageWindow } from '../../data/awardUi';
+import { townScreen } from '../../kit/screens';
 import { DataManage } from '../../data/DataManage';
 import { gameRandom } from '../../data/effects';
 import { num } from '../../data/numbers';
@@ -188,8 +188,7 @@ export function updateFloorFromServer(layer: GameLayer, answer: ServerMessage): 
   timer.clear(layer, layer.checkLastFloor);
   if (user) user.floor = floor;
   layer.floor_label.text = floorText(floor);
-  const main = findStageWindow<{ upMainPlayerFloor?: () => void }>('mainLayer');
-  if (main && typeof main.upMainPlayerFloor === 'function') main.upMainPlayerFloor();
+  townScreen()?.upMainPlayerFloor();
   layer.checkRestart(floor);
   layer.chekOpenGameSpeed(data);
   layer.checkIsHaveJump(data);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Container } from 'pixi.js';
 import { scrollViewType } from '../../core/enums';
 import { setLogSink } from '../../core/gameLog';
-import { setBattleScreenLookup } from '../../data/awardUi';
+import { plugBattleScreen } from '../../kit/screens';
 import { clock } from '../../engine/clock';
 import type { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
@@ -12,7 +12,6 @@ import { BaoxiangManage, CHEST_DROP_NAME } from './BaoxiangManage';
 
 afterEach(() => {
   setLogSink(null);
-  setBattleScreenLookup(null);
 });
 
 /** A list in the battle's list area that records its refreshes. */
@@ -27,7 +26,7 @@ function listOf(type: number, calls: string[]) {
 function withList(type: number | null): string[] {
   const calls: string[] = [];
   const battle = { currentScrollView: type === null ? null : listOf(type, calls) };
-  setBattleScreenLookup(() => battle as never);
+  plugBattleScreen(() => battle as never);
   return calls;
 }
 

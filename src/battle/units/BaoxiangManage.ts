@@ -1,6 +1,6 @@
 import { scrollViewType } from '../../core/enums';
 import type { ServerMessage } from '../../core/NetworkManage';
-import { findBattleScreen } from '../../data/awardUi';
+import { battleScreen } from '../../kit/screens';
 import type { AwardItem, EquipAwardItem } from '../../data/awards';
 import { MovieClip } from '../../engine/anim/MovieClip';
 import { stage } from '../../engine/display/stage';
@@ -18,12 +18,6 @@ export const CHEST_RESULT_DELAY_MS = 500;
 
 /** An owned piece that a chest raised a level. */
 const UPGRADED = 2;
-
-interface ListLike {
-  getViewType?(): number;
-  updateEquipsData?(): void;
-  updataCells?(): void;
-}
 
 /**
  * Stages the opening of one chest: the drop clip over the whole stage, then the piece won (or the
@@ -70,9 +64,8 @@ export class BaoxiangManage {
   /** The single-result pop-up for one piece, then the refresh of the list under the battle. */
   showBaoXOpenDialog(entry: EquipAwardItem): GetItemDialog {
     const dlg = openEquipResultDialog(entry, Number(entry?.status) === UPGRADED);
-    const battle = findBattleScreen() as { currentScrollView?: ListLike | null } | null;
-    const list = battle?.currentScrollView;
-    const type = list && typeof list.getViewType === 'function' ? Number(list.getViewType()) : null;
+    const list = battleScreen()?.currentScrollView;
+    const type = list ? Number(list.getViewType()) : null;
     if (type === scrollViewType.EQUIPVIEW) list!.updateEquipsData?.();
     else if (type === scrollViewType.SOLDIERVIEW) list!.updataCells?.();
     return dlg;

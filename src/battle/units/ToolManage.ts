@@ -1,12 +1,12 @@
 import { effectPath } from '../../core/constants';
 import { GameData } from '../../core/GameData';
-import { findBattleScreen } from '../../data/awardUi';
 import { DataManage } from '../../data/DataManage';
 import { getPveSoldiersData } from '../../data/effects';
 import { num } from '../../data/numbers';
 import type { PVEPosData } from '../../data/PVEPosData';
 import { registerReset } from '../../engine/singletons';
 import { getUseTool as statToolRuns } from '../../shared/heroTools';
+import { GameLayer } from '../GameLayer';
 import type { Monster } from './Monster';
 import type { Soldier } from './Soldier';
 
@@ -46,8 +46,7 @@ function slots(): Iterable<PVEPosData> {
 }
 
 function screen(): ToolBattleScreen | null {
-  const s = findBattleScreen() as Partial<ToolBattleScreen> | null;
-  return s && s.soldiers && Array.isArray(s.monsters) ? (s as ToolBattleScreen) : null;
+  return GameLayer.live();
 }
 
 function heroesOnField(s: ToolBattleScreen | null): Soldier[] {

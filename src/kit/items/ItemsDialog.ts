@@ -1,5 +1,5 @@
 import { scrollViewType } from '../../core/enums';
-import { findBattleScreen } from '../../data/awardUi';
+import { battleScreen } from '../screens';
 import type { Node } from '../../engine/display/Node';
 import { Ease, tween } from '../../engine/tween';
 import type { BaseScrollview } from '../list/BaseScrollview';
@@ -13,12 +13,6 @@ export const ITEMS_SLIDE_MS = 700;
 /** Size of the list inside the panel. */
 export const ITEMS_LIST_WIDTH = 477;
 export const ITEMS_LIST_HEIGHT = 659;
-
-/** The parts of the battle screen the dialog looks at when it closes. */
-interface ListAreaHost {
-  scrollViewLayer?: Node | null;
-  setScrollViewUI?(type: number): void;
-}
 
 /**
  * The equipment-results dialog. Its panel slides up when it is built; its close button is the
@@ -44,12 +38,12 @@ export class ItemsDialog extends PopupUI {
     tween.clearAll(this.itemdlg_box);
     this.close();
     // Only a battle screen that exists is refreshed; closing never builds one.
-    const battle = findBattleScreen() as (ListAreaHost & object) | null;
-    const area = battle?.scrollViewLayer;
-    if (!battle || !area) return;
+    const battle = battleScreen();
+    if (!battle) return;
+    const area = battle.scrollViewLayer;
     if (area.getChildByName('shopDialog')) return;
     const title = area.getChildByName('equipmentTitlePanel') as (Node & { equipmentViewType?: unknown }) | null;
     if (title && Number(title.equipmentViewType) !== 1) return;
-    battle.setScrollViewUI?.(scrollViewType.EQUIPVIEW);
+    battle.setScrollViewUI(scrollViewType.EQUIPVIEW);
   }
 }

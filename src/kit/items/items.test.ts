@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scrollViewType } from '../../core/enums';
-import { setBattleScreenLookup } from '../../data/awardUi';
+import { plugBattleScreen } from '../screens';
 import type { EquipAwardItem } from '../../data/awards';
 import { shippedData } from '../../data/awards.fixtures';
 import { CommonFunc } from '../../data/CommonFunc';
@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setEquipResultReceiver(null);
-  setBattleScreenLookup(null);
 });
 
 function cells(list: ItemScrollView): ItemCell[] {
@@ -101,7 +100,7 @@ describe('showing the results', () => {
     const shop = Object.assign(new Node(), { shopScrollview: { upData: () => redraws.push('upData') } });
     shop.name = 'shopDialog';
     area.addChild(shop);
-    setBattleScreenLookup(() => ({ scrollViewLayer: area }) as never);
+    plugBattleScreen(() => ({ scrollViewLayer: area }) as never);
 
     const dlg = showComEquipAcquireWnd({ cmd: 204, state: 0, data: { awards: [newPiece(91001)], gift: [{ id: 0, type: 2, num: 50 }] } })!;
     expect([dlg.name, dlg.zOrder, dlg.parent, dlg.itemdlg_box.y]).toEqual(['itemsDialog', 100, stage, 1280]);
@@ -117,7 +116,7 @@ describe('showing the results', () => {
 describe('closing the dialog', () => {
   function openWith(area: Node | null) {
     const calls: number[] = [];
-    setBattleScreenLookup(() => (area ? ({ scrollViewLayer: area, setScrollViewUI: (t: number) => calls.push(t) } as never) : null));
+    plugBattleScreen(() => (area ? ({ scrollViewLayer: area, setScrollViewUI: (t: number) => calls.push(t) } as never) : null));
     const list = new ItemScrollView();
     list.createCells([newPiece(91001)], 0);
     const dlg = new ItemsDialog();

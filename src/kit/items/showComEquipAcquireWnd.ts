@@ -1,5 +1,5 @@
 import { extendCommonFunc } from '../../data/CommonFunc';
-import { findBattleScreen } from '../../data/awardUi';
+import { battleScreen } from '../screens';
 import type { AwardItem, EquipAwardItem } from '../../data/awards';
 import type { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
@@ -38,7 +38,7 @@ export function showComEquipAcquireWnd(answer: unknown): ItemsDialog | null {
   dlg.setScrollView(list);
   dlg.zOrder = ITEMS_DIALOG_LAYER;
   stage.addChild(dlg);
-  const area = (findBattleScreen() as { scrollViewLayer?: Node | null } | null)?.scrollViewLayer;
+  const area = battleScreen()?.scrollViewLayer;
   const shop = area?.getChildByName('shopDialog') as { shopScrollview?: { upData?(): void } } | null | undefined;
   shop?.shopScrollview?.upData?.();
   if (Array.isArray(data?.gift) && data.gift.length > 0) showAwardListTipsDialog(data.gift);
