@@ -197,10 +197,7 @@ const REACH_EXEMPT = ['engine/', 'kit/', 'guide/targets', 'guide/GuideView'];
 
 /** Files that still reach windows the old way; each leaves the list once it no longer does. */
 export const REACH_PENDING: ReadonlySet<string> = new Set([
-  'activities/AchieveScrollview',
-  'activities/AchievementTitlePanel',
   'activities/MailDialog',
-  'activities/TaskCell',
   'arena/PVPBarter',
   'arena/PVPChooseSoldierDialog',
   'arena/PVPGame',
@@ -211,7 +208,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'collection/SoldierMirrorMainScrollView',
   'collection/SoldierMirrorPVPSkillCell',
   'collection/launch',
-  'core/ResourceManage',
   'data/awardUi',
   'exploration/explorationWindow',
   'game/GameModule',
@@ -225,10 +221,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'heroes/SoldierCell',
   'heroes/SoldierInfo',
   'heroes/UnlockSoldierCell',
-  'login/LoginDialog',
-  'login/LoginManage',
-  'login/LoginPagePc',
-  'login/ServerCell',
   'occupation/occupyWindow',
   'shared/PVPShopCell',
   'statues/PrayDialog',

@@ -11,9 +11,9 @@ export interface ListAreaHost {
   equip_rollH?: number;
   equip_rollBigH?: number;
   scrollViewLayer?: Container;
-  addAchieveTitlePanel?(from?: unknown): void;
-  addMyRankCell?(data: unknown, from?: unknown): void;
-  setScrollViewUI?(type: number): void;
+  addAchieveTitlePanel(from?: unknown): void;
+  addMyRankCell(data: unknown, from?: unknown): void;
+  setScrollViewUI(type: number): void;
 }
 
 /** The battle screen, found without building it. */

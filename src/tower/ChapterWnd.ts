@@ -3,7 +3,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
-import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
 import { findBattleScreen } from '../data/awardUi';
 import { getChapterId } from '../data/effects';
 import { num } from '../data/numbers';
@@ -226,7 +226,7 @@ export function deliverChapterClaim(msg: ServerMessage): void {
     return;
   }
   const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
-  if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
+  if (awards.length) showAwardListTipsDialog(awards);
   // Without its list the markers stay as they were.
   if (Array.isArray(data.list)) GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
   (findBattleScreen() as unknown as { upToolMenuData?: () => void } | null)?.upToolMenuData?.();
