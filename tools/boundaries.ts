@@ -197,16 +197,12 @@ const REACH_EXEMPT = ['engine/', 'kit/', 'guide/targets', 'guide/GuideView'];
 
 /** Files that still reach windows the old way; each leaves the list once it no longer does. */
 export const REACH_PENDING: ReadonlySet<string> = new Set([
-  'activities/AchieveScrollview',
-  'activities/AchievementTitlePanel',
   'activities/MailDialog',
-  'activities/TaskCell',
   'battle/listArea',
   'battle/tools/toolPanel',
   'collection/SoldierMirrorMainScrollView',
   'collection/SoldierMirrorPVPSkillCell',
   'collection/launch',
-  'core/ResourceManage',
   'exploration/explorationWindow',
   'game/GameModule',
   'game/payment',
@@ -215,10 +211,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'heroes/EquipScrollView',
   'heroes/EquipmentTitlePanel',
   'heroes/SoldierCell',
-  'login/LoginDialog',
-  'login/LoginManage',
-  'login/LoginPagePc',
-  'login/ServerCell',
   'occupation/occupyWindow',
   'store/FirstDiaLog',
   'town/RollNoticeManage',

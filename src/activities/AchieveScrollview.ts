@@ -73,7 +73,8 @@ export class AchieveScrollview extends BaseScrollview {
   }
 
   createAchieveCellList(): void {
-    listHost()?.addAchieveTitlePanel?.(this);
+    const host = listHost();
+    if (host) host.addAchieveTitlePanel(this);
     this.y = DAILY_LIST_Y;
     const table = DataManage.getInstance().achieveDatas;
     const { rows, unknown } = knownEntries(AchieveManage.getInstance().AchieveEntityDataList, (entry) => table.has(Number(entry.id)));

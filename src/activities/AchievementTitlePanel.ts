@@ -51,7 +51,8 @@ export class AchievementTitlePanel extends AchievementTitleUI {
     Music.getInstance().PlayMusicClick();
     this.achievement_effect.visible = true;
     this.mission_effect.visible = false;
-    listHost()?.setScrollViewUI?.(scrollViewType.ACHIEVEVIEW);
+    const host = listHost();
+    if (host) host.setScrollViewUI(scrollViewType.ACHIEVEVIEW);
   }
 
   initMission(): void {

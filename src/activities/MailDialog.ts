@@ -5,7 +5,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { RequestHold, type HoldTicket } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
-import { GoodsType, setAwardData, type AwardItem } from '../data/awards';
+import { GoodsType, setAwardData } from '../data/awards';
 import { datetimeFormat } from '../data/CommonFunc';
 import { clock } from '../engine/clock';
 import { stage } from '../engine/display/stage';
@@ -13,7 +13,7 @@ import { timer } from '../engine/timer';
 import { Panel } from '../engine/ui/Panel';
 import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
-import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
+import { showAwardListTipsDialog, type AwardEntry } from '../kit/popups/PublicAwardWnd';
 import { registerWindow } from '../kit/windows';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
@@ -42,8 +42,8 @@ export interface MailBody {
   is_get?: unknown;
 }
 
-function awardsOf(list: unknown): AwardItem[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as unknown as AwardItem[]) : [];
+function awardsOf(list: unknown): AwardEntry[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /**
@@ -227,7 +227,7 @@ export class MailDialog extends MailUI {
   }
 
   /** The client's follow-up of one taken entry; the player's record follows the server's pushes. */
-  giveItem(item: AwardItem): void {
+  giveItem(item: AwardEntry): void {
     giveItem(item);
   }
 }
@@ -244,7 +244,7 @@ export function deliverTaken(list: unknown): void {
   for (const item of items) giveItem(item);
 }
 
-function giveItem(item: AwardItem): void {
+function giveItem(item: AwardEntry): void {
   const type = Number(item?.type);
   if (type === GoodsType.gold || type === GoodsType.diamond) {
     const main = stage.getChildByName('mainLayer') as (Container & { setCoinNum?(): void }) | null;

@@ -32,7 +32,7 @@ export class RankingScrollView extends BaseScrollview {
     this.removeAllInList();
     this.myRankData = self;
     const battle = listHost();
-    if (self && battle && battle.currentScrollView === this) battle.addMyRankCell?.(self, this);
+    if (self && battle && battle.currentScrollView === this) battle.addMyRankCell(self, this);
     // Rows touching, in the server's order; a row keeps its place in the answer as its key.
     const rows = (list ?? []).map((entry, i) => [i, entry] as [number, unknown]).filter(([, entry]) => isRecord(entry)) as Array<[number, Record<string, unknown>]>;
     this.showRows(rows, FLOOR_RANK_ROWS);

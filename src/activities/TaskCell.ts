@@ -7,6 +7,7 @@ import type { TaskData } from '../data/records';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import type { ProgressEntry } from './AchieveManage';
+import { AchievementTitlePanel } from './AchievementTitlePanel';
 import { taskCellUI, type TaskCellMembers } from './dailyLayouts';
 import { amount, listHost, progressShare } from './listHost';
 
@@ -110,8 +111,8 @@ export class TaskCell extends taskCellUI {
   getMissionDataGetRwardCallback(msg: ServerMessage, rec: TaskData | null = DataManage.getInstance().taskDatas.get(this.taskId) ?? null): void {
     if (!msg) return;
     this.showTaskAwardTips(rec);
-    const header = listHost()?.scrollViewLayer?.getChildByName(ACHIEVE_TITLE_NAME) as { initMission?(): void } | null | undefined;
-    header?.initMission?.();
+    const header = listHost()?.scrollViewLayer?.getChildByName(ACHIEVE_TITLE_NAME);
+    if (header instanceof AchievementTitlePanel) header.initMission();
   }
 
   showTaskAwardTips(rec: TaskData | null): void {

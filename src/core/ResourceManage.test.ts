@@ -4,7 +4,6 @@ import { DataManage } from '../data/DataManage';
 import { loadTestAtlases } from '../engine/anim/testAtlas';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { getBitmapFont, hasBitmapFont } from '../engine/fonts';
 import { Handler } from '../engine/handler';
 import { FakeFetch, loader, setLoaderFetch } from '../engine/loader';
@@ -22,15 +21,12 @@ async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** The login screen's progress side, as the stage child "loginDlg". */
-class FakeLoginDlg extends Node {
+/** The login screen's progress side, as the login folder plugs it in while the screen stands. */
+class FakeLoginDlg {
   calls: Array<[number, number, number]> = [];
-  constructor() {
-    super();
-    this.name = 'loginDlg';
-  }
-  setAddResProgress(fraction: number, stageNum: number, count: number): void {
-    this.calls.push([fraction, stageNum, count]);
+  /** Plugs this screen in as the one the progress reaches. */
+  standUp(): void {
+    setResourceHooks({ showLoadProgress: (fraction, stageNum, count) => this.calls.push([fraction, stageNum, count]) });
   }
 }
 
@@ -193,7 +189,7 @@ describe('group loading', () => {
   ])('progress: %s', async (_case, base, max, withDlg, reported) => {
     files.set('a.json', 1).set('b.json', 2);
     const dlg = new FakeLoginDlg();
-    if (withDlg) stage.addChild(dlg);
+    if (withDlg) dlg.standUp();
     let done = 0;
     rm().loadGameResByArray([{ url: 'a.json', type: 'json' }, { url: 'b.json', type: 'json' }], () => done++, 'g', base, max);
     await settle();
@@ -242,7 +238,7 @@ describe('staged start-up', () => {
       modularEquipByStar: () => steps.push('modularEquipByStar'),
       addLoginDlg: () => {
         steps.push(`addLoginDlg tables:${DataManage.peek()?.gameTipsDatas.size}`);
-        stage.addChild(dlg);
+        dlg.standUp();
       },
     });
 

@@ -1,7 +1,6 @@
 import { GameFileUtil } from './GameFileUtil';
 import { FrameAnimation } from '../engine/anim/FrameAnimation';
 import { SkeletonTemplate } from '../engine/anim/skeleton';
-import { stage } from '../engine/display/stage';
 import { registerBitmapFont, setSpaceWidth } from '../engine/fonts';
 import { Handler } from '../engine/handler';
 import { type FetchPriority, type FontData, loader } from '../engine/loader';
@@ -47,6 +46,8 @@ export interface ResourceHooks {
   addLoginDlg(): void;
   /** Runs `job` once the usable login screen has been drawn (at once by default). */
   whenLoginUsable(job: () => void): void;
+  /** `setAddResProgress` of the login screen while it stands on the stage (nothing by default). */
+  showLoadProgress(fraction: number, stageNum: number, stageCount: number): void;
 }
 
 /**
@@ -64,6 +65,7 @@ const defaultHooks: ResourceHooks = {
   modularEquipByStar: () => {},
   addLoginDlg: () => gameLog('登录管理器未就绪，未创建登录界面'),
   whenLoginUsable: (job) => job(),
+  showLoadProgress: () => {},
 };
 
 let hooks: ResourceHooks = { ...defaultHooks };
@@ -84,11 +86,6 @@ export function setResourceHooks(next: Partial<ResourceHooks>): void {
 /** Puts the built-in hooks back. */
 export function resetResourceHooks(): void {
   hooks = { ...defaultHooks };
-}
-
-/** The login screen's side of the progress report (stage child "loginDlg"). */
-interface ProgressTarget {
-  setAddResProgress(fraction: number, stageNum: number, stageCount: number): void;
 }
 
 function runGroupCallback(cb: GroupCallback): void {
@@ -207,11 +204,10 @@ export class ResourceManage {
     if (!this.distributionResList.get(name)) this.distributionResList.set(name, name);
   }
 
-  /** Progress of a group: only staged loads report, and only to a login screen on the stage. */
+  /** Progress of a group: only staged loads report (to the login screen, through the hook). */
   onLoading(baseProgress: number | undefined, addMaxprogress: number | undefined, fraction: number): void {
     if (baseProgress == null || addMaxprogress == null) return;
-    const dlg = stage.getChildByName('loginDlg') as unknown as Partial<ProgressTarget> | null;
-    if (dlg && typeof dlg.setAddResProgress === 'function') dlg.setAddResProgress(fraction, baseProgress, addMaxprogress);
+    hooks.showLoadProgress(fraction, baseProgress, addMaxprogress);
   }
 
   /** The stamp first (so a throwing continuation cannot lose it), then the continuation. */

@@ -1,4 +1,5 @@
 import type { Container } from 'pixi.js';
+import type { ServerEntry } from '../core/SocketUtil';
 
 /**
  * The parts of other screens and managers the road into the game calls, found by their public
@@ -11,11 +12,16 @@ import type { Container } from 'pixi.js';
 /** The login screen (stage child "loginDlg"), as the road and the resource manager use it. */
 export interface LoginScreen extends Container {
   /** Starts the game stage's resource groups with the progress bar. */
-  loadGameRes?(): void;
+  loadGameRes(): void;
   /** The announcement answer text. */
-  getNoticeDataCallback?(text: string): void;
-  setAddResProgress?(fraction: number, stageNum: number, stageCount: number): void;
+  getNoticeDataCallback(text: string): void;
+  setAddResProgress(fraction: number, stageNum: number, stageCount: number): void;
+  /** Shows the server row (the login folder's `ServerRow`) as the one chosen. */
+  chooseServer(row: ServerEntry | null | undefined): void;
+  /** The start button: connects to the chosen server. */
+  login(): void;
 }
+
 
 /** The battle screen's list shown at the bottom. */
 export interface BottomList {

@@ -3,7 +3,7 @@ import { TextInput } from '../engine/ui/TextInput';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeContentStr, setNoticeContentStr } from '../core/constants';
 import { GameData } from '../core/GameData';
-import { ResourceManage } from '../core/ResourceManage';
+import { ResourceManage, resetResourceHooks } from '../core/ResourceManage';
 import { makeCoreHarness, type CoreHarness } from '../testing/coreHarness';
 import { DataManage } from '../data/DataManage';
 import { useTables } from '../testing/tables';
@@ -27,6 +27,7 @@ import {
   type ServerListDialog,
 } from './LoginDialog';
 import { LoginManage, type ServerRow } from './LoginManage';
+import { wireLoginRoad } from './wiring';
 
 const server = (id: number, extra: Partial<ServerRow> = {}): ServerRow => ({
   nServerID: id,
@@ -367,11 +368,19 @@ describe('loading stage', () => {
     expect(dlg.enter_box.visible).toBe(false);
   });
 
-  it('takes the progress reports of the resource loader through the stage name', () => {
-    const dlg = openScreen();
-    dlg.loadGameRes();
-    ResourceManage.getInstance().onLoading(2, 3, 0.5);
-    expect([dlg.bar_lable.text, dlg.addres_progress.value]).toEqual(['2/3', 0.5]);
+  it('takes the progress reports of the resource loader while it stands on the stage, and none once it has gone', () => {
+    wireLoginRoad();
+    try {
+      const dlg = openScreen();
+      dlg.loadGameRes();
+      ResourceManage.getInstance().onLoading(2, 3, 0.5);
+      expect([dlg.bar_lable.text, dlg.addres_progress.value]).toEqual(['2/3', 0.5]);
+      LoginManage.getInstance().removeLoginDlg();
+      expect(() => ResourceManage.getInstance().onLoading(3, 3, 0.5)).not.toThrow();
+      expect(dlg.bar_lable.text).toBe('2/3');
+    } finally {
+      resetResourceHooks();
+    }
   });
 
   it('hands the player to the app shell only when its bridge is there', () => {

@@ -83,6 +83,9 @@ export function resetLoginScreenParts(): void {
 /** The merged-server login; the socket sends it on open without a handler of its own. */
 export const MERGED_LOGIN_CMD = 2022;
 
+/** The merged-server list put up last: one stands on the stage at a time. */
+let joinList: Container | null = null;
+
 /**
  * Listens for a refusal of the merged-server login that has just gone out: the window of the
  * choice is gone by then and the login screen has no control, so the choice comes back. A
@@ -179,6 +182,7 @@ export class LoginDialog extends loginUI {
     wnd.name = JOIN_LIST_NAME;
     (wnd as Container & { zOrder: number }).zOrder = JOIN_LIST_LAYER;
     stage.addChild(wnd);
+    joinList = wnd;
     return true;
   }
 
@@ -186,7 +190,7 @@ export class LoginDialog extends loginUI {
   onMergedLoginRefused(): void {
     LoginManage.getInstance().joinSeverData = null;
     closeClickQuickFun();
-    if (!stage.getChildByName(JOIN_LIST_NAME)) this.openJoinList();
+    if (!joinList || joinList.destroyed || joinList.parent !== stage) this.openJoinList();
   }
 
   /**

@@ -1,4 +1,3 @@
-import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
@@ -6,7 +5,7 @@ import { stage } from '../engine/display/stage';
 import { getStorage } from '../engine/ports';
 import { timer } from '../engine/timer';
 import { ACCOUNT_DATA_KEY, LoginManage, type ServerRow } from './LoginManage';
-import { registerRoadPart } from '../kit/registry';
+import { registerRoadPart, type LoginScreen } from '../kit/registry';
 import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 
 let h: RoadHarness;
@@ -92,11 +91,23 @@ describe('server list', () => {
   });
 });
 
+/** A login screen that keeps the announcements it is handed. */
+class FakeLoginScreen extends Node implements LoginScreen {
+  notices: string[] = [];
+  loadGameRes(): void {}
+  getNoticeDataCallback(text: string): void {
+    this.notices.push(text);
+  }
+  setAddResProgress(): void {}
+  chooseServer(): void {}
+  login(): void {}
+}
+
 describe('login screen', () => {
   it('adds a new login screen named "loginDlg" without a layer; without one registered nothing is added', () => {
     lm.addLoginDlg();
     expect(stage.getChildByName('loginDlg')).toBeNull();
-    registerRoadPart('LoginDialog', () => new Container());
+    registerRoadPart('LoginDialog', () => new FakeLoginScreen());
     lm.addLoginDlg();
     const dlg = stage.getChildByName('loginDlg');
     expect(dlg).not.toBeNull();
@@ -104,8 +115,7 @@ describe('login screen', () => {
   });
 
   it('removing it stops what it owns; a late notice answer finds nothing', () => {
-    const notices: string[] = [];
-    const dlg = Object.assign(new Node(), { getNoticeDataCallback: (t: string) => notices.push(t) });
+    const dlg = new FakeLoginScreen();
     let ticks = 0;
     registerRoadPart('LoginDialog', () => dlg);
     lm.addLoginDlg();
@@ -114,7 +124,7 @@ describe('login screen', () => {
     lm.removeLoginDlg();
     clock.advance(10000);
     lm.getNoticeDataCallback('late');
-    expect(notices).toEqual(['first']);
+    expect(dlg.notices).toEqual(['first']);
     expect(ticks).toBe(0);
     expect(stage.getChildByName('loginDlg')).toBeNull();
     expect(() => lm.removeLoginDlg()).not.toThrow();

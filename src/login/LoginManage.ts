@@ -86,6 +86,8 @@ export class LoginManage {
   JoinSeverListData?: JoinServerRow[];
   /** The merged-server row chosen; while it is set, an opened connection sends 2022. */
   joinSeverData?: JoinServerRow | null;
+  /** The login screen put up last (by `addLoginDlg` or the app shell's rebuild). */
+  private loginDlg: LoginScreen | null = null;
 
   // ---------------------------------------------------------------------------------------------
   // stored account
@@ -184,6 +186,18 @@ export class LoginManage {
     const dlg = make();
     dlg.name = LOGIN_DLG_NAME;
     stage.addChild(dlg);
+    this.loginDlg = dlg;
+  }
+
+  /** Marks a login screen put on the stage elsewhere as the one to reach. */
+  setLoginDlg(dlg: LoginScreen): void {
+    this.loginDlg = dlg;
+  }
+
+  /** The login screen while it stands on the stage, or null. */
+  loginScreen(): LoginScreen | null {
+    const dlg = this.loginDlg;
+    return dlg && !dlg.destroyed && dlg.parent === stage ? dlg : null;
   }
 
   /** Takes the login screen off for good: its timers stop with it. */
@@ -196,8 +210,8 @@ export class LoginManage {
 
   /** The announcement answer, for the login screen when it is there. */
   getNoticeDataCallback(text: string): void {
-    const dlg = stage.getChildByName(LOGIN_DLG_NAME) as LoginScreen | null;
-    if (dlg && typeof dlg.getNoticeDataCallback === 'function') dlg.getNoticeDataCallback(text);
+    const dlg = this.loginScreen();
+    if (dlg) dlg.getNoticeDataCallback(text);
   }
 
   // ---------------------------------------------------------------------------------------------

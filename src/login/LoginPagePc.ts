@@ -1,8 +1,7 @@
 import { GameData } from '../core/GameData';
 import { showTipsDialog } from '../core/globalFunctions';
-import { stage } from '../engine/display/stage';
 import { Music } from '../kit/Music';
-import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
+import { LoginManage } from './LoginManage';
 import { LoginPageUI } from './screenLayouts';
 
 export const EMPTY_ACCOUNT_TIP = '账号不能为空';
@@ -51,7 +50,7 @@ export class LoginPagePc extends LoginPageUI {
     Music.getInstance().PlayMusicClick();
     GameData.getInstance().account = this.id_input.text;
     this.close();
-    const screen = stage.getChildByName(LOGIN_DLG_NAME) as unknown as { login?: () => void } | null;
-    if (screen && typeof screen.login === 'function') screen.login();
+    const screen = LoginManage.getInstance().loginScreen();
+    if (screen) screen.login();
   }
 }

@@ -9,7 +9,7 @@ import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { callOn, channelGlobals } from './channels/globals';
 import { LoginDialog } from './LoginDialog';
-import { LOGIN_DLG_NAME } from './LoginManage';
+import { LOGIN_DLG_NAME, LoginManage } from './LoginManage';
 import { LoginPageMoblie } from './LoginPageMoblie';
 import { LoginPagePc } from './LoginPagePc';
 import type { ShellBridge } from '../kit/registry';
@@ -149,6 +149,7 @@ export class Sdkmoblie implements ShellBridge {
     stage.removeChildren();
     const screen = new LoginDialog();
     screen.name = LOGIN_DLG_NAME;
+    LoginManage.getInstance().setLoginDlg(screen);
     if (Number(view) === 1) {
       screen.enter_box.visible = true;
       stage.addChild(screen);

@@ -1,16 +1,11 @@
-import { stage } from '../engine/display/stage';
 import { Music } from '../kit/Music';
-import { LOGIN_DLG_NAME, type ServerRow } from './LoginManage';
+import { LoginManage, type ServerRow } from './LoginManage';
+import { LoginSeverListDialog } from './LoginSeverListDialog';
 import { login_server_cellUI } from './screenLayouts';
 import { showServerRow } from './serverState';
 
 /** Name of the login screen's server list dialog. */
 export const SERVER_LIST_DIALOG_NAME = 'LoginSeverListDialog';
-
-interface ChoosingScreen {
-  chooseServer(row: ServerRow): void;
-  getChildByName(name: string): unknown;
-}
 
 /** One server of the server list; a tap anywhere on it chooses the server. */
 export class ServerCell extends login_server_cellUI {
@@ -36,10 +31,10 @@ export class ServerCell extends login_server_cellUI {
   /** Chooses the row's server on the login screen and closes the dialog; connecting stays with start. */
   onclickServerCell(): void {
     Music.getInstance().PlayMusicClick();
-    const screen = stage.getChildByName(LOGIN_DLG_NAME) as unknown as ChoosingScreen | null;
-    if (!screen || typeof screen.chooseServer !== 'function' || !this.serverData) return;
+    const screen = LoginManage.getInstance().loginScreen();
+    if (!screen || !this.serverData) return;
     screen.chooseServer(this.serverData);
-    const dialog = screen.getChildByName(SERVER_LIST_DIALOG_NAME) as { hide?: () => void } | null;
-    if (dialog && typeof dialog.hide === 'function') dialog.hide();
+    const dialog = screen.getChildByName(SERVER_LIST_DIALOG_NAME);
+    if (dialog instanceof LoginSeverListDialog) dialog.hide();
   }
 }

@@ -53,5 +53,9 @@ export function wireLoginRoad(): void {
     chekCacheResourceArrUp: (group) => GameModule.getInstance().chekCacheResourceArrUp(group),
     addLoginDlg: () => LoginManage.getInstance().addLoginDlg(),
     whenLoginUsable,
+    showLoadProgress: (fraction, stageNum, stageCount) => {
+      const dlg = LoginManage.getInstance().loginScreen();
+      if (dlg) dlg.setAddResProgress(fraction, stageNum, stageCount);
+    },
   });
 }

@@ -3,7 +3,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { isRecord } from '../core/isRecord';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
-import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
 import type { Label } from '../engine/ui/Label';
@@ -124,6 +124,6 @@ function showPurchase(msg: ServerMessage): void {
     showTipsDialog(0, UNREADABLE_PURCHASE_TIP);
     return;
   }
-  const awards = (Array.isArray(data.awards) ? data.awards : []).filter(isRecord) as unknown as AwardItem[];
+  const awards = (Array.isArray(data.awards) ? data.awards : []).filter(isRecord);
   if (awards.length) showAwardListTipsDialog(awards);
 }

@@ -4,7 +4,6 @@ import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
 import { numText, plainText } from '../data/numbers';
-import type { AwardItem } from '../data/awards';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { FIGURE_NAME, makeHeroFigure } from './heroFigure';
@@ -79,7 +78,7 @@ export class CelebrityObject extends CelebrityObjectUI {
     if (!isRecord(msg?.data)) showTipsDialog(0, UNREADABLE_WORSHIP_TIP);
     const data = isRecord(msg?.data) ? msg.data : {};
     const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
-    if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
+    if (awards.length) showAwardListTipsDialog(awards);
     findOpenWindow(CelebrityView)?.sendGetHonourDataRequest();
   }
 }

@@ -226,7 +226,7 @@ export function deliverChapterClaim(msg: ServerMessage): void {
     return;
   }
   const awards = Array.isArray(data.awards) ? (data.awards as unknown[]).filter(isRecord) : [];
-  if (awards.length) showAwardListTipsDialog(awards as unknown as AwardItem[]);
+  if (awards.length) showAwardListTipsDialog(awards);
   // Without its list the markers stay as they were.
   if (Array.isArray(data.list)) GameModule.getInstance().onSeverReturnChapterAwardStatusData(msg);
   battleScreen()?.upToolMenuData();

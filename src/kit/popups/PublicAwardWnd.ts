@@ -1,4 +1,4 @@
-import { setAwardData, type AwardItem } from '../../data/awards';
+import { setAwardData } from '../../data/awards';
 import type { Box } from '../../engine/ui/Box';
 import { stage } from '../../engine/display/stage';
 import { timer } from '../../engine/timer';
@@ -34,7 +34,7 @@ export class PublicAwardWnd extends PublicAwardUI {
   }
 
   /** Fills and places the boxes from the first four entries, then pops the panel in. */
-  setData(list: readonly AwardItem[] | null | undefined): void {
+  setData(list: readonly AwardEntry[] | null | undefined): void {
     const items = Array.isArray(list) ? list.slice(0, MAX_AWARDS) : [];
     const boxW = this.rward_1.width;
     const rowW = items.length * (boxW + AWARD_SPACING) - AWARD_SPACING;
@@ -86,12 +86,15 @@ export class PublicAwardWnd extends PublicAwardUI {
   }
 }
 
+/** A reward as a table gives it or as an answer carries it (numbers may come as text). */
+export type AwardEntry = { readonly id?: unknown; readonly type?: unknown; readonly num?: unknown };
+
 /**
  * Shows a reward list (its first four entries) in a new reward pop-up on the stage, which hides
  * itself 1500 ms later. Each pop-up owns its timer, so pop-ups opened close together close
  * independently.
  */
-export function showAwardListTipsDialog(list: readonly AwardItem[] | null | undefined): void {
+export function showAwardListTipsDialog(list: readonly AwardEntry[] | null | undefined): void {
   const wnd = new PublicAwardWnd();
   wnd.name = AWARD_WND_NAME;
   wnd.pos(0, 0);
