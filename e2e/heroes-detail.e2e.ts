@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { enterTown, pressStart } from './login';
 import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
-import { heroBench, heroSlots } from '../server/features/heroes';
+import { heroBench, heroSlots, slotListOf } from '../server/features/heroes';
 import type { PlayerState } from '../server/types';
 
 /**
@@ -105,11 +105,15 @@ async function detailFacts(page: Page) {
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
 
 /** A new player has one hero; these walks start from a player who has unlocked slot 2 and put 1002 on it. */
-function secondHeroPlaced(player: PlayerState): void {
+function secondHeroPlaced(player: PlayerState | null): void {
+  if (!player || heroSlots(player).some((s) => s.pos === 2)) return;
   const bench = heroBench(player);
   const hero = bench.splice(bench.findIndex((h) => h.id === 1002), 1)[0];
   heroSlots(player).push({ pos: 2, hero });
 }
+
+// Placed before the road's first slot list, which the battle screen's hero list is built from.
+test.use({ serverOptions: { commands: [{ 7001: (session) => (secondHeroPlaced(session.player), { data: slotListOf(session.player) }) }] } });
 
 /**
  * Into the town, with enough diamonds for slot 3 (500, as the server's balance push tells the
@@ -118,7 +122,6 @@ function secondHeroPlaced(player: PlayerState): void {
 async function confirmUnlock(page: Page, server: TestServer) {
   await enterTown(page, server.url, 'use_game_cid=1');
   const player = [...server.world.players.values()][0];
-  secondHeroPlaced(player);
   server.pushAll([{ cmd: 2010, data: [{ type: 2, old: player.money, new: 1000 }] }]);
   player.money = 1000;
   await tapIn(page, 'mainLayer', ['btn_soldier']);
@@ -251,7 +254,6 @@ test.describe('what was paid for reaches the player who left', () => {
     // Late enough that both taps come before the first answer, even on a loaded machine.
     server.script({ cmd: 3001, mode: 'late', delayMs: 6000, times: 2 });
     await enterTown(page, server.url, 'use_game_cid=1');
-    secondHeroPlaced([...server.world.players.values()][0]);
     await tapIn(page, 'mainLayer', ['btn_soldier']);
     await expect.poll(() => levels(page)).toEqual(['LV.1', 'LV.1']);
     await expect.poll(() => findNode(page, 'mainLayer')).toBeNull();

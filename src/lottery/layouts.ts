@@ -360,7 +360,8 @@ export const SpecialActivityUI = defineLayout<SpecialActivityMembers>('SpecialAc
       [image({ var: 'cost_img', x: 150, y: 8, width: 40, height: 40, skin: 'icon/icon_diamond.png' }), label({ var: 'cost_num', x: 192, y: 14, width: 56, fontSize: 22, text: '' })],
     ),
     { type: 'MovieClip', props: { var: 'click', x: -258, y: 76, width: 720, height: 1280, url: 'effect/_click_tip.swf', mouseEnabled: false } },
-    label({ x: 49, y: 851, width: 632, fontSize: 20, leading: 10, wordWrap: true, text: SPECIAL_RULES }),
+    // One label a rule: a wrapped block with line spacing loses the foot of its last line.
+    ...SPECIAL_RULES.split('\n').map((rule, i) => label({ x: 49, y: 851 + i * 32, width: 632, fontSize: 20, text: rule })),
     label({ x: 48, y: 1063, fontSize: 26, text: '奖励预览：' }),
     {
       type: 'Box',

@@ -255,6 +255,13 @@ async function tour(url: string, device: Device, filter: string | undefined) {
     await enterTown(page, url);
     await page.waitForTimeout(1000);
   }
+  // Channel 9 offers share, follow and invite at once: the town with all three buttons shown.
+  if (!filter || 'town-channel9'.includes(filter)) {
+    await enterTown(page, url, `use_game_cid=9&uid=shots${device.name}&token=t9&result=ok9`);
+    await waitUntilTappable(page);
+    await page.waitForTimeout(1500);
+    await note('town-channel9');
+  }
   await browser.close();
   return { failed, shown, blanks, crossed, seen, errors };
 }
