@@ -152,7 +152,7 @@ describe('one look per thing', () => {
 
   it('draws a red dot only as a small mark: a picture over a whole screen is a faint pattern', () => {
     // The loading screen's dot pattern once came out as one red disc the size of the screen.
-    const disc = new RegExp(`<circle[^>]*fill="${PALETTE.red}"`);
+    const disc = new RegExp(`^<circle[^>]*fill="${PALETTE.red}"[^>]*/>$`);
     const dots = [...asked.pictures.values()].filter((u) => disc.test(drawPicture(u.key, u).body));
     expect(dots.length).toBeGreaterThan(1);
     expect(dots.filter((u) => Math.max(drawPicture(u.key, u).w, drawPicture(u.key, u).h) > 64).map((u) => u.key)).toEqual([]);
