@@ -711,6 +711,17 @@ const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: 
       `<text x="${f(w / 2)}" y="${f(h * 0.14)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(size / 9)}" paint-order="stroke">${CAPTIONS[k]}</text>`;
     return { w, h, body, words: true };
   }],
+  // The month and lifetime cards: their mark on the upper half, above the plaque and lines laid on the lower one.
+  [/^img\/event\/card_(month|annual)\.png$/, (k, u, w, h) => {
+    const fill = groundLook(k, u).base || PALETTE.panel;
+    const s = Math.min(w * 0.5, h * 0.34);
+    const c = /annual/.test(k) ? '#f0a8c0' : '#a8b8f0';
+    const body =
+      panel(w, h, { fill }) +
+      `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.27)}" rx="${f(s * 0.72)}" ry="${f(s * 0.62)}" fill="${c}" fill-opacity="0.2"/>` +
+      icon(/annual/.test(k) ? 'crowned-heart' : 'calendar', (w - s) / 2, h * 0.27 - s / 2, s, c, 'stroke="#141a24" stroke-width="14" paint-order="stroke"');
+    return { w, h, body };
+  }],
   // The quiz's picture carries no words: its bulb stands whole in a scene of its own.
   [/^img\/answer\/answer_img\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'light-bulb', '#ffe680', w, h)],
   [/^img\/marval\/marval_2\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'greek-temple', hsl(hueOf(k), 30, 60), w, h, 0.35)],
