@@ -699,7 +699,7 @@ const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: 
     const word = `<text x="${f(w / 2)}" y="${f(h - size * 0.2)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(Math.max(2, size / 8))}" paint-order="stroke">${CAPTIONS[k]}</text>`;
     return { w, h, body: gift.body + word, words: true };
   }],
-  // The first-recharge gift: its word as a title over the gift, both above the rewards laid on its lower half.
+  // The first-recharge gift: the gift and its word under it, clear of the window's top bar above and the rewards below.
   [/^img\/event\/img_shoucong\.png$/, (k, u, w, h) => {
     const fill = groundLook(k, u).base || PALETTE.panel;
     const s = Math.min(w * 0.5, h * 0.3);
@@ -708,7 +708,7 @@ const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: 
       panel(w, h, { fill }) +
       `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.36)}" rx="${f(s * 0.7)}" ry="${f(s * 0.62)}" fill="${PALETTE.yellow}" fill-opacity="0.22"/>` +
       icon('present', (w - s) / 2, h * 0.36 - s / 2, s, PALETTE.yellow, 'stroke="#3a2410" stroke-width="14" paint-order="stroke"') +
-      `<text x="${f(w / 2)}" y="${f(h * 0.14)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(size / 9)}" paint-order="stroke">${CAPTIONS[k]}</text>`;
+      `<text x="${f(w / 2)}" y="${f(h * 0.64)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(size / 9)}" paint-order="stroke">${CAPTIONS[k]}</text>`;
     return { w, h, body, words: true };
   }],
   // The month and lifetime cards: their mark on the upper half, above the plaque and lines laid on the lower one.
