@@ -150,6 +150,14 @@ describe('one look per thing', () => {
     expect(['img/adv/unknown_ship.png', 'ui/bg_unknown.png', 'img/x/list_panel.png', 'img/adv/advship.png'].filter((k) => blankStandIn(k, use(k)))).toEqual(['img/adv/unknown_ship.png']);
   });
 
+  it('draws a red dot only as a small mark: a picture over a whole screen is a faint pattern', () => {
+    // The loading screen's dot pattern once came out as one red disc the size of the screen.
+    const disc = new RegExp(`^<circle[^>]*fill="${PALETTE.red}"[^>]*/>$`);
+    const dots = [...asked.pictures.values()].filter((u) => disc.test(drawPicture(u.key, u).body));
+    expect(dots.length).toBeGreaterThan(1);
+    expect(dots.filter((u) => Math.max(drawPicture(u.key, u).w, drawPicture(u.key, u).h) > 64).map((u) => u.key)).toEqual([]);
+  });
+
   it('gives each bottom tab its own picture, the town tab the one its guide copy shows', () => {
     const skins = Object.values(TAB_SKINS);
     expect(new Set(skins).size).toBe(6);

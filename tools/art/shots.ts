@@ -48,9 +48,10 @@ const WINDOWS: Shot[] = [
   ...['change_name_btn', 'btn_CDKEY', 'btn_herd', 'btn_herdBG'].map((b) => within('playerHerd', b)),
   // A draw: the reveal over the card, then the drawn card.
   { shot: 'recruit_btn-free_btn-reveal', taps: [['.recruit_btn'], ['RecruitDialog', '.free_btn']], settle: 3150 },
-  { shot: 'recruit_btn-free_btn', taps: [['.recruit_btn'], ['RecruitDialog', '.free_btn']], settle: 4500 },
+  // The day's free draw is spent by then: a gold draw, its drawn card shown.
+  { shot: 'recruit_btn-gold_btn', taps: [['.recruit_btn'], ['RecruitDialog', '.gold_btn']], settle: 4500 },
   // The voyage's shop, missions, reports, rules, a mission's crew and its report.
-  ...['btn_exploration_shop', 'btn_exploration_mission', 'btn_exploration_report', 'btn_exploration_explain'].map((b) => within('exploration_btn', b)),
+  ...['btn_exploration_shop', 'btn_exploration_mission', 'btn_exploration_report', 'btn_exploration_explain'].map((b) => ({ shot: 'exploration_btn-' + b, taps: [['.exploration_btn'], ['explorationView', '.' + b]] })),
   ...['btn_accept', 'btn_check'].map((b) => ({ shot: 'exploration_btn-' + b, taps: [['.exploration_btn'], ['explorationView', 'explorationScrollView', 'ExplorationListObject', '.' + b]] })),
   // The occupation's exchange, own places and battlefield.
   ...['btn_exchange', 'btn_mine', 'btn_battlefield'].map((b) => ({ shot: 'btn_judain-' + b, taps: [['.btn_judain'], ['OccupyMainWnd', '.' + b]] })),
@@ -66,6 +67,12 @@ const WINDOWS: Shot[] = [
   { shot: 'soldier_btn-heroiconBox', taps: [['.soldier_btn'], ['gameLayer', 'soldierScrollView', 'soldierCell', '.heroiconBox']] },
   { shot: 'soldier_btn-restart_btn', taps: [['.soldier_btn'], ['gameLayer', '.restart_btn']] },
   { shot: 'soldier_btn-chapterIcon2', taps: [['.soldier_btn'], ['gameLayer', '.chapterIcon2']] },
+  { shot: 'soldier_btn-chapterIcon2-btn_right', taps: [['.soldier_btn'], ['gameLayer', '.chapterIcon2'], ['ChapterWnd', '.btn_right']] },
+  // The activities' pages, the quiz started, a lottery draw, the VIP window's next page.
+  { shot: 'btn_activity-activityBox3', taps: [['.btn_activity'], ['ActivityMainWnd', 'activityBox3']] },
+  { shot: 'btn_answer_hint-btn_start', taps: [['.btn_activityList'], ['.btn_answer_hint'], ['answerView', '.btn_start']] },
+  { shot: 'btn_lottery_hint-btn_lottery', taps: [['.btn_activityList'], ['.btn_lottery_hint'], ['lotteryView', '.btn_lottery']], settle: 2500 },
+  { shot: 'vip_Box-btn_right', taps: [['.vip_Box'], ['VipWnd', '.btn_right']] },
 ];
 
 /** Stage children that are no window of their own. */
@@ -172,6 +179,21 @@ function blankStandIns(): string[] {
   }
 }
 
+/** The box of a member of the window `root`, or of the last of its children that has one of that name. */
+async function memberBox(page: Page, root: string, member: string): Promise<{ x: number; y: number; width: number; height: number; visible: boolean } | null> {
+  return page.evaluate(
+    ([rootName, name]) => {
+      const nodes = (window as any).__nodes;
+      const top = nodes.find(rootName);
+      if (!top) return null;
+      const owner = top[name] ? top : [...(top.children ?? [])].reverse().find((c: any) => c.visible !== false && c[name]);
+      const node = owner?.[name];
+      return node ? { ...nodes.box(node), visible: nodes.shown(node) } : null;
+    },
+    [root, member] as [string, string],
+  );
+}
+
 interface Device {
   name: string;
   first: { width: number; height: number };
@@ -225,7 +247,8 @@ async function tour(url: string, device: Device, filter: string | undefined) {
         return kids.length ? String(kids[kids.length - 1].label) : '';
       }, NOT_OPENED);
     }
-    const box = await boxOf(page, root, named ? steps.slice(1) : steps);
+    // A window opened inside the top one (the town's profile) holds the member the top one lacks.
+    const box = steps[0] === '@top' && steps.length === 2 && steps[1].startsWith('.') ? await memberBox(page, root, steps[1].slice(1)) : await boxOf(page, root, named ? steps.slice(1) : steps);
     if (!box?.visible) throw new Error('not shown: ' + [root, ...steps].join(' '));
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     if (device.mobile) await page.touchscreen.tap(x, y);

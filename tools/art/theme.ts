@@ -624,8 +624,8 @@ function towerPart(part: 'top' | 'storey' | 'foot', w: number, h: number): Drawi
   if (part === 'storey') {
     body += `<rect x="0" y="0" width="${f(w)}" height="${f(h)}" fill="url(#tw)" stroke="#3a3642" stroke-width="4"/>`;
     for (let y = 28; y < h; y += 28) body += `<line x1="0" y1="${y}" x2="${f(w)}" y2="${y}" stroke="#4b4754" stroke-width="2"/>`;
-    // The stair from the lower left to the upper right, where the gates stand.
-    body += `<path d="M0 ${f(h * 0.92)} L${f(w)} ${f(h * 0.28)} L${f(w)} ${f(h * 0.48)} L0 ${f(h)} Z" fill="#9a8866" fill-opacity="0.8" stroke="#4a3a20" stroke-width="3"/>`;
+    // The stair from the lower left to the upper right, under the gates' feet.
+    body += `<path d="M0 ${f(h * 0.9)} L${f(w)} ${f(h * 0.12)} L${f(w)} ${f(h * 0.28)} L0 ${f(h)} Z" fill="#9a8866" fill-opacity="0.8" stroke="#4a3a20" stroke-width="3"/>`;
   } else if (part === 'top') {
     const m = 14;
     let d = `M${m} ${f(h)} L${m} ${f(h * 0.45)}`;
@@ -692,6 +692,38 @@ function sealStamp(w: number, h: number): Drawing {
 const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: number, h: number) => Drawing]> = [
   [/^img\/off\/img_offline\.png$/, (_k, _u, w, h) => medallion('night-sleep', '#9fb6ff', w, h)],
   [/^img\/again\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'cycle', hsl(hueOf(k), 50, 78), w, h)],
+  // The first-recharge entry: its gift above, its word under it rather than across it.
+  [/^icon\/icon_shouchong\.png$/, (k, _u, w, h) => {
+    const gift = medallion('present', PALETTE.yellow, w, h * 0.72, 0.25);
+    const size = Math.min(h * 0.3, w / 2.4);
+    const word = `<text x="${f(w / 2)}" y="${f(h - size * 0.2)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(Math.max(2, size / 8))}" paint-order="stroke">${CAPTIONS[k]}</text>`;
+    return { w, h, body: gift.body + word, words: true };
+  }],
+  // The first-recharge gift: the gift and its word under it, clear of the window's top bar above and the rewards below.
+  [/^img\/event\/img_shoucong\.png$/, (k, u, w, h) => {
+    const fill = groundLook(k, u).base || PALETTE.panel;
+    const s = Math.min(w * 0.5, h * 0.3);
+    const size = Math.min(72, w / 6);
+    const body =
+      panel(w, h, { fill }) +
+      `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.36)}" rx="${f(s * 0.7)}" ry="${f(s * 0.62)}" fill="${PALETTE.yellow}" fill-opacity="0.22"/>` +
+      icon('present', (w - s) / 2, h * 0.36 - s / 2, s, PALETTE.yellow, 'stroke="#3a2410" stroke-width="14" paint-order="stroke"') +
+      `<text x="${f(w / 2)}" y="${f(h * 0.64)}" font-family="WenQuanYi Zen Hei, DejaVu Sans, sans-serif" font-weight="bold" font-size="${f(size)}" text-anchor="middle" fill="${PALETTE.white}" stroke="#3a2410" stroke-width="${f(size / 9)}" paint-order="stroke">${CAPTIONS[k]}</text>`;
+    return { w, h, body, words: true };
+  }],
+  // The month and lifetime cards: their mark on the upper half, above the plaque and lines laid on the lower one.
+  [/^img\/event\/card_(month|annual)\.png$/, (k, u, w, h) => {
+    const fill = groundLook(k, u).base || PALETTE.panel;
+    const s = Math.min(w * 0.5, h * 0.34);
+    const c = /annual/.test(k) ? '#f0a8c0' : '#a8b8f0';
+    const body =
+      panel(w, h, { fill }) +
+      `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.27)}" rx="${f(s * 0.72)}" ry="${f(s * 0.62)}" fill="${c}" fill-opacity="0.2"/>` +
+      icon(/annual/.test(k) ? 'crowned-heart' : 'calendar', (w - s) / 2, h * 0.27 - s / 2, s, c, 'stroke="#141a24" stroke-width="14" paint-order="stroke"');
+    return { w, h, body };
+  }],
+  // The quiz's picture carries no words: its bulb stands whole in a scene of its own.
+  [/^img\/answer\/answer_img\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'light-bulb', '#ffe680', w, h)],
   [/^img\/marval\/marval_2\.png$/, (k, _u, w, h) => withMark(scene(k, w, h), 'greek-temple', hsl(hueOf(k), 30, 60), w, h, 0.35)],
   [/^flash_effect\/jinggao\//, (_k, _u, w, h) => medallion('skull-crossed-bones', PALETTE.red, w, h)],
   [/^flash_effect\/jinbi\//, (_k, _u, w, h) => medallion('two-coins', PALETTE.yellow, w, h)],
@@ -722,6 +754,8 @@ const PICTURES: ReadonlyArray<[RegExp, (key: string, use: PictureUse | null, w: 
   [/^img\/event\/img_negative\.png$/, (_k, _u, w, h) => medallion('gems', '#e8413a', w, h)],
   [/(^|\/)invalid\.png$/, (_k, _u, w, h) => medallion('cancel', PALETTE.grey, w, h, 0.15)],
   [/^ux\/loadroll\.png$/, (_k, _u, w, h) => spinner(w, h)],
+  // A faint pattern over the whole loading screen, not one dot as large as the screen.
+  [/^ux\/loaddot\.png$/, (_k, _u, w, h) => ({ w, h, body: `<defs><pattern id="d" width="24" height="24" patternUnits="userSpaceOnUse"><circle cx="12" cy="12" r="2" fill="${PALETTE.paper}"/></pattern></defs><rect width="${w}" height="${h}" fill="url(#d)"/>` })],
   [/^gate\/seal\.png$/, (_k, _u, w, h) => sealStamp(w, h)],
 ];
 
