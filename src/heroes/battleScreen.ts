@@ -8,15 +8,20 @@ import type { LayoutView } from '../kit/ui';
 
 /** What the hero windows need of the battle screen, found without building it. */
 export interface HeroBattleScreen extends Container {
-  currentScrollView?: (Container & { getViewType?(): number; summonSoldier?(posId: number): void }) | null;
+  currentScrollView?: (Container & { getViewType?(): number }) | null;
   chooseSoldierDlg?: LayoutView | null;
-  isUp?: boolean;
-  currentUpScale?: number;
-  upChangeScrollViewSize?(): void;
-  setScrollViewUI?(type: number): void;
-  onClickMenuBtn?(menu: number): void;
-  upDataUseToolSoldierInfo?(effectType: number, used: number): void;
-  updataDspScale?(): void;
+  /** The list area: the list and its headers stand in it. */
+  scrollViewLayer: Container;
+  isUp: boolean;
+  currentUpScale: number;
+  equip_rollH: number;
+  equip_rollBigH: number;
+  upChangeScrollViewSize(): void;
+  setScrollViewUI(type: number): void;
+  onClickMenuBtn(menu: number): void;
+  upDataUseToolSoldierInfo(effectType: number, used: number): void;
+  updataDspScale(): void;
+  addEquipmentTitlePanel(data: unknown, from?: unknown): void;
 }
 
 export function battleScreen(): HeroBattleScreen | null {
