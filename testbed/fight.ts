@@ -17,6 +17,7 @@ import { GameModule } from '../src/game/GameModule';
 import { openFightCurtain } from '../src/arena/PVPCurtain';
 import { OpponentTeam } from '../src/arena/OpponentTeam';
 import { PlayerTeam } from '../src/arena/PlayerTeam';
+import { arenaLobby } from '../src/shared/windowHandles';
 
 const facts: { errors: string[]; ready: boolean; fights: number; lobbyRank: string } = { errors: [], ready: false, fights: 0, lobbyRank: '' };
 (window as any).__fightBed = facts;
@@ -98,6 +99,11 @@ class BedLobby extends Box {
   getPlayerDataCallBack(msg: ServerMessage): void {
     this.showRecord(msg);
   }
+
+  // The rest of the lobby as the playback and the shop rows find it; the bed never leaves.
+  playerTeamData: { medal?: unknown } | null = null;
+  getPlayerTeamData(): void {}
+  returnMain(): void {}
 }
 
 async function main(): Promise<void> {
@@ -113,6 +119,8 @@ async function main(): Promise<void> {
   initUserData({ data: { roleInfo: { role_id: 10001, playerName: '测试玩家', iconID: 21001, iconBID: 30001, vipLevel: 3 } } });
   GameModule.getInstance().showFightType = Number(query.get('kind')) || 1;
 
+  // The playback finds the lobby by its class.
+  arenaLobby.plug(BedLobby);
   const lobby = new BedLobby();
   lobby.zOrder = 15;
   stage.addChild(lobby);

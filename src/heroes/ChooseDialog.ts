@@ -49,7 +49,7 @@ export class ChooseDialog extends heroGolistUI {
   /** Leaves for the town and opens recruiting there. */
   showRecruitWnd(_event?: unknown): void {
     this.hide();
-    battleScreen()?.onClickMenuBtn?.(menuType.main);
+    battleScreen()?.onClickMenuBtn(menuType.main);
     GameModule.getInstance().openRecruitMianWnd();
   }
 }

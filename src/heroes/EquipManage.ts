@@ -49,7 +49,7 @@ export class EquipManage {
   addEquip(record: EquipData): void {
     if (record) record.isHave = true;
     const { battle, type } = this.shownList();
-    if (type === scrollViewType.EQUIPVIEW) battle?.setScrollViewUI?.(scrollViewType.EQUIPVIEW);
+    if (type === scrollViewType.EQUIPVIEW) battle?.setScrollViewUI(scrollViewType.EQUIPVIEW);
     else currentHeroList(battle)?.updataCells();
   }
 

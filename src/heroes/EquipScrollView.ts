@@ -48,8 +48,7 @@ export class EquipScrollView extends BaseScrollview {
 
   /** The header first (only while the battle screen holds none), then one card per piece; only the lines in view have cards. */
   createCells(): void {
-    const battle = battleScreen() as { addEquipmentTitlePanel?(data: unknown, from?: unknown): void } | null;
-    battle?.addEquipmentTitlePanel?.(this.equipTitleData, this);
+    battleScreen()?.addEquipmentTitlePanel(this.equipTitleData, this);
     this.showRows(this.equipDatas, EQUIP_ROWS);
   }
 

@@ -36,15 +36,6 @@ export interface EquipTitleData {
   get_10?: unknown;
 }
 
-interface ListAreaHost {
-  currentScrollView?: unknown;
-  isUp?: boolean;
-  equip_rollH?: number;
-  equip_rollBigH?: number;
-  scrollViewLayer?: { addChild(child: unknown): unknown };
-  setScrollViewUI?(type: number): void;
-}
-
 /**
  * The equipment tab's header: the treasure hunts (spending diamonds; the results pop up and
  * their close rebuilds the equipment list) and the swap between the equipment list and the forge
@@ -118,7 +109,7 @@ export class EquipmentTitlePanel extends itemheadUI {
   initSuperShopScrollView(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
     this.equipmentViewType = FORGE_VIEW;
-    const battle = battleScreen() as unknown as ListAreaHost | null;
+    const battle = battleScreen();
     if (!battle || !battle.scrollViewLayer) return;
     const made = shopList.make();
     if (!made) gameLog('商店列表未就绪：' + SHOP_LIST_CLASS);
@@ -136,6 +127,6 @@ export class EquipmentTitlePanel extends itemheadUI {
   initEquipment(_event?: unknown): void {
     Music.getInstance().PlayMusicClick();
     this.equipmentViewType = EQUIP_VIEW;
-    (battleScreen() as unknown as ListAreaHost | null)?.setScrollViewUI?.(scrollViewType.EQUIPVIEW);
+    battleScreen()?.setScrollViewUI(scrollViewType.EQUIPVIEW);
   }
 }

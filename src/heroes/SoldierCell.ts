@@ -238,8 +238,8 @@ export class SoldierCell extends HeropadUI {
     }
 
     const battle = battleScreen();
-    for (const kind of raised) battle?.upDataUseToolSoldierInfo?.(kind, 1);
-    battle?.updataDspScale?.();
+    for (const kind of raised) battle?.upDataUseToolSoldierInfo(kind, 1);
+    battle?.updataDspScale();
   }
 
   /** The row that shows this row's slot now: itself while it stands, else the shown hero list's. */

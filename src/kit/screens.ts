@@ -50,6 +50,7 @@ export interface BattleScreen extends Node, RefreshedBattleScreen {
   upDataUseToolSoldierInfo(effectType: number, used: number): void;
   updataDspScale(): void;
   addAchieveTitlePanel(from?: unknown): void;
+  addEquipmentTitlePanel(data: unknown, from?: unknown): void;
   addMyRankCell(data: unknown, from?: unknown): void;
 }
 
