@@ -3,9 +3,10 @@
 import { ResourceManage } from '../core/ResourceManage';
 import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { launcher } from '../testing/launcher';
-import { makeWindow } from '../kit/windows';
+import { makeWindow, openByName, registerWindow } from '../kit/windows';
+import { stubWindow } from '../testing/windows';
+import { OccupyMainWnd } from './OccupyMainWnd';
 import './fights';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';
@@ -36,10 +37,10 @@ export function setUpOccupyBed(challenge = 3): OccupyBed {
   const bed = setUpFightBed();
   ResourceManage.getInstance().addResLoadIng('PVP');
   const hub = new HubStandIn();
-  hub.name = 'OccupyMainWnd';
-  hub.zOrder = 15;
   hub.OccupyData = { challenge };
-  stage.addChild(hub);
+  // In the hub's place, opened as the controller opens it (the hub's own requests stay out of these tests).
+  registerWindow('OccupyMainWnd', stubWindow(() => hub, { stageName: OccupyMainWnd.stageName, layer: OccupyMainWnd.layer }) as never);
+  openByName('OccupyMainWnd');
   return { ...bed, hub };
 }
 
