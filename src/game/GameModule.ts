@@ -753,12 +753,12 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   /** The occupation lineup window (1 invade, 2 occupy, 3 ally, 4 defend); it adds itself once its heroes arrive. */
-  showOccupyBattleWnd(kind: number, record: AnswerRecord | null | undefined): void {
+  showOccupyBattleWnd(kind: number, record: unknown): void {
     if (!stage.getChildByName('OccupyMainWnd')) return;
     // Made here, added by itself once its heroes have come.
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
-    win.upData(kind, record);
+    win.upData(kind, isRecord(record) ? record : null);
     win.sendSeverPossessSoldierListData();
   }
 
