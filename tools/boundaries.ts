@@ -208,7 +208,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'collection/SoldierMirrorMainScrollView',
   'collection/launch',
   'data/awardUi',
-  'exploration/explorationWindow',
   'game/GameModule',
   'game/payment',
   'game/share',
