@@ -4,9 +4,7 @@ import { ResourceManage } from '../core/ResourceManage';
 import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { Node } from '../engine/display/Node';
 import { launcher } from '../testing/launcher';
-import { makeWindow, openByName, registerWindow } from '../kit/windows';
-import { stubWindow } from '../testing/windows';
-import { OccupyMainWnd } from './OccupyMainWnd';
+import { makeWindow, open } from '../kit/windows';
 import './fights';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';
@@ -16,6 +14,9 @@ export const OTHER = 20002;
 
 /** The hub as the fight windows see it: its summary and the three refreshes, recorded. */
 export class HubStandIn extends Node {
+  // Opened where the hub opens, so the controller finds it open.
+  static readonly stageName = 'OccupyMainWnd';
+  static readonly layer = 15;
   OccupyData: { challenge: unknown } = { challenge: 3 };
   calls: string[] = [];
   sendServerStrongholdContent(): void {
@@ -36,11 +37,8 @@ export interface OccupyBed extends FightBed {
 export function setUpOccupyBed(challenge = 3): OccupyBed {
   const bed = setUpFightBed();
   ResourceManage.getInstance().addResLoadIng('PVP');
-  const hub = new HubStandIn();
+  const hub = open(HubStandIn);
   hub.OccupyData = { challenge };
-  // In the hub's place, opened as the controller opens it (the hub's own requests stay out of these tests).
-  registerWindow('OccupyMainWnd', stubWindow(() => hub, { stageName: OccupyMainWnd.stageName, layer: OccupyMainWnd.layer }) as never);
-  openByName('OccupyMainWnd');
   return { ...bed, hub };
 }
 

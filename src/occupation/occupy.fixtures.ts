@@ -40,7 +40,7 @@ export function summary(extra: Record<string, unknown> = {}): Record<string, unk
 
 /** The hub as the controller opens it: made, given the gate's answer, added to the stage. */
 export function openHub(data: unknown = summary()): OccupyMainWnd {
-  return open(OccupyMainWnd, { before: (win) => win.upData({ cmd: 10001, state: 0, data }) });
+  return open(OccupyMainWnd, { before: (win) => win.upData({ cmd: 10001, state: 0, data } as never) });
 }
 
 export const templeList = () => ({ list: [4001, 4002, 4003, 4004, 4005].map((id, i) => ({ id, count: i })) });
