@@ -10,7 +10,7 @@ import { setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
-import { BarracksScrollView, type PatchEntry } from './BarracksScrollView';
+import { BarracksScrollView } from './BarracksScrollView';
 import { blockClicks, refreshRedDots } from './launch';
 import { HerogalleryUI } from './layouts';
 import { makeWindow } from '../kit/windows';
@@ -236,7 +236,7 @@ export class BarracksMainWnd extends HerogalleryUI {
     if (!this.isOpen) return;
     this.onekey_btn.visible = false;
     for (const entry of asList(data.patches)) {
-      if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry as unknown as PatchEntry);
+      if (isRecord(entry)) this.hbScrollView?.upSoldierHBCell(entry);
     }
   }
 

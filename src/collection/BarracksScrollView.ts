@@ -11,9 +11,9 @@ const CARD_H = 233;
 
 /** One 3011 entry: a hero's new timer and fragment count. */
 export interface PatchEntry {
-  id: unknown;
-  left_time: unknown;
-  patch_num: unknown;
+  id?: unknown;
+  left_time?: unknown;
+  patch_num?: unknown;
 }
 
 /**

@@ -11,21 +11,17 @@ import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { PublicTipsWnd } from '../kit/tooltip/PublicTipsWnd';
 import { ChapterCell } from './ChapterCell';
 import { GameModule } from '../kit/launcher';
+import { openWindowOf } from '../kit/windows';
+import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
 import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../shared/heroCommands';
 
 export { OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD };
-export const GALLERY_WND_NAME = 'SoldierMirrorMainWnd';
 
 const CARD_W = 131;
 const CARD_H = 163;
 const CHAPTER_H = 106;
-
-/** What a tap on a hero card needs of the gallery window. */
-interface GalleryWindow {
-  showSoldierMirrorPanel(soldierId: number, status: number): void;
-}
 
 /**
  * The gallery's grid: every hero or equipment row of its table (walked from the file's last row
@@ -129,8 +125,8 @@ export class SoldierMirrorMainScrollView extends BaseScrollview {
     Music.getInstance().PlayMusicClick();
     if (this.showType === HERO_TAB) {
       if (stage.getChildByName('mainLayer')) {
-        const wnd = stage.getChildByName(GALLERY_WND_NAME) as unknown as GalleryWindow | null;
-        wnd?.showSoldierMirrorPanel(id, this.getSoldierHave(id));
+        const wnd = openWindowOf(SoldierMirrorMainWnd);
+        if (wnd) wnd.showSoldierMirrorPanel(id, this.getSoldierHave(id));
       }
     } else {
       PublicTipsWnd.getInstance().show(id, GoodsType.equipment, 0, TipsType.goods);

@@ -1,18 +1,15 @@
 import { skillPath } from '../core/constants';
 import { GoodsType, setAwardData } from '../data/awards';
 import { DataManage } from '../data/DataManage';
-import { stage } from '../engine/display/stage';
+import type { Box } from '../engine/ui/Box';
+import { openWindowOf } from '../kit/windows';
 import { SoldierMirrorPvPSkillCellUI } from './layouts';
-import { GALLERY_WND_NAME } from './SoldierMirrorMainScrollView';
-
-interface GalleryLike {
-  soldierMirrorMainScrollView?: { getSoldierHave(id: unknown): number };
-}
+import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 
 /** Owned as the open gallery's owned-hero list has it; without the gallery no hero counts as owned. */
 export function galleryOwns(heroId: unknown): boolean {
-  const gallery = stage.getChildByName(GALLERY_WND_NAME) as unknown as GalleryLike | null;
-  return Number(gallery?.soldierMirrorMainScrollView?.getSoldierHave(heroId)) === 1;
+  const gallery = openWindowOf(SoldierMirrorMainWnd);
+  return gallery !== null && Number(gallery.soldierMirrorMainScrollView.getSoldierHave(heroId)) === 1;
 }
 
 function isSet(id: unknown): boolean {
@@ -30,7 +27,7 @@ export class SoldierMirrorPVPSkillCell extends SoldierMirrorPvPSkillCellUI {
     this.des2_label.text = Array.isArray(des) ? des.join(',') : String(des ?? '');
     const roles = Array.isArray(row.effect_role) ? row.effect_role : [row.effect_role];
     for (let k = 1; k <= 3; k++) {
-      const box = this.pvpskill2_box.getChildByName('role_' + k) as unknown as ({ visible: boolean; gray: boolean } & object) | null;
+      const box = this.pvpskill2_box.getChildByName<Box>('role_' + k);
       if (!box) continue;
       const heroId = roles[k - 1];
       if (!isSet(heroId)) {
@@ -38,7 +35,7 @@ export class SoldierMirrorPVPSkillCell extends SoldierMirrorPvPSkillCellUI {
         continue;
       }
       box.visible = true;
-      setAwardData(box as never, heroId, GoodsType.hero, 0);
+      setAwardData(box, heroId, GoodsType.hero, 0);
       box.gray = !galleryOwns(heroId);
     }
   }

@@ -35,7 +35,7 @@ const USE = 1;
 const CLAIM = 2;
 
 /** The barracks card that opened the window, as the window updates it. */
-export interface HeroCard {
+export interface HeroCard extends Container {
   left_time: number;
   pieceNum: number;
   HBDlg?: BarracksHost | null;
@@ -238,7 +238,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
    * stand, and the red dots are asked again.
    */
   private sendBookRequest(cmd: number, deliver: (msg: ServerMessage) => void): void {
-    const card = this.UIObject as unknown as Container | null;
+    const card = this.UIObject;
     const owner = card && !hasEnded(card) ? lifeOf(card) : this.life;
     owner.hold(cmd, { id: this.soldierId }, {
       key: 'card',
@@ -261,7 +261,7 @@ export class SoldierMirrorWnd extends SoldierMirrorWndUI {
   /** The card that opened the window, while it stands. */
   private shownCard(): HeroCard | null {
     const card = this.UIObject;
-    return card && !hasEnded(card as unknown as Container) ? card : null;
+    return card && !hasEnded(card) ? card : null;
   }
 
   private bookData(msg: ServerMessage): Record<string, unknown> | null {

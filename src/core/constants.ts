@@ -62,5 +62,5 @@ export const chn13_gameId = '3634';
 registerReset(() => {
   GAMESPEED = 1;
   NoticeContentStr = '';
-  for (const k of Object.keys(pveRefCount)) delete pveRefCount[k as unknown as number];
+  for (const k of Object.keys(pveRefCount)) delete pveRefCount[Number(k)];
 });

@@ -11,7 +11,7 @@ import { ExplorationBattleView } from './ExplorationBattleView';
 import type { CrewLimits } from './ExplorationHeroListObject';
 import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
-import { EXPLORATION_VIEW_NAME } from './explorationWindow';
+import { EXPLORATION_VIEW_NAME, markExplorationView } from './explorationWindow';
 import { ExplorationScrollView } from './ExplorationScrollView';
 import { diamondsHeld } from '../data/funds';
 import { answerData } from '../core/isRecord';
@@ -57,6 +57,10 @@ export class ExplorationView extends ExplorationUI {
     this.btn_exploration_report.on('click', this, this.onTab, [this.initExplorationReport]);
     this.btn_exploration_explain.on('click', this, this.onTab, [this.showExplorationExplain]);
     this.btn_shop_update.on('click', this, this.onShopUpdate);
+  }
+
+  protected override onOpened(): void {
+    markExplorationView(this);
   }
 
   protected override onClosed(): void {

@@ -1,10 +1,8 @@
 import type { Container } from 'pixi.js';
-import { stage } from '../engine/display/stage';
-import type { WindowLife } from '../kit/life';
+import { hasEnded, isOnStage, type WindowLife } from '../kit/life';
 
 /** Stage name of the exploration window, a child of the main screen. */
 export const EXPLORATION_VIEW_NAME = 'explorationView';
-export const MAIN_LAYER_NAME = 'mainLayer';
 
 /** The window operations its rows call. */
 export interface ExplorationHost extends Container {
@@ -18,19 +16,26 @@ export interface ExplorationHost extends Container {
   readonly life: WindowLife;
 }
 
-/** The open exploration window, found by name as everyone finds it; null when it is not open. */
-export function findExplorationView(): ExplorationHost | null {
-  const main = stage.getChildByName(MAIN_LAYER_NAME) as (Container & { getChildByName?(n: string): unknown }) | null;
-  const view = main?.getChildByName?.(EXPLORATION_VIEW_NAME);
-  return (view as ExplorationHost | null | undefined) ?? null;
+// The window put up last (inside the main screen); one stands at a time.
+let shown: ExplorationHost | null = null;
+
+/** The window tells when it has been put up. */
+export function markExplorationView(view: ExplorationHost): void {
+  shown = view;
 }
 
-export { isOnStage } from '../kit/life';
+/** The open exploration window; null when it is not open (closed, or gone with the main screen). */
+export function findExplorationView(): ExplorationHost | null {
+  const view = shown;
+  return view && !hasEnded(view) && isOnStage(view) ? view : null;
+}
+
+export { isOnStage };
 
 export const CREW_VIEW_NAME = 'explorationBattleView';
 
-/** The crew view open over the exploration window, found by name; null when any step is missing. */
+/** The crew view open over the exploration window, found by name inside it; null when either is missing. */
 export function findCrewView(): Container | null {
-  const view = findExplorationView() as (Container & { getChildByName?(n: string): unknown }) | null;
-  return (view?.getChildByName?.(CREW_VIEW_NAME) as Container | null | undefined) ?? null;
+  const view = findExplorationView();
+  return view ? view.getChildByName(CREW_VIEW_NAME) : null;
 }

@@ -9,6 +9,7 @@ import { NetworkManage, type ServerMessage } from '../core/NetworkManage';
 import { readStaleStamp, ResourceManage } from '../core/ResourceManage';
 import { statusValue } from '../data/numbers';
 import { initUserData } from '../data/playerData';
+import type { AnswerRecord, BarracksCard, ServerNumber } from '../data/windowData';
 import { stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
@@ -102,7 +103,7 @@ export class GameModule implements ChannelController, Launcher {
   VIPCardViewType?: number;
   showFightType = 0;
   showFightTypeData?: unknown;
-  occupyFightData?: unknown;
+  occupyFightData?: AnswerRecord;
   myPvpData?: unknown;
   randomEventViewType?: unknown;
   randomEventEnterType?: unknown;
@@ -459,7 +460,7 @@ export class GameModule implements ChannelController, Launcher {
     if (!townScreen()) return;
     const data = isRecord(answer?.data) ? answer.data : {};
     const win = this.openInMainScreen('PrayDialog', { args: [data.list] });
-    win?.oneKeyDisplay(data.can_pray_all);
+    win?.oneKeyDisplay(Number(data.can_pray_all));
   }
 
   openVIPCardView(type: number): void {
@@ -564,7 +565,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   /** The gallery's hero page for a barracks fragment cell, which it keeps to refresh. */
-  openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void {
+  openSoldierMirrorWnd(data: { soldierId?: ServerNumber; status?: ServerNumber } | null | undefined, obj?: BarracksCard): void {
     openByName('SoldierMirrorWnd', {
       before: (win) => {
         win.getHeroUIObject(obj);
@@ -664,7 +665,7 @@ export class GameModule implements ChannelController, Launcher {
   }
 
   /** The chapter window for a chapter; it asks for its chapter itself. */
-  openChapterWnd(chapId: unknown): void {
+  openChapterWnd(chapId: ServerNumber): void {
     openByName('ChapterWnd', { before: (win) => win.upData(chapId) });
   }
 
@@ -748,7 +749,7 @@ export class GameModule implements ChannelController, Launcher {
     // Made here, added by itself once its heroes have come.
     const win = makeWindow('OccupyBarterWnd');
     if (!win) return;
-    win.upData(kind, record);
+    win.upData(kind, isRecord(record) ? record : null);
     win.sendSeverPossessSoldierListData();
   }
 

@@ -95,7 +95,7 @@ function overlaps(a: Rect, b: Rect): boolean {
 /** The stage child of that name while it is open, as the screen the guide knows it to be. */
 function openScreen<T>(name: string): T | null {
   const n = stageChild(name);
-  return n && !hasEnded(n) ? (n as unknown as T) : null;
+  return n && !hasEnded(n) ? (n as T) : null;
 }
 
 /**
@@ -353,7 +353,7 @@ export class GuideView extends GuideStepUI {
     if (!row || !guideOn()) return;
     this.targetFunction = row.taget_object_function ?? null;
     this.mainClass = row.main_class ? (stageChild(row.main_class) as Member | null) : null;
-    const clone = (this as unknown as Record<string, Member | undefined>)[row.clone_object];
+    const clone = this.member<Member>(row.clone_object);
     if (!clone) {
       this.abandon('引导缺少副本 ' + row.clone_object);
       return;

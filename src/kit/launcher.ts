@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { HeldControl } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
+import type { AnswerRecord, BarracksCard, ServerNumber } from '../data/windowData';
 
 /**
  * The launcher as the features reach it: its openers, the fight hand-over and the state it keeps
@@ -19,7 +20,8 @@ export interface Launcher {
   VIPCardViewType?: number;
   showFightType: number;
   showFightTypeData?: unknown;
-  occupyFightData?: unknown;
+  /** The lineup record of the occupation fight under way. */
+  occupyFightData?: AnswerRecord;
   myPvpData?: unknown;
   randomEventViewType?: unknown;
   randomEventEnterType?: unknown;
@@ -64,14 +66,14 @@ export interface Launcher {
   openSignInMainWnd(): void;
   openSoldierMirrorMainWnd(): void;
   /** The gallery's hero page for a barracks fragment cell, which it keeps to refresh. */
-  openSoldierMirrorWnd(data: { soldierId?: unknown; status?: unknown } | null | undefined, obj?: unknown): void;
+  openSoldierMirrorWnd(data: { soldierId?: ServerNumber; status?: ServerNumber } | null | undefined, obj?: BarracksCard): void;
   openMailWnd(): void;
-  openChapterWnd(chapId: unknown): void;
+  openChapterWnd(chapId: ServerNumber): void;
   openPvPMainWnd(kind: number, payload?: unknown): void;
   /** The occupation hub from the building's 10001 answer (its gate said yes). */
   openOccupyMainWnd(answer: ServerMessage): void;
   openRandomEventView(viewType: unknown, enterType: unknown, mission?: unknown): void;
-  showOccupyBattleWnd(kind: number, record: unknown): void;
+  showOccupyBattleWnd(kind: number, record: AnswerRecord | null | undefined): void;
   openPlayerBattleWnd(kind: number): void;
   openClimbingMainWnd(type: number): void;
   showShopAssign(showType: number): void;

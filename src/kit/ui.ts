@@ -477,7 +477,7 @@ export interface LayoutClass<M extends object = object> {
 }
 
 /** The namespace of layout classes, by their names (`ui.GameClickWndUI`). */
-export const ui: Record<string, LayoutClass<any>> = {};
+export const ui: Record<string, LayoutClass> = {};
 
 /**
  * Defines a layout class from its description and registers it in `ui` under `name`.

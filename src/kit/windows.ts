@@ -1,9 +1,11 @@
 import type { Container } from 'pixi.js';
 import type { Node } from '../engine/display/Node';
 import { gameLog } from '../core/gameLog';
-import { lifeOf } from './life';
+import { lifeOf, type WindowLife } from './life';
 import { registerReset } from '../engine/singletons';
 import { stage } from '../engine/display/stage';
+import type { ServerMessage } from '../core/NetworkManage';
+import type { AnswerList, AnswerRecord, BarracksCard, FirstChargeData, ServerNumber } from '../data/windowData';
 
 /**
  * The feature windows and managers the controller's openers make, found by their class names
@@ -20,23 +22,40 @@ import { stage } from '../engine/display/stage';
  * registered under one of these names must offer them; other names make a plain display node.
  */
 export interface WindowTable {
-  RechargeWnd: { upDataContent(data: unknown): void };
-  VipWnd: { upDataContent(data: unknown): void };
-  FirstDiaLog: { upDataContent(data: unknown): void };
-  ActivityMainWnd: { upData(list: unknown): void };
-  ActivityWnd: { days: number; upData(detail: unknown): void; onSevenDaysBtnClick(day: number): void };
-  PrayDialog: { oneKeyDisplay(canPrayAll: unknown): void };
-  SoldierMirrorWnd: { getHeroUIObject(cell: unknown): void; upData(soldierId: unknown, status: unknown): void };
-  ChapterWnd: { upData(chapId: unknown): void };
-  OccupyMainWnd: { upData(answer: unknown): void };
-  OccupyBarterWnd: { upData(kind: number, record: unknown): void; sendSeverPossessSoldierListData(): void };
-  PVPBarter: { setShowWndType(type: unknown): void; upData(data: unknown): void };
-  ClimbingMainWnd: { upData(data: unknown): void };
-  RestartDialog: { setRestartGoods(data: unknown): void; setUIInfo(): void };
-  ExplorationBattleView: { initExplorationBattleUI(item: unknown, limits: unknown): void };
-  OccupyChallengeWnd: { updata(record: unknown, listKind: unknown): void };
-  PVPRankDialog: { setRankScrollView(record: unknown): void };
-  PVPShopDialog: { getPlayerData(record: unknown): void };
+  /** The recharge list answer (201, 205). */
+  RechargeWnd: { upDataContent(data: AnswerRecord | null | undefined): void };
+  /** The VIP levels' claim states (9006). */
+  VipWnd: { upDataContent(data: AnswerList | null | undefined): void };
+  FirstDiaLog: { upDataContent(data: FirstChargeData | null | undefined): void };
+  /** The running activities (9010). */
+  ActivityMainWnd: { upData(list: AnswerList | null | undefined): void };
+  ActivityWnd: { days: number; upData(detail: AnswerRecord | null | undefined): void; onSevenDaysBtnClick(day: number): void };
+  /** 1: the one-key prayer shows. */
+  PrayDialog: { oneKeyDisplay(canPrayAll: number): void };
+  SoldierMirrorWnd: { getHeroUIObject(card: BarracksCard | null | undefined): void; upData(soldierId: ServerNumber | null | undefined, status: ServerNumber | null | undefined): void };
+  ChapterWnd: { upData(chapId: ServerNumber): void };
+  /** The occupation hub: the building's 10001 answer, and what its rows and fight windows ask of it. */
+  OccupyMainWnd: {
+    OccupyData: Record<string, unknown>;
+    readonly isOpen: boolean;
+    /** It owns the requests of the rows and cells inside it. */
+    readonly life: WindowLife;
+    upData(answer: ServerMessage | null | undefined): void;
+    sendServerStrongholdContent(): void;
+    sendStrongholdDetailList(): void;
+    upMyStrongpointList(): void;
+    upShopListData(): void;
+  };
+  /** A lineup kind and the position's record. */
+  OccupyBarterWnd: { upData(kind: number, record: AnswerRecord | null | undefined): void; sendSeverPossessSoldierListData(): void };
+  /** 1 arena, 2 tower; then the lineup answer (8016, 14001). */
+  PVPBarter: { setShowWndType(type: number): void; upData(data: AnswerRecord | null | undefined): void };
+  /** The tower's state (14002). */
+  ClimbingMainWnd: { upData(data: AnswerRecord | null | undefined): void };
+  /** The rebirth offer (its `normal` and `lunhui` kinds). */
+  RestartDialog: { setRestartGoods(data: AnswerRecord): void; setUIInfo(): void };
+  /** A position's record and the list it was picked from (1: the own positions). */
+  OccupyChallengeWnd: { updata(record: AnswerRecord | null | undefined, listKind: number): void };
 }
 
 /** A window made or found under a class name: typed by the table where it lists the name. */

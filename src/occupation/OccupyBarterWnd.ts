@@ -85,7 +85,7 @@ export class OccupyBarterWnd extends OccupyBarterWndUI {
   }
 
   private place(n: number): Image {
-    return (this as unknown as Record<string, Image>)['pos' + n + '_bg'];
+    return this.member<Image>('pos' + n + '_bg')!;
   }
 
   private roleBoxes(): Box[] {

@@ -162,6 +162,6 @@ export class OccupyCell extends OccupyCellUI {
     }
     // The window's own refresh shares this command, so its answer may land here: keep one window.
     main.getChildByName(CHALLENGE_NAME)?.removeFromParent();
-    openByName('OccupyChallengeWnd', { parent: main, before: (win) => win.updata?.(msg.data, this.type) });
+    openByName('OccupyChallengeWnd', { parent: main, before: (win) => win.updata(msg.data, this.type) });
   }
 }

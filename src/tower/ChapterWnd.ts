@@ -3,7 +3,7 @@ import { showTipsDialog } from '../core/globalFunctions';
 import { RequestHold } from '../core/hold';
 import type { ServerMessage } from '../core/NetworkManage';
 import { DataManage } from '../data/DataManage';
-import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/awards';
+import { setAwardData, setObjClickShowGoodsTpis } from '../data/awards';
 import { battleScreen } from '../kit/screens';
 import { getChapterId } from '../data/effects';
 import { num } from '../data/numbers';

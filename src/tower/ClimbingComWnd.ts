@@ -9,6 +9,7 @@ import { PVPShopCell } from '../shared/PVPShopCell';
 import { setHeadPictures } from '../shared/teamData';
 import { listAreaPart, type RankingCellLike } from '../kit/listAreaParts';
 import type { Box } from '../engine/ui/Box';
+import type { Label } from '../engine/ui/Label';
 import { BaseScrollview, type RowLayout } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { hasWindow, makeWindow } from '../kit/windows';
@@ -107,14 +108,14 @@ export class ClimbingComWnd extends ClimbingComWndUI {
     this.RuleBox.visible = true;
     const tiers = listEntries(data.list);
     for (let i = 0; i < TIERS; i++) {
-      const row = (this as unknown as Record<string, Box>)['rankBox' + (i + 1)];
+      const row = this.member<Box>('rankBox' + (i + 1))!;
       const tier = tiers[i];
       if (!isRecord(tier)) {
         row.visible = false;
         continue;
       }
       row.visible = true;
-      const title = row.getChildByName('titleLable') as unknown as { text: string } | null;
+      const title = row.getChildByName<Label>('titleLable');
       if (title) title.text = plainText(tier.rank);
       const awards = listEntries(tier.awards);
       for (let k = 0; k < TIER_AWARDS; k++) {

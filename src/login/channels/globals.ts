@@ -18,7 +18,7 @@ export class PageGlobals implements ChannelGlobals {
     if (own !== undefined && own !== null) return own;
     try {
       const w = typeof window === 'undefined' ? null : window;
-      if (w && w.parent && w.parent !== w) return (w.parent as unknown as Record<string, unknown>)[name];
+      if (w && w.parent && w.parent !== w) return (w.parent as Window & Record<string, unknown>)[name];
     } catch {
       // A hosting page of another origin keeps its globals to itself.
     }
