@@ -183,7 +183,7 @@ export class GameModule implements ChannelController, Launcher {
         (text: string) => this.getServerCallback(text),
         () => showStartupFailure(SERVER_LIST_FAILED_TIP),
       );
-    // A return's preload.js may have asked for this very address already; a failed early ask is asked again.
+    // preload.js may have asked for this very address already; a failed early ask is asked again.
     if (!takeEarlyAnswer(url, (text) => this.getServerCallback(text), ask)) ask();
   }
 

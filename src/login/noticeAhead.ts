@@ -78,7 +78,7 @@ export function askNoticeAhead(url: string): void {
       settle('', err);
     }
   };
-  // A return's preload.js may have asked already; a failed early ask is asked again.
+  // preload.js may have asked for it already; a failed early ask is asked again.
   if (!takeEarlyAnswer(url, (text) => settle(text), ask)) ask();
 }
 
