@@ -8,6 +8,7 @@ import { heroGolist_cellUI } from '../shared/heroRowLayouts';
 import { Music } from '../kit/Music';
 import type { LimitDatas } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
+import { hidePart } from '../kit/ui';
 
 /** One owned hero of the hero list answer. */
 export interface OwnedHeroItem {
@@ -69,8 +70,10 @@ export class ExplorationHeroListObject extends heroGolist_cellUI {
     setSoldierDataTypeIcon(this.heroId, this.type1_icon, this.type2_icon);
     // After the box: the owned hero's own grade, not the hero table's.
     const pic = num(hero.star) > 0 ? starPicture(num(hero.star)) : null;
-    this.star_icon.visible = !!pic;
-    if (pic) this.star_icon.skin = pic;
+    if (pic) {
+      this.star_icon.visible = true;
+      this.star_icon.skin = pic;
+    } else hidePart(this, 'star_icon');
     this.choose_btn.on('click', this, this.button_TakeHero);
   }
 
