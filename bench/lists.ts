@@ -34,6 +34,7 @@ const voyageReports = rows((i) => ({ time: 1_767_000_000 + i, content: '探险�
 const heroes = rows((i) => ({ id: 1001 + i, star: i % 6, num: i % 9, has_sold: i % 2, left_time: i % 5 === 0 ? 0 : -1 }));
 const medalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }));
 const hubShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
+const ownedHeroes = rows((i) => ({ id: 1001 + (i % 20), stren_lv: i % 30, star: i % 6 }));
 const crystalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const auraShop = rows((i) => ({ id: i + 1, type: 8, name: '光环 ' + (i + 1), desc: '', icon: '', case: '', gold_type: 14, gold_value: 20 }));
 // The avatar and frame tables hold the ids a profile can show (from 21001 and 30001); an answer
@@ -54,6 +55,7 @@ const longLists: CommandTable = {
   9013: (_s, d) => (d && typeof d === 'object' && !Array.isArray(d) ? { data: { list: activityRows } } : { data: { showType: 3, days: 3, get: 9018, list: activityRows } }),
   1008: () => ({ data: { list: badgeShop, refresh_cost: 100 } }),
   1013: () => ({ data: { list: voyageReports } }),
+  3003: () => ({ data: ownedHeroes }),
   3004: () => ({ data: { list: heroes, time_tool_num: 0 } }),
   8010: () => ({ data: { list: medalShop, refresh_cost: 50 } }),
   10012: () => ({ data: { list: hubShop, refresh_cost: 20 } }),
@@ -171,6 +173,12 @@ const CASES: ListCase[] = [
     before: openFirst('exploration_btn', 'explorationView'),
     tap: (page) => tapIn(page, 'explorationView', ['.btn_exploration_report']),
     list: find('explorationView') + '?.explorationScrollView',
+  },
+  {
+    name: 'exploration crew (3003)',
+    before: openFirst('exploration_btn', 'explorationView'),
+    tap: (page) => tapAt(page, find('explorationView') + '?.explorationScrollView?.rows?.[0]?.btn_accept'),
+    list: find('explorationBattleView') + '?.explorationScrollView',
   },
   {
     name: 'barracks (3004)',

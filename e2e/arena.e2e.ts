@@ -112,7 +112,8 @@ async function dialogs(page: Page) {
     const rules = kids.find((c) => c.rules_box && c.rules_box.visible);
     const shop = nodes.find('PVPShopDialog');
     return {
-      rankRows: rank ? rank.view_box.children[0].content.children.length : null,
+      // The rows of the answer the list stands on (a row below the view's margin has no cell yet).
+      rankRows: rank ? rank.view_box.children[0].shownRows.length : null,
       ownRow: rank ? rank.rankscore_label.text : null,
       rulesRows: rules ? rules.rules_object.children[0].content.children.map((r: any) => r.ranking.text) : null,
       medals: shop ? shop.decoration_num_label.text : null,

@@ -16,6 +16,9 @@ const longAnswers: CommandTable = {
   },
   10010: () => ({ data: { list: rows((i) => ({ occupyId: 4001, pos: i + 1, time: 3_600 + i, list: [{ id: 1, name: '我', icon_b: 30001, icon_id: 21001 }, { id: 0 }, { id: 0 }] })) } }),
   14009: () => ({ data: { list: rows((i) => ({ pos_id: i + 1, awards: { id: 0, type: 1, num: 500 }, price: 10, monthly: 0, buy_times: 1 })) } }),
+  // Places with a gap between them: the gap stands empty.
+  10012: () => ({ data: { refresh_cost: 20, list: Object.fromEntries(rows((i) => [i, { pos_id: i + 1, awards: { id: 0, type: 1, num: 500 }, price: 10, monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }]).filter(([i]) => i !== 1)) } }),
+  8010: () => ({ data: { refresh_cost: 50, list: rows((i) => ({ pos_id: i + 1, awards: { id: 0, type: 1, num: 500 }, price: 10, monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 })) } }),
 };
 
 interface LongList {
@@ -55,6 +58,26 @@ const cases: LongList[] = [
     list: find('OccupyMainWnd') + '?.comScrollView',
   },
   {
+    title: 'the occupation hub\'s shop',
+    open: async (page) => {
+      await tapIn(page, 'mainLayer', ['.btn_judain']);
+      await waitForNode(page, 'OccupyMainWnd', 30_000);
+      await waitUntilTappable(page);
+      await tapIn(page, 'OccupyMainWnd', ['.btn_exchange']);
+    },
+    list: find('OccupyMainWnd') + '?.comScrollView',
+  },
+  {
+    title: 'the arena\'s medal shop',
+    open: async (page) => {
+      await tapIn(page, 'mainLayer', ['.pvp_btn']);
+      await waitForNode(page, 'pvpDuel', 30_000);
+      await waitUntilTappable(page);
+      await tapIn(page, 'pvpDuel', ['.exchange_btn']);
+    },
+    list: find('PVPShopDialog') + '?.pvpShopView',
+  },
+  {
     title: 'the tower\'s crystal shop',
     open: async (page) => {
       await tapIn(page, 'mainLayer', ['.btn_climbing']);
@@ -76,7 +99,7 @@ async function listFacts(page: Page, expr: string) {
 }
 
 test.describe('a list window opened with a 10,000-row answer', () => {
-  test.use({ serverOptions: { commands: [longAnswers], newPlayer: { gates: [10001] } } });
+  test.use({ serverOptions: { commands: [longAnswers], newPlayer: { gates: [8001, 10001] } } });
 
   for (const c of cases) {
     test(`${c.title}: a few cells stand for the rows, and the last row shows when scrolled to`, async ({ page, server, consoleLines }) => {

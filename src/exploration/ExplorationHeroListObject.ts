@@ -8,6 +8,7 @@ import { heroGolist_cellUI } from '../shared/heroRowLayouts';
 import { Music } from '../kit/Music';
 import type { LimitDatas } from './ExplorationListObject';
 import { ExplorationManage } from './ExplorationManage';
+import { hidePart } from '../kit/ui';
 
 /** One owned hero of the hero list answer. */
 export interface OwnedHeroItem {
@@ -30,11 +31,14 @@ export interface CrewHost extends Container {
 }
 
 /** The label of a hero's button: "上阵" when the hero may join, else why not. */
+/** The tag of a hero who may join. */
+export const JOINABLE = '上阵';
+
 export function heroTag(heroId: number, limits: CrewLimits): string {
   const manage = ExplorationManage.getInstance();
   const record = DataManage.getInstance().soldierDatas.get(heroId);
   // Every check that applies overwrites the one before it.
-  let tag = '上阵';
+  let tag = JOINABLE;
   if (manage.iconDatas.some((id) => id !== null && Number(id) === heroId)) tag = '已上阵';
   if (limits.isUsedHeros && limits.isUsedHeros.some((id) => Number(id) === heroId)) tag = '已使用';
   if (limits.type !== undefined && num(record?.type) !== Number(limits.type)) tag = '兵种限制';
@@ -57,7 +61,7 @@ export class ExplorationHeroListObject extends heroGolist_cellUI {
     this.battleView = view;
     const tag = heroTag(this.heroId, limits);
     this.choose_btn.label = tag;
-    this.choose_btn.disabled = tag !== '上阵';
+    this.choose_btn.disabled = tag !== JOINABLE;
     this.soldier_lv_label.font = ResourceManage.getInstance().intensifyFnt;
     this.soldier_lv_label.text = '+' + num(hero.stren_lv);
     setAwardData(this.heroicon, this.heroId, GoodsType.hero, 0);
@@ -66,8 +70,10 @@ export class ExplorationHeroListObject extends heroGolist_cellUI {
     setSoldierDataTypeIcon(this.heroId, this.type1_icon, this.type2_icon);
     // After the box: the owned hero's own grade, not the hero table's.
     const pic = num(hero.star) > 0 ? starPicture(num(hero.star)) : null;
-    this.star_icon.visible = !!pic;
-    if (pic) this.star_icon.skin = pic;
+    if (pic) {
+      this.star_icon.visible = true;
+      this.star_icon.skin = pic;
+    } else hidePart(this, 'star_icon');
     this.choose_btn.on('click', this, this.button_TakeHero);
   }
 

@@ -1,10 +1,11 @@
 import type { Container } from 'pixi.js';
 import { isRecord } from '../core/isRecord';
+import { num } from '../data/numbers';
 import { random } from '../engine/ports/random';
 import { timer } from '../engine/timer';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { HERO_ROW_H, HERO_ROW_W } from './crewLayouts';
-import { ExplorationHeroListObject, type CrewHost, type CrewLimits, type OwnedHeroItem } from './ExplorationHeroListObject';
+import { ExplorationHeroListObject, JOINABLE, heroTag, type CrewHost, type CrewLimits, type OwnedHeroItem } from './ExplorationHeroListObject';
 import { ExplorationListObject, type MissionItem } from './ExplorationListObject';
 import { ExplorationReportObject, type ReportItem } from './ExplorationReportObject';
 import { ExplorationShopListObject, type BadgeShopItem } from './ExplorationShopListObject';
@@ -37,7 +38,7 @@ function items(list: unknown): unknown[] {
  * to show new content its owner removes it and makes a new one.
  */
 export class ExplorationScrollView extends BaseScrollview {
-  /** The rows in the order placed; for the shop and the reports, the rows that have a cell, in list order. */
+  /** The rows in the order placed; for the shop, the reports and the crew, the rows that have a cell, in list order. */
   get rows(): Container[] {
     if (this.shownRows.length === 0) return this.placed;
     return [...this.getCells().entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, row]) => row as Container);
@@ -109,17 +110,18 @@ export class ExplorationScrollView extends BaseScrollview {
    */
   creatHeroList(answer: unknown, limits: CrewLimits, view: CrewHost | null): void {
     this.explorationBattleView = view;
-    const heroes = isRecord(answer) ? items(answer.data) : [];
-    const made = heroes.map((hero) => {
-      const row = new ExplorationHeroListObject();
-      row.name = 'ExplorationHeroListObject';
-      row.updateHeroMessage((isRecord(hero) ? hero : {}) as OwnedHeroItem, limits, view);
-      return row;
-    });
-    const ordered = [...made.filter((r) => !r.choose_btn.disabled), ...made.filter((r) => r.choose_btn.disabled)];
-    ordered.forEach((row, i) => {
-      row.pos(HERO_GRID_X + (i % 2) * (HERO_ROW_W + this.cellDisX), HERO_GRID_Y + Math.floor(i / 2) * (HERO_ROW_H + this.cellDisY));
-      this.place(row);
+    const heroes = (isRecord(answer) ? items(answer.data) : []).map((hero) => (isRecord(hero) ? hero : {}) as OwnedHeroItem);
+    // Ordered by their tags as the list is made; a cell's tag is read again whenever it takes its row.
+    const free = heroes.map((hero) => heroTag(num(hero.id), limits) === JOINABLE);
+    const ordered = [...heroes.filter((_, i) => free[i]), ...heroes.filter((_, i) => !free[i])];
+    this.showRows(ordered, {
+      make: () => Object.assign(new ExplorationHeroListObject(), { name: 'ExplorationHeroListObject' }),
+      fill: (row, hero) => row.updateHeroMessage(hero, limits, view),
+      columns: 2,
+      cellWidth: HERO_ROW_W,
+      cellHeight: HERO_ROW_H,
+      x0: HERO_GRID_X,
+      y0: HERO_GRID_Y,
     });
   }
 

@@ -81,6 +81,20 @@ describe('the crew view', () => {
     expect(row(v, 1003).star_icon.visible).toBe(false);
   });
 
+  it('10,000 owned heroes: only the rows in view have a cell, the free ones first; a taken hero\'s row keeps its tag when scrolled back to', () => {
+    const [, v] = openCrew(5001, [1001]);
+    answer(3003, Array.from({ length: 10_000 }, (_, i) => ({ id: 1001 + (i % 5), stren_lv: i, star: 0 })));
+    const list = v.explorationScrollView!;
+    expect([list.shownRows.length, rows(v).length < 30, tags(v)[0]]).toEqual([10_000, true, [1002, '上阵']]);
+    list.scrollToRow(9_999);
+    expect(tags(v).at(-1)).toEqual([1001, '已使用']);
+    list.value = 0;
+    tapNode(rows(v)[0].choose_btn);
+    list.scrollToRow(5_000);
+    list.value = 0;
+    expect(tags(v)[0]).toEqual([1002, '已上阵']);
+  });
+
   it('a busy hero reads "已使用", sorts last and is never taken by the one-key fill', () => {
     const [, v] = openCrew(5001, [1001]);
     answer(3003, heroes(1001, 1002, 1003));

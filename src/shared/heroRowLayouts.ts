@@ -2,7 +2,7 @@ import type { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
-import { defineLayout, type LayoutNode } from '../kit/ui';
+import { defineLayout, deferred, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
 // The hero rows other windows reuse: the skill row (barracks, gallery) and the chooser cell (exploration).
@@ -102,7 +102,7 @@ export const heroGolist_cellUI = defineLayout<HeroGolistCellMembers>('heroGolist
           child: [
             image({ var: 'quality_icon', name: 'img_bg', x: 0, y: 0, width: 112, height: 112, skin: 'icon/case_green.png' }),
             image({ var: 'soldier_icon', name: 'img_icon', x: 6, y: 6, width: 100, height: 100, skin: 'icon/role/icon_hero_001.png' }),
-            image({ var: 'star_icon', name: 'star_icon', x: 6, y: 84, width: 100, height: 24, skin: 'icon/star01.png', visible: false }),
+            deferred(image({ var: 'star_icon', name: 'star_icon', x: 6, y: 84, width: 100, height: 24, skin: 'icon/star01.png', visible: false })),
             image({ var: 'type1_icon', x: -4, y: -4, width: 34, height: 34, skin: 'icon/icon_class_dg.png' }),
             image({ var: 'type2_icon', x: 82, y: -4, width: 34, height: 34, skin: 'icon/icon_class_jz.png' }),
             label({ var: 'soldier_lv_label', x: 70, y: 60, width: 40, text: '+0', font: 'intensifyFnt', fontSize: 22, color: '#ffe400', align: 'right' }),
@@ -112,6 +112,7 @@ export const heroGolist_cellUI = defineLayout<HeroGolistCellMembers>('heroGolist
         { type: 'Box', props: { var: 'shangz_box', name: 'shangz', x: 150, y: 56, width: 180, height: 70 }, child: [yellowButton('choose_btn', 10, 0, '上阵')] },
         {
           type: 'Box',
+          deferred: true,
           props: { var: 'yishangz_box', name: 'yishangz', x: 150, y: 56, width: 180, height: 70, visible: false, disabled: true },
           child: [yellowButton('', 10, 0, '已上阵')],
         },
