@@ -205,8 +205,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'arena/PVPChooseSoldierDialog',
   'arena/PVPGame',
   'arena/PVPSkillScrollview',
-  'battle/listArea',
-  'battle/tools/toolPanel',
   'collection/SoldierMirrorMainScrollView',
   'collection/SoldierMirrorPVPSkillCell',
   'collection/launch',

@@ -16,6 +16,7 @@ import { FakeHost, clipUrls, hostOnStage, nodesNamed, ownTeam, rivalTeam, startF
 import type { RoundEntry } from '../shared/fightRecord';
 import { PVPCurtain } from './PVPCurtain';
 import { BANNER_NAME, DAMAGE_WORD_NAME, SCENE_GROUND_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
+import { standInTown } from '../testing/screens';
 
 let bed: FightBed;
 let t0 = 0;
@@ -436,10 +437,9 @@ describe('the road back by fight kind', () => {
   /** The feature windows the hand-back looks for, and the controller's lineup opener, as fakes. */
   function feature(): Stand {
     const s: Stand = { explore: [], occupy: [], climbing: [], lineups: [] };
-    const main = new FakeHost('mainLayer');
+    const main = standInTown({}, new FakeHost('mainLayer'));
     const explore = Object.assign(new FakeHost('explorationView'), { initExplorationUI: () => s.explore.push('refresh') });
     main.addChild(explore);
-    stage.addChild(main);
     stage.addChild(Object.assign(new FakeHost('OccupyMainWnd'), { sendServerStrongholdContent: () => s.occupy.push('refresh') }));
     stage.addChild(Object.assign(new FakeHost('ClimbingMainWnd'), { upData: (d: unknown) => s.climbing.push(d) }));
     const gm = GameModule.getInstance();

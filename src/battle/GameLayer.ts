@@ -1,4 +1,4 @@
-import type { DestroyOptions } from 'pixi.js';
+import type { Container, DestroyOptions } from 'pixi.js';
 import { GAMESPEED } from '../core/constants';
 import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
@@ -166,9 +166,9 @@ export class GameLayer extends GameLayerUI implements BattleScreen {
   // code of both ticks, which then runs slow and allocating until it is compiled again.
   currentScrollView?: BattleListView | null = undefined;
   chooseSoldierDlg?: LayoutView | null = undefined;
-  myRankcell?: Node | null = undefined;
-  equipmentTitlePanel?: Node | null = undefined;
-  achievementTitlePanel?: Node | null = undefined;
+  myRankcell?: Container | null = undefined;
+  equipmentTitlePanel?: Container | null = undefined;
+  achievementTitlePanel?: Container | null = undefined;
   crystalMonster?: Monster | null = undefined;
   specialBaoXiang?: Node | null = undefined;
   flyGold?: Node | null = undefined;

@@ -16,6 +16,7 @@ import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { BOOST_COLOUR, SoldierMirrorPVESkillCell, VALUE_COLOUR } from './SoldierMirrorPVESkillCell';
 import { SoldierMirrorPVPSkillCell } from './SoldierMirrorPVPSkillCell';
 import { SoldierMirrorWnd } from './SoldierMirrorWnd';
+import { standInTown } from '../testing/screens';
 
 afterEach(() => setLogSink(null));
 
@@ -188,7 +189,7 @@ describe('the hero detail', () => {
 describe('the detail skill lists', () => {
   it('a combo skill shows its required heroes, coloured when the open gallery lists them as owned', async () => {
     const c = await setUpCollection();
-    onStage(new Node(), 'mainLayer', 11);
+    standInTown();
     GameModule.getInstance().openSoldierMirrorMainWnd();
     const gallery = stage.getChildByName('SoldierMirrorMainWnd') as unknown as SoldierMirrorMainWnd;
     c.answer(3003, [{ id: 1001 }]);

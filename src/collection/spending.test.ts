@@ -17,6 +17,7 @@ import { RecruitDialog } from './RecruitDialog';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
 // The launcher behind the features' facade.
 import '../game/GameModule';
+import { standInTown } from '../testing/screens';
 
 let tips = collectTips();
 afterEach(() => {
@@ -142,9 +143,7 @@ describe.each(ACTIONS)('%s', (_name, a) => {
   async function opened(): Promise<{ c: Collection; s: Spend }> {
     // Nothing answers what a test leaves unanswered.
     const c = await setUpCollection({}, { answerStalled: false });
-    const main = Object.assign(new Node(), { updateRewardsState: () => dots++ });
-    main.name = 'mainLayer';
-    stage.addChild(main);
+    standInTown({ updateRewardsState: () => dots++ });
     dots = 0;
     const s = a.open(c);
     tips = collectTips();

@@ -5,7 +5,7 @@ import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { launcher } from '../testing/launcher';
-import { makeWindow } from '../kit/windows';
+import { makeWindow, open } from '../kit/windows';
 import './fights';
 import type { OccupyBarterWnd } from './OccupyBarterWnd';
 import type { OccupyChallengeWnd } from './OccupyChallengeWnd';
@@ -15,6 +15,9 @@ export const OTHER = 20002;
 
 /** The hub as the fight windows see it: its summary and the three refreshes, recorded. */
 export class HubStandIn extends Node {
+  // Opened where the hub opens, so the controller finds it open.
+  static readonly stageName = 'OccupyMainWnd';
+  static readonly layer = 15;
   OccupyData: { challenge: unknown } = { challenge: 3 };
   calls: string[] = [];
   sendServerStrongholdContent(): void {
@@ -35,11 +38,8 @@ export interface OccupyBed extends FightBed {
 export function setUpOccupyBed(challenge = 3): OccupyBed {
   const bed = setUpFightBed();
   ResourceManage.getInstance().addResLoadIng('PVP');
-  const hub = new HubStandIn();
-  hub.name = 'OccupyMainWnd';
-  hub.zOrder = 15;
+  const hub = open(HubStandIn);
   hub.OccupyData = { challenge };
-  stage.addChild(hub);
   return { ...bed, hub };
 }
 

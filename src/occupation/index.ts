@@ -1,5 +1,7 @@
 // Territory occupation. Importing this plugs the hub into the controller's openers.
-import { registerWindow } from '../kit/windows';
+import { setRefreshTarget } from '../data/awardUi';
+import { registerReset } from '../engine/singletons';
+import { openWindowOf, registerWindow } from '../kit/windows';
 import { OccupyMainWnd } from './OccupyMainWnd';
 
 export { OccupyMainWnd } from './OccupyMainWnd';
@@ -13,3 +15,7 @@ export function registerOccupation(): void {
 }
 
 registerOccupation();
+// The certificate refresh redraws the open hub.
+const openHub = () => setRefreshTarget('occupation', () => openWindowOf(OccupyMainWnd));
+openHub();
+registerReset(openHub);

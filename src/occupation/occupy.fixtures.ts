@@ -5,7 +5,7 @@ import { GameData } from '../core/GameData';
 import { DataManage } from '../data/DataManage';
 import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
-import { stage } from '../engine/display/stage';
+import { open } from '../kit/windows';
 import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 import type { OccupyPositionRecord } from './OccupyCell';
 import { OccupyMainWnd } from './OccupyMainWnd';
@@ -40,12 +40,7 @@ export function summary(extra: Record<string, unknown> = {}): Record<string, unk
 
 /** The hub as the controller opens it: made, given the gate's answer, added to the stage. */
 export function openHub(data: unknown = summary()): OccupyMainWnd {
-  const win = new OccupyMainWnd();
-  win.name = 'OccupyMainWnd';
-  win.zOrder = 15;
-  win.upData({ cmd: 10001, state: 0, data } as never);
-  stage.addChild(win);
-  return win;
+  return open(OccupyMainWnd, { before: (win) => win.upData({ cmd: 10001, state: 0, data } as never) });
 }
 
 export const templeList = () => ({ list: [4001, 4002, 4003, 4004, 4005].map((id, i) => ({ id, count: i })) });
