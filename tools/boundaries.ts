@@ -211,7 +211,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'core/ResourceManage',
   'exploration/explorationWindow',
   'game/GameModule',
-  'game/payment',
   'heroes/ChooseDialog',
   'heroes/ChooseSoldierInfoCell',
   'heroes/EquipManage',
@@ -228,8 +227,6 @@ export const REACH_PENDING: ReadonlySet<string> = new Set([
   'shared/PVPShopCell',
   'store/FirstDiaLog',
   'store/ShopCell',
-  'town/RollNoticeManage',
-  'town/UnderlineDialog',
 ]);
 
 const STAGE_LOOKUP = /\bstage\.getChildByName\(/;

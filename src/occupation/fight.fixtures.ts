@@ -3,7 +3,6 @@
 import { ResourceManage } from '../core/ResourceManage';
 import { setUpFightBed, type FightBed } from '../testing/fightBed';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { launcher } from '../testing/launcher';
 import { makeWindow, open } from '../kit/windows';
 import './fights';
