@@ -18,7 +18,6 @@ import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Box } from '../engine/ui/Box';
 import type { LayoutView } from '../kit/ui';
-import type { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { loadLooseClips } from '../kit/loose';
 import { GameModule } from '../kit/launcher';

@@ -1,7 +1,6 @@
 import type { Container } from 'pixi.js';
 import { STALE_SCROLL_VIEW, menuType, scrollViewType } from '../core/enums';
 import { num } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import { Ease, tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';

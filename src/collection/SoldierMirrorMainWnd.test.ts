@@ -7,7 +7,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { GameModule } from '../game/GameModule';
 import { registerWindow } from '../kit/windows';
 import { ChapterCell } from './ChapterCell';
-import { onStage, setUpCollection, type Collection } from './collection.fixtures';
+import { setUpCollection, type Collection } from './collection.fixtures';
 import { tapNode } from '../testing/input';
 import './index';
 import { SoldierMirrorCell } from './SoldierMirrorCell';

@@ -4,7 +4,6 @@ import { run } from '../testing/battleBed';
 import { SoldierManage } from '../battle/api';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { Node } from '../engine/display/Node';
 import { GameModule } from '../game/GameModule';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';

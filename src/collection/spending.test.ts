@@ -5,7 +5,6 @@ import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, holdRequest } from '../core/hold';
 import { frame } from '../testing/coreHarness';
 import { run } from '../testing/battleBed';
 import { DataManage } from '../data/DataManage';
-import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { collectTips, tapNode } from '../testing/input';
 import { BarracksMainWnd } from './BarracksMainWnd';

@@ -6,7 +6,6 @@ import { DataManage } from '../data/DataManage';
 import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
 import './index';
 import { standInTown } from '../testing/screens';

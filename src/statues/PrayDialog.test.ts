@@ -9,7 +9,6 @@ import { useShippedTables } from '../testing/tables';
 import { standInBattleScreen, standInTown } from '../testing/screens';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { hasEnded } from '../kit/life';
 import { GameModule } from '../game/GameModule';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plugBattleScreen } from '../kit/screens';
-import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';

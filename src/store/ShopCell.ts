@@ -12,7 +12,6 @@ import { getMSTimeFormat, getNumFormat } from '../data/CommonFunc';
 import { checkRecharge, playflashEffect } from '../data/effects';
 import { num } from '../data/numbers';
 import { RechargeData } from '../data/records';
-import type { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Box } from '../engine/ui/Box';
