@@ -11,7 +11,7 @@ import { num } from '../data/numbers';
 import type { PropData } from '../data/PropData';
 import type { PVEPosData } from '../data/PVEPosData';
 import type { MovieClip } from '../engine/anim/MovieClip';
-import type { SkeletonTemplate } from '../engine/anim/skeleton';
+import type { SkeletonArmature, SkeletonTemplate } from '../engine/anim/skeleton';
 import type { Node } from '../engine/display/Node';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
@@ -169,7 +169,7 @@ export class GameLayer extends GameLayerUI implements BattleScreen {
   equipmentTitlePanel?: Container | null = undefined;
   achievementTitlePanel?: Container | null = undefined;
   crystalMonster?: Monster | null = undefined;
-  specialBaoXiang?: Node | null = undefined;
+  specialBaoXiang?: SkeletonArmature | null = undefined;
   flyGold?: Node | null = undefined;
   flyGoldSp?: Node | null = undefined;
   gameSceneMc?: MovieClip | null = undefined;
