@@ -198,15 +198,10 @@ const REACH_EXEMPT = ['engine/', 'kit/', 'guide/targets', 'guide/GuideView'];
 /** Files that still reach windows the old way; each leaves the list once it no longer does. */
 export const REACH_PENDING: ReadonlySet<string> = new Set([
   'activities/MailDialog',
-  'battle/listArea',
-  'battle/tools/toolPanel',
   'collection/SoldierMirrorMainScrollView',
   'collection/launch',
   'game/GameModule',
-  'game/payment',
   'store/FirstDiaLog',
-  'town/RollNoticeManage',
-  'town/UnderlineDialog',
 ]);
 
 const STAGE_LOOKUP = /\bstage\.getChildByName\(/;

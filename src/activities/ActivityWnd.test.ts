@@ -159,6 +159,13 @@ describe('activity page', () => {
     expect([w.btn_invest.label, w.btn_invest.disabled]).toEqual(['已投资', true]);
   });
 
+  it('a pushed red-diamond count redraws the investment amount of the open page', () => {
+    DataManage.getInstance().userData = Object.assign(new UserData(), { charge_money: 42 });
+    const w = openPage(9011, INVEST);
+    answer(2010, [{ type: 98, old: 42, new: 60 }]);
+    expect(w.investment_lable.text).toBe('60');
+  });
+
   it('the exchange panel takes its answer as the new detail; an unreadable one leaves the page', () => {
     const w = openPage(9014, EXCHANGE);
     tapNode(w.btn_five);

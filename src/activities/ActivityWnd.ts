@@ -10,7 +10,9 @@ import type { Image } from '../engine/ui/Image';
 import { Music } from '../kit/Music';
 import { showAwardListTipsDialog } from '../kit/popups/PublicAwardWnd';
 import { GameModule } from '../kit/launcher';
-import { registerWindow } from '../kit/windows';
+import { setRefreshTarget } from '../data/awardUi';
+import { registerReset } from '../engine/singletons';
+import { openWindowOf, registerWindow } from '../kit/windows';
 import { ActivityKind, REAL_MONEY } from './ActivityCell';
 import { ACTIVITY_DATA_TIP, activityCommand, activitySkin } from './activityCommand';
 import { DAY_DOT_X, InvestUI, TAB_WIDTH, tabLayoutX, type InvestMembers } from './activityLayouts';
@@ -312,3 +314,7 @@ export class ActivityWnd extends InvestUI {
 }
 
 registerWindow('ActivityWnd', ActivityWnd);
+// The red-diamond refresh redraws the open page.
+const plugPage = () => setRefreshTarget('activity', () => openWindowOf(ActivityWnd));
+plugPage();
+registerReset(plugPage);

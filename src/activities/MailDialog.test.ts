@@ -14,6 +14,7 @@ import { body, mail } from './dailyRewards.fixtures';
 import type { MailDialog } from './MailDialog';
 import type { Mailcell } from './Mailcell';
 import './dailyRewards';
+import { standInTown } from '../testing/screens';
 
 let h: CoreHarness;
 
@@ -72,9 +73,7 @@ describe('the mailbox', () => {
   });
 
   it('shows a body as plain text with its first four attachments; closing it takes them once', () => {
-    const main = Object.assign(new Box(), { coins: 0, setCoinNum() { this.coins++; } });
-    main.name = 'mainLayer';
-    stage.addChild(main);
+    const main = standInTown({ coins: 0, setCoinNum() { this.coins++; } }, new Box());
     const equipList = { getViewType: () => 2, updates: 0, updateEquipsData() { this.updates++; } };
     plugBattleScreen(() => ({ currentScrollView: equipList }) as never);
     const w = open([mail(7, { create_time: NOON, send_name: '<b>GM</b>' })], 1);

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { battleScreen, type BattleScreen } from '../kit/screens';
-import type { BaseScrollview } from '../kit/list/BaseScrollview';
 
 /** The battle screen, whose list area the achievement, task and ranking lists stand in. */
 export type ListAreaHost = BattleScreen;

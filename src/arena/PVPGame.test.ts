@@ -19,6 +19,7 @@ import { Box } from '../engine/ui/Box';
 import { occupyHub, towerWindow, voyageWindow } from '../shared/windowHandles';
 import { plugForTest } from '../testing/windows';
 import { BANNER_NAME, DAMAGE_WORD_NAME, SCENE_GROUND_NAME, OFFENSIVE_NAME, PROTECT_EFFECT_NAME, RESULT_MASK_NAME, UNREADABLE_RECORD_TIP, type PVPGame } from './PVPGame';
+import { standInTown } from '../testing/screens';
 
 let bed: FightBed;
 let t0 = 0;
@@ -459,9 +460,8 @@ describe('the road back by fight kind', () => {
     plugForTest(occupyHub, Hub);
     plugForTest(towerWindow, Tower);
     // The voyage window stands inside the main screen.
-    const main = new Box();
+    const main = standInTown({}, new FakeHost('mainLayer'));
     main.addChild(new Voyage());
-    stage.addChild(main);
     stage.addChild(new Hub());
     stage.addChild(new Tower());
     const gm = GameModule.getInstance();

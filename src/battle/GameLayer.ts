@@ -1,4 +1,4 @@
-import type { DestroyOptions } from 'pixi.js';
+import type { Container, DestroyOptions } from 'pixi.js';
 import { GAMESPEED } from '../core/constants';
 import { menuType } from '../core/enums';
 import { GameData } from '../core/GameData';
@@ -11,14 +11,13 @@ import { num } from '../data/numbers';
 import type { PropData } from '../data/PropData';
 import type { PVEPosData } from '../data/PVEPosData';
 import type { MovieClip } from '../engine/anim/MovieClip';
-import type { SkeletonTemplate } from '../engine/anim/skeleton';
+import type { SkeletonArmature, SkeletonTemplate } from '../engine/anim/skeleton';
 import type { Node } from '../engine/display/Node';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Ease, tween } from '../engine/tween';
 import type { Box } from '../engine/ui/Box';
 import type { LayoutView } from '../kit/ui';
-import type { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { loadLooseClips } from '../kit/loose';
 import { GameModule } from '../kit/launcher';
@@ -166,11 +165,11 @@ export class GameLayer extends GameLayerUI implements BattleScreen {
   // code of both ticks, which then runs slow and allocating until it is compiled again.
   currentScrollView?: BattleListView | null = undefined;
   chooseSoldierDlg?: LayoutView | null = undefined;
-  myRankcell?: Node | null = undefined;
-  equipmentTitlePanel?: Node | null = undefined;
-  achievementTitlePanel?: Node | null = undefined;
+  myRankcell?: Container | null = undefined;
+  equipmentTitlePanel?: Container | null = undefined;
+  achievementTitlePanel?: Container | null = undefined;
   crystalMonster?: Monster | null = undefined;
-  specialBaoXiang?: Node | null = undefined;
+  specialBaoXiang?: SkeletonArmature | null = undefined;
   flyGold?: Node | null = undefined;
   flyGoldSp?: Node | null = undefined;
   gameSceneMc?: MovieClip | null = undefined;

@@ -1,15 +1,13 @@
 import type { Container } from 'pixi.js';
 import { STALE_SCROLL_VIEW, menuType, scrollViewType } from '../core/enums';
 import { num } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import { Ease, tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { Music } from '../kit/Music';
 import { part, type ShopDialogLike } from '../kit/listAreaParts';
 import { GameModule } from '../kit/launcher';
-import { MAIN_LAYER_NAME } from '../shared/townWindows';
-import type { LayoutView } from '../kit/ui';
+import { townScreen } from '../kit/screens';
 import { makeWindow, openByName } from '../kit/windows';
 import type { GameLayer } from './GameLayer';
 
@@ -144,9 +142,7 @@ export function onClickMenuBtn(layer: GameLayer, menu: number): void {
 
 /** A new main screen on the stage; one left there before goes first, so there is never a second. */
 export function showMainLayer(): Container | null {
-  for (let old = stage.getChildByName(MAIN_LAYER_NAME); old; old = stage.getChildByName(MAIN_LAYER_NAME)) {
-    (old as LayoutView).close();
-  }
+  for (let old = townScreen(); old; old = townScreen()) old.close();
   return openByName('MainLayer');
 }
 
@@ -227,11 +223,10 @@ function buildList(layer: GameLayer, t: number, shopType: number): void {
 
 /** Until the shop comes, its tab shows an empty box of the same shape. */
 function emptyShopDialog(): ShopDialogLike {
-  const box = new Box() as unknown as ShopDialogLike;
   const list = new BaseScrollview();
   list.pos(0, SHOP_LIST_Y);
+  const box = Object.assign(new Box(), { shopScrollview: list });
   box.addChild(list);
-  box.shopScrollview = list;
   return box;
 }
 
@@ -272,7 +267,7 @@ export function addEquipmentTitlePanel(layer: GameLayer, data: unknown, from?: u
   panel.position.set(0, 0);
   (panel as { zOrder?: number }).zOrder = HEADER_LAYER;
   layer.scrollViewLayer.addChild(panel);
-  layer.equipmentTitlePanel = panel as unknown as GameLayer['equipmentTitlePanel'];
+  layer.equipmentTitlePanel = panel;
 }
 
 export function removeEquipmentTitlePanel(layer: GameLayer): void {
@@ -289,7 +284,7 @@ export function addAchieveTitlePanel(layer: GameLayer, from?: unknown): void {
   panel.position.set(0, 0);
   (panel as { zOrder?: number }).zOrder = HEADER_LAYER;
   layer.scrollViewLayer.addChild(panel);
-  layer.achievementTitlePanel = panel as unknown as GameLayer['achievementTitlePanel'];
+  layer.achievementTitlePanel = panel;
 }
 
 export function removeAchieveTitlePanel(layer: GameLayer): void {
@@ -308,7 +303,7 @@ export function addMyRankCell(layer: GameLayer, data: unknown, from?: unknown): 
   cell.upMy();
   cell.position.set(0, num(layer.Box_below.y) - num(cell.height));
   layer.addChild(cell);
-  layer.myRankcell = cell as unknown as GameLayer['myRankcell'];
+  layer.myRankcell = cell;
 }
 
 export function removeMyRankCell(layer: GameLayer): void {

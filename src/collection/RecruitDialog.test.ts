@@ -14,6 +14,7 @@ import { hero, onStage, pieces, setUpCollection, statusAnswer, type Balances, ty
 import { tapNode } from '../testing/input';
 import { FIGURE_NAME, goldPrice, INTRO_CLIP, RecruitDialog, RESULT_CLIP } from './RecruitDialog';
 import { CARD_AURA_NAME, ReceiveSoldierCell } from './ReceiveSoldierCell';
+import { standInTown } from '../testing/screens';
 
 afterEach(() => setLogSink(null));
 
@@ -340,9 +341,7 @@ describe('the draw show', () => {
   ])('a draw answered after the window left by %s: the drawn entries pop up on the stage, four at a time, and the red dots are asked again', async (_how, leave) => {
     const c = await setUpCollection({ diamond: 5000 });
     let dots = 0;
-    const main = Object.assign(new Node(), { updateRewardsState: () => dots++ });
-    main.name = 'mainLayer';
-    stage.addChild(main);
+    const main = standInTown({ updateRewardsState: () => dots++ });
     const w = new RecruitDialog(statusAnswer());
     w.name = 'RecruitDialog';
     main.addChild(w);

@@ -7,7 +7,7 @@ import { getSoundPort, type FakeSoundPort } from '../engine/sound';
 import { GameModule } from '../game/GameModule';
 import { registerWindow } from '../kit/windows';
 import { ChapterCell } from './ChapterCell';
-import { onStage, setUpCollection, type Collection } from './collection.fixtures';
+import { setUpCollection, type Collection } from './collection.fixtures';
 import { tapNode } from '../testing/input';
 import './index';
 import { SoldierMirrorCell } from './SoldierMirrorCell';
@@ -15,6 +15,7 @@ import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
 import { stubWindow } from '../testing/windows';
 import { ChapterWnd } from '../tower/ChapterWnd';
+import { standInTown } from '../testing/screens';
 
 afterEach(() => {
   setLogSink(null);
@@ -27,7 +28,7 @@ function clicks(): number {
 
 async function open(withTown = true): Promise<{ c: Collection; w: SoldierMirrorMainWnd }> {
   const c = await setUpCollection();
-  if (withTown) onStage(new Node(), 'mainLayer', 11);
+  if (withTown) standInTown();
   // As the opener does it.
   GameModule.getInstance().openSoldierMirrorMainWnd();
   const w = stage.getChildByName('SoldierMirrorMainWnd') as unknown as SoldierMirrorMainWnd;

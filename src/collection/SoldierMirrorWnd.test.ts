@@ -4,7 +4,6 @@ import { run } from '../testing/battleBed';
 import { SoldierManage } from '../battle/api';
 import { DataManage } from '../data/DataManage';
 import { stage } from '../engine/display/stage';
-import { Node } from '../engine/display/Node';
 import { GameModule } from '../game/GameModule';
 import { BarracksMainWnd } from './BarracksMainWnd';
 import type { BarracksScrollView } from './BarracksScrollView';
@@ -16,6 +15,7 @@ import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { BOOST_COLOUR, SoldierMirrorPVESkillCell, VALUE_COLOUR } from './SoldierMirrorPVESkillCell';
 import { SoldierMirrorPVPSkillCell } from './SoldierMirrorPVPSkillCell';
 import { SoldierMirrorWnd } from './SoldierMirrorWnd';
+import { standInTown } from '../testing/screens';
 
 afterEach(() => setLogSink(null));
 
@@ -188,7 +188,7 @@ describe('the hero detail', () => {
 describe('the detail skill lists', () => {
   it('a combo skill shows its required heroes, coloured when the open gallery lists them as owned', async () => {
     const c = await setUpCollection();
-    onStage(new Node(), 'mainLayer', 11);
+    standInTown();
     GameModule.getInstance().openSoldierMirrorMainWnd();
     const gallery = stage.getChildByName('SoldierMirrorMainWnd') as unknown as SoldierMirrorMainWnd;
     c.answer(3003, [{ id: 1001 }]);

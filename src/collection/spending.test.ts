@@ -5,7 +5,6 @@ import { HOLD_EMPTY_TIP, HOLD_TIMEOUT_MS, holdRequest } from '../core/hold';
 import { frame } from '../testing/coreHarness';
 import { run } from '../testing/battleBed';
 import { DataManage } from '../data/DataManage';
-import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { collectTips, tapNode } from '../testing/input';
 import { BarracksMainWnd } from './BarracksMainWnd';
@@ -17,6 +16,7 @@ import { RecruitDialog } from './RecruitDialog';
 import type { SoldierMirrorWnd } from './SoldierMirrorWnd';
 // The launcher behind the features' facade.
 import '../game/GameModule';
+import { standInTown } from '../testing/screens';
 
 let tips = collectTips();
 afterEach(() => {
@@ -142,9 +142,7 @@ describe.each(ACTIONS)('%s', (_name, a) => {
   async function opened(): Promise<{ c: Collection; s: Spend }> {
     // Nothing answers what a test leaves unanswered.
     const c = await setUpCollection({}, { answerStalled: false });
-    const main = Object.assign(new Node(), { updateRewardsState: () => dots++ });
-    main.name = 'mainLayer';
-    stage.addChild(main);
+    standInTown({ updateRewardsState: () => dots++ });
     dots = 0;
     const s = a.open(c);
     tips = collectTips();

@@ -525,7 +525,7 @@ export class DataManage {
       if (!parsed) return;
     }
     const save = new SaveData();
-    for (const key of SaveData.FIELDS) (save as unknown as Row)[key] = parsed[key];
+    for (const key of SaveData.FIELDS) Reflect.set(save, key, parsed[key]);
     this.saveDatas = save;
   }
 

@@ -35,7 +35,7 @@ export class DeityData {
   getUpLvCost(lv: number | string): number {
     const level = Number(lv);
     if (!Number.isInteger(level) || level < 1 || level > 9) return 0;
-    const cost = Number((this as unknown as Record<string, unknown>)['Lv_' + (level + 1)]);
+    const cost = Number(Reflect.get(this, 'Lv_' + (level + 1)));
     return Number.isFinite(cost) ? cost : 0;
   }
 }

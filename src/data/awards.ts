@@ -223,9 +223,10 @@ function hasQuality(type: number): boolean {
 // A name label's colours before its first fill: the layout's own, restored for goods without a quality.
 const layoutColours = new WeakMap<object, { color: string; stroke: number; strokeColor: string }>();
 
-function child<T>(box: Container, name: string): T | null {
+// The controls of a layout's box are found by the names the layout gives them.
+function child<T>(box: Container, name: string): (Container & T) | null {
   const c = (box as Node).getChildByName?.(name) ?? null;
-  return (c as unknown as T) ?? null;
+  return c as (Container & T) | null;
 }
 
 /** Counts as plain digits: no big-number suffix, no exponent. */

@@ -156,8 +156,11 @@ const REFRESH: Partial<Record<number, AwardUiType>> = {
   [PlayerNumProp.charge_money]: AwardUiType.redDiamond,
 };
 
+/** The record's number fields. */
+type NumberField = { [K in keyof UserData]: UserData[K] extends number ? K : never }[keyof UserData];
+
 /** Field of the record that each property code writes. */
-const FIELD: Partial<Record<number, keyof UserData>> = {
+const FIELD: Partial<Record<number, NumberField>> = {
   [PlayerNumProp.gold]: 'gold',
   [PlayerNumProp.diamond]: 'diamond',
   [PlayerNumProp.tribute]: 'tribute',
@@ -191,7 +194,7 @@ export function setPlayerNumProp(type: number, oldValue: number, newValue: numbe
     refreshedBattleScreen()?.upBaoXiangNumLable();
     return;
   }
-  (user as unknown as Record<string, number>)[field] = code === PlayerNumProp.cert ? Math.ceil(newValue) : newValue;
+  user[field] = code === PlayerNumProp.cert ? Math.ceil(newValue) : newValue;
   const refresh = REFRESH[code];
   if (refresh !== undefined) upDateAwardUi(refresh);
 }

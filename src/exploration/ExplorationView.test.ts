@@ -15,6 +15,7 @@ import type { ExplorationShopListObject } from './ExplorationShopListObject';
 import { ExplorationView, UNREADABLE_MISSIONS_TIP } from './ExplorationView';
 import { mission, missionAnswer, openWindow, sent, setUpExploration, shopItem, type PlayerSetup } from './exploration.fixtures';
 import { SHOP_CELL_H, SHOP_CELL_W } from './layouts';
+import { standInTown } from '../testing/screens';
 
 let h: RoadHarness;
 afterEach(() => {
@@ -210,8 +211,7 @@ describe('the ways out of the window', () => {
     const { MainLayer } = await import('../town/MainLayer');
     const town = new MainLayer();
     stage.getChildByName('mainLayer')!.removeFromParent();
-    town.name = 'mainLayer';
-    stage.addChild(town);
+    standInTown({}, town);
     town.isInitE = 1;
     town.onExplorationStatus({ cmd: 1001, state: 0, data: missionAnswer([mission(1)]) } as never);
     const w = town.getChildByName('explorationView') as ExplorationView;

@@ -10,6 +10,7 @@ import { makeRoadHarness, type RoadHarness } from '../testing/roadHarness';
 import type { MissionItem } from './ExplorationListObject';
 import type { BadgeShopItem } from './ExplorationShopListObject';
 import { ExplorationView } from './ExplorationView';
+import { standInTown } from '../testing/screens';
 
 export interface PlayerSetup {
   diamond?: number;
@@ -28,10 +29,7 @@ export function setUpExploration(p: PlayerSetup = {}): RoadHarness {
   user.badge = p.badge ?? 0;
   DataManage.getInstance().userData = user;
   h.connectAndOpen();
-  const main = new Box();
-  main.name = 'mainLayer';
-  main.size(720, 1280);
-  stage.addChild(main);
+  standInTown({}, new Box()).size(720, 1280);
   return h;
 }
 

@@ -8,6 +8,8 @@ import { Node } from '../engine/display/Node';
 import { clock } from '../engine/clock';
 import { setWallClock, TEST_WALL_BASE, useTestWallClock } from '../engine/ports/wallclock';
 import { tapNode } from '../testing/input';
+import { stubWindow } from '../testing/windows';
+import { open } from '../kit/windows';
 import { GameModule } from './GameModule';
 import { GAME_PAY_WND_LAYER, GAME_PAY_WND_NAME, type GamePayWnd } from './GamePayWnd';
 import { isPaymentOrderOut, ORDER_OUT_TIP, ORDER_UNREADABLE_TIP, PAY_NOT_STARTED_TIP, PAY_REPORT_WAIT_MS, PAY_VIEW_WAIT_MS, PAYMENT_HOLD_MS, PAYMENT_ROWS, REPEATED_ORDER_LOG, sendPaymentOrder } from './payment';
@@ -392,15 +394,14 @@ describe('the purchase request and the confirmation', () => {
     for (const secret of ['AMOUNT_600', 'SIGN_X', 'TOKEN_Y']) expect(text).not.toContain(secret);
   });
 
-  /** A window on the stage that records the operations called on it. */
+  /** A window opened under the name that records the operations called on it. */
   function windowNamed(name: string): string[] {
     const calls: string[] = [];
     const w = Object.assign(new Node(), {
       onRechargeBuyDataCallBack: (id: unknown) => calls.push('refresh ' + id),
       updateVIPState: () => calls.push('card'),
     });
-    w.name = name;
-    stage.addChild(w);
+    open(stubWindow(() => w, { stageName: name }));
     return calls;
   }
 

@@ -11,7 +11,7 @@ import { SocketUtil } from '../core/SocketUtil';
 import { addSecretValues, isSecretKey } from '../core/mask';
 import type { AwardItem } from '../data/awards';
 import { DataManage } from '../data/DataManage';
-import { stage } from '../engine/display/stage';
+import { openWindow } from '../kit/windows';
 import { clock } from '../engine/clock';
 import { timer } from '../engine/timer';
 import { wallNow } from '../engine/ports/wallclock';
@@ -45,7 +45,7 @@ export interface PaymentController {
 /** The app shell's bridge as the purchase uses it. */
 interface ShellBridge {
   /** True when the page runs inside the app shell (its market bridge is on the page). */
-  hasMarketBridge?(): boolean;
+  hasMarketBridge(): boolean;
   /** Hands the kept order to the shell's recharge; `onAnswer` hears the shell's answer. */
   sdkMoblieRecharge?(onAnswer?: (answer: unknown) => void): void;
 }
@@ -209,7 +209,8 @@ function shellBridge(): ShellBridge | null {
 /** Whether the page runs inside the app shell, whose market bridge pays without the chooser. */
 export function hasMarketBridge(): boolean {
   try {
-    return shellBridge()?.hasMarketBridge?.() === true;
+    // A bridge without the check throws here and counts as none.
+    return shellBridge()?.hasMarketBridge() === true;
   } catch {
     return false;
   }
@@ -509,10 +510,10 @@ export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   }
   const chargeId = data.charge_id;
   if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
-  const wnd = stage.getChildByName(RECHARGE_WND_NAME) as { onRechargeBuyDataCallBack?(id: unknown): void } | null;
-  if (wnd && present(chargeId) && typeof wnd.onRechargeBuyDataCallBack === 'function') wnd.onRechargeBuyDataCallBack(chargeId);
-  const card = stage.getChildByName(VIP_CARD_VIEW_NAME) as { updateVIPState?(): void } | null;
-  if (card && typeof card.updateVIPState === 'function') card.updateVIPState();
+  const wnd = openWindow(RECHARGE_WND_NAME);
+  if (wnd && present(chargeId) && 'onRechargeBuyDataCallBack' in wnd && typeof wnd.onRechargeBuyDataCallBack === 'function') wnd.onRechargeBuyDataCallBack(chargeId);
+  const card = openWindow(VIP_CARD_VIEW_NAME);
+  if (card && 'updateVIPState' in card && typeof card.updateVIPState === 'function') card.updateVIPState();
   if (Number(GameData.getInstance().GAME_CID) === 11) tryCallSdk('CHN11', 'closePay');
   const flow = state.flow;
   if (flow && flow.handed && (!present(chargeId) || text(chargeId) === text(flow.request.id))) flow.end();

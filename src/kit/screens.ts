@@ -37,7 +37,7 @@ export interface BattleScreen extends Node, RefreshedBattleScreen {
   equip_rollH: number;
   equip_rollBigH: number;
   chooseSoldierDlg?: LayoutView | null;
-  achievementTitlePanel?: Node | null;
+  achievementTitlePanel?: Container | null;
   /** The adventure's waiting-event icon. */
   enter_event: Container;
   upChapterAwardredot(): void;
@@ -64,6 +64,7 @@ export interface TownScreen extends Node, RefreshedTownScreen {
   upBtnInvite(): void;
   /** The portal's return to the battle screen and its hero list. */
   removeMainLayer(): void;
+  close(): void;
 }
 
 const none = () => null;

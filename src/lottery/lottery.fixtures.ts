@@ -6,9 +6,9 @@ import { DataManage } from '../data/DataManage';
 import { shippedTables, useTables } from '../testing/tables';
 import { UserData } from '../data/UserData';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { LAUNCHER_GROUPS } from '../kit/launcherGroups';
 import './index';
+import { standInTown } from '../testing/screens';
 
 export interface Setup {
   h: CoreHarness;
@@ -29,9 +29,7 @@ export function setUp(wallet: { diamond?: number; charge_money?: number; stone?:
   DataManage.getInstance().userData = user;
   // Every opener's pictures count as loaded, as after a first opening.
   for (const g of LAUNCHER_GROUPS) ResourceManage.getInstance().addResLoadIng(g);
-  const main = new Node();
-  main.name = 'mainLayer';
-  stage.addChild(main);
+  const main = standInTown();
   return {
     h,
     main,

@@ -1,5 +1,7 @@
 // Territory occupation. Importing this plugs the hub into the controller's openers.
-import { registerWindow } from '../kit/windows';
+import { setRefreshTarget } from '../data/awardUi';
+import { registerReset } from '../engine/singletons';
+import { openWindowOf, registerWindow } from '../kit/windows';
 import { occupyHub } from '../shared/windowHandles';
 import { OccupyMainWnd } from './OccupyMainWnd';
 
@@ -15,3 +17,7 @@ export function registerOccupation(): void {
 }
 
 registerOccupation();
+// The certificate refresh redraws the open hub.
+const openHub = () => setRefreshTarget('occupation', () => openWindowOf(OccupyMainWnd));
+openHub();
+registerReset(openHub);

@@ -6,9 +6,9 @@ import { frame, makeCoreHarness, type CoreHarness } from '../testing/coreHarness
 import { DataManage } from '../data/DataManage';
 import { UserData } from '../data/UserData';
 import { useShippedTables } from '../testing/tables';
+import { standInBattleScreen, standInTown } from '../testing/screens';
 import { clock } from '../engine/clock';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { hasEnded } from '../kit/life';
 import { GameModule } from '../game/GameModule';
@@ -40,11 +40,7 @@ beforeEach(() => {
   h.connectAndOpen();
   useShippedTables();
   ResourceManage.getInstance().addResLoadIng('marval');
-  main = Object.assign(new Node(), { coins: 0, dots: 0 }) as Node & { coins: number; dots: number } & Record<string, unknown>;
-  main.name = 'mainLayer';
-  (main as unknown as Record<string, unknown>).setCoinNum = () => main.coins++;
-  (main as unknown as Record<string, unknown>).updateRewardsState = () => main.dots++;
-  stage.addChild(main);
+  main = standInTown({ coins: 0, dots: 0, setCoinNum: () => main.coins++, updateRewardsState: () => main.dots++ });
 });
 
 afterEach(() => h.restore());
@@ -319,11 +315,7 @@ describe('spending at the statues', () => {
 
   function heroListShown(): { reloads: number } {
     const seen = { reloads: 0 };
-    const battle = Object.assign(new Node(), {
-      currentScrollView: { getViewType: () => scrollViewType.SOLDIERVIEW, updataCells: () => seen.reloads++ },
-    });
-    battle.name = 'gameLayer';
-    stage.addChild(battle);
+    standInBattleScreen({ currentScrollView: { getViewType: () => scrollViewType.SOLDIERVIEW, updataCells: () => seen.reloads++ } });
     return seen;
   }
 

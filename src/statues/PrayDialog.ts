@@ -8,7 +8,6 @@ import { DataManage } from '../data/DataManage';
 import type { DeityData } from '../data/DeityData';
 import { battleScreen, townScreen } from '../kit/screens';
 import { MovieClip } from '../engine/anim/MovieClip';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plugBattleScreen } from '../kit/screens';
-import { Node } from '../engine/display/Node';
 import { stage } from '../engine/display/stage';
 import { tapNode } from '../testing/input';
 import { GameModule } from '../game/GameModule';
@@ -8,6 +7,7 @@ import { frame, type RoadHarness } from '../testing/roadHarness';
 import { FIRST_DIALOG_LAYER, FIRST_DIALOG_NAME, FirstDiaLog, UNREADABLE_GIFT_TIP } from './FirstDiaLog';
 import { setUpStore } from './store.fixtures';
 import './vip';
+import { standInTown } from '../testing/screens';
 
 let h: RoadHarness;
 
@@ -79,8 +79,7 @@ describe('the actions', () => {
   it('a burst of taps claims once; the answer shows the gift, sets the state and hides both screens\' boxes, even after a close', () => {
     const w = open({ award: gift(3), status: 1 });
     const updated: string[] = [];
-    const main = Object.assign(new Node(), { name: 'mainLayer', updateFirstStateBtn: () => updated.push('main') });
-    stage.addChild(main);
+    standInTown({ updateFirstStateBtn: () => updated.push('main') });
     plugBattleScreen(() => ({ updateFirstStateBtn: () => updated.push('battle') }) as never);
     tapNode(w.send_btn);
     tapNode(w.send_btn);

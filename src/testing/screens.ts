@@ -9,19 +9,20 @@ import { plugBattleScreen, plugTownScreen, type BattleScreen, type TownScreen } 
  * themselves in again.
  */
 export function standInBattleScreen<T extends object>(members: T = {} as T, where: { onStage?: boolean } = {}): Node & T {
-  const node = place(members, 'gameLayer', 10, where.onStage ?? true);
-  plugBattleScreen(() => (found(node, where.onStage ?? true) as unknown as BattleScreen) ?? null);
+  const node = place(new Node(), members, 'gameLayer', 10, where.onStage ?? true);
+  plugBattleScreen(() => found(node, where.onStage ?? true) as unknown as BattleScreen | null);
   return node;
 }
 
-export function standInTown<T extends object>(members: T = {} as T): Node & T {
-  const node = place(members, 'mainLayer', 11, true);
-  plugTownScreen(() => (found(node, true) as unknown as TownScreen) ?? null);
-  return node;
+/** `node`: the node to stand in (a sized box, a real screen built by hand). */
+export function standInTown<T extends object, N extends Node = Node>(members: T = {} as T, node?: N): N & T {
+  const town = place(node ?? (new Node() as N), members, 'mainLayer', 11, true);
+  plugTownScreen(() => found(town, true) as unknown as TownScreen | null);
+  return town;
 }
 
-function place<T extends object>(members: T, name: string, layer: number, onStage: boolean): Node & T {
-  const node = Object.assign(new Node(), members);
+function place<N extends Node, T extends object>(base: N, members: T, name: string, layer: number, onStage: boolean): N & T {
+  const node = Object.assign(base, members);
   node.name = name;
   node.zOrder = layer;
   if (onStage) stage.addChild(node);

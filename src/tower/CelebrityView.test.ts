@@ -9,6 +9,7 @@ import { FIGURE_NAME } from './heroFigure';
 // The arena's windows, which these windows open.
 import '../arena';
 import { FakeRankingCell, FakeRankingList, plugInOtherRows, setUpTowerBed, unplugOtherRows, type TowerBed } from './tower.fixtures';
+import { standInTown } from '../testing/screens';
 
 let bed: TowerBed;
 beforeEach(() => {
@@ -37,10 +38,7 @@ function hallData(over: Record<string, unknown> = {}): Record<string, unknown> {
 
 /** The hall as the main screen opens it: made, filled with the answer in hand, added inside the main screen. */
 function openHall(data = hallData()): CelebrityView {
-  const main = new Box();
-  main.name = 'mainLayer';
-  main.zOrder = 11;
-  stage.addChild(main);
+  const main = standInTown({}, new Box());
   const view = new CelebrityView();
   view.getHonourData({ cmd: 15001, state: 0, tip: '', data } as ServerMessage);
   main.addChild(view);

@@ -13,6 +13,7 @@ import type { ClimbingMainWnd } from './ClimbingMainWnd';
 // The arena's windows, which these windows open.
 import '../arena';
 import { openTower, plugInOtherRows, setUpTowerBed, towerState, unplugOtherRows, type TowerBed } from './tower.fixtures';
+import { standInTown } from '../testing/screens';
 
 let bed: TowerBed;
 beforeEach(() => {
@@ -33,9 +34,7 @@ function chapter(id = 2): ChapterWnd {
 }
 
 function hall(): CelebrityView {
-  const main = new Box();
-  main.name = 'mainLayer';
-  stage.addChild(main);
+  const main = standInTown({}, new Box());
   const v = new CelebrityView();
   const statue = (id: number) => ({ id, player_id: 30100 + id, nickname: 'S' + id, worship_num: 1, icon_id: 21002, worship_status: 1 });
   v.getHonourData({ cmd: 15001, state: 0, tip: '', data: { has_qual: 1, top_rank: [statue(1), statue(2), statue(3)], remain_worship_times: 3, pvp: {}, pve: {} } } as ServerMessage);

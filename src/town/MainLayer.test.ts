@@ -9,6 +9,7 @@ import { timer } from '../engine/timer';
 import { tween } from '../engine/tween';
 import { Box } from '../engine/ui/Box';
 import { GameModule } from '../game/GameModule';
+import { townScreen } from '../kit/screens';
 import { registerManager } from '../kit/windows';
 import { GuideManage } from '../shared/GuideManage';
 import { run, setUpBattle, type Battle } from '../testing/battleBed';
@@ -96,9 +97,9 @@ describe('the main screen', () => {
     tapNode(m.pve_btn);
     m.removeMainLayer();
     run(499);
-    expect([main(), b.layer.visible]).toEqual([m, false]);
+    expect([main(), townScreen(), b.layer.visible]).toEqual([m, m, false]);
     run(1);
-    expect(main()).toBeNull();
+    expect([main(), townScreen()]).toEqual([null, null]);
     expect([b.layer.visible, b.layer.currentScrollViewType]).toEqual([true, scrollViewType.SOLDIERVIEW]);
     // The list built at start-up is reused: its tag was set back after the town was shown.
     expect(b.layer.currentScrollView).toBe(list);

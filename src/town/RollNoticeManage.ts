@@ -1,13 +1,13 @@
 import { isRecord } from '../core/isRecord';
 import { setPushRoute, type ServerMessage } from '../core/NetworkManage';
-import { stage } from '../engine/display/stage';
+import { open, openWindowOf } from '../kit/windows';
 import { registerReset } from '../engine/singletons';
 import { Ease, tween } from '../engine/tween';
 import { Label } from '../engine/ui/Label';
 import { RollNoticeDiaog } from './RollNoticeDiaog';
 
-export const ROLL_NOTICE_NAME = 'RollNoticeDiaog';
-export const ROLL_NOTICE_LAYER = 2000;
+export const ROLL_NOTICE_NAME = RollNoticeDiaog.stageName;
+export const ROLL_NOTICE_LAYER = RollNoticeDiaog.layer;
 export const ROLL_NOTICE_Y = 210;
 /** Lines start just past the right edge, 50 px apart, and move at just under 50 px a second. */
 export const LINE_START_X = 730;
@@ -66,18 +66,15 @@ export class RollNoticeManage {
   }
 
   startRollContent(list: unknown[]): void {
-    let strip = stage.getChildByName(ROLL_NOTICE_NAME) as RollNoticeDiaog | null;
+    let strip = openWindowOf(RollNoticeDiaog);
     if (!strip) {
-      strip = new RollNoticeDiaog();
-      strip.name = ROLL_NOTICE_NAME;
-      strip.zOrder = ROLL_NOTICE_LAYER;
-      strip.y = ROLL_NOTICE_Y;
-      stage.addChild(strip);
+      strip = open(RollNoticeDiaog, { before: (s) => (s.y = ROLL_NOTICE_Y) });
       // Taken away mid-roll (a forced jump, a rebirth): its lines stop with it, so their ends never
       // come; the manager starts afresh with the next broadcast instead of waiting for good.
       const mine = strip;
       strip.life.whenEnded(() => {
-        if (stage.getChildByName(ROLL_NOTICE_NAME) && stage.getChildByName(ROLL_NOTICE_NAME) !== mine) return;
+        const now = openWindowOf(RollNoticeDiaog);
+        if (now && now !== mine) return;
         this.moving = 0;
         this.isOn = false;
         this.NoticeMsgList = [];
@@ -119,7 +116,7 @@ export class RollNoticeManage {
     }
     this.isOn = false;
     this.NoticeMsgList = [];
-    const strip = stage.getChildByName(ROLL_NOTICE_NAME);
+    const strip = openWindowOf(RollNoticeDiaog);
     if (strip) {
       strip.removeSelf();
       strip.destroy({ children: true });

@@ -6,7 +6,6 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { num } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import type { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { Music } from '../kit/Music';
@@ -14,7 +13,7 @@ import { GameModule } from '../kit/launcher';
 import { registerRoadPart } from '../kit/registry';
 import { off_lineUI } from './offlineLayouts';
 
-/** The dialog's own name on the stage; the refresh answers look for it. */
+/** The dialog's own name on the stage. */
 export const OFFLINE_DIALOG_NAME = 'underlineDialog';
 export const OFFLINE_REPORT_CMD = 2005;
 export const OFFLINE_CLAIM_CMD = 2006;
@@ -36,11 +35,11 @@ export const enum OffLineOption {
   greed = 3,
 }
 
-export interface OffLineCost {
+export type OffLineCost = {
   id: unknown;
   multi?: unknown;
   cost?: unknown;
-}
+};
 
 /** The 2005 report as the dialog reads it. */
 export interface OffLineReport {
@@ -61,7 +60,7 @@ export function costOf(report: OffLineReport | null | undefined, index: number):
   if (!isRecord(entry)) return null;
   const id = entry.id;
   if (id === undefined || id === null || id === '') return null;
-  return entry as unknown as OffLineCost;
+  return entry as OffLineCost;
 }
 
 function click(): void {
@@ -237,7 +236,7 @@ export class UnderlineDialog extends off_lineUI {
 
   /** A later report only refreshes the tome counts and prices, and only while the dialog is up. */
   updateBaseInformation(msg: ServerMessage): void {
-    if (!stage.getChildByName(OFFLINE_DIALOG_NAME) || this.destroyed) return;
+    if (!this.isOpen || !this.parent || this.destroyed) return;
     this.refreshTools(isRecord(msg?.data) ? (msg.data as OffLineReport) : {});
   }
 

@@ -7,7 +7,6 @@ import { battleScreen } from '../../kit/screens';
 import { DataManage } from '../../data/DataManage';
 import { num } from '../../data/numbers';
 import type { SkeletonArmature, SkeletonTemplate } from '../../engine/anim/skeleton';
-import type { Node } from '../../engine/display/Node';
 import { timer } from '../../engine/timer';
 import { Ease, tween } from '../../engine/tween';
 import { showComEquipAcquireWnd } from '../../kit/items/showComEquipAcquireWnd';
@@ -48,10 +47,9 @@ const skeletonAsked = new WeakSet<GameLayer>();
 // two tests still picks the chest up. Renewed for every floor chest.
 let lastX = new WeakMap<Soldier, number>();
 
-/** The chest figure's animation stops; the figure may be any node. */
-function stopChest(chest: Node): void {
-  const fig = chest as unknown as { play?: SkeletonArmature['play']; stop?: SkeletonArmature['stop'] };
-  if (typeof fig.stop === 'function') fig.stop();
+/** The chest figure's animation stops. */
+function stopChest(chest: SkeletonArmature): void {
+  chest.stop();
 }
 
 function chestCount(): number {
@@ -138,8 +136,7 @@ export function setSpecialBaoXiang(layer: GameLayer): void {
   if (!chest || chest.destroyed) return;
   tween.clearAll(chest);
   chest.scaleX = chest.scaleY = FLOOR_CHEST_SCALE;
-  const fig = chest as unknown as { play?: SkeletonArmature['play']; stop?: SkeletonArmature['stop'] };
-  if (typeof fig.play === 'function') fig.play(CHEST_ANIMATION, true);
+  chest.play(CHEST_ANIMATION, true);
   chest.pos(FLOOR_CHEST_X, FLOOR_CHEST_Y);
   chest.zOrder = FLOOR_CHEST_LAYER;
   layer.mapBox.addChild(chest);

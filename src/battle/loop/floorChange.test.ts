@@ -8,6 +8,7 @@ import { animDriver } from '../../engine/anim/driver';
 import type { MovieClip } from '../../engine/anim/MovieClip';
 import { timer } from '../../engine/timer';
 import { Box } from '../../engine/ui/Box';
+import { SkeletonTemplate } from '../../engine/anim/skeleton';
 import { floorMapOf, monsterEntry, run, setUpBattle, type Battle } from '../../testing/battleBed';
 import { GameLayer } from '../GameLayer';
 import type { Soldier } from '../units/Soldier';
@@ -58,7 +59,7 @@ describe('the floor change', () => {
     dying.rHp = 0;
     dying.isDead = true;
     passNextTick(b, 1);
-    const chest = new Box();
+    const chest = new SkeletonTemplate().buildArmature(0);
     layer.specialBaoXiang = chest;
     layer.mapBox.addChild(chest);
     layer.isOnshowSpecialBaoXiang = true;

@@ -63,7 +63,8 @@ export function initPlaySceneBox(layer: GameLayer): void {
     box.mouseEnabled = false;
     // Spawns, recycles, deaths and respawns change this box's own draw list, not the stage's.
     box.isRenderGroup = true;
-    (layer as unknown as Record<string, Box>)['playScene_box' + i] = box;
+    // The depth boxes are members by their composed names as well.
+    Reflect.set(layer, 'playScene_box' + i, box);
     layer.mapBox.addChild(box);
   }
   const effects = new EffectLayer();

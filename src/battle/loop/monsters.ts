@@ -54,7 +54,7 @@ export function checkMonsterHpRecover(layer: GameLayer): void {
 }
 
 // The dead monsters walked by a slow tick, copied here (kept between ticks).
-const walked: Monster[] = [];
+const walked: Array<Monster | null> = [];
 
 export function checkMonsterRelife(layer: GameLayer): void {
   const dead = layer.deadMonsters;
@@ -63,8 +63,8 @@ export function checkMonsterRelife(layer: GameLayer): void {
   const n = dead.length;
   for (let i = 0; i < n; i++) walked[i] = dead[i];
   for (let i = 0; i < n; i++) {
-    const m = walked[i];
-    walked[i] = null as unknown as Monster;
+    const m = walked[i]!;
+    walked[i] = null;
     if (!m.isDeaded) continue;
     m.timeCount = (m.timeCount + 1) % ticks(m.reliveCD);
     if (m.timeCount === 0) layer.monsterRelife(m);

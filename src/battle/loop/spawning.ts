@@ -44,7 +44,7 @@ function showBar(rows: { get(posid: number): unknown } | null, posid: number, pe
 // The records of a tick are looked up once, which also tells whether the keys are still the same.
 let keysOf: RecordMap<PVEPosData> | null = null;
 let slotKeys: Array<number | string> = [];
-const slotsNow: PVEPosData[] = [];
+const slotsNow: Array<PVEPosData | null> = [];
 
 /** The slots in ascending key order, in `slotsNow` (valid until the next call); returns how many. */
 function slotsOf(slots: RecordMap<PVEPosData>): number {
@@ -61,7 +61,7 @@ function slotsOf(slots: RecordMap<PVEPosData>): number {
       slotsNow[k] = slot;
     }
     if (k === keys.length) {
-      for (let i = k; i < slotsNow.length; i++) slotsNow[i] = null as unknown as PVEPosData;
+      for (let i = k; i < slotsNow.length; i++) slotsNow[i] = null;
       return k;
     }
   }
@@ -73,7 +73,7 @@ export function checkSoldierCreate(layer: GameLayer): void {
   // Looked up once a tick: a spawn changes neither the list shown nor its rows.
   const rows = heroRows(layer);
   for (let k = 0; k < n; k++) {
-    const slot = slotsNow[k];
+    const slot = slotsNow[k]!;
     const heroId = num(slot.soldierId);
     if (!slot.active || !heroId) continue;
     const posid = num(slot.posid);

@@ -306,8 +306,8 @@ export function checkToolUsed(layer: GameLayer): boolean {
 /** Tells the hero rows that a stat kind is (1) or is no longer (0) raised by a tool. */
 export function upDataUseToolSoldierInfo(layer: GameLayer, effectType: unknown, used: number): void {
   if (Number(layer.currentScrollViewType) !== scrollViewType.SOLDIERVIEW) return;
-  const list = layer.currentScrollView as { upIfUseToolSoldierListData?: (t: number, u: number) => void } | null | undefined;
-  list?.upIfUseToolSoldierListData?.(num(effectType), used);
+  const list = layer.currentScrollView;
+  if (list) list.upIfUseToolSoldierListData?.(num(effectType), used);
 }
 
 // ---------------------------------------------------------------------------------------------

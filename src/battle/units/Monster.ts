@@ -100,7 +100,7 @@ const SPARK_CARRIER_LIVES = 20;
  * and stopped when the last one is given back early: a blow starts no tween for its spark.
  */
 class SparkEnds {
-  private readonly clips: MovieClip[] = [];
+  private readonly clips: Array<MovieClip | null> = [];
   private readonly starts: number[] = [];
   private readonly lives: number[] = [];
   private n = 0;
@@ -138,13 +138,13 @@ class SparkEnds {
 
   /** Forgets sparks destroyed with their figure. */
   sweep(): void {
-    for (let i = this.n - 1; i >= 0; i--) if (this.clips[i].destroyed) this.take(i);
+    for (let i = this.n - 1; i >= 0; i--) if (this.clips[i]!.destroyed) this.take(i);
     this.stopIfIdle();
   }
 
   /** Forgets every spark (the engine's tweens were reset). */
   clear(): void {
-    for (let i = 0; i < this.n; i++) this.clips[i] = null as unknown as MovieClip;
+    for (let i = 0; i < this.n; i++) this.clips[i] = null;
     this.n = 0;
     this.handle = null;
   }
@@ -168,7 +168,7 @@ class SparkEnds {
   private endDue(now: number): void {
     let i = 0;
     while (i < this.n) {
-      const clip = this.clips[i];
+      const clip = this.clips[i]!;
       const ms = this.lives[i];
       if (clip.destroyed) this.take(i);
       else if (ms === 0 || now - this.starts[i] >= ms) {
@@ -186,7 +186,7 @@ class SparkEnds {
       this.starts[k] = this.starts[k + 1];
       this.lives[k] = this.lives[k + 1];
     }
-    this.clips[last] = null as unknown as MovieClip;
+    this.clips[last] = null;
   }
 }
 

@@ -233,7 +233,7 @@ const CARRIED_END: Record<string, unknown> = Object.freeze({ at: 1 });
  * the last one is given back early.
  */
 class Flights {
-  private readonly list: Flight[] = [];
+  private readonly list: Array<Flight | null> = [];
   private readonly starts: number[] = [];
   private readonly lengths: number[] = [];
   private n = 0;
@@ -277,7 +277,7 @@ class Flights {
         this.starts[k] = this.starts[k + 1];
         this.lengths[k] = this.lengths[k + 1];
       }
-      list[last] = null as unknown as Flight;
+      list[last] = null;
       break;
     }
     if (this.n === 0 && this.handle !== null) {
@@ -288,7 +288,7 @@ class Flights {
 
   /** Forgets every flight (the engine's tweens were reset). */
   clear(): void {
-    for (let i = 0; i < this.n; i++) this.list[i] = null as unknown as Flight;
+    for (let i = 0; i < this.n; i++) this.list[i] = null;
     this.n = 0;
     this.nextCheck = Infinity;
     this.handle = null;
@@ -318,7 +318,7 @@ class Flights {
     let j = 0;
     let i = 0;
     for (; i < n; i++) {
-      const f = list[i];
+      const f = list[i]!;
       const ms = lengths[i];
       const layer = f.layer;
       if (f.word.destroyed || layer === null || layer.destroyed) continue;
@@ -343,7 +343,7 @@ class Flights {
       starts[j] = starts[i];
       lengths[j] = lengths[i];
     }
-    for (let k = j; k < n; k++) list[k] = null as unknown as Flight;
+    for (let k = j; k < n; k++) list[k] = null;
     this.n = j;
     if (j === 0) this.sameMs = NaN;
     this.nextCheck = next;

@@ -30,6 +30,9 @@ interface Follow {
   drop: ((effect: Container) => void) | null;
 }
 
+/** A follow record put aside for reuse: it holds on to nothing. */
+type SpareFollow = { [K in keyof Follow]: Follow[K] | null };
+
 /** Where an effect goes in the layer: sparks under the numbers, the coins on top. */
 export const SPARKS = 0;
 export const NUMBERS = 1;
@@ -108,7 +111,7 @@ const inner = new Matrix();
  */
 export class EffectLayer extends Node {
   private follows: Follow[] = [];
-  private spare: Follow[] = [];
+  private spare: SpareFollow[] = [];
   private unhook: (() => void) | null;
   // Plain containers, each effect appended on top of its kind: no search for its place.
   private readonly kinds: Container[];
@@ -144,7 +147,7 @@ export class EffectLayer extends Node {
     f.figure = figure;
     f.place = place;
     f.drop = drop;
-    this.follows.push(f);
+    this.follows.push(f as Follow);
     // A resting effect is only moved on top of its kind (the newest shows over the older ones).
     // Placed (and so grown again) when drawn, not here: nothing reads an effect's place in between.
     onTop(this.kinds[kind], effect, wasParked);
@@ -212,12 +215,12 @@ export class EffectLayer extends Node {
 
   private release(i: number): void {
     const list = this.follows;
-    const f = list[i];
+    const f: SpareFollow = list[i];
     // Moved down by hand: a splice makes an array of what it took out.
     for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
     list.length--;
-    f.effect = f.figure = null as unknown as Container;
-    f.place = null as unknown as EffectPlace;
+    f.effect = f.figure = null;
+    f.place = null;
     f.drop = null;
     this.spare.push(f);
   }

@@ -1,7 +1,6 @@
 import { extendCommonFunc } from '../../data/CommonFunc';
 import { battleScreen } from '../screens';
 import type { AwardItem, EquipAwardItem } from '../../data/awards';
-import type { Node } from '../../engine/display/Node';
 import { stage } from '../../engine/display/stage';
 import { showAwardListTipsDialog } from '../popups/PublicAwardWnd';
 import { ItemScrollView, EQUIP_ROWS } from './ItemScrollView';
