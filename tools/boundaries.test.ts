@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { check, reachBroken, readSources, REACH_PENDING, type SourceFile } from './boundaries';
+import { check, reachBroken, readSources, type SourceFile } from './boundaries';
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
   path,
@@ -36,9 +36,10 @@ describe('how windows reach each other', () => {
 
   it.each([
     ['a stage name lookup', code('tower/ChapterWnd', 'const x = 1;', "const m = stage.getChildByName('mainLayer') as never;"), /^tower\/ChapterWnd:2 reaches another window by a stage name lookup: open a window with open\(Class\) or openByName/],
+    ['a typed stage name lookup', code('login/LoginManage', 'const dlg = stage.getChildByName<Container>(LOGIN_DLG_NAME);'), /^login\/LoginManage:1 reaches another window by a stage name lookup/],
     ['an optional call on an optional member', code('store/FirstDiaLog', 'main?.updateFirstStateBtn?.();'), /^store\/FirstDiaLog:1 reaches another window by an optional call on an optional member: .*typed handles/],
   ])('%s breaks them', (_name, f, message) => {
-    expect(reachBroken([f], new Set()).join('\n')).toMatch(message);
+    expect(reachBroken([f]).join('\n')).toMatch(message);
   });
 
   it('the typed ways, server data guards, the kit, the engine and the guide\'s table lookups keep them', () => {
@@ -48,7 +49,7 @@ describe('how windows reach each other', () => {
       code('engine/display/stage', 'stage.getChildByName(name);'),
       code('guide/targets', 'return stage.getChildByName(name);'),
     ];
-    expect(reachBroken(files, new Set())).toEqual([]);
+    expect(reachBroken(files)).toEqual([]);
   });
 });
 
@@ -57,11 +58,8 @@ describe('the source tree', () => {
     expect(check(readSources('src'))).toEqual([]);
   });
 
-  it('reaches windows only the typed ways, but for the files still listed, each of which still needs the list', () => {
-    const files = readSources('src');
-    expect(reachBroken(files)).toEqual([]);
-    const stillNeeded = new Set(reachBroken(files, new Set()).map((l) => l.slice(0, l.indexOf(':'))));
-    expect([...REACH_PENDING].filter((p) => !stillNeeded.has(p))).toEqual([]);
+  it('reaches windows only the typed ways', () => {
+    expect(reachBroken(readSources('src'))).toEqual([]);
   });
 });
 

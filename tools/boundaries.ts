@@ -195,26 +195,17 @@ export function check(files: readonly SourceFile[]): string[] {
 /** Where the display is reached by name on purpose: the engine, the kit, and the guide's lookups of the names its table gives. */
 const REACH_EXEMPT = ['engine/', 'kit/', 'guide/targets', 'guide/GuideView'];
 
-/** Files that still reach windows the old way; each leaves the list once it no longer does. */
-export const REACH_PENDING: ReadonlySet<string> = new Set([
-  'activities/MailDialog',
-  'collection/SoldierMirrorMainScrollView',
-  'collection/launch',
-  'game/GameModule',
-  'store/FirstDiaLog',
-]);
-
-const STAGE_LOOKUP = /\bstage\.getChildByName\(/;
+const STAGE_LOOKUP = /\bstage\.getChildByName\s*(<[^>]*>)?\(/;
 const OPTIONAL_CALL = /\?\.[A-Za-z_$][\w$]*\?\.\(/;
 const ALLOWED_WAY =
   'open a window with open(Class) or openByName(name), find an open one with openWindowOf(Class) or findOpenWindow(Class), ' +
   'and call the launcher, the managers and the screens through their typed handles (kit/launcher.ts, findManager, shared/)';
 
-/** Every line of the files (but the exempt and pending ones) that reaches a window by stage name or by an optional call on an optional member. */
-export function reachBroken(files: readonly SourceFile[], pending: ReadonlySet<string> = REACH_PENDING): string[] {
+/** Every line of the files (but the exempt ones) that reaches a window by stage name or by an optional call on an optional member. */
+export function reachBroken(files: readonly SourceFile[]): string[] {
   const out: string[] = [];
   for (const f of files) {
-    if (REACH_EXEMPT.some((e) => f.path.startsWith(e)) || pending.has(f.path)) continue;
+    if (REACH_EXEMPT.some((e) => f.path.startsWith(e))) continue;
     f.text.split('\n').forEach((line, i) => {
       const what = STAGE_LOOKUP.test(line) ? 'a stage name lookup' : OPTIONAL_CALL.test(line) ? 'an optional call on an optional member' : null;
       if (what) out.push(`${f.path}:${i + 1} reaches another window by ${what}: ${ALLOWED_WAY}`);

@@ -1,4 +1,3 @@
-import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { gameLog } from '../core/gameLog';
 import { showTipsDialog } from '../core/globalFunctions';
@@ -8,7 +7,6 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { GoodsType, setAwardData } from '../data/awards';
 import { datetimeFormat } from '../data/CommonFunc';
 import { clock } from '../engine/clock';
-import { stage } from '../engine/display/stage';
 import { timer } from '../engine/timer';
 import { Panel } from '../engine/ui/Panel';
 import { LIST_BAR_SKIN, LIST_ELASTIC_DISTANCE } from '../kit/list/BaseScrollview';
@@ -18,6 +16,7 @@ import { registerWindow } from '../kit/windows';
 import { listHost } from './listHost';
 import { MAIL_ATTACHMENT_SLOTS, MAIL_TEXT_H, MAIL_TEXT_W, MailUI, type MailMembers } from './mailLayouts';
 import { MailScrollview } from './MailScrollview';
+import { townScreen } from '../kit/screens';
 
 export const TAKE_ATTACHMENTS_CMD = 103;
 export const TAKE_ALL_CMD = 104;
@@ -247,8 +246,7 @@ export function deliverTaken(list: unknown): void {
 function giveItem(item: AwardEntry): void {
   const type = Number(item?.type);
   if (type === GoodsType.gold || type === GoodsType.diamond) {
-    const main = stage.getChildByName('mainLayer') as (Container & { setCoinNum?(): void }) | null;
-    main?.setCoinNum?.();
+    townScreen()?.setCoinNum();
   } else if (type === GoodsType.equipment) {
     const list = listHost()?.currentScrollView as { getViewType?(): number; updateEquipsData?(): void } | null | undefined;
     if (list && typeof list.getViewType === 'function' && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();

@@ -5,7 +5,6 @@ import type { ServerMessage } from '../core/NetworkManage';
 import { lifeOf } from '../kit/life';
 import { GoodsType } from '../data/awards';
 import { DataManage } from '../data/DataManage';
-import { stage } from '../engine/display/stage';
 import { Music } from '../kit/Music';
 import { BaseScrollview } from '../kit/list/BaseScrollview';
 import { PublicTipsWnd } from '../kit/tooltip/PublicTipsWnd';
@@ -16,6 +15,7 @@ import { SoldierMirrorMainWnd } from './SoldierMirrorMainWnd';
 import { CHAPTER_TAB, EQUIP_TAB, HERO_TAB, NOT_OWNED, OWNED, SoldierMirrorCell } from './SoldierMirrorCell';
 
 import { EQUIP_LIST_CMD as OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD } from '../shared/heroCommands';
+import { townScreen } from '../kit/screens';
 
 export { OWNED_EQUIPMENT_CMD, OWNED_HEROES_CMD };
 
@@ -124,7 +124,7 @@ export class SoldierMirrorMainScrollView extends BaseScrollview {
   onMirrorBoxCell(id: number): void {
     Music.getInstance().PlayMusicClick();
     if (this.showType === HERO_TAB) {
-      if (stage.getChildByName('mainLayer')) {
+      if (townScreen()) {
         const wnd = openWindowOf(SoldierMirrorMainWnd);
         if (wnd) wnd.showSoldierMirrorPanel(id, this.getSoldierHave(id));
       }

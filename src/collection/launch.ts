@@ -1,5 +1,5 @@
-import { stage } from '../engine/display/stage';
 import { GameModule } from '../kit/launcher';
+import { townScreen } from '../kit/screens';
 
 /** The click blocker of the controller, for `ms` (its default 1000 when not given). */
 export function blockClicks(ms?: number): void {
@@ -11,6 +11,5 @@ export function blockClicks(ms?: number): void {
  * main screen stands; a main screen built later asks for them itself.
  */
 export function refreshRedDots(): void {
-  const main = stage.getChildByName('mainLayer') as unknown as { updateRewardsState?(): void } | null;
-  main?.updateRewardsState?.();
+  townScreen()?.updateRewardsState();
 }

@@ -27,10 +27,10 @@ import {
   sdkLogins,
 } from '../login/channels';
 import { LoadingDialog } from '../login/LoadingDialog';
-import { LOGIN_DLG_NAME, LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
+import { LoginManage, NO_SERVER_TIP } from '../login/LoginManage';
 import { askLoginNoticeAhead } from '../login/noticeAhead';
 import { takeEarlyAnswer } from '../login/earlyAnswers';
-import { type LoginScreen, roadPart } from '../kit/registry';
+import { roadPart } from '../kit/registry';
 import { SERVER_LIST_FAILED_TIP, showStartupFailure } from '../login/startupFailure';
 import { isRecord } from '../core/isRecord';
 import { GamePayWnd, type PayItem } from './GamePayWnd';
@@ -260,7 +260,7 @@ export class GameModule implements ChannelController, Launcher {
     initUserData(element);
     lm.getPosDataFromServer();
     this.skdShowShare();
-    const dlg = stage.getChildByName(LOGIN_DLG_NAME) as LoginScreen | null;
+    const dlg = lm.loginScreen();
     if (dlg && typeof dlg.loadGameRes === 'function') dlg.loadGameRes();
     const roleInfo = isRecord(data.roleInfo) ? data.roleInfo : {};
     const guide = roadPart('GuideManage');

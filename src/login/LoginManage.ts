@@ -202,7 +202,7 @@ export class LoginManage {
 
   /** Takes the login screen off for good: its timers stop with it. */
   removeLoginDlg(): void {
-    const dlg = stage.getChildByName<Container>(LOGIN_DLG_NAME);
+    const dlg = this.loginScreen();
     if (!dlg) return;
     dlg.removeFromParent();
     if (!dlg.destroyed) dlg.destroy({ children: true });

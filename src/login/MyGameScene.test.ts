@@ -1,3 +1,4 @@
+import type { LoginScreen } from '../kit/registry';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameData } from '../core/GameData';
 import { setPushRoute } from '../core/NetworkManage';
@@ -147,6 +148,7 @@ describe('start-up poll and first screens', () => {
     const dlg = new Node();
     dlg.name = 'loginDlg';
     stage.addChild(dlg);
+    LoginManage.getInstance().setLoginDlg(dlg as unknown as LoginScreen);
     openClickQuickFun(6000);
     return scene;
   }
@@ -266,6 +268,7 @@ describe('the feature windows\' chunk', () => {
     const dlg = new Node();
     dlg.name = 'loginDlg';
     stage.addChild(dlg);
+    LoginManage.getInstance().setLoginDlg(dlg as unknown as LoginScreen);
     openClickQuickFun(6000);
     return scene;
   }
@@ -317,6 +320,7 @@ describe('the feature windows\' chunk', () => {
     const dlg = new Node();
     dlg.name = 'loginDlg';
     stage.addChild(dlg);
+    LoginManage.getInstance().setLoginDlg(dlg as unknown as LoginScreen);
     clock.advance(100);
     expect(asked).toBe(0);
     expect(featureChunkState()).toBe('loading');

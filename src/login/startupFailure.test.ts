@@ -1,3 +1,4 @@
+import type { LoginScreen } from '../kit/registry';
 import { afterEach, describe, expect, it } from 'vitest';
 import { breakLineText, onconfirmBtnCallBack } from '../core/GameBreakLine';
 import { clock } from '../engine/clock';
@@ -85,6 +86,7 @@ describe('the first screens: a 9001 that brings no screen is not a black page', 
     const dlg = new Node();
     dlg.name = 'loginDlg';
     stage.addChild(dlg);
+    LoginManage.getInstance().setLoginDlg(dlg as unknown as LoginScreen);
     const battle = Object.assign(new Node(), {
       currentScrollView: { setViewType: () => {} },
       setScrollViewUI: () => {},

@@ -9,12 +9,12 @@ import { setAwardData, setObjClickShowGoodsTpis, type AwardItem } from '../data/
 import { DataManage } from '../data/DataManage';
 import { addQualityEffects, addQualityEffectsFront } from '../data/effects';
 import { num } from '../data/numbers';
-import { stage } from '../engine/display/stage';
 import { showAwardListTipsDialog } from '../kit/popups';
 import { Music } from '../kit/Music';
 import { GameModule } from '../kit/launcher';
 import { FirstchargeUI } from './vipLayouts';
 import { showLooseSkins } from '../kit/loose';
+import { townScreen } from '../kit/screens';
 
 export const FIRST_DIALOG_NAME = 'FirstDiaLog';
 export const FIRST_DIALOG_LAYER = 15;
@@ -52,8 +52,7 @@ function deliverFirstClaim(msg: ServerMessage, gift: AwardItem[]): void {
   }
   showAwardListTipsDialog(gift);
   GameModule.getInstance().firstStatus = status;
-  const main = stage.getChildByName('mainLayer') as { updateFirstStateBtn?(): void } | null;
-  main?.updateFirstStateBtn?.();
+  townScreen()?.updateFirstStateBtn();
   battleScreen()?.updateFirstStateBtn();
 }
 
