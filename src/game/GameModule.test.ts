@@ -14,7 +14,7 @@ import { GameClickWnd } from '../kit/GameClickWnd';
 import { GameModule, HEARTBEAT_INTERVAL, LOADING_WND_NAME } from './GameModule';
 import { LoadingDialog } from '../login/LoadingDialog';
 import { LoginManage } from '../login/LoginManage';
-import { registerRoadPart } from '../kit/registry';
+import { registerRoadPart, type LoginScreen } from '../kit/registry';
 import { frame, makeRoadHarness, type RoadHarness, serverListText } from '../testing/roadHarness';
 
 let h: RoadHarness;
@@ -218,6 +218,7 @@ describe('login answer', () => {
     });
     dlg.label = 'loginDlg';
     stage.addChild(dlg);
+    LoginManage.getInstance().setLoginDlg(dlg as unknown as LoginScreen);
     openOn(gm);
     h.socket.serverSend(frame(loginAnswer()));
 
