@@ -157,6 +157,21 @@ describe('the effect layer', () => {
     expect([kill(), coins.children, listChanged()]).toEqual([c1, [c2, c1], true]);
   });
 
+  it('a monster that faded out gives back the number still flying over it: it rests, shown nowhere, the layer\'s draw list as it was', async () => {
+    const b = await quietBattle();
+    const m = b.layer.monsters[0];
+    heroAt(b, 1, 900);
+    b.layer.checkCollision();
+    const layer = effectLayer()!;
+    const [number] = layer.effectsOf(m).filter((e) => e.label === 'damageWord');
+    m.setMonsterDead();
+    clock.advance(10);
+    listDrawn();
+    while (m.visible) clock.advance(10);
+    clock.advance(10);
+    expect([layer.effectsOf(m).length, isResting(number), draws(number), listChanged()]).toEqual([0, true, false, false]);
+  });
+
   it('numbers of a figure outside the battle map stay the figure\'s own children', async () => {
     const b = await quietBattle();
     const hero = heroAt(b, 1, 100);
