@@ -201,6 +201,27 @@ describe('the floor change', () => {
     expect(order.indexOf(clip)).toBeGreaterThan(order.indexOf(later));
   });
 
+  it('a floor change hides and shows the map and its clip without a rebuild of the stage\'s draw list', async () => {
+    const b = await battle();
+    const root = stage as unknown as { isRenderGroup: boolean; renderGroup: { structureDidChange: boolean } };
+    root.isRenderGroup = true;
+    const changes: boolean[] = [];
+    passNextTick(b);
+    // The clip shows, the map hides, the clip hides, the next map shows.
+    for (let t = 0; t < 8; t++) {
+      root.renderGroup.structureDidChange = false;
+      run(100);
+      changes.push(root.renderGroup.structureDidChange);
+    }
+    confirm(b, 8);
+    b.answer(5001, { map: floorMapOf([monsterEntry(1, 100, 1)]) });
+    root.renderGroup.structureDidChange = false;
+    run(1000);
+    changes.push(root.renderGroup.structureDidChange);
+    expect([b.layer.mapBox.visible, changes.some(Boolean)]).toEqual([true, false]);
+    root.isRenderGroup = false;
+  });
+
   it('each proposal reports the pool as it stands then', async () => {
     const b = await battle();
     const survivor = spawn(b, 3, 500);

@@ -56,6 +56,9 @@ function depthBox(layer: GameLayer, i: number): Box | undefined {
 }
 
 export function initPlaySceneBox(layer: GameLayer): void {
+  // A floor change hides and shows the map and plays its clip here: that changes this list, not
+  // the stage's (which holds every control of the screen).
+  layer.playScene.isRenderGroup = true;
   for (let i = 1; i <= 5; i++) {
     const box = new Box();
     box.name = 'playScene_box' + i;

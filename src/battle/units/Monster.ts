@@ -683,6 +683,9 @@ export class Monster extends BaseMonster {
 
   private hideFaded(): void {
     this.visible = false;
+    // Its numbers and sparks would fly on unseen and then be hidden one by one, each a change of
+    // the effects' draw list: given back now, they rest without one.
+    dropEffectsOf(this);
   }
 
   /** Called at the end of every hit spark; shows nothing. */

@@ -127,11 +127,49 @@ describe('the effect layer', () => {
     coins.on('childAdded', (c: Container) => added.push(c));
     listDrawn();
     const again = getGoldOnGame(b.layer, drop, 0) as unknown as Container;
-    expect([again === second || again === first, draws(again), isResting(again), added.length, coins.children[1] === again, listChanged()]).toEqual([true, true, false, 0, true, false]);
+    const above = coins.children.slice(coins.children.indexOf(again) + 1);
+    expect([again === second || again === first, draws(again), isResting(again), added.length, above.every(isResting), listChanged()]).toEqual([true, true, false, 0, true, false]);
     clock.advance(2000);
     expect([isResting(again), draws(again), listChanged()]).toEqual([true, false, false]);
     effectLayer()!.destroy();
     expect([first.parent, first.destroyed, second.parent, second.destroyed]).toEqual([null, false, null, false]);
+  });
+
+  it('a kill takes the lowest coin resting above every coin in flight, so the coins\' draw list stays; one under a coin in flight is put on top of it', async () => {
+    const b = await quietBattle();
+    const coins = effectLayer()!.coins;
+    const drop = { x: 500, y: 400, width: 100, height: 100 };
+    const kill = () => getGoldOnGame(b.layer, drop, 0) as unknown as Container;
+    const [c1, c2] = [kill(), kill()];
+    clock.advance(2000);
+    listDrawn();
+    // Taking c2 (the last to rest) first would leave c1 under it, to be moved at the next kill.
+    const shown = [kill(), kill()];
+    expect([shown, listChanged(), coins.children]).toEqual([[c1, c2], false, [c1, c2]]);
+    clock.advance(2000);
+    // c1 flies, c2 starts later; c1 lands first and rests under c2, still in flight.
+    kill();
+    clock.advance(300);
+    kill();
+    while (!isResting(c1)) clock.advance(10);
+    expect(isResting(c2)).toBe(false);
+    listDrawn();
+    expect([kill(), coins.children, listChanged()]).toEqual([c1, [c2, c1], true]);
+  });
+
+  it('a monster that faded out gives back the number still flying over it: it rests, shown nowhere, the layer\'s draw list as it was', async () => {
+    const b = await quietBattle();
+    const m = b.layer.monsters[0];
+    heroAt(b, 1, 900);
+    b.layer.checkCollision();
+    const layer = effectLayer()!;
+    const [number] = layer.effectsOf(m).filter((e) => e.label === 'damageWord');
+    m.setMonsterDead();
+    clock.advance(10);
+    listDrawn();
+    while (m.visible) clock.advance(10);
+    clock.advance(10);
+    expect([layer.effectsOf(m).length, isResting(number), draws(number), listChanged()]).toEqual([0, true, false, false]);
   });
 
   it('numbers of a figure outside the battle map stay the figure\'s own children', async () => {

@@ -39,25 +39,54 @@ export const NUMBERS = 1;
 
 /**
  * Puts `child` on top of what `box` shows. A child there that rested (`wasParked`) stays where it
- * is when only shrunk ones sit above it (it shows over everything shown all the same), else it is
- * moved by hand: a same-parent `addChild` splices, making an array at every blow.
+ * is when only shrunk ones sit above it (it shows over everything shown all the same), else the box
+ * is put in order by hand: what shows, `child`, then the shrunk ones, so that the next ones woken
+ * from above find their place free (a same-parent `addChild` splices, making an array at every blow).
  */
 function onTop(box: Container, child: Container, wasParked: boolean): void {
   if (child.parent !== box || !wasParked) {
     box.addChild(child);
     return;
   }
+  if (restingIndex(box, child) >= 0) return;
   const list = box.children;
-  const last = list.length - 1;
-  // Searched from the top: the spare pools give back the one that rested last, mostly near it.
-  let i = last;
-  for (; i >= 0 && list[i] !== child; i--) if (!parked.has(list[i])) break;
-  if (i < 0 || list[i] === child) return;
-  i = list.lastIndexOf(child);
-  for (; i < last; i++) list[i] = list[i + 1];
-  list[last] = child;
+  // Shown ones keep their order at the bottom; the shrunk ones go above `child` (their order draws nothing).
+  let shown = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c === child) continue;
+    if (parked.has(c)) shrunk.push(c);
+    else list[shown++] = c;
+  }
+  list[shown++] = child;
+  for (let i = 0; i < shrunk.length; i++) list[shown++] = shrunk[i];
+  shrunk.length = 0;
   // The order of the layer's draw list changed.
   if (box.parentRenderGroup) box.parentRenderGroup.structureDidChange = true;
+}
+
+// Scratch for the reordering above.
+const shrunk: Container[] = [];
+
+/** Where `child` is in `box` when only shrunk children sit above it; else -1. */
+function restingIndex(box: Container, child: Container): number {
+  const list = box.children;
+  // Searched from the top: the shrunk ones gather there.
+  for (let i = list.length - 1; i >= 0; i--) {
+    const c = list[i];
+    if (c === child) return i;
+    if (!parked.has(c)) return -1;
+  }
+  return -1;
+}
+
+/**
+ * Where a resting effect would show again without its kind's draw list changing: its place in its
+ * box counted from the bottom, when only shrunk effects sit above it; else -1 (it would be moved on top).
+ */
+export function restsOnTopAt(effect: Container): number {
+  if (!isResting(effect) || !parked.has(effect)) return -1;
+  return restingIndex(effect.parent!, effect);
 }
 
 let current: EffectLayer | null = null;

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { registerReset } from '../../engine/singletons';
-import { isResting, wake } from './effectLayer';
+import { isResting, restsOnTopAt, wake } from './effectLayer';
 
 /**
  * Spare display objects of one kind, by key (a font, a clip's url): a short-lived effect shown on
@@ -38,6 +38,26 @@ export class SparePool<T extends Container> {
   }
 
   private pop(list: T[]): T | null {
+    // One resting where it shows again over everything shown changes no draw list: the lowest such
+    // first, leaving the ones above it for the next blows.
+    let best = -1;
+    let bestAt = Infinity;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const at = restsOnTopAt(list[i]);
+      if (at >= 0 && at < bestAt && !list[i].destroyed) {
+        best = i;
+        bestAt = at;
+      }
+    }
+    if (best >= 0) {
+      const obj = list[best];
+      // Moved down by hand: a splice makes an array of what it took out.
+      for (let k = best + 1; k < list.length; k++) list[k - 1] = list[k];
+      list.length--;
+      this.count--;
+      wake(obj);
+      return obj;
+    }
     while (list.length) {
       const obj = list.pop()!;
       this.count--;
