@@ -251,7 +251,7 @@ export const ExplorationShopObjectUI = defineLayout<ExplorationShopObjectMembers
           type: 'Image',
           deferred: true,
           props: { var: 'month_icon', x: 0, y: 0, width: 60, height: 60, skin: 'icon/ui_corner.png', visible: false },
-          child: [label({ x: 4, y: 20, rotation: -45, fontSize: 14, color: '#ffffff', text: '今日特供' })],
+          child: [label({ x: 2, y: 40, width: 60, rotation: -45, fontSize: 14, color: '#ffffff', text: '今日特供' })],
         },
       ],
     },
