@@ -3,7 +3,7 @@ import { explorationState } from '../server/features/exploration';
 import type { TestServer } from '../server/testServer';
 import { expect, test } from './fixtures';
 import { arrivals, countArrivals, pressStart, waitUntilTappable } from './login';
-import { canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
+import { boxOf, canvasFacts, stageHas, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 
 /** A member of a named node on the stage (depth first), or null. */
 async function member(page: Page, node: string, key: string): Promise<unknown> {
@@ -90,8 +90,10 @@ test.describe('exploration', () => {
     await page.screenshot({ path: 'test-results/exploration-shop.png' });
     await waitUntilTappable(page);
     await countArrivals(page);
-    await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationShopListObject', '.btn_exchange']);
-    await tapIn(page, 'explorationView', ['explorationScrollView', 'ExplorationShopListObject', '.btn_exchange']);
+    // A double tap on the one place: the row may be drawn anew once the first answer is in.
+    const exchange = await boxOf(page, 'explorationView', ['explorationScrollView', 'ExplorationShopListObject', '.btn_exchange']);
+    expect(exchange?.visible).toBe(true);
+    for (let i = 0; i < 2; i++) await page.mouse.click(exchange!.x + exchange!.width / 2, exchange!.y + exchange!.height / 2);
     await expect.poll(() => member(page, 'explorationView', 'exploration_badge_num.text'), { timeout: 20_000 }).toBe(String(badges - 300));
     expect(server.received.filter((r) => r.cmd === 1009).map((r) => r.data)).toEqual([{ pos_id: 1 }]);
     await expect.poll(() => member(page, 'ExplorationShopListObject', 'btn_exchange.label'), { timeout: 20_000 }).toBe('已购买');

@@ -130,7 +130,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
   // The buttons and the timer under the card are built for the heroes that show them.
   private hooked = new Set<string>();
 
-  private part<K extends 'create_btn' | 'star_box' | 'Box_Get_Debris'>(name: K): this[K] {
+  private part<K extends 'create_btn' | 'star_box' | 'get_btn'>(name: K): this[K] {
     const part = this[name];
     if (!this.hooked.has(name)) {
       this.hooked.add(name);
@@ -178,14 +178,14 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
       else if (star < MAX_STAR) this.part('star_box').visible = true;
     } else {
       if (this.left_time === 0) {
-        this.part('Box_Get_Debris').visible = true;
-        this.get_btn.visible = true;
-        this.time_lable.visible = false;
-        this.time_lable_dec.visible = false;
+        this.Box_Get_Debris.visible = true;
+        this.part('get_btn').visible = true;
+        hidePart(this, 'time_lable');
+        hidePart(this, 'time_lable_dec');
         if (this.HBDlg) this.HBDlg.onekey_btn.visible = true;
       } else if (this.left_time !== -1) {
-        this.part('Box_Get_Debris').visible = true;
-        this.get_btn.visible = false;
+        this.Box_Get_Debris.visible = true;
+        hidePart(this, 'get_btn');
         this.time_lable.visible = true;
         this.time_lable.text = Math.ceil(this.left_time / 60) + '分钟';
         this.time_lable_dec.visible = true;
@@ -266,7 +266,7 @@ export class BarracksSoldierHBCell extends SoldierHBCellUI {
     const out: Array<{ disabled: boolean }> = [];
     if (partBuilt(this, 'create_btn')) out.push(this.create_btn);
     if (partBuilt(this, 'star_box')) out.push(this.star_box);
-    if (partBuilt(this, 'Box_Get_Debris')) out.push(this.get_btn);
+    if (partBuilt(this, 'get_btn')) out.push(this.get_btn);
     return out;
   }
 

@@ -404,9 +404,10 @@ export const SoldierHBCellUI = defineLayout<SoldierHBCellMembers>('SoldierHBCell
       deferred: true,
       props: { var: 'Box_Get_Debris', x: 0, y: 184, width: 137, height: 48, visible: false },
       child: [
-        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 20, color: '#f8e834', text: '0分钟' }),
-        label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 20, text: '可领取碎片' }),
-        button({ var: 'get_btn', x: 8, y: 0, width: 121, height: 48, label: '领取', labelSize: 22 }),
+        // The timer or the claim button, never both: each built for the cards that show it.
+        deferred(label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable', x: 0, y: 0, width: 137, align: 'center', fontSize: 20, color: '#f8e834', text: '0分钟', visible: false })),
+        deferred(label({ stroke: 2, strokeColor: '#3a2410', var: 'time_lable_dec', x: 0, y: 24, width: 137, align: 'center', fontSize: 20, text: '可领取碎片', visible: false })),
+        deferred(button({ var: 'get_btn', x: 8, y: 0, width: 121, height: 48, label: '领取', labelSize: 22, visible: false })),
       ],
     },
   ],

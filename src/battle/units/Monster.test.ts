@@ -17,7 +17,7 @@ import { tween } from '../../engine/tween';
 import { Box } from '../../engine/ui/Box';
 import { Label } from '../../engine/ui/Label';
 import { Placeholder } from '../../engine/ui/placeholder';
-import { SkinPicture } from '../../engine/ui/Image';
+import { picturesOf } from '../../engine/ui/Image';
 import { fillPartShown, ProgressBar } from '../../engine/ui/ProgressBar';
 import { CRYSTAL_TYPE, KEPT_FIGURES, keptFigures, Monster } from './Monster';
 import { MonsterManage } from './MonsterManage';
@@ -136,7 +136,7 @@ function live(m: Monster): void {
   words.pos(-20, -30);
   m.addChild(words);
   for (const part of [m.monsterSprite, m.bloodBar, m.shadowImg]) {
-    for (const c of part?.children ?? []) if (c instanceof SkinPicture) c.checkPlaceholderName();
+    if (part) for (const pic of picturesOf(part)) pic.checkPlaceholderName();
   }
   clock.advance(370);
   m.setMonsterDead();

@@ -323,6 +323,21 @@ export class Node extends Container {
     return part;
   }
 
+  /**
+   * @internal Puts a part in the place of `replacing` (one of this node's parts), or adds it as the
+   * topmost part when there is none.
+   */
+  _putPart(view: Container, replacing: Container | null): void {
+    (view as any)[PART] = true;
+    if (!replacing || replacing.parent !== this) {
+      this.addChild(view);
+      return;
+    }
+    const at = this.children.indexOf(replacing);
+    this.removeChild(replacing);
+    this.addChildAt(view, at);
+  }
+
   /** The first direct child of that name, or null. */
   override getChildByName<T extends Container = Node>(name: string): T | null {
     const wanted = toText(name);

@@ -70,7 +70,7 @@ export class Button extends Skinned {
 
   constructor(skin?: string | Texture, label?: string) {
     super();
-    this._picture = this._addPart(new SkinPicture());
+    this._picture = new SkinPicture(this);
     const cap = new Label();
     cap.mouseEnabled = false;
     cap.fontSize = 20;

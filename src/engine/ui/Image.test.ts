@@ -4,7 +4,7 @@ import { setTexture } from '../textures';
 import type { Node } from '../display/Node';
 import { Box } from './Box';
 import { Button } from './Button';
-import { Image, SkinPicture, rewindPlaceholderNames } from './Image';
+import { Image, picturesOf, type SkinPicture, rewindPlaceholderNames } from './Image';
 import { Label } from './Label';
 import { Placeholder } from './placeholder';
 
@@ -89,7 +89,7 @@ describe('Image', () => {
 });
 
 describe('a placeholder and the words of its control', () => {
-  const pictureOf = (node: Node): SkinPicture => node.children.find((c) => c instanceof SkinPicture) as SkinPicture;
+  const pictureOf = (node: Node): SkinPicture => picturesOf(node)[0];
   /** What the renderer does every few frames. */
   const looked = (node: Node): boolean => {
     const pic = pictureOf(node);
@@ -139,7 +139,7 @@ describe('a placeholder and the words of its control', () => {
     img.size(200, 100);
     box.addChild(img);
     const pic = pictureOf(img);
-    const render = () => (pic.onRender as unknown as () => void)();
+    const render = () => (pic.drawn.onRender as unknown as () => void)();
     render();
     expect(pic.placeholderNameShown).toBe(true);
     box.addChild(label('标题', 10, 10));
@@ -149,7 +149,7 @@ describe('a placeholder and the words of its control', () => {
     expect(pic.placeholderNameShown).toBe(false);
     setTexture('ui/panel_missing.png', picture(20, 20));
     expect(pic.isPlaceholder).toBe(false);
-    expect(pic.onRender).toBeFalsy();
+    expect(pic.drawn.onRender).toBeFalsy();
   });
 
   it('a kept picture shown again writes its name and looks at its first render, as a new one', () => {
@@ -159,7 +159,7 @@ describe('a placeholder and the words of its control', () => {
     box.addChild(img);
     box.addChild(label('标题', 10, 10));
     const pic = pictureOf(img);
-    const render = () => (pic.onRender as unknown as () => void)();
+    const render = () => (pic.drawn.onRender as unknown as () => void)();
     for (let i = 0; i < 3; i++) render();
     expect(pic.placeholderNameShown).toBe(false);
     rewindPlaceholderNames(img);

@@ -53,40 +53,81 @@ export function showsOwnText(node: Container): boolean {
 /** Renders between two looks at the words around a placeholder (texts change rarely). */
 const NAME_CHECK_FRAMES = 15;
 
+type PictureView = Sprite | NineSliceSprite | Placeholder;
+
+/** The picture a drawn view belongs to. */
+const PICTURE = Symbol('picture');
+
+/** What a control needs to hold a picture's view among its own parts. */
+export interface PictureOwner extends Container {
+  _putPart(view: Container, replacing: Container | null): void;
+}
+
 /**
  * One drawn picture of a control, stretched to a size: a sprite, a nine-slice sprite when a grid
- * is given, or the placeholder when the picture is missing. Pictures are shared; destroying this
- * never destroys them.
+ * is given, or the placeholder when the picture is missing. The drawn view stands directly among
+ * the control's parts (no container of its own: a list of cards holds one object fewer per
+ * picture), swapped in the same place when the kind changes. Pictures are shared; destroying the
+ * control never destroys them.
  */
-export class SkinPicture extends Container {
-  private view: Sprite | NineSliceSprite | Placeholder | null = null;
+export class SkinPicture {
+  private view: PictureView;
+  private kind: 'none' | 'sprite' | 'nine' | 'placeholder' = 'none';
   private tex: Texture | null = null;
   private path = '';
   private grid: SizeGrid = null;
   private w = 0;
   private h = 0;
   private tintValue = 0xffffff;
+  private shown = true;
   private renders = 0;
+
+  constructor(private readonly owner: PictureOwner) {
+    // An empty sprite keeps the picture's place among the parts until it shows something.
+    this.view = this.adopt(new Sprite(Texture.EMPTY));
+    this.view.visible = false;
+    owner._putPart(this.view, null);
+  }
+
+  private adopt<T extends PictureView>(view: T): T {
+    (view as unknown as Record<symbol, SkinPicture>)[PICTURE] = this;
+    return view;
+  }
+
+  /** Shown unless hidden here (a view with nothing to show stays hidden). */
+  get visible(): boolean {
+    return this.shown;
+  }
+  set visible(on: boolean) {
+    this.shown = !!on;
+    this.view.visible = this.shown && this.kind !== 'none';
+  }
+
+  /** The object that draws the picture now (for tests and the renderer's hooks). */
+  get drawn(): Container {
+    return this.view;
+  }
 
   /** Shows `texture` (or a placeholder for `path` when it is null) at w × h. */
   show(texture: Texture | null, path: string, grid: SizeGrid, w: number, h: number): void {
     const kind = texture ? (grid ? 'nine' : 'sprite') : path ? 'placeholder' : 'none';
-    const current = this.view instanceof NineSliceSprite ? 'nine' : this.view instanceof Sprite ? 'sprite' : this.view ? 'placeholder' : 'none';
-    const samePlaceholder = kind === 'placeholder' && this.view instanceof Placeholder && this.view.path === path;
-    if (kind !== current || (kind === 'placeholder' && !samePlaceholder)) {
-      if (this.view) {
-        this.removeChild(this.view);
-        this.view.destroy({ children: true });
-      }
-      this.view = null;
-      if (kind === 'sprite') this.view = new Sprite(texture!);
-      else if (kind === 'nine') this.view = new NineSliceSprite({ texture: texture! });
-      else if (kind === 'placeholder') this.view = new Placeholder(path, w, h);
-      if (this.view) this.addChild(this.view);
+    const old = this.view;
+    const samePlaceholder = kind === 'placeholder' && old instanceof Placeholder && old.path === path;
+    // A sprite draws nothing as well as a plain picture: the two kinds share one.
+    const fits = kind === 'nine' ? old instanceof NineSliceSprite : kind === 'placeholder' ? samePlaceholder : !(old instanceof NineSliceSprite) && !(old instanceof Placeholder);
+    if (!fits) {
+      let next: PictureView;
+      if (kind === 'nine') next = new NineSliceSprite({ texture: texture! });
+      else if (kind === 'placeholder') next = new Placeholder(path, w, h);
+      else next = new Sprite(texture ?? Texture.EMPTY);
+      this.view = this.adopt(next);
+      this.owner._putPart(next, old);
+      old.destroy({ children: true });
       // Only a placeholder has a name to keep off the control's own words.
       this.renders = 0;
-      this.onRender = this.view instanceof Placeholder ? () => this.renderedPlaceholder() : null;
+      if (next instanceof Placeholder) next.onRender = () => this.renderedPlaceholder();
     }
+    this.kind = kind;
     this.tex = texture;
     this.path = path;
     this.grid = grid;
@@ -99,8 +140,10 @@ export class SkinPicture extends Container {
       v.bottomHeight = b;
       v.leftWidth = l;
     } else if (v instanceof Sprite) {
-      if (v.texture !== texture) v.texture = texture!;
+      const want = texture ?? Texture.EMPTY;
+      if (v.texture !== want) v.texture = want;
     }
+    v.visible = this.shown && kind !== 'none';
     this.resize(w, h);
     this.shade(this.tintValue);
   }
@@ -116,7 +159,7 @@ export class SkinPicture extends Container {
       const tw = this.tex?.width ?? 0;
       const th = this.tex?.height ?? 0;
       v.scale.set(tw > 0 ? this.w / tw : 0, th > 0 ? this.h / th : 0);
-    } else if (v instanceof Placeholder) {
+    } else {
       v.resize(this.w, this.h);
     }
   }
@@ -126,7 +169,7 @@ export class SkinPicture extends Container {
     this.tintValue = tint;
     const v = this.view;
     if (v instanceof Placeholder) v.shade(tint);
-    else if (v) v.tint = tint;
+    else v.tint = tint;
   }
 
   get texture(): Texture | null {
@@ -145,8 +188,7 @@ export class SkinPicture extends Container {
   /** Looks at the control's words now (the renderer does it every few frames). */
   checkPlaceholderName(): void {
     const v = this.view;
-    const owner = this.parent;
-    if (v instanceof Placeholder && owner) v.nameShown = !showsOwnText(owner);
+    if (v instanceof Placeholder) v.nameShown = !showsOwnText(this.owner);
   }
 
   /**
@@ -163,6 +205,16 @@ export class SkinPicture extends Container {
   }
 }
 
+/** The pictures a control draws its look with (among its own children). */
+export function picturesOf(node: Container): SkinPicture[] {
+  const out: SkinPicture[] = [];
+  for (const c of node.children) {
+    const pic = (c as unknown as Record<symbol, SkinPicture | undefined>)[PICTURE];
+    if (pic) out.push(pic);
+  }
+  return out;
+}
+
 /**
  * A picture stretched to the node's size (nine-sliced by `sizeGrid`). Without a size it takes the
  * picture's; a missing picture shows a placeholder at the node's size or 100 × 100.
@@ -172,7 +224,7 @@ export class Image extends Skinned {
 
   constructor(skin?: string | Texture) {
     super();
-    this._picture = this._addPart(new SkinPicture());
+    this._picture = new SkinPicture(this);
     if (skin) this.skin = skin as string;
   }
 
@@ -204,5 +256,5 @@ export class Image extends Skinned {
 
 /** `rewindNameChecks` of every picture a control draws its look with (its own children). */
 export function rewindPlaceholderNames(node: Container): void {
-  for (const c of node.children) if (c instanceof SkinPicture) c.rewindNameChecks();
+  for (const pic of picturesOf(node)) pic.rewindNameChecks();
 }

@@ -75,7 +75,7 @@ describe('ProgressBar', () => {
     p.sizeGrid = '4,4,4,4';
     p.size(300, 20);
     p.value = 0.5;
-    const nines = p.children.flatMap((c) => c.children).filter((c) => c instanceof NineSliceSprite) as NineSliceSprite[];
+    const nines = p.children.filter((c) => c instanceof NineSliceSprite) as NineSliceSprite[];
     expect(nines.map((n) => n.width)).toEqual([300, 150]);
     expect(barSkinOf('comp/progress.png')).toBe('comp/progress$bar.png');
   });

@@ -133,8 +133,8 @@ export class ProgressBar extends Skinned {
 
   constructor(skin?: string | Texture) {
     super();
-    this._track = this._addPart(new SkinPicture());
-    this._fill = this._addPart(new SkinPicture());
+    this._track = new SkinPicture(this);
+    this._fill = new SkinPicture(this);
     this._built = true;
     if (skin) this.skin = skin as string;
     else this.skinChanged();

@@ -3,7 +3,7 @@ import { NineSliceSprite, Sprite, Texture, TextureSource } from 'pixi.js';
 import type { Container } from 'pixi.js';
 import { setTexture } from '../textures';
 import { Button } from './Button';
-import { Image } from './Image';
+import { Image, picturesOf } from './Image';
 import { Placeholder } from './placeholder';
 import { ProgressBar } from './ProgressBar';
 import type { Skinned } from './Skinned';
@@ -14,14 +14,11 @@ function picture(w: number, h: number): Texture {
 
 /** What the control's (first) skin picture shows: a placeholder's path, or the picture's kind. */
 function shown(c: Container): string {
-  const stack = [...c.children];
-  while (stack.length) {
-    const n = stack.shift()!;
-    if (n instanceof Placeholder) return `placeholder:${n.path}`;
-    if (n instanceof NineSliceSprite) return 'nine';
-    if (n instanceof Sprite) return 'sprite';
-    stack.push(...n.children);
-  }
+  const n = picturesOf(c)[0]?.drawn;
+  if (!n || !n.visible) return 'none';
+  if (n instanceof Placeholder) return `placeholder:${n.path}`;
+  if (n instanceof NineSliceSprite) return 'nine';
+  if (n instanceof Sprite) return 'sprite';
   return 'none';
 }
 
@@ -41,6 +38,22 @@ describe.each(controls)('the skin of a %s', (_, make, states) => {
     setTexture('skin/late.png', picture(60, 30 * states));
     expect(shown(c)).toBe('sprite');
     expect([c.width, c.height]).toEqual([60, 30]);
+  });
+
+  it('swaps its picture in the same place: what the control draws over it stays over it', () => {
+    const c = make();
+    const child = new Image('skin/child.png');
+    c.addChild(child);
+    // The pictures in their order (a bar's track before its fill), then the child.
+    const order = () => c.children.flatMap((k) => (k === child ? ['child'] : picturesOf(c).flatMap((p, i) => (p.drawn === k ? ['picture ' + i] : []))));
+    const before = order();
+    expect(before[before.length - 1]).toBe('child');
+    for (const [skin, grid] of [['skin/order.png', ''], ['skin/order.png', '2,2,2,2'], ['skin/order_missing.png', ''], ['', '']]) {
+      c.skin = skin;
+      c.sizeGrid = grid;
+      setTexture('skin/order.png', picture(20, 20 * states));
+      expect(order()).toEqual(before);
+    }
   });
 
   it('changed while the first picture loads waits for the new one; the first arriving changes nothing', () => {
@@ -85,9 +98,9 @@ describe('a progress bar’s named fill picture', () => {
     p.barSkin = 'skin/fill.png';
     p.value = 0.5;
     setTexture('skin/fill.png', picture(100, 20));
-    const fill = p.children[1];
+    const fill = picturesOf(p)[1].drawn;
     expect(fill.visible).toBe(true);
-    expect(shown(fill as Container)).toBe('sprite');
+    expect(fill).toBeInstanceOf(Sprite);
     expect(fill.width).toBe(50);
   });
 });
