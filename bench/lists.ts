@@ -22,7 +22,7 @@ export const LIST_GOAL_MS = 500;
  * (the barracks' 16 cards stand on about 415: each card is nine pictures and three texts).
  */
 export const LIST_NODE_GOAL = 500;
-/** A town building plays its tap effect this long before its window opens (and asks for its list). */
+/** A town building plays its tap effect this long before its window opens (the town's `BUILDING_DELAY_MS`). */
 const BUILDING_TAP_MS = 500;
 
 const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: LIST_ROWS }, (_, i) => make(i));
@@ -36,9 +36,9 @@ const badgeShop = rows((i) => ({ pos_id: i + 1, id: i + 1, awards: award(i), pri
 const voyageReports = rows((i) => ({ time: 1_767_000_000 + i, content: '探险战报 ' + (i + 1) }));
 const heroes = rows((i) => ({ id: 1001 + i, star: i % 6, num: i % 9, has_sold: i % 2, left_time: i % 5 === 0 ? 0 : -1 }));
 const medalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: i % 7 === 0 ? 1 : 0, buy_times: 1 }));
-const hubShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const ownedHeroes = rows((i) => ({ id: 1001 + (i % 20), stren_lv: i % 30, star: i % 6 }));
-const crystalShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
+// The hub's and the crystal shop's rows (answers are only read).
+const plainShop = rows((i) => ({ pos_id: i + 1, awards: award(i), price: 10 + (i % 50), monthly: 0, buy_times: 1 }));
 const auraShop = rows((i) => ({ id: i + 1, type: 8, name: '光环 ' + (i + 1), desc: '', icon: '', case: '', gold_type: 14, gold_value: 20 }));
 // The avatar and frame tables hold the ids a profile can show (from 21001 and 30001); an answer
 // names any number of ids, those the tables lack are left out.
@@ -61,8 +61,8 @@ const longLists: CommandTable = {
   3003: () => ({ data: ownedHeroes }),
   3004: () => ({ data: { list: heroes, time_tool_num: 0 } }),
   8010: () => ({ data: { list: medalShop, refresh_cost: 50 } }),
-  10012: () => ({ data: { list: hubShop, refresh_cost: 20 } }),
-  14009: () => ({ data: { list: crystalShop } }),
+  10012: () => ({ data: { list: plainShop, refresh_cost: 20 } }),
+  14009: () => ({ data: { list: plainShop } }),
   14007: () => ({ data: { list: auraShop } }),
   2015: () => ({ data: avatarIds }),
   2016: () => ({ data: frameIds }),

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterTown, pressStart } from './login';
+import { enterTown, pressStart, seededLogin } from './login';
 import { canvasFacts, findNode, hookPixi, tapIn, tapNode, waitForApp, waitForNode, waitForTaps } from './pixi';
 import type { TestServer } from '../server/testServer';
-import { heroBench, heroSlots, slotListOf } from '../server/features/heroes';
+import { heroBench, heroSlots } from '../server/features/heroes';
 import type { PlayerState } from '../server/types';
 
 /**
@@ -105,15 +105,16 @@ async function detailFacts(page: Page) {
 const received = (server: TestServer, cmd: number) => server.received.filter((r) => r.cmd === cmd).map((r) => r.data);
 
 /** A new player has one hero; these walks start from a player who has unlocked slot 2 and put 1002 on it. */
-function secondHeroPlaced(player: PlayerState | null): void {
-  if (!player || heroSlots(player).some((s) => s.pos === 2)) return;
+function secondHeroPlaced(player: PlayerState): void {
+  if (heroSlots(player).some((s) => s.pos === 2)) return;
   const bench = heroBench(player);
-  const hero = bench.splice(bench.findIndex((h) => h.id === 1002), 1)[0];
-  heroSlots(player).push({ pos: 2, hero });
+  const at = bench.findIndex((h) => h.id === 1002);
+  if (at < 0) return;
+  heroSlots(player).push({ pos: 2, hero: bench.splice(at, 1)[0] });
 }
 
-// Placed before the road's first slot list, which the battle screen's hero list is built from.
-test.use({ serverOptions: { commands: [{ 7001: (session) => (secondHeroPlaced(session.player), { data: slotListOf(session.player) }) }] } });
+// At login, before the road's first slot list, which the battle screen's hero list is built from.
+test.use({ serverOptions: { commands: [seededLogin(secondHeroPlaced)] } });
 
 /**
  * Into the town, with enough diamonds for slot 3 (500, as the server's balance push tells the

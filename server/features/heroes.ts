@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CommandTable, PlayerState, ReplyMessage } from '../types';
-import { equipBonus, equipmentCommands } from './equipment';
+import { equipBonus } from './equipment';
 import { REFUSAL } from '../refusals';
 
 /** Property codes of the 2010 push, and the state codes of refusals. */
@@ -312,12 +312,11 @@ function paySlot(player: PlayerState, inGold: boolean): ReplyMessage | ReplyMess
 /**
  * The hero level-up (3001 {id, up_level}), the slot unlocks (7002/7003 pay, 7006 unlock), the
  * hero detail (3008) with strengthen (3002) and star-up (3007), the owned heroes (3003), and
- * placing (7004) or taking off (7005) a hero, and the equipment (6001, 204), which raises every
- * hero's attack and HP. Spending answers send the new balance first (a
- * 2010 push), so the client has it when it redraws.
+ * placing (7004) or taking off (7005) a hero; the equipment, which raises every hero's attack
+ * and HP, has its own table. Spending answers send the new balance first (a 2010 push), so the
+ * client has it when it redraws.
  */
 export const heroCommands: CommandTable = {
-  ...equipmentCommands,
   3001: (session, data) => {
     const player = session.player;
     if (!player) return { state: REFUSAL.loggedOut, tip: '未登录' };

@@ -22,8 +22,7 @@ export function buildCommandTable(tables: CommandTable[] = featureTables): Map<n
   for (const table of tables) {
     for (const [cmd, handler] of Object.entries(table)) {
       const n = Number(cmd);
-      // A table may take in another's (the heroes take the equipment's): the same handler is no clash.
-      if (out.has(n) && out.get(n) !== handler) throw new Error('command ' + n + ' is answered by two features');
+      if (out.has(n)) throw new Error('command ' + n + ' is answered by two features');
       out.set(n, handler);
     }
   }

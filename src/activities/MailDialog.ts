@@ -248,8 +248,8 @@ function giveItem(item: AwardEntry): void {
   if (type === GoodsType.gold || type === GoodsType.diamond) {
     townScreen()?.setCoinNum();
   } else if (type === GoodsType.equipment) {
-    const list = listHost()?.currentScrollView as { getViewType?(): number; updateEquipsData?(): void } | null | undefined;
-    if (list && typeof list.getViewType === 'function' && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();
+    const list = listHost()?.currentScrollView;
+    if (list && Number(list.getViewType()) === scrollViewType.EQUIPVIEW) list.updateEquipsData?.();
   }
 }
 

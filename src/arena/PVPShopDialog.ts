@@ -48,8 +48,6 @@ export class PVPShopScrollView extends BaseScrollview {
 
   removeScrollView(): void {
     this.clearRows();
-    for (const cell of this.cellsArray.values()) (cell as PVPShopCell).destroy({ children: true });
-    this.cellsArray.clear();
     this.removeChildren();
     this.value = 0;
   }

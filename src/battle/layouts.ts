@@ -4,7 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
-import { TAB_SKINS } from '../shared/tabSkins';
+import { tabButton } from '../shared/tabSkins';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 
 /** Members of the battle screen's layout. */
@@ -129,16 +129,6 @@ function counter(
   const props: Record<string, string | number | boolean> = { var: boxVar, x, y, width: 130, height: 36 };
   if (boxName) props.name = boxName;
   return { type: 'Box', props, child };
-}
-
-function menuButton(v: string, name: string, x: number, caption: string): LayoutNode {
-  return {
-    type: 'Button',
-    props: {
-      var: v, name, x, y: 60, width: 120, height: 140, stateNum: 1, skin: TAB_SKINS[name],
-      label: caption, labelFont: FONT, labelSize: 24, labelColors: '#fff3c4,#ffffff,#ffffff,#808080', labelPadding: '80,0,0,0',
-    },
-  };
 }
 
 function hint(v: string, x: number, y: number): LayoutNode {
@@ -328,12 +318,12 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
           type: 'Tab',
           props: { var: 'tab_main', x: 0, y: 0, width: 720, height: 200 },
           child: [
-            menuButton('main_btn', 'btn_main', 0, '主城'),
-            menuButton('soldier_btn', 'btn_soldier', 120, '英雄'),
-            menuButton('equip_btn', 'btn_item', 240, '装备'),
-            menuButton('achieve_btn', 'btn_achieve', 360, '成就'),
-            menuButton('rank_btn', 'btn_rank', 480, '排行'),
-            menuButton('shop_btn', 'btn_shop', 600, '商店'),
+            tabButton('main_btn', 'btn_main', 0, '主城'),
+            tabButton('soldier_btn', 'btn_soldier', 120, '英雄'),
+            tabButton('equip_btn', 'btn_item', 240, '装备'),
+            tabButton('achieve_btn', 'btn_achieve', 360, '成就'),
+            tabButton('rank_btn', 'btn_rank', 480, '排行'),
+            tabButton('shop_btn', 'btn_shop', 600, '商店'),
           ],
         },
         hint('pos_hint', 200, 62),

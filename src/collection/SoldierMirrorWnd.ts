@@ -7,7 +7,7 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import { playflashEffect, setSoldierDataTypeIcon } from '../data/effects';
 import { num } from '../data/numbers';
-import type { Container } from 'pixi.js';
+import type { BarracksCard } from '../data/windowData';
 import type { TapEvent } from '../engine/display/input';
 import type { Node } from '../engine/display/Node';
 import { timer } from '../engine/timer';
@@ -35,12 +35,8 @@ const USE = 1;
 const CLAIM = 2;
 
 /** The barracks card that opened the window, as the window updates it. */
-export interface HeroCard extends Container {
-  left_time: number;
-  pieceNum: number;
+export interface HeroCard extends BarracksCard {
   HBDlg?: BarracksHost | null;
-  upSoldierHBInfo(): void;
-  removeOneKeyGetButton(): void;
 }
 
 interface StrengthenRecord {

@@ -87,10 +87,6 @@ function bottomList(battle: RefreshedBattleScreen | null): BottomListLike | null
   return battle?.currentScrollView ?? null;
 }
 
-function listType(list: BottomListLike): number | null {
-  return typeof list.getViewType === 'function' ? Number(list.getViewType()) : null;
-}
-
 /**
  * Redraws every counter that shows a changed value. Callers store the new value in the player
  * record first. An amount given with codes 1, 2 or 3 is added to gold, diamonds or soul stones
@@ -132,7 +128,7 @@ export function upDateAwardUi(type: number, amount?: number, posId?: number | st
     case AwardUiType.equipOrHeroList: {
       const list = bottomList(battle);
       if (!list) break;
-      const kind = listType(list);
+      const kind = Number(list.getViewType());
       if (kind === scrollViewType.EQUIPVIEW) battle?.setScrollViewUI(scrollViewType.EQUIPVIEW);
       else if (kind === scrollViewType.SOLDIERVIEW) list.updataCells?.();
       break;
@@ -146,7 +142,7 @@ export function upDateAwardUi(type: number, amount?: number, posId?: number | st
       break;
     case AwardUiType.slotUnlock: {
       const list = bottomList(battle);
-      if (!list || listType(list) !== scrollViewType.SOLDIERVIEW) break;
+      if (!list || Number(list.getViewType()) !== scrollViewType.SOLDIERVIEW) break;
       list.unlockCell?.checkIsCanUnlock(posId);
       break;
     }

@@ -30,10 +30,10 @@ export interface CrewHost extends Container {
   sending?: boolean;
 }
 
-/** The label of a hero's button: "上阵" when the hero may join, else why not. */
 /** The tag of a hero who may join. */
 export const JOINABLE = '上阵';
 
+/** The label of a hero's button: "上阵" when the hero may join, else why not. */
 export function heroTag(heroId: number, limits: CrewLimits): string {
   const manage = ExplorationManage.getInstance();
   const record = DataManage.getInstance().soldierDatas.get(heroId);

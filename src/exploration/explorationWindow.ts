@@ -16,17 +16,18 @@ export interface ExplorationHost extends Container {
   readonly life: WindowLife;
 }
 
-// The window put up last (inside the main screen); one stands at a time.
-let shown: ExplorationHost | null = null;
+// The window put up last (inside the main screen); one stands at a time. Held weakly: a closed
+// window goes with its controls as soon as nothing else holds it.
+let shown: WeakRef<ExplorationHost> | null = null;
 
 /** The window tells when it has been put up. */
 export function markExplorationView(view: ExplorationHost): void {
-  shown = view;
+  shown = new WeakRef(view);
 }
 
 /** The open exploration window; null when it is not open (closed, or gone with the main screen). */
 export function findExplorationView(): ExplorationHost | null {
-  const view = shown;
+  const view = shown?.deref();
   return view && !hasEnded(view) && isOnStage(view) ? view : null;
 }
 

@@ -57,7 +57,6 @@ import { type FeatureWindow, findManager, makeWindow, open, openByName, openWind
 export const HEARTBEAT_INTERVAL = 5000;
 /** Stage name and layer of the loading overlay. */
 export const LOADING_WND_NAME = LoadingDialog.stageName;
-export const LOADING_WND_LAYER = LoadingDialog.layer;
 /** The seven-day activity refreshes through its own page. */
 const SEVEN_DAYS_CMD = 9013;
 /** The battle screen's event icon pulses on a loop of this period. */
@@ -260,8 +259,7 @@ export class GameModule implements ChannelController, Launcher {
     initUserData(element);
     lm.getPosDataFromServer();
     this.skdShowShare();
-    const dlg = lm.loginScreen();
-    if (dlg && typeof dlg.loadGameRes === 'function') dlg.loadGameRes();
+    lm.loginScreen()?.loadGameRes();
     const roleInfo = isRecord(data.roleInfo) ? data.roleInfo : {};
     const guide = roadPart('GuideManage');
     if (guide) guide().getFirstLoginMessage(roleInfo.first_login, roleInfo.guide_id);

@@ -22,7 +22,7 @@ import { getSettings } from '../settings';
 import { tryCallOn, tryCallPageFunction, tryCallSdk, type CallResult } from '../login/channels/globals';
 import { hostOrigin, settingOrigin } from '../login/channels/hosts';
 import { CHN14_KIT } from '../login/channels/table';
-import { roadPart } from '../kit/registry';
+import { roadPart, type ShellBridge } from '../kit/registry';
 import { PAYMENT_ORDER_CMD, RECHARGE_WND_NAME, VIP_CARD_VIEW_NAME, type OrderOptions, type PaymentRequest } from '../kit/launcher';
 
 export { PAYMENT_CONFIRM_CMD, PAYMENT_ORDER_CMD, RECHARGE_WND_NAME, VIP_CARD_VIEW_NAME, type OrderOptions, type PaymentRequest } from '../kit/launcher';
@@ -40,14 +40,6 @@ export interface PaymentController {
   onCHN18SDKErrorCallBack(...args: unknown[]): void;
   onCHN21SDKOkCallBack(...args: unknown[]): void;
   onChn28sdkPayData(...args: unknown[]): void;
-}
-
-/** The app shell's bridge as the purchase uses it. */
-interface ShellBridge {
-  /** True when the page runs inside the app shell (its market bridge is on the page). */
-  hasMarketBridge(): boolean;
-  /** Hands the kept order to the shell's recharge; `onAnswer` hears the shell's answer. */
-  sdkMoblieRecharge?(onAnswer?: (answer: unknown) => void): void;
 }
 
 // The order answers carry signatures, prices and tokens: their data never reaches a log line.
@@ -200,7 +192,7 @@ function present(id: unknown): boolean {
 
 function shellBridge(): ShellBridge | null {
   try {
-    return (roadPart('Sdkmoblie')?.() ?? null) as ShellBridge | null;
+    return roadPart('Sdkmoblie')?.() ?? null;
   } catch {
     return null;
   }
@@ -209,9 +201,10 @@ function shellBridge(): ShellBridge | null {
 /** Whether the page runs inside the app shell, whose market bridge pays without the chooser. */
 export function hasMarketBridge(): boolean {
   try {
-    // A bridge without the check throws here and counts as none.
-    return shellBridge()?.hasMarketBridge() === true;
+    const bridge = shellBridge();
+    return !!bridge && typeof bridge.hasMarketBridge === 'function' && bridge.hasMarketBridge() === true;
   } catch {
+    // The shell's own check failing counts as no bridge.
     return false;
   }
 }
@@ -510,10 +503,8 @@ export function getServerRturnRechargeOkCall(msg: ServerMessage): void {
   }
   const chargeId = data.charge_id;
   if (Array.isArray(data.awards) && data.awards.length > 0) showAwardListTipsDialog(data.awards as AwardItem[]);
-  const wnd = openWindow(RECHARGE_WND_NAME);
-  if (wnd && present(chargeId) && 'onRechargeBuyDataCallBack' in wnd && typeof wnd.onRechargeBuyDataCallBack === 'function') wnd.onRechargeBuyDataCallBack(chargeId);
-  const card = openWindow(VIP_CARD_VIEW_NAME);
-  if (card && 'updateVIPState' in card && typeof card.updateVIPState === 'function') card.updateVIPState();
+  if (present(chargeId)) openWindow(RECHARGE_WND_NAME)?.onRechargeBuyDataCallBack(chargeId);
+  openWindow(VIP_CARD_VIEW_NAME)?.updateVIPState();
   if (Number(GameData.getInstance().GAME_CID) === 11) tryCallSdk('CHN11', 'closePay');
   const flow = state.flow;
   if (flow && flow.handed && (!present(chargeId) || text(chargeId) === text(flow.request.id))) flow.end();

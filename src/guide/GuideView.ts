@@ -7,14 +7,14 @@ import { getNumFormat } from '../data/CommonFunc';
 import { DataManage } from '../data/DataManage';
 import type { GuideData } from '../data/records';
 import { Node } from '../engine/display/Node';
-import { stage } from '../engine/display/stage';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, stage } from '../engine/display/stage';
 import { registerReset } from '../engine/singletons';
 import { timer } from '../engine/timer';
 import { Music } from '../kit/Music';
 import { registerManager } from '../kit/windows';
 import { hasEnded } from '../kit/life';
 import type { GameLayer } from '../battle/api';
-import type { TownScreen } from '../shared/townWindows';
+import type { TownScreen } from '../kit/screens';
 import { setGuideFinishTarget, standInFinishKey } from '../shared/guideFinish';
 import { GuideManage, type GuideHeroData } from '../shared/GuideManage';
 import { FIGURE_PLACES, GuideStepUI } from './layouts';
@@ -467,11 +467,11 @@ export class GuideView extends GuideStepUI {
     const w = Number(fig.width) || 0;
     const h = Number(fig.height) || 0;
     // A copy as large as the screen (a background, an explanation page) has nothing to keep clear.
-    const target = clone && clone !== this.guide_bg && Number(clone.width) < 720 ? designRect(clone, Number(clone.width) || 0, Number(clone.height) || 0) : null;
+    const target = clone && clone !== this.guide_bg && Number(clone.width) < DESIGN_WIDTH ? designRect(clone, Number(clone.width) || 0, Number(clone.height) || 0) : null;
     for (const p of FIGURE_PLACES) {
       const at = box.localToDesign(p.x, p.y);
       const r = { x: at.x, y: at.y, w, h };
-      const inside = r.y >= 0 && r.y + r.h <= 1280 && r.x >= 0 && r.x + r.w <= 720;
+      const inside = r.y >= 0 && r.y + r.h <= DESIGN_HEIGHT && r.x >= 0 && r.x + r.w <= DESIGN_WIDTH;
       if (inside && !(target && overlaps(r, target))) {
         fig.pos(p.x, p.y);
         fig.visible = true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { scrollViewType } from '../core/enums';
 import type { Node } from '../engine/display/Node';
 import { Label } from '../engine/ui/Label';
@@ -57,6 +57,7 @@ type Screen = Record<string, Node>;
 /** The battle screen of a new player on the hero tab: one hero on slot 1, slot 2 waiting for its free unlock. */
 async function newPlayersBattleScreen(): Promise<Screen> {
   const b = await setUpBattle();
+  onTestFinished(() => b.h.restore());
   b.layer.setScrollViewUI(scrollViewType.SOLDIERVIEW);
   const list = b.layer.currentScrollView as unknown as SoldierScrollView;
   b.answer(7001, slotAnswer([{ pos: 1, id: 1001 }, { pos: 2, active: false }]));

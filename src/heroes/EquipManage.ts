@@ -41,7 +41,7 @@ export class EquipManage {
   private shownList(): { battle: ReturnType<typeof battleScreen>; type: number | null } {
     const battle = battleScreen();
     const list = battle?.currentScrollView;
-    const type = list && typeof list.getViewType === 'function' ? Number(list.getViewType()) : null;
+    const type = list ? Number(list.getViewType()) : null;
     return { battle, type };
   }
 

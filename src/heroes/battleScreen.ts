@@ -3,14 +3,10 @@ import type { Container } from 'pixi.js';
 import { scrollViewType } from '../core/enums';
 import { holdRequest, type HoldOptions } from '../core/hold';
 import { hasEnded, lifeOf, type WindowLife } from '../kit/life';
-import { battleScreen as findBattleScreen, type BattleScreen } from '../kit/screens';
+import { battleScreen } from '../kit/screens';
 
 /** The battle screen as the hero windows use it, found without building it. */
-export type HeroBattleScreen = BattleScreen;
-
-export function battleScreen(): HeroBattleScreen | null {
-  return findBattleScreen();
-}
+export { battleScreen };
 
 /** The hero list when it is the battle screen's current list (not another tab, not marked stale). */
 export function currentHeroList(battle = battleScreen()): SoldierScrollView | null {

@@ -22,7 +22,6 @@ export interface LoginScreen extends Container {
   login(): void;
 }
 
-
 /** The battle screen's list shown at the bottom. */
 export interface BottomList {
   setViewType(type: number): void;

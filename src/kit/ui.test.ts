@@ -379,6 +379,8 @@ describe('deferred parts', () => {
     const v = new PartsUI() as LayoutView & Loose;
     expect(names(v)).toEqual(['back', 'front']);
     expect([partBuilt(v, 'pack'), partBuilt(v, 'back'), partBuilt(v, 'pack_lbl')]).toEqual([false, true, true]);
+    // A deferred part inside a deferred one is not built before it.
+    expect(partBuilt(v, 'pack_mark')).toBe(false);
     hidePart(v, 'pack');
     expect(partBuilt(v, 'pack')).toBe(false);
     const btn = v.btn;

@@ -299,6 +299,8 @@ function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: (
   let pending = pendingParts.get(view);
   if (!pending) pendingParts.set(view, (pending = new Set()));
   pending.add(name);
+  // A deferred part inside it is not built either until its own first read, after this one's.
+  addDeferredInside(n.child, pending);
   const settle = (value: unknown) => {
     pending!.delete(name);
     Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: true });
@@ -322,6 +324,13 @@ function deferPart(parent: Container, n: CompiledNode, view: LayoutView, next: (
       settle(value);
     },
   });
+}
+
+function addDeferredInside(child: CompiledNode[], pending: Set<string>): void {
+  for (const c of child) {
+    if (c.deferred) pending.add(c.varName!);
+    addDeferredInside(c.child, pending);
+  }
 }
 
 /** Whether a deferred part of the view has been built (a member built with the view: true). */

@@ -23,7 +23,13 @@ import type { AnswerList, AnswerRecord, BarracksCard, FirstChargeData, ServerNum
  */
 export interface WindowTable {
   /** The recharge list answer (201, 205). */
-  RechargeWnd: { upDataContent(data: AnswerRecord | null | undefined): void };
+  RechargeWnd: {
+    upDataContent(data: AnswerRecord | null | undefined): void;
+    /** A confirmed purchase of the tier. */
+    onRechargeBuyDataCallBack(chargeId: unknown): void;
+  };
+  /** The privilege cards: redrawn after a purchase. */
+  VIPCardView: { updateVIPState(): void };
   /** The VIP levels' claim states (9006). */
   VipWnd: { upDataContent(data: AnswerList | null | undefined): void };
   FirstDiaLog: { upDataContent(data: FirstChargeData | null | undefined): void };
@@ -135,18 +141,21 @@ export function openWindows(): ReadonlyArray<{ className: string; cls: WindowCla
   return [...opened].filter((e) => e.win.parent !== null);
 }
 
+// Asked at every refresh of the screens: a walk of the set, no lists made.
+function newestOpen(match: (e: { className: string; cls: WindowClass }) => boolean): Container | null {
+  let found: Container | null = null;
+  for (const e of opened) if (e.win.parent !== null && match(e)) found = e.win;
+  return found;
+}
+
 /** The newest open window of the class, or null. */
 export function openWindow<K extends string>(className: K): FeatureWindow<K> | null {
-  let found: Container | null = null;
-  for (const e of openWindows()) if (e.className === className) found = e.win;
-  return found as FeatureWindow<K> | null;
+  return newestOpen((e) => e.className === className) as FeatureWindow<K> | null;
 }
 
 /** The newest open window of the class, or null. */
 export function openWindowOf<T extends Node>(cls: WindowClass<T>): T | null {
-  let found: Container | null = null;
-  for (const e of openWindows()) if (e.cls === cls) found = e.win;
-  return found as T | null;
+  return newestOpen((e) => e.cls === cls) as T | null;
 }
 
 /**

@@ -83,8 +83,8 @@ export function resetLoginScreenParts(): void {
 /** The merged-server login; the socket sends it on open without a handler of its own. */
 export const MERGED_LOGIN_CMD = 2022;
 
-/** The merged-server list put up last: one stands on the stage at a time. */
-let joinList: Container | null = null;
+/** The merged-server list put up last: one stands on the stage at a time (held weakly, so a closed one goes). */
+let joinList: WeakRef<Container> | null = null;
 
 /**
  * Listens for a refusal of the merged-server login that has just gone out: the window of the
@@ -182,7 +182,7 @@ export class LoginDialog extends loginUI {
     wnd.name = JOIN_LIST_NAME;
     (wnd as Container & { zOrder: number }).zOrder = JOIN_LIST_LAYER;
     stage.addChild(wnd);
-    joinList = wnd;
+    joinList = new WeakRef(wnd);
     return true;
   }
 
@@ -190,7 +190,8 @@ export class LoginDialog extends loginUI {
   onMergedLoginRefused(): void {
     LoginManage.getInstance().joinSeverData = null;
     closeClickQuickFun();
-    if (!joinList || joinList.destroyed || joinList.parent !== stage) this.openJoinList();
+    const shown = joinList?.deref();
+    if (!shown || shown.destroyed || shown.parent !== stage) this.openJoinList();
   }
 
   /**

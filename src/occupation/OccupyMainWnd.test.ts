@@ -30,8 +30,8 @@ function open(p: PlayerSetup = {}, data: unknown = summary()): OccupyMainWnd {
 }
 
 const sounds = () => (getSoundPort() as FakeSoundPort).played.filter((s) => s === 'music/normal_enter.wav').length;
-// Own positions and shop offers are the window's rows; a temple's positions and the reports stand in the list as they come into view.
-const rows = (w: OccupyMainWnd) => [...w.cellsArray.values(), ...w.comScrollView.getCells().values()];
+// Every list of the window stands its rows as they come into view.
+const rows = (w: OccupyMainWnd) => [...w.comScrollView.getCells().values()];
 const box = (w: OccupyMainWnd, k: number, child: string) => w.templeBox(k)!.getChildByName(child) as Label;
 const cmds = () => h.sentRequests().map((r) => r.cmd);
 

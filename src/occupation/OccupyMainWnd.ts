@@ -49,10 +49,8 @@ export const UNREADABLE_LIST_TIP = '据点列表读取失败，请稍后再试';
 export const UNREADABLE_SHOP_TIP = '据点商店读取失败，请稍后再试';
 export const UNKNOWN_TEMPLE = '未知神殿';
 
-/** Every row of the shared list answers this. */
+/** A row of the shared list; the shop's rows redraw their exchange state. */
 interface ListRow extends Container {
-  pos(x: number, y: number): unknown;
-  removeTimer(): void;
   upExchange?(): void;
 }
 
@@ -89,7 +87,6 @@ export class OccupyMainWnd extends occupancyUI {
   severOccupyDatas!: unknown[];
   OccupyData!: Record<string, unknown>;
   comScrollView!: BaseScrollview;
-  cellsArray!: Map<string, ListRow>;
   refreshValue!: number;
   /** True while the list's last load is the one an answer was asked for (an emptying starts a new one). */
   private listCurrent!: () => boolean;
@@ -101,7 +98,6 @@ export class OccupyMainWnd extends occupancyUI {
     this.occupyIdx = 0;
     this.severOccupyDatas = [];
     this.OccupyData = {};
-    this.cellsArray = new Map();
     this.refreshValue = DEFAULT_REFRESH_COST;
     this.listCurrent = this.life.ask('list');
     this.init();
@@ -510,12 +506,6 @@ export class OccupyMainWnd extends occupancyUI {
     timer.clear(this, this.countOwnPositions);
     this.countedRows = [];
     this.comScrollView?.clearRows();
-    for (const row of this.cellsArray.values()) {
-      row.removeTimer();
-      row.removeFromParent();
-      row.destroy({ children: true });
-    }
-    this.cellsArray.clear();
     if (this.comScrollView) this.comScrollView.value = 0;
   }
 

@@ -1,3 +1,6 @@
+import type { LayoutNode } from '../kit/ui';
+import { FONT } from './heroRowLayouts';
+
 /**
  * The bottom tab bar's pictures by button name, one each, one face: the battle screen and the town
  * draw the same bar, and the guide's copy of the town tab shows its picture as a plain image.
@@ -10,3 +13,14 @@ export const TAB_SKINS: Readonly<Record<string, string>> = {
   btn_rank: 'icon/btn_rank.png',
   btn_shop: 'icon/btn_shop.png',
 };
+
+/** A button of the bottom tab bar: its picture, the caption under the picture. */
+export function tabButton(v: string, name: string, x: number, caption: string): LayoutNode {
+  return {
+    type: 'Button',
+    props: {
+      var: v, name, x, y: 60, width: 120, height: 140, stateNum: 1, skin: TAB_SKINS[name],
+      label: caption, labelFont: FONT, labelSize: 24, labelColors: '#fff3c4,#ffffff,#ffffff,#808080', labelPadding: '80,0,0,0',
+    },
+  };
+}

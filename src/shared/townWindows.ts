@@ -27,9 +27,3 @@ export function registerTownWindow<K extends TownWindowName>(name: K, make: Town
 export function townWindow<K extends TownWindowName>(name: K): TownWindows[K] | undefined {
   return windowMakers[name];
 }
-
-/** The main screen as other features call it. */
-export interface TownScreen extends Container {
-  /** The portal's return to the battle screen and its hero list. */
-  removeMainLayer(): void;
-}

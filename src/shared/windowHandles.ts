@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import type { ServerMessage } from '../core/NetworkManage';
-import { findOpenWindow } from '../kit/life';
+import { findOpenWindow, hasEnded, isOnStage } from '../kit/life';
 import { makeWindow } from '../kit/windows';
 import type { BaseScrollview } from '../kit/list/BaseScrollview';
 
@@ -28,9 +28,20 @@ export class WindowHandle<T extends Container> {
     return this.cls !== null && node instanceof this.cls;
   }
 
-  /** The first open window of the class on the stage, or null. */
+  // The window found last, while it stays open: rows of a list ask for it at every fill, and a
+  // walk of the stage each time would cost more than the fill. Held weakly, so a closed window
+  // goes as soon as nothing else holds it.
+  private last: WeakRef<T> | null = null;
+
+  /** The open window of the class on the stage (the first found), or null. */
   find(): T | null {
-    return this.cls ? findOpenWindow(this.cls) : null;
+    const cls = this.cls;
+    if (!cls) return null;
+    const last = this.last?.deref();
+    if (last instanceof cls && !hasEnded(last) && isOnStage(last)) return last;
+    const found = findOpenWindow(cls);
+    this.last = found ? new WeakRef(found) : null;
+    return found;
   }
 
   /** A new window of the registered class, made as `makeWindow` makes it; null when it is missing or not of the plugged class. */

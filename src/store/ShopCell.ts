@@ -31,7 +31,6 @@ import { shoppadUI } from './shopLayouts';
 export const SHOP_BUY_CMD = 209;
 export const AURA_BUY_CMD = 14008;
 export const CHEST_CLAIM_CMD = 212;
-export const SHOP_DIALOG_NAME = 'shopDialog';
 
 /** Item types. */
 export const COIN_PACK = 1;

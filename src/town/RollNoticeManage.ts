@@ -7,7 +7,6 @@ import { Label } from '../engine/ui/Label';
 import { RollNoticeDiaog } from './RollNoticeDiaog';
 
 export const ROLL_NOTICE_NAME = RollNoticeDiaog.stageName;
-export const ROLL_NOTICE_LAYER = RollNoticeDiaog.layer;
 export const ROLL_NOTICE_Y = 210;
 /** Lines start just past the right edge, 50 px apart, and move at just under 50 px a second. */
 export const LINE_START_X = 730;

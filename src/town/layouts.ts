@@ -4,7 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
-import { TAB_SKINS } from '../shared/tabSkins';
+import { tabButton } from '../shared/tabSkins';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
@@ -77,16 +77,6 @@ function plate(boxVar: string | null, boxName: string | null, x: number, y: numb
       },
       ...marks,
     ],
-  };
-}
-
-function menuButton(v: string, name: string, x: number, caption: string): LayoutNode {
-  return {
-    type: 'Button',
-    props: {
-      var: v, name, x, y: 60, width: 120, height: 140, stateNum: 1, skin: TAB_SKINS[name],
-      label: caption, labelFont: FONT, labelSize: 24, labelColors: '#fff3c4,#ffffff,#ffffff,#808080', labelPadding: '80,0,0,0',
-    },
   };
 }
 
@@ -318,12 +308,12 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
           type: 'Tab',
           props: { var: 'tab_main', x: 0, y: 0, width: 720, height: 200 },
           child: [
-            menuButton('main_btn', 'btn_main', 0, '主城'),
-            menuButton('soldier_btn', 'btn_soldier', 120, '英雄'),
-            menuButton('equip_btn', 'btn_item', 240, '装备'),
-            menuButton('achieve_btn', 'btn_achieve', 360, '成就'),
-            menuButton('rank_btn', 'btn_rank', 480, '排行'),
-            menuButton('shop_btn', 'btn_shop', 600, '商店'),
+            tabButton('main_btn', 'btn_main', 0, '主城'),
+            tabButton('soldier_btn', 'btn_soldier', 120, '英雄'),
+            tabButton('equip_btn', 'btn_item', 240, '装备'),
+            tabButton('achieve_btn', 'btn_achieve', 360, '成就'),
+            tabButton('rank_btn', 'btn_rank', 480, '排行'),
+            tabButton('shop_btn', 'btn_shop', 600, '商店'),
           ],
         },
         dot('pos_hint', 200, 62),

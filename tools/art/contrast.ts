@@ -49,8 +49,6 @@ export interface TextOnGround {
   outline: { colour: string; width: number } | null;
   /** The picture under the text, or null for none in the layout. */
   ground: string | null;
-  /** The text is a button's own caption. */
-  onButton: boolean;
 }
 
 type N = { type: string; props?: Record<string, unknown>; child?: N[] };
@@ -113,7 +111,7 @@ export function textsOfLayout(name: string, root: N): TextOnGround[] {
         }
       }
       const width = num(p.stroke) * sy;
-      out.push({ layout: name, text, colour: str(p.color) || '#000000', outline: width > 0 ? { colour: str(p.strokeColor) || '#000000', width } : null, ground, onButton: false });
+      out.push({ layout: name, text, colour: str(p.color) || '#000000', outline: width > 0 ? { colour: str(p.strokeColor) || '#000000', width } : null, ground });
     }
     if ((n.type === 'Button' || n.type === 'CheckBox') && str(p.label)) {
       const colour = str(p.labelColors).split(',')[0]?.trim() || '#000000';
@@ -124,7 +122,6 @@ export function textsOfLayout(name: string, root: N): TextOnGround[] {
         colour,
         outline: width > 0 ? { colour: str(p.labelStrokeColor) || '#000000', width } : null,
         ground: skin || null,
-        onButton: true,
       });
     }
     for (const c of n.child ?? []) walk(c, x, y, sx, a, scope);

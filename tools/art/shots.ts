@@ -6,11 +6,13 @@
 // (pictures of the stand-in set drawn as a bare panel where a thing should show) and the texts drawn
 // over another text. A filter (a word of the shot names) tours only those windows.
 import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../../server/testServer';
 import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { enterTown, waitUntilTappable } from '../../e2e/login';
 import { boxOf, hookPixi } from '../../e2e/pixi';
+import { ART_DIR } from './generate';
 
 const OUT = 'test-results/art';
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
@@ -173,7 +175,7 @@ async function placeholders(page: Page, blank: readonly string[]): Promise<{ nam
 /** The stand-in set's blank pictures, from the manifest of the set the test server serves. */
 function blankStandIns(): string[] {
   try {
-    return (JSON.parse(readFileSync('art-standin/manifest.json', 'utf8')) as { blank?: string[] }).blank ?? [];
+    return (JSON.parse(readFileSync(join(ART_DIR, 'manifest.json'), 'utf8')) as { blank?: string[] }).blank ?? [];
   } catch {
     return [];
   }

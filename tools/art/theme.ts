@@ -127,7 +127,7 @@ const MONSTER_ICONS = ['orc-head', 'goblin-head', 'wolf-head', 'spider-face', 'd
 const EQUIP_KINDS: ReadonlyArray<[RegExp, readonly string[]]> = [
   [/剑|刃/, ['broadsword', 'piercing-sword', 'sparkling-sabre', 'relic-blade', 'winged-sword', 'bloody-sword']],
   [/甲|铠/, ['leather-armor', 'chest-armor', 'scale-mail', 'lamellar', 'breastplate']],
-  [/靴/, ['leather-boot', 'walking-boot', 'boots', 'winged-leg', 'boots']],
+  [/靴/, ['leather-boot', 'walking-boot', 'boots', 'winged-leg', 'metal-boot']],
   [/戒|指环/, ['ring', 'power-ring', 'diamond-ring', 'emerald', 'crowned-heart']],
   [/护符|项链/, ['primitive-necklace', 'gem-pendant', 'necklace', 'gem-chain']],
   [/卷轴/, ['tied-scroll']],

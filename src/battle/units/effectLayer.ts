@@ -81,12 +81,11 @@ function restingIndex(box: Container, child: Container): number {
 }
 
 /**
- * Where a resting effect would show again without its kind's draw list changing: its place in its
- * box counted from the bottom, when only shrunk effects sit above it; else -1 (it would be moved on top).
+ * Whether the child sits shrunk in its kind's box. A resting effect in the run of them at its box's
+ * top shows again there without its kind's draw list changing.
  */
-export function restsOnTopAt(effect: Container): number {
-  if (!isResting(effect) || !parked.has(effect)) return -1;
-  return restingIndex(effect.parent!, effect);
+export function isParked(child: Container): boolean {
+  return parked.has(child);
 }
 
 let current: EffectLayer | null = null;

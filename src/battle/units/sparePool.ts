@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
 import { registerReset } from '../../engine/singletons';
-import { isResting, restsOnTopAt, wake } from './effectLayer';
+import { isParked, isResting, wake } from './effectLayer';
 
 /**
  * Spare display objects of one kind, by key (a font, a clip's url): a short-lived effect shown on
@@ -11,6 +11,8 @@ import { isResting, restsOnTopAt, wake } from './effectLayer';
  */
 export class SparePool<T extends Container> {
   private spare = new Map<string, T[]>();
+  // The list each kept object is in.
+  private keptIn = new WeakMap<T, T[]>();
   private count = 0;
 
   constructor(
@@ -39,27 +41,38 @@ export class SparePool<T extends Container> {
 
   private pop(list: T[]): T | null {
     // One resting where it shows again over everything shown changes no draw list: the lowest such
-    // first, leaving the ones above it for the next blows.
-    let best = -1;
+    // first, leaving the ones above it for the next blows. The run of shrunk effects at the top of
+    // a box is walked once for every spare of the list in it (they rest in one box, or a few).
+    let best: T | null = null;
     let bestAt = Infinity;
+    let walked: Container | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
-      const at = restsOnTopAt(list[i]);
-      if (at >= 0 && at < bestAt && !list[i].destroyed) {
-        best = i;
-        bestAt = at;
+      const box = list[i].parent;
+      if (!box || box === walked || !isParked(list[i])) continue;
+      walked = box;
+      const kids = box.children;
+      for (let k = kids.length - 1; k >= 0; k--) {
+        const c = kids[k] as T;
+        if (!isParked(c)) break;
+        if (k < bestAt && this.keptIn.get(c) === list && !c.destroyed && isResting(c)) {
+          best = c;
+          bestAt = k;
+        }
       }
     }
-    if (best >= 0) {
-      const obj = list[best];
+    if (best) {
+      const at = list.indexOf(best);
       // Moved down by hand: a splice makes an array of what it took out.
-      for (let k = best + 1; k < list.length; k++) list[k - 1] = list[k];
+      for (let k = at + 1; k < list.length; k++) list[k - 1] = list[k];
       list.length--;
+      this.keptIn.delete(best);
       this.count--;
-      wake(obj);
-      return obj;
+      wake(best);
+      return best;
     }
     while (list.length) {
       const obj = list.pop()!;
+      this.keptIn.delete(obj);
       this.count--;
       if (!isSpare(obj)) continue;
       wake(obj);
@@ -74,10 +87,11 @@ export class SparePool<T extends Container> {
     if (obj.destroyed) return;
     let list = this.spare.get(key);
     if (!list) this.spare.set(key, (list = []));
-    if (list.includes(obj)) return;
+    if (this.keptIn.get(obj) === list) return;
     if (list.length >= this.maxPerKey || this.count >= this.maxAll) obj.destroy({ children: true });
     else {
       list.push(obj);
+      this.keptIn.set(obj, list);
       this.count++;
     }
   }
@@ -88,7 +102,12 @@ export class SparePool<T extends Container> {
   }
 
   clear(): void {
-    for (const list of this.spare.values()) for (const obj of list) if (!obj.destroyed) obj.destroy({ children: true });
+    for (const list of this.spare.values()) {
+      for (const obj of list) {
+        this.keptIn.delete(obj);
+        if (!obj.destroyed) obj.destroy({ children: true });
+      }
+    }
     this.spare.clear();
     this.count = 0;
   }

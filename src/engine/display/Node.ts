@@ -328,11 +328,11 @@ export class Node extends Container {
    * topmost part when there is none.
    */
   _putPart(view: Container, replacing: Container | null): void {
-    (view as any)[PART] = true;
     if (!replacing || replacing.parent !== this) {
-      this.addChild(view);
+      this._addPart(view);
       return;
     }
+    (view as any)[PART] = true;
     const at = this.children.indexOf(replacing);
     this.removeChild(replacing);
     this.addChildAt(view, at);

@@ -1,4 +1,5 @@
 import { Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import type { Node } from '../display/Node';
 import { Label } from './Label';
 import { Placeholder } from './placeholder';
 import { Skinned } from './Skinned';
@@ -58,11 +59,6 @@ type PictureView = Sprite | NineSliceSprite | Placeholder;
 /** The picture a drawn view belongs to. */
 const PICTURE = Symbol('picture');
 
-/** What a control needs to hold a picture's view among its own parts. */
-export interface PictureOwner extends Container {
-  _putPart(view: Container, replacing: Container | null): void;
-}
-
 /**
  * One drawn picture of a control, stretched to a size: a sprite, a nine-slice sprite when a grid
  * is given, or the placeholder when the picture is missing. The drawn view stands directly among
@@ -82,7 +78,7 @@ export class SkinPicture {
   private shown = true;
   private renders = 0;
 
-  constructor(private readonly owner: PictureOwner) {
+  constructor(private readonly owner: Node) {
     // An empty sprite keeps the picture's place among the parts until it shows something.
     this.view = this.adopt(new Sprite(Texture.EMPTY));
     this.view.visible = false;

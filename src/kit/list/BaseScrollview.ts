@@ -88,7 +88,7 @@ interface RowSet {
  * Beyond the view, cells stand ready for this share of the view's height above and below it. Rows
  * are drawn in the scroll step itself, so the margin only gives a row's pictures a head start.
  */
-export const ROW_MARGIN = 0.25;
+const ROW_MARGIN = 0.25;
 
 /**
  * The base of every vertically scrolling list. Construction runs in a fixed order: the panel,
