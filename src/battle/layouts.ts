@@ -4,7 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
-import { tabButton } from '../shared/tabSkins';
+import { tabBar } from '../shared/tabSkins';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 
 /** Members of the battle screen's layout. */
@@ -314,18 +314,7 @@ export const GameLayerUI = defineLayout<GameLayerMembers>('GameLayerUI', {
       type: 'Box',
       props: { var: 'Box_below', x: 0, y: 1080, width: 720, height: 200 },
       child: [
-        {
-          type: 'Tab',
-          props: { var: 'tab_main', x: 0, y: 0, width: 720, height: 200 },
-          child: [
-            tabButton('main_btn', 'btn_main', 0, '主城'),
-            tabButton('soldier_btn', 'btn_soldier', 120, '英雄'),
-            tabButton('equip_btn', 'btn_item', 240, '装备'),
-            tabButton('achieve_btn', 'btn_achieve', 360, '成就'),
-            tabButton('rank_btn', 'btn_rank', 480, '排行'),
-            tabButton('shop_btn', 'btn_shop', 600, '商店'),
-          ],
-        },
+        tabBar(),
         hint('pos_hint', 200, 62),
         hint('achieve_hint', 440, 62),
         hint('task_hint', 410, 62),

@@ -14,8 +14,24 @@ export const TAB_SKINS: Readonly<Record<string, string>> = {
   btn_shop: 'icon/btn_shop.png',
 };
 
+/** The bottom tab bar: the town and the battle screen each stand one at the foot of their panel. */
+export function tabBar(): LayoutNode {
+  return {
+    type: 'Tab',
+    props: { var: 'tab_main', x: 0, y: 0, width: 720, height: 200 },
+    child: [
+      tabButton('main_btn', 'btn_main', 0, '主城'),
+      tabButton('soldier_btn', 'btn_soldier', 120, '英雄'),
+      tabButton('equip_btn', 'btn_item', 240, '装备'),
+      tabButton('achieve_btn', 'btn_achieve', 360, '成就'),
+      tabButton('rank_btn', 'btn_rank', 480, '排行'),
+      tabButton('shop_btn', 'btn_shop', 600, '商店'),
+    ],
+  };
+}
+
 /** A button of the bottom tab bar: its picture, the caption under the picture. */
-export function tabButton(v: string, name: string, x: number, caption: string): LayoutNode {
+function tabButton(v: string, name: string, x: number, caption: string): LayoutNode {
   return {
     type: 'Button',
     props: {

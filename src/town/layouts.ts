@@ -4,7 +4,7 @@ import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
 import type { Label } from '../engine/ui/Label';
 import type { Tab } from '../engine/ui/Tab';
-import { tabButton } from '../shared/tabSkins';
+import { tabBar } from '../shared/tabSkins';
 import { defineLayout, type LayoutNode } from '../kit/ui';
 import { image } from '../kit/layoutNodes';
 
@@ -304,18 +304,7 @@ export const MainUI = defineLayout<MainMembers>('MainUI', {
         lowerButton('btn_attention', 510, 'icon/icon_attention.png', '关注', false),
         lowerButton('btn_invite', 420, 'icon/icon_invite.png', '邀请', false, 110 - 1080),
         roundEntry('activityList_box', 620, -110, null, true, image({ var: 'btn_activityList', x: 0, y: 0, width: 90, height: 90, skin: 'icon/icon_xshd.png' })),
-        {
-          type: 'Tab',
-          props: { var: 'tab_main', x: 0, y: 0, width: 720, height: 200 },
-          child: [
-            tabButton('main_btn', 'btn_main', 0, '主城'),
-            tabButton('soldier_btn', 'btn_soldier', 120, '英雄'),
-            tabButton('equip_btn', 'btn_item', 240, '装备'),
-            tabButton('achieve_btn', 'btn_achieve', 360, '成就'),
-            tabButton('rank_btn', 'btn_rank', 480, '排行'),
-            tabButton('shop_btn', 'btn_shop', 600, '商店'),
-          ],
-        },
+        tabBar(),
         dot('pos_hint', 200, 62),
         dot('achieve_hint', 440, 62),
         dot('task_hint', 440, 62),
